@@ -1,0 +1,48 @@
+export type LogLevel = "debug" | "log" | "warn" | "error";
+export type LogSink = (level: LogLevel, line: string) => void;
+
+function render(arg: unknown): string {
+  if (typeof arg === "string") return arg;
+  if (arg instanceof Error) return arg.stack ?? `${arg.name}: ${arg.message}`;
+  if (typeof arg === "bigint") return arg.toString();
+  try {
+    return JSON.stringify(arg, (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v)) ?? String(arg);
+  } catch {
+    return String(arg);
+  }
+}
+
+const consoleSink: LogSink = (level, line) => {
+  // eslint-disable-next-line no-console
+  (level === "error" ? console.error : level === "warn" ? console.warn : console.log)(line);
+};
+
+/** The engine console. Everything the client logs goes through here so tests can capture it. */
+export class Log {
+  private static sink: LogSink = consoleSink;
+  private static captured: { level: LogLevel; line: string }[] | null = null;
+
+  static debug(...args: unknown[]): void { Log.write("debug", args); }
+  static log(...args: unknown[]): void { Log.write("log", args); }
+  static warn(...args: unknown[]): void { Log.write("warn", args); }
+  static error(...args: unknown[]): void { Log.write("error", args); }
+
+  static setSink(sink: LogSink | null): void { Log.sink = sink ?? consoleSink; }
+
+  /** Starts keeping every line (and stops echoing to the console) until `stopCapture`. */
+  static capture(): { level: LogLevel; line: string }[] {
+    Log.captured = [];
+    return Log.captured;
+  }
+
+  static stopCapture(): void { Log.captured = null; }
+
+  private static write(level: LogLevel, args: unknown[]): void {
+    const line = args.map(render).join(" ");
+    if (Log.captured) {
+      Log.captured.push({ level, line });
+      return;
+    }
+    Log.sink(level, line);
+  }
+}
