@@ -1,0 +1,10 @@
+import type { KeyValueStore } from "./KeyValueStore";
+
+export class MemoryStore implements KeyValueStore {
+  private readonly map = new Map<string, string>();
+  getItem(key: string): string | null { return this.map.has(key) ? this.map.get(key)! : null; }
+  setItem(key: string, value: string): void { this.map.set(key, String(value)); }
+  removeItem(key: string): void { this.map.delete(key); }
+  clear(): void { this.map.clear(); }
+  keys(): string[] { return [...this.map.keys()]; }
+}
