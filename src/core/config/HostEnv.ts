@@ -1,3 +1,5 @@
+import { ShellHost } from "./ShellHost";
+
 /** Package info of the Android shell (native app or web-view host). */
 export interface ShellPackageInfo {
   channelId?: string | number | null;
@@ -28,9 +30,9 @@ export class PlainHost implements HostAccess {
   packageInfo(): ShellPackageInfo | null { return this.pkg; }
 }
 
-/** The host the client runs in; read on every use, never cached. */
+/** The host the client runs in; read on every use, never cached. The start-up installs a `ShellHost`. */
 export class HostEnv {
-  private static host: HostAccess = new PlainHost();
+  private static host: HostAccess = new ShellHost();
 
   static use(host: HostAccess): void { HostEnv.host = host; }
   static get current(): HostAccess { return HostEnv.host; }
@@ -42,5 +44,5 @@ export class HostEnv {
   static pageQuery(name: string): string | null { return HostEnv.host.pageQuery(name); }
   static packageInfo(): ShellPackageInfo | null { return HostEnv.host.packageInfo(); }
 
-  static reset(): void { HostEnv.host = new PlainHost(); }
+  static reset(): void { HostEnv.host = new ShellHost(); }
 }

@@ -113,7 +113,7 @@ describe("GlobalEvent", () => {
   });
 
   it("reports a throwing listener once as EventError with masked data and runs the rest", () => {
-    GameCfg.useSettings({ errorLogUrls: ["http://test.invalid/", "http://release.invalid/"] });
+    GameCfg.useSettings({ errorLogUrls: { 0: "http://test.invalid/", 1: "http://release.invalid/" } });
     const posts: { url: string; fields: FormField[] }[] = [];
     ErrorLogMgr.setPoster((url, fields) => posts.push({ url, fields }));
     const calls: string[] = [];
