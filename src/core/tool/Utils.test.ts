@@ -3,6 +3,12 @@ import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
 import { Random } from "../../engine/Random";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
+import { game } from "../../engine/Game";
+import { BrowserFacilities } from "../../platform/shell/BrowserFacilities";
+import { FakeBrowserEnv } from "../../platform/shell/FakeBrowserEnv";
+import { Shell } from "../../platform/shell/Shell";
+import { HostEnv } from "../config/HostEnv";
+import { makeWorld, type RuntimeName } from "./BridgeFixture";
 import { Utils } from "./Utils";
 
 beforeEach(() => {
@@ -76,30 +82,69 @@ describe("formaData", () => {
   });
 });
 
-describe("cookies", () => {
+describe("cookies, address and language of the page", () => {
+  afterEach(() => { Shell.reset(); HostEnv.reset(); });
+
   it.each<[string, Record<string, string>]>([
     ["", {}],
     ["channel=20005; tag_name=abc", { channel: "20005", tag_name: "abc" }],
-    ["a=1;a=2", { a: "2" }],
-    ["flag; b=x=y", { flag: "", b: "x" }],
-    ["n=%41%20b", { n: "%41%20b" }],
-  ])("parseCookies(%j)", (text, want) => expect(Utils.parseCookies(text)).toEqual(want));
+    ["n=%41%20b", { n: "A b" }],
+    ["bad=%E0%A4%A", { bad: "%E0%A4%A" }],
+  ])("getAllCookies of %j", (cookies, want) => {
+    Shell.browser = new BrowserFacilities(new FakeBrowserEnv({ cookies }));
+    expect(Utils.getAllCookies()).toEqual(want);
+    expect(Utils.getCookie("missing")).toBeNull();
+  });
 
-  it.each<[string, string, string | null]>([
-    ["a=; a=%41%20b; a=c", "a", "A b"],
-    ["x=1", "a", null],
-    ["a=%E0%A4%A", "a", "%E0%A4%A"],
-    ["", "a", null],
-  ])("findCookie(%j, %s) is %j", (text, name, want) => expect(Utils.findCookie(text, name)).toBe(want));
+  it("writes cookies with their expiry and refuses attribute smuggling", () => {
+    const env = new FakeBrowserEnv();
+    Shell.browser = new BrowserFacilities(env);
+    expect(Utils.setCookie("a", "1 2", 1, "/", "x.y", true)).toBe(true);
+    expect(env.cookieLines).toEqual(["a=1%202; expires=Wed, 06 Mar 2024 09:07:01 GMT; path=/; domain=x.y; secure"]);
+    expect(Utils.getCookie("a")).toBe("1 2");
+    Log.capture();
+    expect(Utils.setCookie("a", "1", undefined, "/; domain=evil.example")).toBe(false);
+    expect(env.cookieLines).toHaveLength(1);
+  });
 
-  it("writes cookie attributes and refuses separators", () => {
-    expect(Utils.cookieText("a", "1", 1, "/", "x.y", true))
-      .toBe("a=1; expires=Wed, 06 Mar 2024 09:07:01 GMT; path=/; domain=x.y; secure");
-    expect(Utils.cookieText("a", "1", undefined, "")).toBe("a=1");
-    const lines = Log.capture();
-    expect(Utils.cookieText("a", "1; domain=evil.example")).toBeNull();
-    expect(Utils.cookieText("a", "1\r\nx")).toBeNull();
-    expect(lines).toHaveLength(2);
+  it.each<[string, string, string]>([
+    ["http://h/?is_pwa=1&share_pwa_uid=77", "is_pwa", "1"],
+    ["http://h/?pwa_devid_key=a%20b+c", "pwa_devid_key", "a b c"],
+    ["http://h/?x=1", "is_pwa", ""],
+    ["http://h/", "is_pwa", ""],
+  ])("getLocationParams on %s for %s", (href, name, want) => {
+    Shell.browser = new BrowserFacilities(new FakeBrowserEnv({ href }));
+    expect(Utils.getLocationParams(name)).toBe(want);
+  });
+
+  it("reads nothing of a page in the native app", () => {
+    makeWorld("native", { href: "http://h/?is_pwa=1", language: "hi" });
+    expect([Utils.getLocationParams("is_pwa"), Utils.getWebSystemLanguage()]).toEqual(["", ""]);
+    makeWorld("browser", { href: "http://h/?is_pwa=1", language: "hi" });
+    expect([Utils.getLocationParams("is_pwa"), Utils.getWebSystemLanguage()]).toEqual(["1", "hi"]);
+  });
+});
+
+describe("restartGame", () => {
+  afterEach(() => { Shell.reset(); HostEnv.reset(); game.reset(); });
+
+  it.each<[RuntimeName, boolean, string]>([
+    ["native", false, "engine restart"],
+    ["shell", true, "web view reload"],
+    ["shell", false, "page reload"],
+    ["wrapper", false, "page reload"],
+    ["browser", false, "page reload"],
+  ])("%s (shell reload offered: %s) ends in a %s after 300 ms", (name, offered, want) => {
+    const w = makeWorld(name, { androidMethods: offered ? ["reloadWebView"] : [] });
+    let restarts = 0;
+    game.setRestartHook(() => restarts++);
+    const what = () => (restarts > 0 ? "engine restart" : w.android?.callsOf("reloadWebView").length ? "web view reload" : w.env.reloads > 0 ? "page reload" : "nothing");
+    Log.capture();
+    Utils.restartGame();
+    clock.advance(299);
+    expect(what()).toBe("nothing");
+    clock.advance(1);
+    expect(what()).toBe(want);
   });
 });
 

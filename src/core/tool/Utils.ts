@@ -2,6 +2,13 @@ import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
 import { Random } from "../../engine/Random";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
+import { director } from "../../engine/Director";
+import { game } from "../../engine/Game";
+import { Tween } from "../../engine/tween/Tween";
+import { Shell } from "../../platform/shell/Shell";
+import { CommonFun } from "../common/CommonFun";
+import { GameData, H5Type } from "../module/GameData";
+import { JSBridgeMgr } from "./JSBridgeMgr";
 import { isUrlShape } from "./UrlCheck";
 
 const LOADING_TIP_KEYS: readonly string[] = Array.from({ length: 17 }, (_, i) => `tips_Lb${59 + i}`);
@@ -133,50 +140,60 @@ export class Utils {
     return "";
   }
 
-  /** All cookies of a cookie text as name to value, values not decoded; later names win. */
-  static parseCookies(text: string): Record<string, string> {
-    const out: Record<string, string> = {};
-    if (!text) return out;
-    for (const piece of text.split(";")) {
-      const parts = piece.split("=");
-      const name = (parts[0] ?? "").trim();
-      if (name === "") continue;
-      out[name] = parts[1] ?? "";
+  // ---- the host page (web build) ----
+
+  /**
+   * Writes a cookie through the browser adapter, which percent-encodes the value and refuses
+   * names and attributes that could add attributes of their own.
+   */
+  static setCookie(name: string, value: string, days?: number, path = "/", domain?: string, secure?: boolean): boolean {
+    const expires = days !== undefined && days !== null && Number.isFinite(days) ? new Date(clock.now() + days * 86400000) : undefined;
+    try {
+      return Shell.browser.setCookie(name, String(value), { expires, path: path || undefined, domain, secure: !!secure });
+    } catch (e) {
+      Log.warn("setCookie failed:", e instanceof Error ? e.message : String(e));
+      return false;
     }
-    return out;
   }
 
-  /** The percent-decoded value of the first cookie called name that has a value, from a cookie text. */
-  static findCookie(text: string, name: string): string | null {
-    if (!text) return null;
-    for (const piece of text.split(";")) {
-      const eq = piece.indexOf("=");
-      if (eq < 0) continue;
-      if (piece.slice(0, eq).trim() !== name) continue;
-      const raw = piece.slice(eq + 1).trim();
-      if (raw === "") continue;
-      try { return decodeURIComponent(raw); } catch { return raw; }
-    }
-    return null;
+  /** The decoded value of the cookie called name, or null when it is absent or empty. */
+  static getCookie(name: string): string | null {
+    const v = Utils.getAllCookies()[name];
+    return v === undefined || v === "" ? null : v;
+  }
+
+  /** All cookies of the page as name to value; empty outside a page. */
+  static getAllCookies(): Record<string, string> {
+    try { return Shell.browser.cookies(); } catch { return {}; }
+  }
+
+  /** The decoded value of a query parameter of the page address; empty when absent or outside a browser. */
+  static getLocationParams(name: string): string {
+    if (Shell.native.present) return "";
+    try { return Shell.browser.queryParam(name) ?? ""; } catch { return ""; }
+  }
+
+  static getWebSystemLanguage(): string {
+    if (Shell.native.present) return "";
+    try { return Shell.browser.language() ?? ""; } catch { return ""; }
   }
 
   /**
-   * The text of one cookie write. Values and attributes holding ";" or line breaks would add
-   * attributes of their own, so they are refused (null).
+   * Restarts after a language change: busy indicator, every tween and component timer stopped, then
+   * 300 ms later (a plain timer, as the scheduler was just cleared) the runtime's own restart.
    */
-  static cookieText(name: string, value: string, days?: number, path = "/", domain?: string, secure?: boolean): string | null {
-    const unsafe = /[;\r\n]/;
-    if (unsafe.test(name) || name.includes("=") || unsafe.test(value) || unsafe.test(path) || (domain && unsafe.test(domain))) {
-      Log.warn("setCookie: refused a cookie with separators in it:", name);
-      return null;
-    }
-    let text = `${name}=${value}`;
-    if (days !== undefined && days !== null && Number.isFinite(days)) {
-      text += `; expires=${new Date(clock.now() + days * 86400000).toUTCString()}`;
-    }
-    if (path) text += `; path=${path}`;
-    if (domain) text += `; domain=${domain}`;
-    if (secure) text += "; secure";
-    return text;
+  static restartGame(): void {
+    CommonFun.showLoadingView();
+    Tween.stopAll();
+    director.getScheduler().unscheduleAll();
+    clock.setTimeout(() => {
+      if (JSBridgeMgr.isAndroidApp()) {
+        game.restart();
+      } else if (GameData.getH5Type() === H5Type.ANDROID) {
+        try { Shell.android.reloadWebView(); } catch { Shell.browser.reload(); }
+      } else if (JSBridgeMgr.isWeb()) {
+        Shell.browser.reload();
+      }
+    }, 300);
   }
 }
