@@ -2,6 +2,7 @@ import { clock } from "../../engine/Clock";
 import { Random } from "../../engine/Random";
 import { Crypto } from "../../platform/crypto/Crypto";
 import { cardano, crt, getEaseBezierTime } from "./EaseBezier";
+import { CommonToolAnim } from "./CommonToolAnim";
 import { MathTool, type MathOperand } from "./MathTool";
 
 const ID_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
@@ -248,4 +249,23 @@ export class CommonTool {
 
   static cardano(x1: number, x2: number, progress: number): number { return cardano(x1, x2, progress); }
   static crt(v: number): number { return crt(v); }
+
+  // ---- animation, orientation and geometry (engine-bound) ----
+
+  static readonly NumAnimate = CommonToolAnim.NumAnimate;
+  static readonly NumAnimate1 = CommonToolAnim.NumAnimate1;
+  static readonly NumAnimate2 = CommonToolAnim.NumAnimate2;
+  static readonly NumAnimate3 = CommonToolAnim.NumAnimate3;
+  static readonly asyncTween = CommonToolAnim.asyncTween;
+  static readonly asyncScheduleOnce = CommonToolAnim.asyncScheduleOnce;
+  static readonly changeOrientation = CommonToolAnim.changeOrientation;
+  static readonly changeOrientationH = CommonToolAnim.changeOrientationH;
+  static readonly ConverNodePos = CommonToolAnim.ConverNodePos;
+  static readonly ConverPos = CommonToolAnim.ConverPos;
+  static readonly getDesignRatio = CommonToolAnim.getDesignRatio;
+  static readonly getFrameRatio = CommonToolAnim.getFrameRatio;
+  static readonly getFitWidth = CommonToolAnim.getFitWidth;
+  static readonly getFitScale = CommonToolAnim.getFitScale;
+  static readonly clearChildren = CommonToolAnim.clearChildren;
+  static readonly destroyNode = CommonToolAnim.destroyNode;
 }
