@@ -37,7 +37,7 @@ function decodeSent(frame: Uint8Array): { header: ProtoRecord; body: ProtoRecord
 }
 
 async function openSocket(): Promise<FakeSocket> {
-  SocketMgr.startConnect("ws://fake/", null);
+  SocketMgr.startConnect("wss://fake/", null);
   const s = FakeSocket.last;
   s.open();
   return s;
@@ -161,7 +161,7 @@ describe("sending", () => {
   });
 
   it("while connecting: logs, hides the busy indicator and shows the network-error toast", () => {
-    SocketMgr.startConnect("ws://fake/", null);
+    SocketMgr.startConnect("wss://fake/", null);
     SocketMgr.sendByPb(0x3404);
     expect(FakeSocket.last.sent).toHaveLength(0);
     expect(logs.some((l) => /still connecting/.test(l.line))).toBe(true);
@@ -170,7 +170,7 @@ describe("sending", () => {
   });
 
   it("two requests while connecting do not move the login's send_seq off 1", () => {
-    SocketMgr.startConnect("ws://fake/", () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
+    SocketMgr.startConnect("wss://fake/", () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
     SocketMgr.sendByPb(0x3404);
     SocketMgr.sendByPb(0x3404);
     FakeSocket.last.open();
@@ -182,13 +182,13 @@ describe("sending", () => {
   it("with no socket: the reconnect tip, whose OK re-logs in", () => {
     sys.protectedStore.setItem("playerId", "9");
     sys.protectedStore.setItem("token", "tk");
-    SocketMgr.ServerIp = "ws://fake/";
+    SocketMgr.ServerIp = "wss://fake/";
     SocketMgr.sendByPb(0x3404);
     expect(TipsPopup.current?.tipsInfo).toBe("The network is down, please reconnect!");
     expect(SocketMgr.isShowTip).toBe(false);
     TipsPopup.pressYes();
     expect(FakeSocket.made).toHaveLength(1);
-    expect(FakeSocket.last.url).toBe("ws://fake/");
+    expect(FakeSocket.last.url).toBe("wss://fake/");
   });
 
   it("masks token, password and codes in every log line of the send and receive paths", async () => {
@@ -210,7 +210,7 @@ describe("sending", () => {
 
 describe("connection life", () => {
   it("closeSocket cancels the pending connect timer and retries: nothing reconnects", () => {
-    SocketMgr.startConnect("ws://fake/", null);
+    SocketMgr.startConnect("wss://fake/", null);
     SocketMgr.closeSocket();
     clock.advance(60000);
     expect(FakeSocket.made).toHaveLength(1);
@@ -219,8 +219,8 @@ describe("connection life", () => {
 
   it("an error outside a reconnection shows tips_Lb82; its OK shows the busy indicator and re-logs in", () => {
     GameData.setLoginData(LoginRecord.guest() as never);
-    SocketMgr.ServerIp = "ws://fake/";
-    SocketMgr.startConnect("ws://fake/", null);
+    SocketMgr.ServerIp = "wss://fake/";
+    SocketMgr.startConnect("wss://fake/", null);
     FakeSocket.last.fail();
     expect(TipsPopup.current?.tipsInfo).toBe("Network error, Please try again later");
     expect(SocketMgr.isShowTip).toBe(true);
@@ -253,9 +253,30 @@ describe("connection life", () => {
   });
 
   it("stores the server on open and queues tracking id 609 per connect", async () => {
+    ReportMgr.serverUrl = "http://127.0.0.1/report"; // ids queue only once a report address is known
     await openSocket();
-    expect(sys.localStorage.getItem("serverSockerIp")).toBe("ws://fake/");
+    expect(sys.localStorage.getItem("serverSockerIp")).toBe("wss://fake/");
     expect(SocketMgr.isConnect()).toBe(true);
-    expect(ReportMgr.queued).toEqual([609]);
+    expect(ReportMgr.locatIdList).toEqual([609]);
+  });
+});
+
+describe("server addresses", () => {
+  it.each<[string, boolean]>([
+    ["wss://games.example.com:36001/", true],
+    ["ws://127.0.0.1:8300/", true],
+    ["ws://localhost:8300/", true],
+    ["ws://[::1]:8300/", true],
+    ["ws://games.example.com:36001/", false],
+    ["http://games.example.com/", false],
+    ["not a url", false],
+  ])("%s allowed: %s", (url, ok) => {
+    expect(SocketMgr.isAllowedServerUrl(url)).toBe(ok);
+  });
+
+  it("never opens a plain socket to a remote host", () => {
+    const before = FakeSocket.last;
+    SocketMgr.startConnect("ws://games.example.com:36001/", null);
+    expect(FakeSocket.last).toBe(before);
   });
 });

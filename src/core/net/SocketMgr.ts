@@ -141,6 +141,7 @@ export class SocketMgr {
     SocketMgr.resetCounters();
     const url = SocketMgr.ip ?? "";
     try {
+      if (!SocketMgr.isAllowedServerUrl(url)) throw new Error("game servers are reached over wss:// only");
       const ws = GameSocket.create(url);
       ws.binaryType = "arraybuffer";
       ws.onmessage = (ev) => SocketMgr.onMessage(ev.data);
@@ -153,6 +154,16 @@ export class SocketMgr {
       Log.error("socket create failed:", url, e);
     }
     SocketMgr.reConnected();
+  }
+
+  /** Encrypted sockets only; plain ws:// is let through for loopback hosts (local stand-in servers). */
+  static isAllowedServerUrl(url: string): boolean {
+    let u: URL;
+    try { u = new URL(url); } catch { return false; }
+    if (u.protocol === "wss:") return true;
+    if (u.protocol !== "ws:") return false;
+    const host = u.hostname.replace(/^\[|\]$/g, "");
+    return host === "localhost" || host === "::1" || /^127\.\d+\.\d+\.\d+$/.test(host);
   }
 
   /** Detaches and closes the current socket, if any; no event of it reaches us afterwards. */
