@@ -93,6 +93,7 @@ const CASES: Case[] = [
   { b: "AppNetWorkReq.ActivityGetRebateInfoReq", own: true },
   { b: "AppNetWorkReq.ActivityGetInvitorInfoReq", own: true },
   { b: "AppNetWorkReq.ActivitySetInvitorIDReq", args: ["123456"], fields: { invitor_id: 123456 }, own: true },
+  { b: "AppNetWorkReq.ActivitySetInvitorIDReq", args: [9007199254740993n], fields: { invitor_id: "9007199254740993" }, own: true, title: "bigint stays exact" },
   { b: "AppNetWorkReq.ActivityGetDayRebateReq", args: [20240105], fields: { the_day: 20240105, begin: 0, count: 100 }, own: true },
   { b: "AppNetWorkReq.ActivityGetFriendsReq", fields: { begin: 0, count: 100 }, own: true },
   { b: "AppNetWorkReq.RummyShopGetFirstChargeReq", own: true },
