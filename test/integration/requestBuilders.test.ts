@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { clock } from "../../src/engine/Clock";
 import { Log } from "../../src/engine/Log";
 import { sys } from "../../src/engine/sys";
-import { HostEnv, PlainHost } from "../../src/core/config/HostEnv";
+import { HostEnv } from "../../src/core/config/HostEnv";
+import { PlainHost } from "../../src/core/config/PlainHost";
 import { GameData } from "../../src/core/module/GameData";
 import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
 import { AppNetWorkReq } from "../../src/core/net/AppNetWorkReq";
