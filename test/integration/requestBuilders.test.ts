@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import Long from "long";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../src/engine/Clock";
@@ -12,13 +10,11 @@ import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
 import { AppNetWorkReq } from "../../src/core/net/AppNetWorkReq";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { NotSlotNetWorkReq } from "../../src/core/net/NotSlotNetWorkReq";
-import { ProtoSchemas } from "../../src/core/net/ProtoSchemas";
+import { ProtoSchemas, type PbInfo } from "../../src/core/net/ProtoSchemas";
 import type { ReqDef } from "../../src/core/net/ReqDef";
 import { RummyNetWorkReq } from "../../src/core/net/RummyNetWorkReq";
 import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
-import { ProtoRuntime, type ProtoType } from "../../src/platform/protobuf";
-import { GameSocket } from "../../src/platform/socket";
 import { BaccaratGameData } from "../../src/tablekit/baccarat/BaccaratGameData";
 import { BaccaratNetReq } from "../../src/tablekit/baccarat/BaccaratNetReq";
 import { BingoNet } from "../../src/tablekit/bingo/BingoNet";
@@ -26,8 +22,8 @@ import { BaccaratData } from "../../src/tablekit/fruitmachine/BaccaratData";
 import { BaccaratNetWorkReq } from "../../src/tablekit/fruitmachine/BaccaratNetWorkReq";
 import { MinesNet } from "../../src/tablekit/mines/MinesNet";
 import { GameServer } from "../../standin/GameServer";
-import { PROTO_DIR } from "../../standin/StandinSchema";
 import type { ReceivedFrame } from "../../standin/ClientConn";
+import { loadSchemas, settle } from "../helpers/NetHarness";
 
 const OWN = 777001;
 const HOLDERS = {
@@ -268,28 +264,11 @@ const CASES: Case[] = [
 // ---------------------------------------------------------------- harness
 
 let server: GameServer;
-let socket: GameSocket;
 
-/** Real I/O finishes in real time; its events wait on the clock until it moves. */
-async function settle(cond: () => boolean, what: string, capMs = 3000): Promise<void> {
-  const until = Date.now() + capMs;
-  for (;;) {
-    clock.advance(0);
-    if (cond()) return;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 2));
-  }
-}
-
-function loadNameMap(): Map<string, ProtoType> {
-  const rt = new ProtoRuntime();
-  const map = new Map<string, ProtoType>();
-  for (const info of [...ProtoSchemas.START, ...ProtoSchemas.GAME]) {
-    const file = "Protobuf/" + info.path + ".proto";
-    if (!rt.hasFile(file)) rt.parse(readFileSync(join(PROTO_DIR, info.path + ".proto"), "utf8"), file);
-    for (const [name, t] of Object.entries(rt.buildPackage(info.packageName))) map.set(name, t);
-  }
-  return map;
+function loadGameSchema(info: PbInfo): Promise<void> {
+  let done = false;
+  SocketMgr.loadGameProtobuf(info, () => { done = true; });
+  return settle(() => done, 3000, `schema ${info.path}`);
 }
 
 /** Decoded values made comparable: Long as a number when safe, else as decimal text. */
@@ -334,20 +313,17 @@ function resetState(): void {
 
 beforeAll(async () => {
   clock.reset();
+  SocketMgr.reset({ schemas: true });
   server = new GameServer();
   const url = await server.start();
-  SocketMgr.reset();
-  SocketMgr.__pbFactory = loadNameMap();
-  socket = new GameSocket(url);
-  let open = false;
-  socket.onopen = () => { open = true; };
-  await settle(() => open, "socket open");
-  SocketMgr.ws = socket;
+  await loadSchemas();
+  for (const info of ProtoSchemas.GAME) await loadGameSchema(info);
+  SocketMgr.startConnect(url, null);
+  await settle(() => SocketMgr.isConnect(), 3000, "socket open");
 });
 
 afterAll(async () => {
-  socket?.close();
-  SocketMgr.reset();
+  SocketMgr.reset({ schemas: true });
   await server?.stop();
   resetState();
   GameData.setUserId(null);
@@ -369,7 +345,7 @@ describe("request builders, as the game server decodes them", () => {
     handed.mockRestore();
     // A sentinel after the call: once it arrives, anything the call sent has arrived before it.
     SocketMgr.sendByPb(0x1003, { time_stamp: 1 });
-    await settle(() => server.received.slice(before).some((f) => f.name === "GateHeartBeatReq" && Number(f.body?.time_stamp) === 1), "sentinel");
+    await settle(() => server.received.slice(before).some((f) => f.name === "GateHeartBeatReq" && Number(f.body?.time_stamp) === 1), 3000, "sentinel");
     const frames: ReceivedFrame[] = server.received.slice(before, -1);
 
     if (c.sent === false) {
@@ -416,7 +392,6 @@ describe("builder tables", () => {
     .flatMap((h) => Object.entries(h.Defs as Record<string, ReqDef & { msg: string }>).map(([k, d]) => [`${h.name}.${k}`, d] as [string, ReqDef & { msg: string }]));
 
   it.each(defs)("%s sends the id its message has in RummyMsgID", (_name, def) => {
-    const ids = SocketMgr.__pbFactory?.get("RummyMsgID") ?? loadNameMap().get("RummyMsgID");
-    expect((ids as { valueOf(n: string): number | undefined }).valueOf(def.msg)).toBe(def.id);
+    expect(SocketMgr.getMsgId().get(def.id)).toBe(def.msg);
   });
 });

@@ -1,10 +1,10 @@
 import { sys } from "../../engine/sys";
 import { GameData } from "../module/GameData";
-import type { ReqInt64, ReqRecord } from "./ReqDef";
+import { reqTable, type ReqInt64, type ReqRecord } from "./ReqDef";
 import { ReqSender } from "./ReqSender";
 
 /** Player info, shop configuration, bank cards, withdrawals, deposit orders, rebate, bonus cash, daily pay, report points. */
-const T = ReqSender.table({
+const T = reqTable({
   RummyGetBankCardReq: { id: 0x8109, own: true },
   RummyGetUserCardReq: { id: 0x8117, own: true },
   RummySaveBankCardReq: { id: 0x8119, own: true, args: ["card_info"] },

@@ -1,8 +1,8 @@
 import { GameCfg } from "../config/GameCfg";
 import { HostEnv } from "../config/HostEnv";
 import { GameData } from "../module/GameData";
-import type { LoginAuthReq } from "../module/MsgRecords";
-import type { ReqInt64, ReqRecord } from "./ReqDef";
+import type { LoginAuthRecord } from "./LoginRecord";
+import { reqTable, type ReqInt64, type ReqRecord } from "./ReqDef";
 import { ReqSender } from "./ReqSender";
 
 /** The page's "channel" query when it holds a number, else the client's channel. */
@@ -16,7 +16,7 @@ function smsChannel(): number {
 }
 
 /** Login and gate, heartbeat, hall entry, profile, mail, notices, offers, orders and help, ranking, buffs. */
-const T = ReqSender.table({
+const T = reqTable({
   GateSendSmsCodeReq: { id: 0x1015, args: ["phone", "tpl"], fixed: () => ({ channel_id: smsChannel() }) },
   GateRegisterReq: {
     id: 0x1013, args: ["phone", "password", "code"],
@@ -118,7 +118,7 @@ export class NetWorkReq {
     ReqSender.send(T.GateResetPasswordReq, [phone, password, code]);
   }
   /** Sends the login record whole. */
-  static LoginAuthReq(record: LoginAuthReq): void { ReqSender.send(T.LoginAuthReq, [record]); }
+  static LoginAuthReq(record: LoginAuthRecord): void { ReqSender.send(T.LoginAuthReq, [record]); }
   static GateHeartBeatReq(time_stamp: ReqInt64): void { ReqSender.send(T.GateHeartBeatReq, [time_stamp]); }
   static RummyQuickChatReq(fromUserId: ReqInt64, toUserId: ReqInt64, chatEmojiIdx: number, chatEmojiType: number): void {
     ReqSender.send(T.RummyQuickChatReq, [fromUserId, toUserId, chatEmojiIdx, chatEmojiType]);

@@ -1,6 +1,7 @@
+import { reqTable } from "./ReqDef";
 import { ReqSender } from "./ReqSender";
 
-const T = ReqSender.table({
+const T = reqTable({
   RummyGetGameDataReq: { id: 0x3428, own: true },
 });
 

@@ -39,3 +39,13 @@ export interface ReqDef {
 
 /** A holder's builder table: message definitions by builder name, `msg` filled in. */
 export type ReqTable<K extends string> = { readonly [P in K]: ReqDef & { msg: string } };
+
+/**
+ * A builder table with each entry's message name filled in from its builder name. Kept apart from
+ * the sender so the holders' tables can be built while SocketMgr is still loading (it imports them).
+ */
+export function reqTable<K extends string>(defs: { readonly [P in K]: ReqDef }): ReqTable<K> {
+  const out = {} as Record<K, ReqDef & { msg: string }>;
+  for (const name of Object.keys(defs) as K[]) out[name] = { ...defs[name], msg: defs[name].msg ?? name };
+  return out;
+}

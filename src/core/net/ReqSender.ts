@@ -1,19 +1,12 @@
 import Long from "long";
 import { GameData } from "../module/GameData";
-import type { ReqArg, ReqDef, ReqRecord, ReqTable } from "./ReqDef";
+import type { ReqArg, ReqDef, ReqRecord } from "./ReqDef";
 import { SocketMgr } from "./SocketMgr";
 
 const DIGITS = /^[+-]?\d+$/;
 
 /** Builds a request record from its definition and the builder's arguments and hands it to SocketMgr. */
 export class ReqSender {
-  /** Fills in each entry's message name from its builder name. */
-  static table<K extends string>(defs: { readonly [P in K]: ReqDef }): ReqTable<K> {
-    const out = {} as Record<K, ReqDef & { msg: string }>;
-    for (const name of Object.keys(defs) as K[]) out[name] = { ...defs[name], msg: defs[name].msg ?? name };
-    return out;
-  }
-
   /** The record a definition makes of these arguments, or null when the definition sends no body. */
   static build(def: ReqDef, args: readonly unknown[]): ReqRecord | null {
     if (def.noBody) return null;
@@ -38,7 +31,7 @@ export class ReqSender {
     const rec = ReqSender.build(def, args);
     const route = def.route?.(args) ?? 0;
     if (rec === null) SocketMgr.sendByPb(def.id);
-    else SocketMgr.sendByPb(def.id, rec, route);
+    else SocketMgr.sendByPb(def.id, rec, typeof route === "number" || typeof route === "string" ? route : route.toString());
   }
 
   /**

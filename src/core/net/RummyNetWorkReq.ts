@@ -1,11 +1,11 @@
-import type { ReqInt64 } from "./ReqDef";
+import { reqTable, type ReqInt64 } from "./ReqDef";
 import { ReqSender } from "./ReqSender";
 
 /** The desk of the last enter request; later desk requests go to it. */
 function desk(): ReqInt64 | undefined { return RummyNetWorkReq.DeskId ?? undefined; }
 
 // None of these desk messages has a type in the schemas, so SocketMgr drops each one with its log line.
-const T = ReqSender.table({
+const T = reqTable({
   RummyMatchReq: { id: 0x2003, args: ["game_id", "level_id", { field: "change_desk", def: false }] },
   RummyEnterDeskReq: {
     id: 0x16000, args: ["desk_id", "is_reconnect"],

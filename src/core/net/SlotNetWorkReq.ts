@@ -1,5 +1,5 @@
 import { GameData } from "../module/GameData";
-import type { ReqInt64 } from "./ReqDef";
+import { reqTable, type ReqInt64 } from "./ReqDef";
 import { ReqSender } from "./ReqSender";
 
 /** Fast spin in force: the theme offers quick spin and the player has it on. */
@@ -13,7 +13,7 @@ const SPIN_ARGS = [
 ] as const;
 
 /** Slot themes and levels, enter and leave, spins, jackpot, lucky ball and test commands. */
-const T = ReqSender.table({
+const T = reqTable({
   GetSlotThemeListReq: { id: 0x4201, own: true },
   GetSlotLevelListReq: { id: 0x4203, own: true, args: ["theme_id"], before: ([theme_id]) => GameData.setSlotThemeid(theme_id as number) },
   EnterSlotThemeReq: { id: 0x4205, own: true, args: ["theme_id", "level_id"] },
