@@ -53,6 +53,8 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     platform: "browser",
     target: ["es2020"],
     minify,
+    // getComponent("ClassName") and the component registry rely on class names surviving minification.
+    keepNames: true,
     sourcemap: minify ? false : "linked",
     legalComments: "none",
     define: { "process.env.NODE_ENV": JSON.stringify(minify ? "production" : "development") },

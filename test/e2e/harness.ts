@@ -163,3 +163,43 @@ export function screenshotOnFailure(page: () => Page | undefined, testName: stri
     }
   });
 }
+
+export interface PageServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds a test page (its own entry, bundled like the app but readable) and serves it on a free port, for
+ * tests and benchmarks that need the engine in a page without the app around it.
+ */
+export async function servePage(entry: string): Promise<PageServer> {
+  const { build } = await import("esbuild");
+  const { writeFileSync } = await import("node:fs");
+  const { startStandins } = await import("../../standin/main");
+  const dir = mkdtempSync(join(tmpdir(), "web-page-"));
+  await build({
+    entryPoints: [entry],
+    outfile: join(dir, "app.js"),
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: ["es2020"],
+    keepNames: true,
+    logLevel: "warning",
+  });
+  writeFileSync(
+    join(dir, "index.html"),
+    `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}` +
+      `#game{position:fixed;inset:0;overflow:hidden;touch-action:none;user-select:none}</style></head>` +
+      `<body><div id="game"></div><script src="app.js"></script></body></html>`,
+  );
+  const s = await startStandins({ port: 0, webRoot: dir });
+  return {
+    url: s.url,
+    close: async () => {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
