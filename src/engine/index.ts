@@ -29,3 +29,7 @@ export { View, view } from "./View";
 export type { Orientation } from "./View";
 export { Input, systemEvent, tap, press, release, tapAt, pressKey } from "./Input";
 export type { KeyEvent } from "./Input";
+export { Tween, tween } from "./tween/Tween";
+export { easing, resolveEasing } from "./tween/easing";
+export type { EasingFn } from "./tween/easing";
+export type { TweenOptions, Point } from "./tween/TweenActions";

@@ -7,6 +7,7 @@ import { Node } from "../Node";
 import { Scene } from "../Scene";
 import { scheduler } from "../Scheduler";
 import { view } from "../View";
+import { Tween } from "../tween/Tween";
 
 export interface EngineFixture {
   scene: Scene;
@@ -18,6 +19,7 @@ export interface EngineFixture {
 export function resetEngine(): EngineFixture {
   director.reset();
   scheduler.reset();
+  Tween.reset();
   clock.reset();
   FrameState.frame = 0;
   game.reset();
