@@ -1,11 +1,10 @@
 import type { Component } from "../Component";
-import { ComponentRegistry } from "../ComponentRegistry";
 import { director } from "../Director";
 import type { Node } from "../Node";
 import { Revision } from "../Revision";
 import { view } from "../View";
 import { SkinBox } from "./SkinBox";
-import { Skins } from "./Skins";
+import { Skins, type SkinPainter } from "./Skins";
 
 /** What the renderer keeps per drawn node, to write only what changed. */
 interface NodeView {
@@ -13,6 +12,7 @@ interface NodeView {
   /** The node's own drawing (label text, sprite box, input); below its children. */
   skin: SkinBox | null;
   skinOwner: Component | null;
+  painter: SkinPainter | null;
   name: string;
   display: boolean;
   // geometry as last written
@@ -139,7 +139,7 @@ export class DomRenderer {
       const el = this.host.ownerDocument.createElement("div");
       el.style.cssText = NODE_CSS;
       v = {
-        el, skin: null, skinOwner: null, name: "\u0000", display: true,
+        el, skin: null, skinOwner: null, painter: null, name: "\u0000", display: true,
         x: NaN, y: NaN, w: NaN, h: NaN, ax: NaN, ay: NaN, sx: NaN, sy: NaN, angle: NaN,
         pw: NaN, ph: NaN, pax: NaN, pay: NaN, opacity: 255, clip: false, children: [],
       };
@@ -200,30 +200,37 @@ export class DomRenderer {
 
     let clip = false;
     let painted: Component | null = null;
-    for (const c of node.$components) {
+    let painter: SkinPainter | null = null;
+    const comps = node.$components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
       if (!c.$enabledInHierarchy) continue;
       if (!clip && c.$clipsChildren()) clip = true;
-      if (!painted && Skins.has(ComponentRegistry.nameOf(c.constructor as typeof Component))) painted = c;
+      if (!painted) {
+        painter = Skins.forComponent(c);
+        if (painter) painted = c;
+      }
     }
     if (clip !== v.clip) {
       v.clip = clip;
       st.overflow = clip ? "hidden" : "";
     }
-    this.paintSkin(node, v, painted);
+    this.paintSkin(node, v, painted, painter);
     this.drawChildren(node, v, w, h, ax, ay);
   }
 
-  private paintSkin(node: Node, v: NodeView, owner: Component | null): void {
+  private paintSkin(node: Node, v: NodeView, owner: Component | null, painter: SkinPainter | null): void {
     if (owner !== v.skinOwner) {
       v.skin?.remove();
       v.skin = null;
       v.skinOwner = owner;
+      v.painter = painter;
       if (owner) {
         v.skin = new SkinBox(this.host.ownerDocument, node);
         v.el.insertBefore(v.skin.el, v.el.firstChild);
       }
     }
-    if (owner && v.skin) Skins.paint(ComponentRegistry.nameOf(owner.constructor as typeof Component), v.skin, owner, node);
+    if (owner && v.skin) v.painter!(v.skin, owner, node);
   }
 
   private drawChildren(node: Node, v: NodeView, w: number, h: number, ax: number, ay: number): void {
