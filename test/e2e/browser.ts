@@ -156,7 +156,7 @@ export async function servePage(entry: string): Promise<PageServer> {
   });
   writeFileSync(
     join(dir, "index.html"),
-    `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}` +
+    `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}` +
       `#game{position:fixed;inset:0;overflow:hidden;touch-action:none;user-select:none}</style></head>` +
       `<body><div id="game"></div><script src="app.js"></script></body></html>`,
   );

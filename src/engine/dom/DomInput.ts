@@ -1,7 +1,9 @@
+import { director } from "../Director";
 import { game } from "../Game";
 import { Input, systemEvent, type KeyEvent } from "../Input";
 import { Log } from "../Log";
 import { view } from "../View";
+import { ScrollView } from "../widgets/ScrollView";
 import type { DomRenderer } from "./DomRenderer";
 
 function isTextField(t: EventTarget | null): boolean {
@@ -27,6 +29,7 @@ export class DomInput {
     this.listen(host, "pointerup", (e) => this.onEnd(e as PointerEvent, false));
     this.listen(host, "pointercancel", (e) => this.onEnd(e as PointerEvent, true));
     this.listen(host, "contextmenu", (e) => e.preventDefault());
+    this.listen(host, "wheel", (e) => this.onWheel(e as WheelEvent));
     this.listen(this.win, "keydown", (e) => this.onKey(e as KeyboardEvent, "keydown"));
     this.listen(this.win, "keyup", (e) => this.onKey(e as KeyboardEvent, "keyup"));
     this.listen(doc, "visibilitychange", () => this.onVisibility());
@@ -79,6 +82,33 @@ export class DomInput {
     const p = this.renderer.toWorld(e.clientX, e.clientY);
     if (cancelled) Input.touchCancel(p.x, p.y, 0);
     else Input.touchEnd(p.x, p.y, 0);
+  }
+
+  /** The wheel scrolls the innermost scroll view under the pointer, as a short drag would. */
+  private onWheel(e: WheelEvent): void {
+    const scene = director.getScene();
+    if (!scene) return;
+    const p = this.renderer.toWorld(e.clientX, e.clientY);
+    let best: ScrollView | null = null;
+    let bestDepth = -1;
+    for (const sv of scene.getComponentsInChildren(ScrollView)) {
+      const area = sv.view ?? sv.node;
+      if (!sv.enabledInHierarchy || !area.activeInHierarchy || !area.hitTest(p)) continue;
+      let depth = 0;
+      for (let n = area.parent; n; n = n.parent) depth++;
+      if (depth > bestDepth) {
+        best = sv;
+        bestDepth = depth;
+      }
+    }
+    if (!best) return;
+    e.preventDefault();
+    const scale = this.renderer.pageScale || 1;
+    const dy = best.vertical ? e.deltaY / scale : 0;
+    const dx = best.horizontal ? (e.deltaX || (best.vertical ? 0 : e.deltaY)) / scale : 0;
+    best.stopAutoScroll();
+    best.$dragBy(-dx, dy);
+    best.$endDrag();
   }
 
   private onKey(e: KeyboardEvent, type: "keydown" | "keyup"): void {

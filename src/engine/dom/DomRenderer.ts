@@ -4,7 +4,7 @@ import type { Node } from "../Node";
 import { Revision } from "../Revision";
 import { view } from "../View";
 import { SkinBox } from "./SkinBox";
-import { Skins, type SkinPainter } from "./Skins";
+import { Skins, type SkinEntry, type SkinPainter } from "./Skins";
 
 /** What the renderer keeps per drawn node, to write only what changed. */
 interface NodeView {
@@ -57,6 +57,9 @@ export class DomRenderer {
     this.stage.style.cssText = "position:absolute;left:0;top:0;overflow:hidden;transform-origin:0 0;";
     host.appendChild(this.stage);
   }
+
+  /** CSS pixels per design pixel. */
+  get pageScale(): number { return this.scale; }
 
   /** Page coordinates (CSS pixels of the viewport) to world coordinates (design pixels, y up). */
   toWorld(clientX: number, clientY: number): { x: number; y: number } {
@@ -200,16 +203,21 @@ export class DomRenderer {
 
     let clip = false;
     let painted: Component | null = null;
-    let painter: SkinPainter | null = null;
+    let painter: SkinEntry | null = null;
     const comps = node.$components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
       if (!c.$enabledInHierarchy) continue;
       if (!clip && c.$clipsChildren()) clip = true;
-      if (!painted) {
-        painter = Skins.forComponent(c);
-        if (painter) painted = c;
+      const p = Skins.forComponent(c);
+      if (p && (!painter || p.priority > painter.priority)) {
+        painter = p;
+        painted = c;
       }
+    }
+    if (painted && Skins.isLookHidden(node)) {
+      painted = null;
+      painter = null;
     }
     if (clip !== v.clip) {
       v.clip = clip;
@@ -219,12 +227,12 @@ export class DomRenderer {
     this.drawChildren(node, v, w, h, ax, ay);
   }
 
-  private paintSkin(node: Node, v: NodeView, owner: Component | null, painter: SkinPainter | null): void {
+  private paintSkin(node: Node, v: NodeView, owner: Component | null, painter: SkinEntry | null): void {
     if (owner !== v.skinOwner) {
       v.skin?.remove();
       v.skin = null;
       v.skinOwner = owner;
-      v.painter = painter;
+      v.painter = painter?.paint ?? null;
       if (owner) {
         v.skin = new SkinBox(this.host.ownerDocument, node);
         v.el.insertBefore(v.skin.el, v.el.firstChild);

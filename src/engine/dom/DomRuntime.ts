@@ -1,7 +1,10 @@
 import { clock } from "../Clock";
+import { TextMeasure } from "../widgets/TextMeasure";
 import { DomInput } from "./DomInput";
 import { DomRenderer } from "./DomRenderer";
+import { DomTextMeasure } from "./DomTextMeasure";
 import { browserFrameHost, FrameDriver, type FrameHost } from "./FrameDriver";
+import { installWidgetSkins } from "./WidgetSkins";
 
 export interface DomRuntimeStats {
   /** Engine frames run. */
@@ -23,6 +26,9 @@ export class DomRuntime {
   readonly driver: FrameDriver;
 
   private constructor(host: HTMLElement, frameHost: FrameHost) {
+    installWidgetSkins();
+    // Labels measure with the page's fonts, so what they lay out is what the page draws.
+    TextMeasure.setMeasurer(DomTextMeasure.create(host.ownerDocument));
     this.renderer = new DomRenderer(host);
     this.input = new DomInput(this.renderer, host.ownerDocument.defaultView ?? window);
     this.driver = new FrameDriver(frameHost, () => clock.getFrameRate(), () => clock.runFrame(), () => {
@@ -51,5 +57,6 @@ export class DomRuntime {
     this.driver.stop();
     this.input.dispose();
     this.renderer.destroy();
+    TextMeasure.setMeasurer(null);
   }
 }

@@ -7,18 +7,24 @@ import type { SkinBox } from "./SkinBox";
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type SkinPainter<C extends Component = any> = (box: SkinBox, comp: C, node: Node) => void;
 
-/** Painters of the widgets that have a look of their own, by registered component name. */
-export class Skins {
-  private static painters = new Map<string, SkinPainter>();
-  private static byClass = new Map<Function, SkinPainter | null>();
+export interface SkinEntry { paint: SkinPainter; priority: number }
 
-  static register<C extends Component>(componentName: string, painter: SkinPainter<C>): void {
-    Skins.painters.set(componentName, painter);
+/**
+ * Painters of the widgets that have a look of their own, by registered component name. A node shows one look:
+ * the enabled component with the highest priority (first in attach order on ties).
+ */
+export class Skins {
+  private static painters = new Map<string, SkinEntry>();
+  private static byClass = new Map<Function, SkinEntry | null>();
+  private static hidden = new WeakSet<Node>();
+
+  static register<C extends Component>(componentName: string, painter: SkinPainter<C>, priority = 0): void {
+    Skins.painters.set(componentName, { paint: painter, priority });
     Skins.byClass.clear();
   }
 
   /** The painter of a component's class (looked up once per class), or null when it has no look. */
-  static forComponent(c: Component): SkinPainter | null {
+  static forComponent(c: Component): SkinEntry | null {
     const cls = c.constructor;
     let p = Skins.byClass.get(cls);
     if (p === undefined) {
@@ -28,9 +34,13 @@ export class Skins {
     return p;
   }
 
+  /** A node whose own look another widget draws (an edit box's text labels under its real input). */
+  static hideLook(node: Node): void { Skins.hidden.add(node); }
+  static isLookHidden(node: Node): boolean { return Skins.hidden.has(node); }
+
   static has(componentName: string): boolean { return Skins.painters.has(componentName); }
 
   static paint(componentName: string, box: SkinBox, comp: Component, node: Node): void {
-    Skins.painters.get(componentName)?.(box, comp, node);
+    Skins.painters.get(componentName)?.paint(box, comp, node);
   }
 }
