@@ -168,6 +168,7 @@ export class Node extends EventTarget {
     this.$active = v;
     Revision.bump();
     this.$refreshActive();
+    this.emit("active-changed", v);
   }
 
   get activeInHierarchy(): boolean { return this.$activeInHierarchy; }
