@@ -1,3 +1,6 @@
+import { Log } from "../../engine/Log";
+import type { AppSettings, SettingKey } from "../../platform/settings/AppSettings";
+import { Settings } from "../../platform/settings/Settings";
 import { HallBigTableInfo } from "./HallBigTableInfo";
 
 export { HallBigTableInfo };
@@ -19,32 +22,25 @@ export enum ENUM_HALLBIG_MODEL_TYPE {
   Prictice = 2,
 }
 
-/**
- * Deployment values GameCfg takes from the settings file. Hosts, ports and keys live there, never in
- * the code; the committed sample points at the loopback stand-ins.
- */
-export interface GameCfgSettings {
-  /** Configuration endpoint bases by environment, each ending in "/game/?channel=" (outDebugUrl may be ""). */
-  debugUrl?: string;
-  outDebugUrl?: string;
-  releaseUrl?: string;
-  bundleUrl?: string;
-  testBundleUrl?: string;
-  hotUpdateUrl?: string;
-  testHotUpdateUrl?: string;
-  /** Error-log bases: [0] test, [1] release; each ends in "/". */
-  errorLogUrls?: string[];
-  FBID?: string;
-  XXT_Key?: string;
-  /** Key of the enciphered local records. */
-  recordKey?: string;
-  /** Package path of the native activity class when the host gives no KZ_Rand_Pg. */
-  nativeActivityPath?: string;
-}
+/** The deployment settings GameCfg reads; keys as in the settings file. */
+export type GameCfgSettingKey = Extract<SettingKey,
+  "debugUrl" | "outDebugUrl" | "releaseUrl" | "bundleUrl" | "testBundleUrl" | "hotUpdateUrl" | "testHotUpdateUrl"
+  | "errorLogUrls" | "FBID" | "XXT_Key" | "recordKey" | "nativePackagePath">;
 
-export type SettingsReader = (key: keyof GameCfgSettings) => unknown;
+export type GameCfgSettings = Partial<Pick<AppSettings, GameCfgSettingKey>>;
 
-function emptyReader(): unknown { return undefined; }
+export type SettingsReader = (key: GameCfgSettingKey) => unknown;
+
+/** Reads the loaded settings file; a missing or malformed value is logged and counts as unset. */
+const settingsReader: SettingsReader = (key) => {
+  if (!Settings.isLoaded() || !Settings.has(key)) return undefined;
+  try {
+    return Settings.get(key);
+  } catch (e) {
+    Log.warn("GameCfg:", e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+};
 
 /** Built-in configuration. Plain members; start-up overwrites the few marked as run-time values. */
 export class GameCfg {
@@ -70,36 +66,53 @@ export class GameCfg {
   static readonly HallSmallDefultModel = ENUM_HALLBIG_MODEL_TYPE.Cash;
   static readonly ChipsTypeStr = "INR";
 
-  static ServerInfo = { debugUrl: "", outDebugUrl: "", releaseUrl: "" };
-  static bundleUrl = "";
-  static testBundleUrl = "";
-  static hotUpdateUrl = "";
-  static testHotUpdateUrl = "";
-  static ErrorLogUrlArr: string[] = [];
   static ServerBackUrl = "";
   static ServerUrl = "";
   static ServerWebUrl = "";
   static ServerIphone = "";
 
-  private static reader: SettingsReader = emptyReader;
+  private static reader: SettingsReader = settingsReader;
+  /** Bases replaced at run time (the configuration's bundle base). */
+  private static bundleOverride: string | null = null;
 
+  /** Configuration endpoint bases: net type 0 `debugUrl`, 2 `outDebugUrl`, any other `releaseUrl`. */
+  static get ServerInfo(): { debugUrl: string; outDebugUrl: string; releaseUrl: string } {
+    return { debugUrl: GameCfg.text("debugUrl"), outDebugUrl: GameCfg.text("outDebugUrl"), releaseUrl: GameCfg.text("releaseUrl") };
+  }
+  static get bundleUrl(): string { return GameCfg.bundleOverride ?? GameCfg.text("bundleUrl"); }
+  static set bundleUrl(v: string) { GameCfg.bundleOverride = v; }
+  static get testBundleUrl(): string { return GameCfg.text("testBundleUrl"); }
+  static get hotUpdateUrl(): string { return GameCfg.text("hotUpdateUrl"); }
+  static get testHotUpdateUrl(): string { return GameCfg.text("testHotUpdateUrl"); }
+  /** Error-log bases by net type: [0] test, [1] release. Net type 2 has none, whatever the file holds. */
+  static get ErrorLogUrlArr(): string[] {
+    const v = GameCfg.reader("errorLogUrls");
+    if (Array.isArray(v)) return v.slice(0, 2).map((u) => String(u ?? ""));
+    if (v && typeof v === "object") {
+      const byType = v as Record<string, unknown>;
+      return ["0", "1"].map((k) => (typeof byType[k] === "string" ? (byType[k] as string) : ""));
+    }
+    return [];
+  }
   /** The social-login app id. */
   static get FBID(): string { return GameCfg.text("FBID"); }
   static get XXT_Key(): string { return GameCfg.text("XXT_Key"); }
+  /** Key of the enciphered local records. */
   static get recordKey(): string { return GameCfg.text("recordKey"); }
-  static get nativeActivityPath(): string { return GameCfg.text("nativeActivityPath"); }
+  /** Package path of the native activity class when the host gives no KZ_Rand_Pg. */
+  static get nativePackagePath(): string { return GameCfg.text("nativePackagePath"); }
 
-  /** The one place deployment values come from. Re-reads every deployment member. */
+  /** Where deployment values come from: the settings file by default, or an object or reader a test gives. */
   static useSettings(source: SettingsReader | GameCfgSettings | null): void {
-    if (source === null) GameCfg.reader = emptyReader;
+    if (source === null) GameCfg.reader = settingsReader;
     else if (typeof source === "function") GameCfg.reader = source;
-    else { const s = { ...source }; GameCfg.reader = (k) => s[k]; }
-    GameCfg.applySettings();
+    else {
+      const s = { ...source };
+      GameCfg.reader = (k) => s[k];
+    }
   }
 
-  static setting(key: keyof GameCfgSettings): unknown { return GameCfg.reader(key); }
-
-  /** Back to the built-in defaults with no settings. */
+  /** Back to the built-in defaults, reading the settings file. */
   static reset(): void {
     GameCfg.Channel = 20005;
     GameCfg.agentID = 0;
@@ -107,28 +120,14 @@ export class GameCfg {
     GameCfg.ServerUrl = "";
     GameCfg.ServerWebUrl = "";
     GameCfg.ServerIphone = "";
-    GameCfg.reader = emptyReader;
-    GameCfg.applySettings();
+    GameCfg.bundleOverride = null;
+    GameCfg.reader = settingsReader;
   }
 
   static createTableInfo(): HallBigTableInfo { return new HallBigTableInfo(); }
 
-  private static text(key: keyof GameCfgSettings): string {
+  private static text(key: GameCfgSettingKey): string {
     const v = GameCfg.reader(key);
     return typeof v === "string" ? v : v == null ? "" : String(v);
-  }
-
-  private static applySettings(): void {
-    GameCfg.ServerInfo = {
-      debugUrl: GameCfg.text("debugUrl"),
-      outDebugUrl: GameCfg.text("outDebugUrl"),
-      releaseUrl: GameCfg.text("releaseUrl"),
-    };
-    GameCfg.bundleUrl = GameCfg.text("bundleUrl");
-    GameCfg.testBundleUrl = GameCfg.text("testBundleUrl");
-    GameCfg.hotUpdateUrl = GameCfg.text("hotUpdateUrl");
-    GameCfg.testHotUpdateUrl = GameCfg.text("testHotUpdateUrl");
-    const logs = GameCfg.reader("errorLogUrls");
-    GameCfg.ErrorLogUrlArr = Array.isArray(logs) ? logs.map((u) => String(u)) : [];
   }
 }

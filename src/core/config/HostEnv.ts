@@ -1,3 +1,5 @@
+import { ShellHost } from "./ShellHost";
+
 /** Package info of the Android shell (native app or web-view host). */
 export interface ShellPackageInfo {
   channelId?: string | number | null;
@@ -17,20 +19,9 @@ export interface HostAccess {
   packageInfo(): ShellPackageInfo | null;
 }
 
-/** A host of plain values, for tests and Node runs. */
-export class PlainHost implements HostAccess {
-  readonly globals = new Map<string, unknown>();
-  readonly query = new Map<string, string>();
-  pkg: ShellPackageInfo | null = null;
-  getGlobal(name: string): unknown { return this.globals.get(name); }
-  setGlobal(name: string, value: unknown): void { this.globals.set(name, value); }
-  pageQuery(name: string): string | null { return this.query.get(name) ?? null; }
-  packageInfo(): ShellPackageInfo | null { return this.pkg; }
-}
-
-/** The host the client runs in; read on every use, never cached. */
+/** The host the client runs in; read on every use, never cached. The start-up installs a `ShellHost`. */
 export class HostEnv {
-  private static host: HostAccess = new PlainHost();
+  private static host: HostAccess = new ShellHost();
 
   static use(host: HostAccess): void { HostEnv.host = host; }
   static get current(): HostAccess { return HostEnv.host; }
@@ -42,5 +33,5 @@ export class HostEnv {
   static pageQuery(name: string): string | null { return HostEnv.host.pageQuery(name); }
   static packageInfo(): ShellPackageInfo | null { return HostEnv.host.packageInfo(); }
 
-  static reset(): void { HostEnv.host = new PlainHost(); }
+  static reset(): void { HostEnv.host = new ShellHost(); }
 }

@@ -105,6 +105,16 @@ describe("GlobalEvent", () => {
     expect(calls).toEqual(expected);
   });
 
+  it("reports a listener that throws on a sticky replay instead of failing the registration", () => {
+    const posts: FormField[][] = [];
+    GameCfg.useSettings({ errorLogUrls: { 1: "http://release.invalid/" } });
+    ErrorLogMgr.setPoster((_u, fields) => posts.push(fields));
+    GlobalEvent.remainEmit("s", 1);
+    expect(() => GlobalEvent.on("s", () => { throw new Error("x"); }, A)).not.toThrow();
+    expect(posts).toHaveLength(1);
+    expect(GlobalEvent.RemainEventQueue).toEqual([]);
+  });
+
   it("passes the target as the callback's receiver", () => {
     let seen: unknown = null;
     GlobalEvent.on("e", function (this: unknown) { seen = this; }, A);
@@ -113,7 +123,7 @@ describe("GlobalEvent", () => {
   });
 
   it("reports a throwing listener once as EventError with masked data and runs the rest", () => {
-    GameCfg.useSettings({ errorLogUrls: ["http://test.invalid/", "http://release.invalid/"] });
+    GameCfg.useSettings({ errorLogUrls: { 0: "http://test.invalid/", 1: "http://release.invalid/" } });
     const posts: { url: string; fields: FormField[] }[] = [];
     ErrorLogMgr.setPoster((url, fields) => posts.push({ url, fields }));
     const calls: string[] = [];

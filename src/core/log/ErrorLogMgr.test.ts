@@ -3,8 +3,11 @@ import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
 import { GameCfg } from "../config/GameCfg";
-import { HostEnv, PlainHost } from "../config/HostEnv";
+import { HostEnv } from "../config/HostEnv";
+import { PlainHost } from "../config/PlainHost";
 import { GameData } from "../module/GameData";
+import { Shell } from "../../platform/shell/Shell";
+import type { RecordingEngineUtility } from "../../platform/shell/RecordingEngineUtility";
 import { ErrorLogMgr, type ErrorLogRecord, type FormField } from "./ErrorLogMgr";
 
 let host: PlainHost;
@@ -12,9 +15,10 @@ let posts: { url: string; fields: FormField[] }[];
 let lines: { level: string; line: string }[];
 
 beforeEach(() => {
+  Shell.reset();
   host = new PlainHost();
   HostEnv.use(host);
-  GameCfg.useSettings({ errorLogUrls: ["https://test.invalid:8886/", "https://release.invalid/"] });
+  GameCfg.useSettings({ errorLogUrls: { 0: "https://test.invalid:8886/", 1: "https://release.invalid/", 2: "https://outdebug.invalid/" } });
   posts = [];
   ErrorLogMgr.setPoster((url, fields) => posts.push({ url, fields }));
   lines = Log.capture();
@@ -80,28 +84,30 @@ describe("ErrorLogMgr", () => {
   it("posts the same native error once per run and a different one again", () => {
     sys.isNative = true;
     ErrorLogMgr.initErrorLog();
-    const hook = host.globals.get("__errorHandler") as (...a: unknown[]) => void;
-    hook("file.js", 10, "TypeError: x is undefined");
-    hook("file.js", 10, "TypeError: x is undefined");
-    hook("file.js", 11, "TypeError: y is undefined");
+    const util = Shell.utility as RecordingEngineUtility;
+    const raise = (message: string) => { util.raise({ location: "file.js:10", message, stack: "at f" }); clock.advance(0); };
+    raise("TypeError: x is undefined");
+    raise("TypeError: x is undefined");
+    raise("TypeError: y is undefined");
     expect(posts).toHaveLength(2);
-    expect(JSON.parse(record(0).error)).toEqual(["file.js", 10, "TypeError: x is undefined"]);
+    expect(JSON.parse(record(0).error)).toEqual(["file.js:10", "TypeError: x is undefined", "at f"]);
 
     ErrorLogMgr.reset(); // next run
     ErrorLogMgr.setPoster((url, fields) => posts.push({ url, fields }));
     ErrorLogMgr.initErrorLog();
-    (host.globals.get("__errorHandler") as (...a: unknown[]) => void)("file.js", 10, "TypeError: x is undefined");
+    raise("TypeError: x is undefined");
     expect(posts).toHaveLength(3);
   });
 
   it("installs the hook only at the first init and only on the native app, but publishes itself every time", () => {
+    const util = Shell.utility as RecordingEngineUtility;
     ErrorLogMgr.initErrorLog();
-    expect(host.globals.get("__errorHandler")).toBeUndefined();
+    expect(util.hasErrorHandler).toBe(false);
     expect(host.globals.get("ErrorLogMgr")).toBe(ErrorLogMgr);
     host.globals.delete("ErrorLogMgr");
     sys.isNative = true;
     ErrorLogMgr.initErrorLog();
-    expect(host.globals.get("__errorHandler")).toBeUndefined();
+    expect(util.hasErrorHandler).toBe(false);
     expect(host.globals.get("ErrorLogMgr")).toBe(ErrorLogMgr);
   });
 

@@ -1,11 +1,13 @@
-import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
+import { Crypto } from "../../platform/crypto/Crypto";
+import { Shell } from "../../platform/shell/Shell";
 import { GameCfg } from "../config/GameCfg";
 import { HostEnv } from "../config/HostEnv";
+import { HttpCfg, HttpServerCfg } from "../config/HttpCfg";
 import { GameData } from "../module/GameData";
+import { HttpMgr } from "../net/HttpMgr";
 import { LogMask } from "./LogMask";
 
 /** The report record, sent as JSON text in the form field `errorInfo`; keys in this order. */
@@ -24,10 +26,24 @@ export interface FormField {
   value: string;
 }
 
+/** The native app's writable files, for the local log file. */
+export interface ErrorLogFiles {
+  writablePath(): string;
+  exists(path: string): boolean;
+  read(path: string): string;
+  write(path: string, text: string): void;
+  mkdir(path: string): void;
+  remove(path: string): void;
+}
+
 /** Posts a multipart form; fire and forget. */
 export type ErrorLogPoster = (url: string, fields: FormField[]) => void;
 
-export const ERROR_LOG_PATH = "api/msgserver/add_client_log";
+export const ERROR_LOG_PATH = HttpCfg.Server[HttpServerCfg.ErrorLog].path;
+const LOG_FILE = "Rummy_Log.txt";
+const LOG_FILE_LIMIT = 10000;
+
+const httpPoster: ErrorLogPoster = (url, fields) => HttpMgr.sendFromDataPost(fields, null, url);
 
 function pad(n: number, width: number): string { return String(n).padStart(width, "0"); }
 
@@ -35,7 +51,8 @@ function pad(n: number, width: number): string { return String(n).padStart(width
 export class ErrorLogMgr {
   static IsInit = false;
   private static seen = new Set<string>();
-  private static poster: ErrorLogPoster | null = null;
+  private static poster: ErrorLogPoster = httpPoster;
+  private static files: ErrorLogFiles | null = null;
   private static deviceInfo: () => string = () => {
     const info = GameData.getPhoneInfo();
     return info ? LogMask.stringify(info) : "";
@@ -46,11 +63,14 @@ export class ErrorLogMgr {
     HostEnv.setGlobal("ErrorLogMgr", ErrorLogMgr);
     if (ErrorLogMgr.IsInit) return;
     ErrorLogMgr.IsInit = true;
-    if (sys.isNative) HostEnv.setGlobal("__errorHandler", ErrorLogMgr.onNativeError);
+    if (sys.isNative) Shell.utility.setErrorHandler((e) => ErrorLogMgr.onNativeError(e.location, e.message, e.stack));
   }
 
-  /** Where reports go; the HTTP layer sets the real one. */
-  static setPoster(poster: ErrorLogPoster | null): void { ErrorLogMgr.poster = poster; }
+  /** Where reports go; null puts the multipart HTTP post back. */
+  static setPoster(poster: ErrorLogPoster | null): void { ErrorLogMgr.poster = poster ?? httpPoster; }
+
+  /** The native app's file access for the local log file. */
+  static setFiles(files: ErrorLogFiles | null): void { ErrorLogMgr.files = files; }
 
   /** The device-info text of the bridge. */
   static setDeviceInfoSource(source: () => string): void { ErrorLogMgr.deviceInfo = source; }
@@ -63,22 +83,13 @@ export class ErrorLogMgr {
       return;
     }
     const record = ErrorLogMgr.buildRecord(errorText);
-    const poster = ErrorLogMgr.poster;
-    if (!poster) {
-      Log.warn("ErrorLogMgr: no HTTP poster installed, report dropped");
-      return;
-    }
-    try {
-      poster(url, [{ key: "errorInfo", value: JSON.stringify(record) }]);
-    } catch (e) {
-      Log.error("ErrorLogMgr: posting the report failed:", e);
-    }
+    ErrorLogMgr.post(url, JSON.stringify(record));
   }
 
   /** The runtime's hook for uncaught errors: each distinct error once per run. */
   static onNativeError(this: void, ...args: unknown[]): void {
     const text = LogMask.stringify(args);
-    const digest = bytesToHex(md5(utf8ToBytes(text)));
+    const digest = Crypto.md5Hex(text);
     if (ErrorLogMgr.seen.has(digest)) return;
     ErrorLogMgr.seen.add(digest);
     ErrorLogMgr.sendHttpErrorLog(text);
@@ -140,14 +151,76 @@ export class ErrorLogMgr {
     }
   }
 
+  /** Would show the text over the scene; its prefab is not in the resources, so it only logs. */
+  static textMsgTip(text: string, _a?: unknown, _b?: unknown, options?: { fontSize?: number }): void {
+    Log.warn(`ErrorLogMgr.textMsgTip (size ${options?.fontSize ?? 22}): "Prefabs/Common/ErrorLog" is not in the resources:`, LogMask.maskText(String(text)));
+  }
+
+  /** Native app: adds an entry to the local log file, starting it again when empty or too long. */
+  static saveLog(entry: unknown): void {
+    const files = ErrorLogMgr.files;
+    if (!sys.isNative || !files) return;
+    try {
+      const folder = ErrorLogMgr.logFolder(files);
+      if (!files.exists(folder)) files.mkdir(folder);
+      const path = folder + LOG_FILE;
+      const text = files.exists(path) ? files.read(path) : "";
+      const value = typeof entry === "string" ? LogMask.maskText(entry) : LogMask.mask(entry);
+      let log: Record<string, unknown> = { 0: value };
+      if (text && text.length <= LOG_FILE_LIMIT && ErrorLogMgr.isJSON(text)) {
+        const old = JSON.parse(text) as unknown;
+        if (old && typeof old === "object" && !Array.isArray(old)) {
+          log = old as Record<string, unknown>;
+          log[String(Object.keys(log).length)] = value;
+        }
+      }
+      files.write(path, JSON.stringify(log));
+    } catch (e) {
+      Log.warn("ErrorLogMgr.saveLog failed:", e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** Native app: posts the local log file and deletes it once the server took it. */
+  static sendErrorLog(): void {
+    const files = ErrorLogMgr.files;
+    if (!sys.isNative || !files) return;
+    const folder = ErrorLogMgr.logFolder(files);
+    const path = folder + LOG_FILE;
+    if (!files.exists(folder) || !files.exists(path)) return;
+    const text = files.read(path);
+    if (!ErrorLogMgr.isJSON(text)) return;
+    const base = GameCfg.ServerBackUrl || GameCfg.ErrorLogUrlArr[GameData.getNetType()];
+    if (!base) {
+      Log.warn(`ErrorLogMgr: no error-log address for net type ${GameData.getNetType()}, log file kept`);
+      return;
+    }
+    HttpMgr.sendFromDataPost([{ key: "errorInfo", value: LogMask.maskText(text) }], (r) => {
+      if (r.bSuc === 1) files.remove(path);
+    }, base + ERROR_LOG_PATH);
+  }
+
   static reset(): void {
     ErrorLogMgr.IsInit = false;
     ErrorLogMgr.seen.clear();
-    ErrorLogMgr.poster = null;
+    ErrorLogMgr.poster = httpPoster;
+    ErrorLogMgr.files = null;
     ErrorLogMgr.deviceInfo = () => {
       const info = GameData.getPhoneInfo();
       return info ? LogMask.stringify(info) : "";
     };
+  }
+
+  private static post(url: string, errorInfo: string): void {
+    try {
+      ErrorLogMgr.poster(url, [{ key: "errorInfo", value: errorInfo }]);
+    } catch (e) {
+      Log.error("ErrorLogMgr: posting the report failed:", e);
+    }
+  }
+
+  private static logFolder(files: ErrorLogFiles): string {
+    const root = files.writablePath();
+    return `${root}${root.endsWith("/") || root === "" ? "" : "/"}Rummy${GameData.getChannel()}/`;
   }
 
   private static safeDeviceInfo(): string {

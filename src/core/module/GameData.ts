@@ -443,7 +443,7 @@ export class GameData {
   static getRandomActivityPath(): string {
     const pg = HostEnv.getGlobal("KZ_Rand_Pg");
     if (pg != null && String(pg) !== "") return String(pg).split(".").join("/") + "/";
-    return GameCfg.nativeActivityPath;
+    return GameCfg.nativePackagePath;
   }
   static getAppActivityName(): string {
     const v = HostEnv.getGlobal("KZ_Rand_AppActivity");

@@ -1,8 +1,17 @@
-import { Log } from "../../engine";
+import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
+import type { LoginAuthRecord } from "./LoginRecord";
+import { SocketMgr } from "./SocketMgr";
 
-/** Stand-in until the request builders land; the real NetWorkReq replaces this file. */
+/**
+ * Request builders of the login and gate messages. Only the two the connection itself sends
+ * are here so far; the request-builder work adds the rest beside them.
+ */
 export class NetWorkReq {
-  static LoginAuthReq(_record: unknown): void {
-    Log.log("NetWorkReq.LoginAuthReq (stand-in)");
+  static LoginAuthReq(record: LoginAuthRecord): void {
+    SocketMgr.sendByPb(0x1, record as unknown as ProtoRecord);
+  }
+
+  static GateHeartBeatReq(time_stamp: number): void {
+    SocketMgr.sendByPb(0x1003, { time_stamp });
   }
 }
