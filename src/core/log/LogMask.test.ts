@@ -1,0 +1,35 @@
+import Long from "long";
+import { describe, expect, it } from "vitest";
+import { LogMask } from "./LogMask";
+
+describe("LogMask", () => {
+  it("masks every secret key at any depth without changing the input", () => {
+    const input = {
+      token: "t", a: { password: "p", b: [{ smsCode: "s" }, { dymc_code: "d", code: 1234 }] },
+      card: { card_id: "4111", ifsc: "IB01", bank_account: "99" }, http_rsp: "{}", name: "kept",
+    };
+    const copy = JSON.stringify(input);
+    expect(LogMask.mask(input)).toEqual({
+      token: "***", a: { password: "***", b: [{ smsCode: "***" }, { dymc_code: "***", code: "***" }] },
+      card: { card_id: "***", ifsc: "***", bank_account: "***" }, http_rsp: "***", name: "kept",
+    });
+    expect(JSON.stringify(input)).toBe(copy);
+  });
+
+  it("renders 64-bit values as exact decimal text and survives cycles", () => {
+    const big = Long.fromString("9007199254740993", true);
+    const o: Record<string, unknown> = { amount: big, n: 10n };
+    o.self = o;
+    expect(LogMask.mask(o)).toEqual({ amount: "9007199254740993", n: "10", self: "[Circular]" });
+    expect(LogMask.stringify(o)).toContain("9007199254740993");
+  });
+
+  it.each([
+    ["{\"token\":\"abc\",\"x\":1}", "{\"token\":\"***\",\"x\":1}"],
+    ["login token: {\"token\":\"abc\"} sent", "login token: {\"token\":\"***\"} sent"],
+    ["{\"password\": 1234}x", "{\"password\": \"***\"}x"],
+    ["no json here", "no json here"],
+  ])("masks the text %s", (text, out) => {
+    expect(LogMask.maskText(text)).toBe(out);
+  });
+});

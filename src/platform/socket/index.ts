@@ -1,0 +1,2 @@
+export { GameSocket } from "./GameSocket";
+export type { SocketLike } from "./GameSocket";

@@ -1,0 +1,197 @@
+import { createServer, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { Duplex } from "node:stream";
+import { WebSocketServer, type WebSocket } from "ws";
+import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
+import { ClientConn, type ReceivedFrame, type SendFaults } from "./ClientConn";
+import { LoginService } from "./LoginService";
+import { StandinSchema } from "./StandinSchema";
+
+/** What a message handler gets besides the request body. */
+export interface HandlerContext {
+  server: GameServer;
+  conn: ClientConn;
+  frame: ReceivedFrame;
+  /** Sends a message back on the same connection. */
+  reply(name: string, record?: ProtoRecord): void;
+}
+
+/** Answers one request; registered per request name. */
+export type MsgHandler = (req: ProtoRecord, ctx: HandlerContext) => void;
+
+/** A one-shot reply waiting for its request. */
+type QueuedReply = { request: string; reply: string; record: ProtoRecord | ((req: ProtoRecord) => ProtoRecord) };
+
+/**
+ * The stand-in game server: WebSocket on 127.0.0.1, the project's frames and schema texts,
+ * handlers per message name, and a control surface for tests.
+ */
+export class GameServer {
+  readonly schema: StandinSchema;
+  readonly logins = new LoginService();
+  /** Every frame any client sent, in arrival order. */
+  readonly received: ReceivedFrame[] = [];
+  /** Every connection ever accepted, oldest first. */
+  readonly connections: ClientConn[] = [];
+  /** WebSocket upgrade requests seen, held ones included. */
+  connectAttempts = 0;
+  /** While true, upgrade requests are held open and never answered (a connect that times out). */
+  holdHandshakes = false;
+  answerHeartbeats = true;
+  readonly faults: SendFaults = { dropCount: 0, dropNames: new Set(), delayMs: 0 };
+
+  private readonly handlers = new Map<string, MsgHandler>();
+  private readonly queued: QueuedReply[] = [];
+  private readonly held: Duplex[] = [];
+  private http: Server | null = null;
+  private wss: WebSocketServer | null = null;
+  private readonly started = Date.now();
+  private waiters: (() => void)[] = [];
+
+  constructor(schema: StandinSchema = new StandinSchema()) {
+    this.schema = schema;
+    this.on("LoginAuthReq", (req, ctx) => {
+      const rsp = this.logins.login(req);
+      if (rsp.err_code === 0) ctx.conn.playerId = Number(rsp.player_id);
+      ctx.reply("LoginAuthRsp", rsp);
+    });
+    this.on("GateHeartBeatReq", (req, ctx) => {
+      if (this.answerHeartbeats) ctx.reply("GateHeartBeatRsp", { time_stamp: req.time_stamp ?? 0 });
+    });
+  }
+
+  /** Registers or replaces the handler of a request name. */
+  on(name: string, handler: MsgHandler): this {
+    this.handlers.set(name, handler);
+    return this;
+  }
+
+  /** The next `request` is answered with `reply` instead of its handler. */
+  queueReply(request: string, reply: string, record: QueuedReply["record"] = {}): this {
+    this.queued.push({ request, reply, record });
+    return this;
+  }
+
+  async start(port = 0, host = "127.0.0.1"): Promise<string> {
+    const http = createServer((_req, res) => { res.writeHead(426).end(); });
+    const wss = new WebSocketServer({ noServer: true });
+    http.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      this.connectAttempts++;
+      this.wake();
+      if (this.holdHandshakes) { this.held.push(socket); socket.on("error", () => {}); return; }
+      wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    });
+    await new Promise<void>((resolve, reject) => {
+      http.once("error", reject);
+      http.listen(port, host, () => resolve());
+    });
+    this.http = http;
+    this.wss = wss;
+    return this.url;
+  }
+
+  get port(): number { return (this.http?.address() as AddressInfo | null)?.port ?? 0; }
+  get url(): string { return `ws://127.0.0.1:${this.port}/`; }
+
+  async stop(): Promise<void> {
+    for (const s of this.held) s.destroy();
+    this.held.length = 0;
+    for (const c of this.connections) c.terminate();
+    this.wss?.close();
+    await new Promise<void>((resolve) => (this.http ? this.http.close(() => resolve()) : resolve()));
+    this.http = null;
+  }
+
+  // ------------------------------------------------------------ control surface
+
+  /** The connection accepted last. */
+  get last(): ClientConn | undefined { return this.connections[this.connections.length - 1]; }
+
+  /** Open connections. */
+  get openConnections(): ClientConn[] { return this.connections.filter((c) => c.open); }
+
+  /** Frames received by name (all connections). */
+  frames(name?: string): ReceivedFrame[] { return name ? this.received.filter((f) => f.name === name) : this.received; }
+
+  /** Pushes a message to the last connection. */
+  push(name: string, record: ProtoRecord = {}): void { this.requireLast().send(name, record); }
+
+  sendAnotherLogin(device = "another device"): void { this.push("GateAnotherLoginNtf", { reserve: 0, device, time_stamp: Date.now() }); }
+  sendNoLogin(): void { this.push("GateNoLoginNtf", { reserve: 0 }); }
+
+  /** Sends bytes that are not a well-formed frame. */
+  sendMalformed(bytes: Uint8Array): void { this.requireLast().sendRaw(bytes, "malformed"); }
+
+  closeClient(code = 1000): void { this.requireLast().close(code); }
+  closeMidReply(name: string, record: ProtoRecord = {}): void { this.requireLast().closeMidReply(name, record); }
+
+  /** Drops the next `n` frames the server would send, or every frame of `name`. */
+  dropReplies(n: number): void { this.faults.dropCount = n; }
+  dropAlways(name: string, on = true): void { if (on) this.faults.dropNames.add(name); else this.faults.dropNames.delete(name); }
+  delayReplies(ms: number): void { this.faults.delayMs = ms; }
+
+  /** Resolves when `cond` holds, checking after every event the server sees; rejects after `capMs` of real time. */
+  async waitFor(cond: () => boolean, capMs = 3000, what = "condition"): Promise<void> {
+    const until = Date.now() + capMs;
+    while (!cond()) {
+      const left = until - Date.now();
+      if (left <= 0) throw new Error(`stand-in: timed out waiting for ${what}`);
+      await new Promise<void>((resolve) => {
+        const t = setTimeout(resolve, Math.min(left, 20));
+        this.waiters.push(() => { clearTimeout(t); resolve(); });
+      });
+    }
+  }
+
+  /** Waits until `n` frames named `name` (or any) have arrived. */
+  waitForFrames(n: number, name?: string, capMs = 3000): Promise<void> {
+    return this.waitFor(() => this.frames(name).length >= n, capMs, `${n} frame(s) ${name ?? ""}`);
+  }
+
+  // ------------------------------------------------------------ internals
+
+  private requireLast(): ClientConn {
+    const c = this.last;
+    if (!c) throw new Error("stand-in: no client connected");
+    return c;
+  }
+
+  private wake(): void {
+    const w = this.waiters;
+    this.waiters = [];
+    for (const f of w) f();
+  }
+
+  private accept(ws: WebSocket): void {
+    const conn = new ClientConn(ws, this.schema, this.faults);
+    this.connections.push(conn);
+    ws.on("message", (data, isBinary) => {
+      const raw = Buffer.isBuffer(data) ? new Uint8Array(data) : Array.isArray(data) ? new Uint8Array(Buffer.concat(data)) : new Uint8Array(data);
+      this.handleFrame(conn, raw, isBinary);
+    });
+    ws.on("close", () => this.wake());
+    ws.on("error", () => {});
+    this.wake();
+  }
+
+  private handleFrame(conn: ClientConn, raw: Uint8Array, _isBinary: boolean): void {
+    const frame: ReceivedFrame = { ...this.schema.decode(raw), conn, raw, at: Date.now() - this.started };
+    this.received.push(frame);
+    this.wake();
+    if (frame.error || !frame.name || !frame.body) return;
+    const ctx: HandlerContext = { server: this, conn, frame, reply: (name, record = {}) => conn.send(name, record) };
+    const qi = this.queued.findIndex((q) => q.request === frame.name);
+    if (qi >= 0) {
+      const q = this.queued.splice(qi, 1)[0]!;
+      ctx.reply(q.reply, typeof q.record === "function" ? q.record(frame.body) : q.record);
+      return;
+    }
+    const handler = this.handlers.get(frame.name);
+    if (!handler) return;
+    try {
+      handler(frame.body, ctx);
+    } catch (e) {
+      console.error(`stand-in handler of ${frame.name} failed:`, e);
+    }
+  }
+}
