@@ -40,8 +40,15 @@ export class CommonFun {
     CommonFun.calls.push({ fn: "recharge", intoShopType, openShopType });
   }
 
+  /** Whether a game scene's preload has finished. */
+  static isLoadSceneComplete = false;
+
+  static setIsLoadSceneComplete(v: boolean): void { CommonFun.isLoadSceneComplete = v; }
+  static getIsLoadSceneComplete(): boolean { return CommonFun.isLoadSceneComplete; }
+
   static reset(): void {
     CommonFun.calls = [];
     CommonFun.loadingShown = false;
+    CommonFun.isLoadSceneComplete = false;
   }
 }
