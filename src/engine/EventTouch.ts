@@ -6,6 +6,8 @@ export class EventTouch {
   target: Node | null = null;
   currentTarget: Node | null = null;
   propagationStopped = false;
+  /** Delivered straight to a node by `tap`/`press`/`release`, not by hit testing. */
+  direct = false;
   readonly bubbles = true;
 
   constructor(

@@ -70,12 +70,15 @@ export class Input {
   static touchEnd(x: number, y: number, id = 0): void { Input.finish("touchend", x, y, id); }
   static touchCancel(x: number, y: number, id = 0): void { Input.finish("touchcancel", x, y, id); }
 
-  private static finish(type: string, x: number, y: number, id: number): void {
+  private static finish(type: string, x: number, y: number, id: number, direct = false): void {
     const t = Input.touch;
     if (!t || t.id !== id) return;
     Input.touch = null;
     const p = new Vec2(x, y);
-    if (t.target && t.target.isValid) Input.dispatch(t.target, new EventTouch(type, p, t.start, t.last, id));
+    if (!t.target || !t.target.isValid) return;
+    const e = new EventTouch(type, p, t.start, t.last, id);
+    e.direct = direct;
+    Input.dispatch(t.target, e);
   }
 
   /** Start and end at a world point. Returns the node that received it. */
@@ -91,7 +94,9 @@ export class Input {
     if (Input.touch) return false;
     const p = Input.centreOf(node);
     Input.touch = { id: 0, target: node, start: p, last: p };
-    Input.dispatch(node, new EventTouch("touchstart", p, p, p, 0));
+    const e = new EventTouch("touchstart", p, p, p, 0);
+    e.direct = true;
+    Input.dispatch(node, e);
     return true;
   }
 
@@ -100,7 +105,7 @@ export class Input {
     const t = Input.touch;
     if (!t || t.target !== node) return false;
     const p = Input.centreOf(node);
-    Input.finish("touchend", p.x, p.y, t.id);
+    Input.finish("touchend", p.x, p.y, t.id, true);
     return true;
   }
 

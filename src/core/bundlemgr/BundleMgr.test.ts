@@ -91,7 +91,7 @@ describe("BundleMgr", () => {
     const enterReplyArrives = () => {
       // What the app-wide enter-reply handler does: mark the reply, run the scene if its preload is done.
       GameData.setIsEnterSlotThemeRsp(true);
-      if (CommonFun.getIsLoadSceneComplete()) BundleMgr.RunScene("CricketSlotScene");
+      if (CommonFun.isLoadSceneComplete()) BundleMgr.RunScene("CricketSlotScene");
     };
 
     beforeEach(() => {
@@ -114,9 +114,9 @@ describe("BundleMgr", () => {
 
     it("preload first: the scene waits for the enter reply", () => {
       BundleMgr.PreLoadScene("CricketSlotScene");
-      expect(CommonFun.getIsLoadSceneComplete()).toBe(false);
+      expect(CommonFun.isLoadSceneComplete()).toBe(false);
       clock.advance(200);
-      expect(CommonFun.getIsLoadSceneComplete()).toBe(true);
+      expect(CommonFun.isLoadSceneComplete()).toBe(true);
       expect(director.getScene()?.name).not.toBe("CricketSlotScene");
       enterReplyArrives();
       clock.advance(0);

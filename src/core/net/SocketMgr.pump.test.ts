@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../../engine/Log";
+import { GameData } from "../module/GameData";
+import { CommonFun } from "../common/CommonFun";
+import { TipsPopup1 } from "../common/TipsPopup1";
+import { ErrorLogMgr } from "../log/ErrorLogMgr";
+import { SocketMgr } from "./SocketMgr";
+import { loadSchemas, pump } from "../../../test/helpers/NetHarness";
+import { resetClient } from "../../../test/helpers/resetClient";
+
+/** A receiver: a label, whether it lists the message as self-handled, and what its method does. */
+interface Rx { label: string; selfErrors?: boolean; noMethod?: boolean; throws?: boolean }
+
+const MSG = "SceneChargeRsp";
+
+function register(rxs: Rx[], got: string[]): object[] {
+  // Registered oldest first, so the last one is the newest.
+  return rxs.map((rx) => {
+    const target: Record<string, unknown> = {};
+    if (!rx.noMethod) {
+      target[MSG] = () => {
+        got.push(rx.label);
+        if (rx.throws) throw new TypeError(`${rx.label} broke`);
+      };
+    }
+    SocketMgr.init(target, [MSG], rx.selfErrors ? [MSG] : []);
+    return target;
+  });
+}
+
+beforeEach(async () => {
+  resetClient();
+  await loadSchemas();
+  Log.capture();
+});
+afterEach(() => { Log.stopCapture(); vi.restoreAllMocks(); });
+
+type Shown = "none" | "toast" | "tip" | "tip+deposit";
+
+function shown(): Shown {
+  const tip = TipsPopup1.opened[0];
+  if (tip) return tip.isShowOkBtn ? "tip+deposit" : "tip";
+  return CommonFun.calls.some((c) => c.fn === "setTip") ? "toast" : "none";
+}
+
+describe("pump delivery and the error rule", () => {
+  it.each<[string, Rx[], Record<string, unknown>, string[], Shown, boolean]>([
+    // name, receivers (oldest first), result record, delivered (in order), what the player sees, busy indicator hidden
+    ["success reaches everyone, newest first", [{ label: "scene" }, { label: "popup" }], { err_code: 0 }, ["popup", "scene"], "none", false],
+    ["no result record: everyone", [{ label: "a" }, { label: "b" }], {}, ["b", "a"], "none", false],
+    ["error stops at the first receiver not handling it; style 2 shows Deposit",
+      [{ label: "app" }, { label: "scene" }, { label: "popup", selfErrors: true }],
+      { result: { err_code: 5, err_desc: "No coins", err_show_style: 2 } }, ["popup"], "tip+deposit", true],
+    ["style 1 shows the tip without a button", [{ label: "a" }], { result: { err_code: 3, err_desc: "x", err_show_style: 1 } }, [], "tip", true],
+    ["style 0 shows a toast", [{ label: "a" }], { result: { err_code: 3, err_desc: "x", err_show_style: 0 } }, [], "toast", true],
+    ["no style shows a toast", [{ label: "a" }], { result: { err_code: 3, err_desc: "x" } }, [], "toast", true],
+    ["empty err_desc: only self-handlers receive, nothing shown",
+      [{ label: "old", selfErrors: true }, { label: "mid" }, { label: "new", selfErrors: true }],
+      { result: { err_code: 9, err_desc: "" } }, ["new", "old"], "none", true],
+    ["an absent err_code counts as an error", [{ label: "a", selfErrors: true }, { label: "b" }],
+      { result: { err_desc: "gone" } }, [], "toast", true],
+    ["a name without a method still applies the error rule", [{ label: "old" }, { label: "nomethod", noMethod: true }],
+      { result: { err_code: 1, err_desc: "e" } }, [], "toast", true],
+    ["a name without a method passes success to older receivers", [{ label: "old" }, { label: "nomethod", noMethod: true }],
+      { result: { err_code: 0 } }, ["old"], "none", false],
+    ["a throwing handler does not stop older receivers", [{ label: "old" }, { label: "bad", throws: true }],
+      { result: { err_code: 0 } }, ["bad", "old"], "none", false],
+  ])("%s", (_name, rxs, data, delivered, seen, hidden) => {
+    const got: string[] = [];
+    register(rxs, got);
+    SocketMgr.MessageQueue.push({ msgId: MSG, data: data as never });
+    pump(1);
+    expect(got).toEqual(delivered);
+    expect(shown()).toBe(seen);
+    expect(CommonFun.calls.some((c) => c.fn === "hideLoadingView")).toBe(hidden);
+  });
+
+  it("the Deposit button opens the shop with origin 6 for both arguments", () => {
+    register([{ label: "a" }], []);
+    SocketMgr.MessageQueue.push({ msgId: MSG, data: { result: { err_code: 5, err_desc: "x", err_show_style: 2 } } });
+    pump(1);
+    const tip = TipsPopup1.opened[0]!;
+    expect(tip.cmdName).toBe(MSG);
+    tip.yesCallBack!();
+    expect(CommonFun.calls.at(-1)).toEqual({ fn: "recharge", intoShopType: 6, openShopType: 6 });
+  });
+
+  it("while the recommended-exit view is up, errors are not shown but non-handlers are still skipped", () => {
+    GameData.setIsRecommendExit(true);
+    const got: string[] = [];
+    register([{ label: "self", selfErrors: true }, { label: "plain" }], got);
+    SocketMgr.MessageQueue.push({ msgId: MSG, data: { result: { err_code: 2, err_desc: "shown?" } } });
+    pump(1);
+    expect(got).toEqual(["self"]);
+    expect(shown()).toBe("none");
+  });
+
+  it("reports a throwing handler once as NetMsgError, secrets masked", () => {
+    const sent: string[] = [];
+    vi.spyOn(ErrorLogMgr, "sendHttpErrorLog").mockImplementation((t: string) => { sent.push(t); });
+    register([{ label: "bad", throws: true }], []);
+    SocketMgr.MessageQueue.push({ msgId: MSG, data: { result: { err_code: 0 }, token: "tok-SECRET" } });
+    pump(1);
+    expect(sent).toHaveLength(1);
+    const report = JSON.parse(sent[0]!) as Record<string, string>;
+    expect(report.errorType).toBe("NetMsgError");
+    expect(report.errorName).toBe("TypeError");
+    expect(JSON.parse(report.socketInfo!)).toMatchObject({ MsgId: MSG, data: { token: "***" } });
+    expect(sent[0]).not.toContain("tok-SECRET");
+  });
+
+  it("delivers one message per 10 ms tick, in arrival order; an empty tick does nothing", () => {
+    const got: string[] = [];
+    SocketMgr.init({ A: (m: { n: number }) => got.push(`A${m.n}`), B: (m: { n: number }) => got.push(`B${m.n}`) }, ["A", "B"]);
+    pump(1);
+    for (let n = 1; n <= 3; n++) SocketMgr.MessageQueue.push({ msgId: n === 2 ? "B" : "A", data: { n } });
+    pump(1);
+    expect(got).toEqual(["A1"]);
+    pump(2);
+    expect(got).toEqual(["A1", "B2", "A3"]);
+  });
+
+  it("init merges into the entry of a known target, which keeps its place; removeMsg drops it", () => {
+    const got: string[] = [];
+    const older = { X: () => got.push("older"), Y: () => got.push("olderY") };
+    const newer = { X: () => got.push("newer") };
+    SocketMgr.init(older, ["X"]);
+    SocketMgr.init(newer, ["X"]);
+    SocketMgr.init(older, ["X", "Y"]);
+    expect(SocketMgr.entries.map((e) => e.messages)).toEqual([["X", "Y"], ["X"]]);
+    SocketMgr.MessageQueue.push({ msgId: "X", data: {} });
+    pump(1);
+    expect(got).toEqual(["newer", "older"]);
+    SocketMgr.removeMsg(older, "Y");
+    SocketMgr.removeMsg(newer);
+    SocketMgr.removeMsg(null);
+    expect(SocketMgr.entries.map((e) => e.messages)).toEqual([["X"]]);
+  });
+
+  it("a receiver added during a delivery does not get that message; one removed during it no longer does", () => {
+    const got: string[] = [];
+    const victim = { M: () => got.push("victim") };
+    const late = { M: () => got.push("late") };
+    SocketMgr.init(victim, ["M"]);
+    SocketMgr.init({ M: () => { got.push("first"); SocketMgr.init(late, ["M"]); SocketMgr.removeMsg(victim); } }, ["M"]);
+    SocketMgr.MessageQueue.push({ msgId: "M", data: {} });
+    pump(1);
+    expect(got).toEqual(["first"]);
+  });
+});

@@ -1,0 +1,639 @@
+import { clock, type TimerId } from "../../engine/Clock";
+import { Log } from "../../engine/Log";
+import { sys } from "../../engine/sys";
+import { i18nMgr } from "../../engine/i18n/i18nMgr";
+import { ProtoRuntime, type ProtoPackage, type ProtoType } from "../../platform/protobuf/ProtoRuntime";
+import { ProtoMessageType, type ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
+import type { ProtoEnumType } from "../../platform/protobuf/ProtoEnumType";
+import { GameSocket, type SocketLike } from "../../platform/socket/GameSocket";
+import { Settings } from "../../platform/settings/Settings";
+import { GameData } from "../module/GameData";
+import { GlobalEvent } from "../event/GlobalEvent";
+import { EventName } from "../event/EventName";
+import { CommonFun } from "../common/CommonFun";
+import { TipsPopup } from "../common/TipsPopup";
+import { TipsPopup1 } from "../common/TipsPopup1";
+import { ErrorLogMgr } from "../log/ErrorLogMgr";
+import { LogMask } from "../log/LogMask";
+import { ReportMgr } from "../report/ReportMgr";
+import { FrameCodec } from "./FrameCodec";
+import { LoginRecord, type LoginAuthRecord } from "./LoginRecord";
+import { NetWorkReq } from "./NetWorkReq";
+import { ProtoSchemas, type PbInfo } from "./ProtoSchemas";
+
+export type { PbInfo };
+
+/** A received message waiting for the pump. */
+export interface QueuedMessage {
+  msgId: string;
+  data: ProtoRecord;
+}
+
+type Handler = (data: ProtoRecord) => void;
+
+/** One registered receiver of messages. */
+export interface MsgHandlerEntry {
+  target: object;
+  messages: string[];
+  msgCallBack: (Handler | null)[];
+  errorMsg: string[];
+}
+
+/** Loads a text asset by resource path ("Protobuf/head"); the engine's resources in the app. */
+export type TextLoader = (path: string, done: (err: Error | null, text?: string) => void) => void;
+
+/** The start-up schemas, in load order. */
+export const START_SCHEMAS = ProtoSchemas.START;
+
+const HEART_BEAT_REQ = "GateHeartBeatReq";
+// Frames that prove the line is alive.
+const ALIVE_MSGS = new Set(["GateHeartBeatRsp", "MsgSvrHorseRaceUpdateNtf"]);
+// Too frequent to log.
+const QUIET_MSGS = new Set(["GateHeartBeatRsp", "MsgSvrHorseRaceUpdateNtf", "GetSlotThemeListRsp"]);
+const TIMEOUT_TEXT = "Network connection timeout";
+// Shop-entry origin of the error tip's deposit button: the player ran out of coins.
+const INTO_SHOP_NO_COIN = 6;
+const SCHEMA_RETRY_FIRST_MS = 500;
+const SCHEMA_RETRY_MAX_MS = 10000;
+
+function timeOfDay(): string {
+  const p = clock.localParts();
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(p.hours)}:${two(p.minutes)}:${two(p.seconds)}.${String(p.ms).padStart(3, "0")}`;
+}
+
+function toBytes(data: unknown): Uint8Array | null {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return null;
+}
+
+const noLoader: TextLoader = (path, done) => done(new Error(`no resource loader for ${path}`));
+
+/** The one connection to the game server, the schema table and the message pump. */
+export class SocketMgr {
+  // Connection state.
+  static timeOutTry = 3;
+  static reConnectTime = 5000;
+  static ServerIp = "";
+  static ip: string | null = "";
+  static port: string | null = "36001";
+  static ws: SocketLike | null = null;
+  static _isConnected = false;
+  static __isReConnect = false;
+  static __reconnectTag: TimerId | null = null;
+  static __callback: (() => void) | null = null;
+  static __pbFactory: Record<string, ProtoType> | null = null;
+  static __sendSeq = 0;
+  static __recvSeq = 0;
+  static __stampTime = 0;
+  static __heartBeatCount = 0;
+  static __heartBeat: TimerId | null = null;
+  static MessageQueue: QueuedMessage[] = [];
+  static _messageInterverId: TimerId | null = null;
+  static isShowTip = false;
+
+  /** Where schema texts come from; the app installs the engine's resources loader. */
+  static textLoader: TextLoader = noLoader;
+
+  private static registry: MsgHandlerEntry[] = [];
+  private static loadedGameSchemas = new Set<string>();
+  private static pendingGameSchemas = new Map<string, (() => void)[]>();
+  private static idToName: Map<number, string> | null = null;
+  private static idSource: ProtoEnumType | null = null;
+  private static schemaTimers = new Set<TimerId>();
+
+  // ---------------------------------------------------------------- connection
+
+  static startConnect(url: string, openAction?: (() => void) | null): void {
+    ReportMgr.PushId(609);
+    SocketMgr.ip = url;
+    SocketMgr.createSocket();
+    SocketMgr.__callback = openAction ?? null;
+  }
+
+  /**
+   * Ends the connection on purpose: no tip and no reconnection follow. Also cancels a pending
+   * connect timer and automatic retries, so nothing logs the player back in after a logout.
+   */
+  static closeSocket(_flag?: unknown): void {
+    SocketMgr.dropSocket();
+    SocketMgr.resetCounters();
+    SocketMgr.cancelConnectTimer();
+    SocketMgr.__isReConnect = false;
+    SocketMgr.timeOutTry = 3;
+    SocketMgr.__callback = null;
+  }
+
+  static isConnect(): boolean {
+    return !!SocketMgr.ws && SocketMgr.ws.readyState === GameSocket.OPEN;
+  }
+
+  static isConnected(): boolean {
+    return SocketMgr.isConnect() && !!SocketMgr.ip && !!SocketMgr.port;
+  }
+
+  static getScene(): string { return GameData.getCurrSceneName() ?? ""; }
+
+  private static createSocket(): void {
+    SocketMgr.dropSocket();
+    SocketMgr.resetCounters();
+    const url = SocketMgr.ip ?? "";
+    try {
+      if (!SocketMgr.isAllowedServerUrl(url)) throw new Error("game servers are reached over wss:// only");
+      const ws = GameSocket.create(url);
+      ws.binaryType = "arraybuffer";
+      ws.onmessage = (ev) => SocketMgr.onMessage(ev.data);
+      ws.onopen = () => SocketMgr.connected();
+      ws.onerror = () => SocketMgr.onError();
+      ws.onclose = () => SocketMgr.onClose();
+      SocketMgr.ws = ws;
+    } catch (e) {
+      // A bad address behaves like a connect that never opens: the timer decides.
+      Log.error("socket create failed:", url, e);
+    }
+    SocketMgr.reConnected();
+  }
+
+  /** Encrypted sockets only; plain ws:// is let through for loopback hosts (local stand-in servers). */
+  static isAllowedServerUrl(url: string): boolean {
+    let u: URL;
+    try { u = new URL(url); } catch { return false; }
+    if (u.protocol === "wss:") return true;
+    if (u.protocol !== "ws:") return false;
+    const host = u.hostname.replace(/^\[|\]$/g, "");
+    return host === "localhost" || host === "::1" || /^127\.\d+\.\d+\.\d+$/.test(host);
+  }
+
+  /** Detaches and closes the current socket, if any; no event of it reaches us afterwards. */
+  private static dropSocket(): void {
+    const ws = SocketMgr.ws;
+    SocketMgr.ws = null;
+    SocketMgr._isConnected = false;
+    if (!ws) return;
+    ws.onopen = null;
+    ws.onerror = null;
+    ws.onclose = null;
+    ws.onmessage = null;
+    try { ws.close(); } catch (e) { Log.warn("socket close failed:", e); }
+  }
+
+  private static resetCounters(): void {
+    SocketMgr.__sendSeq = 0;
+    SocketMgr.__recvSeq = 0;
+    SocketMgr.__stampTime = 0;
+    SocketMgr.__heartBeatCount = 0;
+    if (SocketMgr.__heartBeat != null) clock.clearInterval(SocketMgr.__heartBeat);
+    SocketMgr.__heartBeat = null;
+  }
+
+  private static cancelConnectTimer(): void {
+    if (SocketMgr.__reconnectTag != null) clock.clearTimeout(SocketMgr.__reconnectTag);
+    SocketMgr.__reconnectTag = null;
+  }
+
+  /** Arms the connect timer: retries while the budget lasts, then the time-out tip. */
+  private static reConnected(): void {
+    SocketMgr.cancelConnectTimer();
+    SocketMgr.__reconnectTag = clock.setTimeout(() => {
+      SocketMgr.__reconnectTag = null;
+      if (SocketMgr.timeOutTry <= 0) {
+        SocketMgr.timeOutTry = 3;
+        SocketMgr.__isReConnect = false;
+        SocketMgr.reConnectedTimesOut();
+      } else {
+        SocketMgr.timeOutTry--;
+        SocketMgr.__isReConnect = true;
+        Log.log("connect timed out, retries left:", SocketMgr.timeOutTry);
+        SocketMgr.reLogin();
+      }
+    }, SocketMgr.reConnectTime);
+  }
+
+  private static connected(): void {
+    SocketMgr.cancelConnectTimer();
+    if (SocketMgr.__isReConnect) CommonFun.hideLoadingView();
+    if (SocketMgr.ip) sys.localStorage.setItem("serverSockerIp", SocketMgr.ip);
+    SocketMgr._isConnected = true;
+    SocketMgr.__isReConnect = false;
+    SocketMgr.isShowTip = false;
+    SocketMgr.resetCounters();
+    SocketMgr.heartBeat();
+    const action = SocketMgr.__callback;
+    try {
+      action?.();
+    } catch (e) {
+      Log.error("open action failed:", e);
+    }
+    SocketMgr.timeOutTry = 3;
+    if (SocketMgr.__callback === action) SocketMgr.__callback = null;
+  }
+
+  private static onError(): void {
+    GameData.setUserId(-1);
+    SocketMgr.resetCounters();
+    SocketMgr.dropSocket();
+    SocketMgr._isConnected = false;
+    GlobalEvent.emit("SockerError");
+    GlobalEvent.emit("HideLoad");
+    CommonFun.hideLoadingView();
+    if (SocketMgr.__isReConnect) {
+      SocketMgr.reConnected();
+      return;
+    }
+    SocketMgr.cancelConnectTimer();
+    SocketMgr.ip = null;
+    SocketMgr.port = null;
+    SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb82"), () => {
+      SocketMgr.isShowTip = false;
+      CommonFun.showLoadingView();
+      SocketMgr.reLogin();
+    });
+    SocketMgr.isShowTip = true;
+  }
+
+  private static onClose(): void {
+    GameData.setUserId(-1);
+    SocketMgr._isConnected = false;
+    SocketMgr.resetCounters();
+    SocketMgr.dropSocket();
+    if (SocketMgr.__isReConnect) return;
+    if (GameData.isLogOther()) {
+      GameData.isLogOther(false);
+      return;
+    }
+    SocketMgr.cancelConnectTimer();
+    CommonFun.hideLoadingView();
+    SocketMgr.showTimeoutTip();
+  }
+
+  private static reConnectedTimesOut(): void {
+    CommonFun.hideLoadingView();
+    SocketMgr.resetCounters();
+    SocketMgr.dropSocket();
+    SocketMgr.cancelConnectTimer();
+    SocketMgr.showTimeoutTip();
+  }
+
+  private static showTimeoutTip(): void {
+    SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
+      SocketMgr.isShowTip = false;
+      SocketMgr.reLogin();
+    });
+    SocketMgr.isShowTip = true;
+  }
+
+  private static showNetTip(text: string, onOk: () => void): void {
+    TipsPopup.open({ tipsInfo: text, isNo: false, yesCallBack: onOk });
+  }
+
+  private static heartBeat(): void {
+    if (SocketMgr.__heartBeat != null) clock.clearInterval(SocketMgr.__heartBeat);
+    SocketMgr.__heartBeat = clock.setInterval(() => {
+      if (SocketMgr.__heartBeatCount >= 3) {
+        Log.log("heartbeat lost, reconnecting");
+        SocketMgr.__isReConnect = true;
+        SocketMgr.reLogin();
+        return;
+      }
+      NetWorkReq.GateHeartBeatReq(Math.floor(clock.now()));
+      SocketMgr.__heartBeatCount++;
+    }, 2500);
+  }
+
+  /** Reconnects and sends the saved login again; blocked while a network tip waits for OK. */
+  static reLogin(): void {
+    if (SocketMgr.isShowTip) return;
+    const playerId = sys.protectedStore.getItem("playerId");
+    const token = sys.protectedStore.getItem("token");
+    LoginRecord.env().ensureConversionData();
+    let record: LoginAuthRecord | null;
+    if (playerId && token) {
+      record = LoginRecord.token(Number(playerId), token);
+    } else {
+      record = (GameData.getLoginData() as LoginAuthRecord | null) ?? null;
+      if (!record) {
+        TipsPopup.open({
+          tipsInfo: TIMEOUT_TEXT,
+          isNo: false,
+          yesCallBack: () => {
+            SocketMgr.isShowTip = false;
+            CommonFun.LoadScene("LoginScene");
+          },
+        });
+        return;
+      }
+    }
+    const login = record;
+    GameData.setIsNormalLogin(false);
+    CommonFun.showLoadingView();
+    SocketMgr.startConnect(SocketMgr.ServerIp || SocketMgr.defaultServer(), () => NetWorkReq.LoginAuthReq(login));
+  }
+
+  /** The deployment's first game server, until the configuration names one. */
+  static defaultServer(): string {
+    return Settings.isLoaded() ? (Settings.gameServerUrls()[0] ?? "") : "";
+  }
+
+  // ---------------------------------------------------------------- send and receive
+
+  /** Sends one request by message id; `routine` routes desk messages. */
+  static sendByPb(msgId: number, record?: ProtoRecord | null, routine?: number | string | null): void {
+    SocketMgr.__sendSeq++;
+    const ws = SocketMgr.ws;
+    if (!ws || ws.readyState !== GameSocket.OPEN) {
+      if (ws && ws.readyState === GameSocket.CONNECTING) {
+        // Not silent: nothing should wait 30 s for a reply to a request that never left.
+        Log.warn("socket still connecting, request dropped:", SocketMgr.getMsgId().get(msgId) ?? msgId);
+        CommonFun.hideLoadingView();
+        CommonFun.setTip(i18nMgr._getLabel("tips_Lb82"));
+      } else {
+        Log.warn("socket closed, request dropped:", SocketMgr.getMsgId().get(msgId) ?? msgId);
+        TipsPopup.open({
+          tipsInfo: i18nMgr._getLabel("tips_Lb78"),
+          isNo: false,
+          yesCallBack: () => {
+            SocketMgr.isShowTip = false;
+            SocketMgr.reLogin();
+          },
+        });
+      }
+      return;
+    }
+    const name = SocketMgr.getMsgId().get(msgId);
+    const type = name ? SocketMgr.__pbFactory?.[name] : undefined;
+    const header = SocketMgr.__pbFactory?.["Header"];
+    if (!name || !(type instanceof ProtoMessageType) || !(header instanceof ProtoMessageType)) {
+      Log.warn("method ==", name, " no exist  id == ", msgId);
+      return;
+    }
+    if (name !== HEART_BEAT_REQ) Log.log(`[${timeOfDay()}] send ${name}`, LogMask.mask(record ?? {}));
+    let frame: Uint8Array;
+    try {
+      const body = record == null ? new Uint8Array(0) : type.encode(record);
+      const head = header.encode({
+        msg_id: msgId,
+        send_seq: SocketMgr.__sendSeq,
+        recv_seq: SocketMgr.__recvSeq,
+        stamp_time: SocketMgr.__stampTime,
+        body_length: body.byteLength,
+        rsp_seq: 0,
+        version: "1.0",
+        routine: routine ?? 0,
+        encode_type: 0,
+      });
+      frame = FrameCodec.encode(head, body);
+    } catch (e) {
+      Log.error(`encode of ${name} failed:`, e instanceof Error ? e.message : String(e));
+      return;
+    }
+    try {
+      ws.send(frame);
+    } catch (e) {
+      Log.error(`send of ${name} failed:`, e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** Takes one received message; anything malformed is dropped with a log line. */
+  static onMessage(data: unknown): void {
+    try {
+      SocketMgr.receive(data);
+    } catch (e) {
+      Log.error("frame dropped:", e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private static receive(data: unknown): void {
+    const bytes = toBytes(data);
+    if (!bytes) { Log.warn("frame dropped: not binary"); return; }
+    const parts = FrameCodec.decode(bytes);
+    if (typeof parts === "string") { Log.warn(`frame dropped: ${parts} (${bytes.byteLength} bytes)`); return; }
+    const headerType = SocketMgr.__pbFactory?.["Header"];
+    if (!(headerType instanceof ProtoMessageType)) { Log.warn("frame dropped: schemas not loaded"); return; }
+    let header: ProtoRecord;
+    try {
+      header = headerType.decode(parts.header);
+    } catch (e) {
+      Log.warn("frame dropped: header does not decode:", e instanceof Error ? e.message : String(e));
+      return;
+    }
+    const id = typeof header.msg_id === "number" ? header.msg_id : -1;
+    const name = SocketMgr.getMsgId().get(id);
+    const type = name ? SocketMgr.__pbFactory?.[name] : undefined;
+    if (!(type instanceof ProtoMessageType)) {
+      Log.warn("---------------without method :  ", name, id);
+      return;
+    }
+    SocketMgr.__recvSeq++;
+    SocketMgr.__stampTime = Math.floor(clock.now());
+    let body: ProtoRecord;
+    try {
+      body = type.decode(parts.body);
+    } catch (e) {
+      Log.warn(`frame dropped: body of ${name} does not decode:`, e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (ALIVE_MSGS.has(name!)) SocketMgr.__heartBeatCount = 0;
+    SocketMgr.MessageQueue.push({ msgId: name!, data: body });
+  }
+
+  // ---------------------------------------------------------------- schemas
+
+  /** Loads the start-up schemas in order and runs `done` after the last; starts the pump. */
+  static loadProtoByLoadRes(done: () => void): void {
+    GlobalEvent.emit(EventName.JiaZaiProgress, { jiazaiType: 1 });
+    if (SocketMgr._messageInterverId != null) clock.clearInterval(SocketMgr._messageInterverId);
+    SocketMgr._messageInterverId = clock.setInterval(() => SocketMgr.handleMessageQueue(), 10);
+    if (SocketMgr.__pbFactory) return;
+    const next = (i: number): void => {
+      const info = START_SCHEMAS[i];
+      if (!info) { done(); return; }
+      SocketMgr.loadSchemaText(info.path, (text) => {
+        try {
+          SocketMgr.parseAndRegister(text, info);
+        } catch (e) {
+          Log.error(`schema ${info.path} failed to parse:`, e instanceof Error ? e.message : String(e));
+        }
+        next(i + 1);
+      });
+    };
+    next(0);
+  }
+
+  /** Loads a game's own schema once per run; `done` runs when its types are in the table. */
+  static loadGameProtobuf(info: PbInfo, done: () => void): void {
+    const key = "Protobuf/" + info.path;
+    if (SocketMgr.loadedGameSchemas.has(key)) { done(); return; }
+    const waiting = SocketMgr.pendingGameSchemas.get(key);
+    // A second entry while the first load is on its way waits for it instead of parsing twice.
+    if (waiting) { waiting.push(done); return; }
+    SocketMgr.pendingGameSchemas.set(key, [done]);
+    SocketMgr.loadSchemaText(info.path, (text) => {
+      const callbacks = SocketMgr.pendingGameSchemas.get(key) ?? [];
+      SocketMgr.pendingGameSchemas.delete(key);
+      try {
+        SocketMgr.parseAndRegister(text, info);
+      } catch (e) {
+        Log.error(`game schema ${info.path} failed to parse:`, e instanceof Error ? e.message : String(e));
+        return;
+      }
+      SocketMgr.loadedGameSchemas.add(key);
+      for (const cb of callbacks) cb();
+    });
+  }
+
+  /** Copies every top-level type of a built package into the name table. */
+  static loadProtobufFunc(pkg: ProtoPackage): void {
+    if (!SocketMgr.__pbFactory) SocketMgr.__pbFactory = {};
+    Object.assign(SocketMgr.__pbFactory, pkg);
+  }
+
+  /** Message id to message name, from `RummyMsgID`; built once per enumeration. */
+  static getMsgId(): Map<number, string> {
+    const e = SocketMgr.__pbFactory?.["RummyMsgID"];
+    if (!e || e.kind !== "enum") return SocketMgr.idToName ?? new Map();
+    if (SocketMgr.idSource !== e || !SocketMgr.idToName) {
+      SocketMgr.idSource = e;
+      SocketMgr.idToName = new Map(e.entries());
+    }
+    return SocketMgr.idToName;
+  }
+
+  private static parseAndRegister(text: string, info: PbInfo): void {
+    const rt = ProtoRuntime.shared;
+    const file = "Protobuf/" + info.path + ".proto";
+    if (!rt.hasFile(file)) rt.parse(text, file);
+    SocketMgr.loadProtobufFunc(rt.buildPackage(info.packageName));
+  }
+
+  /** Loads "Protobuf/" + path, retrying with a growing pause until it arrives. */
+  private static loadSchemaText(path: string, done: (text: string) => void): void {
+    let attempt = 0;
+    const tryLoad = (): void => {
+      SocketMgr.textLoader("Protobuf/" + path, (err, text) => {
+        if (!err && typeof text === "string") { done(text); return; }
+        const delay = Math.min(SCHEMA_RETRY_MAX_MS, SCHEMA_RETRY_FIRST_MS * 2 ** attempt);
+        attempt++;
+        Log.warn(`schema Protobuf/${path} failed to load (${err?.message ?? "no text"}), retry in ${delay} ms`);
+        const id = clock.setTimeout(() => { SocketMgr.schemaTimers.delete(id); tryLoad(); }, delay);
+        SocketMgr.schemaTimers.add(id);
+      });
+    };
+    tryLoad();
+  }
+
+  // ---------------------------------------------------------------- registry and pump
+
+  /** Registers `target` for message names; `errorNames` are replies whose errors it handles itself. */
+  static init(target: object, names: readonly string[], errorNames: readonly string[] = []): void {
+    let entry = SocketMgr.registry.find((e) => e.target === target);
+    if (!entry) {
+      entry = { target, messages: [], msgCallBack: [], errorMsg: [] };
+      SocketMgr.registry.push(entry);
+    }
+    for (const name of names) {
+      if (entry.messages.includes(name)) continue;
+      const fn = (target as Record<string, unknown>)[name];
+      entry.messages.push(name);
+      entry.msgCallBack.push(typeof fn === "function" ? (fn as Handler).bind(target) : null);
+    }
+    entry.errorMsg.push(...errorNames);
+  }
+
+  /** Unregisters a target, or only one of its names. */
+  static removeMsg(target: object | null | undefined, name?: string): void {
+    if (!target) return;
+    const i = SocketMgr.registry.findIndex((e) => e.target === target);
+    if (i < 0) return;
+    if (name === undefined) {
+      SocketMgr.registry.splice(i, 1);
+      return;
+    }
+    const entry = SocketMgr.registry[i]!;
+    const k = entry.messages.indexOf(name);
+    if (k >= 0) {
+      entry.messages.splice(k, 1);
+      entry.msgCallBack.splice(k, 1);
+    }
+  }
+
+  /** One pump tick: delivers the oldest queued message, newest registration first. */
+  static handleMessageQueue(): void {
+    const msg = SocketMgr.MessageQueue.shift();
+    if (!msg) return;
+    const { msgId: name, data } = msg;
+    if (!QUIET_MSGS.has(name)) Log.log(`[${timeOfDay()}] recv ${name}`, LogMask.mask(data));
+    // Entries added during this delivery do not get this message; removed ones no longer do.
+    const entries = SocketMgr.registry.slice();
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i]!;
+      if (!SocketMgr.registry.includes(entry)) continue;
+      const k = entry.messages.indexOf(name);
+      if (k < 0) continue;
+      const result = data.result as ProtoRecord | undefined;
+      if (result && typeof result === "object" && result.err_code !== 0 && !entry.errorMsg.includes(name)) {
+        CommonFun.hideLoadingView();
+        const desc = typeof result.err_desc === "string" ? result.err_desc : "";
+        if (!desc || GameData.getIsRecommendExit()) continue;
+        SocketMgr.showServerError(name, desc, result.err_show_style);
+        return;
+      }
+      const handler = entry.msgCallBack[k];
+      if (!handler) continue;
+      try {
+        handler(data);
+      } catch (e) {
+        SocketMgr.reportHandlerError(name, data, e);
+      }
+    }
+  }
+
+  private static showServerError(name: string, desc: string, style: unknown): void {
+    if (style === 1) {
+      TipsPopup1.open({ tipsInfo: desc, isShowOkBtn: false });
+    } else if (style === 2) {
+      TipsPopup1.open({
+        tipsInfo: desc,
+        isShowOkBtn: true,
+        cmdName: name,
+        yesCallBack: () => CommonFun.recharge(INTO_SHOP_NO_COIN, INTO_SHOP_NO_COIN),
+      });
+    } else {
+      CommonFun.setTip(desc);
+    }
+  }
+
+  private static reportHandlerError(name: string, data: ProtoRecord, e: unknown): void {
+    Log.error(`handler of ${name} failed:`, e instanceof Error ? e.message : String(e));
+    ErrorLogMgr.reportNetMsgError(name, e, data);
+  }
+
+  /** Back to the state of a fresh run (tests). The shared schema root is kept unless asked. */
+  static reset(opts: { schemas?: boolean } = {}): void {
+    SocketMgr.closeSocket();
+    if (SocketMgr._messageInterverId != null) clock.clearInterval(SocketMgr._messageInterverId);
+    for (const id of SocketMgr.schemaTimers) clock.clearTimeout(id);
+    SocketMgr.schemaTimers.clear();
+    SocketMgr._messageInterverId = null;
+    SocketMgr.timeOutTry = 3;
+    SocketMgr.reConnectTime = 5000;
+    SocketMgr.ServerIp = "";
+    SocketMgr.ip = "";
+    SocketMgr.port = "36001";
+    SocketMgr.isShowTip = false;
+    SocketMgr.MessageQueue = [];
+    SocketMgr.registry = [];
+    SocketMgr.pendingGameSchemas.clear();
+    if (opts.schemas) {
+      SocketMgr.__pbFactory = null;
+      SocketMgr.loadedGameSchemas.clear();
+      SocketMgr.idToName = null;
+      SocketMgr.idSource = null;
+      ProtoRuntime.shared.reset();
+    }
+  }
+
+  /** The registry as it stands (tests and tools). */
+  static get entries(): readonly MsgHandlerEntry[] { return SocketMgr.registry; }
+}
