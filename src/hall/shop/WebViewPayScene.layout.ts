@@ -1,0 +1,25 @@
+import { Button, Canvas, EventHandler, WebView, type Scene } from "../../engine";
+import { add, box, button, label, sprite, stretch } from "../../core/component/LayoutKit";
+import { WebViewPayScene } from "./WebViewPayScene";
+
+/** The payment scene: a full-screen web view under a title bar with the close button. */
+export function buildWebViewPayScene(scene: Scene): void {
+  const canvas = box("Canvas", 720, 1520, 360, 760);
+  const fit = canvas.addComponent(Canvas);
+  fit.fitWidth = true;
+  fit.fitHeight = false;
+  const web = box("webView", 720, 1400, 0, -60);
+  web.addComponent(WebView);
+  stretch(web).top = 120;
+  const bar = box("titleBar", 720, 120, 0, 700);
+  sprite(bar, "pay/title_bar");
+  const close = box("btn_close", 100, 100, -300, 0);
+  const btn = button(close, "common/btn_back");
+  btn.clickEvents.push(new EventHandler(canvas, "WebViewPayScene", "onClose", "Close"));
+  const title = box("titleLab", 400, 60);
+  label(title, "", 32);
+  add(bar, close, title);
+  add(canvas, web, bar);
+  canvas.addComponent(WebViewPayScene);
+  scene.addChild(canvas);
+}
