@@ -58,9 +58,11 @@ export function open(id: POPUP_TARGE, data?: unknown): void {
   clock.advance(1000);
 }
 
+/** The popup's own root node (inside the manager's wrapper) while it is open. */
 export function view(id: POPUP_TARGE): Node | null {
   const v = PopupMgr.getView(id);
-  return v instanceof Node ? v : null;
+  if (!(v instanceof Node)) return null;
+  return PopupMgr.getComScrict(id)?.node ?? null;
 }
 
 export function find(root: Node, name: string): Node {
