@@ -1,0 +1,226 @@
+import { clock } from "./Clock";
+import { Component } from "./Component";
+import { EventTarget } from "./EventTarget";
+import { FrameState } from "./FrameState";
+import { Log } from "./Log";
+import type { Node } from "./Node";
+import { Scene } from "./Scene";
+import { scheduler, type Scheduler } from "./Scheduler";
+
+/** Builds a scene's tree under its (still inactive) root. */
+export type SceneBuilder = (scene: Scene) => void;
+
+/** A scene as data: a name and its builder; `director.runScene` makes and runs a fresh tree from it. */
+export class SceneAsset {
+  constructor(readonly name: string, readonly build: SceneBuilder) {}
+}
+
+export type SceneLaunched = (err: Error | null, scene?: Scene) => void;
+
+/** Something run in a frame phase after update (tweens, renderer). */
+export type FramePhase = (dt: number) => void;
+
+/**
+ * The frame loop and the running scene. Each frame: tasks due (loads), start of newly active
+ * components, update, lateUpdate, tweens, component timers, then the after-frame hooks (render).
+ */
+export class Director extends EventTarget {
+  private scenes = new Map<string, SceneBuilder>();
+  /** Extra scene sources (loaded bundles), asked when a name is not registered here. */
+  private sceneSources: ((name: string) => SceneBuilder | null)[] = [];
+  private scene: Scene | null = null;
+  private persist: Node[] = [];
+  private tasks: (() => void)[] = [];
+  private tweenPhase: FramePhase | null = null;
+  private afterFrame: FramePhase[] = [];
+  /** Latency of scene loads in ms; 0 delivers at the next frame. */
+  sceneLatencyMs = 0;
+
+  constructor() {
+    super();
+    clock.onFrame((dt) => this.tick(dt));
+  }
+
+  // ---- scenes ----
+  registerScene(name: string, build: SceneBuilder): void { this.scenes.set(name, build); }
+  unregisterScene(name: string): void { this.scenes.delete(name); }
+  hasScene(name: string): boolean { return this.findScene(name) !== null; }
+  addSceneSource(source: (name: string) => SceneBuilder | null): () => void {
+    this.sceneSources.push(source);
+    return () => { this.sceneSources = this.sceneSources.filter((s) => s !== source); };
+  }
+
+  private findScene(name: string): SceneBuilder | null {
+    const own = this.scenes.get(name);
+    if (own) return own;
+    for (const s of this.sceneSources) { const b = s(name); if (b) return b; }
+    return null;
+  }
+
+  getScene(): Scene | null { return this.scene; }
+  /** Name of the running scene ("" before the first one). */
+  get runningSceneName(): string { return this.scene?.name ?? ""; }
+
+  getScheduler(): Scheduler { return scheduler; }
+  getTotalFrames(): number { return FrameState.frame; }
+  /** The fixed step of one frame, in seconds. */
+  getDeltaTime(): number { return clock.frameDt; }
+
+  /** Loads the named scene asynchronously and runs it. False (and an error callback) for an unknown name. */
+  loadScene(name: string, onLaunched?: SceneLaunched): boolean {
+    const build = this.findScene(name);
+    if (!build) {
+      const err = new Error(`loadScene: scene "${name}" is not registered`);
+      Log.error(err.message);
+      if (onLaunched) this.postTask(() => onLaunched(err), this.sceneLatencyMs);
+      return false;
+    }
+    this.postTask(() => this.runScene(new SceneAsset(name, build), onLaunched), this.sceneLatencyMs);
+    return true;
+  }
+
+  /** Reports rising progress, then `onLoaded`; the scene does not run. */
+  preloadScene(name: string, onProgress?: ((completed: number, total: number) => void) | null, onLoaded?: (err: Error | null, asset?: SceneAsset) => void): void {
+    const build = this.findScene(name);
+    if (!build) {
+      const err = new Error(`preloadScene: scene "${name}" is not registered`);
+      Log.error(err.message);
+      this.postTask(() => onLoaded?.(err), this.sceneLatencyMs);
+      return;
+    }
+    const total = 4;
+    const stepFn = (done: number): void => {
+      onProgress?.(done, total);
+      if (done < total) this.postTask(() => stepFn(done + 1), this.sceneLatencyMs);
+      else onLoaded?.(null, new SceneAsset(name, build));
+    };
+    this.postTask(() => stepFn(1), this.sceneLatencyMs);
+  }
+
+  /**
+   * Switches scenes: persistent nodes move to the new root, the old scene is destroyed, the new
+   * one activates (all onLoad, then all onEnable), then `onLaunched`; start comes next frame.
+   */
+  runScene(asset: SceneAsset | Scene, onLaunched?: SceneLaunched): void {
+    let next: Scene;
+    if (asset instanceof Scene) {
+      next = asset;
+    } else {
+      next = new Scene(asset.name);
+      asset.build(next);
+    }
+    const old = this.scene;
+    this.persist = this.persist.filter((n) => n.isValid);
+    for (const n of this.persist) {
+      // Moved quietly: they stay active and get no disable/enable for the switch.
+      const p = n.$parent;
+      if (p) p.$children.splice(p.$children.indexOf(n), 1);
+      n.$parent = next;
+      next.$children.push(n);
+    }
+    if (old && old !== next) {
+      old.$running = false;
+      old.destroy();
+    }
+    this.scene = next;
+    next.$setRunning(true);
+    this.emit("scene-launched", next);
+    onLaunched?.(null, next);
+  }
+
+  // ---- persistent nodes (through `game`) ----
+  $addPersist(node: Node): void {
+    if (!this.scene || node.$parent !== this.scene) {
+      Log.warn(`addPersistRootNode: "${node.name}" is not a direct child of the scene root`);
+      return;
+    }
+    if (!this.persist.includes(node)) this.persist.push(node);
+  }
+  $removePersist(node: Node): void { this.persist = this.persist.filter((n) => n !== node); }
+  $isPersist(node: Node): boolean { return this.persist.includes(node); }
+
+  // ---- frame loop ----
+  /** Runs `fn` at the next frame (latency 0) or after `latencyMs` on the clock. */
+  postTask(fn: () => void, latencyMs = 0): void {
+    if (latencyMs > 0) clock.setTimeout(fn, latencyMs);
+    else this.tasks.push(fn);
+  }
+
+  $setTweenPhase(fn: FramePhase): void { this.tweenPhase = fn; }
+
+  /** Hook run at the end of every frame (the renderer draws here). */
+  onAfterFrame(fn: FramePhase): () => void {
+    this.afterFrame.push(fn);
+    return () => { this.afterFrame = this.afterFrame.filter((f) => f !== fn); };
+  }
+
+  private tick(dt: number): void {
+    FrameState.frame++;
+    FrameState.inFrame = true;
+    try {
+      const tasks = this.tasks;
+      this.tasks = [];
+      for (const t of tasks) guard("load task", () => t());
+      const frame = FrameState.frame;
+      const scene = this.scene;
+      if (scene && scene.activeInHierarchy) {
+        const comps = collect(scene);
+        for (const c of comps) {
+          if (!c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame) {
+            c.$started = true;
+            guard("start", () => c.start());
+          }
+        }
+        const live = collect(scene);
+        for (const c of live) {
+          if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame && c.update !== BASE_UPDATE) {
+            guard("update", () => c.update(dt));
+          }
+        }
+        for (const c of live) {
+          if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame && c.lateUpdate !== BASE_LATE) {
+            guard("lateUpdate", () => c.lateUpdate(dt));
+          }
+        }
+      }
+      if (this.tweenPhase) this.tweenPhase(dt);
+      scheduler.$tick(dt);
+      for (const f of this.afterFrame.slice()) guard("after-frame hook", () => f(dt));
+    } finally {
+      FrameState.inFrame = false;
+    }
+  }
+
+  /** Drops the running scene (without lifecycle), pending tasks, registrations stay. */
+  reset(): void {
+    const old = this.scene;
+    this.scene = null;
+    this.persist = [];
+    this.tasks = [];
+    if (old) { old.$running = false; old.destroy(); }
+    FrameState.frame = 0;
+    this.removeAllListeners();
+  }
+}
+
+// Components that keep the base hooks are skipped by the loop.
+const BASE_UPDATE = Component.prototype.update;
+const BASE_LATE = Component.prototype.lateUpdate;
+
+function guard(what: string, fn: () => void): void {
+  try { fn(); } catch (e) { Log.error(`${what} failed:`, e); }
+}
+
+/** Enabled components of active nodes, in tree order (node before children, attach order). */
+function collect(root: Node): Component[] {
+  const out: Component[] = [];
+  const walk = (n: Node): void => {
+    if (!n.$activeInHierarchy) return;
+    for (const c of n.$components) if (c.$enabledInHierarchy) out.push(c);
+    for (const ch of n.$children) walk(ch);
+  };
+  walk(root);
+  return out;
+}
+
+export const director = new Director();

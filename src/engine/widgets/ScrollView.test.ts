@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../Clock";
+import { Node } from "../Node";
+import { resetEngine, type EngineFixture } from "../testing/EngineHarness";
+import { PageView } from "./PageView";
+import { PageViewIndicator } from "./PageViewIndicator";
+import { ScrollView } from "./ScrollView";
+
+let fx: EngineFixture;
+beforeEach(() => { fx = resetEngine(); });
+
+/** A scroll view 400 × 300 with a top-left anchored view and content. */
+function scroller(contentW: number, contentH: number, horizontal = false): { sv: ScrollView; content: Node; events: string[] } {
+  const root = new Node("list");
+  root.setContentSize(400, 300);
+  const viewNode = new Node("view");
+  viewNode.setContentSize(400, 300);
+  viewNode.setAnchorPoint(0, 1);
+  root.addChild(viewNode);
+  const content = new Node("content");
+  content.setContentSize(contentW, contentH);
+  content.setAnchorPoint(0, 1);
+  viewNode.addChild(content);
+  const sv = root.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = horizontal;
+  sv.vertical = !horizontal;
+  const events: string[] = [];
+  for (const e of ["scrolling", "scroll-to-top", "scroll-to-bottom", "scroll-to-left", "scroll-to-right", "scroll-ended"]) {
+    root.on(e, () => events.push(e));
+  }
+  fx.canvas.addChild(root);
+  return { sv, content, events };
+}
+
+describe("ScrollView", () => {
+  it("starts at the top (content y 0), jumps at once and reports edges once per arrival", () => {
+    const { sv, content, events } = scroller(400, 1000);
+    expect(content.y).toBe(0);
+    sv.scrollToBottom(0);
+    expect(sv.getScrollOffset()).toMatchObject({ x: 0, y: 700 });
+    expect(content.y).toBe(700);
+    expect(events).toEqual(["scrolling", "scroll-to-bottom", "scroll-ended"]);
+    sv.scrollToBottom(0);
+    expect(events.filter((e) => e === "scroll-to-bottom")).toHaveLength(1);
+    sv.scrollToOffset({ x: 0, y: 5000 }, 0);
+    expect(sv.getScrollOffset().y).toBe(700);
+  });
+
+  it("glides over t seconds with a scrolling event every frame, then ends", () => {
+    const { sv, events } = scroller(2000, 300, true);
+    sv.scrollToOffset({ x: 500, y: 0 }, 0.15);
+    clock.step(20);
+    const scrolls = events.filter((e) => e === "scrolling").length;
+    expect(scrolls).toBe(9); // ceil(0.15 × 59)
+    expect(events.at(-1)).toBe("scroll-ended");
+    expect(sv.getScrollOffset().x).toBe(500);
+    sv.scrollToLeft(0.15);
+    clock.step(20);
+    expect(events).toContain("scroll-to-left");
+  });
+
+  it("reports direct content writes on the next frame and drags with clamping", () => {
+    const { sv, content, events } = scroller(400, 1000);
+    content.y = 100;
+    clock.step(1);
+    expect(events).toEqual(["scrolling"]);
+    sv.drag(0, 5000);
+    expect(sv.getScrollOffset().y).toBe(700);
+    expect(events.slice(1)).toEqual(["scrolling", "scroll-to-bottom", "scroll-ended"]);
+  });
+
+  it("scrolls to a horizontal fraction", () => {
+    const { sv } = scroller(1400, 300, true);
+    sv.scrollToPercentHorizontal(0.5, 0);
+    expect(sv.getScrollOffset().x).toBe(500);
+  });
+});
+
+describe("PageView", () => {
+  function pages(n: number): { pv: PageView; ind: PageViewIndicator; turns: number[] } {
+    const root = new Node("pv");
+    const viewNode = new Node("view");
+    viewNode.setContentSize(500, 300);
+    viewNode.setAnchorPoint(0, 1);
+    root.addChild(viewNode);
+    const content = new Node("content");
+    content.setAnchorPoint(0, 1);
+    content.height = 300;
+    viewNode.addChild(content);
+    const pv = root.addComponent(PageView);
+    pv.content = content;
+    const indNode = new Node("indicator");
+    root.addChild(indNode);
+    const ind = indNode.addComponent(PageViewIndicator);
+    pv.indicator = ind;
+    for (let i = 0; i < n; i++) { const p = new Node(`p${i}`); p.setContentSize(500, 300); pv.addPage(p); }
+    fx.canvas.addChild(root);
+    const turns: number[] = [];
+    root.on("page-turning", (v: PageView) => turns.push(v.getCurrentPageIndex()));
+    return { pv, ind, turns };
+  }
+
+  it("turns pages by code and by drag, with a dot per page refreshed after each change", () => {
+    const { pv, ind, turns } = pages(3);
+    expect(ind.indicators).toHaveLength(3);
+    pv.scrollToPage(1, 0.5);
+    clock.step(40);
+    expect(turns).toEqual([1]);
+    expect(ind.indicators.map((d) => d.opacity)).toEqual([127, 255, 127]);
+    pv.drag(-300, 0);
+    clock.step(30);
+    expect(turns).toEqual([1, 2]);
+    pv.setCurrentPageIndex(0);
+    expect(turns).toEqual([1, 2, 0]);
+  });
+
+  it("inserts and removes pages, keeping the indicator in step; a subclass may replace the refresh", () => {
+    class MyIndicator extends PageViewIndicator {
+      refreshed = 0;
+      override changedState(): void { this.refreshed++; }
+    }
+    const { pv } = pages(2);
+    const indNode = new Node("mine");
+    const mine = indNode.addComponent(MyIndicator);
+    pv.indicator = mine;
+    pv.insertPage(new Node("first"), 0);
+    expect(pv.getPages().map((p) => p.name)).toEqual(["first", "p0", "p1"]);
+    expect(mine.indicators).toHaveLength(3);
+    pv.removeAllPages();
+    expect(mine.indicators).toHaveLength(0);
+    expect(mine.refreshed).toBe(3);
+  });
+});
