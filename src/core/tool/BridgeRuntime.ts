@@ -67,7 +67,7 @@ export class BridgeRuntime {
   static activityClass(): string { return GameData.getRandomActivityPath() + GameData.getAppActivityName(); }
 
   /** A support class in the app's default package, whatever the host says. */
-  static defaultClass(name: string): string { return GameCfg.nativeActivityPath + name; }
+  static defaultClass(name: string): string { return GameCfg.nativePackagePath + name; }
 
   /** A support class in the host's package path. */
   static packageClass(name: string): string { return GameData.getRandomActivityPath() + name; }

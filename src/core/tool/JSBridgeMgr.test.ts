@@ -26,7 +26,7 @@ beforeEach(() => {
   sys.useStorage(new MemoryStore(), new MemoryStore());
   GameData.reset();
   GameCfg.reset();
-  GameCfg.useSettings({ nativeActivityPath: "org/app/" });
+  GameCfg.useSettings({ nativePackagePath: "org/app/" });
   GlobalEvent.reset();
   i18nMgr.setTables({ en: { tips_Lb10: "Copy successful", tips_Lb53: "Share Success!", tips_Lb54: "Share Fail" } });
   toasts = [];
