@@ -1,0 +1,51 @@
+// The DOM renderer's cost per frame for a 2,000-node tree with 500 running tweens, in Chromium, as a share of
+// the 59 Hz frame budget (16.9 ms).
+import { join } from "node:path";
+import { chromiumPath, launchBrowser, servePage } from "../test/e2e/browser";
+
+const BUDGET_MS = 1000 / 59;
+const FRAMES = 600;
+
+interface Sample { engine: number; render: number; flush: number }
+
+function stats(xs: number[]): { mean: number; p95: number } {
+  const s = xs.slice().sort((a, b) => a - b);
+  return { mean: xs.reduce((a, b) => a + b, 0) / xs.length, p95: s[Math.floor(s.length * 0.95)]! };
+}
+
+async function main(): Promise<void> {
+  if (!chromiumPath) {
+    console.log("render bench skipped: no chromium found (set CHROMIUM_PATH or install chromium)");
+    return;
+  }
+  const server = await servePage(join(import.meta.dirname, "pages", "render.page.ts"));
+  const browser = await launchBrowser({ width: 1520, height: 720 });
+  try {
+    const page = browser.page;
+    await page.goto(server.url);
+    await page.waitForFunction(() => (window as unknown as { __bench?: { ready(): boolean } }).__bench?.ready());
+    type Bench = { measure(n: number): { nodes: number; samples: Sample[]; renders: number }; realLoop(ms: number): Promise<{ fps: number }> };
+    await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.measure(60)); // warm-up
+    const r = await page.evaluate((n) => (window as unknown as { __bench: Bench }).__bench.measure(n), FRAMES);
+    const loop = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.realLoop(3000));
+    const engine = stats(r.samples.map((s) => s.engine));
+    const render = stats(r.samples.map((s) => s.render));
+    const both = stats(r.samples.map((s) => s.render + s.flush));
+    const pct = (ms: number): string => `${((ms / BUDGET_MS) * 100).toFixed(1)}%`;
+    const row = (label: string, s: { mean: number; p95: number }): string =>
+      `  ${label.padEnd(36)} ${s.mean.toFixed(3)} ms mean (${pct(s.mean)} of ${BUDGET_MS.toFixed(1)} ms), p95 ${s.p95.toFixed(3)} ms (${pct(s.p95)})`;
+    console.log(`render: ${r.nodes} node elements, 500 running tweens, ${FRAMES} frames, Chromium`);
+    console.log(row("renderer (DOM writes)", render));
+    console.log(row("renderer + style and layout", both));
+    console.log(row("engine frame (tweens, timers)", engine));
+    console.log(`  drawn frames: ${r.renders} of ${FRAMES}; real loop ${loop.fps.toFixed(1)} frames/s`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,25 @@
+import type { TextMeasurer } from "../widgets/TextMeasure";
+
+/** Measures text with the page's own fonts (a 2D canvas), so label sizes match what the page draws. */
+export class DomTextMeasure {
+  static create(doc: Document, family = "Arial, sans-serif"): TextMeasurer | null {
+    const ctx = doc.createElement("canvas").getContext("2d");
+    if (!ctx) return null;
+    let lastSize = -1;
+    const cache = new Map<string, number>();
+    return (text, fontSize) => {
+      if (text === "") return 0;
+      const key = `${fontSize}|${text}`;
+      const hit = cache.get(key);
+      if (hit !== undefined) return hit;
+      if (fontSize !== lastSize) {
+        ctx.font = `${fontSize}px ${family}`;
+        lastSize = fontSize;
+      }
+      const w = ctx.measureText(text).width;
+      if (cache.size > 5000) cache.clear();
+      cache.set(key, w);
+      return w;
+    };
+  }
+}

@@ -1,0 +1,106 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { StaticFiles } from "./StaticFiles";
+
+/** A piece of the HTTP surface: answers a request and returns true, or returns false to pass it on. */
+export type HttpHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+export interface StandinOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the web build; default dist/web. */
+  webRoot?: string;
+  /** Tried in order before the web build's files (the HTTP endpoints of the stand-in plug in here). */
+  handlers?: HttpHandler[];
+}
+
+export interface Standins {
+  /** "http://127.0.0.1:<port>/" */
+  url: string;
+  port: number;
+  server: Server;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 8080;
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+/**
+ * Starts the local stand-in servers on loopback: for now one HTTP server with the web build behind the
+ * plugged-in handlers. The game server's WebSocket attaches to `server` (an upgrade listener) the same way.
+ */
+export async function startStandins(opts: StandinOptions = {}): Promise<Standins> {
+  const host = opts.host ?? "127.0.0.1";
+  const files = new StaticFiles(opts.webRoot ?? join(repoRoot, "dist", "web"));
+  const handlers = [...(opts.handlers ?? []), (req: IncomingMessage, res: ServerResponse) => files.handle(req, res)];
+  const server = createServer((req, res) => {
+    try {
+      for (const h of handlers) if (h(req, res)) return;
+      res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end("not found\n");
+    } catch (e) {
+      console.error("stand-in request failed:", e);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
+  });
+  const sockets = new Set<import("node:net").Socket>();
+  server.on("connection", (s) => {
+    sockets.add(s);
+    s.on("close", () => sockets.delete(s));
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(opts.port ?? DEFAULT_PORT, host, () => {
+      server.off("error", fail);
+      ok();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}/`,
+    port,
+    server,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        // Open keep-alive connections would hold close() forever.
+        for (const s of sockets) s.destroy();
+      }),
+  };
+}
+
+/** `PORT` from the environment: a whole number 0..65535, else the default. */
+export function portFromEnv(value: string | undefined): number {
+  if (value === undefined || value.trim() === "") return DEFAULT_PORT;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT must be a port number, got "${value}"`);
+  return n;
+}
+
+export async function main(opts: { webRoot?: string } = {}): Promise<void> {
+  const s = await startStandins({ port: portFromEnv(process.env.PORT), webRoot: opts.webRoot });
+  console.log(`Serving the web client at ${s.url}`);
+  console.log("Press Ctrl-C to stop.");
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    void s.close().then(() => {
+      console.log("stopped");
+      process.exit(0);
+    });
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}
