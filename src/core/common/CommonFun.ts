@@ -22,7 +22,8 @@ function escapeRegExp(text: string): string { return text.replace(/[.*+?^${}()|[
  */
 export class CommonFun {
   private static preloadComplete = false;
-  /** What was asked of the toast, busy indicator, scenes and shop, for tests. */
+
+  /** What the toast, busy indicator, scene and shop services were asked, until their views are merged in. */
   static calls: CommonFunCall[] = [];
   /** Whether the busy indicator is up (one hide ends any number of shows). */
   static loadingShown = false;
@@ -31,10 +32,12 @@ export class CommonFun {
     CommonFun.calls.push({ fn: "setTip", text });
     Log.log("toast:", text);
   }
+
   static showLoadingView(_parent?: unknown, _forever = false): void {
     CommonFun.loadingShown = true;
     CommonFun.calls.push({ fn: "showLoadingView" });
   }
+
   static hideLoadingView(): void {
     CommonFun.loadingShown = false;
     CommonFun.calls.push({ fn: "hideLoadingView" });

@@ -253,10 +253,11 @@ describe("connection life", () => {
   });
 
   it("stores the server on open and queues tracking id 609 per connect", async () => {
+    ReportMgr.serverUrl = "http://127.0.0.1/report"; // ids queue only once a report address is known
     await openSocket();
     expect(sys.localStorage.getItem("serverSockerIp")).toBe("wss://fake/");
     expect(SocketMgr.isConnect()).toBe(true);
-    expect(ReportMgr.queued).toEqual([609]);
+    expect(ReportMgr.locatIdList).toEqual([609]);
   });
 });
 

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { clock } from "./Clock";
+import { Component } from "./Component";
+import { director } from "./Director";
+import { game } from "./Game";
+import { Input, systemEvent, type KeyEvent } from "./Input";
+import { Log } from "./Log";
+import { Node } from "./Node";
+import { canvasScene, resetEngine } from "./testing/EngineHarness";
+
+let log: string[] = [];
+beforeEach(() => { resetEngine(); log = []; });
+
+class GScene extends Component {
+  override onLoad(): void {
+    const busy = this.node.parent!.getChildByName("NewLoading");
+    log.push(`${this.node.parent!.name} load, busy under root: ${busy !== null}`);
+  }
+  override start(): void { log.push(`${this.node.parent!.name} start`); }
+  override onDisable(): void { log.push(`${this.node.parent!.name} disable`); }
+  override onDestroy(): void { log.push(`${this.node.parent!.name} destroy`); }
+}
+
+class Busy extends Component {
+  override onEnable(): void { log.push("busy enable"); }
+  override onDisable(): void { log.push("busy disable"); }
+}
+
+const withGScene = canvasScene((canvas) => { canvas.addComponent(GScene); });
+
+describe("scenes", () => {
+  it("switch: persistent nodes move first, old scene destroyed, new one activated, callback, start next frame", () => {
+    director.registerScene("LoginScene", withGScene);
+    director.registerScene("HallScene", withGScene);
+    expect(director.loadScene("LoginScene", () => log.push("launched LoginScene"))).toBe(true);
+    clock.step(1);
+    const busy = new Node("NewLoading");
+    busy.zIndex = 150;
+    director.getScene()!.addChild(busy);
+    busy.addComponent(Busy);
+    game.addPersistRootNode(busy);
+    clock.step(1);
+    log = [];
+    director.loadScene("HallScene", (err, scene) => log.push(`launched ${scene!.name} ${err}`));
+    expect(director.runningSceneName).toBe("LoginScene");
+    clock.step(1);
+    expect(log).toEqual([
+      "LoginScene disable", "LoginScene destroy",
+      "HallScene load, busy under root: true",
+      "launched HallScene null",
+    ]);
+    expect(busy.parent).toBe(director.getScene());
+    expect(busy.zIndex).toBe(150);
+    expect(busy.activeInHierarchy).toBe(true);
+    clock.step(1);
+    expect(log.at(-1)).toBe("HallScene start");
+  });
+
+  it("an unknown scene name logs, returns false and calls back with an error; nothing changes", () => {
+    const lines = Log.capture();
+    const before = director.getScene();
+    let got: Error | null = null;
+    expect(director.loadScene("ShopScene", (err) => { got = err; })).toBe(false);
+    clock.step(1);
+    Log.stopCapture();
+    expect(got).toBeInstanceOf(Error);
+    expect(String(got)).toMatch(/"ShopScene" is not registered/);
+    expect(lines.some((l) => l.level === "error" && l.line.includes("ShopScene"))).toBe(true);
+    expect(director.getScene()).toBe(before);
+  });
+
+  it("preloads with rising progress and does not run the scene", () => {
+    director.registerScene("FruitSlotScene", withGScene);
+    const progress: string[] = [];
+    let done: Error | null | undefined;
+    director.preloadScene("FruitSlotScene", (c, t) => progress.push(`${c}/${t}`), (err) => { done = err; });
+    clock.step(10);
+    expect(progress).toEqual(["1/4", "2/4", "3/4", "4/4"]);
+    expect(done).toBeNull();
+    expect(director.runningSceneName).toBe("TestScene");
+  });
+
+  it("takes a settable scene latency", () => {
+    director.registerScene("LoadScene", withGScene);
+    director.sceneLatencyMs = 500;
+    director.loadScene("LoadScene");
+    clock.advance(499);
+    expect(director.runningSceneName).toBe("TestScene");
+    clock.advance(2);
+    expect(director.runningSceneName).toBe("LoadScene");
+  });
+});
+
+describe("game and input events", () => {
+  it("delivers hide and show once each, and records restarts through the hook", () => {
+    const seen: string[] = [];
+    game.on("hide", () => seen.push("hide"));
+    game.on("show", () => seen.push("show"));
+    game.simulateHide();
+    game.simulateHide();
+    game.simulateShow();
+    let rebooted = 0;
+    game.setRestartHook(() => rebooted++);
+    game.restart();
+    expect(seen).toEqual(["hide", "show"]);
+    expect([game.restarts, rebooted]).toEqual([1, 1]);
+  });
+
+  it("delivers key presses to systemEvent listeners", () => {
+    const codes: number[] = [];
+    systemEvent.on("keydown", (e: KeyEvent) => codes.push(e.keyCode));
+    Input.pressKey(13);
+    expect(codes).toEqual([13]);
+  });
+
+  it("keeps the frame rate a setting of the engine", () => {
+    game.setFrameRate(30);
+    expect(game.getFrameRate()).toBe(30);
+    const t0 = clock.now();
+    clock.step(30);
+    expect(clock.now() - t0).toBeCloseTo(1000, 6);
+    game.setFrameRate(59);
+  });
+});

@@ -1,0 +1,119 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../Clock";
+import { director } from "../Director";
+import { Node } from "../Node";
+import { NodeFileSource } from "../node/NodeFileSource";
+import { canvasScene, resetEngine } from "../testing/EngineHarness";
+import { assetManager, resources } from "./AssetManager";
+import { JsonAsset } from "./JsonAsset";
+import { Prefab } from "./Prefab";
+import { SpriteFrame } from "./SpriteFrame";
+import { TextAsset } from "./TextAsset";
+import { instantiate } from "./instantiate";
+import type { Bundle } from "./Bundle";
+
+function fixtureDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "engine-res-"));
+  mkdirSync(join(dir, "Protobuf"));
+  mkdirSync(join(dir, "i18n"));
+  writeFileSync(join(dir, "Protobuf", "common_rummy.proto"), "syntax = \"proto2\";");
+  writeFileSync(join(dir, "i18n", "en.json"), JSON.stringify({ tips_Lb21: "Got #0" }));
+  writeFileSync(join(dir, "i18n", "bad.json"), "{oops");
+  return dir;
+}
+
+beforeEach(() => { resetEngine({ fileSource: new NodeFileSource(fixtureDir()) }); });
+
+describe("resources", () => {
+  it("serves a registered layout by path on the next frame, and an Error for a missing path", () => {
+    resources.registerPrefab("common/TipsView", () => new Node("TipsView"));
+    const got: string[] = [];
+    resources.load("common/TipsView", Prefab, (err, p) => got.push(`${err} ${instantiate(p!).name}`));
+    resources.load("Prefabs/Common/ErrorLog", Prefab, (err, p) => got.push(`${err?.message} ${p}`));
+    expect(got).toEqual([]);
+    clock.step(1);
+    expect(got).toEqual(["null TipsView", 'resources.load: no asset of type Prefab at "Prefabs/Common/ErrorLog" null']);
+  });
+
+  it("reads text and JSON from the file source by extensionless path; refuses paths leaving the folder", () => {
+    const got: unknown[] = [];
+    resources.load("Protobuf/common_rummy", TextAsset, (err, t) => got.push(err ?? t!.text));
+    resources.load("i18n/en", JsonAsset, (err, j) => got.push(err ?? j!.json));
+    resources.load("i18n/bad", JsonAsset, (err) => got.push(err?.message));
+    resources.load("../../etc/passwd", TextAsset, (err) => got.push(err ? "refused" : "read"));
+    clock.step(1);
+    expect(got[0]).toBe("syntax = \"proto2\";");
+    expect(got[1]).toEqual({ tips_Lb21: "Got #0" });
+    expect(String(got[2])).toMatch(/not valid JSON/);
+    expect(got[3]).toBe("refused");
+  });
+
+  it("keeps one asset while referenced and makes a fresh one after release at 0", () => {
+    resources.registerSpriteFrame("common/Texture/btn", 10, 10);
+    const seen: SpriteFrame[] = [];
+    const load = (): void => resources.load("common/Texture/btn", SpriteFrame, (_e, f) => { seen.push(f!); });
+    load(); load();
+    clock.step(1);
+    expect(seen[0]).toBe(seen[1]);
+    seen[0]!.addRef();
+    seen[0]!.addRef();
+    seen[0]!.decRef();
+    load();
+    clock.step(1);
+    expect(seen[2]).toBe(seen[0]);
+    seen[0]!.decRef();
+    expect(seen[0]!.refCount).toBe(0);
+    expect(seen[0]!.isValid).toBe(false);
+    load();
+    clock.step(1);
+    expect(seen[3]).not.toBe(seen[0]);
+  });
+
+  it("preloads and loads a directory", () => {
+    resources.registerAudio("audio/clickbottom", 0.3);
+    resources.registerAudio("audio/getGold", 1.2);
+    let names: string[] = [];
+    let pre: Error | null | undefined;
+    resources.preload("audio/clickbottom", (err) => { pre = err; });
+    resources.loadDir("audio", undefined, (_e, list) => { names = list.map((a) => a.name); });
+    clock.step(1);
+    expect(pre).toBeNull();
+    expect(names.sort()).toEqual(["clickbottom", "getGold"]);
+  });
+});
+
+describe("bundles and remote pictures", () => {
+  it("loads bundles by name and version, runs their scenes and removes them", () => {
+    assetManager.defineBundle("GaneshSolt", (b) => b.registerScene("GaneshSlotScene", canvasScene(() => {})), "v1");
+    assetManager.defineBundle("GaneshSolt", (b) => b.registerScene("GaneshSlotScene", canvasScene((c) => { c.addChild(new Node("v2")); })), "v2");
+    const got: string[] = [];
+    let bundle: Bundle | null = null;
+    assetManager.loadBundle("https://cdn.example/remote/GaneshSolt", { version: "v2" }, (err, b) => { bundle = b; got.push(`${err} ${b?.version}`); });
+    assetManager.loadBundle("Nope", null, (err) => got.push(String(err?.message)));
+    clock.step(1);
+    expect(got).toEqual(["null v2", 'loadBundle: no bundle "Nope"']);
+    expect(assetManager.getBundle("GaneshSolt")).toBe(bundle);
+    bundle!.loadScene("GaneshSlotScene", (err, scene) => director.runScene(scene!));
+    clock.step(1);
+    expect(director.getScene()!.getChildByName("Canvas")!.getChildByName("v2")).not.toBeNull();
+    assetManager.removeBundle(bundle);
+    expect(assetManager.getBundle("GaneshSolt")).toBeNull();
+    expect(director.loadScene("GaneshSlotScene")).toBe(false);
+  });
+
+  it("answers remote loads per address after a settable latency", () => {
+    assetManager.setRemote("http://img.example/a.jpg", { width: 64, height: 64 });
+    assetManager.setRemote("http://img.example/b.jpg", { error: "404" });
+    assetManager.remoteLatencyMs = 200;
+    const got: string[] = [];
+    assetManager.loadRemote("http://img.example/a.jpg", { ext: ".jpg" }, (err, t) => got.push(err ? "err" : new SpriteFrame(t!).name));
+    assetManager.loadRemote("http://img.example/b.jpg", { ext: ".jpg" }, (err) => got.push(err ? "err" : "ok"));
+    clock.advance(199);
+    expect(got).toEqual([]);
+    clock.advance(1);
+    expect(got).toEqual(["http://img.example/a.jpg", "err"]);
+  });
+});
