@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import type { HttpStandin, RecordedRequest, RouteReply } from "./HttpStandin";
-import type { PackageFixture } from "./UpdateFixtures";
+import { UpdateFixtures, type PackageFixture } from "./UpdateFixtures";
 
 /** Folder prefixes of the update server. */
 export const KORVAN_PREFIX = "/hotupdate/Korvan/";
@@ -18,6 +18,13 @@ export class UpdateRoutes {
   private readonly routed = new Set<string>();
 
   constructor(private readonly http: HttpStandin) {}
+
+  /** The demo set: the app package current at `appVersion` and every named bundle at `bundleVersion`. */
+  static withDemoPackages(http: HttpStandin, bundles: string[], appVersion = "1.0.0", bundleVersion = "1.0.0"): UpdateRoutes {
+    const r = new UpdateRoutes(http).publish(KORVAN_PREFIX, "Rummy20005", UpdateFixtures.upToDate(appVersion));
+    for (const b of bundles) r.publish(BUNDLE_PREFIX, b, UpdateFixtures.bundle(b, bundleVersion));
+    return r;
+  }
 
   /** Serves `pkg` under prefix + folder; `prefix` is one of the two update prefixes. */
   publish(prefix: string, folder: string, pkg: PackageFixture): this {

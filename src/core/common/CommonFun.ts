@@ -71,6 +71,7 @@ export class CommonFun {
 
   static isLoadSceneComplete(): boolean { return CommonFun.preloadComplete; }
   static setIsLoadSceneComplete(flag: boolean): void { CommonFun.preloadComplete = flag; }
+  static getIsLoadSceneComplete(): boolean { return CommonFun.preloadComplete; }
 
   static LoadScene(name: string): void {
     CommonFun.calls.push({ fn: "LoadScene", name });
