@@ -1,9 +1,6 @@
-import { Component, registerComponent, view } from "../../engine";
+import { Canvas, Component, registerComponent, view } from "../../engine";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
-
-/** The fitting switches of the engine's canvas. */
-interface FitCanvas { fitHeight: boolean; fitWidth: boolean }
 
 /** Fits the design resolution to the device's screen: fit height when the frame is wider, else fit width. */
 export class AdaptationCom extends Component {
@@ -16,7 +13,7 @@ export class AdaptationCom extends Component {
     const frame = view.getFrameSize();
     const design = view.getDesignResolutionSize();
     const wider = frame.width / frame.height > design.width / design.height;
-    const canvas = this.node.getComponent("Canvas") as (Component & FitCanvas) | null;
+    const canvas = this.node.getComponent(Canvas);
     if (!canvas) return;
     canvas.fitHeight = wider;
     canvas.fitWidth = !wider;

@@ -1,6 +1,6 @@
-import { Component, Node, registerComponent, type Component as Com } from "../../engine";
+import { Button, Component, EditBox, Label, Node, registerComponent, ScrollView, Sprite, type Component as Com } from "../../engine";
 import { GlobalEvent } from "../event/GlobalEvent";
-import { SocketMgr } from "../net/SocketMgr";
+import { ComTeardown } from "./ComTeardown";
 import { getComOf, type ComKind } from "./NodeLookup";
 
 /** The five snapshots recorded on every bound node. */
@@ -12,8 +12,8 @@ export interface BoundMarks {
   scrollview: Com | null;
 }
 
-const SHORTCUTS: readonly [keyof BoundMarks, string][] = [
-  ["sprite", "Sprite"], ["label", "Label"], ["editbox", "EditBox"], ["button", "Button"], ["scrollview", "ScrollView"],
+const SHORTCUTS: readonly [keyof BoundMarks, abstract new () => Com][] = [
+  ["sprite", Sprite], ["label", Label], ["editbox", EditBox], ["button", Button], ["scrollview", ScrollView],
 ];
 
 /**
@@ -60,7 +60,7 @@ export class UICom extends Component {
   }
 
   override onDestroy(): void {
-    SocketMgr.removeMsg(this);
+    ComTeardown.run(this);
     GlobalEvent.targetOff(this);
   }
 }
