@@ -179,6 +179,7 @@ export class LoadScene extends GScene implements StartupHost {
     } catch (e) {
       Log.warn("start-up parameters incomplete:", e instanceof Error ? e.message : String(e));
     }
+    GameData.setTrackingSink((id) => ReportMgr.PushId(id));
     ReportMgr.PushId(601);
     AnalyticsMgr.sendVyxH5SDKAdjustEvent("app_open");
     AnalyticsMgr.sendAdjustEvent(AdjustKeyMgr.App_open);
