@@ -5,7 +5,25 @@ import { Node } from "../../src/engine/Node";
 import { tween } from "../../src/engine/tween/Tween";
 import { view } from "../../src/engine/View";
 import { DomRuntime } from "../../src/engine/dom/DomRuntime";
-import { addLook } from "./looks";
+import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Canvas } from "../../src/engine/widgets/Canvas";
+import { Label } from "../../src/engine/widgets/Label";
+import { Sprite } from "../../src/engine/widgets/Sprite";
+
+const frames = new Map<string, SpriteFrame>();
+
+/** Leaves are sprite boxes, every fourth a label. */
+function addLook(node: Node, frame: string, text: boolean): void {
+  if (text) {
+    const l = node.addComponent(Label);
+    l.fontSize = 12;
+    l.string = frame;
+    return;
+  }
+  let f = frames.get(frame);
+  if (!f) frames.set(frame, (f = new SpriteFrame(frame)));
+  node.addComponent(Sprite).spriteFrame = f;
+}
 
 const NODES = 2000;
 const TWEENS = 500;
@@ -16,6 +34,7 @@ director.registerScene("RenderBench", (scene) => {
   canvas.setContentSize(1520, 720);
   canvas.setPosition(760, 360);
   scene.addChild(canvas);
+  canvas.addComponent(Canvas);
   let count = 1;
   const leaves: Node[] = [];
   for (let g = 0; count < NODES; g++) {

@@ -501,3 +501,6 @@ function mul(p: Mat, c: Mat): Mat {
 export function isValid(obj: unknown): boolean {
   return obj != null && typeof obj === "object" && (obj as { isValid?: boolean }).isValid !== false;
 }
+
+/** Descendant of `root` by names joined with "/"; null when absent. */
+export function find(path: string, root: Node | null | undefined): Node | null { return Node.find(path, root); }

@@ -56,6 +56,7 @@ describe("app update and game bundles against the stand-in", () => {
     files = new MemoryFileUtils();
     Updater.useFiles(files);
     for (const r of [GameData, GlobalEvent, ReportMgr, TipsPopup, CommonFun, HotUpdateMgr, BundleDownloadMgr, BundleMgr, AssetsManager]) r.reset();
+    ReportMgr.serverUrl = "http://report.test/"; // ids are queued only with a report address
     game.reset();
     GameData.setVersion("1.0.0");
     progress = [];
@@ -118,7 +119,7 @@ describe("app update and game bundles against the stand-in", () => {
     expect(sys.localStorage.getItem("Game_Version")).toBe("1.0.1");
     expect(progress[0]).toBe("0%");
     expect(progress[progress.length - 1]).toBe("100%");
-    expect(ReportMgr.queued).toEqual([602, 605]);
+    expect(ReportMgr.locatIdList).toEqual([602, 605]);
     expect(TipsPopup.opened).toEqual([]);
   });
 
@@ -136,7 +137,7 @@ describe("app update and game bundles against the stand-in", () => {
 
     const tampered = routes.fileRequests(ALT_PREFIX, "Rummy20005").filter((r) => r.path.endsWith("config.json"));
     expect(tampered).toHaveLength(3); // limit 2: the third failure moves back to the built-in address
-    expect(ReportMgr.queued.filter((id) => id === 604)).toHaveLength(3);
+    expect(ReportMgr.locatIdList.filter((id) => id === 604)).toHaveLength(3);
     expect(storeFile("assets/main/config.json")).toBe(UpdateFixtures.newVersion("1.0.1").files["assets/main/config.json"]);
     const local = JSON.parse(files.getStringFromFile(`${files.getWritablePath()}HotUpdate/project.manifest`)) as Record<string, string>;
     expect(local["packageUrl"]).toBe(`${base}hotupdate/Korvan/Rummy20005`);
@@ -148,7 +149,7 @@ describe("app update and game bundles against the stand-in", () => {
     expect(game.restarts).toBe(0);
     TipsPopup.pressYes();
     expect(game.restarts).toBe(1);
-    expect(ReportMgr.queued.slice(-3)).toEqual([605, 59074, 59075]);
+    expect(ReportMgr.locatIdList.slice(-3)).toEqual([605, 59074, 59075]);
   });
 
   it("a missing file never completes the update and never lands in the store", async () => {
@@ -156,8 +157,8 @@ describe("app update and game bundles against the stand-in", () => {
     HotUpdateMgr.CreateProjectManifest();
     HotUpdateMgr.checkUpdate();
     await LoopbackPump.run(20000, 100);
-    expect(ReportMgr.queued).toContain(604);
-    expect(ReportMgr.queued).not.toContain(605);
+    expect(ReportMgr.locatIdList).toContain(604);
+    expect(ReportMgr.locatIdList).not.toContain(605);
     expect(files.isDirectoryExist(`${files.getWritablePath()}remote-asset/assets`)).toBe(false);
     expect(GameData.getHotUpdateComplete()).toBeFalsy();
   });
@@ -187,7 +188,7 @@ describe("app update and game bundles against the stand-in", () => {
     expect(d.checkIsDown()).toBe(true);
     expect(sys.localStorage.getItem("Cricket3_Version")).toBe("1.0.1");
     expect(files.getStringFromFile(`${files.getWritablePath()}Cricket3/index.json`)).toBe(UpdateFixtures.bundle("Cricket", "1.0.1").files["index.json"]);
-    expect(ReportMgr.queued).toEqual([59023, 59024]);
+    expect(ReportMgr.locatIdList).toEqual([59023, 59024]);
   });
 
   it("a first download that finds the bundle current raises NoUpdateBundle and stores the version", async () => {
@@ -243,7 +244,7 @@ describe("app update and game bundles against the stand-in", () => {
     expect(perMinute[0]).toBeLessThanOrEqual(3 * 2 * 8);
     for (const n of perMinute.slice(1)) expect(n).toBeLessThanOrEqual(3 * 2 * 3);
     expect(perMinute[minutes - 1]).toBeGreaterThan(0);
-    expect(ReportMgr.queued.filter((id) => id === 603).length).toBeGreaterThan(3);
+    expect(ReportMgr.locatIdList.filter((id) => id === 603).length).toBeGreaterThan(3);
     expect(BundleDownload.keyOf(3, "Cricket")).toBe("Cricket3");
   });
 });

@@ -39,6 +39,7 @@ describe("BundleDownload", () => {
     http = new FakeHttp().install();
     GameCfg.useSettings({ bundleUrl: BUILTIN, testBundleUrl: "https://builtin.test/TestBundle/Bundle/" });
     for (const r of [GameData, GlobalEvent, ReportMgr, AssetsManager]) r.reset();
+    ReportMgr.serverUrl = "http://report.test/"; // ids are queued only with a report address
     events = [];
     GlobalEvent.on(EventName.UpdateBundle, (r: { p: string }) => events.push(r.p));
     GlobalEvent.on(EventName.NoUpdateBundle, (id: number) => events.push(`current ${id}`));
@@ -81,7 +82,7 @@ describe("BundleDownload", () => {
     d.download(true);
     clock.advance(100);
     expect(events.slice(3)).toEqual(["100%", "done 3"]);
-    expect(ReportMgr.queued).toEqual([59023, 59024, 59024]);
+    expect(ReportMgr.locatIdList).toEqual([59023, 59024, 59024]);
     expect(d.getVersion()).toBe("1.0.2");
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../engine/Clock";
+import { assetManager } from "../../engine/assets/AssetManager";
 import { director, SceneAsset } from "../../engine/Director";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
@@ -9,6 +10,7 @@ import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
 import { BundleMgr } from "./BundleMgr";
 import type { BundleLoader, EngineBundle } from "./EngineBundle";
+import { EngineBundleLoader } from "./EngineBundleLoader";
 
 /** A bundle whose scene preload takes `steps` frames of 10 ms, each reporting progress. */
 function fakeBundle(name: string, steps = 3): EngineBundle & { released: boolean } {
@@ -91,7 +93,7 @@ describe("BundleMgr", () => {
     const enterReplyArrives = () => {
       // What the app-wide enter-reply handler does: mark the reply, run the scene if its preload is done.
       GameData.setIsEnterSlotThemeRsp(true);
-      if (CommonFun.getIsLoadSceneComplete()) BundleMgr.RunScene("CricketSlotScene");
+      if (CommonFun.isLoadSceneComplete()) BundleMgr.RunScene("CricketSlotScene");
     };
 
     beforeEach(() => {
@@ -114,9 +116,9 @@ describe("BundleMgr", () => {
 
     it("preload first: the scene waits for the enter reply", () => {
       BundleMgr.PreLoadScene("CricketSlotScene");
-      expect(CommonFun.getIsLoadSceneComplete()).toBe(false);
+      expect(CommonFun.isLoadSceneComplete()).toBe(false);
       clock.advance(200);
-      expect(CommonFun.getIsLoadSceneComplete()).toBe(true);
+      expect(CommonFun.isLoadSceneComplete()).toBe(true);
       expect(director.getScene()?.name).not.toBe("CricketSlotScene");
       enterReplyArrives();
       clock.advance(0);
@@ -149,5 +151,19 @@ describe("BundleMgr", () => {
     BundleMgr.SetBundleConfig({ bundleInfo: [{ id: 3, version: "1.0.1" }] });
     expect(BundleMgr.GetBundleInfoById(3)?.version).toBe("1.0.1");
     expect(BundleMgr.GetBundleInfoById(1)).toBeNull();
+  });
+
+  it("runs a game scene of an engine bundle loaded from its storage folder", () => {
+    assetManager.reset();
+    assetManager.defineBundle("Cricket3", (b) => b.registerScene("CricketSlotScene", () => {}), "tag3");
+    BundleMgr.loader = new EngineBundleLoader();
+    sys.isNative = true;
+    GameData.setIsEnterSlotThemeRsp(true);
+    BundleMgr.LoadBundleByHash("/writable/Cricket3", "tag3", () => BundleMgr.PreLoadScene("CricketSlotScene"));
+    clock.step(20);
+    expect(director.getScene()?.name).toBe("CricketSlotScene");
+    BundleMgr.ReleaseCurrBundle();
+    expect(assetManager.getBundle("Cricket3")).toBeNull();
+    assetManager.reset();
   });
 });

@@ -7,6 +7,7 @@ import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
 import type { AssetCallback, BundleLoader, EngineBundle } from "./EngineBundle";
+import { EngineBundleLoader } from "./EngineBundleLoader";
 
 /** One entry of the configuration's bundle list. */
 export interface BundleInfoEntry {
@@ -23,11 +24,6 @@ export interface BundleConfig {
   bundleInfo?: BundleInfoEntry[];
 }
 
-const noLoader: BundleLoader = {
-  loadBundle: (_p, _o, cb) => cb(new Error("no bundle loader installed")),
-  getBundle: () => null,
-  removeBundle: () => {},
-};
 
 function defaultConfig(): BundleConfig {
   return { bundleInfo: [{ id: 1, name: "myGame", version: "1.0.0", bundleVers: "" }], serverUrl: "" };
@@ -37,13 +33,13 @@ function defaultConfig(): BundleConfig {
 export class BundleMgr {
   static CurrBundle: EngineBundle | null = null;
   static ServerBundleConfig: BundleConfig = defaultConfig();
-  /** The engine's bundle loader; the host installs it. */
-  static loader: BundleLoader = noLoader;
+  /** The engine's bundle loader; tests may install another. */
+  static loader: BundleLoader = new EngineBundleLoader();
 
   static reset(): void {
     BundleMgr.CurrBundle = null;
     BundleMgr.ServerBundleConfig = defaultConfig();
-    BundleMgr.loader = noLoader;
+    BundleMgr.loader = new EngineBundleLoader();
   }
 
   static LoadBundleByHash(path: string, versionTag: string, cb?: (bundle: EngineBundle) => void): void {

@@ -32,6 +32,7 @@ describe("HotUpdateMgr", () => {
     http = new FakeHttp().install();
     GameCfg.useSettings({ hotUpdateUrl: BASE, testHotUpdateUrl: "https://upd.test/TestHotUpdate/Korvan/" });
     for (const r of [GameData, GlobalEvent, ReportMgr, HotUpdateMgr]) r.reset();
+    ReportMgr.serverUrl = "http://report.test/"; // ids are queued only with a report address
     Shell.reset();
   });
   afterEach(() => {
@@ -129,6 +130,6 @@ describe("HotUpdateMgr", () => {
     }
     const gaps = checks.slice(1).map((t, i) => Math.round((t - checks[i]!) / 100) * 100);
     expect(gaps.slice(0, 8)).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
-    expect(ReportMgr.queued.filter((id) => id === 603).length).toBe(checks.length);
+    expect(ReportMgr.locatIdList.filter((id) => id === 603).length).toBe(checks.length);
   });
 });

@@ -13,6 +13,7 @@ import { HostEnv } from "../config/HostEnv";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
+import { SocketMgr } from "../net/SocketMgr";
 import { ReportMgr } from "../report/ReportMgr";
 import { ManifestRewrite } from "./ManifestRewrite";
 import { RetryBackoff } from "./RetryBackoff";
@@ -33,11 +34,9 @@ export class HotUpdateMgr {
   static downFailCount = 0;
   static _isReUpdate = false;
 
-  /**
-   * Start-up steps that belong to other managers, installed by the start-up scene: the schema
-   * load (calls back once the schemas are in; false when it could not start) and stopping sound.
-   */
-  static loadSchemas: ((done: () => void) => boolean) | null = null;
+  /** Schema load: calls back once the schemas are in; false when it could not start. */
+  static loadSchemas: (done: () => void) => boolean = (done) => { SocketMgr.loadProtoByLoadRes(done); return true; };
+  /** Stops every sound before a restart; the sound manager installs it. */
   static stopAllSound: () => void = () => {};
 
   private static readonly backoff = new RetryBackoff();
@@ -49,7 +48,7 @@ export class HotUpdateMgr {
     HotUpdateMgr._localMainfest = "";
     HotUpdateMgr.downFailCount = 0;
     HotUpdateMgr._isReUpdate = false;
-    HotUpdateMgr.loadSchemas = null;
+    HotUpdateMgr.loadSchemas = (done) => { SocketMgr.loadProtoByLoadRes(done); return true; };
     HotUpdateMgr.stopAllSound = () => {};
     HotUpdateMgr.backoff.reset();
   }
@@ -222,7 +221,7 @@ export class HotUpdateMgr {
     if (!GameData.getUpdateForce()) return;
     CommonFun.showLoadingView();
     const load = HotUpdateMgr.loadSchemas;
-    const started = load ? HotUpdateMgr.safeCall(() => load(() => CommonFun.LoadScene("LoginScene"))) : false;
+    const started = HotUpdateMgr.safeCall(() => load(() => CommonFun.LoadScene("LoginScene")));
     if (!started) CommonFun.LoadScene(GameCfg.PracticScene);
   }
 

@@ -20,6 +20,7 @@ function isTextField(t: EventTarget | null): boolean {
 export class DomInput {
   private readonly off: (() => void)[] = [];
   private pointer: number | null = null;
+  private readonly typed = new Set<number>();
 
   constructor(private readonly renderer: DomRenderer, private readonly win: Window = window) {
     const host = renderer.host;
@@ -112,8 +113,13 @@ export class DomInput {
   }
 
   private onKey(e: KeyboardEvent, type: "keydown" | "keyup"): void {
-    // Typing into an edit box belongs to the box, not to the game's key handlers.
-    if (isTextField(e.target)) return;
+    // Typing into an edit box belongs to the box, not to the game's key handlers; so does the release of a
+    // key pressed there (Enter ends editing, and its keyup lands outside the input).
+    if (type === "keydown" && isTextField(e.target)) {
+      this.typed.add(e.keyCode);
+      return;
+    }
+    if (type === "keyup" && (this.typed.delete(e.keyCode) || isTextField(e.target))) return;
     const ev: KeyEvent = { type, keyCode: e.keyCode };
     systemEvent.emit(type, ev);
   }

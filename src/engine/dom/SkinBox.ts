@@ -34,6 +34,20 @@ export class SkinBox {
   /** Marks the text cache stale after a skin replaced the children by hand. */
   forgetText(): void { this.textValue = null; }
 
+  private memo: unknown[] = [];
+
+  /**
+   * True when every input equals the one given last time (compared with ===); painters return early then,
+   * so an unchanged look costs a few comparisons and no string building.
+   */
+  unchanged(...inputs: unknown[]): boolean {
+    const m = this.memo;
+    let same = m.length === inputs.length;
+    for (let i = 0; same && i < inputs.length; i++) if (m[i] !== inputs[i]) same = false;
+    if (!same) this.memo = inputs;
+    return same;
+  }
+
   /** Runs `build` only when `key` differs from the last one given under `slot`. */
   changed(slot: string, key: unknown): boolean {
     if (this.state.get(slot) === key) return false;

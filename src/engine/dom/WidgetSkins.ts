@@ -15,12 +15,14 @@ const V_ALIGN = ["flex-start", "center", "flex-end"] as const;
 
 function rgba(c: Color): string { return `rgba(${c.r},${c.g},${c.b},${c.a / 255})`; }
 
+const FILTER_NONE = "", FILTER_PRESSED = "brightness(0.8)", FILTER_GREY = "grayscale(1) brightness(0.8)";
+
 /** Button looks shared by whatever draws the button's node: darker while pressed, grey while disabled. */
 function buttonFilter(node: Node): string {
   const b = node.getComponent(Button);
-  if (!b || !b.enabledInHierarchy) return "";
-  if (!b.interactable && b.enableAutoGrayEffect) return "grayscale(1) brightness(0.8)";
-  return b.pressed ? "brightness(0.8)" : "";
+  if (!b || !b.enabledInHierarchy) return FILTER_NONE;
+  if (!b.interactable && b.enableAutoGrayEffect) return FILTER_GREY;
+  return b.pressed ? FILTER_PRESSED : FILTER_NONE;
 }
 
 function textStyle(box: SkinBox, fontSize: number, lineHeight: number, family: string): void {
@@ -30,6 +32,9 @@ function textStyle(box: SkinBox, fontSize: number, lineHeight: number, family: s
 }
 
 function paintLabel(box: SkinBox, label: Label, node: Node): void {
+  const filter = buttonFilter(node);
+  if (box.unchanged(label.lines, label.actualFontSize, label.lineHeight, label.fontFamily, node.$color, label.horizontalAlign,
+    label.verticalAlign, label.isBold, label.isItalic, label.isUnderline, label.overflow, filter)) return;
   if (box.changed("label-init", true)) {
     box.el.dir = "auto";
     box.style("display", "flex");
@@ -45,7 +50,7 @@ function paintLabel(box: SkinBox, label: Label, node: Node): void {
   box.style("font-style", label.isItalic ? "italic" : "normal");
   box.style("text-decoration", label.isUnderline ? "underline" : "none");
   box.style("overflow", label.overflow === Overflow.CLAMP ? "hidden" : "visible");
-  box.style("filter", buttonFilter(node));
+  box.style("filter", filter);
 }
 
 function paintRichText(box: SkinBox, rt: RichText, node: Node): void {
@@ -79,6 +84,9 @@ function paintRichText(box: SkinBox, rt: RichText, node: Node): void {
 
 function paintSprite(box: SkinBox, sprite: Sprite, node: Node): void {
   const name = sprite.frameName;
+  const button = buttonFilter(node);
+  if (box.unchanged(name, node.$color, node.$w, node.$h, sprite.grayscale, sprite.type, sprite.fillType, sprite.fillStart,
+    sprite.fillRange, button)) return;
   if (!name) {
     box.style("background", "transparent");
     box.text("");
@@ -97,11 +105,11 @@ function paintSprite(box: SkinBox, sprite: Sprite, node: Node): void {
     box.style("color", "rgba(255,255,255,0.6)");
     box.style("border", "1px solid rgba(255,255,255,0.18)");
   }
-  box.el.dataset.frame = name;
+  if (box.changed("frame", name)) box.el.dataset.frame = name;
   box.style("background", FrameLook.tinted(look.rgb, node.$color));
   box.style("font-size", `${Math.max(6, Math.min(12, node.$h * 0.4))}px`);
   box.text(node.$w >= 24 && node.$h >= 10 ? look.caption : "");
-  let filter = buttonFilter(node);
+  let filter = button;
   if (sprite.grayscale) filter = `${filter} grayscale(1)`.trim();
   box.style("filter", filter);
   box.style("clip-path", fillClip(sprite));

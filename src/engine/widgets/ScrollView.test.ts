@@ -132,3 +132,23 @@ describe("PageView", () => {
     expect(mine.refreshed).toBe(3);
   });
 });
+
+describe("VirtualList", () => {
+  it("renders only rows in view and reuses them as the view scrolls", async () => {
+    const { VirtualList } = await import("./VirtualList");
+    const { sv } = scroller(400, 0);
+    const row = new Node("row");
+    row.setContentSize(400, 100);
+    const list = sv.node.addComponent(VirtualList);
+    list.scrollView = sv;
+    list.template = row;
+    const rendered: number[] = [];
+    list.renderHandler = (_r, i) => rendered.push(i);
+    list.numItems = 50;
+    expect(sv.content!.height).toBe(5000);
+    expect(rendered).toEqual([0, 1, 2, 3]);
+    sv.scrollToOffset({ x: 0, y: 1000 }, 0);
+    expect(rendered.slice(4)).toEqual([10, 11, 12, 13]);
+    expect(sv.content!.childrenCount).toBe(4);
+  });
+});

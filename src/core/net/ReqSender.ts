@@ -1,0 +1,50 @@
+import Long from "long";
+import { GameData } from "../module/GameData";
+import type { ReqArg, ReqDef, ReqRecord } from "./ReqDef";
+import { SocketMgr } from "./SocketMgr";
+
+const DIGITS = /^[+-]?\d+$/;
+
+/** Builds a request record from its definition and the builder's arguments and hands it to SocketMgr. */
+export class ReqSender {
+  /** The record a definition makes of these arguments, or null when the definition sends no body. */
+  static build(def: ReqDef, args: readonly unknown[]): ReqRecord | null {
+    if (def.noBody) return null;
+    const rec: ReqRecord = {};
+    (def.args ?? []).forEach((a, i) => {
+      const arg: ReqArg = typeof a === "string" ? { field: a } : a;
+      let v = args[i];
+      if (v === undefined) v = arg.def;
+      if (v === undefined) return;
+      rec[arg.field] = arg.asNumber ? ReqSender.asNumber(v) : v;
+    });
+    if (def.own) rec.player_id = GameData.getUserId();
+    const fixed = typeof def.fixed === "function" ? def.fixed(args) : def.fixed;
+    for (const [k, v] of Object.entries(fixed ?? {})) if (v != null) rec[k] = v;
+    return rec;
+  }
+
+  /** Builds and sends one request; nothing comes back (replies arrive by name). */
+  static send(def: ReqDef, args: readonly unknown[] = []): void {
+    if (def.guard && !def.guard()) return;
+    def.before?.(args);
+    const rec = ReqSender.build(def, args);
+    const route = def.route?.(args) ?? 0;
+    if (rec === null) SocketMgr.sendByPb(def.id);
+    else SocketMgr.sendByPb(def.id, rec, typeof route === "number" || typeof route === "string" ? route : route.toString());
+  }
+
+  /**
+   * A value typed as text, taken as a number. Whole numbers beyond 2^53 stay exact as Long, since
+   * these are amounts; everything else goes through Number.
+   */
+  static asNumber(v: unknown): number | Long {
+    if (Long.isLong(v)) return v as Long;
+    if (typeof v === "bigint") return Long.fromString(v.toString());
+    if (typeof v === "string") {
+      const t = v.trim();
+      if (DIGITS.test(t) && !Number.isSafeInteger(Number(t))) return Long.fromString(t.replace(/^\+/, ""));
+    }
+    return Number(v);
+  }
+}

@@ -1,0 +1,109 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+
+describeBrowser("widgets in the page", () => {
+  let server: PageServer;
+  let browser: BrowserSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    server = await servePage(join(import.meta.dirname, "pages", "widgets.page.ts"));
+    browser = await launchBrowser({ width: 1520, height: 720 });
+    page = browser.page;
+    await page.goto(server.url);
+    await page.waitForSelector('[data-scene="WidgetScene"] [data-name="row0"]');
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(async () => {
+    await page.evaluate(() => ((window as unknown as { __events: string[] }).__events.length = 0));
+  });
+
+  const events = () => page.evaluate(() => (window as unknown as { __events: string[] }).__events.slice());
+  const top = async (name: string) => (await page.locator(`[data-name="${name}"]`).boundingBox())!.y;
+
+  it("draws rich text as styled text and never as markup", async () => {
+    screenshotOnFailure(() => page, "widgets-rich");
+    const rich = page.locator('[data-name="rich"]');
+    expect(await rich.innerText()).toBe("Red and bold <img src=x onerror=alert(1)>");
+    expect(await rich.locator("img").count()).toBe(0);
+    const red = rich.locator("span", { hasText: "Red" });
+    expect(await red.evaluate((s) => getComputedStyle(s).color)).toBe("rgb(255, 0, 0)");
+    expect(await rich.locator("span", { hasText: "bold" }).evaluate((s) => getComputedStyle(s).fontWeight)).toBe("700");
+  });
+
+  it("flips a toggle on a tap and shows its check mark; a non-interactable button looks grey and gives no click", async () => {
+    screenshotOnFailure(() => page, "widgets-toggle");
+    expect(await page.locator('[data-name="checkmark"]').isVisible()).toBe(false);
+    await page.locator('[data-name="toggle"]').click();
+    await page.locator('[data-name="checkmark"]').waitFor();
+    await page.locator('[data-name="greyButton"]').click();
+    expect(await events()).toEqual(["toggle:true", "grey:touchend"]);
+    const filter = await page.locator('[data-name="greyButton"] > .skin').evaluate((s) => getComputedStyle(s).filter);
+    expect(filter).toContain("grayscale(1)");
+  });
+
+  it("shows a filled sprite only up to its fill range", async () => {
+    const clip = await page.locator('[data-name="fill"] > .skin').evaluate((s) => getComputedStyle(s).clipPath);
+    expect(clip).toBe("inset(0px 75% 0px 0%)");
+    expect(await page.locator('[data-name="fill"] > .skin').getAttribute("data-frame")).toBe("ui/fill");
+  });
+
+  it("scrolls a list by dragging and by the wheel, clipped to its view", async () => {
+    screenshotOnFailure(() => page, "widgets-scroll");
+    const before = await top("row3");
+    const box = (await page.locator('[data-name="row1"]').boundingBox())!;
+    await page.mouse.move(box.x + 150, box.y + 24);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + 150, box.y + 24 - i * 20);
+    await page.mouse.up();
+    await expect.poll(() => top("row3")).toBe(before - 100);
+    await page.mouse.move(1060, 360);
+    await page.mouse.wheel(0, 150);
+    await expect.poll(() => top("row3")).toBe(before - 250);
+    // rows scrolled out of the view are clipped away: the point above the view is not a row
+    const hit = await page.evaluate(() => (document.elementFromPoint(1060, 250) as HTMLElement | null)?.closest("[data-name]")?.getAttribute("data-name"));
+    expect(hit).not.toMatch(/^row/);
+  });
+
+  it("gives an edit box the page's typing: began, each change (cut to the limit), return, ended", async () => {
+    screenshotOnFailure(() => page, "widgets-editbox");
+    const input = page.locator('[data-name="box"] input');
+    await input.click();
+    await page.keyboard.type("abcdefg");
+    await page.keyboard.press("Enter");
+    expect(await input.inputValue()).toBe("abcde");
+    expect(await events()).toEqual([
+      "editing-did-began:",
+      "text-changed:a",
+      "text-changed:ab",
+      "text-changed:abc",
+      "text-changed:abcd",
+      "text-changed:abcde",
+      "editing-return:abcde",
+      "editing-did-ended:abcde",
+    ]);
+  });
+
+  it("turns keys into key events, page visibility into hide and show, and window size into the frame size", async () => {
+    screenshotOnFailure(() => page, "widgets-page-events");
+    await page.mouse.click(5, 5);
+    await page.keyboard.press("Enter");
+    await page.evaluate(() => {
+      let state = "hidden";
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+      state = "visible";
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await page.setViewportSize({ width: 1000, height: 720 });
+    await expect.poll(events).toEqual(["keydown:13", "keyup:13", "hide", "show", "resize:1000x720"]);
+    // fit height: the visible area narrows to the window, the list keeps its place from the centre
+    await expect.poll(async () => (await page.locator('[data-name="Canvas"]').boundingBox())!.width).toBe(1000);
+    await page.setViewportSize({ width: 1520, height: 720 });
+  });
+});
