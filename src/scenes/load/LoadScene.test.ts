@@ -23,17 +23,18 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { defaultLanguage, LoadScene, parseUrlParams } from "./LoadScene";
 import { registerLoadScene } from "./LoadScene.layout";
 import { LaunchValues } from "./LaunchValues";
-import { StartupHooks } from "./StartupHooks";
 
 const RELEASE = "http://cfg.test/game/?channel=";
 let http: FakeHttp;
 
 function page(href: string, cookies = "", language = "en-US"): void {
-  Shell.browser = new BrowserFacilities(new FakeBrowserEnv({ href, cookies, language }));
+  Shell.browser = new BrowserFacilities(new FakeBrowserEnv({ href, cookies, language, languages: [language] }));
 }
 
+/** Runs the scene; the device language is the page's, the device id the stored one. */
 function start(opts: { langue?: string } = {}): LoadScene {
-  StartupHooks.initAppHandlers = () => GameData.setPhoneInfo({ rumy_uuid: "dev-1", Langue: opts.langue ?? "en-US" });
+  if (opts.langue) page(Shell.browser.href(), "", opts.langue);
+  if (!sys.localStorage.getItem("userData1")) sys.localStorage.setItem("userData1", "dev-1");
   director.loadScene("LoadScene");
   clock.step(1);
   return director.getScene()!.getChildByName("Canvas")!.getComponent(LoadScene)!;
@@ -68,7 +69,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   Http.reset();
   GameCfg.reset();
-  StartupHooks.reset();
   Log.stopCapture();
 });
 
@@ -95,7 +95,8 @@ describe("start-up sequence", () => {
     director.getScene()!.destroy();
     sys.localStorage.clear();
     clock.reset(1_766_000_000_000);
-    start();
+    director.loadScene("LoadScene");
+    clock.step(1);
     expect(GameData.getFingerprID()).toMatch(/^[0-9a-zA-Z]{5}1766000000\d{3}[0-9a-zA-Z]{10}$/);
   });
 

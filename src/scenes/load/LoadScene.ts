@@ -19,6 +19,7 @@ import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { ErrorLogMgr } from "../../core/log/ErrorLogMgr";
 import { GameData, H5Type } from "../../core/module/GameData";
 import type { GameInfo } from "../../core/module/MsgRecords";
+import { MsgMgr } from "../../core/net/MsgMgr";
 import { ReferrerMgr } from "../../core/report/ReferrerMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
@@ -28,7 +29,6 @@ import { Utils } from "../../core/tool/Utils";
 import { ConfigFetch } from "./ConfigFetch";
 import { ConfigQuery } from "./ConfigQuery";
 import { LaunchValues } from "./LaunchValues";
-import { StartupHooks } from "./StartupHooks";
 import type { StartupHost } from "./StartupHost";
 import { StartupLogin } from "./StartupLogin";
 import { UpdateDecision } from "./UpdateDecision";
@@ -242,7 +242,7 @@ export class LoadScene extends GScene implements StartupHost {
 
   continueStartup(): void {
     const go = (): void => {
-      StartupHooks.initAppHandlers();
+      MsgMgr.init();
       this.chooseLanguage();
       GameData.setCurrSceneName("LoadScene");
       this.propress = this.find("propress");
