@@ -197,6 +197,7 @@ export class CommonFun {
 
   static isLoadSceneComplete(): boolean { return CommonFun.preloadComplete; }
   static setIsLoadSceneComplete(flag: boolean): void { CommonFun.preloadComplete = flag; }
+  static getIsLoadSceneComplete(): boolean { return CommonFun.preloadComplete; }
 
   static LoadScene(name: string): void {
     CommonFun.note({ fn: "LoadScene", name });
