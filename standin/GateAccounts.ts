@@ -1,7 +1,7 @@
 import { randomInt } from "node:crypto";
-import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { GameServer } from "./GameServer";
+import type { HttpStandin } from "./HttpStandin";
 import { LoginErr } from "./LoginService";
 
 /** Result codes of the gate schema. */
@@ -20,6 +20,8 @@ export const SmsTempl = { VERIFY: 0, KYC: 1, REGISTER: 2, RESET_PASS: 3 } as con
 export interface IssuedCode { phone: string; tpl: number; code: string }
 
 export const SMS_CODE_PATH = "/standin/sms-code";
+export const LOGOUT_PATH = "/standin/logout";
+const JSON_HEADERS = { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" };
 
 function text(v: unknown): string { return typeof v === "string" ? v : ""; }
 
@@ -103,15 +105,19 @@ export class GateAccounts {
     return this.server.logins.login(req);
   }
 
-  /** HTTP control surface: GET /standin/sms-code?phone=… answers {"code": …}, 404 when none was issued. */
-  httpHandler(): (req: IncomingMessage, res: ServerResponse) => boolean {
-    return (req, res) => {
-      const url = new URL(req.url ?? "/", "http://127.0.0.1");
-      if (url.pathname !== SMS_CODE_PATH) return false;
-      const code = this.codeFor(url.searchParams.get("phone") ?? "");
-      res.writeHead(code ? 200 : 404, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
-      res.end(JSON.stringify(code ? { code } : { error: "no code issued for this phone" }));
-      return true;
-    };
+  /**
+   * Control surface for browser tests: GET /standin/sms-code?phone=… answers {"code": …} (404 when none was
+   * issued), POST /standin/logout makes every issued token invalid, so saved logins are refused.
+   */
+  attach(http: HttpStandin): this {
+    http.route("GET", SMS_CODE_PATH, (req) => {
+      const code = this.codeFor(req.query.phone ?? "");
+      return { status: code ? 200 : 404, headers: JSON_HEADERS, body: JSON.stringify(code ? { code } : { error: "no code issued for this phone" }) };
+    });
+    http.route("POST", LOGOUT_PATH, () => {
+      this.server.logins.revokeTokens();
+      return { headers: JSON_HEADERS, body: JSON.stringify({ loggedOut: true }) };
+    });
+    return this;
   }
 }

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { ConfigEndpoint, CONFIG_FIXTURES, type ConfigFixture } from "./ConfigEndpoint";
 import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
+import { GateAccounts } from "./GateAccounts";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
 import { addReportEndpoints } from "./ReportEndpoint";
@@ -15,6 +16,7 @@ export interface StartupServices {
   game: GameServer;
   config: ConfigEndpoint;
   hall: HallService;
+  gate: GateAccounts;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
   handle: (req: IncomingMessage, res: ServerResponse) => boolean;
   /** Tells the services where the HTTP server listens ("http://127.0.0.1:<port>/"). */
@@ -55,10 +57,12 @@ function loginSummary(body: Record<string, unknown>): Record<string, unknown> {
 export async function startStartupServices(opts: { settingsFile: string; gamePort?: number }): Promise<StartupServices> {
   const game = new GameServer();
   const hall = new HallService(game);
+  const gate = new GateAccounts(game);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
   const config = new ConfigEndpoint({ gameServers: () => [game.url], httpBase: () => origin }).attach(http);
+  gate.attach(http);
   addErrorLogEndpoint(http);
   addReportEndpoints(http);
   http.route("GET", "/settings.json", () => ({
@@ -81,7 +85,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall,
+    http, game, config, hall, gate,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },

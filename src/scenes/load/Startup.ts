@@ -9,6 +9,7 @@ import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
 import { HallStandIn } from "./HallStandIn";
 import { LaunchValues } from "./LaunchValues";
 import { LOAD_SCENE, registerLoadScene } from "./LoadScene.layout";
+import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 
@@ -38,6 +39,7 @@ export class Startup {
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
     registerLoadScene();
+    registerLoginScene();
     if (HallStandIn.registerIfMissing()) Log.log("hall scene: plain stand-in");
   }
 
