@@ -1,5 +1,5 @@
 import {
-  AlignMode, Button, Canvas, director, EditBox, EventHandler, HorizontalAlign, i18nLabel, InputFlag, InputMode, Label, Widget,
+  AlignMode, BlockInputEvents, Button, Canvas, director, EditBox, EventHandler, HorizontalAlign, i18nLabel, InputFlag, InputMode, Label, Widget,
   type Node, type Scene,
 } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
@@ -38,6 +38,8 @@ function registerPanel(view: LoginView, viewNode: Node): Node {
   const panel = box("RegisterNode", 900, 560, -380, 0);
   const bg = box("registerBg", 900, 560);
   sprite(bg, "login/register_panel");
+  // Touches on the panel stay on it.
+  bg.addComponent(BlockInputEvents);
   const close = box("closeRegisterNodeBtn", 64, 64, 410, 240);
   onClick(button(close, "login/btn_close"), viewNode, "LoginView", "closeRegisterNode");
 
@@ -146,7 +148,8 @@ export function buildLoginScene(scene: Scene): void {
   label(terms, "Terms & Conditions", 20);
   add(tc, privacy, terms);
 
-  add(main, logo, logo1, titlesp, nodeLogin, txOR, fb, guest, reg, tc);
+  // The form goes last so that its registration panel lies over the buttons beside it.
+  add(main, logo, logo1, titlesp, txOR, fb, guest, reg, tc, nodeLogin);
 
   const service = box("btnService", 72, 72, 700, 310);
   onClick(button(service, "login/btn_service"), canvasNode, "LoginScene", "onClickBtn", "Suport");

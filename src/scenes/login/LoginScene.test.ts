@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { EditBox, HorizontalAlign, i18nMgr, Label, Random, sys, Widget } from "../../engine";
+import { clock, EditBox, HorizontalAlign, i18nMgr, Label, Random, sys, Widget } from "../../engine";
 import { Settings } from "../../platform/settings/Settings";
 import { CommonFun } from "../../core/common/CommonFun";
 import { EventName } from "../../core/event/EventName";
@@ -60,6 +60,20 @@ describe("LoginScene entry", () => {
     const r = logins[0]!;
     expect([r.request_data.type, r.player_id, r.token, r.client_lang, r.request_data.isChannelAcct]).toEqual([0, 100042, "tok-secret", "en", true]);
     expect(GameData.getIsNormalLogin()).toBe(true);
+  });
+
+  it("a token login refused before the busy indicator has loaded leaves no indicator up", () => {
+    vi.mocked(SocketMgr.startConnect).mockImplementation((_url, action) => {
+      action?.();
+      GlobalEvent.emit(EventName.LoginStateEvent, { errCode: 102, errMsg: "invalid token" });
+    });
+    sys.protectedStore.setItem("playerId", "100042");
+    sys.protectedStore.setItem("token", "old");
+    const m = mountLogin();
+    clock.step(3);
+    const busy = m.scene.node.parent!.getChildByName("NewLoading");
+    expect(busy?.active ?? false).toBe(false);
+    expect(toasts()).toEqual(["invalid token"]);
   });
 
   it("shows the version, marks the scene and pushes the login-page id", () => {
