@@ -37,11 +37,17 @@ export function rewriteSettings(text: string, origin: string, gamePort: number):
   return JSON.stringify(settings, null, 2);
 }
 
+/** A 64-bit wire number (Long or bigint) as a plain number; other values as they are. */
+function plain(v: unknown): unknown {
+  if (v && typeof v === "object" && "low" in v && "high" in v) return Number(String(v));
+  return typeof v === "bigint" ? Number(v) : v;
+}
+
 /** What a login request carried, without its secrets. */
 function loginSummary(body: Record<string, unknown>): Record<string, unknown> {
   const data = (body.request_data ?? {}) as Record<string, unknown>;
   return {
-    type: data.type, username: data.username, channel: data.channel, invite_id: data.invite_id, promoter_id: data.promoter_id,
+    type: plain(data.type), username: data.username, channel: plain(data.channel), invite_id: plain(data.invite_id), promoter_id: data.promoter_id,
     zone_id: data.zone_id, player_id: body.player_id == null ? undefined : String(body.player_id), has_token: typeof body.token === "string" && body.token !== "",
     version: body.version, language: body.language, client_lang: body.client_lang, imei: body.imei,
   };
@@ -72,6 +78,12 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     if (!CONFIG_FIXTURES.includes(fixture)) return { status: 400, body: `fixtures: ${CONFIG_FIXTURES.join(", ")}` };
     config.use(fixture, body.overrides ?? {});
     return { body: JSON.stringify({ fixture }) };
+  });
+  http.route("POST", "/standin/delay", (req) => {
+    const ms = Number(req.query.ms ?? "0");
+    if (!Number.isFinite(ms) || ms < 0 || ms > 10_000) return { status: 400, body: "ms: 0 to 10000" };
+    game.delayReplies(ms);
+    return { body: JSON.stringify({ ms }) };
   });
   http.route("GET", "/standin/requests", (req) => {
     const path = req.query.path ?? "/game/";
