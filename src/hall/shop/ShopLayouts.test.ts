@@ -17,8 +17,8 @@ beforeEach(() => {
   GameData.reset();
   CommonFun.reset();
   PopupMgr.reset();
-  registerShopLayouts();
   registerUiLayouts();
+  registerShopLayouts();
   Log.capture();
 });
 afterEach(() => { vi.restoreAllMocks(); Log.stopCapture(); });
@@ -53,6 +53,18 @@ describe("deposit popups", () => {
     CommonFun.recharge(6, 3);
     clock.advance(1000);
     expect((PopupMgr.getComScrict(POPUP_TARGE.FirstChargeNewPopup) as FirstChargeNewPopup).openShopType).toBe(3);
+  });
+});
+
+describe("referral hub", () => {
+  it("opens as a plain screen without data and closes", () => {
+    CommonFun.fefer();
+    clock.advance(1000);
+    const com = PopupMgr.getComScrict(POPUP_TARGE.FissionNewPopup)!;
+    expect(com.node.activeInHierarchy).toBe(true);
+    com.node.getChildByName("closeBtn")!.emit("click");
+    clock.advance(1000);
+    expect(PopupMgr.getView(POPUP_TARGE.FissionNewPopup)).toBeUndefined();
   });
 });
 
