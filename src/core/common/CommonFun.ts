@@ -1,11 +1,25 @@
-import { director } from "../../engine/Director";
-import { Log } from "../../engine/Log";
+import { director, game, instantiate, Log, Prefab, resources, type Node } from "../../engine";
 import { Shell } from "../../platform/shell/Shell";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
+import { SCENE_ZORDER } from "../popup/PopupCfg";
 import { GameSDKInterface } from "../tool/GameSDKInterface";
 import { JSBridgeMgr } from "../tool/JSBridgeMgr";
+
+export const TIPS_VIEW_PATH = "common/TipsView";
+export const NEW_LOADING_PATH = "hall/NewLoading/NewLoading";
+const JOURNAL_SIZE = 100;
+
+// Looked up by name: the views sit on the component base, which itself reaches this class through
+// the socket manager, so a static import would close a cycle.
+interface ToastView { setTip3(text: string, hold?: number): void }
+interface BusyView { show(visible?: boolean, forever?: boolean): void }
+const toastOf = (n: Node): ToastView | null => n.getComponent("TipsView") as unknown as ToastView | null;
+const busyOf = (n: Node): BusyView | null => n.getComponent("NewLoadingCom") as unknown as BusyView | null;
+
+function sceneRoot(): Node | null { return director.getScene(); }
+function canvas(): Node | null { return director.getScene()?.getChildByName("Canvas") ?? null; }
 
 export type CommonFunCall =
   | { fn: "setTip"; text: string }
@@ -17,40 +31,152 @@ export type CommonFunCall =
 function escapeRegExp(text: string): string { return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"); }
 
 /**
- * Shared screen helpers. The toast and the busy indicator here only log until the UI framework's
- * views are merged in.
+ * Shared screen helpers: one toast node and one busy indicator for the whole app, scene switching,
+ * the shop entry and services.
  */
 export class CommonFun {
   private static preloadComplete = false;
 
-  /** What the toast, busy indicator, scene and shop services were asked, until their views are merged in. */
+  /** Journal of the last service requests (toast, indicator, scene, shop), newest last. */
   static calls: CommonFunCall[] = [];
-  /** Whether the busy indicator is up (one hide ends any number of shows). */
+  /** Whether the busy indicator was last asked to show (one hide ends any number of shows). */
   static loadingShown = false;
 
-  static setTip(text: string, _parent?: unknown, _angle = 0): void {
-    CommonFun.calls.push({ fn: "setTip", text });
-    Log.log("toast:", text);
+  private static note(call: CommonFunCall): void {
+    CommonFun.calls.push(call);
+    if (CommonFun.calls.length > JOURNAL_SIZE) CommonFun.calls.shift();
   }
 
-  static showLoadingView(_parent?: unknown, _forever = false): void {
+  /** The one toast node, reused while valid. */
+  static tipsNode: Node | null = null;
+  /** Set by the first busy-indicator request; cleared only when its layout failed to load. */
+  static loadingRequested = false;
+
+  /** Toast under `parent` (the Canvas by default), rotated by `angle` degrees clockwise. */
+  static setTip(text: string, parent?: Node | null, angle = 0): void {
+    CommonFun.note({ fn: "setTip", text });
+    const host = parent ?? canvas();
+    if (!host) { Log.log("toast (no scene):", text); return; }
+    const shown = CommonFun.tipsNode;
+    if (shown && shown.isValid) {
+      try {
+        shown.removeFromParent();
+        host.addChild(shown);
+        shown.zIndex = SCENE_ZORDER.POPUP_TIPSPOPUP;
+        shown.active = true;
+        const view = toastOf(shown);
+        if (!view) throw new Error("toast node has no TipsView");
+        view.setTip3(text);
+        shown.angle = -angle;
+      } catch (e) {
+        Log.error("setTip failed:", e);
+        CommonFun.tipsNode = null;
+      }
+      return;
+    }
+    resources.load(TIPS_VIEW_PATH, Prefab, (err, prefab) => {
+      if (err || !prefab) { Log.error(`setTip: cannot load "${TIPS_VIEW_PATH}":`, err ?? "no prefab"); return; }
+      if (!host.isValid) return;
+      try {
+        const node = instantiate(prefab);
+        CommonFun.tipsNode = node;
+        host.addChild(node, SCENE_ZORDER.POPUP_TIPSPOPUP);
+        toastOf(node)!.setTip3(text);
+        node.angle = -angle;
+      } catch (e) {
+        Log.error("setTip failed:", e);
+        CommonFun.tipsNode = null;
+      }
+    });
+  }
+
+  /** The toast as a node kept across scene changes. */
+  static setTip2(text: string): void {
+    const shown = CommonFun.tipsNode;
+    if (shown && shown.isValid) {
+      const root = sceneRoot();
+      if (root && shown.parent !== root) { shown.removeFromParent(); root.addChild(shown); }
+      shown.zIndex = SCENE_ZORDER.POPUP_TIPSPOPUP;
+      shown.active = true;
+      game.addPersistRootNode(shown);
+      toastOf(shown)?.setTip3(text);
+      return;
+    }
+    resources.load(TIPS_VIEW_PATH, Prefab, (err, prefab) => {
+      const root = sceneRoot();
+      const cv = canvas();
+      if (err || !prefab || !root) { Log.error(`setTip2: cannot load "${TIPS_VIEW_PATH}":`, err ?? "no scene"); return; }
+      const node = instantiate(prefab);
+      CommonFun.tipsNode = node;
+      root.addChild(node, SCENE_ZORDER.POPUP_TIPSPOPUP);
+      if (cv) node.setPosition(cv.width / 2, cv.height / 2);
+      game.addPersistRootNode(node);
+      toastOf(node)?.setTip3(text);
+    });
+  }
+
+  static hideTip(): void {
+    const n = CommonFun.tipsNode;
+    if (n && n.isValid) n.active = false;
+  }
+
+  /** Busy indicator under the scene root; `forever` shows it at once and never stops it by itself. */
+  static showLoadingView(parent?: Node | null, forever = false): void {
+    CommonFun.note({ fn: "showLoadingView" });
     CommonFun.loadingShown = true;
-    CommonFun.calls.push({ fn: "showLoadingView" });
+    const root = sceneRoot();
+    if (CommonFun.loadingRequested) {
+      const n = root?.getChildByName("NewLoading");
+      if (!n) return; // the first load is still under way
+      CommonFun.coverCanvas(n);
+      busyOf(n)?.show(true, forever);
+      return;
+    }
+    const host = parent ?? root;
+    if (!host) return; // no scene yet: nothing to cover
+    CommonFun.loadingRequested = true;
+    resources.load(NEW_LOADING_PATH, Prefab, (err, prefab) => {
+      if (err || !prefab) {
+        Log.error(`showLoadingView: cannot load "${NEW_LOADING_PATH}":`, err ?? "no prefab");
+        // Tried again at the next request instead of leaving the app without an indicator.
+        CommonFun.loadingRequested = false;
+        return;
+      }
+      if (!host.isValid) { CommonFun.loadingRequested = false; return; }
+      const node = instantiate(prefab);
+      host.addChild(node, SCENE_ZORDER.POPUP_NETTIMEOUTLOADINGVIEW);
+      CommonFun.coverCanvas(node);
+      busyOf(node)?.show(true, forever);
+      if (node.parent === sceneRoot()) game.addPersistRootNode(node);
+    });
   }
 
   static hideLoadingView(): void {
+    CommonFun.note({ fn: "hideLoadingView" });
     CommonFun.loadingShown = false;
-    CommonFun.calls.push({ fn: "hideLoadingView" });
+    const n = sceneRoot()?.getChildByName("NewLoading");
+    if (n) busyOf(n)?.show(false);
+  }
+
+  /** The indicator sits beside the Canvas, so it takes the Canvas's place and size to cover it. */
+  private static coverCanvas(node: Node): void {
+    const cv = canvas();
+    if (!cv || node.parent !== cv.parent) return;
+    node.setPosition(cv.x, cv.y);
+    node.setContentSize(cv.width, cv.height);
   }
 
   static recharge(intoShopType: number, openShopType: number): void {
-    CommonFun.calls.push({ fn: "recharge", intoShopType, openShopType });
+    CommonFun.note({ fn: "recharge", intoShopType, openShopType });
   }
 
   static reset(): void {
     CommonFun.calls = [];
     CommonFun.loadingShown = false;
     CommonFun.preloadComplete = false;
+    if (CommonFun.tipsNode?.isValid) CommonFun.tipsNode.destroy();
+    CommonFun.tipsNode = null;
+    CommonFun.loadingRequested = false;
   }
 
   // ---- scenes ----
@@ -73,7 +199,7 @@ export class CommonFun {
   static setIsLoadSceneComplete(flag: boolean): void { CommonFun.preloadComplete = flag; }
 
   static LoadScene(name: string): void {
-    CommonFun.calls.push({ fn: "LoadScene", name });
+    CommonFun.note({ fn: "LoadScene", name });
     director.loadScene(name, (err) => { if (!err) GameData.setCurrSceneName(name); });
   }
 

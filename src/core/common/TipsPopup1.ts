@@ -1,14 +1,69 @@
-import { Log } from "../../engine/Log";
-import type { TipsPopupData } from "./TipsPopupData";
+import { i18nMgr, Label, registerComponent, RichText } from "../../engine";
+import { PopupMgr } from "../popup/PopupMgr";
+import { POPUP_TARGE } from "../popup/PopupCfg";
+import { PopupView } from "../popup/PopupView";
+import { SoundMgr } from "../tool/SoundMgr";
+import type { TipsPopup1Data } from "./TipsPopupData";
 
-/** The blocking server-error tip; records what was opened until the popup framework exists. */
-export class TipsPopup1 {
-  static opened: TipsPopupData[] = [];
+/** The blocking server-error tip: a text, a close button and an optional green confirm button. */
+export class TipsPopup1 extends PopupView {
+  private data: TipsPopup1Data | null = null;
+  private yesCallBack: (() => void) | null = null;
+  private noCallBack: (() => void) | null = null;
 
-  static open(data: TipsPopupData): void {
+  /** Error tips asked for through `open`, oldest first (kept until the journal is reset). */
+  static opened: TipsPopup1Data[] = [];
+
+  /** Opens the error tip; a second one while one is up waits for it. */
+  static open(data: TipsPopup1Data): void {
     TipsPopup1.opened.push(data);
-    Log.log("TipsPopup1:", data.tipsInfo);
+    if (TipsPopup1.opened.length > 50) TipsPopup1.opened.shift();
+    PopupMgr.show(POPUP_TARGE.TipsPopup1, { data });
   }
 
   static reset(): void { TipsPopup1.opened = []; }
+
+  init(data: TipsPopup1Data): void {
+    this.data = data;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    this.textOf("btn_greenLb", Label).string = i18nMgr._getLabel("tips_Lb4");
+    this.need("btn_green").on("click", () => this.onBtnClickCallBack(null, 1), this);
+    this.need("closeBtn").on("click", () => this.onBtnClickCallBack(null, 2), this);
+    if (this.data) this.apply(this.data);
+  }
+
+  private apply(data: TipsPopup1Data): void {
+    this.need("btn_green").active = !!data.isShowOkBtn;
+    if (data.confirmText) this.textOf("btn_greenLb", Label).string = data.confirmText;
+    const vipCard = data.cmdName === "RummyAwardVipNewCardRsp";
+    this.need("New Sprite").active = !vipCard;
+    this.need("txTips").setPosition(0, vipCard ? 10 : -40);
+    this.setTips(String(data.tipsInfo ?? ""), data.yesCallBack ?? null, data.noCallBack ?? null);
+  }
+
+  setTips(text: string, yesCallBack: (() => void) | null, noCallBack: (() => void) | null): void {
+    const rich = this.textOf("txTips", RichText);
+    rich.string = text;
+    rich.horizontalAlign = this.data?.align ?? 1;
+    this.yesCallBack = yesCallBack;
+    this.noCallBack = noCallBack;
+  }
+
+  onBtnClickCallBack(_event: unknown, code: string | number): void {
+    SoundMgr.playerEffect("clickbottom");
+    const n = parseInt(String(code), 10);
+    const cb = n === 1 ? this.yesCallBack : n === 2 ? this.noCallBack : null;
+    PopupMgr.hide(this.tage ?? POPUP_TARGE.TipsPopup1, () => cb?.());
+  }
+
+  private textOf<T extends Label | RichText>(name: string, kind: new () => T): T {
+    const w = this.need(name).getComponent(kind);
+    if (!w) throw new Error(`TipsPopup1: node "${name}" has no ${kind.name}`);
+    return w;
+  }
 }
+
+registerComponent(TipsPopup1);

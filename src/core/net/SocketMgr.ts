@@ -20,6 +20,7 @@ import { FrameCodec } from "./FrameCodec";
 import { LoginRecord, type LoginAuthRecord } from "./LoginRecord";
 import { NetWorkReq } from "./NetWorkReq";
 import { ProtoSchemas, type PbInfo } from "./ProtoSchemas";
+import { ComTeardown } from "../component/ComTeardown";
 
 export type { PbInfo };
 
@@ -637,3 +638,6 @@ export class SocketMgr {
   /** The registry as it stands (tests and tools). */
   static get entries(): readonly MsgHandlerEntry[] { return SocketMgr.registry; }
 }
+
+// Every destroyed component drops its message registrations.
+ComTeardown.add((target) => SocketMgr.removeMsg(target));

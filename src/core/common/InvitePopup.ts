@@ -1,0 +1,36 @@
+import { Log, registerComponent } from "../../engine";
+import { UICom } from "../component/UICom";
+import { GameData } from "../module/GameData";
+import type { LoginAuthRecord } from "../net/LoginRecord";
+import { NetWorkReq } from "../net/NetWorkReq";
+import { POPUP_TARGE } from "../popup/PopupCfg";
+import { PopupMgr } from "../popup/PopupMgr";
+import { CommonFun } from "./CommonFun";
+
+/**
+ * Shown when the inviter code of a login was refused: log in again with or without the inviter.
+ * It never closes itself; the scene's end closes it.
+ */
+export class InvitePopup extends UICom {
+  override start(): void {
+    // No open tween would put the indicator away.
+    CommonFun.hideLoadingView();
+    this.need("New Button").on("click", this.cb, this);
+    this.need("closeBtn").on("click", this.closeCb, this);
+  }
+
+  cb(): void { this.relogin(GameData.getAgentID()); }
+
+  closeCb(): void { this.relogin(0); }
+
+  private relogin(inviteId: number): void {
+    const record = GameData.getLoginData() as LoginAuthRecord | null;
+    if (!record || !record.request_data) { Log.warn("InvitePopup: no login record to send again"); return; }
+    record.request_data.invite_id = inviteId;
+    NetWorkReq.LoginAuthReq(record);
+    CommonFun.showLoadingView();
+    PopupMgr.show(POPUP_TARGE.InvitePopup);
+  }
+}
+
+registerComponent(InvitePopup);

@@ -1,0 +1,62 @@
+import {
+  AlignMode, BlockInputEvents, Button, HorizontalAlign, Label, Node, RichText, Sprite, SpriteFrame, Widget,
+} from "../../engine";
+
+/** Small builders for layouts written in code; sprites are boxes named by their frame. */
+export function box(name: string, width = 0, height = 0, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  n.setPosition(x, y);
+  return n;
+}
+
+export function add(parent: Node, ...children: Node[]): Node {
+  for (const c of children) parent.addChild(c);
+  return parent;
+}
+
+export function sprite(n: Node, frame: string): Sprite {
+  const s = n.addComponent(Sprite);
+  s.spriteFrame = new SpriteFrame(frame, n.width, n.height);
+  return s;
+}
+
+export function label(n: Node, text: string, fontSize = 28): Label {
+  const l = n.addComponent(Label);
+  l.fontSize = fontSize;
+  l.string = text;
+  return l;
+}
+
+export function rich(n: Node, text: string, fontSize = 28, maxWidth = 0, align = HorizontalAlign.CENTER): RichText {
+  const r = n.addComponent(RichText);
+  r.fontSize = fontSize;
+  r.maxWidth = maxWidth;
+  r.horizontalAlign = align;
+  r.string = text;
+  return r;
+}
+
+/** A sprite button with its frame. */
+export function button(n: Node, frame: string): Button {
+  sprite(n, frame);
+  return n.addComponent(Button);
+}
+
+/** Pins all four edges to the parent, so the node covers it. */
+export function stretch(n: Node): Widget {
+  const w = n.addComponent(Widget);
+  w.isAlignLeft = w.isAlignRight = w.isAlignTop = w.isAlignBottom = true;
+  w.alignMode = AlignMode.ON_WINDOW_RESIZE;
+  return w;
+}
+
+/** A full-screen dimming mask that swallows touches. */
+export function dimMask(name: string): Node {
+  const m = box(name, 1520, 720);
+  sprite(m, "common/mask");
+  m.color = { r: 0, g: 0, b: 0 };
+  m.addComponent(BlockInputEvents);
+  stretch(m);
+  return m;
+}

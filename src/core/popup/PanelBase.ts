@@ -1,0 +1,25 @@
+import { Component, registerComponent, type Node } from "../../engine";
+import type { POPUP_TARGE, PopupCmdEntry } from "./PopupCfg";
+import { PopupMgr } from "./PopupMgr";
+
+/** The popup wrapper: a full-screen dimming mask and the holder of the popup node. */
+export class PanelBase extends Component {
+  nodeMask: Node | null = null;
+  content: Node | null = null;
+  uiConfig: PopupCmdEntry | null = null;
+  tage: POPUP_TARGE | null = null;
+
+  init(entry: PopupCmdEntry, id: POPUP_TARGE): void {
+    this.uiConfig = entry;
+    this.tage = id;
+  }
+
+  override onLoad(): void {}
+
+  /** Mask tap: closes without sound and without touching the busy indicator. */
+  onClickBgMask(): void {
+    if (this.tage !== null) PopupMgr.hide(this.tage);
+  }
+}
+
+registerComponent(PanelBase);

@@ -1,0 +1,35 @@
+import { Log, registerComponent } from "../../engine";
+import { CommonFun } from "../common/CommonFun";
+import { UICom } from "../component/UICom";
+import { SoundMgr } from "../tool/SoundMgr";
+import type { POPUP_TARGE, PopupCmdEntry } from "./PopupCfg";
+import { PopupMgr } from "./PopupMgr";
+
+/** Base of popup components: `init(data)` keeps the data before load; closes through `onHide`. */
+export class PopupView extends UICom {
+  isClick = false;
+  tage: POPUP_TARGE | null = null;
+  uiConfig: PopupCmdEntry | null = null;
+
+  initConfig(entry: PopupCmdEntry, id: POPUP_TARGE): void {
+    this.uiConfig = entry;
+    this.tage = id;
+  }
+
+  /** End of the open tween; overrides call the base first, then send their first requests. */
+  onAnimOver(): void {
+    CommonFun.hideLoadingView();
+  }
+
+  onHide(callBack: (() => void) | null = null): void {
+    if (this.tage === null || this.tage === undefined) {
+      Log.log("PopupView tage == ", this.tage);
+      return;
+    }
+    CommonFun.hideLoadingView();
+    SoundMgr.playerEffect("clickbottom");
+    PopupMgr.hide(this.tage, callBack);
+  }
+}
+
+registerComponent(PopupView);

@@ -1,0 +1,31 @@
+import { resources, type Node } from "../../engine";
+import { InvitePopupLayout } from "../common/InvitePopup.layout";
+import { LoadingViewLayout } from "../common/LoadingView.layout";
+import { NewLoadingLayout } from "../common/NewLoadingCom.layout";
+import { RechargeTipPopupLayout } from "../common/RechargeTipPopup.layout";
+import { TipsPopupLayout } from "../common/TipsPopup.layout";
+import { TipsPopup1Layout } from "../common/TipsPopup1.layout";
+import { TipsViewLayout } from "../common/TipsView.layout";
+import { PanelBaseLayout } from "./PanelBase.layout";
+import { placeholderLayout } from "./PlaceholderPopup.layout";
+import { POPUP_CMD, POPUP_TARGE } from "./PopupCfg";
+
+const LAYOUTS: readonly { path: string; build: () => Node }[] = [
+  PanelBaseLayout, TipsViewLayout, NewLoadingLayout, LoadingViewLayout,
+  TipsPopupLayout, TipsPopup1Layout, RechargeTipPopupLayout, InvitePopupLayout,
+];
+
+/**
+ * Registers the popup framework's layouts, then a plain placeholder for every popup of the table
+ * whose own layout is not registered yet, so that every id opens and closes. Screens built later
+ * register their layouts under the same paths and replace the placeholders.
+ */
+export function registerUiLayouts(): void {
+  for (const l of LAYOUTS) resources.registerPrefab(l.path, l.build);
+  const known = new Set(resources.paths());
+  for (const [key, entry] of Object.entries(POPUP_CMD)) {
+    if (!entry || known.has(entry.name)) continue;
+    resources.registerPrefab(entry.name, placeholderLayout(POPUP_TARGE[Number(key)]!, entry));
+    known.add(entry.name);
+  }
+}
