@@ -9,6 +9,7 @@ import { GlobalEvent } from "../../src/core/event/GlobalEvent";
 import { ErrorLogMgr } from "../../src/core/log/ErrorLogMgr";
 import { GameData } from "../../src/core/module/GameData";
 import { HttpMgr, type FormPostResult } from "../../src/core/net/HttpMgr";
+import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { FakeHttp } from "../../src/platform/http/FakeHttp";
 import { Http } from "../../src/platform/http/Http";
 import type { RecordingEngineUtility } from "../../src/platform/shell/RecordingEngineUtility";
@@ -80,6 +81,31 @@ describe("client error log over HTTP", () => {
     expect(error.errorName).toBe("PayDone");
     expect(JSON.parse(error.errorInfo!)).toContain("listener failed: ü 🎰");
     expect(JSON.parse(error.eventInfo!)).toEqual({ eventName: "PayDone", data: [{ password: "***", note: "çà 🎰" }] });
+  });
+
+  it("posts a handler that throws on a pumped message once as NetMsgError, with the message name and masked fields", async () => {
+    const target = { RummyMoneyChangeNtf: () => { throw new TypeError("handler failed"); } };
+    SocketMgr.init(target, ["RummyMoneyChangeNtf"]);
+    try {
+      SocketMgr.MessageQueue.push({ msgId: "RummyMoneyChangeNtf", data: { coin: "12.50", token: "tok-SECRET", extra: { smsCode: "4321" } } });
+      SocketMgr.handleMessageQueue();
+      SocketMgr.handleMessageQueue(); // the queue is empty now: nothing more is reported
+      await until(() => standin.received(ERROR_LOG_ROUTE).length === 1);
+      await settle();
+      const reqs = standin.received(ERROR_LOG_ROUTE);
+      expect(reqs).toHaveLength(1);
+      expect(reqs[0]!.text).not.toContain("tok-SECRET");
+      expect(reqs[0]!.text).not.toContain("4321");
+      const error = JSON.parse(receivedErrorReports(standin)[0]!.error as string) as Record<string, string>;
+      expect(error.errorType).toBe("NetMsgError");
+      expect(JSON.parse(error.socketInfo!)).toEqual({
+        MsgId: "RummyMoneyChangeNtf",
+        data: { coin: "12.50", token: "***", extra: { smsCode: "***" } },
+      });
+    } finally {
+      SocketMgr.removeMsg(target);
+      SocketMgr.MessageQueue.length = 0;
+    }
   });
 
   it("posts the same native error once per run", async () => {
