@@ -8,7 +8,6 @@ export const NewLoadingLayout = {
   path: "hall/NewLoading/NewLoading",
   build(): Node {
     const root = box("NewLoading", 1520, 720);
-    root.active = false;
     const mask = dimMask("maskNode");
     mask.opacity = 0;
     const load = box("loadNode", 200, 200);

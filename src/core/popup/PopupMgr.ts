@@ -110,7 +110,13 @@ export class PopupMgr {
     PopupMgr.loadTokens.set(id, token);
     const current = (): boolean => PopupMgr.loadTokens.get(id) === token && PopupMgr.openedViewMap.get(id) === mark;
 
-    resources.load(entry.name, Prefab, (err, prefab) => {
+    // A prefab still held by the instance that just closed is reused before its release lands.
+    const held = PopupMgr.prefabsMap.get(id);
+    const loadPrefab = (cb: (err: Error | null, prefab: Prefab | null) => void): void => {
+      if (held && held.isValid) clock.post(() => cb(null, held));
+      else resources.load(entry.name, Prefab, cb);
+    };
+    loadPrefab((err, prefab) => {
       if (!current()) return; // cancelled: hide or hideAll already cleared the marks
       if (err || !prefab) {
         Log.error(`PopupMgr: cannot load popup prefab "${entry.name}":`, err ?? "no prefab");

@@ -21,13 +21,20 @@ const LAYOUTS: readonly { path: string; build: () => Node }[] = [
   UIDatePickerLayout, UIItemDayLayout, TimeProgressLayout,
 ];
 
+/** Sound effects and music played by name; there are no sound files, the audio engine plays named clips. */
+const CLIPS: readonly [string, number][] = [
+  ["audio/clickbottom", 0.2], ["audio/getGold", 1.5], ["audio/countTime", 0.5],
+  ["audio/zhuandong2", 4], ["audio/Lucky", 2], ["audio/Bg_load", 60],
+];
+
 /**
- * Registers the popup framework's layouts, then a plain placeholder for every popup of the table
+ * Registers the popup framework's layouts and the named sound clips, then a plain placeholder for every popup of the table
  * whose own layout is not registered yet, so that every id opens and closes. Screens built later
  * register their layouts under the same paths and replace the placeholders.
  */
 export function registerUiLayouts(): void {
   for (const l of LAYOUTS) resources.registerPrefab(l.path, l.build);
+  for (const [path, seconds] of CLIPS) resources.registerAudio(path, seconds);
   const known = new Set(resources.paths());
   for (const [key, entry] of Object.entries(POPUP_CMD)) {
     if (!entry || known.has(entry.name)) continue;
