@@ -6,6 +6,7 @@ import { sys } from "../../engine/sys";
 import { GameData } from "../module/GameData";
 import { CommonFun } from "../common/CommonFun";
 import { TipsPopup } from "../common/TipsPopup";
+import { PopupMgr } from "../popup/PopupMgr";
 import { ReportMgr } from "../report/ReportMgr";
 import { ProtoMessageType, type ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { FrameCodec } from "./FrameCodec";
@@ -215,6 +216,18 @@ describe("connection life", () => {
     clock.advance(60000);
     expect(FakeSocket.made).toHaveLength(1);
     expect(TipsPopup.opened).toHaveLength(0);
+  });
+
+  it("a network tip dropped unanswered by hideAll no longer blocks re-login", () => {
+    GameData.setLoginData(LoginRecord.guest() as never);
+    SocketMgr.ServerIp = "wss://fake/";
+    SocketMgr.startConnect("wss://fake/", null);
+    FakeSocket.last.fail();
+    expect(SocketMgr.isShowTip).toBe(true);
+    PopupMgr.hideAll();
+    expect(SocketMgr.isShowTip).toBe(false);
+    SocketMgr.reLogin();
+    expect(FakeSocket.made).toHaveLength(2);
   });
 
   it("an error outside a reconnection shows tips_Lb82; its OK shows the busy indicator and re-logs in", () => {

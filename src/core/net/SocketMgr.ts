@@ -285,8 +285,9 @@ export class SocketMgr {
     SocketMgr.isShowTip = true;
   }
 
+  /** A network tip blocks re-login until answered; a tip dropped unanswered (hideAll) must not keep blocking. */
   private static showNetTip(text: string, onOk: () => void): void {
-    TipsPopup.open({ tipsInfo: text, isNo: false, yesCallBack: onOk });
+    TipsPopup.open({ tipsInfo: text, isNo: false, yesCallBack: onOk, dropCallBack: () => { SocketMgr.isShowTip = false; } });
   }
 
   private static heartBeat(): void {
