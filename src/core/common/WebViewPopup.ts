@@ -46,10 +46,13 @@ export class WebViewPopup extends PopupView {
     this.loadPage();
   }
 
+  private requested = false;
+
+  /** Once, when both the record and the bound web view are there. */
   private loadPage(): void {
-    const url = this.data?.url;
-    if (!this.webView || url === undefined || this.webView.url === url) return;
-    this.webView.url = url;
+    if (this.requested || !this.webView || !this.data) return;
+    this.requested = true;
+    this.webView.url = String(this.data.url ?? "");
   }
 
   onLoadedCallback(): void {
