@@ -194,8 +194,10 @@ const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
  * origin, and only http and https addresses are ever put into it.
  */
 function paintWebView(box: SkinBox, wv: WebView): void {
+  const url = WEB_ADDRESS.test(wv.url) ? wv.url : "";
   let frame = box.state.get("frame") as HTMLIFrameElement | undefined;
   if (!frame) {
+    if (!url) return;
     frame = box.doc.createElement("iframe");
     frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups");
     frame.setAttribute("referrerpolicy", "no-referrer");
@@ -206,7 +208,6 @@ function paintWebView(box: SkinBox, wv: WebView): void {
     box.el.appendChild(frame);
     box.state.set("frame", frame);
   }
-  const url = WEB_ADDRESS.test(wv.url) ? wv.url : "";
   if (frame.dataset.url === url) return;
   frame.dataset.url = url;
   if (url) frame.src = url;
