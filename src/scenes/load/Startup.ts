@@ -4,6 +4,9 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/popup/UiLayouts";
+import { registerEffectLayouts } from "../../core/common/EffectLayouts";
+import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
+import { FingerprintHook } from "./FingerprintHook";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
 import { HallStandIn } from "./HallStandIn";
@@ -36,6 +39,9 @@ export class Startup {
       gaid: () => JSBridgeMgr.getGAID(),
     });
     registerUiLayouts();
+    registerEffectLayouts();
+    registerShopLayouts();
+    FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
     registerLoadScene();
