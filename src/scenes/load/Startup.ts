@@ -7,6 +7,7 @@ import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import { registerEffectLayouts } from "../../core/common/EffectLayouts";
 import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
 import { FingerprintHook } from "./FingerprintHook";
+import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
 import { HallStandIn } from "./HallStandIn";
@@ -46,6 +47,8 @@ export class Startup {
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
     registerLoadScene();
     registerLoginScene();
+    // The share reward needs the connection before the login scene has ever run.
+    JSBridgeMgr.useNet(LoginBridgeNet);
     if (HallStandIn.registerIfMissing()) Log.log("hall scene: plain stand-in");
   }
 
