@@ -1,8 +1,8 @@
-import { Button, Canvas, EventHandler, WebView, type Scene } from "../../engine";
+import { Canvas, WebView, type Scene } from "../../engine";
 import { add, box, button, label, sprite, stretch } from "../../core/component/LayoutKit";
 import { WebViewPayScene } from "./WebViewPayScene";
 
-/** The payment scene: a full-screen web view under a title bar with the close button. */
+/** The payment scene: a full-screen web view under a title bar, the close button over the bar. */
 export function buildWebViewPayScene(scene: Scene): void {
   const canvas = box("Canvas", 720, 1520, 360, 760);
   const fit = canvas.addComponent(Canvas);
@@ -13,13 +13,12 @@ export function buildWebViewPayScene(scene: Scene): void {
   stretch(web).top = 120;
   const bar = box("titleBar", 720, 120, 0, 700);
   sprite(bar, "pay/title_bar");
-  const close = box("btn_close", 100, 100, -300, 0);
-  const btn = button(close, "common/btn_back");
-  btn.clickEvents.push(new EventHandler(canvas, "WebViewPayScene", "onClose", "Close"));
+  const close = box("closeBtn", 100, 100, -300, 700);
+  button(close, "common/btn_back");
   const title = box("titleLab", 400, 60);
   label(title, "", 32);
-  add(bar, close, title);
-  add(canvas, web, bar);
+  add(bar, title);
+  add(canvas, web, bar, close);
   canvas.addComponent(WebViewPayScene);
   scene.addChild(canvas);
 }

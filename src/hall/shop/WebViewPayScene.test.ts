@@ -41,7 +41,7 @@ describe("in-app payment scene", () => {
     expect(GameData.getShopPayData()).toBeNull();
     expect(world.landed()).toContain("native AppActivity.CCScene(0)");
 
-    tap(find(director.getScene()!, "btn_close"));
+    tap(find(director.getScene()!, "closeBtn"));
     clock.advance(100);
     expect(GameData.getCurrSceneName()).toBe("HallScene");
     expect(GameData.getIsRechargeBack()).toBe(true);

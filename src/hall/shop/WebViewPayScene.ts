@@ -18,6 +18,7 @@ export class WebViewPayScene extends GScene {
     // The page's own events change nothing here; the address is never logged, it may carry the order's keys.
     web?.on("loaded", () => {}, this);
     web?.on("error", () => Log.warn("WebViewPayScene: the payment page did not load"), this);
+    CommonFun.addClick(this.getNodeByName("closeBtn"), () => this.onClose(), this, "Close");
   }
 
   override start(): void {
@@ -29,7 +30,7 @@ export class WebViewPayScene extends GScene {
     if (web && typeof data.url === "string") web.url = data.url;
   }
 
-  onClose(_event?: unknown, _data?: string): void {
+  onClose(): void {
     SoundMgr.playerEffect("clickbottom");
     CommonTool.changeOrientation(OrientationType.LANDSCAPE);
     GameData.setIsRechargeBack(true);
