@@ -2,8 +2,6 @@ import { Button, Layout, LayoutType, Node, SpriteFrame } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { PAYMENT_ITEM_KEY, PaymentPopup } from "./PaymentPopup";
 
-export const PAYMENT_POPUP_PATH = "hall/PaymentPopup/PaymentPopup";
-
 /** Background frames of a method item: plain, then the five methods drawn by their own picture. */
 export const METHOD_FRAMES = [
   "payment/method_plain", "payment/method_stc", "payment/method_bank",

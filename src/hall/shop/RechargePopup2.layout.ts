@@ -2,8 +2,6 @@ import { Animation, AnimationClip, Button, Node } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { RechargePopup2, SHOP_ITEM_KEY } from "./RechargePopup2";
 
-export const RECHARGE_POPUP2_PATH = "hall/RechargePopup/RechargePopup2";
-
 function text(name: string, w: number, h: number, x: number, y: number, size = 28, value = ""): Node {
   const n = box(name, w, h, x, y);
   label(n, value, size);
