@@ -796,10 +796,9 @@ export class SlotBaseScene extends GScene {
   /** The win shown without its popup; the games fill it. */
   popupAnimQuickComplete(_winType: number): void {}
 
-  /** Waits the step of the win type, then the cycle goes on. */
-  async popupAnimQuickAwait(winType: number): Promise<void> {
-    await CommonTool.asyncScheduleOnce(this.quickWait(WIN_STEP[winType]), this);
-    this.judgeComplete();
+  /** Waits the step of the win type on the scene's timer, then the cycle goes on. */
+  popupAnimQuickAwait(winType: number): void {
+    this.scheduleOnce(() => this.judgeComplete(), this.quickWait(WIN_STEP[winType]));
   }
 
   /** The coin pile of a win popup, played at once and again every 2.5 s until `stopPileAnim`. */
