@@ -31,3 +31,19 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = idKey(a);
   return x !== null && x === idKey(b);
 }
+
+/**
+ * The whole-unit part of an amount, cut toward zero, from its exact decimal text ("1234.56" gives
+ * "1234", "-0.5" gives "0"); numbers are taken through their own text. Anything else gives "0".
+ */
+export function integerPart(v: unknown): string {
+  if (typeof v === "number") {
+    if (!Number.isFinite(v)) return "0";
+    v = Number.isSafeInteger(v) ? String(v) : String(Math.trunc(v));
+  }
+  const t = typeof v === "string" ? v.trim() : Long.isLong(v) || typeof v === "bigint" ? String(v) : "";
+  const m = /^([+-]?)(\d+)(?:\.\d*)?$/.exec(t) ?? /^([+-]?)()\.\d+$/.exec(t);
+  if (!m) return "0";
+  const digits = (m[2] || "0").replace(/^0+(?=\d)/, "");
+  return m[1] === "-" && digits !== "0" ? "-" + digits : digits;
+}
