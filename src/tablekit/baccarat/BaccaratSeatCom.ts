@@ -177,10 +177,7 @@ export class BaccaratSeatCom extends UICom {
   private seatPlayer(s: SeatParts, p: BaccaratPlayerInfo): void {
     if (s.bg) s.bg.active = true;
     if (s.head) s.head.active = true;
-    if (s.win) {
-      Tween.stopAllByTarget(s.win);
-      s.win.active = false;
-    }
+    if (s.win) this.stopWin(s.win);
     s.seat.playerId = seatId(p.player_id);
     s.seat.preX = s.seat.x;
     s.seat.index = s.isLeft ? s.k : SEER_INDEX + s.k;
@@ -245,30 +242,42 @@ export class BaccaratSeatCom extends UICom {
     }
   }
 
+  /** Stops a win label's count-up, and its reveal when still pending. */
+  private stopWin(node: Node): void {
+    const pending = node.__winReveal;
+    if (typeof pending === "function") this.unschedule(pending as () => void);
+    node.__winReveal = undefined;
+    Tween.stopAllByTarget(node);
+    node.active = false;
+  }
+
   private playWin(s: SeatParts, winCoin: string): void {
     if (s.sparkle) CommonTool.playSpineAnimate(s.sparkle, 0, SPARKLE, 2, null, false);
     const node = s.win;
     const label = node?.getComponent(Label);
     if (!node || !label) return;
+    this.stopWin(node);
     const target = Number(winCoin);
-    Tween.stopAllByTarget(node);
-    tween(node)
-      .delay(WIN_SHOW_AFTER_S)
-      .call(() => {
-        node.active = true;
-        node.y = WIN_FROM_Y;
-        node.numValue = 0;
-        label.string = "0";
-      })
-      .to(WIN_RISE_S, { y: WIN_TO_Y, numValue: target }, {
-        onUpdate: (_t: unknown, ratio: number) => {
-          // The last step writes the exact amount, not the float's.
-          label.string = "+" + (ratio >= 1 ? integerPart(winCoin) : integerPart(node.numValue as number));
-        },
-      })
-      .delay(WIN_HOLD_S)
-      .call(() => { node.active = false; })
-      .start();
+    // The label is hidden until it shows, and a hidden node's tweens wait: the reveal is the panel's timer.
+    const reveal = (): void => {
+      node.__winReveal = undefined;
+      node.active = true;
+      node.y = WIN_FROM_Y;
+      node.numValue = 0;
+      label.string = "0";
+      tween(node)
+        .to(WIN_RISE_S, { y: WIN_TO_Y, numValue: target }, {
+          onUpdate: (_t: unknown, ratio: number) => {
+            // The last step writes the exact amount, not the float's.
+            label.string = "+" + (ratio >= 1 ? integerPart(winCoin) : integerPart(node.numValue as number));
+          },
+        })
+        .delay(WIN_HOLD_S)
+        .call(() => { node.active = false; })
+        .start();
+    };
+    node.__winReveal = reveal;
+    this.scheduleOnce(reveal, WIN_SHOW_AFTER_S);
   }
 }
 
