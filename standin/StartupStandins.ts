@@ -6,6 +6,7 @@ import { GameServer } from "./GameServer";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
 import { SlotService } from "./SlotService";
+import { TableGameService } from "./TableGameService";
 import { addReportEndpoints } from "./ReportEndpoint";
 
 /** The loopback origin the sample settings point at; rewritten to wherever the stand-in really listens. */
@@ -64,6 +65,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const game = new GameServer();
   const hall = new HallService(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
+  new TableGameService().install(game);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
