@@ -47,3 +47,10 @@ export function integerPart(v: unknown): string {
   const digits = (m[2] || "0").replace(/^0+(?=\d)/, "");
   return m[1] === "-" && digits !== "0" ? "-" + digits : digits;
 }
+
+/** Theme and desk of a desk-bound request; the desk id is left out while the game has not set one. */
+export function deskFields(theme_id: number, deskId: WireInt64 | null): Record<string, unknown> {
+  const rec: Record<string, unknown> = { theme_id };
+  if (deskId !== null && deskId !== undefined) rec.desk_id = int64(deskId);
+  return rec;
+}

@@ -1,5 +1,5 @@
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { int64, type WireInt64 } from "../TableWire";
+import { deskFields } from "../TableWire";
 import { BaccaratGameData } from "./BaccaratGameData";
 import type { BetData } from "./BaccaratMsgs";
 
@@ -8,13 +8,6 @@ const LEAVE_BACCARAT_REQ = 0x4303;
 const BET_BACCARAT_REQ = 0x4305;
 const GET_BACCARAT_PLAYER_LIST_REQ = 0x430b;
 const PAUSE_BACCARAT_REQ = 0x430d;
-
-/** Theme and desk of a desk-bound request; the desk id is left out while the game has not set one. */
-export function deskFields(theme_id: number, deskId: WireInt64 | null): Record<string, unknown> {
-  const rec: Record<string, unknown> = { theme_id };
-  if (deskId !== null && deskId !== undefined) rec.desk_id = int64(deskId);
-  return rec;
-}
 
 /** Request sender of the table games 101 to 105. */
 export class BaccaratNetReq {

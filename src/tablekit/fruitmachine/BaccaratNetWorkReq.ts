@@ -1,5 +1,5 @@
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { deskFields } from "../baccarat/BaccaratNetReq";
+import { deskFields } from "../TableWire";
 import type { BetData } from "../baccarat/BaccaratMsgs";
 import { BaccaratData } from "./BaccaratData";
 
