@@ -6,6 +6,7 @@ import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
 import { addReportEndpoints } from "./ReportEndpoint";
 
@@ -19,6 +20,7 @@ export interface StartupServices {
   hall: HallService;
   gate: GateAccounts;
   slots: SlotService;
+  shop: ShopService;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
   handle: (req: IncomingMessage, res: ServerResponse) => boolean;
   /** Tells the services where the HTTP server listens ("http://127.0.0.1:<port>/"). */
@@ -67,6 +69,8 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const hall = new HallService(game);
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
+  // After the hall service: it takes over the deposit order request.
+  const shop = new ShopService(game, hall);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
@@ -100,7 +104,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, gate, slots,
+    http, game, config, hall, gate, slots, shop,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },
