@@ -1,15 +1,19 @@
-import { director, game, instantiate, Log, Prefab, resources, type Node } from "../../engine";
+import { assetManager, Button, clock, director, game, instantiate, Log, Node, Prefab, resources, Sprite, SpriteFrame } from "../../engine";
 import { Shell } from "../../platform/shell/Shell";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
-import { SCENE_ZORDER } from "../popup/PopupCfg";
+import { HALL_SWITCH } from "../module/HALL_SWITCH";
+import { SwitchBtn } from "../module/SwitchBtn";
+import { POPUP_TARGE, SCENE_ZORDER } from "../popup/PopupCfg";
+import { PopupMgr } from "../popup/PopupMgr";
 import { GameSDKInterface } from "../tool/GameSDKInterface";
 import { JSBridgeMgr } from "../tool/JSBridgeMgr";
 
 export const TIPS_VIEW_PATH = "common/TipsView";
 export const NEW_LOADING_PATH = "hall/NewLoading/NewLoading";
 const JOURNAL_SIZE = 100;
+const HEAD_ICON_ATLAS = "common/Texture/headIcons";
 
 // Looked up by name: the views sit on the component base, which itself reaches this class through
 // the socket manager, so a static import would close a cycle.
@@ -166,8 +170,74 @@ export class CommonFun {
     node.setContentSize(cv.width, cv.height);
   }
 
+  /** The shop, or the three-choose-one offer while it runs; both origins go to the shop, only the second to the offer. */
   static recharge(intoShopType: number, openShopType: number): void {
     CommonFun.note({ fn: "recharge", intoShopType, openShopType });
+    const hall = GameData.getHallInfoData();
+    const end = Number(hall?.three_one_end ?? 0);
+    const offerRuns = end > 0 && end > clock.now() / 1000;
+    if (hall?.three_one_flag === 1 && offerRuns && SwitchBtn.getShowStatus(HALL_SWITCH.new_three_one)) {
+      PopupMgr.show(POPUP_TARGE.FirstChargeNewPopup, { data: { openShopType } });
+    } else {
+      PopupMgr.show(POPUP_TARGE.RechargePopup2, { data: { intoShopType, openShopType } });
+    }
+  }
+
+  /** The referral hub. */
+  static fefer(): void {
+    PopupMgr.show(POPUP_TARGE.FissionNewPopup);
+  }
+
+  // ---- clicks and pictures ----
+
+  /** Binds a click handler to a node's Button (added when missing); `index` is kept on both for the handler. */
+  static addClick(
+    target: Node | Button | null | undefined, handler?: ((btn: Button) => void) | null, thisObj?: unknown, index?: unknown,
+  ): Button | undefined {
+    let node: Node;
+    let btn: Button;
+    if (target instanceof Node) {
+      node = target;
+      btn = node.getComponent(Button) ?? node.addComponent(Button);
+    } else if (target instanceof Button) {
+      btn = target;
+      node = target.node;
+    } else {
+      return undefined;
+    }
+    node.index = index;
+    (btn as unknown as Record<string, unknown>).index = index;
+    if (handler) node.on("click", handler, thisObj);
+    return btn;
+  }
+
+  static removeClick(target: Node | Button | null | undefined, handler: (btn: Button) => void, thisObj?: unknown): void {
+    const node = target instanceof Node ? target : target instanceof Button ? target.node : null;
+    node?.off("click", handler, thisObj);
+  }
+
+  /** The player's picture: built-in avatar 1 for none, a web address loaded remotely, else that built-in avatar. */
+  static setHeadIcon(icon: string | number | null | undefined, node: Node | null | undefined): void {
+    if (!node || !node.isValid) return;
+    node.headIconFlg = false;
+    const text = icon === null || icon === undefined || icon === 0 ? "" : String(icon);
+    if (text.includes("http")) { CommonFun.loadRemote(text, node); return; }
+    const frame = `${HEAD_ICON_ATLAS}/avatar_img_${text === "" ? "1" : text}`;
+    // A remote picture that arrived meanwhile is never replaced by a built-in one.
+    if (node.headIconFlg) return;
+    const sp = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+    sp.spriteFrame = new SpriteFrame(frame, node.width, node.height);
+  }
+
+  /** A remote picture into the node's sprite while the node lives; a failure leaves the old picture. */
+  static loadRemote(url: string, node: Node): void {
+    assetManager.loadRemote(url, { ext: ".jpg" }, (err, texture) => {
+      if (!node.isValid) return;
+      if (err || !texture) { Log.warn("remote picture failed:", err?.message ?? "no texture"); return; }
+      node.headIconFlg = true;
+      const sp = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+      sp.spriteFrame = new SpriteFrame(texture);
+    });
   }
 
   static reset(): void {
