@@ -21,6 +21,8 @@ import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
 import { ReportMgr } from "../../src/core/report/ReportMgr";
 import { HALL_SCENE, registerHallScene } from "../../src/hall/hall/HallScene.layout";
 import { HallBigSceneNew } from "../../src/hall/hall/HallBigSceneNew";
+import { makeWorld, type RuntimeName } from "../../src/core/tool/BridgeFixture";
+import type { WebDevice } from "../../src/core/tool/BridgeRuntime";
 
 /** Request ids the hall sends, by name. */
 export const REQ = {
@@ -67,8 +69,12 @@ export function hallRecord(over: Partial<RummyEnterHallRsp> = {}): RummyEnterHal
 }
 
 /** Resets the client, stores a logged-in player and the hall record, then loads the hall and runs its start. */
-export function loadHall(opts: { hall?: RummyEnterHallRsp; player?: RummyPlayerInfo; realPopups?: boolean; before?: () => void } = {}): HallHarness {
+export function loadHall(opts: {
+  hall?: RummyEnterHallRsp; player?: RummyPlayerInfo; realPopups?: boolean; before?: () => void;
+  runtime?: RuntimeName; device?: WebDevice;
+} = {}): HallHarness {
   resetEngine();
+  clock.setTimezoneOffsetMinutes(0);
   SocketMgr.reset();
   GameData.reset();
   GlobalEvent.reset();
@@ -81,6 +87,7 @@ export function loadHall(opts: { hall?: RummyEnterHallRsp; player?: RummyPlayerI
   audioEngine.reset();
   sys.localStorage.clear();
   i18nMgr.setTables({ en });
+  makeWorld(opts.runtime ?? "browser", { device: opts.device ?? { mobile: false, os: "Windows" } });
   registerUiLayouts();
   registerHallScene();
   GameData.setUserId(10086);

@@ -111,7 +111,7 @@ describe("balance and bonus", () => {
 
   it("keeps the labels on an error reply, which the dispatcher shows", () => {
     const h = loadHall();
-    h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: PLAYER });
+    h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: { ...PLAYER } });
     h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 3, err_desc: "busy" }, player_info: { ...PLAYER, all_coin: "1" } });
     expect(h.text("coinLabel")).toBe("150.50");
     expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "busy" });
@@ -136,7 +136,7 @@ describe("balance and bonus", () => {
     ["an amount that is no number", { moneyType: 1, after_val: "12,5" }],
   ])("a balance notice of %s changes no label but still asks for the player info", (_c, ntf) => {
     const h = loadHall();
-    h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: PLAYER });
+    h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: { ...PLAYER } });
     const before = h.sent.length;
     h.deliver("RummyMoneyChangeNtf", ntf);
     expect([h.text("coinLabel"), h.text("bonusLabel")]).toEqual(["150.50", "12.00"]);
@@ -238,7 +238,7 @@ describe("other replies", () => {
 
   it("the avatar shows the built-in picture of the gender when the player has none", () => {
     const h = loadHall();
-    h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: PLAYER });
+    h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: { ...PLAYER } });
     expect(h.node("imgHead").getComponent(Sprite)!.spriteFrame!.name).toBe("common/Texture/headIcons/avatar_img_2");
   });
 });
