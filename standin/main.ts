@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { startStartupServices } from "./StartupStandins";
 import { StaticFiles } from "./StaticFiles";
 
 /** A piece of the HTTP surface: answers a request and returns true, or returns false to pass it on. */
@@ -26,6 +27,8 @@ export interface Standins {
 }
 
 export const DEFAULT_PORT = 8080;
+/** The game server's port in the sample settings. */
+export const DEFAULT_GAME_PORT = 8300;
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /**
@@ -82,14 +85,19 @@ export function portFromEnv(value: string | undefined): number {
 }
 
 export async function main(opts: { webRoot?: string } = {}): Promise<void> {
-  const s = await startStandins({ port: portFromEnv(process.env.PORT), webRoot: opts.webRoot });
+  const port = portFromEnv(process.env.PORT);
+  // A free game-server port whenever the HTTP port is picked freely (parallel test runs).
+  const services = await startStartupServices({ settingsFile: join(repoRoot, "settings.json"), gamePort: port === 0 ? 0 : DEFAULT_GAME_PORT });
+  const s = await startStandins({ port, webRoot: opts.webRoot, handlers: [services.handle] });
+  services.setOrigin(s.url);
   console.log(`Serving the web client at ${s.url}`);
+  console.log(`Game server at ${services.game.url}`);
   console.log("Press Ctrl-C to stop.");
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
-    void s.close().then(() => {
+    void Promise.all([s.close(), services.close()]).then(() => {
       console.log("stopped");
       process.exit(0);
     });

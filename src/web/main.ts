@@ -1,13 +1,29 @@
-// Browser entry: the engine's page runtime, then the first scene. The client's start-up (settings, stores,
-// platform detection, then director.loadScene("LoadScene")) replaces the demo scene here.
+// Browser entry: platform adapters of the page, the engine's page runtime, the deployment settings and
+// the text tables, then the client's start-up scene.
 import { clock } from "../engine/Clock";
 import { director } from "../engine/Director";
+import { game } from "../engine/Game";
 import { Log } from "../engine/Log";
 import { sys } from "../engine/sys";
+import { resources } from "../engine/assets/AssetManager";
 import { DomRuntime } from "../engine/dom/DomRuntime";
+import { i18nMgr } from "../engine/i18n/i18nMgr";
+import { Settings } from "../platform/settings/Settings";
+import { Shell } from "../platform/shell/Shell";
+import { BrowserStore } from "../platform/storage/BrowserStore";
+import { Startup } from "../scenes/load/Startup";
 import { DEMO_SCENE, registerDemoScene } from "./DemoScene";
+import { WebFileSource } from "./WebFileSource";
 
-function boot(): void {
+async function loadSettings(): Promise<void> {
+  const res = await fetch("settings.json", { cache: "no-store" });
+  if (!res.ok) throw new Error(`settings.json answered ${res.status}`);
+  Settings.loadText(await res.text(), "settings.json");
+  const problems = Settings.validate();
+  for (const p of problems) Log.warn("settings:", p);
+}
+
+async function boot(): Promise<void> {
   const host = document.getElementById("game");
   if (!host) {
     Log.error("page has no #game element");
@@ -16,12 +32,29 @@ function boot(): void {
   clock.reset(Date.now());
   sys.isBrowser = true;
   sys.language = (navigator.language || "en").toLowerCase();
+  Shell.useBrowser();
+  const stores = BrowserStore.forPage();
+  sys.useStorage(stores.local, stores.protectedStore);
+  resources.fileSource = new WebFileSource();
+  game.setRestartHook(() => window.location.reload());
+
+  // The frame loop runs first: resource loads answer on the clock.
   const runtime = DomRuntime.install(host);
   // Read-only figures for the browser tests and anyone debugging the page.
   (window as unknown as { __runtime: { stats: () => ReturnType<DomRuntime["stats"]> } }).__runtime = { stats: () => runtime.stats() };
 
-  registerDemoScene();
-  director.loadScene(DEMO_SCENE);
+  // "?demo" shows the engine's demo scene instead of the client.
+  if (new URLSearchParams(window.location.search).has("demo")) {
+    registerDemoScene();
+    director.loadScene(DEMO_SCENE);
+    return;
+  }
+
+  await loadSettings();
+  await new Promise<void>((done) => i18nMgr.loadTables(() => done()));
+
+  Startup.install();
+  Startup.run();
 }
 
-boot();
+boot().catch((e: unknown) => Log.error("start-up failed:", e instanceof Error ? e.message : String(e)));

@@ -13,7 +13,7 @@ describeBrowser("web build served by npm start", () => {
     app = await startApp();
     browser = await launchBrowser({ width: 1280, height: 720 });
     page = browser.page;
-    await page.goto(app.url);
+    await page.goto(app.url + "?demo");
     await page.waitForSelector('#game[data-scene="DemoScene"] [data-name="clickButton"]');
   });
   afterAll(async () => {

@@ -1,19 +1,31 @@
-import { assetManager, Button, clock, director, game, instantiate, Log, Node, Prefab, resources, Sprite, SpriteFrame } from "../../engine";
+import Long from "long";
+import {
+  ArmatureDisplay, assetManager, Button, clock, director, DragonBonesAsset, DragonBonesAtlasAsset, game, instantiate,
+  Log, Node, Prefab, resources, Sprite, SpriteAtlas, SpriteFrame, tween, Tween, type Component,
+} from "../../engine";
 import { Shell } from "../../platform/shell/Shell";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
+import { ErrorLogMgr } from "../log/ErrorLogMgr";
 import { GameData } from "../module/GameData";
 import { HALL_SWITCH } from "../module/HALL_SWITCH";
+import type { Int64 } from "../module/MsgRecords";
 import { SwitchBtn } from "../module/SwitchBtn";
 import { POPUP_TARGE, SCENE_ZORDER } from "../popup/PopupCfg";
 import { PopupMgr } from "../popup/PopupMgr";
 import { GameSDKInterface } from "../tool/GameSDKInterface";
 import { JSBridgeMgr } from "../tool/JSBridgeMgr";
+import type { PrefabHolder } from "./PrefabHolder";
+import { QuickSpinType } from "./QuickSpinType";
 
+export { QuickSpinType } from "./QuickSpinType";
+export type { PrefabHolder } from "./PrefabHolder";
+
+export const HEAD_ICONS_ATLAS = "common/Texture/headIcons";
+export const EMOJI_ATLAS = "common/ChatEmoji/RoomChatEmoji";
 export const TIPS_VIEW_PATH = "common/TipsView";
 export const NEW_LOADING_PATH = "hall/NewLoading/NewLoading";
 const JOURNAL_SIZE = 100;
-const HEAD_ICON_ATLAS = "common/Texture/headIcons";
 
 // Looked up by name: the views sit on the component base, which itself reaches this class through
 // the socket manager, so a static import would close a cycle.
@@ -31,6 +43,54 @@ export type CommonFunCall =
   | { fn: "hideLoadingView" }
   | { fn: "LoadScene"; name: string }
   | { fn: "recharge"; intoShopType: number; openShopType: number };
+
+/** Marks that these helpers put on nodes and buttons, read and set by other code too. */
+export interface NodeMarks {
+  /** The caller's data for a click handler. */
+  index?: unknown;
+  /** A remote picture is shown; a slower atlas frame is dropped. */
+  headIconFlg?: boolean;
+  /** Opened by `openDialogAnimate`. */
+  __show?: boolean;
+}
+const marks = (o: object): NodeMarks => o as NodeMarks;
+
+/** Quick-spin settings of the current slot theme. */
+interface QuickSpinConf { open?: boolean; sub_open?: boolean[]; sub_time?: number[]; stop_time?: number[] }
+
+const QUICK_SPIN_BY_NAME: Readonly<Record<string, QuickSpinType>> = {
+  winNode: QuickSpinType.WIN,
+  bigWinNode: QuickSpinType.BIG_WIN,
+  megaWinNode: QuickSpinType.MEGA_WIN,
+  superWinNode: QuickSpinType.SUPER_WIN,
+  freeSpinNode: QuickSpinType.FREESPIN_START,
+  freeOverNode: QuickSpinType.FREESPIN_OVER,
+};
+
+/** Options of `playDragonBones`. */
+export interface DragonBonesOptions {
+  /** Asset path without the "_ske" / "_tex" suffix. */
+  path?: string;
+  dragonBonesNode?: Node | null;
+  y?: number;
+  pos?: { x: number; y: number };
+  name?: string;
+  count?: number;
+}
+
+function int64Number(v: Int64 | null | undefined): number {
+  if (v === null || v === undefined) return 0;
+  if (Long.isLong(v)) return (v as Long).toNumber();
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function spriteOf(node: Node): Sprite { return node.getComponent(Sprite) ?? node.addComponent(Sprite); }
+
+function errorText(e: unknown): { name: string; stack: string } {
+  if (e instanceof Error) return { name: e.name || "Error", stack: e.stack ?? e.message };
+  return { name: "Error", stack: String(e) };
+}
 
 function escapeRegExp(text: string): string { return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"); }
 
@@ -150,7 +210,9 @@ export class CommonFun {
       const node = instantiate(prefab);
       host.addChild(node, SCENE_ZORDER.POPUP_NETTIMEOUTLOADINGVIEW);
       CommonFun.coverCanvas(node);
-      busyOf(node)?.show(true, forever);
+      // A hide that came while the layout was loading wins: a quick reply must not leave it up.
+      if (CommonFun.loadingShown) busyOf(node)?.show(true, forever);
+      else node.active = false;
       if (node.parent === sceneRoot()) game.addPersistRootNode(node);
     });
   }
@@ -170,43 +232,104 @@ export class CommonFun {
     node.setContentSize(cv.width, cv.height);
   }
 
-  /** The shop, or the three-choose-one offer while it runs; both origins go to the shop, only the second to the offer. */
+  /**
+   * The one entry into the shop: the three-choose-one offer while it runs and its entry shows the
+   * closed gift box, else the main deposit page.
+   */
   static recharge(intoShopType: number, openShopType: number): void {
     CommonFun.note({ fn: "recharge", intoShopType, openShopType });
     const hall = GameData.getHallInfoData();
-    const end = Number(hall?.three_one_end ?? 0);
+    if (!hall) {
+      // Only reachable before hall entry (a dispatcher rule firing early): nothing to open yet.
+      Log.warn("recharge: no hall info yet, shop not opened");
+      return;
+    }
+    const end = int64Number(hall.three_one_end);
     const offerRuns = end > 0 && end > clock.now() / 1000;
-    if (hall?.three_one_flag === 1 && offerRuns && SwitchBtn.getShowStatus(HALL_SWITCH.new_three_one)) {
+    if (hall.three_one_flag === 1 && offerRuns && SwitchBtn.getShowStatus(HALL_SWITCH.new_three_one)) {
       PopupMgr.show(POPUP_TARGE.FirstChargeNewPopup, { data: { openShopType } });
     } else {
       PopupMgr.show(POPUP_TARGE.RechargePopup2, { data: { intoShopType, openShopType } });
     }
   }
 
-  /** The referral hub. */
-  static fefer(): void {
-    PopupMgr.show(POPUP_TARGE.FissionNewPopup);
+  /** Opens the referral hub; it loads its own state. */
+  static fefer(): void { PopupMgr.show(POPUP_TARGE.FissionNewPopup); }
+
+  // ---- quick spin ----
+
+  /**
+   * Quick-spin lookup of the current slot theme. Without slot data the player is told and taken
+   * back to the hall, and the answer is undefined (read as off and 0 s).
+   */
+  static getQuickSpinInfo(type: QuickSpinType, asTime = false): boolean | number | undefined {
+    const slot = GameData.getSlotGameData();
+    if (!slot) {
+      CommonFun.dataErrorTip();
+      return undefined;
+    }
+    const conf = (slot.qs_conf ?? {}) as QuickSpinConf;
+    const open = conf.open === true;
+    if (type === QuickSpinType.IS_OPEN) return open;
+    if (type === QuickSpinType.IS_FAST_MODE) return open && GameData.getQuickSpin() === true;
+    const subOpen = Array.isArray(conf.sub_open) && conf.sub_open[type] === true;
+    if (asTime) {
+      if (!open || GameData.getQuickSpin() !== true) return 0;
+      const list = subOpen ? conf.sub_time : conf.stop_time;
+      const t = Array.isArray(list) ? Number(list[type]) : 0;
+      return Number.isFinite(t) ? t : 0;
+    }
+    return subOpen;
   }
 
-  // ---- clicks and pictures ----
+  /**
+   * "data error" with the way back to the hall. Loaded late: the tip and the request senders sit on
+   * the popup base and the socket manager, which both reach this class.
+   */
+  private static dataErrorTip(): void {
+    const fail = (e: unknown): void => Log.error("data error tip failed:", e);
+    import("./TipsPopup").then(({ TipsPopup }) => TipsPopup.open({
+      tipsInfo: "data error",
+      yesCallBack: () => {
+        CommonFun.showLoadingView();
+        import("../net/NetWorkReq").then(({ NetWorkReq }) => NetWorkReq.RummyEnterHallReq(), fail);
+      },
+    }), fail);
+  }
 
-  /** Binds a click handler to a node's Button (added when missing); `index` is kept on both for the handler. */
+  /** The lookup for a win or free-spin popup by its node name; null for any other name. */
+  static getQuickSpinInfoByName(name: string, asTime = false, jackpotAsSuper = false): boolean | number | undefined | null {
+    const type = name === "jackpotWinNode" && jackpotAsSuper ? QuickSpinType.SUPER_WIN : QUICK_SPIN_BY_NAME[name];
+    if (type === undefined) {
+      Log.warn("getQuickSpinInfoByName: no quick-spin type for", name);
+      return null;
+    }
+    return CommonFun.getQuickSpinInfo(type, asTime);
+  }
+
+  // ---- clicks ----
+
+  /**
+   * Binds handler to the "click" of a node (its Button, added when missing) or of a Button. The
+   * handler gets the Button, whose `index` tells the caller's buttons apart. No sound here.
+   */
   static addClick(
     target: Node | Button | null | undefined, handler?: ((btn: Button) => void) | null, thisObj?: unknown, index?: unknown,
   ): Button | undefined {
-    let node: Node;
-    let btn: Button;
+    let node: Node, btn: Button;
     if (target instanceof Node) {
+      if (!target.isValid) { Log.warn("addClick: node is destroyed:", target.name); return undefined; }
       node = target;
-      btn = node.getComponent(Button) ?? node.addComponent(Button);
+      btn = target.getComponent(Button) ?? target.addComponent(Button);
     } else if (target instanceof Button) {
+      if (!target.node?.isValid) { Log.warn("addClick: button's node is destroyed"); return undefined; }
       btn = target;
       node = target.node;
     } else {
       return undefined;
     }
-    node.index = index;
-    (btn as unknown as Record<string, unknown>).index = index;
+    marks(node).index = index;
+    marks(btn).index = index;
     if (handler) node.on("click", handler, thisObj);
     return btn;
   }
@@ -216,27 +339,154 @@ export class CommonFun {
     node?.off("click", handler, thisObj);
   }
 
-  /** The player's picture: built-in avatar 1 for none, a web address loaded remotely, else that built-in avatar. */
-  static setHeadIcon(icon: string | number | null | undefined, node: Node | null | undefined): void {
-    if (!node || !node.isValid) return;
-    node.headIconFlg = false;
-    const text = icon === null || icon === undefined || icon === 0 ? "" : String(icon);
-    if (text.includes("http")) { CommonFun.loadRemote(text, node); return; }
-    const frame = `${HEAD_ICON_ATLAS}/avatar_img_${text === "" ? "1" : text}`;
-    // A remote picture that arrived meanwhile is never replaced by a built-in one.
-    if (node.headIconFlg) return;
-    const sp = node.getComponent(Sprite) ?? node.addComponent(Sprite);
-    sp.spriteFrame = new SpriteFrame(frame, node.width, node.height);
+  // ---- loading into nodes ----
+
+  static loadImage(path: string, node: Node): void {
+    resources.load(path, SpriteFrame, (err, frame) => {
+      if (err || !frame) { Log.error(`loadImage: cannot load "${path}":`, err ?? "no frame"); return; }
+      if (!node.isValid) return;
+      spriteOf(node).spriteFrame = frame;
+    });
   }
 
-  /** A remote picture into the node's sprite while the node lives; a failure leaves the old picture. */
+  /** Shows one frame of an atlas, unless a remote picture reached the node first. */
+  static loadSpriteAtlas(path: string, frameName: string, node: Node): void {
+    resources.load(path, SpriteAtlas, (err, atlas) => {
+      if (err || !atlas) { Log.error(`loadSpriteAtlas: cannot load "${path}":`, err ?? "no atlas"); return; }
+      if (!node.isValid || marks(node).headIconFlg) return;
+      const frame = atlas.getSpriteFrame(frameName);
+      if (!frame) { Log.error(`loadSpriteAtlas: no frame "${frameName}" in "${path}"`); return; }
+      spriteOf(node).spriteFrame = frame;
+    });
+  }
+
+  /** A prefab under "Prefabs/" (added unless the path has it) instantiated under parent. */
+  static loadPrefab(path: string, parent?: Node | null, holder?: PrefabHolder): void {
+    const full = path.includes("Prefabs/") ? path : `Prefabs/${path}`;
+    CommonFun.instantiateUnder(full, parent, "loadPrefab", (node) => {
+      if (!holder) return;
+      holder.node = node;
+      node.setPosition(holder.x ?? 0, holder.y ?? 0);
+    });
+  }
+
+  /** As `loadPrefab` without the prefix; the holder's `comp` gets `init(compData)`. */
+  static loadPrefab2(path: string, parent?: Node | null, holder?: PrefabHolder): void {
+    CommonFun.instantiateUnder(path, parent, "loadPrefab2", (node) => {
+      if (!holder) return;
+      holder.node = node;
+      node.setPosition(holder.x ?? 0, holder.y ?? 0);
+      if (!holder.comp) return;
+      const com = node.getComponent(holder.comp) as (Component & { init?: (data: unknown) => void }) | null;
+      com?.init?.(holder.compData);
+    });
+  }
+
+  static loadPrefab3<T>(path: string, parent: Node | null | undefined, callback?: (this: T, node: Node) => void, thisObj?: T): void {
+    CommonFun.instantiateUnder(path, parent, "loadPrefab3", (node) => {
+      if (callback && thisObj) callback.call(thisObj, node);
+    });
+  }
+
+  private static instantiateUnder(path: string, parent: Node | null | undefined, who: string, then: (node: Node) => void): void {
+    const host = parent ?? canvas();
+    if (!host) { Log.error(`${who}: no parent for "${path}"`); return; }
+    resources.load(path, Prefab, (err, prefab) => {
+      if (err || !prefab) { Log.error(`${who}: cannot load "${path}":`, err ?? "no prefab"); return; }
+      if (!host.isValid) return;
+      const node = instantiate(prefab);
+      host.addChild(node);
+      then(node);
+    });
+  }
+
+  /** The player's head picture: a frame of the head atlas, or a remote picture for an address. */
+  static setHeadIcon(icon: string | number | null | undefined, node: Node): void {
+    marks(node).headIconFlg = false;
+    if (icon === null || icon === undefined || icon === "" || icon === 0) {
+      CommonFun.loadSpriteAtlas(HEAD_ICONS_ATLAS, "avatar_img_1", node);
+      return;
+    }
+    const text = String(icon);
+    if (text.includes("http")) CommonFun.loadRemote(text, node);
+    else CommonFun.loadSpriteAtlas(HEAD_ICONS_ATLAS, `avatar_img_${text}`, node);
+  }
+
+  /** A remote picture into the node's Sprite; only http and https addresses are fetched. */
   static loadRemote(url: string, node: Node): void {
+    if (!/^https?:\/\//i.test(url)) { Log.warn("loadRemote: refused a non-http address"); return; }
     assetManager.loadRemote(url, { ext: ".jpg" }, (err, texture) => {
       if (!node.isValid) return;
-      if (err || !texture) { Log.warn("remote picture failed:", err?.message ?? "no texture"); return; }
-      node.headIconFlg = true;
-      const sp = node.getComponent(Sprite) ?? node.addComponent(Sprite);
-      sp.spriteFrame = new SpriteFrame(texture);
+      if (err || !texture) { Log.error("loadRemote failed:", err ?? "no texture"); return; }
+      marks(node).headIconFlg = true;
+      spriteOf(node).spriteFrame = new SpriteFrame(texture);
+    });
+  }
+
+  // ---- tweens and effects ----
+
+  /** Pop-in of an in-scene dialog; marks it for `closeDialogAnimate`. */
+  static openDialogAnimate(node: Node, done?: (() => void) | null): void {
+    marks(node).__show = true;
+    node.scale = 0.3;
+    tween(node).to(0.15, { scale: 1.1, opacity: 255 }).to(0.15, { scale: 1 }).call(() => done?.()).start();
+  }
+
+  /** Pop-out of a marked dialog, left at scale 0.3 for the caller; an unmarked node is left alone. */
+  static closeDialogAnimate(node: Node, done?: (() => void) | null): void {
+    if (!marks(node).__show) return;
+    marks(node).__show = false;
+    Tween.stopAllByTarget(node);
+    tween(node).to(0.15, { scale: 1.2 }).to(0.15, { scale: 0.3 }).call(() => done?.()).start();
+  }
+
+  /** Armature animation; a counted play calls onStart at once and removes its node at the end. */
+  static playDragonBones(parent?: Node | null, options: DragonBonesOptions = {}, onStart?: (() => void) | null): void {
+    const path = options.path ?? "";
+    const report = (pathName: string, e: unknown): void => {
+      const { name, stack } = errorText(e);
+      ErrorLogMgr.sendHttpErrorLog(JSON.stringify({ pathName, errorName: name, errorInfo: JSON.stringify(stack) }));
+    };
+    resources.load(`${path}_ske`, DragonBonesAsset, (err, ske) => {
+      if (err || !ske) { report(`${path}_ske`, err ?? new Error("no armature data")); return; }
+      resources.load(`${path}_tex`, DragonBonesAtlasAsset, (err2, tex) => {
+        if (err2 || !tex) { report(`${path}_tex`, err2 ?? new Error("no armature atlas")); return; }
+        try {
+          const node = options.dragonBonesNode ?? new Node("dragonBones");
+          if (!node.isValid || (parent && !parent.isValid)) return;
+          if (options.y !== undefined) node.y = options.y;
+          if (options.pos) node.setPosition(options.pos.x, options.pos.y);
+          // Under its parent first, so the display's own load step finds no animation to start.
+          if (parent && node.parent !== parent) { node.removeFromParent(); parent.addChild(node); }
+          const display = node.getComponent(ArmatureDisplay) ?? node.addComponent(ArmatureDisplay);
+          display.dragonAsset = ske;
+          display.dragonAtlasAsset = tex;
+          if (!display.armatureName) display.armatureName = "Armature";
+          const count = options.count ? options.count : -1;
+          display.playAnimation(options.name ?? "newAnimation", count);
+          if (count !== -1) {
+            onStart?.();
+            display.once(ArmatureDisplay.EventObject.COMPLETE, () => { if (node.isValid) node.destroy(); });
+          }
+        } catch (e) {
+          report(path, e);
+        }
+      });
+    });
+  }
+
+  /** An emoji flown from one point to another under parent in 0.3 s. */
+  static flyEmoji(parent: Node, from: { x: number; y: number }, to: { x: number; y: number }, frameName: string, done?: (() => void) | null): void {
+    resources.load(EMOJI_ATLAS, SpriteAtlas, (err, atlas) => {
+      if (err || !atlas) { Log.error(`flyEmoji: cannot load "${EMOJI_ATLAS}":`, err ?? "no atlas"); return; }
+      if (!parent.isValid) return;
+      const frame = atlas.getSpriteFrame(frameName);
+      if (!frame) { Log.error(`flyEmoji: no frame "${frameName}"`); return; }
+      const node = new Node(frameName);
+      node.addComponent(Sprite).spriteFrame = frame;
+      node.setPosition(from.x, from.y);
+      parent.addChild(node);
+      tween(node).to(0.3, { position: { x: to.x, y: to.y } }).call(() => { done?.(); node.destroy(); }).start();
     });
   }
 
@@ -267,6 +517,7 @@ export class CommonFun {
 
   static isLoadSceneComplete(): boolean { return CommonFun.preloadComplete; }
   static setIsLoadSceneComplete(flag: boolean): void { CommonFun.preloadComplete = flag; }
+  static getIsLoadSceneComplete(): boolean { return CommonFun.preloadComplete; }
 
   static LoadScene(name: string): void {
     CommonFun.note({ fn: "LoadScene", name });

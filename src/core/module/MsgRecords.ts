@@ -293,14 +293,44 @@ export interface MsgSvrRankCountdownNtf { icon_show?: boolean; duration?: Int64 
 
 /** The start-up configuration document (decoded JSON). Only the fields the core reads are typed. */
 export interface GameInfo {
+  /** Non-empty: the service is stopped; shown in the server-stop notice. */
+  stop_server_text?: string;
+  /** Game server addresses (WebSocket) for the apps. */
+  ip_list?: string[];
+  /** Replaces `ip_list` on browser pages. */
+  ips_list?: string[];
+  upload_url?: string;
+  chatUrl?: string;
+  web_url?: string;
+  kefu_iphone?: string;
+  channel?: number | string;
+  /** Client versions whose update data are wiped. */
+  errVersions?: string[];
+  /** A newer version listed here forces the update. */
+  forceVersions?: string[];
+  hotUpdateUrl?: string;
+  errorUpdateCount?: number;
+  reportInfo?: { report_url?: string; report_sourceUrl?: string; report_time?: number | string };
+  subConfig?: { bundleUrl?: string; bundleInfo?: { id?: number | string; version?: string; bundleVers?: unknown }[] };
+  game?: boolean;
+  practice?: boolean;
+  top_version?: string;
+  apkUrl?: string;
+  /** True switches the in-place update check on. */
+  disableHotUpdate?: boolean;
   switch?: string[];
   switch_list?: string[];
   switch_list_sh?: string[];
   is_faxing?: boolean;
   ab_switch?: boolean;
-  channel?: number | string;
-  errorUpdateCount?: number;
+  online?: number;
+  coopertive?: boolean;
+  login_tip?: string;
   customerServiceLink?: string;
+  withdrawfilter?: boolean;
+  themeTipConfig?: { open?: boolean; time?: number; count?: number; totalCount?: number };
+  downloadAppUrl?: string;
+  agent_api_url?: string;
   [field: string]: unknown;
 }
 

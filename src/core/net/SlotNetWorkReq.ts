@@ -1,12 +1,11 @@
+import { CommonFun } from "../common/CommonFun";
+import { QuickSpinType } from "../common/QuickSpinType";
 import { GameData } from "../module/GameData";
 import { reqTable, type ReqInt64 } from "./ReqDef";
 import { ReqSender } from "./ReqSender";
 
 /** Fast spin in force: the theme offers quick spin and the player has it on. */
-function isQuick(): boolean {
-  const conf = GameData.getSlotGameData()?.qs_conf;
-  return !!conf?.open && !!GameData.getQuickSpin();
-}
+function isQuick(): boolean { return CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true; }
 
 const SPIN_ARGS = [
   "theme_id", "level_id", "bet", "is_free", "free_mode",

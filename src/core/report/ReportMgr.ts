@@ -46,6 +46,8 @@ export class ReportMgr {
   static serverSourceUrl: string | undefined = undefined;
   static interverTime = 3;
   static locatIdList: TrackingId[] = [];
+  /** Every id pushed since the last reset, sent or dropped; for tests. */
+  static queued: TrackingId[] = [];
   static imei = "";
   private static timer: TimerId | null = null;
 
@@ -68,6 +70,7 @@ export class ReportMgr {
   }
 
   static PushId(id: TrackingId): void {
+    ReportMgr.queued.push(id);
     if (ReportMgr.serverUrl !== "") ReportMgr.locatIdList.push(id);
   }
 
@@ -106,6 +109,7 @@ export class ReportMgr {
     ReportMgr.serverSourceUrl = undefined;
     ReportMgr.interverTime = 3;
     ReportMgr.locatIdList = [];
+    ReportMgr.queued = [];
     ReportMgr.imei = "";
     GameData.setTrackingSink(null);
   }

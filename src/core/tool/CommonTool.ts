@@ -256,6 +256,7 @@ export class CommonTool {
   static readonly NumAnimate1 = CommonToolAnim.NumAnimate1;
   static readonly NumAnimate2 = CommonToolAnim.NumAnimate2;
   static readonly NumAnimate3 = CommonToolAnim.NumAnimate3;
+  static readonly playSpineAnimate = CommonToolAnim.playSpineAnimate;
   static readonly asyncTween = CommonToolAnim.asyncTween;
   static readonly asyncScheduleOnce = CommonToolAnim.asyncScheduleOnce;
   static readonly changeOrientation = CommonToolAnim.changeOrientation;

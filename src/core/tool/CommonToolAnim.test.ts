@@ -3,6 +3,8 @@ import { clock } from "../../engine/Clock";
 import { Component } from "../../engine/Component";
 import { Node } from "../../engine/Node";
 import { view } from "../../engine/View";
+import { SkeletonData } from "../../engine/assets/SkeletonData";
+import { Skeleton } from "../../engine/widgets/Skeleton";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
 import { Shell } from "../../platform/shell/Shell";
 import { HostEnv } from "../config/HostEnv";
@@ -60,6 +62,47 @@ describe("rolling number labels", () => {
     else CommonTool.NumAnimate3(l, 0.2, 0, to);
     clock.advance(500);
     expect(l.string).toBe(want);
+  });
+});
+
+describe("skeleton animation", () => {
+  function skeleton(): Skeleton {
+    const n = new Node("spine");
+    n.active = false;
+    fx.canvas.addChild(n);
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData({ win: 0.5, idle: 1 });
+    return sk;
+  }
+
+  it.each<[boolean]>([[false], [true]])("plays twice, then sets the node active to keepActive (%s) and calls done", (keep) => {
+    const sk = skeleton();
+    const done: number[] = [];
+    CommonTool.playSpineAnimate(sk.node, 0, "win", 2, () => done.push(clock.now()), keep);
+    expect(sk.node.active).toBe(true);
+    clock.advance(700);
+    expect([done.length, sk.getCurrent(0)!.done]).toEqual([0, false]);
+    clock.advance(400);
+    expect([done.length, sk.node.active]).toEqual([1, keep]);
+    clock.advance(2000);
+    expect(done.length).toBe(1);
+  });
+
+  it("loops for times 0 and drops an earlier counted listener", () => {
+    const sk = skeleton();
+    let done = 0;
+    CommonTool.playSpineAnimate(sk, 0, "win", 1, () => done++);
+    CommonTool.playSpineAnimate(sk, 0, "idle");
+    clock.advance(5000);
+    expect([done, sk.node.active, sk.getCurrent(0)!.loop, sk.getCurrent(0)!.completions]).toEqual([0, true, true, 5]);
+  });
+
+  it("ignores a target without a skeleton", () => {
+    const n = new Node("plain");
+    n.active = false;
+    CommonTool.playSpineAnimate(n, 0, "win", 1);
+    CommonTool.playSpineAnimate(null, 0, "win", 1);
+    expect(n.active).toBe(false);
   });
 });
 

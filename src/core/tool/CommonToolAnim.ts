@@ -1,5 +1,6 @@
 import type { Component } from "../../engine/Component";
-import type { Node } from "../../engine/Node";
+import { Node } from "../../engine/Node";
+import { Skeleton, type TrackEntry } from "../../engine/widgets/Skeleton";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { view } from "../../engine/View";
 import { JSBridgeMgr } from "./JSBridgeMgr";
@@ -15,12 +16,47 @@ type RollText = (value: number) => string;
 
 interface Rolled { __defValue?: number }
 
+/** Plays counted so far by `playSpineAnimate`. */
+interface Counted { __playCount?: number }
+
 function whole(v: number): string { return String(Math.trunc(v)); }
 
 function withCommas(text: string): string { return text.replace(/\d+/, (run) => run.replace(/\B(?=(\d{3})+$)/g, ",")); }
 
 /** Rolling number labels, awaitable tweens and waits, orientation and geometry helpers of `CommonTool`. */
 export class CommonToolAnim {
+  /**
+   * Plays a skeleton animation `times` times (0 loops forever), then sets the node's active state
+   * to `keepActive` and calls done. Anything without a skeleton is ignored.
+   */
+  static playSpineAnimate(
+    target: Node | Skeleton | null | undefined, track: number, name: string, times = 0,
+    done: (() => void) | null = null, keepActive = false,
+  ): void {
+    const skel = target instanceof Skeleton ? target : target instanceof Node ? target.getComponent(Skeleton) : null;
+    if (!skel || !skel.node?.isValid) return;
+    skel.node.active = true;
+    if (times === 0) {
+      skel.setCompleteListener(null);
+      skel.setAnimation(track, name, true);
+      return;
+    }
+    const counted = skel as Counted;
+    counted.__playCount = 0;
+    skel.setCompleteListener((entry: TrackEntry) => {
+      if (entry.trackIndex !== track) return;
+      counted.__playCount = (counted.__playCount ?? 0) + 1;
+      if (counted.__playCount < times) {
+        skel.setAnimation(track, name, false);
+        return;
+      }
+      skel.setCompleteListener(null);
+      skel.node.active = keepActive;
+      done?.();
+    });
+    skel.setAnimation(track, name, false);
+  }
+
   /** Rolls the label's node value from `from` to `to` over `seconds`, rewriting the text on every update. */
   static roll(label: RollingLabel, seconds: number, from: number, to: number, scaleFrom: number, scaleTo: number, text: RollText, done?: () => void): void {
     const node = label.node;

@@ -5,6 +5,7 @@ import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { director } from "../../engine/Director";
 import { game } from "../../engine/Game";
 import { Tween } from "../../engine/tween/Tween";
+import { audioEngine } from "../../engine/audio/AudioEngine";
 import { Shell } from "../../platform/shell/Shell";
 import { CommonFun } from "../common/CommonFun";
 import { GameData, H5Type } from "../module/GameData";
@@ -185,6 +186,8 @@ export class Utils {
   static restartGame(): void {
     CommonFun.showLoadingView();
     Tween.stopAll();
+    audioEngine.stopAll();
+    audioEngine.uncacheAll();
     director.getScheduler().unscheduleAll();
     clock.setTimeout(() => {
       if (JSBridgeMgr.isAndroidApp()) {

@@ -2,7 +2,9 @@ import { director } from "../Director";
 import { game } from "../Game";
 import { Input, systemEvent, type KeyEvent } from "../Input";
 import { Log } from "../Log";
+import type { Node } from "../Node";
 import { view } from "../View";
+import { EditBox } from "../widgets/EditBox";
 import { ScrollView } from "../widgets/ScrollView";
 import type { DomRenderer } from "./DomRenderer";
 
@@ -68,7 +70,18 @@ export class DomInput {
       // the pointer may already be gone
     }
     const p = this.renderer.toWorld(e.clientX, e.clientY);
-    Input.touchStart(p.x, p.y, 0);
+    const hit = Input.touchStart(p.x, p.y, 0);
+    if (hit && !isTextField(e.target)) this.focusBox(hit);
+  }
+
+  /**
+   * Empty page elements drawn later (a scene's full-screen layers) cover an edit box's input, so the page's own
+   * click never reaches it: the box the engine hit gets the focus instead. A mask above the box takes the hit.
+   */
+  private focusBox(hit: Node): void {
+    const box = hit.getComponent(EditBox);
+    if (!box || !box.enabledInHierarchy) return;
+    this.renderer.elementOf(hit)?.querySelector<HTMLInputElement>(":scope > .skin > input")?.focus();
   }
 
   private onMove(e: PointerEvent): void {

@@ -102,6 +102,9 @@ export class EditBox extends Component {
   }
 
   override onDisable(): void { this.$focused = false; }
+
+  // A tap on a box is the box's: the page runtime focuses its input from this hit, and nothing under it gets the tap.
+  override $swallowsTouch(): boolean { return true; }
 }
 
 registerComponent(EditBox, "EditBox");

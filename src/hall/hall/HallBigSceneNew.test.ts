@@ -239,6 +239,7 @@ describe("other replies", () => {
   it("the avatar shows the built-in picture of the gender when the player has none", () => {
     const h = loadHall();
     h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: { ...PLAYER } });
-    expect(h.node("imgHead").getComponent(Sprite)!.spriteFrame!.name).toBe("common/Texture/headIcons/avatar_img_2");
+    clock.step(1);
+    expect(h.node("imgHead").getComponent(Sprite)!.spriteFrame!.name).toBe("avatar_img_2");
   });
 });

@@ -12,14 +12,18 @@ import { HallBigTopBar } from "./HallBigTopBar";
 
 afterEach(() => { vi.restoreAllMocks(); });
 
-const frameOf = (h: ReturnType<typeof loadHall>): string => h.node("imgHead").getComponent(Sprite)!.spriteFrame!.name;
+/** The avatar's picture once the atlas load has answered. */
+const frameOf = (h: ReturnType<typeof loadHall>): string => {
+  clock.step(1);
+  return h.node("imgHead").getComponent(Sprite)!.spriteFrame!.name;
+};
 
 describe("top bar: who is playing", () => {
   it("shows nickname, the login id (not show_uid), VIP level and the gender's avatar", () => {
     const h = loadHall();
     h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: { ...PLAYER, show_uid: 555 } });
     expect([h.text("txName"), h.text("txIDNum"), h.text("currentVipLab")]).toEqual(["Ada", "10086", "3"]);
-    expect(frameOf(h)).toBe("common/Texture/headIcons/avatar_img_2");
+    expect(frameOf(h)).toBe("avatar_img_2");
   });
 
   it("loads an uploaded avatar from its address; a failing address keeps the old picture", () => {
@@ -27,7 +31,7 @@ describe("top bar: who is playing", () => {
     const url = "http://127.0.0.1/a.jpg";
     assetManager.setRemote(url, { width: 80, height: 80 });
     h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: { ...PLAYER, avator_url: "7" } });
-    expect(frameOf(h)).toBe("common/Texture/headIcons/avatar_img_7");
+    expect(frameOf(h)).toBe("avatar_img_7");
     h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: { ...PLAYER, avator_url: url } });
     clock.step(1);
     expect(h.node("imgHead").getComponent(Sprite)!.spriteFrame!.texture?.name ?? frameOf(h)).toContain("a.jpg");
@@ -44,13 +48,13 @@ describe("top bar: who is playing", () => {
     expect(GameData.getUserInfo()!.nick_name).toBe("Grace");
     expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "success" });
     h.deliver("RummySetSexRsp", { result: { err_code: 0 }, sex: 1 });
-    expect(frameOf(h)).toBe("common/Texture/headIcons/avatar_img_1");
+    expect(frameOf(h)).toBe("avatar_img_1");
     GameData.getUserInfo()!.avator_url = "9";
     h.deliver("RummySetSexRsp", { result: { err_code: 0 }, sex: 2 });
     expect(GameData.getUserInfo()!.gender).toBe(2);
-    expect(frameOf(h)).toBe("common/Texture/headIcons/avatar_img_1");
+    expect(frameOf(h)).toBe("avatar_img_1");
     GlobalEvent.emit(EventName.ChangeAvatar, "ignored");
-    expect(frameOf(h)).toBe("common/Texture/headIcons/avatar_img_9");
+    expect(frameOf(h)).toBe("avatar_img_9");
   });
 
   it("keeps the old name and shows no success on a failed change", () => {

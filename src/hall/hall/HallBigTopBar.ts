@@ -114,6 +114,7 @@ export class HallBigTopBar extends UICom {
 
   private showAvatar(info: RummyPlayerInfo): void {
     const head = this.imgHead?.node ?? null;
+    if (!head) return;
     if (!info.avator_url) CommonFun.setHeadIcon(info.gender ?? 1, head);
     else CommonFun.setHeadIcon(info.avator_url, head);
   }

@@ -1,4 +1,5 @@
 import { Canvas, Color, director, EventHandler, i18nMgr, Label, Node, resources, Skeleton, SkeletonData, Sprite, type Scene } from "../../engine";
+import { HEAD_ICONS_ATLAS } from "../../core/common/CommonFun";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { MaintenancePopupLayout } from "../maintenance/MaintenancePopup.layout";
 import { HallBigBottomBar } from "./HallBigBottomBar";
@@ -10,6 +11,7 @@ export const HALL_SCENE = "HallScene";
 export const GAME_GRID_AREA = "gameGridArea";
 
 const TOP = "HallBigTopBar";
+const AVATAR_COUNT = 12;
 const BOTTOM = "HallBigBottomBar";
 
 /** A button whose press calls `onClickItem` of the bar component on `bar` with its action text. */
@@ -144,6 +146,10 @@ export function buildHallScene(scene: Scene): void {
 
 /** Registers the hall scene under "HallScene" (in place of any earlier one) and the popup layouts it brings. */
 export function registerHallScene(): void {
+  // The built-in avatars; art comes later, the frames are named like the pictures.
+  if (!resources.paths().includes(HEAD_ICONS_ATLAS)) {
+    resources.registerAtlas(HEAD_ICONS_ATLAS, Array.from({ length: AVATAR_COUNT }, (_v, i) => `avatar_img_${i + 1}`));
+  }
   resources.registerPrefab(MaintenancePopupLayout.path, MaintenancePopupLayout.build);
   director.registerScene(HALL_SCENE, buildHallScene);
 }

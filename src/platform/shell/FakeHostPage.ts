@@ -26,6 +26,13 @@ export class FakeHostPage extends HostPage {
   /** Defines a page function that answers `result`. */
   define(name: string, result?: unknown): this { return this.set(name, () => result); }
 
+  readonly scripts: { url: string; integrity: string; done: (ok: boolean) => void }[] = [];
+
+  /** Records the request; the test answers through the kept `done`. */
+  override loadScript(url: string, integrity: string, done: (ok: boolean) => void): void {
+    this.scripts.push({ url, integrity, done });
+  }
+
   remove(name: string): this {
     delete this.scope[name];
     return this;

@@ -63,3 +63,37 @@ describe("HostPage", () => {
     expect(new FakeHostPage().hasIosMessageHandler("logIosTkPurchase")).toBe(false);
   });
 });
+
+describe("HostPage.loadScript", () => {
+  function pageWithDocument() {
+    const added: Record<string, unknown>[] = [];
+    const document = {
+      createElement: () => ({}) as Record<string, unknown>,
+      head: { appendChild: (el: Record<string, unknown>) => { added.push(el); } },
+    };
+    return { page: new HostPage({ document } as unknown as Record<string, unknown>), added };
+  }
+
+  it.each([
+    ["javascript:alert(1)", "sha384-abc="],
+    ["data:text/javascript,1", "sha384-abc="],
+    ["https://cdn.example.com/x.js", ""],
+    ["https://cdn.example.com/x.js", "md5-abc"],
+  ])("refuses %s with integrity %j", (url, integrity) => {
+    const { page, added } = pageWithDocument();
+    const results: boolean[] = [];
+    page.loadScript(url, integrity, (ok) => results.push(ok));
+    expect(results).toEqual([false]);
+    expect(added).toEqual([]);
+  });
+
+  it("adds an http(s) script with its integrity hash and anonymous cross-origin mode", () => {
+    const { page, added } = pageWithDocument();
+    const results: boolean[] = [];
+    page.loadScript("https://cdn.example.com/x.js", "sha384-abc=", (ok) => results.push(ok));
+    expect(added).toHaveLength(1);
+    expect(added[0]).toMatchObject({ src: "https://cdn.example.com/x.js", integrity: "sha384-abc=", crossOrigin: "anonymous" });
+    (added[0]!.onload as () => void)();
+    expect(results).toEqual([true]);
+  });
+});

@@ -57,6 +57,26 @@ export class HostPage {
 
   published(name: string): unknown { return this.read(name); }
 
+  /**
+   * Adds a script of an outside service to the page. Only http(s) addresses with an integrity
+   * hash are taken: the browser refuses the file when it does not match, so unchecked code never runs.
+   */
+  loadScript(url: string, integrity: string, done: (ok: boolean) => void): void {
+    const doc = this.read("document") as Document | undefined;
+    if (!/^https?:\/\//i.test(url) || !/^sha(256|384|512)-/.test(integrity) || !doc?.createElement) {
+      Log.warn("page script refused:", url.split(/[?#]/)[0]);
+      done(false);
+      return;
+    }
+    const el = doc.createElement("script");
+    el.src = url;
+    el.integrity = integrity;
+    el.crossOrigin = "anonymous";
+    el.onload = () => done(true);
+    el.onerror = () => { Log.warn("page script failed to load:", url.split(/[?#]/)[0]); done(false); };
+    (doc.head ?? doc.body)?.appendChild(el);
+  }
+
   protected read(name: string): unknown {
     try { return this.scope[name]; } catch { return undefined; }
   }

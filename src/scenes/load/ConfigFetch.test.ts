@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock } from "../../engine/Clock";
+import { Log } from "../../engine/Log";
+import { sys } from "../../engine/sys";
+import { TipsPopup } from "../../core/common/TipsPopup";
+import { GameCfg } from "../../core/config/GameCfg";
+import { GameData } from "../../core/module/GameData";
+import { FakeHttp } from "../../platform/http/FakeHttp";
+import { Http } from "../../platform/http/Http";
+import { Shell } from "../../platform/shell/Shell";
+import { ConfigApply } from "./ConfigApply";
+import { ConfigFetch } from "./ConfigFetch";
+import { encodeDoc, makeHost } from "./testHost";
+
+const RELEASE = "http://cfg.test/game/?channel=";
+const DOC = { game: false, ip_list: ["ws://127.0.0.1:1/"], top_version: "1.0.0" };
+
+let http: FakeHttp;
+let processed: unknown[];
+
+beforeEach(() => {
+  Shell.reset();
+  clock.reset();
+  GameData.reset();
+  TipsPopup.reset();
+  sys.localStorage.clear();
+  GameCfg.useSettings({ releaseUrl: RELEASE, debugUrl: "", outDebugUrl: "" });
+  http = new FakeHttp().install();
+  processed = [];
+  vi.spyOn(ConfigApply, "process").mockImplementation((_h, doc) => { processed.push(doc); });
+  Log.capture();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Http.reset();
+  GameCfg.reset();
+  Log.stopCapture();
+});
+
+const requests = () => http.requestsTo(RELEASE);
+
+describe("configuration request", () => {
+  it("is a GET with a JSON content type, and a good reply is processed once with the time-out cancelled", () => {
+    http.on(`${RELEASE}*`, { body: encodeDoc(DOC), latency: 300 });
+    const host = makeHost();
+    ConfigFetch.loadConfig(host);
+    expect(requests()).toHaveLength(1);
+    expect(requests()[0]!.method).toBe("GET");
+    expect(requests()[0]!.headers["Content-Type"] ?? requests()[0]!.headers["content-type"]).toBe("application/json");
+    clock.advance(300);
+    expect(processed).toEqual([DOC]);
+    expect(host.timeOutId).toBeNull();
+    clock.advance(60_000);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it("retries at once after the first and second time-out and shows the tip after the third; OK starts again from 0", () => {
+    http.on(`${RELEASE}*`, "hang");
+    const host = makeHost();
+    ConfigFetch.loadConfig(host);
+    clock.advance(9_999);
+    expect(requests()).toHaveLength(1);
+    clock.advance(1);
+    expect(requests()).toHaveLength(2);
+    clock.advance(10_000);
+    expect(requests()).toHaveLength(3);
+    expect(TipsPopup.opened).toHaveLength(0);
+    clock.advance(10_000);
+    expect(requests()).toHaveLength(3);
+    expect(TipsPopup.current?.tipsInfo).toBe("Network connection timeout");
+    expect(TipsPopup.current?.isNo).toBe(false);
+    expect(host._netCount).toBe(0);
+    clock.advance(60_000);
+    expect(requests()).toHaveLength(3);
+    TipsPopup.pressYes();
+    expect(requests()).toHaveLength(4);
+    clock.advance(20_000);
+    expect(requests()).toHaveLength(6);
+    expect(TipsPopup.opened).toHaveLength(0);
+  });
+
+  it.each<[string, Parameters<FakeHttp["on"]>[1]]>([
+    ["server error status", { status: 500, body: "oops" }],
+    ["network error", "error"],
+  ])("leaves a %s to the time-out", (_name, reply) => {
+    http.on(`${RELEASE}*`, reply);
+    ConfigFetch.loadConfig(makeHost());
+    clock.advance(9_999);
+    expect(requests()).toHaveLength(1);
+    clock.advance(1);
+    expect(requests()).toHaveLength(2);
+    expect(processed).toEqual([]);
+  });
+
+  it.each([
+    ["not Base64", "%%% not base64 %%%"],
+    ["Base64 of text that is not JSON", Buffer.from("hello").toString("base64")],
+    ["Base64 of a JSON list", encodeDoc([1, 2])],
+    ["empty body", ""],
+  ])("counts a reply that is %s as a failed attempt, retried like a time-out", (_name, body) => {
+    http.on(`${RELEASE}*`, { body, latency: 50 });
+    ConfigFetch.loadConfig(makeHost());
+    clock.advance(50);
+    expect(requests()).toHaveLength(2);
+    clock.advance(50);
+    expect(requests()).toHaveLength(3);
+    clock.advance(50);
+    expect(TipsPopup.current?.tipsInfo).toBe("Network connection timeout");
+    expect(processed).toEqual([]);
+    clock.advance(60_000);
+    expect(requests()).toHaveLength(3);
+  });
+
+  it("decodes the document as UTF-8", () => {
+    const doc = { stop_server_text: "الخدمة متوقفة 维护" };
+    expect(ConfigFetch.decode(encodeDoc(doc))).toEqual(doc);
+  });
+
+  it("does nothing more once the scene is gone", () => {
+    http.on(`${RELEASE}*`, "hang");
+    const host = makeHost();
+    ConfigFetch.loadConfig(host);
+    ConfigFetch.cancel(host);
+    host.alive = false;
+    clock.advance(60_000);
+    expect(requests()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,57 @@
+import { director, Log, resources, TextAsset } from "../../engine";
+import { LoginRecord } from "../../core/net/LoginRecord";
+import { SocketMgr } from "../../core/net/SocketMgr";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { registerUiLayouts } from "../../core/popup/UiLayouts";
+import { registerEffectLayouts } from "../../core/common/EffectLayouts";
+import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
+import { FingerprintHook } from "./FingerprintHook";
+import { LoginBridgeNet } from "../login/LoginBridgeNet";
+import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
+import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { HallStandIn } from "./HallStandIn";
+import { LaunchValues } from "./LaunchValues";
+import { LOAD_SCENE, registerLoadScene } from "./LoadScene.layout";
+import { registerLoginScene } from "../login/LoginScene.layout";
+import { ServerStopNotice } from "./ServerStopNotice";
+import { UpdateDecision } from "./UpdateDecision";
+
+/**
+ * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
+ * engine's resources, the login record's values from the bridge, the popup layouts, the update
+ * manager's start-up steps, and the scenes.
+ */
+export class Startup {
+  static install(): void {
+    SocketMgr.textLoader = (path, done) => {
+      resources.load(path, TextAsset, (err, asset) => done(err, asset instanceof TextAsset ? asset.text : undefined));
+    };
+    LoginRecord.setEnv({
+      zoneId: () => JSBridgeMgr.isApkOrH5(),
+      appsFlyerId: () => JSBridgeMgr.getAppsFlyerId(),
+      conversionData: () => LaunchValues.fb_conversion_data ?? "",
+      ensureConversionData: () => {
+        if (!LaunchValues.fb_conversion_data) LaunchValues.fb_conversion_data = JSBridgeMgr.getConversionData();
+      },
+      gps: () => JSBridgeMgr.getGPSInfo(),
+      simOperator: () => JSBridgeMgr.getSimOperator(),
+      timeZone: () => JSBridgeMgr.getTimeZone(),
+      gaid: () => JSBridgeMgr.getGAID(),
+    });
+    registerUiLayouts();
+    registerEffectLayouts();
+    registerShopLayouts();
+    FingerprintHook.install();
+    ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
+    HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
+    registerLoadScene();
+    registerLoginScene();
+    // The share reward needs the connection before the login scene has ever run.
+    JSBridgeMgr.useNet(LoginBridgeNet);
+    if (HallStandIn.registerIfMissing()) Log.log("hall scene: plain stand-in");
+  }
+
+  /** Runs the start-up scene. */
+  static run(): void { director.loadScene(LOAD_SCENE); }
+}
