@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, startApp, type AppServer, type BrowserSession, type PageServer } from "./harness";
 
 describeBrowser("the hall in the page", () => {
   let server: PageServer;
@@ -52,5 +52,37 @@ describeBrowser("the hall in the page", () => {
     screenshotOnFailure(() => page, "hall-service");
     await press('[data-name="btn_service"]');
     await page.locator('[data-name="FeedbackPopup"]').waitFor();
+  });
+});
+
+describeBrowser("the hall after a guest login in npm start's page", () => {
+  let app: AppServer;
+  let browser: BrowserSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser({ width: 1520, height: 720 });
+    page = browser.page;
+    await page.goto(app.url);
+    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_addcash"]', { timeout: 20_000 });
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.stop();
+  });
+
+  const press = async (selector: string): Promise<void> => {
+    const b = (await page.locator(selector).first().boundingBox())!;
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  };
+
+  it("shows the stand-in player's balance, and add cash opens the shop through the server's no-offer reply", async () => {
+    screenshotOnFailure(() => page, "hall-npm-start");
+    await expect.poll(() => page.locator('[data-name="coinLabel"]').innerText(), { timeout: 10_000 }).toBe("150.50");
+    expect(await page.locator('[data-name="txName"]').innerText()).toBe("Player");
+    await page.locator('[data-name="btn_mail"] [data-name="reddot"]').waitFor();
+    await press('[data-name="btn_addcash"]');
+    await page.locator('[data-name="RechargePopup2"], [data-name="FirstChargeNewPopup"]').first().waitFor({ timeout: 10_000 });
   });
 });
