@@ -3,8 +3,11 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { ConfigEndpoint, CONFIG_FIXTURES, type ConfigFixture } from "./ConfigEndpoint";
 import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
+import { GateAccounts } from "./GateAccounts";
+import { HallBarsService } from "./HallBarsService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
 import { TableGameService } from "./TableGameService";
 import { addReportEndpoints } from "./ReportEndpoint";
@@ -17,7 +20,10 @@ export interface StartupServices {
   game: GameServer;
   config: ConfigEndpoint;
   hall: HallService;
+  bars: HallBarsService;
+  gate: GateAccounts;
   slots: SlotService;
+  shop: ShopService;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
   handle: (req: IncomingMessage, res: ServerResponse) => boolean;
   /** Tells the services where the HTTP server listens ("http://127.0.0.1:<port>/"). */
@@ -64,12 +70,17 @@ function loginSummary(body: Record<string, unknown>): Record<string, unknown> {
 export async function startStartupServices(opts: { settingsFile: string; gamePort?: number }): Promise<StartupServices> {
   const game = new GameServer();
   const hall = new HallService(game);
+  const bars = new HallBarsService(game);
+  const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
   new TableGameService().install(game);
+  // After the hall service: it takes over the deposit order request.
+  const shop = new ShopService(game, hall);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
   const config = new ConfigEndpoint({ gameServers: () => [game.url], httpBase: () => origin }).attach(http);
+  gate.attach(http);
   addErrorLogEndpoint(http);
   addReportEndpoints(http);
   http.route("GET", "/settings.json", () => ({
@@ -98,7 +109,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, slots,
+    http, game, config, hall, bars, gate, slots, shop,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },
