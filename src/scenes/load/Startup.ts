@@ -6,6 +6,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import { registerEffectLayouts } from "../../core/common/EffectLayouts";
 import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
+import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
@@ -40,6 +41,7 @@ export class Startup {
     registerUiLayouts();
     registerEffectLayouts();
     registerShopLayouts();
+    registerWithdrawLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
