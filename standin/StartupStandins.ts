@@ -5,6 +5,7 @@ import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
 
 /** The loopback origin the sample settings point at; rewritten to wherever the stand-in really listens. */
@@ -15,6 +16,7 @@ export interface StartupServices {
   game: GameServer;
   config: ConfigEndpoint;
   hall: HallService;
+  withdraw: WithdrawService;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
   handle: (req: IncomingMessage, res: ServerResponse) => boolean;
   /** Tells the services where the HTTP server listens ("http://127.0.0.1:<port>/"). */
@@ -61,6 +63,7 @@ function loginSummary(body: Record<string, unknown>): Record<string, unknown> {
 export async function startStartupServices(opts: { settingsFile: string; gamePort?: number }): Promise<StartupServices> {
   const game = new GameServer();
   const hall = new HallService(game);
+  const withdraw = new WithdrawService(game, hall);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
@@ -93,7 +96,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall,
+    http, game, config, hall, withdraw,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },
