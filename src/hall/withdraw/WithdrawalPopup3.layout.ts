@@ -29,6 +29,8 @@ function chipTemplate(): Node {
   fee.active = false;
   const grey = box("btchoose-h", 150, 84);
   sprite(grey, "withdraw/chip_grey");
+  // The price stays readable under the cover.
+  grey.opacity = 150;
   grey.active = false;
   return add(chip, frame, price, fee, grey);
 }
@@ -85,8 +87,8 @@ export const WithdrawalPopup3Layout = {
     ];
 
     // Accounts in a horizontal scroll view.
-    const accountsLb = text("Label6", -590, 80);
-    const scroll = box("bankScroll", 900, 110, -100, 80);
+    const accountsLb = text("Label6", -600, 80);
+    const scroll = box("bankScroll", 900, 110, -60, 80);
     const view = box("bankView", 900, 110, -450, 55);
     view.setAnchorPoint(0, 1);
     view.addComponent(Mask);
@@ -127,8 +129,9 @@ export const WithdrawalPopup3Layout = {
     add(chips, chipTemplate());
     const total = text("winningsAmount", 560, -160, 30);
 
-    const limit = text("Label10", -300, -245, 22);
-    add(limit, text("countLab", -15, 0, 22));
+    // The count sits in the sentence's gap, at its fixed offset within this row.
+    const limit = box("limitNode", 0, 0, -160, -245);
+    add(limit, text("Label10", -142, 0, 22), text("countLab", -15, 0, 22));
     const vipHint = text("Label11", -300, -280, 20);
 
     const send = iconButton("Send", "common/btn_green", 460, -265, 260, 80);
