@@ -30,6 +30,16 @@ export class LoginService {
     return playerId;
   }
 
+  hasAccount(phone: string): boolean { return this.phones.has(phone); }
+
+  /** Changes the password of a phone account; false when there is none. */
+  setPassword(phone: string, password: string): boolean {
+    const acct = this.phones.get(phone);
+    if (!acct) return false;
+    acct.password = password;
+    return true;
+  }
+
   /** Issues a fresh token for a player; earlier tokens stay valid. */
   issueToken(playerId: number): string {
     const token = randomBytes(16).toString("hex");

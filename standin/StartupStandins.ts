@@ -3,8 +3,12 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { ConfigEndpoint, CONFIG_FIXTURES, type ConfigFixture } from "./ConfigEndpoint";
 import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
+import { GateAccounts } from "./GateAccounts";
+import { HallBarsService } from "./HallBarsService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { ShopService } from "./ShopService";
+import { SlotService } from "./SlotService";
 import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
 
@@ -16,6 +20,10 @@ export interface StartupServices {
   game: GameServer;
   config: ConfigEndpoint;
   hall: HallService;
+  bars: HallBarsService;
+  gate: GateAccounts;
+  slots: SlotService;
+  shop: ShopService;
   withdraw: WithdrawService;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
   handle: (req: IncomingMessage, res: ServerResponse) => boolean;
@@ -56,18 +64,30 @@ function loginSummary(body: Record<string, unknown>): Record<string, unknown> {
 }
 
 /**
- * The start-up's stand-in services on loopback: the game server with login and hall, the
+ * The start-up's stand-in services on loopback: the game server with login, hall and slot spins, the
  * configuration endpoint, the client log and tracking endpoints, the settings the page reads,
  * and a small control surface under "/standin/" for browser tests and demos.
  */
 export async function startStartupServices(opts: { settingsFile: string; gamePort?: number }): Promise<StartupServices> {
   const game = new GameServer();
   const hall = new HallService(game);
-  const withdraw = new WithdrawService(game, hall);
+  const bars = new HallBarsService(game);
+  const gate = new GateAccounts(game);
+  const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
+  // After the hall service: it takes over the deposit order request.
+  const shop = new ShopService(game, hall);
+  // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
+  const withdraw = new WithdrawService(game, hall, {
+    baseConfig: () => ({
+      ...shop.config(),
+      ...(shop.windowSeconds === null ? {} : { end_unix: Math.floor(Date.now() / 1000) + shop.windowSeconds }),
+    }),
+  });
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
   const config = new ConfigEndpoint({ gameServers: () => [game.url], httpBase: () => origin }).attach(http);
+  gate.attach(http);
   addErrorLogEndpoint(http);
   addReportEndpoints(http);
   http.route("GET", "/settings.json", () => ({
@@ -96,7 +116,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, withdraw,
+    http, game, config, hall, bars, gate, slots, shop, withdraw,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },

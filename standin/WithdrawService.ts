@@ -45,10 +45,22 @@ export class WithdrawService {
   private readonly wallets = new Map<number, PlayerWallet>();
   private nextCardId = 1001;
 
-  constructor(server: GameServer, private readonly hall: HallService, fixture: WithdrawFixture = loadWithdrawFixture()) {
-    this.fixture = fixture;
+  private readonly baseConfig: () => ProtoRecord;
+
+  /**
+   * Answers the shop configuration request too; `baseConfig` gives the reply's other fields (the
+   * deposit side's), under the withdrawal fields.
+   */
+  constructor(
+    server: GameServer, private readonly hall: HallService,
+    opts: { fixture?: WithdrawFixture; baseConfig?: () => ProtoRecord } = {},
+  ) {
+    this.fixture = opts.fixture ?? loadWithdrawFixture();
+    this.baseConfig = opts.baseConfig ?? (() => ({}));
     server.on("RummyShopGetConfigReq", (_req, ctx) => this.withPlayer(ctx, (_p, w) => {
-      ctx.reply("RummyShopGetConfigRsp", { result: OK, ...structuredClone(this.fixture.config), ...this.configOverrides, wd_count: w.count });
+      ctx.reply("RummyShopGetConfigRsp", {
+        result: OK, ...this.baseConfig(), ...structuredClone(this.fixture.config), ...this.configOverrides, wd_count: w.count,
+      });
     }));
     server.on("RummyGetBankCardReq", (_req, ctx) => this.withPlayer(ctx, (_p, w) => {
       ctx.reply("RummyGetBankCardRsp", { result: OK, cards: w.cards.map((c) => ({ ...c, isSelect: num(c.id) === w.selectedId })) });

@@ -8,6 +8,8 @@ export class EventTouch {
   propagationStopped = false;
   /** Delivered straight to a node by `tap`/`press`/`release`, not by hit testing. */
   direct = false;
+  /** Set while capturing by a scroll view that takes the touch over from the nodes inside it. */
+  $cancelInner: Node | null = null;
   readonly bubbles = true;
 
   constructor(

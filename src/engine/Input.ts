@@ -120,7 +120,11 @@ export class Input {
     return node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
   }
 
-  /** Capture for scroll views on the way down, then bubbling from the target up to its ancestors. */
+  /**
+   * Capture for scroll views on the way down, then bubbling from the target up to its ancestors. A scroll
+   * view that takes the touch over during capture (a drag past its threshold) makes the nodes below it get
+   * "touchcancel" at once; the touch then belongs to the scroll view's node, so they never see its end.
+   */
   static dispatch(target: Node, e: EventTouch): void {
     e.target = target;
     const chain: Node[] = [];
@@ -128,6 +132,21 @@ export class Input {
     for (let i = chain.length - 1; i >= 0; i--) {
       for (const c of chain[i]!.$components.slice()) if (c.enabledInHierarchy) c.$captureTouch(e);
     }
+    const taker = e.$cancelInner;
+    e.$cancelInner = null;
+    const at = taker ? chain.indexOf(taker) : -1;
+    if (at > 0) {
+      const cancel = new EventTouch("touchcancel", e.location, e.startLocation, e.previousLocation, e.id);
+      cancel.target = target;
+      Input.bubble(chain.slice(0, at), cancel);
+      if (Input.touch && Input.touch.target === target) Input.touch.target = taker;
+      Input.bubble(chain.slice(at), e);
+      return;
+    }
+    Input.bubble(chain, e);
+  }
+
+  private static bubble(chain: readonly Node[], e: EventTouch): void {
     for (const n of chain) {
       if (!n.isValid) break;
       e.currentTarget = n;

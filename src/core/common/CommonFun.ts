@@ -210,7 +210,9 @@ export class CommonFun {
       const node = instantiate(prefab);
       host.addChild(node, SCENE_ZORDER.POPUP_NETTIMEOUTLOADINGVIEW);
       CommonFun.coverCanvas(node);
-      busyOf(node)?.show(true, forever);
+      // A hide that came while the layout was loading wins: a quick reply must not leave it up.
+      if (CommonFun.loadingShown) busyOf(node)?.show(true, forever);
+      else node.active = false;
       if (node.parent === sceneRoot()) game.addPersistRootNode(node);
     });
   }

@@ -117,9 +117,17 @@ describe("busy indicator", () => {
     expect(node()).toBeNull();
     resources.registerPrefab(NewLoadingLayout.path, NewLoadingLayout.build);
     CommonFun.showLoadingView();
-    CommonFun.hideLoadingView(); // before the layout lands: does not cancel it
     clock.step(1);
     expect(com()._status).toBe(1);
+  });
+
+  it("a hide before the first layout lands wins: nothing is left up to block the screen", () => {
+    CommonFun.showLoadingView();
+    CommonFun.hideLoadingView();
+    clock.step(2);
+    expect([com()._status, node()!.active]).toEqual([0, false]);
+    CommonFun.showLoadingView();
+    expect([com()._status, node()!.active]).toEqual([1, true]);
   });
 
   it("covers toasts: the indicator sits beside the Canvas", () => {

@@ -1,4 +1,5 @@
 import { AlignMode, Log, Node, registerComponent, Widget } from "../../engine";
+import { MediatorMgr } from "../frame/MediatorMgr";
 import { GameData } from "../module/GameData";
 import { ObjPool } from "../tool/ObjPool";
 import { PopupMgr } from "../popup/PopupMgr";
@@ -24,6 +25,8 @@ export class GScene extends UICom {
     this.__initUI();
     GameData.setIsRecommendExit(false);
     this.createLayers();
+    // A scene assembled from modules gets them now that its layers exist.
+    MediatorMgr.Instation?.initScene();
   }
 
   createLayers(): void {

@@ -37,4 +37,13 @@ describe("LogMask", () => {
   ])("masks the text %s", (text, out) => {
     expect(LogMask.maskText(text)).toBe(out);
   });
+
+  it.each([
+    ["https://pay.example.com/order/7?sign=abc&token=t#x", "https://pay.example.com/order/7?***"],
+    ["http://127.0.0.1/pay/order/12", "http://127.0.0.1/pay/order/12"],
+    ["plain text ?sign=abc", "plain text ?sign=abc"],
+  ])("keeps the address but not the query of %s", (url, out) => {
+    expect(LogMask.mask({ url, nested: [{ link: url }] })).toEqual({ url: out, nested: [{ link: out }] });
+    expect(LogMask.maskText(JSON.stringify({ url }))).toBe(JSON.stringify({ url: out }));
+  });
 });

@@ -17,6 +17,14 @@ const SECRET_KEYS = new Set([
 
 const MAX_DEPTH = 32;
 
+// A web address's query and fragment can carry order signatures and session tokens.
+const URL_WITH_QUERY = /^([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*$/i;
+
+function maskUrl(text: string): string {
+  const m = URL_WITH_QUERY.exec(text);
+  return m ? `${m[1]}?${MASKED}` : text;
+}
+
 /** Masks secrets at any depth of records, and renders values a log or report can carry. */
 export class LogMask {
   static isSecretKey(key: string): boolean { return SECRET_KEYS.has(key); }
@@ -72,7 +80,7 @@ export class LogMask {
       if (inner !== undefined && typeof inner === "object" && inner !== null) {
         return JSON.stringify(LogMask.maskNestedJson(inner, depth + 1));
       }
-      return LogMask.maskPairs(value);
+      return LogMask.maskPairs(maskUrl(value));
     }
     return value;
   }
@@ -91,6 +99,7 @@ export class LogMask {
     if (value === null || value === undefined) return value;
     if (typeof value === "bigint") return value.toString();
     if (typeof value === "function") return undefined;
+    if (typeof value === "string") return maskUrl(value);
     if (typeof value !== "object") return value;
     if (Long.isLong(value)) return (value as Long).toString();
     if (value instanceof Uint8Array) return `<${value.length} bytes>`;

@@ -6,6 +6,10 @@ import { RechargeTipPopupLayout } from "../common/RechargeTipPopup.layout";
 import { TipsPopupLayout } from "../common/TipsPopup.layout";
 import { TipsPopup1Layout } from "../common/TipsPopup1.layout";
 import { TipsViewLayout } from "../common/TipsView.layout";
+import { WebViewPopupLayout } from "../common/WebViewPopup.layout";
+import { ComDialogLayout, DialogNodeLayout } from "../component/DialogLayouts";
+import { MScrollViewLayout } from "../component/MScrollView.layout";
+import { TimeProgressLayout, UIDatePickerLayout, UIItemDayLayout } from "../component/UIDatePicker.layout";
 import { PanelBaseLayout } from "./PanelBase.layout";
 import { placeholderLayout } from "./PlaceholderPopup.layout";
 import { POPUP_CMD, POPUP_TARGE } from "./PopupCfg";
@@ -13,6 +17,8 @@ import { POPUP_CMD, POPUP_TARGE } from "./PopupCfg";
 const LAYOUTS: readonly { path: string; build: () => Node }[] = [
   PanelBaseLayout, TipsViewLayout, NewLoadingLayout, LoadingViewLayout,
   TipsPopupLayout, TipsPopup1Layout, RechargeTipPopupLayout, InvitePopupLayout,
+  WebViewPopupLayout, ComDialogLayout, DialogNodeLayout, MScrollViewLayout,
+  UIDatePickerLayout, UIItemDayLayout, TimeProgressLayout,
 ];
 
 /** Sound effects and music played by name; there are no sound files, the audio engine plays named clips. */

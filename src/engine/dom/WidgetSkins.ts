@@ -5,6 +5,7 @@ import { type EditBox, InputFlag, InputMode } from "../widgets/EditBox";
 import { Label, Overflow } from "../widgets/Label";
 import type { RichText } from "../widgets/RichText";
 import { FillType, Sprite, SpriteType } from "../widgets/Sprite";
+import type { WebView } from "../widgets/WebView";
 import { FrameLook } from "./FrameLook";
 import type { SkinBox } from "./SkinBox";
 import { Skins } from "./Skins";
@@ -186,6 +187,33 @@ function paintEditBox(box: SkinBox, eb: EditBox, node: Node): void {
   if (input.style.color !== col) input.style.color = col;
 }
 
+const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
+
+/**
+ * A web view is a sandboxed frame: the page may run its scripts and forms but gets no access to the game's
+ * origin, and only http and https addresses are ever put into it.
+ */
+function paintWebView(box: SkinBox, wv: WebView): void {
+  const url = WEB_ADDRESS.test(wv.url) ? wv.url : "";
+  let frame = box.state.get("frame") as HTMLIFrameElement | undefined;
+  if (!frame) {
+    if (!url) return;
+    frame = box.doc.createElement("iframe");
+    frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups");
+    frame.setAttribute("referrerpolicy", "no-referrer");
+    frame.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;border:0;background:#fff;pointer-events:auto;";
+    frame.addEventListener("load", () => {
+      if (wv.isValid && frame!.dataset.url) wv.raise("loaded");
+    });
+    box.el.appendChild(frame);
+    box.state.set("frame", frame);
+  }
+  if (frame.dataset.url === url) return;
+  frame.dataset.url = url;
+  if (url) frame.src = url;
+  else frame.removeAttribute("src");
+}
+
 /** Registers the looks of the engine's widgets. */
 export function installWidgetSkins(): void {
   // One look per node; an edit box's input wins over its background sprite.
@@ -193,4 +221,5 @@ export function installWidgetSkins(): void {
   Skins.register<Label>("Label", paintLabel, 1);
   Skins.register<RichText>("RichText", paintRichText, 1);
   Skins.register<EditBox>("EditBox", paintEditBox, 2);
+  Skins.register<WebView>("WebView", paintWebView, 2);
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../Clock";
+import { Input } from "../Input";
 import { Node } from "../Node";
+import { Button } from "./Button";
 import { resetEngine, type EngineFixture } from "../testing/EngineHarness";
 import { PageView } from "./PageView";
 import { PageViewIndicator } from "./PageViewIndicator";
@@ -74,6 +76,52 @@ describe("ScrollView", () => {
     const { sv } = scroller(1400, 300, true);
     sv.scrollToPercentHorizontal(0.5, 0);
     expect(sv.getScrollOffset().x).toBe(500);
+  });
+});
+
+describe("ScrollView over buttons", () => {
+  /** A list whose second row is a button; returns what the row heard. */
+  function buttonRow(cancelInner = true): { sv: ScrollView; row: Node; heard: string[] } {
+    const { sv, content } = scroller(400, 1000);
+    sv.cancelInnerEvents = cancelInner;
+    const row = new Node("row1");
+    row.setContentSize(400, 100);
+    row.setPosition(200, -150);
+    content.addChild(row);
+    row.addComponent(Button);
+    const heard: string[] = [];
+    for (const t of ["touchstart", "touchend", "touchcancel", "click"]) row.on(t, () => heard.push(t));
+    return { sv, row, heard };
+  }
+
+  it.each<[string, boolean, number[], string[], number]>([
+    // case, cancel inner events, finger moves (y, cumulative), what the row hears, content offset after
+    ["a tap with a little jitter still clicks", true, [3, 5], ["touchstart", "touchend", "click"], 5],
+    ["a drag past the threshold cancels the click", true, [4, 30, 60], ["touchstart", "touchcancel"], 60],
+    ["without cancelling, a drag that ends on the row clicks", false, [30], ["touchstart", "touchend", "click"], 30],
+  ])("%s", (_case, cancelInner, moves, expected, offset) => {
+    const { sv, row, heard } = buttonRow(cancelInner);
+    const p = Input.centreOf(row);
+    expect(Input.touchStart(p.x, p.y)).toBe(row);
+    for (const dy of moves) Input.touchMove(p.x, p.y + dy);
+    Input.touchEnd(p.x, p.y + moves.at(-1)!);
+    expect(heard).toEqual(expected);
+    expect(sv.getScrollOffset().y).toBe(offset);
+  });
+
+  it("keeps dragging after taking the touch over and ends the drag on release", () => {
+    const { sv, row, heard } = buttonRow();
+    const ended: string[] = [];
+    sv.node.on("scroll-ended", () => ended.push("ended"));
+    const p = Input.centreOf(row);
+    Input.touchStart(p.x, p.y);
+    Input.touchMove(p.x, p.y + 20);
+    Input.touchMove(p.x, p.y + 50);
+    Input.touchEnd(p.x, p.y + 50);
+    expect(sv.getScrollOffset().y).toBe(50);
+    expect(ended).toEqual(["ended"]);
+    expect(heard.filter((h) => h === "touchcancel")).toHaveLength(1);
+    expect(row.getComponent(Button)!.pressed).toBe(false);
   });
 });
 

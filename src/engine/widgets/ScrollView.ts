@@ -8,6 +8,8 @@ import { easing } from "../tween/easing";
 import { EventHandler } from "./EventHandler";
 
 const EPS = 1e-6;
+/** Design px a finger must travel along a scroll axis before the drag is the scroll view's alone. */
+const CANCEL_THRESHOLD = 7;
 
 interface AutoScroll { from: Vec2; to: Vec2; duration: number; elapsed: number }
 
@@ -131,8 +133,18 @@ export class ScrollView extends Component {
 
   override $captureTouch(e: EventTouch): void {
     if (e.type === "touchstart") { this.$auto = null; this.$dragged = false; }
-    else if (e.type === "touchmove") { const d = e.getDelta(); this.$dragBy(this.horizontal ? d.x : 0, this.vertical ? d.y : 0); }
-    else this.$endDrag();
+    else if (e.type === "touchmove") {
+      const d = e.getDelta();
+      this.$dragBy(this.horizontal ? d.x : 0, this.vertical ? d.y : 0);
+      if (this.cancelInnerEvents && e.target !== this.node && this.$pastThreshold(e)) e.$cancelInner = this.node;
+    } else this.$endDrag();
+  }
+
+  /** A drag, not a tap: a button under the finger must not click when it ends. */
+  private $pastThreshold(e: EventTouch): boolean {
+    const dx = this.horizontal ? e.location.x - e.startLocation.x : 0;
+    const dy = this.vertical ? e.location.y - e.startLocation.y : 0;
+    return Math.hypot(dx, dy) > CANCEL_THRESHOLD;
   }
 
   override onEnable(): void {

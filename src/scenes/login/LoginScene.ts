@@ -1,0 +1,302 @@
+import { Button, EditBox, HorizontalAlign, Label, Log, Node, Random, registerComponent, sys, Widget } from "../../engine";
+import { i18nMgr } from "../../engine/i18n/i18nMgr";
+import { Settings } from "../../platform/settings/Settings";
+import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
+import { CommonFun } from "../../core/common/CommonFun";
+import { TipsPopup } from "../../core/common/TipsPopup";
+import { GScene } from "../../core/component/GScene";
+import { GameCfg } from "../../core/config/GameCfg";
+import { SealType } from "../../core/enum/EnumType";
+import { EventName } from "../../core/event/EventName";
+import { GlobalEvent } from "../../core/event/GlobalEvent";
+import { GameData } from "../../core/module/GameData";
+import { SavedLogin } from "../../core/module/SavedLogin";
+import { HALL_SWITCH, SwitchBtn } from "../../core/module/SwitchBtn";
+import { LoginRecord } from "../../core/net/LoginRecord";
+import { NetWorkReq } from "../../core/net/NetWorkReq";
+import { SocketMgr } from "../../core/net/SocketMgr";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { ReportID } from "../../core/report/ReportID";
+import { ReportMgr } from "../../core/report/ReportMgr";
+import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { SoundMgr } from "../../core/tool/SoundMgr";
+import { LoginBridgeNet } from "./LoginBridgeNet";
+import { UIType } from "./LoginCfg";
+import { LoginView } from "./LoginView";
+
+export const LOGIN_SCENE = "LoginScene";
+const SAVED_SERVER_KEY = "serverSockerIp";
+const GATE_REPLIES = ["GateSendSmsCodeRsp", "GateRegisterRsp", "GateResetPasswordRsp"] as const;
+
+/** Nodes flipped for right-to-left reading. */
+export const MIRRORED_NODES: readonly string[] = [
+  "imgBg", "txLogin", "eboxPassword", "eboxPhone", "eboxRegisterPhone", "eboxRegisterPassword", "eboxRegisterPassword1",
+  "nodeMain", "txOR", "imgLogo", "imgLogo1", "btnGuest", "titlesp", "photitle", "passtitle", "passtitle1", "tcNode",
+  "registerBtn", "loginBtnNode",
+];
+const EDIT_BOXES = ["eboxPhone", "eboxPassword", "eboxRegisterPhone", "eboxRegisterPassword", "eboxRegisterPassword1"];
+const FIELD_TITLES = ["photitle", "passtitle", "passtitle1"];
+const COOP_BADGE = "login_bg_coopeartive";
+const BADGE_MARGIN = 14;
+const BUTTONS_Y_WITH_FB = -125;
+const BUTTONS_Y_WITHOUT_FB = -68;
+
+/** What `LoginStateEvent` carries. */
+interface LoginState { errCode?: unknown; errMsg?: unknown; seal_mode?: unknown }
+
+function errText(v: unknown): string { return typeof v === "string" ? v : v == null ? "" : String(v); }
+/** Gate replies carry their own code; an absent code is the default 0. */
+function isOk(m: ProtoRecord): boolean { return m.err_code == null || Number(m.err_code) === 0; }
+
+/**
+ * The login scene: an automatic token login on entry when one is saved, the guest and social
+ * logins, the phone form and registration panel (LoginView), privacy, terms and support.
+ * It only sends the login; the reply is handled app-wide.
+ */
+export class LoginScene extends GScene {
+  txVersion: Label | null = null;
+  nodeLogin: Node | null = null;
+
+  serverIndex = 0;
+  serverIp = "";
+  /** The "send this login" step, kept for a reconnect. */
+  sendFunc: (() => void) | null = null;
+
+  override start(): void {
+    CommonFun.hideLoadingView();
+    ReportMgr.PushId(ReportID.LoginPage);
+    GameData.setCurrScene(this);
+    GameData.setCurrSceneName(LOGIN_SCENE);
+    GameData.setHasPlayGame(false);
+    GameData.setHasLoginPopup(false);
+    if (this.txVersion) this.txVersion.string = `Version: ${GameData.getChannel()}.${GameData.getVersion()}`;
+    JSBridgeMgr.useNet(LoginBridgeNet);
+    GlobalEvent.on(EventName.LoginStateEvent, this.loginEvent, this);
+    SocketMgr.init(this, GATE_REPLIES);
+    this.initConnect();
+    this.initUI();
+    this.leftRightUI();
+  }
+
+  // ---- server and automatic login ----
+
+  private ipList(): string[] {
+    const list = GameData.getGameInfo()?.["ip_list"];
+    return Array.isArray(list) ? list.filter((ip): ip is string => typeof ip === "string" && ip !== "") : [];
+  }
+
+  initConnect(): void {
+    const list = this.ipList();
+    if (list.length > 0) {
+      const saved = sys.localStorage.getItem(SAVED_SERVER_KEY);
+      let index = Random.int(0, list.length - 1);
+      if (saved && list.includes(saved)) index = list.indexOf(saved);
+      this.serverIndex = index;
+      this.serverIp = list[index]!;
+    } else {
+      // No list in the configuration: keep what the start-up chose.
+      this.serverIp = SocketMgr.ServerIp || SocketMgr.defaultServer();
+      Log.warn("login: the configuration lists no game server");
+    }
+    SocketMgr.ServerIp = this.serverIp;
+    this.sendFunc = null;
+
+    const saved = SavedLogin.get();
+    if (!saved) return;
+    CommonFun.showLoadingView();
+    LoginRecord.env().ensureConversionData();
+    const record = LoginRecord.token(Number(saved.playerId), saved.token);
+    GameData.setLoginData(record as never);
+    this.sendFunc = () => {
+      GameData.setIsNormalLogin(true);
+      NetWorkReq.LoginAuthReq(record);
+    };
+    this.initSocket(this.sendFunc);
+  }
+
+  initSocket(action: (() => void) | null): void {
+    if (!action) return;
+    try {
+      if (SocketMgr._isConnected) action();
+      else SocketMgr.startConnect(this.serverIp, action);
+    } catch (e) {
+      Log.warn("login: connect step failed:", e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  onInitSocket(action: () => void): void { this.initSocket(action); }
+
+  onTouchCallBack(_type: UIType): void {}
+
+  // ---- layout ----
+
+  initUI(): void {
+    this.nodeLogin?.getComponent(LoginView)?.setViewCallBack(
+      (t) => this.onTouchCallBack(t),
+      (a) => this.onInitSocket(a),
+    );
+    const y = SwitchBtn.getShowStatus(HALL_SWITCH.FaceBookLogin) ? BUTTONS_Y_WITH_FB : BUTTONS_Y_WITHOUT_FB;
+    for (const name of ["btnGuest", "btnRegister"]) {
+      const n = this.getNodeByName(name);
+      if (n) n.y = y;
+    }
+    const players = this.getComByName("playerLabel", Label);
+    if (players) players.string = errText(GameData.getGameInfo()?.["online"]);
+    SwitchBtn.updateBtnStatus(this.node);
+    const badge = this.getNodeByName(COOP_BADGE);
+    if (badge) badge.active = !SwitchBtn.isShenHe() && GameData.getGameInfo()?.["coopertive"] === true;
+  }
+
+  leftRightUI(): void {
+    const ltr = i18nMgr.isLeftToRight();
+    for (const name of MIRRORED_NODES) {
+      const n = this.getNodeByName(name);
+      if (n) n.scaleX = ltr ? 1 : -1;
+    }
+    for (const name of EDIT_BOXES) {
+      const box = this.getComByName(name, EditBox);
+      if (!box) continue;
+      box.horizontalAlign = ltr ? HorizontalAlign.LEFT : HorizontalAlign.RIGHT;
+      if (box.placeholderLabel) box.placeholderLabel.horizontalAlign = box.horizontalAlign;
+      if (box.textLabel) box.textLabel.horizontalAlign = box.horizontalAlign;
+    }
+    for (const name of FIELD_TITLES) {
+      const n = this.getNodeByName(name);
+      if (n) n.anchorX = ltr ? 0 : 1;
+    }
+    const badge = this.getComByName(COOP_BADGE, Widget);
+    if (badge) {
+      badge.isAlignLeft = ltr;
+      badge.isAlignRight = !ltr;
+      badge.left = badge.right = BADGE_MARGIN;
+      badge.updateAlignment();
+    }
+
+    const t = (id: string): string => i18nMgr._getLabel(id);
+    const texts: [string, string][] = [
+      ["txLogin", "Lgin_Lb1"], ["txOR", "Lgin_Lb2"], ["txGuest", "Lgin_Lb5"], ["txRegister", "Lgin_Lb6"],
+      ["photitle", "Lgin_Lb7"], ["passtitle", "Lgin_Lb8"], ["passtitle1", "Lgin_Lb9"],
+    ];
+    for (const [name, id] of texts) {
+      const l = this.getComByName(name, Label);
+      if (l) l.string = t(id);
+    }
+    const placeholders: [string, string][] = [
+      ["eboxPhone", "Lgin_Lb3"], ["eboxRegisterPhone", "Lgin_Lb3"], ["eboxPassword", "Lgin_Lb4"],
+      ["eboxRegisterPassword", "Lgin_Lb4"], ["eboxRegisterPassword1", "Lgin_Lb10"],
+    ];
+    for (const [name, id] of placeholders) {
+      const box = this.getComByName(name, EditBox);
+      if (box) box.placeholder = t(id);
+    }
+    const fb = this.getComByName("txFB", Label);
+    if (fb) fb.string = "Login with Facebook";
+  }
+
+  // ---- buttons ----
+
+  onClickBtn(_event: unknown, eventText: string): void {
+    SoundMgr.playButtonClick();
+    switch (eventText) {
+      case "Guest":
+        ReportMgr.PushId(ReportID.GuestLoginButton);
+        this.doLogin();
+        break;
+      case "Register":
+        this.nodeLogin?.getComponent(LoginView)?.openRegisterNode();
+        break;
+      case "FB":
+        ReportMgr.PushId(ReportID.FbLoginButton);
+        CommonFun.showLoadingView();
+        JSBridgeMgr.login();
+        break;
+      case "Privacy":
+        this.openPage("privacyUrl");
+        break;
+      case "TC":
+        this.openPage("termsUrl");
+        break;
+      case "Suport":
+        PopupMgr.show(POPUP_TARGE.FeedbackPopup);
+        break;
+    }
+  }
+
+  private openPage(setting: string): void {
+    const url = Settings.isLoaded() ? Settings.extra(setting) : undefined;
+    if (typeof url !== "string" || url === "") {
+      Log.warn(`login: setting "${setting}" is not set`);
+      return;
+    }
+    JSBridgeMgr.OpenUrl(url);
+  }
+
+  /** Guest login with the device's guest key, made on first use. */
+  doLogin(): void {
+    LoginRecord.env().ensureConversionData();
+    CommonFun.showLoadingView();
+    const record = LoginRecord.guest(false);
+    GameData.setLoginData(record as never);
+    GameData.setLoginType(GameCfg.LOGIN_TYPE.Guest);
+    this.sendFunc = () => {
+      GameData.setIsNormalLogin(true);
+      NetWorkReq.LoginAuthReq(record);
+    };
+    this.initSocket(this.sendFunc);
+  }
+
+  loginEvent(state: LoginState | null | undefined): void {
+    CommonFun.hideLoadingView();
+    const msg = errText(state?.errMsg);
+    if (msg !== "") CommonFun.setTip(msg);
+    if (Number(state?.seal_mode) === SealType.DISABLE_LOGIN) {
+      const service = this.getNodeByName("btnService");
+      if (service) service.active = false;
+    }
+  }
+
+  // ---- gate replies ----
+
+  GateSendSmsCodeRsp(m: ProtoRecord): void {
+    CommonFun.hideLoadingView();
+    // The countdown still decides when the next code can be asked for.
+    const btn = this.nodeLogin?.getComponent(LoginView)?.getNodeByName("btnSMS")?.getComponent(Button);
+    if (btn) btn.interactable = true;
+    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb48") : errText(m.err_msg));
+  }
+
+  GateResetPasswordRsp(m: ProtoRecord): void {
+    CommonFun.hideLoadingView();
+    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb49") : errText(m.err_msg));
+    if (isOk(m)) this.onTouchCallBack(UIType.Login);
+  }
+
+  GateRegisterRsp(m: ProtoRecord): void {
+    CommonFun.hideLoadingView();
+    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb50") : errText(m.err_msg));
+    if (isOk(m)) this.onTouchCallBack(UIType.Login);
+  }
+
+  // ---- fail-over (not wired) ----
+
+  SockerError(): void {
+    const list = this.ipList();
+    this.serverIndex++;
+    if (this.serverIndex < list.length) {
+      this.serverIp = list[this.serverIndex]!;
+      SocketMgr.ServerIp = this.serverIp;
+      PopupMgr.hide(POPUP_TARGE.TipsPopup);
+      this.initSocket(this.sendFunc);
+      return;
+    }
+    this.serverIndex = 0;
+    if (list[0]) {
+      this.serverIp = list[0];
+      SocketMgr.ServerIp = this.serverIp;
+    }
+    TipsPopup.open({ tipsInfo: "No NetServer!", isNo: false, yesCallBack: () => this.initSocket(this.sendFunc) });
+  }
+}
+
+registerComponent(LoginScene, "LoginScene");

@@ -1,0 +1,134 @@
+import Long from "long";
+import { AudioClip, Button, Node, registerComponent } from "../../engine";
+import { CommonFun } from "../../core/common/CommonFun";
+import { TipsPopup } from "../../core/common/TipsPopup";
+import { UICom } from "../../core/component/UICom";
+import { GlobalEvent } from "../../core/event/GlobalEvent";
+import { GameData } from "../../core/module/GameData";
+import type { Int64 } from "../../core/module/MsgRecords";
+import { NetWorkReq } from "../../core/net/NetWorkReq";
+import { SocketMgr } from "../../core/net/SocketMgr";
+import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
+import { SoundMgr } from "../../core/tool/SoundMgr";
+import { RollState } from "./RollState";
+import { SlotEvent } from "./SlotEvent";
+
+/** A 64-bit amount of the wire that is zero (or missing). */
+export function isZeroAmount(v: Int64 | bigint | null | undefined): boolean {
+  if (v === null || v === undefined) return true;
+  if (Long.isLong(v)) return (v as Long).isZero();
+  if (typeof v === "bigint") return v === 0n;
+  const t = String(v).trim();
+  return t === "" || Number(t) === 0;
+}
+
+/**
+ * Base of the component that owns a slot board: wires the slot events, registers the spin reply,
+ * keeps the bet and the room, and places the anticipation frame. The game's container builds the
+ * reels, sends the spin and runs the stops through the hooks below.
+ */
+export class SlotBaseContent extends UICom {
+  _luckyPos: number[] = [];
+  _completeCount = 0;
+  /** The current bet, 1/10000 of the currency unit. */
+  _betValue: Int64 = 0;
+  _levelId = 0;
+  _spinBtn: Button | null = null;
+  _stopBtn: Button | null = null;
+  _autoBtn: Button | null = null;
+  _scrollAudioId = -1;
+  _effectScrollAudioId = -1;
+  /** x of the anticipation frame over reels 0 to 4; each game sets its own. */
+  _rightsX: number[] = [-318.7, -157.8, 1, 150.8, 320];
+  _rollingStatus: RollState = RollState.Status_NoAction;
+
+  override onLoad(): void {
+    super.onLoad();
+    GlobalEvent.on(SlotEvent.RollState_Complete, this.onRollComplete, this);
+    GlobalEvent.on(SlotEvent.UpdateBetValue, this.onUpdateBetValue, this);
+    GlobalEvent.on(SlotEvent.Click_Spin, this.onSpin, this);
+    GlobalEvent.on(SlotEvent.Click_Spin_New, this.onSpinNew, this);
+    GlobalEvent.on(SlotEvent.Click_Stop, this.onStop, this);
+    GlobalEvent.on(SlotEvent.UpdateSlotData, this.initRowItem, this);
+    // Error replies too: the container must land its reels whatever the server said.
+    SocketMgr.init(this, ["SpinSlotRsp"], ["SpinSlotRsp"]);
+  }
+
+  override start(): void {
+    const data = GameData.getSlotGameData();
+    const level = data?.level as { level_id?: unknown; bets?: unknown } | undefined;
+    const bets = Array.isArray(level?.bets) ? (level!.bets as Int64[]) : [];
+    if (!data || !level || bets.length === 0) {
+      SlotBaseContent.dataError();
+      return;
+    }
+    this._levelId = typeof level.level_id === "number" ? level.level_id : 0;
+    this._betValue = isZeroAmount(data.prev_base) ? bets[0]! : data.prev_base!;
+    this.initRowItem();
+  }
+
+  /** Builds the reels (game container); the base takes the room of the stored slot data again. */
+  initRowItem(): void {
+    const level = GameData.getSlotGameData()?.level as { level_id?: unknown } | undefined;
+    if (typeof level?.level_id === "number") this._levelId = level.level_id;
+    const frame = this.getNodeByName("waitfreespinright");
+    if (frame) frame.active = false;
+  }
+
+  /** The spin reply; every reader tests its result first. */
+  SpinSlotRsp(_rsp: ProtoRecord): void {}
+
+  /** `Click_Spin` (bet: a free spin at that bet when given). */
+  onSpin(_bet?: Int64): void {}
+
+  /** `Click_Spin_New` (free-spin base bet, spin type). */
+  onSpinNew(_freeBase?: Int64 | null, _spinType?: number): void {}
+
+  onStop(): void {}
+
+  onRollComplete(_rowId: number): void {}
+
+  onUpdateBetValue(bet: Int64): void {
+    this._betValue = bet;
+  }
+
+  /** Shows the anticipation frame over a reel and starts its sound again. */
+  showWaitFrame(frame: Node | null | undefined, reelIndex: number, clip?: AudioClip | null): void {
+    if (!frame) return;
+    frame.active = true;
+    frame.x = this._rightsX[reelIndex] ?? frame.x;
+    if (this._effectScrollAudioId >= 0) SoundMgr.stopEffectById(this._effectScrollAudioId);
+    this._effectScrollAudioId = clip ? SoundMgr.playEffectByClip(clip) : -1;
+  }
+
+  /** Hides the anticipation frame and stops its sound. */
+  hideWaitFrame(frame: Node | null | undefined): void {
+    if (frame) frame.active = false;
+    if (this._effectScrollAudioId >= 0) SoundMgr.stopEffectById(this._effectScrollAudioId);
+    this._effectScrollAudioId = -1;
+  }
+
+  override onDestroy(): void {
+    this._spinBtn = null;
+    this._stopBtn = null;
+    this._autoBtn = null;
+    if (this._scrollAudioId >= 0) SoundMgr.stopEffectById(this._scrollAudioId);
+    this._scrollAudioId = -1;
+    this.hideWaitFrame(null);
+    super.onDestroy();
+  }
+
+  /** The slot data is missing or incomplete: a tip whose confirm goes back to the hall. */
+  static dataError(): void {
+    TipsPopup.open({
+      tipsInfo: "data error",
+      isNo: false,
+      yesCallBack: () => {
+        CommonFun.showLoadingView();
+        NetWorkReq.RummyEnterHallReq();
+      },
+    });
+  }
+}
+
+registerComponent(SlotBaseContent);

@@ -1,0 +1,194 @@
+import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
+import type { GameServer, HandlerContext } from "./GameServer";
+import {
+  ENTRY_TABLE, REEL_STRIPS, SLOT_LEVELS, SPIN_OUTCOMES, type SlotLevelFixture, type SpinOutcome,
+} from "./fixtures/slotOutcomes";
+
+/** Result codes of the stand-in's slot replies. */
+export const SlotErr = { NOT_ENTERED: 1, BAD_BET: 2, NO_COINS: 3, BAD_LEVEL: 4 } as const;
+
+export interface SlotServiceOptions {
+  seed?: number;
+  outcomes?: SpinOutcome[];
+  levels?: Record<number, SlotLevelFixture>;
+  /** Balance of a player the service has not seen, in 1/10000 units. */
+  startBalance?: bigint;
+}
+
+/** mulberry32: a small seedable generator, so a spin series can be replayed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Whole currency units with two decimals from 1/10000 units, cut toward zero. */
+export function unitsText(v: bigint): string {
+  const neg = v < 0n;
+  const hundredths = (neg ? -v : v) / 100n;
+  const text = `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, "0")}`;
+  return neg && hundredths !== 0n ? "-" + text : text;
+}
+
+function asBigInt(v: unknown): bigint | null {
+  try {
+    if (typeof v === "bigint") return v;
+    if (typeof v === "number" && Number.isInteger(v)) return BigInt(v);
+    if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return BigInt(v.trim());
+    if (v && typeof v === "object" && typeof (v as { toString(): string }).toString === "function") {
+      const t = String(v);
+      if (/^-?\d+$/.test(t)) return BigInt(t);
+    }
+  } catch { /* not a whole number */ }
+  return null;
+}
+
+interface Seat { theme_id: number; level: SlotLevelFixture }
+
+/** A free-spin series a player has won and not yet played out. */
+interface FreeSeries { left: number; bet: bigint; won: bigint }
+
+/**
+ * The stand-in's slot rooms: entering a theme and level, and spins decided from a seeded outcome
+ * table. Balances are kept per player in 1/10000 units.
+ */
+export class SlotService {
+  private rand: () => number;
+  private readonly outcomes: SpinOutcome[];
+  private readonly levels: Record<number, SlotLevelFixture>;
+  private readonly startBalance: bigint;
+  readonly balances = new Map<number, bigint>();
+  readonly seats = new Map<number, Seat>();
+  readonly freeSeries = new Map<number, FreeSeries>();
+  /** Every spin reply sent, oldest first. */
+  readonly spins: ProtoRecord[] = [];
+  private records: number[] = [];
+
+  constructor(opts: SlotServiceOptions = {}) {
+    this.rand = seeded(opts.seed ?? 1);
+    this.outcomes = opts.outcomes ?? SPIN_OUTCOMES;
+    this.levels = opts.levels ?? SLOT_LEVELS;
+    this.startBalance = opts.startBalance ?? 1_000_000n;
+  }
+
+  /** Starts the outcome series again from a seed. */
+  seed(n: number): void { this.rand = seeded(n); }
+
+  install(server: GameServer): this {
+    server.on("EnterSlotThemeReq", (req, ctx) => this.enter(req, ctx));
+    // Both spin builders send this message; the second one adds the spin type.
+    server.on("SpinSlotReq", (req, ctx) => this.spin(req, ctx));
+    return this;
+  }
+
+  balanceOf(playerId: number): bigint {
+    return this.balances.get(playerId) ?? this.startBalance;
+  }
+
+  private enter(req: ProtoRecord, ctx: HandlerContext): void {
+    const player = ctx.conn.playerId;
+    const theme = typeof req.theme_id === "number" ? req.theme_id : 0;
+    const level = this.levels[typeof req.level_id === "number" ? req.level_id : -1];
+    if (player === null || !level || theme <= 0) {
+      ctx.reply("EnterSlotThemeRsp", { result: { err_code: SlotErr.BAD_LEVEL, err_desc: "Room not found" } });
+      return;
+    }
+    this.seats.set(player, { theme_id: theme, level });
+    // Free spins left from an earlier visit are offered again, with what they have won so far.
+    const series = this.freeSeries.get(player);
+    ctx.reply("EnterSlotThemeRsp", {
+      result: { err_code: 0 },
+      level: { level_id: level.level_id, level_name: level.level_name, bets: level.bets },
+      tables: ENTRY_TABLE,
+      sequence: REEL_STRIPS,
+      prev_base: 0,
+      free_count: series?.left ?? 0,
+      ...(series ? { free_base: series.bet.toString(), free_coin: series.won.toString() } : {}),
+      theme_id: theme,
+      qs_conf: { open: false },
+      free_control: { can_spin: true },
+      spin_records: this.records,
+    });
+  }
+
+  private spin(req: ProtoRecord, ctx: HandlerContext): void {
+    const fail = (err_code: number, err_desc: string): void => {
+      const rsp = { result: { err_code, err_desc, err_show_style: 0 } };
+      this.spins.push(rsp);
+      ctx.reply("SpinSlotRsp", rsp);
+    };
+    const player = ctx.conn.playerId;
+    const seat = player === null ? undefined : this.seats.get(player);
+    if (player === null || !seat || seat.theme_id !== req.theme_id || seat.level.level_id !== req.level_id) {
+      fail(SlotErr.NOT_ENTERED, "Please enter the room first");
+      return;
+    }
+    const bet = asBigInt(req.bet);
+    if (bet === null || !seat.level.bets.some((b) => BigInt(b) === bet)) {
+      fail(SlotErr.BAD_BET, "Invalid bet");
+      return;
+    }
+    const free = req.is_free === true;
+    const series = player === null ? undefined : this.freeSeries.get(player);
+    if (free && series && series.bet !== bet) {
+      fail(SlotErr.BAD_BET, "Invalid bet");
+      return;
+    }
+    let balance = this.balanceOf(player);
+    if (!free && balance < bet) {
+      fail(SlotErr.NO_COINS, "Not enough coins");
+      return;
+    }
+    const o = this.pick();
+    const lines = (o.lines ?? []).map((l, i) => ({
+      line: String(i + 1), lineId: i + 1, lucky_pos: l.lucky_pos, win_coin: (bet * BigInt(l.times10) / 10n).toString(),
+    }));
+    const win = lines.reduce((s, l) => s + BigInt(l.win_coin), 0n);
+    const paid = free ? 0n : bet;
+    balance = balance - paid + win;
+    this.balances.set(player, balance);
+    this.records = [...this.records, Number((win * 10n) / bet)].slice(-50);
+    // A free spin plays one of the series; free spins won (again) add to it.
+    let freeLeft = 0;
+    if (free && series) {
+      series.left -= 1;
+      series.won += win;
+      series.left += o.free?.free_count ?? 0;
+      freeLeft = series.left;
+      if (series.left <= 0) this.freeSeries.delete(player);
+    } else if (!free && o.free) {
+      this.freeSeries.set(player, { left: o.free.free_count, bet, won: 0n });
+    }
+    const rsp: ProtoRecord = {
+      result: { err_code: 0 },
+      bet_coins: paid.toString(),
+      win_coins: win.toString(),
+      tables: o.tables,
+      win_line: lines,
+      win_free: o.free ? { lucky_pos: o.free.lucky_pos, free_count: o.free.free_count, free_base: bet.toString(), win_coin: 0 } : { lucky_pos: [] },
+      win_jackpot: { lucky_pos: [] },
+      win_type: o.win_type ?? 0,
+      is_free: free,
+      now_coin: unitsText(balance),
+      free_count: freeLeft,
+      spin_records: this.records,
+    };
+    this.spins.push(rsp);
+    ctx.reply("SpinSlotRsp", rsp);
+  }
+
+  private pick(): SpinOutcome {
+    const total = this.outcomes.reduce((s, o) => s + o.weight, 0);
+    let r = this.rand() * total;
+    for (const o of this.outcomes) {
+      r -= o.weight;
+      if (r < 0) return o;
+    }
+    return this.outcomes[this.outcomes.length - 1]!;
+  }
+}
