@@ -4,9 +4,13 @@ import { ConfigEndpoint, CONFIG_FIXTURES, type ConfigFixture } from "./ConfigEnd
 import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
+import { HallBarsService } from "./HallBarsService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
+import { TableGameService } from "./TableGameService";
+import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
 
 /** The loopback origin the sample settings point at; rewritten to wherever the stand-in really listens. */
@@ -17,8 +21,11 @@ export interface StartupServices {
   game: GameServer;
   config: ConfigEndpoint;
   hall: HallService;
+  bars: HallBarsService;
   gate: GateAccounts;
   slots: SlotService;
+  shop: ShopService;
+  withdraw: WithdrawService;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
   handle: (req: IncomingMessage, res: ServerResponse) => boolean;
   /** Tells the services where the HTTP server listens ("http://127.0.0.1:<port>/"). */
@@ -65,8 +72,19 @@ function loginSummary(body: Record<string, unknown>): Record<string, unknown> {
 export async function startStartupServices(opts: { settingsFile: string; gamePort?: number }): Promise<StartupServices> {
   const game = new GameServer();
   const hall = new HallService(game);
+  const bars = new HallBarsService(game);
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
+  new TableGameService().install(game);
+  // After the hall service: it takes over the deposit order request.
+  const shop = new ShopService(game, hall);
+  // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
+  const withdraw = new WithdrawService(game, hall, {
+    baseConfig: () => ({
+      ...shop.config(),
+      ...(shop.windowSeconds === null ? {} : { end_unix: Math.floor(Date.now() / 1000) + shop.windowSeconds }),
+    }),
+  });
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
@@ -100,7 +118,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, gate, slots,
+    http, game, config, hall, bars, gate, slots, shop, withdraw,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },
