@@ -40,7 +40,8 @@ export interface FreeRemindRechargeNtf { coin?: number; tip?: string; style?: nu
 export interface SceneChargeRspView { req_type?: number; pop_type?: number; custom?: number; [field: string]: unknown }
 
 /** Options of the coin pile of a win popup. */
-export interface CoinPileOptions { coinAnim?: ArmatureDisplay | Node | null; level?: number }
+/** `coinAnim`: the pile's armature component or its node; anything else is looked up by the popup's name. */
+export interface CoinPileOptions { coinAnim?: unknown; level?: number }
 
 /** A room of the theme's extended list: the balance band in currency units. */
 interface RoomBand { level_id?: number; min_coin?: string; max_coin?: string }
@@ -116,7 +117,7 @@ export class SlotBaseScene extends GScene {
 
   // ---- state ----
   /** The room's bet ladder in 1/10000 units, server order. */
-  _bets: Int64[] | null = null;
+  _bets: Int64[] = [];
   _betIndex = 0;
   /** Balance shown, decimal text in currency units. */
   _myGold = "";
