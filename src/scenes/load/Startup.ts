@@ -6,6 +6,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import { registerEffectLayouts } from "../../core/common/EffectLayouts";
 import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
+import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -42,6 +43,7 @@ export class Startup {
     registerUiLayouts();
     registerEffectLayouts();
     registerShopLayouts();
+    registerHallServiceLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);

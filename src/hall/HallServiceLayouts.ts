@@ -1,0 +1,9 @@
+import { resources } from "../engine";
+import { MaintenancePopupLayout } from "./maintenance/MaintenancePopup.layout";
+
+const LAYOUTS = [MaintenancePopupLayout];
+
+/** The player-service popups of the hall, under the prefab paths the popup table opens them by. */
+export function registerHallServiceLayouts(): void {
+  for (const l of LAYOUTS) resources.registerPrefab(l.path, l.build);
+}
