@@ -6,6 +6,7 @@ import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { MailNoticeService } from "./MailNoticeService";
 import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
 import { addReportEndpoints } from "./ReportEndpoint";
@@ -69,6 +70,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const hall = new HallService(game);
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
+  new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
   await game.start(opts.gamePort ?? 0);

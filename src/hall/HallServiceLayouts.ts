@@ -1,7 +1,8 @@
 import { resources } from "../engine";
+import { HallBigEmailPopupLayout } from "./mail/HallBigEmailPopup.layout";
 import { MaintenancePopupLayout } from "./maintenance/MaintenancePopup.layout";
 
-const LAYOUTS = [MaintenancePopupLayout];
+const LAYOUTS = [MaintenancePopupLayout, HallBigEmailPopupLayout];
 
 /** The player-service popups of the hall, under the prefab paths the popup table opens them by. */
 export function registerHallServiceLayouts(): void {
