@@ -1,8 +1,9 @@
 import { resources } from "../engine";
 import { HallBigEmailPopupLayout } from "./mail/HallBigEmailPopup.layout";
 import { MaintenancePopupLayout } from "./maintenance/MaintenancePopup.layout";
+import { HallBigSettingPopupLayout } from "./setting/HallBigSettingPopup.layout";
 
-const LAYOUTS = [MaintenancePopupLayout, HallBigEmailPopupLayout];
+const LAYOUTS = [MaintenancePopupLayout, HallBigEmailPopupLayout, HallBigSettingPopupLayout];
 
 /** The player-service popups of the hall, under the prefab paths the popup table opens them by. */
 export function registerHallServiceLayouts(): void {
