@@ -16,6 +16,7 @@ import { ObjPool } from "../../src/core/tool/ObjPool";
 import { registerHallServiceLayouts } from "../../src/hall/HallServiceLayouts";
 import { HallBigEmailItem } from "../../src/hall/mail/HallBigEmailItem";
 import type { HallBigEmailPopup } from "../../src/hall/mail/HallBigEmailPopup";
+import type { NewNoticePopup } from "../../src/hall/notice/NewNoticePopup";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { GameServer } from "../../standin/GameServer";
 import { MailNoticeService } from "../../standin/MailNoticeService";
@@ -112,11 +113,11 @@ describe("the mailbox over a real socket to the stand-in", () => {
     popup().getNodeByName("collectAllBtn")!.emit("click");
     await receive(() => TipsPopup.current !== undefined, "confirm tip");
     TipsPopup.pressYes();
-    await receive(() => toasts().length === 2 && server.frames("MailSvrGetMailListReq").length === 2 && rows().length === 4, "claim and reload");
+    const reloaded = (): boolean => rows().length === 4 && rows().every((r) => !r.part("giftBtn")!.active);
+    await receive(() => toasts().length === 2 && server.frames("MailSvrGetMailListReq").length === 2 && reloaded(), "claim and reload");
     expect(ids("MailSvrAwardAttachExtendReq")).toEqual(["9001", "9002"]);
     expect(toasts()[1]).toBe("Congratulations on getting 1.2345Winnings ");
     expect(mail.box(player).map((m) => m.title.is_have_attach)).toEqual([2, 2, 0, 0]);
-    expect(rows().every((r) => !r.part("giftBtn")!.active)).toBe(true);
   });
 
   it("deletes one mail, then clears the read ones the server lets go", async () => {
@@ -145,5 +146,19 @@ describe("the mailbox over a real socket to the stand-in", () => {
     await receive(() => toasts().length === 1, "refusal");
     expect(toasts()).toEqual(["The gift has been collected"]);
     expect(rowOf(9002).part("giftBtn")!.active).toBe(true);
+  });
+
+  it("the notice board reads its list and marks a notice read through the stand-in", async () => {
+    await openMailbox();
+    PopupMgr.show(POPUP_TARGE.NewNoticePopup);
+    const board = (): NewNoticePopup => PopupMgr.getComScrict(POPUP_TARGE.NewNoticePopup) as NewNoticePopup;
+    await receive(() => board()?.tabs.length === 3, "three tabs");
+    const dots = (): boolean[] => board().tabs.map((t) => t.node.getChildByName("reddot")!.active);
+    expect(server.frames("MsgSvrGetNoticeListReq").map((f) => f.body?.type ?? 0)).toEqual([0]);
+    expect(dots()).toEqual([false, true, true]);
+    board().tabs[1]!.node.emit("click");
+    await receive(() => !dots()[1], "read reply");
+    expect(server.frames("MsgSvrReadNoticeReq").map((f) => f.body?.id)).toEqual([302]);
+    expect(dots()).toEqual([false, false, true]);
   });
 });
