@@ -7,6 +7,7 @@ import { GateAccounts } from "./GateAccounts";
 import { HallBarsService } from "./HallBarsService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { MailNoticeService } from "./MailNoticeService";
 import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
 import { TableGameService } from "./TableGameService";
@@ -76,6 +77,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
   new TableGameService().install(game);
+  new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
