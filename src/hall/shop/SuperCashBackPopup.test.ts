@@ -24,7 +24,7 @@ const offer = (more: SceneChargeRsp = {}): SceneChargeRsp => ({
 });
 const popup = (): ReturnType<typeof view> => view(POPUP_TARGE.SuperCashBackPopup);
 const lineText = (i: number): string => textOf(find(find(popup()!, `content${i}`), "lab"));
-const shownIds = (spy: ReturnType<typeof vi.spyOn>): unknown[] => spy.mock.calls.map((c) => c[0]);
+const shownIds = (spy: { mock: { calls: unknown[][] } }): unknown[] => spy.mock.calls.map((c) => c[0]);
 
 function openOffer(reply = offer()): void {
   SuperGiftTool.handleSuperPopups(reply);
