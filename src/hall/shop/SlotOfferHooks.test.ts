@@ -5,6 +5,7 @@ import { SuperGiftTool } from "./SuperGiftTool";
 
 /** The shape a slot scene base gives its offer hooks. */
 class FakeSlotScene {
+  static shopGate: (go: () => void) => void = (go) => go();
   static superGiftButtonShown: () => boolean = () => false;
   static handleSuperPopups: (rsp: { req_type?: number; pop_type?: number; custom?: number; [field: string]: unknown }) => void = () => {};
 }

@@ -6,6 +6,8 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import { registerEffectLayouts } from "../../core/common/EffectLayouts";
 import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
+import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts";
+import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -42,6 +44,8 @@ export class Startup {
     registerUiLayouts();
     registerEffectLayouts();
     registerShopLayouts();
+    registerTableKitLayouts();
+    registerWithdrawLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
