@@ -8,6 +8,7 @@ import { HallBarsService } from "./HallBarsService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
 import { MailNoticeService } from "./MailNoticeService";
+import { OfferService } from "./OfferService";
 import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
 import { TableGameService } from "./TableGameService";
@@ -80,6 +81,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
+  new OfferService(game, shop, bars);
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
   const withdraw = new WithdrawService(game, hall, {
     baseConfig: () => ({
