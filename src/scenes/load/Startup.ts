@@ -9,6 +9,7 @@ import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
 import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts";
 import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
 import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
+import { registerSlotSideLayouts } from "../../slots/panels/SlotSideLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -48,6 +49,7 @@ export class Startup {
     registerTableKitLayouts();
     registerWithdrawLayouts();
     registerHallServiceLayouts();
+    registerSlotSideLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
