@@ -11,6 +11,7 @@ import { MailNoticeService } from "./MailNoticeService";
 import { OfferService } from "./OfferService";
 import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
+import { SlotSideService } from "./SlotSideService";
 import { TableGameService } from "./TableGameService";
 import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
@@ -77,6 +78,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const bars = new HallBarsService(game);
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
+  new SlotSideService(slots, { seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
   new TableGameService().install(game);
   new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
