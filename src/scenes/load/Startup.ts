@@ -16,6 +16,7 @@ import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
+import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -50,6 +51,7 @@ export class Startup {
     // The share reward needs the connection before the login scene has ever run.
     JSBridgeMgr.useNet(LoginBridgeNet);
     registerHallScene();
+    registerUserInfoLayouts();
   }
 
   /** Runs the start-up scene. */
