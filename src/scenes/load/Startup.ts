@@ -17,6 +17,7 @@ import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
 import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
+import { registerBindLayouts } from "../../hall/bind/BindLayouts";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -52,6 +53,7 @@ export class Startup {
     JSBridgeMgr.useNet(LoginBridgeNet);
     registerHallScene();
     registerUserInfoLayouts();
+    registerBindLayouts();
   }
 
   /** Runs the start-up scene. */
