@@ -18,6 +18,7 @@ import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
 import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
 import { registerBindLayouts } from "../../hall/bind/BindLayouts";
+import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -54,6 +55,7 @@ export class Startup {
     registerHallScene();
     registerUserInfoLayouts();
     registerBindLayouts();
+    registerServiceLayouts();
   }
 
   /** Runs the start-up scene. */
