@@ -19,6 +19,7 @@ import { registerHallScene } from "../../hall/hall/HallScene.layout";
 import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
 import { registerBindLayouts } from "../../hall/bind/BindLayouts";
 import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
+import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -56,6 +57,7 @@ export class Startup {
     registerUserInfoLayouts();
     registerBindLayouts();
     registerServiceLayouts();
+    registerSmallLayouts();
   }
 
   /** Runs the start-up scene. */
