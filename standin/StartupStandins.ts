@@ -7,6 +7,7 @@ import { GateAccounts } from "./GateAccounts";
 import { HallBarsService } from "./HallBarsService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { PlayerServices } from "./PlayerServices";
 import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
 import { addReportEndpoints } from "./ReportEndpoint";
@@ -74,6 +75,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
+  new PlayerServices(game, hall, gate);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
