@@ -5,12 +5,14 @@ export const MASKED = "***";
 
 /**
  * Field names whose values never reach a log line or an error report: login secrets, SMS codes,
- * the account server's raw login reply, and payout account numbers.
+ * the account server's raw login reply, and payout account numbers. A wallet account is the
+ * holder's phone number, and its second account text travels as `bank_name`, so both go too.
  */
 const SECRET_KEYS = new Set([
   "token", "password", "smsCode", "dymc_code", "code", "http_rsp",
   "card_id", "card_no", "cardNo", "card_num", "cardNum", "bank_card", "bankCard",
   "bank_account", "bankAccount", "account_number", "accountNumber", "account_no", "accountNo", "ifsc", "iban",
+  "phone", "mobile", "bank_name",
 ]);
 
 const MAX_DEPTH = 32;

@@ -1,7 +1,9 @@
-import { Log, registerComponent } from "../../engine";
+import { registerComponent } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportMgr } from "../../core/report/ReportMgr";
+import type { SceneChargeRsp } from "../shop/SceneChargeRsp";
+import { SuperGiftTool } from "../shop/SuperGiftTool";
 
 /** Offer request kinds that can lead to the share offer. */
 export const ShareOfferKind = { BANKRUPTCY: 3, OUT_GMAE: 5, LOGIN: 8 } as const;
@@ -15,14 +17,8 @@ export const SHARE_REPORT_IDS: Readonly<Record<number, { shown: number; earn: nu
 
 export interface ShareOfferData { type?: number; data?: unknown }
 
-/** Takes a scene-charge reply whose offer chain goes on after the share offer. */
-export type OfferChain = (reply: unknown) => void;
-
 /** The share-and-earn offer; closing it hands its reply back to the offer chain. */
 export class SharePopup extends PopupView {
-  /** The deposit-offer chain; the shop's offer handling plugs itself in here. */
-  static offerChain: OfferChain = () => { Log.warn("SharePopup: no offer chain installed, the offer reply is dropped"); };
-
   private kind: number | null = null;
   private reply: unknown = null;
 
@@ -47,7 +43,7 @@ export class SharePopup extends PopupView {
   onClose(): void {
     this.track("close");
     const reply = this.reply;
-    this.onHide(() => { if (reply !== null && reply !== undefined) SharePopup.offerChain(reply); });
+    this.onHide(() => { if (reply !== null && reply !== undefined) SuperGiftTool.handleSuperPopups(reply as SceneChargeRsp); });
   }
 
   override onDestroy(): void {

@@ -6,20 +6,19 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { makeWorld } from "../../core/tool/BridgeFixture";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
-import { SharePopup } from "./SharePopup";
+import { SuperGiftTool } from "../shop/SuperGiftTool";
 import { registerSmallLayouts } from "./SmallLayouts";
 
 const REPORT_POINT = 0x4017;
 const DOWN_INFO = 0x342a;
 let sent: Sent[];
 let tracked: number[];
-const defaultChain = SharePopup.offerChain;
 
 beforeEach(() => {
   ({ sent, tracked } = setupShop());
   registerSmallLayouts();
 });
-afterEach(() => { vi.restoreAllMocks(); SharePopup.offerChain = defaultChain; });
+afterEach(() => { vi.restoreAllMocks(); });
 
 const points = (): unknown[] => sent.filter((s) => s.id === REPORT_POINT).map((s) => [s.record?.point_id, s.record?.point_val]);
 const toasts = (): string[] => CommonFun.calls.flatMap((c) => (c.fn === "setTip" ? [c.text] : []));
@@ -48,8 +47,7 @@ describe("share offer", () => {
     [8, [59033, 59036]],
     [1, []],
   ])("kind %i tracks %j for shown and close; the stored reply goes back to the offer chain after closing", (type, ids) => {
-    const chain = vi.fn();
-    SharePopup.offerChain = chain;
+    const chain = vi.spyOn(SuperGiftTool, "handleSuperPopups").mockImplementation(() => {});
     const reply = { req_type: type, pop_type: 3 };
     open(POPUP_TARGE.SharePopup, { type, data: reply });
     Input.tap(find(view(POPUP_TARGE.SharePopup)!, "closeBtn"));
@@ -61,8 +59,7 @@ describe("share offer", () => {
   });
 
   it("earn cash tracks its id, closes and opens the referral hub without going on with the chain", () => {
-    const chain = vi.fn();
-    SharePopup.offerChain = chain;
+    const chain = vi.spyOn(SuperGiftTool, "handleSuperPopups").mockImplementation(() => {});
     const shown = vi.spyOn(PopupMgr, "show");
     open(POPUP_TARGE.SharePopup, { type: 8, data: { req_type: 8 } });
     Input.tap(find(view(POPUP_TARGE.SharePopup)!, "earnBtn"));
@@ -73,8 +70,7 @@ describe("share offer", () => {
   });
 
   it("opened without a reply, it closes without handing anything on", () => {
-    const chain = vi.fn();
-    SharePopup.offerChain = chain;
+    const chain = vi.spyOn(SuperGiftTool, "handleSuperPopups").mockImplementation(() => {});
     open(POPUP_TARGE.SharePopup, { type: 5 });
     Input.tap(find(view(POPUP_TARGE.SharePopup)!, "closeBtn"));
     clock.advance(1000);
