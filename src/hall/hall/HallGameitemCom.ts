@@ -321,13 +321,14 @@ export class HallGameitemCom extends UICom {
     CommonFun.setTip(i18nMgr._getLabel("tips_Lb57", [this._bundleCf.BunldName]));
   }
 
+  // A tile back in the pool keeps its listeners but must not enter its old game.
   noUpdate(id: number): void {
-    if (id !== this._bundleId) return;
+    if (id !== this._bundleId || !this.node.parent) return;
     this.enter();
   }
 
   onQuickIntoGame(themeId: number): void {
-    if (Number(themeId) === this._bundleId) this.onClickItem();
+    if (Number(themeId) === this._bundleId && this.node.parent) this.onClickItem();
   }
 
   // ---- helpers ----
