@@ -4,6 +4,7 @@ import { ConfigEndpoint, CONFIG_FIXTURES, type ConfigFixture } from "./ConfigEnd
 import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
+import { HallBarsService } from "./HallBarsService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
 import { SlotService } from "./SlotService";
@@ -17,6 +18,7 @@ export interface StartupServices {
   game: GameServer;
   config: ConfigEndpoint;
   hall: HallService;
+  bars: HallBarsService;
   gate: GateAccounts;
   slots: SlotService;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
@@ -65,6 +67,7 @@ function loginSummary(body: Record<string, unknown>): Record<string, unknown> {
 export async function startStartupServices(opts: { settingsFile: string; gamePort?: number }): Promise<StartupServices> {
   const game = new GameServer();
   const hall = new HallService(game);
+  const bars = new HallBarsService(game);
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
   await game.start(opts.gamePort ?? 0);
@@ -100,7 +103,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, gate, slots,
+    http, game, config, hall, bars, gate, slots,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },

@@ -82,7 +82,7 @@ describe("pump delivery and the error rule", () => {
     const tip = TipsPopup1.opened[0]!;
     expect(tip.cmdName).toBe(MSG);
     tip.yesCallBack!();
-    expect(CommonFun.calls.at(-1)).toEqual({ fn: "recharge", intoShopType: 6, openShopType: 6 });
+    expect(CommonFun.calls.filter((c) => c.fn === "recharge")).toEqual([{ fn: "recharge", intoShopType: 6, openShopType: 6 }]);
   });
 
   it("while the recommended-exit view is up, errors are not shown but non-handlers are still skipped", () => {

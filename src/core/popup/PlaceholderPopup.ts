@@ -1,4 +1,5 @@
 import { Label, registerComponent } from "../../engine";
+import { CommonFun } from "../common/CommonFun";
 import { POPUP_TARGE } from "./PopupCfg";
 import { PopupView } from "./PopupView";
 
@@ -9,6 +10,8 @@ export class PlaceholderPopup extends PopupView {
     const title = this.getComByName("txName", Label);
     if (title && this.tage !== null) title.string = POPUP_TARGE[this.tage] ?? "";
     this.need("closeBtn").on("click", () => this.onHide(), this);
+    // A popup without an open tween never reaches onAnimOver, so it ends the busy indicator itself.
+    if (this.uiConfig && !this.uiConfig.isAmin) CommonFun.hideLoadingView();
   }
 }
 

@@ -30,7 +30,7 @@ describe("deposit popups", () => {
     clock.advance(1000);
     const com = PopupMgr.getComScrict(POPUP_TARGE.RechargePopup2);
     expect(com).toBeInstanceOf(RechargePopup2);
-    expect([(com as RechargePopup2).intoShopType, (com as RechargePopup2).openShopType]).toEqual([6, 3]);
+    expect([(com as RechargePopup2)._intoShopType, (com as RechargePopup2)._openShopType]).toEqual([6, 3]);
   });
 
   it.each<[string, unknown, number]>([["with data", { openShopType: 9 }, 9], ["without data", undefined, 1]])(

@@ -1,38 +1,23 @@
-import { Canvas, director, Node, resources, WebView, type Scene } from "../../engine";
-import { add, box, button, label } from "../../core/component/LayoutKit";
+import { director, resources } from "../../engine";
 import { placeholderLayout } from "../../core/popup/PlaceholderPopup.layout";
 import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
-// Imported for their registrations, which the placeholder layout picks up by name.
+// Imported for its registration, which the placeholder layout picks up by name.
 import "./FirstChargeNewPopup";
-import "./RechargePopup2";
-import { WebViewPayScene } from "./WebViewPayScene";
+import { buildPaymentPopup } from "./PaymentPopup.layout";
+import { buildRechargePopup2 } from "./RechargePopup2.layout";
+import { WEB_VIEW_PAY_SCENE } from "./WebViewPayScene";
+import { buildWebViewPayScene } from "./WebViewPayScene.layout";
 
-export const WEB_VIEW_PAY_SCENE = "WebViewPayScene";
-
-function buildWebViewPayScene(scene: Scene): void {
-  const canvas = new Node("Canvas");
-  canvas.setContentSize(720, 1520);
-  canvas.addComponent(Canvas);
-  const web = box("webView", 720, 1400, 0, -60);
-  web.addComponent(WebView);
-  const close = box("closeBtn", 100, 100, 300, 700);
-  button(close, "common/btn_close");
-  const x = box("txClose");
-  label(x, "X", 40);
-  add(close, x);
-  add(canvas, web, close);
-  canvas.addComponent(WebViewPayScene);
-  scene.addChild(canvas);
-}
+export { WEB_VIEW_PAY_SCENE };
 
 /**
- * The two deposit popups and the in-app payment scene as plain screens: the popups under their
- * prefab paths with their own components, so their init data is kept; the scene by name.
+ * The deposit page and the payment chooser under their popup paths (replacing any placeholder there),
+ * the three-choose-one offer as a plain screen until it is built, and the in-app payment scene by name.
  */
-export function registerShopLayouts(): void {
-  for (const id of [POPUP_TARGE.FirstChargeNewPopup, POPUP_TARGE.RechargePopup2]) {
-    const entry = POPUP_CMD[id]!;
-    resources.registerPrefab(entry.name, placeholderLayout(POPUP_TARGE[id]!, entry));
-  }
+export function registerShopLayouts(bundle = resources): void {
+  bundle.registerPrefab(POPUP_CMD[POPUP_TARGE.RechargePopup2]!.name, buildRechargePopup2);
+  bundle.registerPrefab(POPUP_CMD[POPUP_TARGE.PaymentPopup]!.name, buildPaymentPopup);
+  const offer = POPUP_CMD[POPUP_TARGE.FirstChargeNewPopup]!;
+  bundle.registerPrefab(offer.name, placeholderLayout(POPUP_TARGE[POPUP_TARGE.FirstChargeNewPopup]!, offer));
   director.registerScene(WEB_VIEW_PAY_SCENE, buildWebViewPayScene);
 }

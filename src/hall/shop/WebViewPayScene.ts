@@ -1,23 +1,37 @@
-import { Button, Log, registerComponent, WebView } from "../../engine";
+import { Log, registerComponent, WebView } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GScene } from "../../core/component/GScene";
 import { OrientationType } from "../../core/enum/EnumType";
 import { GameData } from "../../core/module/GameData";
 import { CommonTool } from "../../core/tool/CommonTool";
+import { SoundMgr } from "../../core/tool/SoundMgr";
 
-/** The in-app payment page: the stored order's address in a portrait web view. */
+export const WEB_VIEW_PAY_SCENE = "WebViewPayScene";
+
+/** The native app's payment page: the order's address in a portrait web view, and a way back to the hall. */
 export class WebViewPayScene extends GScene {
-  override start(): void {
-    const order = GameData.getShopPayData();
-    GameData.setShopPayData(null);
+  override onLoad(): void {
+    // Portrait before the layers are made, so they take the portrait size.
     CommonTool.changeOrientation(OrientationType.PORTRAIT);
-    const web = this.node.getChildByName("webView")?.getComponent(WebView);
-    if (web && order?.url) web.url = order.url;
-    else Log.warn("WebViewPayScene: no payment address");
-    this.node.getChildByName("closeBtn")?.on("click", (_b: Button) => this.onClose(), this);
+    super.onLoad();
+    const web = this.getNodeByName("webView");
+    // The page's own events change nothing here; the address is never logged, it may carry the order's keys.
+    web?.on("loaded", () => {}, this);
+    web?.on("error", () => Log.warn("WebViewPayScene: the payment page did not load"), this);
+    CommonFun.addClick(this.getNodeByName("closeBtn"), () => this.onClose(), this, "Close");
+  }
+
+  override start(): void {
+    const data = GameData.getShopPayData();
+    if (!data) return;
+    GameData.setShopPayData(null);
+    const web = this.getComByName("webView", WebView);
+    // The web view itself refuses anything but http and https.
+    if (web && typeof data.url === "string") web.url = data.url;
   }
 
   onClose(): void {
+    SoundMgr.playerEffect("clickbottom");
     CommonTool.changeOrientation(OrientationType.LANDSCAPE);
     GameData.setIsRechargeBack(true);
     CommonFun.LoadScene("HallScene");

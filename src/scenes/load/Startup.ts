@@ -1,4 +1,4 @@
-import { director, Log, resources, TextAsset } from "../../engine";
+import { director, resources, TextAsset } from "../../engine";
 import { LoginRecord } from "../../core/net/LoginRecord";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
@@ -10,12 +10,12 @@ import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
-import { HallStandIn } from "./HallStandIn";
 import { LaunchValues } from "./LaunchValues";
 import { LOAD_SCENE, registerLoadScene } from "./LoadScene.layout";
 import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
+import { registerHallScene } from "../../hall/hall/HallScene.layout";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -49,7 +49,7 @@ export class Startup {
     registerLoginScene();
     // The share reward needs the connection before the login scene has ever run.
     JSBridgeMgr.useNet(LoginBridgeNet);
-    if (HallStandIn.registerIfMissing()) Log.log("hall scene: plain stand-in");
+    registerHallScene();
   }
 
   /** Runs the start-up scene. */

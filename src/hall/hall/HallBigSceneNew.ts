@@ -1,0 +1,274 @@
+import { audioEngine, clock, game, instantiate, Label, Log, Prefab, registerComponent, resources, type Node } from "../../engine";
+import { i18nMgr } from "../../engine/i18n/i18nMgr";
+import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
+import { BundleMgr } from "../../core/bundlemgr/BundleMgr";
+import { CommonFun } from "../../core/common/CommonFun";
+import { NotifyManage } from "../../core/common/NotifyManage";
+import { TipsPopup } from "../../core/common/TipsPopup";
+import { GScene } from "../../core/component/GScene";
+import { GetNodeByName } from "../../core/component/NodeLookup";
+import { SealType } from "../../core/enum/EnumType";
+import { EventName } from "../../core/event/EventName";
+import { GlobalEvent } from "../../core/event/GlobalEvent";
+import { GameData } from "../../core/module/GameData";
+import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
+import type { RummyPlayerInfo } from "../../core/module/MsgRecords";
+import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
+import { NetWorkReq } from "../../core/net/NetWorkReq";
+import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
+import { SocketMgr } from "../../core/net/SocketMgr";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { ReportID } from "../../core/report/ReportID";
+import { ReportMgr } from "../../core/report/ReportMgr";
+import { CommonTool } from "../../core/tool/CommonTool";
+import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { MathTool } from "../../core/tool/MathTool";
+import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameId } from "../../slots/base/SlotGameId";
+import { HallGameEntry } from "./HallGameEntry";
+import { HallMoney } from "./HallMoney";
+import type { HallBigTopBar } from "./HallBigTopBar";
+
+/** Loading screens, the first offers, the shop and the confirm tip, made ready on the native app. */
+const NATIVE_PRELOADS = [
+  "hall/LoadGamePopup/LoadGamePopup",
+  "hall/LoadGamePopup/LoadFruitPopup",
+  "hall/LoadGamePopup/LoadBuffaloPopup",
+  "hall/LoadGamePopup/LoadBingoGamePopup",
+  "hall/LoadGamePopup/LoadBingo2GamePopup",
+  "hall/LoadGamePopup/LoadApolloPopup",
+  "hall/FirstChargePopup/FirstChargeNewPopup",
+  "hall/RechargePopup/RechargePopup2",
+  "common/TipsPopup",
+];
+
+const APOLLO_LOADING = "hall/LoadGamePopup/LoadApolloPopup";
+const HOT_UPDATE_SHOWN = 59074;
+const HOT_UPDATE_RESTART = 59075;
+
+/** The messages of the hall scene; errors of those with a result are shown by the dispatcher. */
+export const HALL_SCENE_MSGS = [
+  "RummyGetPlayerInfoRsp", "RummyMoneyChangeNtf", "FirstChargeRewardGetRsp", "RummySpinLuckBufferInfoRsp",
+  "RummyGetVipCardInfoRsp", "ActivityAwardLogin7AwardRsp", "MailSvrGetUnReadSumRsp", "MailSvrNewMailNtf",
+  "MailSvrSetReadTagRsp", "GetSlotLevelListRsp",
+] as const;
+
+type Rec = Record<string, unknown>;
+interface SlotLevelRec { level_id?: number; wintype_base?: number[] }
+
+/**
+ * The hall scene on "Canvas": the arrival (orientation, the last game's bundle freed, per-game state
+ * reset, first requests, restart offer after a hot update), the balance and bonus, the mail dot, and
+ * the step from a slot theme's level list to its loading screen and scene.
+ */
+export class HallBigSceneNew extends GScene {
+  /** The three bars, set by the scene data. */
+  HallBigTopBar: Node | null = null;
+  HallBigCenterBarNew: Node | null = null;
+  HallBigBottomBar: Node | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    CommonTool.changeOrientation(1);
+    BundleMgr.ReleaseCurrBundle();
+  }
+
+  override start(): void {
+    SoundMgr.playMusicByClip(null);
+    if (JSBridgeMgr.isNative()) for (const p of NATIVE_PRELOADS) resources.preload(p, Prefab);
+    ReportMgr.PushId(ReportID.HallPage);
+    ReportMgr.ReportData();
+    this.topBar()?.setBackCallBack(() => {});
+    GameData.setSlotGameData(null);
+    GameData.setCurrLevelData(null);
+    GameData.setCurrScene(this);
+    GameData.setPreScene("HallScene");
+    SocketMgr.init(this, HALL_SCENE_MSGS);
+
+    SwitchBtn.updateBtnStatus(this.node);
+    SwitchBtn.updateUserCoin(this.find("DT_choumatubiao"), this.find("DT_chip"), this.find("btn_shop_add1"));
+    if (SwitchBtn.getShowStatus(HALL_SWITCH.AminLamp) && this.HallBigTopBar) NotifyManage.show(this.HallBigTopBar);
+
+    AppNetWorkReq.RummyGetPlayerInfoReq();
+    NetWorkReq.MailSvrGetUnReadSumReq();
+    NetWorkReq.MsgSvrGetHorseRaceReq(0);
+
+    GlobalEvent.on(EventName.HideBonusReddot, this.onHideBonusReddot, this);
+    GameData.setIsRechargeBack(false);
+
+    const frame = this.find("topdiNode");
+    if (frame) frame.width = this.find("btn_bouns")?.active ? 854 : 610;
+    if (GameData.getPlayerSealMode() === SealType.DISABLE_WITHDRAW) {
+      const w = this.find("btn_withdraw");
+      if (w) w.active = false;
+    }
+    if (GameData.getHotUpdateComplete()) this.offerRestart();
+  }
+
+  // ---- balance and bonus ----
+
+  RummyGetPlayerInfoRsp(msg: Rec): void {
+    const info = msg.player_info as RummyPlayerInfo | undefined;
+    if (!info || typeof info !== "object") { Log.warn("hall: player info reply without a player record"); return; }
+    GameData.setUserInfo(info);
+    this.setLabel("coinLabel", info.all_coin);
+    this.setLabel("bonusLabel", info.total_bonus);
+    if (info.bonus_cash !== undefined && info.bonus_cash !== null) {
+      const collectable = HallMoney.atLeast(info.bonus_cash, 1);
+      if (collectable === null) { Log.warn("hall: bonus_cash is not a number:", String(info.bonus_cash)); return; }
+      this.show("bonus_reddot", collectable);
+      this.show("bonus_icon", !collectable);
+    }
+  }
+
+  RummyMoneyChangeNtf(msg: Rec): void {
+    const type = Number(msg.moneyType);
+    if (type === 1 || type === 2 || type === 3) {
+      const value = MathTool.toDecimalText(msg.after_val as string | undefined);
+      const info = GameData.getUserInfo();
+      if (value === null) {
+        Log.warn("hall: balance change with a bad amount:", String(msg.after_val));
+      } else if (type === 3) {
+        if (info) info.total_bonus = value;
+        this.setLabel("bonusLabel", value);
+      } else {
+        if (info) info.all_coin = value;
+        this.setLabel("coinLabel", value);
+      }
+    }
+    AppNetWorkReq.RummyGetPlayerInfoReq();
+  }
+
+  FirstChargeRewardGetRsp(msg: Rec): void {
+    const bonus = msg.newest_bonus;
+    const value = typeof bonus === "string" ? MathTool.toDecimalText(bonus) : null;
+    if (value === null || HallMoney.isZero(value)) return;
+    this.setLabel("bonusLabel", value);
+    const info = GameData.getUserInfo();
+    if (info) info.total_bonus = bonus as string;
+  }
+
+  RummySpinLuckBufferInfoRsp(msg: Rec): void {
+    if (msg.now_bonus === undefined || msg.now_bonus === null) return;
+    this.setLabel("bonusLabel", MathTool.divide(msg.now_bonus as string, 10000));
+  }
+
+  private onHideBonusReddot(): void {
+    this.show("bonus_tip", false);
+    this.show("bonus_reddot", false);
+    this.show("bonus_icon", true);
+  }
+
+  // ---- mail dot and other replies ----
+
+  MailSvrGetUnReadSumRsp(msg: Rec): void {
+    this.setMailDot(Number(msg.sum ?? 0) > 0);
+  }
+
+  MailSvrNewMailNtf(): void { this.setMailDot(true); }
+
+  MailSvrSetReadTagRsp(): void { NetWorkReq.MailSvrGetUnReadSumReq(); }
+
+  RummyGetVipCardInfoRsp(): void { CommonFun.hideLoadingView(); }
+
+  ActivityAwardLogin7AwardRsp(): void {
+    const dot = GetNodeByName(this.HallBigBottomBar, "reddot");
+    if (dot) dot.active = false;
+    PopupMgr.show(POPUP_TARGE.CoinawardPopup);
+  }
+
+  // ---- from a slot theme's level list to its scene ----
+
+  GetSlotLevelListRsp(msg: Rec): void {
+    const themeId = GameData.getSlotThemeid();
+    if (msg.open_extend === true) {
+      const first = (msg.extends as SlotLevelRec[] | undefined)?.[0];
+      if (!first) return;
+      CommonFun.showLoadingView();
+      GameData.setSlotLevelid(first.level_id ?? null);
+      GameData.setCurrLevelData(first);
+      SlotNetWorkReq.EnterSlotThemeReq(themeId ?? 0, first.level_id ?? 0);
+    } else {
+      const first = (msg.list as SlotLevelRec[] | undefined)?.[0];
+      if (!first) return;
+      GameData.setSlotLevelWinTypeConfig(first.wintype_base ?? []);
+      GameData.setSlotLevelid(first.level_id ?? null);
+      SlotNetWorkReq.EnterSlotThemeReq(themeId ?? 0, first.level_id ?? 0);
+    }
+    this.openLoadingScreen(themeId);
+    this.startGameScene(themeId);
+  }
+
+  private openLoadingScreen(themeId: number | null): void {
+    const cfg = SlotGameCfg.GetGameCfgByThemeId(themeId);
+    if (themeId === SlotGameId.Apollo) {
+      const canvas = this.node;
+      resources.load(APOLLO_LOADING, Prefab, (err, prefab) => {
+        if (err || !prefab) { Log.error(`hall: cannot load "${APOLLO_LOADING}":`, err ?? "no prefab"); return; }
+        if (canvas.isValid) canvas.addChild(instantiate(prefab));
+      });
+    } else {
+      PopupMgr.show(cfg?.LoadPrefab ?? POPUP_TARGE.LoadGamePopup);
+    }
+    SoundMgr.playMusic("audio/Bg_load");
+  }
+
+  /** The scene switches once both the preload and the enter reply are in. */
+  private startGameScene(themeId: number | null): void {
+    const cfg = SlotGameCfg.GetGameCfgByThemeId(themeId);
+    if (!cfg) { Log.warn("hall: level list for an unknown theme", String(themeId)); return; }
+    HallGameEntry.open(cfg.ThemeId, (sceneName) => {
+      if (!cfg.IsBunld) { CommonFun.runScene(sceneName); return; }
+      const loader = BundleDownloadMgr.GetDownLoaderById(cfg.ThemeId);
+      if (!loader) { Log.warn("hall: no downloader for theme", String(cfg.ThemeId)); return; }
+      BundleMgr.LoadBundleByHash(loader.getStoragePath(), loader.getBundleVersion(), () => BundleMgr.PreLoadScene(sceneName));
+    });
+  }
+
+  // ---- restart after a hot update ----
+
+  private offerRestart(): void {
+    ReportMgr.PushId(HOT_UPDATE_SHOWN);
+    TipsPopup.open({
+      tipsInfo: i18nMgr._getLabel("hall_hot_update_restart"),
+      isNo: false,
+      yesCallBack: () => {
+        CommonFun.showLoadingView();
+        ReportMgr.PushId(HOT_UPDATE_RESTART);
+        clock.setTimeout(() => {
+          audioEngine.stopAll();
+          game.restart();
+        }, 100);
+      },
+    });
+  }
+
+  // ---- helpers ----
+
+  private topBar(): HallBigTopBar | null {
+    return (this.HallBigTopBar?.getComponent("HallBigTopBar") as HallBigTopBar | null) ?? null;
+  }
+
+  private setMailDot(on: boolean): void {
+    const mail = GetNodeByName(this.HallBigTopBar, "btn_mail");
+    const dot = mail?.getChildByName("reddot");
+    if (dot) dot.active = on;
+  }
+
+  private find(name: string): Node | null { return GetNodeByName(this.node, name); }
+
+  private show(name: string, on: boolean): void {
+    const n = this.find(name);
+    if (n) n.active = on;
+  }
+
+  private setLabel(name: string, text: unknown): void {
+    const l = this.find(name)?.getComponent(Label);
+    if (l && text !== undefined && text !== null) l.string = String(text);
+  }
+}
+
+registerComponent(HallBigSceneNew);
