@@ -114,16 +114,16 @@ describe("culling", () => {
     const w = builtWith(["1,2,1,2,1,2,1,2,1,2,1,2"]);
     clock.step(1);
     const act = () => w.tiles().map((t) => t.active);
-    // Columns at x 150 … 1650 in a 1400 window: up to x < 1550 is kept.
-    expect(act()).toEqual([true, true, true, true, true, true, true, true, true, true, false, false]);
+    // Columns at x 150 … 1650 in a 1200 window: up to x < 1350 is kept.
+    const cols = (on: boolean[]) => on.flatMap((v) => [v, v]);
+    expect(act()).toEqual(cols([true, true, true, true, false, false]));
     w.bar.centerList!.scrollToOffset({ x: 900, y: 0 }, 0.3);
     clock.advance(400);
-    // Scrolled to its right end, 400: the first column (150 − 400 < −160) goes, the last comes.
-    expect(act()).toEqual([false, false, true, true, true, true, true, true, true, true, true, true]);
+    // Scrolled to its right end, 600: the first column (150 − 600 < −160) goes, the last come.
+    expect(act()).toEqual(cols([false, true, true, true, true, true]));
     w.bar.centerList!.scrollToLeft(0.15);
     clock.advance(200);
-    expect(act().slice(0, 2)).toEqual([true, true]);
-    expect(act().slice(10)).toEqual([false, false]);
+    expect(act()).toEqual(cols([true, true, true, true, false, false]));
   });
 
   it("culls on every second scroll event", () => {

@@ -6,9 +6,9 @@ import { HallBundleBtnCom } from "./HallBundleBtnCom";
 import { HallGameitemCom } from "./HallGameitemCom";
 
 export const TILE_W = 280;
-export const TILE_H = 200;
-export const VIEW_W = 1400;
-export const VIEW_H = 500;
+export const TILE_H = 160;
+export const VIEW_W = 1200;
+export const VIEW_H = 460;
 
 /** Tile art by theme position − 1: "hall/game/tile_<bundle>" and "hall/game/title_<bundle>". */
 function artLists(): { bg: SpriteFrame[]; font: SpriteFrame[] } {
@@ -92,13 +92,14 @@ export function buildTile(): Node {
   return tile;
 }
 
+/** The tabs stand in a column left of the grid. */
 function tabStrip(): Node {
-  const strip = box("hallSelectNode", 640, 50, -380, 250);
+  const strip = box("hallSelectNode", 120, 300, -640, 0);
   for (let i = 0; i < 4; i++) {
-    const b = box(`s_btn${i}`, 150, 46, -240 + 160 * i, 0);
-    const on = box("on", 150, 46);
+    const b = box(`s_btn${i}`, 110, 60, 0, 105 - 70 * i);
+    const on = box("on", 110, 60);
     sprite(on, "hall/tab_on");
-    const off = box("off", 150, 46);
+    const off = box("off", 110, 60);
     sprite(off, "hall/tab_off");
     add(b, on, off, label(box("tabLabel"), `Tab ${i + 1}`, 22).node);
     add(strip, b);
@@ -126,12 +127,13 @@ export function buildBundleButton(name: string, themeId: number, kind: typeof Ha
 
 
 /**
- * Fills the hall's centre-bar node: the tab strip, the grid's scroll view and the tile template,
- * with `HallBigCenterBarNew` on the centre bar; the nine quick-game buttons go under `quickParent`
- * (the centre bar's parent, where the grid looks for them). Call it while building the scene.
+ * Fills the hall's centre bar: the tab strip and the grid's scroll view go into `area` (the bar's
+ * empty centre area, else the bar itself), the tile template onto the bar, and `HallBigCenterBarNew`
+ * onto the bar node; the nine quick-game buttons go under `quickParent` (the bar's parent, where
+ * the grid looks for them). Call it while building the scene.
  */
-export function mountGameGrid(center: Node, quickParent: Node): HallBigCenterBarNew {
-  const list = box("centerList", VIEW_W, VIEW_H, -60, -10);
+export function mountGameGrid(center: Node, quickParent: Node, area: Node = center): HallBigCenterBarNew {
+  const list = box("centerList", VIEW_W, VIEW_H, 30, 0);
   const scroll = list.addComponent(ScrollView);
   scroll.horizontal = true;
   scroll.vertical = false;
@@ -149,7 +151,8 @@ export function mountGameGrid(center: Node, quickParent: Node): HallBigCenterBar
   const other = box("otherItem", TILE_W, TILE_H);
   sprite(other, "hall/game/other");
   other.active = false;
-  add(center, tabStrip(), list, tile, other);
+  add(area, tabStrip(), list);
+  add(center, tile, other);
 
   const rows = Object.entries(QUICK_GAME_BUTTONS);
   rows.forEach(([id, [name]], i) => {
