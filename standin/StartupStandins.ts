@@ -5,6 +5,7 @@ import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
 import { HallBarsService } from "./HallBarsService";
+import { HallGamesService } from "./HallGamesService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
 import { SlotService } from "./SlotService";
@@ -19,6 +20,7 @@ export interface StartupServices {
   config: ConfigEndpoint;
   hall: HallService;
   bars: HallBarsService;
+  games: HallGamesService;
   gate: GateAccounts;
   slots: SlotService;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
@@ -68,6 +70,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const game = new GameServer();
   const hall = new HallService(game);
   const bars = new HallBarsService(game);
+  const games = new HallGamesService(game);
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
   await game.start(opts.gamePort ?? 0);
@@ -103,7 +106,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, bars, gate, slots,
+    http, game, config, hall, bars, games, gate, slots,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },

@@ -1,4 +1,4 @@
-import { director, resources, TextAsset } from "../../engine";
+import { director, Log, resources, TextAsset } from "../../engine";
 import { LoginRecord } from "../../core/net/LoginRecord";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
@@ -16,6 +16,7 @@ import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
+import { GameSceneStandIn } from "./GameSceneStandIn";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -50,6 +51,8 @@ export class Startup {
     // The share reward needs the connection before the login scene has ever run.
     JSBridgeMgr.useNet(LoginBridgeNet);
     registerHallScene();
+    const plain = GameSceneStandIn.registerIfMissing();
+    if (plain.length > 0) Log.log("game scenes: plain stand-ins for", plain.join(", "));
   }
 
   /** Runs the start-up scene. */
