@@ -40,8 +40,14 @@ export class LoadGamePopup extends PopupView {
 
   private nextTip(): void {
     if (this.tips.length === 0) return;
-    let i = Random.int(0, this.tips.length - 1);
-    while (this.tips.length > 1 && i === this.tipIndex) i = Random.int(0, this.tips.length - 1);
+    // A draw among the other tips: the same odds as drawing again until it differs, without the loop.
+    let i: number;
+    if (this.tipIndex < 0 || this.tips.length < 2) {
+      i = Random.int(0, this.tips.length - 1);
+    } else {
+      i = Random.int(0, this.tips.length - 2);
+      if (i >= this.tipIndex) i++;
+    }
     this.tipIndex = i;
     const l = this.getComByName("tipLabel", Label);
     if (l) l.string = this.tips[i]!;
