@@ -59,6 +59,27 @@ describe("SlotService", () => {
     expect(replies[2]!.bet_coins).toBe("0");
   });
 
+  it("runs a won free-spin series down spin by spin at its bet and offers what is left on the next entry", () => {
+    const won = { weight: 1, tables: [10, 3, 5, 7, 9, 1, 10, 4, 6, 8, 2, 11, 10, 3, 5], free: { lucky_pos: [0, 6, 12], free_count: 3 } };
+    const plain = { weight: 1, tables: [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 11, 1, 2, 3, 4], lines: [{ lucky_pos: [0, 1, 2], times10: 20 }] };
+    const service = new SlotService({ seed: 1, outcomes: [won] });
+    const handlers = new Map<string, MsgHandler>();
+    service.install({ on: (n: string, h: MsgHandler) => handlers.set(n, h) } as unknown as GameServer);
+    const replies: ProtoRecord[] = [];
+    const ctx = { conn: { playerId: 5 }, reply: (_n: string, rec: ProtoRecord = {}) => replies.push(rec) } as unknown as HandlerContext;
+    const call = (name: string, req: ProtoRecord): ProtoRecord => { handlers.get(name)!(req, ctx); return replies[replies.length - 1]!; };
+    call("EnterSlotThemeReq", { theme_id: 1, level_id: 1 });
+    expect(call("SpinSlotReq", { ...SPIN, bet: "10000" }).win_free).toMatchObject({ free_count: 3, free_base: "10000" });
+    (service as unknown as { outcomes: unknown[] }).outcomes.splice(0, 1, plain);
+    expect(call("SpinSlotReq", { ...SPIN, bet: "5000", is_free: true }).result).toMatchObject({ err_code: SlotErr.BAD_BET });
+    const free = call("SpinSlotReq", { ...SPIN, bet: "10000", is_free: true });
+    expect(free).toMatchObject({ free_count: 2, bet_coins: "0", win_coins: "20000" });
+    expect(call("EnterSlotThemeReq", { theme_id: 1, level_id: 1 })).toMatchObject({ free_count: 2, free_base: "10000", free_coin: "20000" });
+    expect([1, 2].map(() => call("SpinSlotReq", { ...SPIN, bet: "10000", is_free: true }).free_count)).toEqual([1, 0]);
+    expect(call("EnterSlotThemeReq", { theme_id: 1, level_id: 1 })).toMatchObject({ free_count: 0 });
+    expect(service.balanceOf(5)).toBe(1_000_000n - 10000n + 3n * 20000n);
+  });
+
   it.each([[0n, "0.00"], [1_234_599n, "123.45"], [-5_099n, "-0.50"], [-99n, "0.00"], [90071992547409931n, "9007199254740.99"]])(
     "shows %s as %s units", (v, text) => expect(unitsText(v)).toBe(text),
   );

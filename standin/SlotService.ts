@@ -50,6 +50,9 @@ function asBigInt(v: unknown): bigint | null {
 
 interface Seat { theme_id: number; level: SlotLevelFixture }
 
+/** A free-spin series a player has won and not yet played out. */
+interface FreeSeries { left: number; bet: bigint; won: bigint }
+
 /**
  * The stand-in's slot rooms: entering a theme and level, and spins decided from a seeded outcome
  * table. Balances are kept per player in 1/10000 units.
@@ -61,6 +64,7 @@ export class SlotService {
   private readonly startBalance: bigint;
   readonly balances = new Map<number, bigint>();
   readonly seats = new Map<number, Seat>();
+  readonly freeSeries = new Map<number, FreeSeries>();
   /** Every spin reply sent, oldest first. */
   readonly spins: ProtoRecord[] = [];
   private records: number[] = [];
@@ -79,6 +83,10 @@ export class SlotService {
     server.on("EnterSlotThemeReq", (req, ctx) => this.enter(req, ctx));
     // Both spin builders send this message; the second one adds the spin type.
     server.on("SpinSlotReq", (req, ctx) => this.spin(req, ctx));
+    server.on("LeaveSlotThemeReq", (_req, ctx) => {
+      if (ctx.conn.playerId !== null) this.seats.delete(ctx.conn.playerId);
+      ctx.reply("LeaveSlotThemeRsp", { result: { err_code: 0 } });
+    });
     return this;
   }
 
@@ -95,13 +103,16 @@ export class SlotService {
       return;
     }
     this.seats.set(player, { theme_id: theme, level });
+    // Free spins left from an earlier visit are offered again, with what they have won so far.
+    const series = this.freeSeries.get(player);
     ctx.reply("EnterSlotThemeRsp", {
       result: { err_code: 0 },
       level: { level_id: level.level_id, level_name: level.level_name, bets: level.bets },
       tables: ENTRY_TABLE,
       sequence: REEL_STRIPS,
       prev_base: 0,
-      free_count: 0,
+      free_count: series?.left ?? 0,
+      ...(series ? { free_base: series.bet.toString(), free_coin: series.won.toString() } : {}),
       theme_id: theme,
       qs_conf: { open: false },
       free_control: { can_spin: true },
@@ -127,6 +138,11 @@ export class SlotService {
       return;
     }
     const free = req.is_free === true;
+    const series = player === null ? undefined : this.freeSeries.get(player);
+    if (free && series && series.bet !== bet) {
+      fail(SlotErr.BAD_BET, "Invalid bet");
+      return;
+    }
     let balance = this.balanceOf(player);
     if (!free && balance < bet) {
       fail(SlotErr.NO_COINS, "Not enough coins");
@@ -141,6 +157,17 @@ export class SlotService {
     balance = balance - paid + win;
     this.balances.set(player, balance);
     this.records = [...this.records, Number((win * 10n) / bet)].slice(-50);
+    // A free spin plays one of the series; free spins won (again) add to it.
+    let freeLeft = 0;
+    if (free && series) {
+      series.left -= 1;
+      series.won += win;
+      series.left += o.free?.free_count ?? 0;
+      freeLeft = series.left;
+      if (series.left <= 0) this.freeSeries.delete(player);
+    } else if (!free && o.free) {
+      this.freeSeries.set(player, { left: o.free.free_count, bet, won: 0n });
+    }
     const rsp: ProtoRecord = {
       result: { err_code: 0 },
       bet_coins: paid.toString(),
@@ -152,7 +179,7 @@ export class SlotService {
       win_type: o.win_type ?? 0,
       is_free: free,
       now_coin: unitsText(balance),
-      free_count: 0,
+      free_count: freeLeft,
       spin_records: this.records,
     };
     this.spins.push(rsp);

@@ -8,7 +8,12 @@ import { HallBarsService } from "./HallBarsService";
 import { HallGamesService } from "./HallGamesService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { MailNoticeService } from "./MailNoticeService";
+import { OfferService } from "./OfferService";
+import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
+import { TableGameService } from "./TableGameService";
+import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
 
 /** The loopback origin the sample settings point at; rewritten to wherever the stand-in really listens. */
@@ -23,6 +28,8 @@ export interface StartupServices {
   games: HallGamesService;
   gate: GateAccounts;
   slots: SlotService;
+  shop: ShopService;
+  withdraw: WithdrawService;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
   handle: (req: IncomingMessage, res: ServerResponse) => boolean;
   /** Tells the services where the HTTP server listens ("http://127.0.0.1:<port>/"). */
@@ -73,6 +80,18 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const games = new HallGamesService(game);
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
+  new TableGameService().install(game);
+  new MailNoticeService().install(game);
+  // After the hall service: it takes over the deposit order request.
+  const shop = new ShopService(game, hall);
+  new OfferService(game, shop, bars);
+  // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
+  const withdraw = new WithdrawService(game, hall, {
+    baseConfig: () => ({
+      ...shop.config(),
+      ...(shop.windowSeconds === null ? {} : { end_unix: Math.floor(Date.now() / 1000) + shop.windowSeconds }),
+    }),
+  });
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
@@ -106,7 +125,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, bars, games, gate, slots,
+    http, game, config, hall, bars, games, gate, slots, shop, withdraw,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },

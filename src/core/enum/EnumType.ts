@@ -37,5 +37,20 @@ export enum OrientationType {
   LANDSCAPE = 1,
 }
 
+/** Kind of a payout account. */
+export enum BCKind {
+  CARD = 0,
+  UPI = 1,
+  IMPS = 2,
+}
+
+/** State of a withdrawal order; `ALL` only filters a request. */
+export enum WithDrawState {
+  ALL = 0,
+  WAIT = 1,
+  SUCCESS = 2,
+  FAIL = -1,
+}
+
 /** The shared enumerations under one name, as the screens reach them. */
-export const EnumType = { Recharge_Type, SealType, Login7AwardID, GoodType, OrientationType } as const;
+export const EnumType = { Recharge_Type, SealType, Login7AwardID, GoodType, OrientationType, BCKind, WithDrawState } as const;

@@ -16,6 +16,11 @@ describe("LogMask", () => {
     expect(JSON.stringify(input)).toBe(copy);
   });
 
+  it("masks a wallet account's phone and second account text, which are account numbers too", () => {
+    const req = { player_id: 7, card_info: { card_id: "0551234567", phone: "0551234567", bank_name: "0551234567", name: "Sara", kind: 1 } };
+    expect(LogMask.stringify(req)).toBe('{"player_id":7,"card_info":{"card_id":"***","phone":"***","bank_name":"***","name":"Sara","kind":1}}');
+  });
+
   it("renders 64-bit values as exact decimal text and survives cycles", () => {
     const big = Long.fromString("9007199254740993", true);
     const o: Record<string, unknown> = { amount: big, n: 10n };
@@ -31,5 +36,14 @@ describe("LogMask", () => {
     ["no json here", "no json here"],
   ])("masks the text %s", (text, out) => {
     expect(LogMask.maskText(text)).toBe(out);
+  });
+
+  it.each([
+    ["https://pay.example.com/order/7?sign=abc&token=t#x", "https://pay.example.com/order/7?***"],
+    ["http://127.0.0.1/pay/order/12", "http://127.0.0.1/pay/order/12"],
+    ["plain text ?sign=abc", "plain text ?sign=abc"],
+  ])("keeps the address but not the query of %s", (url, out) => {
+    expect(LogMask.mask({ url, nested: [{ link: url }] })).toEqual({ url: out, nested: [{ link: out }] });
+    expect(LogMask.maskText(JSON.stringify({ url }))).toBe(JSON.stringify({ url: out }));
   });
 });

@@ -5,15 +5,25 @@ export const MASKED = "***";
 
 /**
  * Field names whose values never reach a log line or an error report: login secrets, SMS codes,
- * the account server's raw login reply, and payout account numbers.
+ * the account server's raw login reply, and payout account numbers. A wallet account is the
+ * holder's phone number, and its second account text travels as `bank_name`, so both go too.
  */
 const SECRET_KEYS = new Set([
   "token", "password", "smsCode", "dymc_code", "code", "http_rsp",
   "card_id", "card_no", "cardNo", "card_num", "cardNum", "bank_card", "bankCard",
   "bank_account", "bankAccount", "account_number", "accountNumber", "account_no", "accountNo", "ifsc", "iban",
+  "phone", "mobile", "bank_name",
 ]);
 
 const MAX_DEPTH = 32;
+
+// A web address's query and fragment can carry order signatures and session tokens.
+const URL_WITH_QUERY = /^([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*$/i;
+
+function maskUrl(text: string): string {
+  const m = URL_WITH_QUERY.exec(text);
+  return m ? `${m[1]}?${MASKED}` : text;
+}
 
 /** Masks secrets at any depth of records, and renders values a log or report can carry. */
 export class LogMask {
@@ -70,7 +80,7 @@ export class LogMask {
       if (inner !== undefined && typeof inner === "object" && inner !== null) {
         return JSON.stringify(LogMask.maskNestedJson(inner, depth + 1));
       }
-      return LogMask.maskPairs(value);
+      return LogMask.maskPairs(maskUrl(value));
     }
     return value;
   }
@@ -89,6 +99,7 @@ export class LogMask {
     if (value === null || value === undefined) return value;
     if (typeof value === "bigint") return value.toString();
     if (typeof value === "function") return undefined;
+    if (typeof value === "string") return maskUrl(value);
     if (typeof value !== "object") return value;
     if (Long.isLong(value)) return (value as Long).toString();
     if (value instanceof Uint8Array) return `<${value.length} bytes>`;

@@ -27,12 +27,13 @@ function loaded(): void {
 }
 
 describe("i18nMgr", () => {
-  it("loads tables by path, replaces #0, gives the id for a missing label", () => {
+  it("loads tables by path, replaces #0, falls back to English, then to the id", () => {
     loaded();
     expect(i18nMgr._getLabel("tips_Lb55", [42])).toBe("Download 42%");
     expect(i18nMgr._getLabel("tips_Lb99")).toBe("tips_Lb99");
     i18nMgr.setLanguage("zh");
-    expect(i18nMgr._getLabel("tips_Lb55", [1])).toBe("tips_Lb55");
+    expect(i18nMgr._getLabel("tips_Lb55", [1])).toBe("Download 1%");
+    expect(i18nMgr._getLabel("tips_Lb99")).toBe("tips_Lb99");
   });
 
   it("stores the language under gamelanguage, mirrors only for alb, refuses unknown codes", () => {

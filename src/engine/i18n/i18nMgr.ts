@@ -66,7 +66,8 @@ export class i18nMgr {
   static isLeftToRight(): boolean { return i18nMgr.lang !== "alb"; }
 
   static _getLabel(id: string, values?: readonly unknown[] | unknown): string {
-    const text = i18nMgr.tables[i18nMgr.lang]?.[id] ?? id;
+    // A text not yet translated shows in English rather than as its label id.
+    const text = i18nMgr.tables[i18nMgr.lang]?.[id] ?? i18nMgr.tables["en"]?.[id] ?? id;
     const list = Array.isArray(values) ? values : values === undefined ? [] : [values];
     return list.length > 0 ? text.split("#0").join(String(list[0])) : text;
   }

@@ -1,0 +1,84 @@
+import { EditBox, InputMode, type Node } from "../../engine";
+import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { BankInfoPopup3 } from "./BankInfoPopup3";
+
+/** One caption and its edit box, side by side. */
+function row(parent: Node, y: number, caption: string, boxName: string, placeholder: string, maxLength: number, mode = InputMode.SINGLE_LINE): void {
+  const cap = box(boxName + "Caption", 220, 50, -260, y);
+  label(cap, caption, 24);
+  const eb = box(boxName, 460, 50, 90, y);
+  sprite(eb, "withdraw/input_bg");
+  const edit = eb.addComponent(EditBox);
+  edit.placeholder = placeholder;
+  edit.maxLength = maxLength;
+  edit.inputMode = mode;
+  add(parent, cap, eb);
+}
+
+function kindButton(name: string, captionName: string, caption: string, x: number): Node {
+  const b = box(name, 200, 60, x, 190);
+  button(b, "withdraw/btn_kind");
+  const mark = box("btn_yellow_choose", 200, 60);
+  sprite(mark, "withdraw/btn_yellow_choose");
+  mark.active = false;
+  const tx = box(captionName);
+  label(tx, caption, 26);
+  return add(b, mark, tx);
+}
+
+/** The payout account form: kind buttons, the wallet form and the bank form, save and close. */
+export const BankInfoPopup3Layout = {
+  path: "hall/WithdrawalPopup/BankInfoPopup3",
+  build(): Node {
+    const root = box("BankInfoPopup3", 900, 640);
+    const main = box("mainNode", 900, 640);
+    sprite(main, "withdraw/form_panel");
+    main.active = false;
+    const titleAdd = box("title_add", 0, 0, 0, 280);
+    label(titleAdd, "Add account", 34);
+    const titleMod = box("title_modify", 0, 0, 0, 280);
+    label(titleMod, "Modify account", 34);
+    titleMod.active = false;
+    const tips = box("tipsLb", 0, 0, 0, 240);
+    label(tips, "", 24);
+
+    const stc = box("STCPAYNode", 900, 420, 0, -10);
+    row(stc, 130, "STC Account", "accountnumberEditbox", "Enter your STC account (phone)", 34, InputMode.PHONE_NUMBER);
+    row(stc, 75, "STC Account", "stcpayEditbox", "Enter your STC account", 34);
+    row(stc, 20, "E-Mail", "emailEditbox", "Enter the Email Address", 64, InputMode.EMAIL_ADDR);
+    row(stc, -35, "Real Name", "userNameEditbox", "Enter your real name", 50);
+    row(stc, -90, "Phone", "phoneNumberEditbox", "Enter your phone number", 20, InputMode.PHONE_NUMBER);
+    row(stc, -145, "STC IBAN", "IBANEditbox", "Enter your IBAN(SA+22 digits)", 34);
+    const err = box("bankErroTip", 0, 0, 0, -195);
+    label(err, "", 20);
+    add(stc, err);
+
+    const bank = box("BankNode", 900, 420, 0, -10);
+    row(bank, 130, "Bank Name", "bank_nameEditbox", "Enter bank name", 60);
+    row(bank, 75, "Account Number", "bank_accountnumberEditbox", "Enter Account Number", 34);
+    row(bank, 20, "IBAN", "bank_emailEditbox", "Enter your bank IBAN(SA+22 digits)", 34);
+    row(bank, -35, "Real Name", "bank_userNameEditbox", "Enter your real name", 50);
+    row(bank, -90, "Phone", "bank_phoneNumberEditbox", "Enter your phone number", 20, InputMode.PHONE_NUMBER);
+    const err1 = box("bankErroTip1", 0, 0, 0, -195);
+    label(err1, "", 20);
+    add(bank, err1);
+
+    const save = box("btn_green", 260, 70, 0, -260);
+    button(save, "common/btn_green");
+    const saveLb = box("sendLab");
+    label(saveLb, "", 30);
+    add(save, saveLb);
+    const close = box("box_close", 70, 70, 420, 290);
+    button(close, "common/btn_close");
+    const x = box("txClose");
+    label(x, "X", 34);
+    add(close, x);
+
+    add(main, titleAdd, titleMod, tips,
+      kindButton("bank_btn", "bank_tex", "BANK", -120), kindButton("stcpay_btn", "upi_tex", "STCPAY", 120),
+      stc, bank, save, close);
+    add(root, main);
+    root.addComponent(BankInfoPopup3);
+    return root;
+  },
+};

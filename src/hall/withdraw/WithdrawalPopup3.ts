@@ -1,0 +1,452 @@
+import { Button, Color, HorizontalAlign, i18nMgr, Label, Log, registerComponent, Sprite, type EventTouch, type Node, type SpriteFrame } from "../../engine";
+import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
+import { CommonFun } from "../../core/common/CommonFun";
+import { TipsPopup } from "../../core/common/TipsPopup";
+import { GameCfg } from "../../core/config/GameCfg";
+import { EventName } from "../../core/event/EventName";
+import { GlobalEvent } from "../../core/event/GlobalEvent";
+import { GameData } from "../../core/module/GameData";
+import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
+import { ReqSender } from "../../core/net/ReqSender";
+import { SocketMgr } from "../../core/net/SocketMgr";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { PopupView } from "../../core/popup/PopupView";
+import { ReportID } from "../../core/report/ReportID";
+import { ReportMgr } from "../../core/report/ReportMgr";
+import { ObjPool } from "../../core/tool/ObjPool";
+import { SoundMgr } from "../../core/tool/SoundMgr";
+import { WithdrawMoney } from "./WithdrawMoney";
+import type {
+  RummyBankCard, RummyGetBankCardRsp, RummyGetPlayerInfoRsp, RummyShopGetConfigRsp, RummyShopWithDrawRsp, WithdrawalOpenData,
+} from "./WithdrawRecords";
+
+export const CHIP_POOL = "itemNode";
+export const ACCOUNT_POOL = "BankUpiItemNode";
+
+const MESSAGES = [
+  "RummyMoneyChangeNtf", "RummyGetPlayerInfoRsp", "RummyShopGetConfigRsp",
+  "RummyGetBankCardRsp", "RummyShopWithDrawRsp", "RummySelectBankCardRsp",
+] as const;
+
+const CHOSEN_PRICE = new Color(255, 255, 255);
+const OTHER_PRICE = new Color(115, 31, 2);
+const RECORD_TIP_SECONDS = 5;
+const SHOWN_DIGITS = 6;
+
+const TEXTS: readonly [string, string][] = [
+  ["Label1", "withdrawal_Lb1"], ["Label2", "withdrawal_Lb2"], ["accountTipNode", "withdrawal_Lb3"],
+  ["Label3", "withdrawal_Lb4"], ["Label4", "withdrawal_Lb5"], ["Label5", "withdrawal_Lb6"],
+  ["Label6", "withdrawal_Lb7"], ["Label7", "withdrawal_Lb8"], ["Label8", "withdrawal_Lb9"],
+  ["Label9", "withdrawal_Lb10"], ["Label10", "withdrawal_Lb11"], ["Label11", "withdrawal_Lb12"],
+  ["sendLab", "withdrawal_Lb13"], ["recordTipLb", "withdrawal_Lb14"],
+  ["tipBg1Lb", "userinfo_Lb12"], ["tipBg2Lb", "userinfo_Lb10"],
+];
+
+/** A whole count of the configuration; absent reads as the wire default 0. */
+function count(v: unknown): number {
+  const n = Number(v ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function list(v: unknown): number[] {
+  return Array.isArray(v) ? v.map((x) => count(x)) : [];
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? "" : String(v);
+}
+
+/** What the send button decided. */
+export type SendOutcome =
+  | { kind: "addAccount" } | { kind: "nothing" } | { kind: "toast"; text: string }
+  | { kind: "nudge"; amount: number } | { kind: "bindPhone" } | { kind: "sent" };
+
+/**
+ * The withdrawal screen: balances, the server's amount chips with their fees, the daily count,
+ * the payout accounts with one selected, and the send tests in their fixed order.
+ */
+export class WithdrawalPopup3 extends PopupView {
+  amounts: number[] = [];
+  fees: number[] = [];
+  chipNodes: Node[] = [];
+  chooseIndex = 0;
+  chooseAmount = 0;
+  /** `real_coin` of the last player info, exact decimal text. */
+  winnings = "0";
+  selectedCardId: string | null = null;
+  selectedCard: RummyBankCard | null = null;
+  phoneBound = false;
+  shopConfig: RummyShopGetConfigRsp | null = null;
+  wdFlag = 0;
+  /** Account icon per kind and status icon per state, set by the layout. */
+  accountImgs: SpriteFrame[] = [];
+  statusImgs: SpriteFrame[] = [];
+
+  private pendingItem: Node | null = null;
+  private readonly chipTouch = new Map<Node, (e: EventTouch) => void>();
+  private readonly itemTaps = new Map<Node, { item: () => void; modify: () => void }>();
+
+  init(data: WithdrawalOpenData | null | undefined): void {
+    const flag = data && typeof data === "object" ? data.wd_flag : undefined;
+    if (flag !== undefined && flag !== null) {
+      const n = Number(flag);
+      if (Number.isInteger(n)) this.wdFlag = n;
+      else Log.warn("WithdrawalPopup3: wd_flag is not a whole number:", String(flag));
+    }
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    this.need("tipBg1").active = false;
+    this.need("tipBg2").active = false;
+    this.need("tipNodeBtn").active = false;
+    for (const n of ["sendLab1", "totalBalanceLab", "winningsCashLab", "winningsBalanceLab", "cashRatioLab", "countLab", "winningsAmount"]) {
+      this.setText(n, "");
+    }
+    AnalyticsMgr.sendVyxH5SDKAdjustEvent("widraw_page");
+    ReportMgr.PushId(ReportID.WithdrawPage);
+    SocketMgr.init(this, MESSAGES);
+    GlobalEvent.on(EventName.HideWithdrawRedEvent, () => { this.need("reddot").active = false; }, this);
+    this.bindButtons();
+    ObjPool.SetObj(this.need("itemNode"), CHIP_POOL);
+    ObjPool.SetObj(this.need("item_upi"), ACCOUNT_POOL);
+    this.need("reddot").active = GameData.getWithdrawRedStatu() === 1;
+    GameData.setIsBackWithdraw(true);
+    this.refresh();
+    this.scheduleOnce(() => { this.need("recordTip").active = false; }, RECORD_TIP_SECONDS);
+    this.setTexts();
+  }
+
+  private bindButtons(): void {
+    const on = (name: string, fn: () => void): void => { this.need(name).on("click", fn, this); };
+    on("backBtn", () => this.onHide());
+    on("supportBtn", () => this.openOther(POPUP_TARGE.FeedbackPopup));
+    on("Send", () => { this.onSend(); });
+    on("detailBtn", () => this.openOther(POPUP_TARGE.WithdrawRecordPopup));
+    on("vipBtn", () => this.openOther(POPUP_TARGE.VIPGiftPopup));
+    on("ratioBtn1", () => this.toggleTip("tipBg1"));
+    on("ratioBtn2", () => this.toggleTip("tipBg2"));
+    on("tipNodeBtn", () => {
+      for (const n of ["tipNodeBtn", "tipBg1", "tipBg2"]) this.need(n).active = false;
+    });
+    for (const n of ["changeBtn", "addIdBtn", "accountIdContent"]) {
+      on(n, () => {
+        this.isClick = true;
+        SoundMgr.playerEffect("clickbottom");
+        this.openAddForm();
+      });
+    }
+  }
+
+  private setTexts(): void {
+    for (const [node, id] of TEXTS) this.setText(node, i18nMgr._getLabel(id));
+    const countLab = this.need("countLab");
+    countLab.x = i18nMgr.getCurLanguage() === "alb" ? -255 : -15;
+    const align = i18nMgr.isLeftToRight() ? HorizontalAlign.LEFT : HorizontalAlign.RIGHT;
+    for (const n of ["tipBg1Lb", "tipBg2Lb"]) {
+      const l = this.getComByName(n, Label);
+      if (l) l.horizontalAlign = align;
+    }
+  }
+
+  /** Asks for the player info, the accounts and the shop configuration. */
+  refresh(): void {
+    CommonFun.showLoadingView();
+    AppNetWorkReq.RummyGetPlayerInfoReq();
+    AppNetWorkReq.RummyGetBankCardReq();
+    AppNetWorkReq.RummyShopGetConfigReq();
+  }
+
+  // ------------------------------------------------------------ replies
+
+  RummyMoneyChangeNtf(): void {
+    AppNetWorkReq.RummyGetPlayerInfoReq();
+  }
+
+  RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
+    CommonFun.hideLoadingView();
+    const info = msg.player_info ?? {};
+    this.winnings = text(info.real_coin) || "0";
+    this.phoneBound = text(info.phone) !== "";
+    const sign = GameCfg.MoneySign;
+    this.setText("totalBalanceLab", sign + text(info.all_coin));
+    this.setText("winningsCashLab", sign + text(info.real_coin));
+    this.setText("winningsBalanceLab", text(info.real_coin));
+    this.setText("cashRatioLab", text(info.cash_ratio));
+  }
+
+  RummyShopGetConfigRsp(msg: RummyShopGetConfigRsp): void {
+    this.shopConfig = msg;
+    this.amounts = list(msg.wd_nums);
+    this.fees = list(msg.wd_nums_fee);
+    const max = count(msg.wd_max_count);
+    this.setText("countLab", String(max));
+    this.setText("sendLab1", "(" + (max - count(msg.wd_count)) + ")");
+    this.fillChips();
+    const limited = new Set(list(msg.wd_limit_amount));
+    let firstOpen = -1;
+    this.amounts.forEach((amount, i) => {
+      const node = this.chipNodes[i]!;
+      const btn = node.getComponent(Button);
+      const cover = node.getChildByName("btchoose-h");
+      if (!limited.has(amount)) {
+        if (btn) btn.interactable = true;
+        if (cover) cover.active = false;
+        if (firstOpen < 0) firstOpen = i;
+      } else {
+        const fn = this.chipTouch.get(node);
+        if (fn) node.off("touchend", fn, this);
+        this.chipTouch.delete(node);
+        if (cover) cover.active = true;
+        if (btn) btn.interactable = false;
+      }
+    });
+    if (firstOpen >= 0) this.chooseIndex = firstOpen;
+    if (this.amounts.length === 0) {
+      this.chooseAmount = 0;
+      this.setText("winningsAmount", "");
+      return;
+    }
+    // A shorter list than before leaves an earlier index past its end.
+    if (this.chooseIndex >= this.amounts.length) this.chooseIndex = 0;
+    this.onChooseChip(this.chooseIndex);
+  }
+
+  /** Chip node i shows amount i; nodes beyond the list go back to the pool. */
+  private fillChips(): void {
+    const content = this.need("contentNode");
+    const sign = GameCfg.MoneySign;
+    this.amounts.forEach((amount, i) => {
+      let node = this.chipNodes[i];
+      if (!node) {
+        const made = ObjPool.GetObj(CHIP_POOL);
+        if (!made) throw new Error("WithdrawalPopup3: no chip template");
+        node = made;
+        content.addChild(node);
+        this.chipNodes[i] = node;
+      }
+      node.name = String(amount);
+      node["amount"] = amount;
+      this.chipText(node, "priceLab", sign + amount);
+      const fee = this.fees[i] ?? 0;
+      const feeNode = node.getChildByName("feeNode");
+      if (feeNode) {
+        feeNode.active = fee !== 0;
+        if (fee !== 0) this.chipText(feeNode, "feelabel", "fee " + sign + fee);
+      }
+      const old = this.chipTouch.get(node);
+      if (old) node.off("touchend", old, this);
+      const fn = (): void => this.onChooseChip(i);
+      node.on("touchend", fn, this);
+      this.chipTouch.set(node, fn);
+    });
+    for (const node of this.chipNodes.splice(this.amounts.length)) {
+      const fn = this.chipTouch.get(node);
+      if (fn) node.off("touchend", fn, this);
+      this.chipTouch.delete(node);
+      node.removeFromParent();
+    }
+  }
+
+  onChooseChip(i: number): void {
+    const amount = this.amounts[i];
+    if (amount === undefined) return;
+    SoundMgr.playerEffect("clickbottom");
+    this.chooseIndex = i;
+    this.isClick = true;
+    this.chipNodes.forEach((node, j) => {
+      const price = node.getChildByName("priceLab");
+      if (price) price.color = j === i ? CHOSEN_PRICE : OTHER_PRICE;
+      const frame = node.getChildByName("btchoose");
+      if (frame) frame.active = j === i;
+    });
+    const fee = this.fees[i] ?? 0;
+    this.setText("winningsAmount", String(fee !== 0 ? amount + fee : amount));
+    this.chooseAmount = amount;
+    ReportMgr.PushId(ReportID.WithdrawNum1Button + i);
+  }
+
+  RummyGetBankCardRsp(msg: RummyGetBankCardRsp): void {
+    CommonFun.hideLoadingView();
+    const content = this.need("bankConent");
+    for (const child of content.children.slice()) child.removeFromParent();
+    content.x = 0;
+    this.need("changeBtn").active = false;
+    this.need("addIdBtn").active = true;
+    const cards = (Array.isArray(msg.cards) ? msg.cards : []).filter((c) => c && typeof c === "object");
+    const first = cards[0];
+    if (!first) {
+      this.setText("accountIdLab", "Add your bank cards");
+      this.selectedCardId = null;
+      this.selectedCard = null;
+      this.need("accountTipNode").active = true;
+    } else {
+      this.setText("accountIdLab", text(first.card_id));
+      this.selectedCardId = text(first.card_id);
+      this.need("accountTipNode").active = false;
+    }
+    let firstItem: Node | null = null;
+    for (const card of cards) {
+      const item = ObjPool.GetObj(ACCOUNT_POOL);
+      if (!item) throw new Error("WithdrawalPopup3: no account template");
+      content.addChild(item);
+      firstItem ??= item;
+      this.fillAccount(item, card);
+    }
+    if (first && firstItem) this.selectAccount(first, firstItem);
+  }
+
+  private fillAccount(item: Node, card: RummyBankCard): void {
+    const id = text(card.card_id);
+    this.chipText(item, "cardNum", id.slice(0, SHOWN_DIGITS) + "****");
+    const choose = item.getChildByName("choose");
+    if (choose) choose.active = card.isSelect === true;
+    const status = item.getChildByName("banStatus")?.getComponent(Sprite);
+    const stateIcon = this.statusImgs[count(card.state)];
+    if (status && stateIcon) status.spriteFrame = stateIcon;
+    const kindIcon = this.accountImgs[count(card.kind)];
+    const own = item.getComponent(Sprite);
+    if (own && kindIcon) own.spriteFrame = kindIcon;
+    const old = this.itemTaps.get(item);
+    const modifyBtn = item.getChildByName("btn_re");
+    if (old) {
+      item.off("click", old.item, this);
+      modifyBtn?.off("click", old.modify, this);
+    }
+    const taps = {
+      item: () => this.selectAccount(card, item),
+      modify: () => {
+        SoundMgr.playerEffect("clickbottom");
+        this.openModifyForm(card);
+      },
+    };
+    CommonFun.addClick(item, taps.item, this);
+    if (modifyBtn) CommonFun.addClick(modifyBtn, taps.modify, this);
+    this.itemTaps.set(item, taps);
+  }
+
+  selectAccount(card: RummyBankCard, item: Node): void {
+    this.selectedCard = card;
+    SoundMgr.playerEffect("clickbottom");
+    const id = text(card.card_id);
+    this.setText("accountIdLab", id);
+    this.selectedCardId = id;
+    AppNetWorkReq.RummySelectBankCardReq(ReqSender.asNumber(card.id ?? 0), id);
+    // Only the latest tap waits for its answer.
+    this.pendingItem = item;
+  }
+
+  RummySelectBankCardRsp(): void {
+    for (const item of this.need("bankConent").children) {
+      const choose = item.getChildByName("choose");
+      if (choose) choose.active = item === this.pendingItem;
+    }
+    this.pendingItem = null;
+  }
+
+  RummyShopWithDrawRsp(msg: RummyShopWithDrawRsp): void {
+    CommonFun.hideLoadingView();
+    if (count(msg.is_mod_bank) === 1) {
+      TipsPopup.open({
+        tipsInfo: text(msg.mod_bank_title),
+        isNo: false,
+        yesCallBack: () => {
+          if (this.selectedCard) this.openModifyForm(this.selectedCard);
+          else Log.warn("WithdrawalPopup3: no selected account to correct");
+        },
+      });
+    } else {
+      CommonFun.setTip(i18nMgr._getLabel("tips_Lb43"));
+    }
+    this.refresh();
+  }
+
+  // ------------------------------------------------------------ send
+
+  /** The send tests in their order; the first that applies decides. */
+  onSend(): SendOutcome {
+    ReportMgr.PushId(ReportID.WithdrawButton);
+    SoundMgr.playerEffect("clickbottom");
+    const cfg = this.shopConfig;
+    if (this.selectedCardId === null) {
+      if (!cfg) return { kind: "nothing" };
+      this.openAddForm();
+      return { kind: "addAccount" };
+    }
+    if (this.chooseAmount <= 0) return this.toast(i18nMgr._getLabel("tips_Lb44"));
+    if (!WithdrawMoney.covers(this.winnings, this.chooseAmount)) return this.toast(i18nMgr._getLabel("tips_Lb45"));
+    if (cfg && count(cfg.wd_max_count) - count(cfg.wd_count) <= 0) {
+      return this.toast(i18nMgr._getLabel("tips_Lb58", [count(cfg.wd_max_count)]));
+    }
+    if (this.wdFlag === 0 && WithdrawMoney.isZero(GameData.getUserInfo()?.recharge_sum)) {
+      ReportMgr.PushId(ReportID.HallWithDrawTip);
+      const amount = WithdrawMoney.hundredsOf(this.winnings);
+      PopupMgr.show(POPUP_TARGE.WithdrawTipPopup2, { data: amount });
+      return { kind: "nudge", amount };
+    }
+    if (cfg && cfg.wd_need_bind === true && !this.phoneBound) {
+      PopupMgr.show(POPUP_TARGE.NewBindMobilePopup);
+      return { kind: "bindPhone" };
+    }
+    const fee = this.fees[this.chooseIndex] ?? 0;
+    AppNetWorkReq.RummyShopWithDrawReq(this.chooseAmount, fee !== 0, this.wdFlag);
+    CommonFun.showLoadingView();
+    return { kind: "sent" };
+  }
+
+  private toast(t: string): SendOutcome {
+    CommonFun.setTip(t);
+    return { kind: "toast", text: t };
+  }
+
+  // ------------------------------------------------------------ other screens
+
+  private openAddForm(): void {
+    const cfg = this.shopConfig;
+    if (!cfg) return;
+    PopupMgr.show(POPUP_TARGE.BankInfoPopup3, { data: { bank_kinds: list(cfg.bank_kinds) } });
+  }
+
+  private openModifyForm(card: RummyBankCard): void {
+    PopupMgr.show(POPUP_TARGE.BankInfoPopup3, { data: card });
+  }
+
+  private openOther(id: POPUP_TARGE): void {
+    this.isClick = true;
+    SoundMgr.playerEffect("clickbottom");
+    PopupMgr.show(id);
+  }
+
+  private toggleTip(name: string): void {
+    this.need("tipNodeBtn").active = true;
+    const tip = this.need(name);
+    tip.active = !tip.active;
+  }
+
+  override onHide(callBack: (() => void) | null = null): void {
+    ReportMgr.PushId(ReportID.WithdrawCloseButton);
+    if (!this.isClick) ReportMgr.PushId(ReportID.WithdrawNoClickEvent);
+    super.onHide(callBack);
+  }
+
+  override onDestroy(): void {
+    ObjPool.DestroyPool(CHIP_POOL);
+    ObjPool.DestroyPool(ACCOUNT_POOL);
+    super.onDestroy();
+  }
+
+  // ------------------------------------------------------------ helpers
+
+  private setText(name: string, value: string): void {
+    const l = this.getComByName(name, Label);
+    if (l) l.string = value;
+  }
+
+  private chipText(parent: Node, child: string, value: string): void {
+    const l = parent.getChildByName(child)?.getComponent(Label);
+    if (l) l.string = value;
+  }
+}
+
+registerComponent(WithdrawalPopup3);

@@ -1,0 +1,124 @@
+import { AudioClip, Canvas, Color, director, type Component, type Scene } from "../../engine";
+import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { SceneLayer } from "../../core/component/SceneLayer";
+import { buildFruitBoard } from "./FruitBoard.layout";
+import {
+  BIG_WIN_PREFAB, FREE_OVER_PREFAB, FREE_SPIN_PREFAB, JACKPOT_PREFAB, MEGA_WIN_PREFAB, smallWinAnim,
+} from "./FruitPopups.layout";
+
+/** The scene the theme table names for FruitSlot. */
+export const FRUIT_SLOT_SCENE = "FruitSlotScene";
+
+const W = 1520;
+const H = 720;
+
+function text(name: string, value: string, size: number, x: number, y: number) {
+  const n = box(name, 0, 0, x, y);
+  label(n, value, size);
+  return n;
+}
+
+function btn(name: string, frame: string, w: number, h: number, x: number, y: number, caption = "") {
+  const n = box(name, w, h, x, y);
+  button(n, frame);
+  if (caption) add(n, text(name + "Lb", caption, 26, 0, 0));
+  return n;
+}
+
+/** The scene's sounds; there are no recordings, only names and lengths. */
+const CLIPS: Record<string, number> = {
+  btnTouchClip: 0.2, stopClip: 0.3, bmgClip: 60, winClip: 2, bigWinNodeClip: 3, megaWinNodeClip: 3, jackpotWinNodeClip: 3,
+  normalwinClip: 1, scatterClip: 1.5, freeSpinBmg: 60, freeSpinClip: 2, betAddClip: 0.2, betSubClip: 0.2, betMaxClip: 0.3,
+};
+
+/**
+ * Builds the FruitSlot scene: the board between the jackpot strip and the bottom bar (balance,
+ * bet buttons, win panel, spin, stop and auto), the free-spin marks, and the six layers. `Scene`
+ * is the scene component put on "Canvas" (the FruitSlot scene over its base).
+ */
+export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component): Component {
+  const canvas = box("Canvas", W, H, W / 2, H / 2);
+  canvas.addComponent(Canvas);
+  const layers = Object.values(SceneLayer).map((name) => box(name, W, H));
+  add(canvas, ...layers);
+  const [background, down] = layers;
+
+  const bg = box("fruitBg", W, H);
+  sprite(bg, "fruit/bg").node.color = new Color(40, 16, 60);
+  add(background!, bg);
+
+  // Jackpot strip: five plates; the scene counts the labels named by their symbol count.
+  const strip = box("jackpotNode", 1100, 70, 0, 315);
+  for (let i = 1; i <= 5; i++) {
+    const plate = box(`jackpot${i}`, 200, 60, -440 + (i - 1) * 220, 0);
+    sprite(plate, "fruit/jackpot_plate");
+    if (i >= 3) add(plate, text(`${i}jackpotLabel`, "0.00", 24, 0, -8), text(`jackpotTitle${i}`, `${i} x JP`, 16, 0, 18));
+    add(strip, plate);
+  }
+
+  const board = buildFruitBoard();
+  const freeEffect = box("freeEffectNode", 1040, 540, 0, 20);
+  sprite(freeEffect, "fruit/free_frame");
+  freeEffect.active = false;
+
+  const bottom = box("bottomNode", W, 140, 0, -290);
+  sprite(bottom, "fruit/bottom_bar");
+  const gold = box("goldNode", 260, 60, -600, 0);
+  sprite(gold, "fruit/gold_bg");
+  add(gold, text("goldLabel", "0.00", 28, 20, 0));
+  const bet = box("betNode", 300, 70, -300, 0);
+  add(bet, btn("jianBtn", "fruit/btn_minus", 60, 60, -110, 0, "-"), text("betLabel", "0", 30, 0, 0), btn("jiaBtn", "fruit/btn_plus", 60, 60, 110, 0, "+"));
+  const maxbet = btn("maxbetBtn", "fruit/btn_maxbet", 140, 70, -60, 0, "MAX");
+  const lines = box("linesNode", 120, 50, 60, 40);
+  add(lines, text("lineNumLabel", "", 20, 0, 0), text("blineNumlabel", "", 20, 0, -22));
+  const winNode = box("winNumNode", 300, 70, 150, 0);
+  winNode.active = false;
+  add(winNode, text("winNumLabel", "0.00", 32, 0, 0));
+  const goodluck = box("goodluck_img", 300, 70, 150, 0);
+  sprite(goodluck, "fruit/goodluck");
+  add(goodluck, text("goodluckLb", "Good luck!", 26, 0, 0));
+  const spin = btn("spinBtn", "fruit/btn_spin", 160, 120, 420, 10, "SPIN");
+  const stop = btn("stopBtn", "fruit/btn_stop", 160, 120, 420, 10, "STOP");
+  stop.active = false;
+  const freeBtn = box("freeBtn", 160, 120, 420, 10);
+  sprite(freeBtn, "fruit/btn_free");
+  freeBtn.active = false;
+  add(freeBtn, text("freenumlabel", "0", 30, 0, 0));
+  const auto = btn("autoBtn", "fruit/btn_auto", 120, 80, 620, 0);
+  const autoNormal = box("autoNormalBg", 120, 80);
+  sprite(autoNormal, "fruit/auto_normal");
+  const autoSelect = box("autoSelectBg", 120, 80);
+  sprite(autoSelect, "fruit/auto_select");
+  autoSelect.active = false;
+  const autoSign = box("autoSgin", 60, 30, 0, -30);
+  autoSign.active = false;
+  add(autoSign, text("autonumlabel", "", 20, 0, 0));
+  add(auto, autoNormal, autoSelect, autoSign, text("autoLb", "AUTO", 22, 0, 10));
+  const autoNode = box("autoNode", 160, 320, 620, 220);
+  autoNode.active = false;
+  [500, 100, 50, 20].forEach((n, i) => add(autoNode, btn(`autoBtn${i}`, "fruit/btn_auto_count", 140, 60, 0, 110 - i * 70, String(n))));
+  add(autoNode, btn("autoCloseBtn", "fruit/btn_close", 40, 40, 70, 150, "x"));
+  add(bottom, gold, bet, maxbet, lines, winNode, goodluck, spin, stop, freeBtn, auto);
+
+  const freeMask = box("freeSpinMask", W, H);
+  freeMask.active = false;
+  const back = btn("backBtn", "fruit/btn_back", 80, 80, -700, 310, "<");
+  add(down!, strip, board, freeEffect, freeMask, smallWinAnim(), bottom, autoNode, back);
+
+  const com = canvas.addComponent(SceneCom) as Component & Record<string, unknown>;
+  for (const [name, seconds] of Object.entries(CLIPS)) com[name] = new AudioClip(name, seconds);
+  com.bigWinPrefab = BIG_WIN_PREFAB;
+  com.megaWinPrefab = MEGA_WIN_PREFAB;
+  com.jackpotPrefab = JACKPOT_PREFAB;
+  com.freeSpinPrefab = FREE_SPIN_PREFAB;
+  com.freeOverPrefab = FREE_OVER_PREFAB;
+  autoNode.getChildByName("autoCloseBtn")!.on("click", () => (com as unknown as { onHideAutoNode?: () => void }).onHideAutoNode?.());
+  scene.addChild(canvas);
+  return com;
+}
+
+/** Registers "FruitSlotScene" with the given scene component. */
+export function registerFruitSlotScene(SceneCom: new () => Component): void {
+  director.registerScene(FRUIT_SLOT_SCENE, (scene) => { buildFruitSlotScene(scene, SceneCom); });
+}
+

@@ -1,0 +1,88 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import { GameServer } from "../../standin/GameServer";
+import { HallService } from "../../standin/HallService";
+import { PROTO_DIR } from "../../standin/StandinSchema";
+import { WithdrawService } from "../../standin/WithdrawService";
+import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+
+interface WithdrawPage {
+  __wd: { start(url: string, schemas: Record<string, string>): void; scene(): string; playerId(): number; openWithdrawal(): void };
+}
+
+function schemaTexts(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const f of readdirSync(PROTO_DIR)) if (f.endsWith(".proto")) out[f.slice(0, -6)] = readFileSync(join(PROTO_DIR, f), "utf8");
+  return out;
+}
+
+describeBrowser("withdrawal screen in a page against the stand-in game server", () => {
+  let pageServer: PageServer;
+  let browser: BrowserSession;
+  let page: Page;
+  let game: GameServer;
+  let wd: WithdrawService;
+
+  beforeAll(async () => {
+    pageServer = await servePage(join(import.meta.dirname, "pages", "withdraw.page.ts"));
+    browser = await launchBrowser({ width: 1520, height: 720 });
+    page = browser.page;
+    game = new GameServer();
+    wd = new WithdrawService(game, new HallService(game));
+    await game.start(0);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await pageServer?.close();
+    await game?.stop();
+  });
+  afterEach(() => {
+    expect(browser.console.filter((l) => /^(error|pageerror):/.test(l))).toEqual([]);
+  });
+
+  const text = (name: string) => page.locator(`[data-name="${name}"]`).first().innerText();
+  /** Clicks the middle of a node as a player would. */
+  const click = async (selector: string) => {
+    const b = (await page.locator(selector).first().boundingBox())!;
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  };
+
+  it("opens the withdrawal screen, picks the amount with a fee and sends it to the selected account", async () => {
+    screenshotOnFailure(() => page, "withdraw-pick-and-send");
+    await page.goto(pageServer.url);
+    await page.evaluate(({ url, schemas }) => (window as unknown as WithdrawPage).__wd.start(url, schemas), { url: game.url, schemas: schemaTexts() });
+    await page.waitForFunction(() => (window as unknown as WithdrawPage).__wd.scene() === "HallScene", undefined, { timeout: 10_000 });
+    const me = await page.evaluate(() => (window as unknown as WithdrawPage).__wd.playerId());
+    wd.wallet(me).cards.push({ card_id: "0551234567", name: "Sara", ifsc: "SA0380000000608010167519", phone: "0551234567", bank_name: "", kind: 1, id: 501, state: 1 });
+
+    await page.evaluate(() => (window as unknown as WithdrawPage).__wd.openWithdrawal());
+    await page.waitForSelector('[data-name="contentNode"] [data-name="100"]', { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="accountIdLab"]')?.textContent === "0551234567");
+    expect(await text("winningsCashLab")).toBe("120.50");
+    expect(await text("cardNum")).toBe("055123****");
+    expect(await text("winningsAmount")).toBe("50");
+    await game.waitFor(() => wd.wallet(me).selectedId === 501, 5000, "account selected");
+
+    // Taps land where a player sees the chips once the open tween has grown the screen to its size.
+    await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup3"]')?.getBoundingClientRect().width === 1400);
+    await click('[data-name="contentNode"] [data-name="100"]');
+    await page.waitForFunction(() => document.querySelector('[data-name="winningsAmount"]')?.textContent === "105");
+    expect(await page.locator('[data-name="100"] [data-name="feelabel"]').innerText()).toBe("fee 5");
+
+    await click('[data-name="Send"]');
+    await game.waitForFrames(1, "RummyShopWithDrawReq", 5000);
+    const req = game.frames("RummyShopWithDrawReq")[0]!.body!;
+    expect([Number(String(req.out_num)), req.open_wd_fee, Number(req.wd_flag ?? 0), Number(String(req.player_id))]).toEqual([100, true, 0, me]);
+    await page.getByText("Submit successfully,waiting for approval").waitFor({ timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="winningsCashLab"]')?.textContent === "20.50", undefined, { timeout: 5000 });
+    expect(await text("sendLab1")).toBe("(2)");
+    // A second account starts from the add button: the form offers the server's two kinds.
+    await click('[data-name="addIdBtn"]');
+    await page.waitForFunction(() => document.querySelector('[data-name="BankInfoPopup3"]')?.getBoundingClientRect().width === 900);
+    expect([await text("upi_tex"), await text("bank_tex")]).toEqual(["STCPAY", "BANK"]);
+    expect(await page.locator('[data-name="accountnumberEditbox"] input').getAttribute("placeholder")).toBe("Enter your STC account (phone)");
+    expect(wd.orders).toEqual([{ playerId: me, out_num: 100, fee: 5, wd_flag: 0, card_id: "0551234567" }]);
+  }, 60_000);
+});

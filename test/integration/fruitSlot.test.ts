@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock, director, Label, Log, registerComponent, type Node } from "../../src/engine";
+import { resetEngine } from "../../src/engine/testing/EngineHarness";
+import { GameData } from "../../src/core/module/GameData";
+import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
+import { LoginRecord } from "../../src/core/net/LoginRecord";
+import { NetWorkReq } from "../../src/core/net/NetWorkReq";
+import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
+import { SocketMgr } from "../../src/core/net/SocketMgr";
+import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
+import { SlotSceneOf } from "../../src/slots/fruit/SlotScene";
+import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../src/slots/fruit/SlotScene.layout";
+import { GameServer } from "../../standin/GameServer";
+import { SlotService } from "../../standin/SlotService";
+import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
+import { loadSchemas, settle } from "../helpers/NetHarness";
+import { resetClient } from "../helpers/resetClient";
+import { TestSlotBaseScene } from "../support/slots/TestSlotBaseScene";
+
+class TestFruitScene extends SlotSceneOf(TestSlotBaseScene) {}
+registerComponent(TestFruitScene);
+registerFruitSlotScene(TestFruitScene);
+
+const FREE: SpinOutcome = { weight: 1, tables: [10, 3, 5, 7, 9, 1, 10, 4, 6, 8, 2, 11, 10, 3, 5], free: { lucky_pos: [0, 6, 12], free_count: 3 } };
+const LINE: SpinOutcome = { weight: 1, tables: [7, 7, 7, 2, 4, 1, 5, 9, 6, 3, 8, 2, 11, 4, 6], lines: [{ lucky_pos: [0, 1, 2], times10: 15 }], win_type: 1 };
+
+let server: GameServer;
+let slots: SlotService;
+let outcomes: SpinOutcome[];
+
+class Keeper {
+  login = false;
+  entered = false;
+  LoginAuthRsp(m: ProtoRecord): void { this.login = true; GameData.setUserId(Number(String(m.player_id))); }
+  EnterSlotThemeRsp(m: ProtoRecord): void { this.entered = true; GameData.setSlotGameData(m as EnterSlotThemeRsp); }
+}
+
+async function receive(cond: () => boolean, what: string): Promise<void> {
+  await settle(() => {
+    while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue();
+    return cond();
+  }, 3000, what);
+}
+
+function labelOf(scene: TestFruitScene, name: string): string {
+  return scene.getNodeByName(name)!.getComponent(Label)!.string;
+}
+
+let sentSpins = 0;
+let gotSpins = 0;
+
+/** Runs frames (virtual time); whenever the scene has sent a spin, waits for its reply to arrive. */
+async function play(cond: () => boolean, what: string): Promise<void> {
+  for (let n = 0; n < 59 * 60; n++) {
+    if (sentSpins > gotSpins) await receive(() => gotSpins >= sentSpins, "spin reply");
+    if (cond()) return;
+    clock.step(1);
+  }
+  throw new Error("never: " + what);
+}
+
+beforeEach(async () => {
+  resetEngine();
+  resetClient();
+  await loadSchemas();
+  server = new GameServer();
+  outcomes = [FREE];
+  slots = new SlotService({ seed: 3, outcomes }).install(server);
+  await server.start(0);
+  const keeper = new Keeper();
+  SocketMgr.init(keeper, ["LoginAuthRsp", "EnterSlotThemeRsp"]);
+  sentSpins = 0;
+  gotSpins = 0;
+  const send = SocketMgr.sendByPb.bind(SocketMgr);
+  vi.spyOn(SocketMgr, "sendByPb").mockImplementation((id, rec) => { if (id === 0x4209) sentSpins++; send(id, rec); });
+  // Registered first, so served last: counts the replies after the scene and the board had them.
+  SocketMgr.init({ SpinSlotRsp: () => { gotSpins++; } }, ["SpinSlotRsp"], ["SpinSlotRsp"]);
+  SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
+  await receive(() => keeper.login, "login");
+  GameData.setSlotThemeid(1);
+  SlotNetWorkReq.EnterSlotThemeReq(1, 1);
+  await receive(() => keeper.entered, "enter reply");
+  Log.capture();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  Log.stopCapture();
+  SocketMgr.closeSocket();
+  await server.stop();
+});
+
+describe("FruitSlot scene against the stand-in over a socket", () => {
+  it("a paid spin takes the stake at the reply, wins free spins, and plays the series out at its bet with a running total", async () => {
+    director.loadScene(FRUIT_SLOT_SCENE);
+    clock.step(3);
+    const scene = director.getScene()!.getChildByName("Canvas")!.getComponent(TestFruitScene)!;
+    expect(labelOf(scene, "goldLabel")).toBe("100.00");
+    expect(labelOf(scene, "4jackpotLabel")).toBe("0.00");
+    (scene.getNodeByName("spinBtn") as Node).emit("click");
+    await play(() => slots.spins.length === 1, "first reply");
+    // The stake comes off at once: 100.00 - 0.50.
+    expect(labelOf(scene, "goldLabel")).toBe("99.50");
+    expect(scene._freeCount).toBe(3);
+    outcomes.splice(0, 1, LINE);
+    // Reels land, the award, then the intro 1 s later; its own countdown starts the series.
+    await play(() => scene._freeSpinNode?.active === true, "free-spin intro");
+    expect(scene.getNodeByName("ContentUpLayer")!.getChildByName("freeSpinNode")).toBe(scene._freeSpinNode);
+    const got = scene._freeSpinNode!.getChildByName("node")!.getChildByName("freeSpinAni")!.getChildByName("getFreeCountLabel")!;
+    expect(got.getComponent(Label)!.string).toBe("3");
+    (scene._freeSpinNode!.getChildByName("node")!.getChildByName("freeConten")!.getChildByName("freeStartBtn") as Node).emit("click");
+    await play(() => scene._freeOverNode?.active === true, "free-spin outro");
+    const frees = server.frames("SpinSlotReq").slice(1).map((f) => f.body!);
+    expect(frees.map((b) => [String(b.bet), b.is_free, b.spin_typ])).toEqual([["5000", true, 2], ["5000", true, 2], ["5000", true, 2]]);
+    expect(slots.spins.slice(1).map((r) => r.free_count)).toEqual([2, 1, 0]);
+    // Each free spin wins 1.5 × 0.50; the total is exact.
+    const over = scene._freeOverNode!.getChildByName("node")!.getChildByName("freeoverAni")!.getChildByName("freewinLabel")!;
+    expect(over.getComponent(Label)!.string).toBe("2.25");
+    expect(slots.spins[3]!.now_coin).toBe("101.75");
+    await play(() => scene._freeOverNode?.active === false, "outro closed");
+    expect(labelOf(scene, "goldLabel")).toBe("101.75");
+    expect(scene.getNodeByName("freeEffectNode")!.active).toBe(false);
+  });
+});
