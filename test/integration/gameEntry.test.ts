@@ -1,7 +1,7 @@
 // The enter-a-game sequence from a hall tile to the game's scene: the level list, the enter reply and the
 // scene preload meeting in either order, the table-game road, and games loaded without an enter reply.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, director, SceneAsset } from "../../src/engine";
+import { clock, director, Log, SceneAsset } from "../../src/engine";
 import { BundleMgr } from "../../src/core/bundlemgr/BundleMgr";
 import type { BundleLoader, EngineBundle } from "../../src/core/bundlemgr/EngineBundle";
 import { GameData } from "../../src/core/module/GameData";
@@ -109,6 +109,18 @@ describe("a slot game: level list, enter reply and preload", () => {
     clock.advance(500);
     expect(loaded).toEqual([]);
     expect(out.toasts).toEqual(["No room"]);
+  });
+
+  it("a scene that cannot be preloaded is not switched to, whatever the enter reply, and the failure is logged", () => {
+    const lines = Log.capture();
+    director.unregisterScene("GaneshSlotScene");
+    click(2);
+    out.deliver("GetSlotLevelListRsp", SLOT_LEVELS_RSP);
+    out.deliver("EnterSlotThemeRsp", { ...ENTER_RSP, theme_id: 2 });
+    clock.advance(500);
+    expect(loaded).toEqual([]);
+    expect(lines.some((l) => l.line.includes("GaneshSlotScene"))).toBe(true);
+    Log.stopCapture();
   });
 
   it("a bundle slot: an enter reply while its bundle still loads does not switch; the preload then does", () => {
