@@ -33,6 +33,8 @@ describe("tile set-up", () => {
     expect(w.node("fontSp", fruit).getComponent(Sprite)!.spriteFrame!.name).toBe("hall/game/title_Fruit");
     expect(w.text("playNumLabel", fruit)).toBe("9,253");
     expect(w.text("label1", fruit)).toBe("12,345,670,000");
+    // Each pooled copy writes into its own labels.
+    expect(w.text("playNumLabel", ganesh)).toBe("7");
     expect([shown(w, fruit!, "hotNode"), shown(w, fruit!, "newNode")]).toEqual([true, true]);
     expect([shown(w, ganesh!, "hotNode"), shown(w, ganesh!, "newNode")]).toEqual([false, false]);
     expect(w.node("hotNode", fruit).getComponent(Skeleton)!.animation).toBe("english");
