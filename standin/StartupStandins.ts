@@ -5,6 +5,7 @@ import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
 import { HallBarsService } from "./HallBarsService";
+import { HallGamesService } from "./HallGamesService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
 import { MailNoticeService } from "./MailNoticeService";
@@ -25,6 +26,7 @@ export interface StartupServices {
   config: ConfigEndpoint;
   hall: HallService;
   bars: HallBarsService;
+  games: HallGamesService;
   gate: GateAccounts;
   slots: SlotService;
   shop: ShopService;
@@ -76,6 +78,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const game = new GameServer();
   const hall = new HallService(game);
   const bars = new HallBarsService(game);
+  const games = new HallGamesService(game);
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
   new TableGameService().install(game);
@@ -124,7 +127,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, bars, gate, slots, shop, withdraw,
+    http, game, config, hall, bars, games, gate, slots, shop, withdraw,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },

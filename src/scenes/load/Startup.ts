@@ -1,4 +1,4 @@
-import { director, resources, TextAsset } from "../../engine";
+import { director, Log, resources, TextAsset } from "../../engine";
 import { LoginRecord } from "../../core/net/LoginRecord";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
@@ -23,6 +23,7 @@ import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
 import { registerBindLayouts } from "../../hall/bind/BindLayouts";
 import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
 import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
+import { GameSceneStandIn } from "./GameSceneStandIn";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -64,6 +65,8 @@ export class Startup {
     registerBindLayouts();
     registerServiceLayouts();
     registerSmallLayouts();
+    const plain = GameSceneStandIn.registerIfMissing();
+    if (plain.length > 0) Log.log("game scenes: plain stand-ins for", plain.join(", "));
   }
 
   /** Runs the start-up scene. */
