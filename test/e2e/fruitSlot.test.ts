@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { describeBrowser, launchBrowser, servePage, type BrowserSession, type PageServer } from "./harness";
 
 interface FruitPage {
-  __fruit: { frames(n: number): void; sent(): number[]; board(): number[][]; idle(): boolean; calls(): string[] };
+  __fruit: { frames(n: number): void; sent(): number[]; board(): number[][]; idle(): boolean; completes(): number };
 }
 
 describeBrowser("the FruitSlot scene in a page", () => {
@@ -36,12 +36,13 @@ describeBrowser("the FruitSlot scene in a page", () => {
     const b = (await page.locator('[data-name="spinBtn"]').boundingBox())!;
     await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
     await call("frames", 1);
-    expect(await call("sent")).toEqual([0x4209]);
+    // The player info asked at entry, then the one spin.
+    expect(await call("sent")).toEqual([0x3404, 0x4209]);
     for (let i = 0; i < 40 && !(await call("idle")); i++) await call("frames", 10);
     expect(await call("idle")).toBe(true);
     expect(await call("board")).toEqual([[8, 1, 7], [2, 5, 7], [11, 9, 7], [4, 6, 2], [6, 3, 4]]);
     await call("frames", 59 * 2);
-    expect(await call("calls")).toContain("judgeComplete");
+    expect(await call("completes")).toBe(1);
     expect(await page.locator('[data-name="winNumLabel"]').innerText()).toContain("0.75");
     expect(await page.locator('[data-name="goldLabel"]').innerText()).toContain("100.25");
   });
