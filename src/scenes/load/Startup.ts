@@ -8,6 +8,7 @@ import { registerEffectLayouts } from "../../core/common/EffectLayouts";
 import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
 import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts";
 import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
+import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -52,6 +53,7 @@ export class Startup {
     registerShopLayouts();
     registerTableKitLayouts();
     registerWithdrawLayouts();
+    registerHallServiceLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
