@@ -19,9 +19,6 @@ import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
-import { MaintenancePopup } from "../../hall/maintenance/MaintenancePopup";
-import { MaintenanceType } from "../../hall/maintenance/MaintenanceType";
-import { SlotBaseScene } from "../../slots/base/SlotBaseScene";
 import { SlotGameCfg, SlotGameId } from "../../slots/base/SlotGameCfg";
 import { registerFruitSlotScene } from "../../slots/fruit/SlotScene.layout";
 import { SlotScene } from "../../slots/fruit/SlotScene";
@@ -29,7 +26,8 @@ import { SlotScene } from "../../slots/fruit/SlotScene";
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
  * engine's resources, the login record's values from the bridge, the popup layouts, the update
- * manager's start-up steps, the slot scenes' shop check, and the scenes.
+ * manager's start-up steps, and the scenes (the shop layouts also plug the shop, with its
+ * maintenance check, into the slot scene base).
  */
 export class Startup {
   static install(): void {
@@ -62,8 +60,6 @@ export class Startup {
     // The share reward needs the connection before the login scene has ever run.
     JSBridgeMgr.useNet(LoginBridgeNet);
     registerHallScene();
-    // The slot scenes' deposit buttons pass the shop's maintenance check first.
-    SlotBaseScene.shopGate = (go) => MaintenancePopup.checkIsMaintancePopup(MaintenanceType.SHOP, go, SlotBaseScene);
     // Built in: the hall enters it by the name the theme table gives.
     const fruit = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot);
     if (fruit) registerFruitSlotScene(SlotScene, fruit.SceneName);
