@@ -12,7 +12,7 @@ import { MailNoticeService } from "./MailNoticeService";
 import { OfferService } from "./OfferService";
 import { PlayerServices } from "./PlayerServices";
 import { ShopService } from "./ShopService";
-import { SlotService } from "./SlotService";
+import { currencyUnits, SlotService, unitsText } from "./SlotService";
 import { TableGameService } from "./TableGameService";
 import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
@@ -80,7 +80,14 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const bars = new HallBarsService(game);
   const games = new HallGamesService(game);
   const gate = new GateAccounts(game);
-  const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
+  // Spins book on the player record the hall shows, so both agree to the cent.
+  const slots = new SlotService({
+    seed: Number(process.env.STANDIN_SEED ?? 1),
+    wallet: {
+      get: (p) => currencyUnits(hall.player(p).all_coin),
+      set: (p, units) => { hall.player(p).all_coin = unitsText(units); },
+    },
+  }).install(game);
   new TableGameService().install(game);
   new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
@@ -123,6 +130,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     const path = req.query.path ?? "/game/";
     return { body: JSON.stringify(http.received(path).map((r) => ({ method: r.method, path: r.path, query: r.query }))) };
   });
+  http.route("GET", "/standin/spins", () => ({ body: JSON.stringify(slots.spins.map((r) => ({ ...r, bet_coins: String(r.bet_coins ?? ""), win_coins: String(r.win_coins ?? "") }))) }));
   http.route("GET", "/standin/logins", () => ({
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));

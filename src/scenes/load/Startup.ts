@@ -24,11 +24,15 @@ import { registerBindLayouts } from "../../hall/bind/BindLayouts";
 import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
 import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
 import { GameSceneStandIn } from "./GameSceneStandIn";
+import { SlotGameCfg, SlotGameId } from "../../slots/base/SlotGameCfg";
+import { registerFruitSlotScene } from "../../slots/fruit/SlotScene.layout";
+import { SlotScene } from "../../slots/fruit/SlotScene";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
  * engine's resources, the login record's values from the bridge, the popup layouts, the update
- * manager's start-up steps, and the scenes.
+ * manager's start-up steps, and the scenes (the shop layouts also plug the shop, with its
+ * maintenance check, into the slot scene base).
  */
 export class Startup {
   static install(): void {
@@ -65,6 +69,10 @@ export class Startup {
     registerBindLayouts();
     registerServiceLayouts();
     registerSmallLayouts();
+    // Built in: the hall enters it by the name the theme table gives.
+    const fruit = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot);
+    if (fruit) registerFruitSlotScene(SlotScene, fruit.SceneName);
+    // Last: only games still without a scene get a plain one.
     const plain = GameSceneStandIn.registerIfMissing();
     if (plain.length > 0) Log.log("game scenes: plain stand-ins for", plain.join(", "));
   }
