@@ -103,7 +103,9 @@ export class SlotService {
     server.on("SpinSlotReq", (req, ctx) => this.spin(req, ctx));
     // The hall asks for a theme's rooms before it enters the first one.
     server.on("GetSlotLevelListReq", (_req, ctx) => {
-      const list = Object.values(this.levels).map((l) => ({ level_id: l.level_id, level_name: l.level_name, line_sum: 9, min_coin: 0, bets: l.bets }));
+      const list = Object.values(this.levels).map((l) => ({
+        level_id: l.level_id, level_name: l.level_name, play_sum: 100, line_sum: 9, min_coin: 0, bets: l.bets, wintype_base: [5, 10, 20],
+      }));
       ctx.reply("GetSlotLevelListRsp", { result: { err_code: 0 }, list, extends: [], open_extend: false });
     });
     server.on("LeaveSlotThemeReq", (_req, ctx) => {

@@ -70,7 +70,7 @@ describeBrowser("FruitSlot entered from npm start's hall after a guest login", (
     app = await startApp();
     browser = await launchBrowser({ width: 1520, height: 720 });
     page = browser.page;
-    await page.goto(app.url + "?e2e");
+    await page.goto(app.url);
     await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_addcash"]', { timeout: 20_000 });
   }, 60_000);
   afterAll(async () => {
@@ -101,10 +101,13 @@ describeBrowser("FruitSlot entered from npm start's hall after a guest login", (
       });
     }, SYMBOLS);
 
-  it("enters theme 1 the way the hall does, spins once, lands the server's board and shows the server's exact balance", async () => {
+  it("enters FruitSlot from its hall tile, spins once, lands the server's board and shows the server's exact balance", async () => {
     screenshotOnFailure(() => page, "fruit-from-hall");
     await expect.poll(() => page.locator('[data-name="coinLabel"]').innerText(), { timeout: 10_000 }).toBe("150.50");
-    expect(await page.evaluate(() => (window as unknown as { __e2e: { enterSlot(id: number): boolean } }).__e2e.enterSlot(1))).toBe(true);
+    const tile = page.locator('[data-frame="hall/game/tile_Fruit"]').first();
+    await tile.waitFor({ timeout: 10_000 });
+    const t = (await tile.boundingBox())!;
+    await page.mouse.click(t.x + t.width / 2, t.y + t.height / 2);
     await page.waitForSelector('#game[data-scene="FruitSlotScene"] [data-name="spinBtn"]', { timeout: 15_000 });
     const gold = page.locator('[data-name="goldLabel"]');
     await expect.poll(() => gold.innerText(), { timeout: 5_000 }).toBe("150.50");
