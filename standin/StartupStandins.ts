@@ -7,6 +7,7 @@ import { GateAccounts } from "./GateAccounts";
 import { HallBarsService } from "./HallBarsService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { OrderService } from "./OrderService";
 import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
 import { TableGameService } from "./TableGameService";
@@ -85,6 +86,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
       ...(shop.windowSeconds === null ? {} : { end_unix: Math.floor(Date.now() / 1000) + shop.windowSeconds }),
     }),
   });
+  new OrderService(game);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
