@@ -5,8 +5,12 @@ import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
 import { HallBarsService } from "./HallBarsService";
+import { HallGamesService } from "./HallGamesService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { MailNoticeService } from "./MailNoticeService";
+import { OfferService } from "./OfferService";
+import { PlayerServices } from "./PlayerServices";
 import { OrderService } from "./OrderService";
 import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
@@ -23,6 +27,7 @@ export interface StartupServices {
   config: ConfigEndpoint;
   hall: HallService;
   bars: HallBarsService;
+  games: HallGamesService;
   gate: GateAccounts;
   slots: SlotService;
   shop: ShopService;
@@ -74,11 +79,15 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const game = new GameServer();
   const hall = new HallService(game);
   const bars = new HallBarsService(game);
+  const games = new HallGamesService(game);
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
   new TableGameService().install(game);
+  new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
+  new PlayerServices(game, hall, gate);
+  new OfferService(game, shop, bars);
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
   const withdraw = new WithdrawService(game, hall, {
     baseConfig: () => ({
@@ -120,7 +129,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, bars, gate, slots, shop, withdraw,
+    http, game, config, hall, bars, games, gate, slots, shop, withdraw,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },

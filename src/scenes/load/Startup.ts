@@ -1,4 +1,4 @@
-import { director, resources, TextAsset } from "../../engine";
+import { director, Log, resources, TextAsset } from "../../engine";
 import { LoginRecord } from "../../core/net/LoginRecord";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
@@ -9,6 +9,7 @@ import { registerOrderLayouts } from "../../hall/shop/OrderLayouts";
 import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
 import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts";
 import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
+import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -19,6 +20,11 @@ import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
+import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
+import { registerBindLayouts } from "../../hall/bind/BindLayouts";
+import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
+import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
+import { GameSceneStandIn } from "./GameSceneStandIn";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -48,6 +54,7 @@ export class Startup {
     registerOrderLayouts();
     registerTableKitLayouts();
     registerWithdrawLayouts();
+    registerHallServiceLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
@@ -56,6 +63,12 @@ export class Startup {
     // The share reward needs the connection before the login scene has ever run.
     JSBridgeMgr.useNet(LoginBridgeNet);
     registerHallScene();
+    registerUserInfoLayouts();
+    registerBindLayouts();
+    registerServiceLayouts();
+    registerSmallLayouts();
+    const plain = GameSceneStandIn.registerIfMissing();
+    if (plain.length > 0) Log.log("game scenes: plain stand-ins for", plain.join(", "));
   }
 
   /** Runs the start-up scene. */
