@@ -11,6 +11,7 @@ import { HttpStandin } from "./HttpStandin";
 import { MailNoticeService } from "./MailNoticeService";
 import { OfferService } from "./OfferService";
 import { PlayerServices } from "./PlayerServices";
+import { OrderService } from "./OrderService";
 import { ShopService } from "./ShopService";
 import { currencyUnits, SlotService, unitsText } from "./SlotService";
 import { TableGameService } from "./TableGameService";
@@ -101,6 +102,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
       ...(shop.windowSeconds === null ? {} : { end_unix: Math.floor(Date.now() / 1000) + shop.windowSeconds }),
     }),
   });
+  new OrderService(game);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();

@@ -5,6 +5,7 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import { registerEffectLayouts } from "../../core/common/EffectLayouts";
+import { registerOrderLayouts } from "../../hall/shop/OrderLayouts";
 import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
 import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts";
 import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
@@ -54,6 +55,7 @@ export class Startup {
     registerUiLayouts();
     registerEffectLayouts();
     registerShopLayouts();
+    registerOrderLayouts();
     registerTableKitLayouts();
     registerWithdrawLayouts();
     registerHallServiceLayouts();
