@@ -6,6 +6,7 @@ import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
 import { HallBarsService } from "./HallBarsService";
 import { HallService } from "./HallService";
+import { LoyaltyService } from "./LoyaltyService";
 import { HttpStandin } from "./HttpStandin";
 import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
@@ -73,6 +74,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const game = new GameServer();
   const hall = new HallService(game);
   const bars = new HallBarsService(game);
+  new LoyaltyService(game, hall);
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
   new TableGameService().install(game);
