@@ -1,5 +1,8 @@
 import { resources } from "../../engine";
-import { BonusCodePopupLayout, BonusRatioTablePopupLayout, BounsNewPopupLayout, BounsWheelPopupLayout } from "../bonus/BonusLayouts.layout";
+import { BonusCodePopupLayout } from "../bonus/BonusCodePopup.layout";
+import { BonusRatioTablePopupLayout } from "../bonus/BonusRatioTablePopup.layout";
+import { BounsNewPopupLayout } from "../bonus/BounsNewPopup.layout";
+import { BounsWheelPopupLayout } from "../bonus/BounsWheelPopup.layout";
 import { VIPGiftPopupLayout } from "./VIPGiftPopup.layout";
 import { VIPGiftTipPopupLayout } from "./VIPGiftTipPopup.layout";
 import { VIPGiftTipPopup1Layout } from "./VIPGiftTipPopup1.layout";
