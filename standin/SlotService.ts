@@ -83,6 +83,10 @@ export class SlotService {
     server.on("EnterSlotThemeReq", (req, ctx) => this.enter(req, ctx));
     // Both spin builders send this message; the second one adds the spin type.
     server.on("SpinSlotReq", (req, ctx) => this.spin(req, ctx));
+    server.on("LeaveSlotThemeReq", (_req, ctx) => {
+      if (ctx.conn.playerId !== null) this.seats.delete(ctx.conn.playerId);
+      ctx.reply("LeaveSlotThemeRsp", { result: { err_code: 0 } });
+    });
     return this;
   }
 

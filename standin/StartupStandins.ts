@@ -8,6 +8,9 @@ import { HallBarsService } from "./HallBarsService";
 import { HallService } from "./HallService";
 import { LoyaltyService } from "./LoyaltyService";
 import { HttpStandin } from "./HttpStandin";
+import { MailNoticeService } from "./MailNoticeService";
+import { OfferService } from "./OfferService";
+import { PlayerServices } from "./PlayerServices";
 import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
 import { TableGameService } from "./TableGameService";
@@ -78,8 +81,11 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const gate = new GateAccounts(game);
   const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
   new TableGameService().install(game);
+  new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
+  new PlayerServices(game, hall, gate);
+  new OfferService(game, shop, bars);
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
   const withdraw = new WithdrawService(game, hall, {
     baseConfig: () => ({

@@ -11,7 +11,7 @@ export const HALL_SCENE = "HallScene";
 export const GAME_GRID_AREA = "gameGridArea";
 
 const TOP = "HallBigTopBar";
-const AVATAR_COUNT = 12;
+const AVATAR_COUNT = 16;
 const BOTTOM = "HallBigBottomBar";
 
 /** A button whose press calls `onClickItem` of the bar component on `bar` with its action text. */

@@ -9,6 +9,7 @@ import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
 import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts";
 import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
 import { registerLoyaltyLayouts } from "../../hall/vip/LoyaltyLayouts";
+import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -19,6 +20,10 @@ import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
+import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
+import { registerBindLayouts } from "../../hall/bind/BindLayouts";
+import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
+import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -48,6 +53,7 @@ export class Startup {
     registerTableKitLayouts();
     registerWithdrawLayouts();
     registerLoyaltyLayouts();
+    registerHallServiceLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
@@ -56,6 +62,10 @@ export class Startup {
     // The share reward needs the connection before the login scene has ever run.
     JSBridgeMgr.useNet(LoginBridgeNet);
     registerHallScene();
+    registerUserInfoLayouts();
+    registerBindLayouts();
+    registerServiceLayouts();
+    registerSmallLayouts();
   }
 
   /** Runs the start-up scene. */
