@@ -16,6 +16,7 @@ import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { CustomDataType, SuperReqType } from "../hall/HallChargeKinds";
+import type { DepositPromptData } from "../shop/DepositPromptData";
 import { MaintenancePopup } from "../maintenance/MaintenancePopup";
 import { MaintenanceType } from "../maintenance/MaintenanceType";
 import { money2, toInt, unitsOf } from "../vip/LoyaltyMoney";
@@ -103,9 +104,8 @@ export class BounsNewPopup extends PopupView {
       PopupMgr.show(POPUP_TARGE.RewardPopup, { data: reward });
       GlobalEvent.emit(EventName.HideBonusReddot);
     } else if (code === DEPOSIT_FIRST) {
-      PopupMgr.show(POPUP_TARGE.FeaturesTipPopup, {
-        data: { target: this, yesCallBack: () => CommonFun.recharge(IntoShopType.FreeBounus, IntoShopType.FreeBounus) },
-      });
+      const prompt: DepositPromptData = { target: this, yesCallBack: () => CommonFun.recharge(IntoShopType.FreeBounus, IntoShopType.FreeBounus) };
+      PopupMgr.show(POPUP_TARGE.FeaturesTipPopup, { data: prompt });
     } else {
       CommonFun.setTip(msg.result?.err_desc ?? "");
     }
