@@ -7,6 +7,7 @@ import { GateAccounts } from "./GateAccounts";
 import { HallBarsService } from "./HallBarsService";
 import { HallGamesService } from "./HallGamesService";
 import { HallService } from "./HallService";
+import { LoyaltyService } from "./LoyaltyService";
 import { HttpStandin } from "./HttpStandin";
 import { MailNoticeService } from "./MailNoticeService";
 import { OfferService } from "./OfferService";
@@ -80,6 +81,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const hall = new HallService(game);
   const bars = new HallBarsService(game);
   const games = new HallGamesService(game);
+  new LoyaltyService(game, hall);
   const gate = new GateAccounts(game);
   // Spins book on the player record the hall shows, so both agree to the cent.
   const slots = new SlotService({

@@ -9,6 +9,7 @@ import { registerOrderLayouts } from "../../hall/shop/OrderLayouts";
 import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
 import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts";
 import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
+import { registerLoyaltyLayouts } from "../../hall/vip/LoyaltyLayouts";
 import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
@@ -58,6 +59,7 @@ export class Startup {
     registerOrderLayouts();
     registerTableKitLayouts();
     registerWithdrawLayouts();
+    registerLoyaltyLayouts();
     registerHallServiceLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
