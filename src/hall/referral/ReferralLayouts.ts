@@ -1,0 +1,6 @@
+import { resources } from "../../engine";
+
+/** The referral screens under their popup paths, over the plain placeholders. */
+export function registerReferralLayouts(bundle = resources): void {
+  void bundle;
+}
