@@ -1,6 +1,7 @@
 import { resources } from "../../engine";
+import { buildFissionNewPopup, HUB_PATH } from "./FissionNewPopup.layout";
 
 /** The referral screens under their popup paths, over the plain placeholders. */
 export function registerReferralLayouts(bundle = resources): void {
-  void bundle;
+  bundle.registerPrefab(HUB_PATH, buildFissionNewPopup);
 }

@@ -8,6 +8,7 @@ import { registerEffectLayouts } from "../../core/common/EffectLayouts";
 import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
 import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts";
 import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
+import { registerReferralLayouts } from "../../hall/referral/ReferralLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -46,6 +47,7 @@ export class Startup {
     registerShopLayouts();
     registerTableKitLayouts();
     registerWithdrawLayouts();
+    registerReferralLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
