@@ -1,0 +1,58 @@
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession } from "./harness";
+
+describeBrowser("the referral hub from the hall in npm start's page", () => {
+  let app: AppServer;
+  let browser: BrowserSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser({ width: 1520, height: 720 });
+    page = browser.page;
+    await page.goto(app.url);
+    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_referearn"]', { timeout: 20_000 });
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.stop();
+  });
+  afterEach(() => {
+    expect(browser.console.filter((l) => /^(error|pageerror):/.test(l))).toEqual([]);
+  });
+
+  /** A press where a player would press: the engine hit-tests the point itself. */
+  const press = async (selector: string): Promise<void> => {
+    const b = (await page.locator(selector).first().boundingBox())!;
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  };
+  const hub = '[data-name="FissionNewPopup"]';
+
+  it("refer opens the hub, whose signed home request fills the balance, invite link and tasks", async () => {
+    screenshotOnFailure(() => page, "referral-hub");
+    await press('[data-name="btn_referearn"]');
+    await page.locator(hub).waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.locator(`${hub} [data-name="coinLabel"]`).innerText(), { timeout: 10_000 }).toBe("1234.56");
+    expect(await page.locator(`${hub} [data-name="invite_code"]`).innerText()).toBe("abc123");
+    expect(await page.locator(`${hub} [data-name="task_btn_0"] [data-name="lab"]`).innerText()).toBe("5");
+    // The third task is done (flag 2): its button is hidden.
+    expect(await page.locator(`${hub} [data-name="task_btn_2"]`).isVisible()).toBe(false);
+  });
+
+  it("the Team tab lists the stand-in's team, ten rows and the team size", async () => {
+    screenshotOnFailure(() => page, "referral-team");
+    await press(`${hub} [data-name="select2"]`);
+    await expect.poll(() => page.locator(`${hub} [data-name="content2"] [data-name="item"]`).count(), { timeout: 10_000 }).toBe(10);
+    expect(await page.locator(`${hub} [data-name="totalPeople"]`).innerText()).toBe("23");
+    await press(`${hub} [data-name="select1"]`);
+    await expect.poll(() => page.locator(`${hub} [data-name="inviteRate"]`).innerText()).toBe("AED 5");
+  });
+
+  it("withdraw leads the stand-in's player, who has deposited, to the withdrawal screen", async () => {
+    screenshotOnFailure(() => page, "referral-withdraw");
+    await press(`${hub} [data-name="withdrawBtn"]`);
+    await page.locator('[data-name="WithdrawalPopup3"]').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-name="WithdrawsTipPopup"]').count()).toBe(0);
+  });
+});
