@@ -49,6 +49,22 @@ describeBrowser("the referral hub from the hall in npm start's page", () => {
     await expect.poll(() => page.locator(`${hub} [data-name="inviteRate"]`).innerText()).toBe("AED 5");
   });
 
+  it("the cash-target task opens the cash target with the stand-in's progress; its cash-out leads to sharing", async () => {
+    screenshotOnFailure(() => page, "referral-cash-target");
+    await press(`${hub} [data-name="select0"]`);
+    await press(`${hub} [data-name="task_btn_3"]`);
+    const pdd = page.locator('[data-name="FissionPddPopup"]');
+    await pdd.waitFor({ timeout: 10_000 });
+    await expect.poll(() => pdd.locator('[data-name="currentRebateLab"]').innerText()).toBe("95.50");
+    await page.waitForFunction(() => document.querySelector('[data-name="FissionPddPopup"]')?.getBoundingClientRect().width === 900);
+    await press('[data-name="FissionPddPopup"] [data-name="sacarBtn"]');
+    await page.locator('[data-name="FissionSharePopup"]').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-name="FissionSharePopup"] [data-name="progressTipLab"]').innerText()).toBe("95%");
+    await press('[data-name="FissionSharePopup"] [data-name="closeBtn"]');
+    await press('[data-name="FissionPddPopup"] [data-name="closeBtn"]');
+    await pdd.waitFor({ state: "detached", timeout: 10_000 });
+  });
+
   it("withdraw leads the stand-in's player, who has deposited, to the withdrawal screen", async () => {
     screenshotOnFailure(() => page, "referral-withdraw");
     await press(`${hub} [data-name="withdrawBtn"]`);
