@@ -5,10 +5,14 @@ import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
 import { HallBarsService } from "./HallBarsService";
+import { HallGamesService } from "./HallGamesService";
 import { HallService } from "./HallService";
 import { HttpStandin } from "./HttpStandin";
+import { MailNoticeService } from "./MailNoticeService";
+import { OfferService } from "./OfferService";
+import { PlayerServices } from "./PlayerServices";
 import { ShopService } from "./ShopService";
-import { SlotService } from "./SlotService";
+import { currencyUnits, SlotService, unitsText } from "./SlotService";
 import { TableGameService } from "./TableGameService";
 import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
@@ -23,6 +27,7 @@ export interface StartupServices {
   config: ConfigEndpoint;
   hall: HallService;
   bars: HallBarsService;
+  games: HallGamesService;
   gate: GateAccounts;
   slots: SlotService;
   shop: ShopService;
@@ -74,11 +79,22 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const game = new GameServer();
   const hall = new HallService(game);
   const bars = new HallBarsService(game);
+  const games = new HallGamesService(game);
   const gate = new GateAccounts(game);
-  const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
+  // Spins book on the player record the hall shows, so both agree to the cent.
+  const slots = new SlotService({
+    seed: Number(process.env.STANDIN_SEED ?? 1),
+    wallet: {
+      get: (p) => currencyUnits(hall.player(p).all_coin),
+      set: (p, units) => { hall.player(p).all_coin = unitsText(units); },
+    },
+  }).install(game);
   new TableGameService().install(game);
+  new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
+  new PlayerServices(game, hall, gate);
+  new OfferService(game, shop, bars);
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
   const withdraw = new WithdrawService(game, hall, {
     baseConfig: () => ({
@@ -116,11 +132,12 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     const path = req.query.path ?? "/game/";
     return { body: JSON.stringify(http.received(path).map((r) => ({ method: r.method, path: r.path, query: r.query }))) };
   });
+  http.route("GET", "/standin/spins", () => ({ body: JSON.stringify(slots.spins.map((r) => ({ ...r, bet_coins: String(r.bet_coins ?? ""), win_coins: String(r.win_coins ?? "") }))) }));
   http.route("GET", "/standin/logins", () => ({
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, bars, gate, slots, shop, withdraw,
+    http, game, config, hall, bars, games, gate, slots, shop, withdraw,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },

@@ -13,6 +13,7 @@ import { Shell } from "../platform/shell/Shell";
 import { BrowserStore } from "../platform/storage/BrowserStore";
 import { Startup } from "../scenes/load/Startup";
 import { DEMO_SCENE, registerDemoScene } from "./DemoScene";
+import { installE2eHooks } from "./E2eHooks";
 import { WebFileSource } from "./WebFileSource";
 
 async function loadSettings(): Promise<void> {
@@ -54,6 +55,7 @@ async function boot(): Promise<void> {
   await new Promise<void>((done) => i18nMgr.loadTables(() => done()));
 
   Startup.install();
+  if (new URLSearchParams(window.location.search).has("e2e")) installE2eHooks(window as unknown as Parameters<typeof installE2eHooks>[0]);
   Startup.run();
 }
 

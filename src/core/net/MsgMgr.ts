@@ -314,7 +314,8 @@ export class MsgMgr {
     if (msg.desk_types) GameData.setHallDeskList(msg.desk_types);
     if (msg.slot_list) GameData.setSlotList(msg.slot_list);
     if (msg.new_guide_data) GameData.setGuidThemeId(msg.new_guide_data.theme_id ?? null);
-    if (msg.maintenance_data) GameData.setMaintenanceData(msg.maintenance_data);
+    // A hall entry without a window clears the one an earlier entry announced.
+    GameData.setMaintenanceData(msg.maintenance_data ?? null);
     if (msg.charge_notes !== undefined || msg.charge_notes2 !== undefined) {
       GameData.setChargeNote(msg.charge_notes ?? null, msg.charge_notes2 ?? null);
     }

@@ -1,94 +1,110 @@
-import { clock, Label, Log, registerComponent } from "../../engine";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
+import Long from "long";
+import { clock, i18nMgr, Label, Log, registerComponent } from "../../engine";
 import { GameData } from "../../core/module/GameData";
+import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
+import type { Int64, MaintenanceData } from "../../core/module/MsgRecords";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { MaintenanceType } from "./MaintenanceType";
 
-/** What the notice shows and what its Yes carries on with. */
-export interface MaintenanceNotice {
+/** The action an entry point holds back, run on its own object. */
+export type MaintenanceAction<T> = (this: T) => void;
+
+/** What the notice is opened with. */
+export interface MaintenanceNoticeData<T = unknown> {
   title: string;
   content: string;
-  callBack: (() => void) | null;
-  target: object | null;
+  callBack: MaintenanceAction<T> | null;
+  target: T | null;
+}
+
+/** Seconds of a wire time; NaN for anything that is not a number, which no window contains. */
+function seconds(v: Int64 | null | undefined): number {
+  if (v === null || v === undefined) return NaN;
+  if (Long.isLong(v)) return (v as Long).toNumber();
+  if (typeof v === "string" && v.trim() === "") return NaN;
+  return Number(v);
 }
 
 /**
- * The payment maintenance notice, and the check that shop and withdrawal entry points ask first:
- * outside the server's window the action runs at once, inside it runs only on the notice's Yes.
+ * The payment maintenance notice, and the check every shop and withdrawal entry point asks before
+ * it does its work: outside the window the work runs at once; inside, the notice comes first and
+ * its Yes carries on.
  */
 export class MaintenancePopup extends PopupView {
-  private callBack: (() => void) | null = null;
-  private target: object | null = null;
+  private data: MaintenanceNoticeData | null = null;
 
+  /** True while the kind is strictly inside the server's window (the device clock, fraction kept). */
   static checkIsInMaintenanceTime(kind: MaintenanceType): boolean {
-    const rec = GameData.getMaintenanceData();
-    if (!rec || !rec.open) return false;
-    if (!(kind === MaintenanceType.SHOP ? rec.shop_open : rec.withdraw_open)) return false;
+    const m: MaintenanceData | null = GameData.getMaintenanceData();
+    if (!m || m.open !== true) return false;
+    const flag = kind === MaintenanceType.SHOP ? m.shop_open : kind === MaintenanceType.WITHDRAW ? m.withdraw_open : false;
+    if (flag !== true) return false;
     if (!SwitchBtn.getShowStatus(HALL_SWITCH.maintenance)) return false;
     const now = clock.now() / 1000;
-    return now > Number(rec.beg_time ?? 0) && now < Number(rec.end_time ?? 0);
+    return now > seconds(m.beg_time) && now < seconds(m.end_time);
   }
 
-  /** Runs `action` on `target` now, or after Yes on the notice while the window is open; no target, no action. */
-  static checkIsMaintancePopup(kind: MaintenanceType, action: () => void, target: object | null | undefined): void {
+  /** Runs `callBack` on `target` now, or after the notice's Yes while the kind is under maintenance. */
+  static checkIsMaintancePopup<T>(kind: MaintenanceType, callBack: MaintenanceAction<T> | null, target: T | null): void {
     if (!MaintenancePopup.checkIsInMaintenanceTime(kind)) {
-      if (target) action.call(target);
+      MaintenancePopup.run(callBack, target);
       return;
     }
-    const rec = GameData.getMaintenanceData()!;
+    const m = GameData.getMaintenanceData()!;
     const shop = kind === MaintenanceType.SHOP;
-    const notice: MaintenanceNotice = {
-      title: (shop ? rec.shop_title : rec.withdraw_title) ?? "",
-      content: (shop ? rec.shop_content : rec.withdraw_content) ?? "",
-      callBack: action,
-      target: target ?? null,
+    const data: MaintenanceNoticeData<T> = {
+      title: String((shop ? m.shop_title : m.withdraw_title) ?? ""),
+      content: String((shop ? m.shop_content : m.withdraw_content) ?? ""),
+      callBack,
+      target,
     };
-    PopupMgr.show(POPUP_TARGE.MaintenancePopup, { data: notice });
+    PopupMgr.show(POPUP_TARGE.MaintenancePopup, { data });
   }
 
-  init(data: MaintenanceNotice | null | undefined): void {
+  private static run<T>(callBack: MaintenanceAction<T> | null, target: T | null): void {
+    // An entry point without its object has nothing to act on.
+    if (!callBack || target === null || target === undefined) return;
+    try {
+      callBack.call(target);
+    } catch (e) {
+      Log.error("MaintenancePopup: entry action failed:", e);
+    }
+  }
+
+  init(data: MaintenanceNoticeData): void {
     ReportMgr.PushId(ReportID.AllMaintenance);
-    this.callBack = data?.callBack ?? null;
-    this.target = data?.target ?? null;
-    this.pendingTitle = data?.title ?? "";
-    this.pendingContent = data?.content ?? "";
+    this.data = data;
   }
-
-  private pendingTitle = "";
-  private pendingContent = "";
 
   override onLoad(): void {
     super.onLoad();
     const yes = this.getComByName("yes", Label);
     if (yes) yes.string = i18nMgr._getLabel("tips_Lb1");
-    // An empty text keeps the label as designed.
+    // An empty text leaves the designed one.
     const title = this.getComByName("titleLab", Label);
-    if (title && this.pendingTitle !== "") title.string = this.pendingTitle;
+    if (title && this.data?.title) title.string = this.data.title;
     const content = this.getComByName("contentLab", Label);
-    if (content && this.pendingContent !== "") content.string = this.pendingContent;
+    if (content && this.data?.content) content.string = this.data.content;
     this.need("btnYes").on("click", () => this.onYesBtnClick(), this);
     this.need("btnClose").on("click", () => this.onCloseBtnClick(), this);
   }
 
   onYesBtnClick(): void {
     ReportMgr.PushId(ReportID.AllMaintenanceYes);
-    const { callBack, target } = this;
-    this.callBack = null;
-    if (callBack && target) {
-      try { callBack.call(target); } catch (e) { Log.error("maintenance action failed:", e instanceof Error ? e.message : String(e)); }
-    }
+    const data = this.data;
+    this.data = null;
+    if (data) MaintenancePopup.run(data.callBack, data.target);
     this.onHide();
   }
 
   onCloseBtnClick(): void {
     ReportMgr.PushId(ReportID.AllMaintenanceClose);
-    this.callBack = null;
+    this.data = null;
     this.onHide();
   }
 }

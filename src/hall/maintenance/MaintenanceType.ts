@@ -1,4 +1,4 @@
-/** Which payment side a maintenance window covers. */
+/** Which payment side an entry point leads to. */
 export enum MaintenanceType {
   SHOP = 0,
   WITHDRAW = 1,
