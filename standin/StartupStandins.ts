@@ -18,6 +18,7 @@ import { currencyUnits, SlotService, unitsText } from "./SlotService";
 import { TableGameService } from "./TableGameService";
 import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
+import { ReferralService } from "./ReferralEndpoint";
 
 /** The loopback origin the sample settings point at; rewritten to wherever the stand-in really listens. */
 export const SAMPLE_ORIGIN = "http://127.0.0.1:8080";
@@ -112,6 +113,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   gate.attach(http);
   addErrorLogEndpoint(http);
   addReportEndpoints(http);
+  new ReferralService({ signKey: String((JSON.parse(readFileSync(opts.settingsFile, "utf8")) as { referralSignKey?: unknown }).referralSignKey) }).attach(http);
   http.route("GET", "/settings.json", () => ({
     headers: { "Cache-Control": "no-store" },
     body: rewriteSettings(readFileSync(opts.settingsFile, "utf8"), origin, game.port),

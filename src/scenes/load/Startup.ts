@@ -11,6 +11,7 @@ import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts
 import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
 import { registerLoyaltyLayouts } from "../../hall/vip/LoyaltyLayouts";
 import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
+import { registerReferralLayouts } from "../../hall/referral/ReferralLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -61,6 +62,7 @@ export class Startup {
     registerWithdrawLayouts();
     registerLoyaltyLayouts();
     registerHallServiceLayouts();
+    registerReferralLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
