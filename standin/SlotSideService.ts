@@ -11,6 +11,8 @@ export interface SlotSideOptions {
   /** Whether slot rooms show the crowd seats. */
   crowd?: boolean;
   buffers?: typeof START_BUFFERS;
+  /** Also books a balance where another service keeps it (the slot service's wallet). */
+  setBalance?: (player: number, units: bigint) => void;
 }
 
 interface Gamble { stake: bigint; balls: number[]; wins: number }
@@ -45,11 +47,18 @@ export class SlotSideService {
   readonly gambles = new Map<number, Gamble>();
   readonly buffers = new Map<number, Buff[]>();
   private readonly crowdBalances = new Map<number, bigint>();
+  private readonly booker: ((player: number, units: bigint) => void) | null;
 
   constructor(private readonly slots: SlotService, opts: SlotSideOptions = {}) {
     this.rand = seeded(opts.seed ?? 1);
     this.crowd = opts.crowd ?? true;
     this.startBuffers = opts.buffers ?? START_BUFFERS;
+    this.booker = opts.setBalance ?? null;
+  }
+
+  private setBalance(player: number, units: bigint): void {
+    this.slots.balances.set(player, units);
+    this.booker?.(player, units);
   }
 
   seed(n: number): void { this.rand = seeded(n); }
@@ -120,7 +129,7 @@ export class SlotSideService {
     if (win === null || win <= 0n) { fail(SideErr.NO_GAMBLE, "No lucky ball to play"); return; }
     // The stake leaves the balance while the gamble runs; it cannot be more than the player holds.
     if (win > balance) { fail(SideErr.BAD_STAKE, "Invalid amount"); return; }
-    this.slots.balances.set(player, balance - win);
+    this.setBalance(player, balance - win);
     this.gambles.set(player, { stake: win, balls: [], wins: 0 });
     ctx.reply("EnterLuckyBallRsp", { result: { err_code: 0 }, win_amount: win.toString(), done_balls: [] });
     this.moneyNotice(ctx, player, -win);
@@ -156,7 +165,7 @@ export class SlotSideService {
     const g = player === null ? undefined : this.gambles.get(player);
     if (player !== null && g) {
       this.gambles.delete(player);
-      this.slots.balances.set(player, this.slots.balanceOf(player) + g.stake);
+      this.setBalance(player, this.slots.balanceOf(player) + g.stake);
       this.moneyNotice(ctx, player, g.stake);
     }
     ctx.reply("LeaveLuckyBallRsp", { result: { err_code: 0 } });

@@ -1,0 +1,46 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession } from "./harness";
+
+describeBrowser("the profile panel from the hall in npm start's page", () => {
+  let app: AppServer;
+  let browser: BrowserSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser({ width: 1520, height: 720 });
+    page = browser.page;
+    await page.goto(app.url);
+    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="imgHeadBg"]', { timeout: 20_000 });
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.stop();
+  });
+
+  const press = async (selector: string): Promise<void> => {
+    const b = (await page.locator(selector).first().boundingBox())!;
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  };
+
+  it("opens from the head with the exact balances and renames the player through the stand-in", async () => {
+    screenshotOnFailure(() => page, "profile-rename");
+    await expect.poll(() => page.locator('[data-name="coinLabel"]').innerText(), { timeout: 10_000 }).toBe("150.50");
+    await press('[data-name="imgHeadBg"]');
+    const panel = page.locator('[data-name="UserInfoPopup"]');
+    await panel.locator('[data-name="mainNode"]').waitFor();
+    await expect.poll(() => panel.locator('[data-name="totalLabel"]').innerText()).toBe("150.50");
+    expect(await panel.locator('[data-name="balanceLabel"]').innerText()).toBe("30.00");
+    expect(await panel.locator('[data-name="withLabel"]').innerText()).toBe("120.50");
+    const box = panel.locator('[data-name="nameBox"] input');
+    await box.fill("Grace Hopper");
+    await box.press("Enter");
+    await expect.poll(() => page.locator('[data-name="txName"]').first().innerText(), { timeout: 10_000 }).toBe("Grace Hopper");
+    await page.waitForFunction(() => document.body.innerText.includes("success"), undefined, { timeout: 10_000 });
+    // The close area is what lies right of the panel body.
+    const area = (await panel.locator('[data-name="closeArea"]').boundingBox())!;
+    await page.mouse.click(area.x + area.width - 60, area.y + area.height / 2);
+    await panel.waitFor({ state: "detached" });
+  });
+});
