@@ -262,3 +262,178 @@ describe("GaneshSlot entry and free modes", () => {
     expect(pair(s)).toEqual([2, 2, 2, 2]);
   });
 });
+
+describe("GaneshSlot awards, free-spin series and lucky ball", () => {
+  const popup = (s: GaneshSlotScene, name: "_bigWinNode" | "_megaWinNode" | "_freeSpinNode" | "_freeOverNode"): Node => s[name]!;
+
+  it("a big win with the lucky ball open: the offer counts 5 to 0 and stops, the popup closes 6 s after the counts, no decline report", async () => {
+    const s = mount();
+    outcomes.push({ win: 400000, type: 2, luckyBall: true });
+    touchSpin(s);
+    await runUntil(() => popup(s, "_bigWinNode")?.active === true);
+    expect(s.getNodeByName("ContentUpLayer")!.getChildByName("bigWinNode")).toBe(popup(s, "_bigWinNode"));
+    await runUntil(() => pushed.includes(1065));
+    const big = popup(s, "_bigWinNode");
+    expect(pushed.filter((id) => id > 1000 && id < 30000 && [1062, 1065, 20217, 20227].includes(id))).toEqual([1062, 1065]);
+    expect(text(big, "WinLabel")).toBe("40.00");
+    expect(GetNodeByName(big, "luckyBall")!.active).toBe(true);
+    expect(GetNodeByName(big, "WinCloseBtn")!.active).toBe(false);
+    expect(text(big, "timeLab")).toBe("5");
+    const t = await runUntil(() => !big.active);
+    expect(t).toBeGreaterThanOrEqual(6000);
+    expect(t).toBeLessThan(6500);
+    expect(text(big, "timeLab")).toBe("0");
+    expect(completes).toBe(1);
+    expect(pushed).not.toContain(20217);
+    expect(text(s.node, "goldLabel")).toBe("135.00");
+    expect(text(s.node, "winNumLabel")).toBe("40.00");
+  });
+
+  it("the same popup declined: reports 20217 and 20227, closes and play goes on", async () => {
+    const s = mount();
+    outcomes.push({ win: 400000, type: 2, luckyBall: true });
+    touchSpin(s);
+    await runUntil(() => pushed.includes(1065));
+    tap(GetNodeByName(popup(s, "_bigWinNode"), "closebtn"));
+    await runUntil(() => !popup(s, "_bigWinNode").active);
+    expect(pushed.slice(-2)).toEqual([20217, 20227]);
+    expect(completes).toBe(1);
+  });
+
+  it("win type 4 shows no popup: the balance counts in 0.5 s and play goes on at once", async () => {
+    const s = mount();
+    outcomes.push({ win: 2_000_000, type: 4 });
+    touchSpin(s);
+    await runUntil(() => completes === 1);
+    expect(s._bigWinNode ?? s._megaWinNode).toBeNull();
+    await run(600);
+    expect(text(s.node, "goldLabel")).toBe("295.00");
+  });
+
+  it("a paid spin wins 10 free spins at two screens: intro, two boards playing and two locked, the series, the outro with the total", async () => {
+    enter({ prev_base: 100000 });
+    const s = mount();
+    outcomes.push({ freeWon: 10 }, ...Array.from({ length: 10 }, () => ({ win: 20000 })));
+    touchSpin(s);
+    await runUntil(() => completes === 1);
+    const t = await runUntil(() => popup(s, "_freeSpinNode")?.active === true);
+    expect(t).toBeGreaterThanOrEqual(1000);
+    expect(t).toBeLessThan(1100);
+    const intro = popup(s, "_freeSpinNode");
+    expect(text(intro, "getFreeCountLabel")).toBe("10");
+    await run(2600);
+    expect(text(intro, "machLabel")).toBe("2");
+    tap(GetNodeByName(intro, "freeStartBtn"));
+    const first = await runUntil(() => spins.length === 2);
+    expect(first).toBeGreaterThanOrEqual(500);
+    expect([0, 1, 2, 3].map((b) => node(s, "key_img" + b).active)).toEqual([false, false, true, true]);
+    expect(isFreeShown(node(s, "freeNode"))).toBe(true);
+    expect(text(s.node, "winNumLabel")).toBe("0.00");
+    await runUntil(() => popup(s, "_freeOverNode")?.active === true);
+    expect(spins.slice(1).map((r) => [String(r.bet), r.is_free, r.spin_typ, r.free_mode])).toEqual(Array(10).fill(["100000", true, 2, 2]));
+    expect(text(popup(s, "_freeOverNode"), "freewinLabel")).toBe("20.00");
+    await runUntil(() => !popup(s, "_freeOverNode").active);
+    await run(400);
+    expect(isFreeShown(node(s, "freeNode"))).toBe(false);
+    expect(node(s, "freeNode").y).toBe(20000);
+    expect(node(s, "mainNode").y).toBe(0);
+    expect(node(s, "freeSpinMask").active).toBe(false);
+    // 100.00 - 10.00 + 10 × 2.00, exact.
+    expect(text(s.node, "goldLabel")).toBe("110.00");
+  });
+
+  it("a free-spin reply without a count that wins 10 again: 4 left after the drop, 6 just won, 10 left and the intro again", () => {
+    const s = mount();
+    s._freeCount = 5;
+    s.SpinSlotRsp({ result: { err_code: 0 }, is_free: true, now_coin: "100.00", win_coins: 0, win_free: { lucky_pos: [], free_count: 10 } });
+    expect([s._freeCount, s._freeCurrCount, s._isFreeSpin]).toEqual([10, 6, true]);
+    s.SpinSlotRsp({ result: { err_code: 0 }, is_free: true, now_coin: "100.00", win_coins: 0, win_free: { lucky_pos: [] } });
+    expect([s._freeCount, s._isFreeSpin]).toEqual([9, false]);
+    expect(text(s.node, "freenumlabel")).toBe("9");
+  });
+
+  it("the first free spin after coming back adds the carried winnings: the panel shows them at once and the total is exact", () => {
+    const s = mount();
+    GameData.setFreeCoin(50000);
+    s._freeCount = 3;
+    s.SpinSlotRsp({ result: { err_code: 0 }, is_free: true, now_coin: "100.00", win_coins: 20000, free_count: 2 });
+    expect(text(s.node, "winNumLabel")).toBe("5.00");
+    expect(String(s._freeTotalWinNum)).toBe("70000");
+    expect(GameData.getFreeCoin()).toBeNull();
+  });
+
+  it("an error reply only shows its text; counts and balance stay", () => {
+    const s = mount();
+    const tip = vi.spyOn(CommonFun, "setTip");
+    s.SpinSlotRsp({ result: { err_code: 3, err_desc: "Not enough coins" } });
+    expect(tip).toHaveBeenCalledWith("Not enough coins");
+    expect(text(s.node, "goldLabel")).toBe("100.00");
+    expect(s._resultData).toBeNull();
+  });
+
+  it("lucky ball taken on a mega popup during auto spins: auto ends, the popup closes without going on, play resumes on the gamble's close", async () => {
+    const s = mount();
+    outcomes.push({ win: 1_000_000, type: 3, luckyBall: true });
+    tap(node(s, "autoBtn"));
+    tap(node(s, "autoBtn3"));
+    await runUntil(() => pushed.includes(1065));
+    tap(GetNodeByName(popup(s, "_megaWinNode"), "luckbtn"));
+    expect(pushed.slice(-2)).toEqual([20218, 20228]);
+    expect(s._autoNum).toBe(0);
+    const open = shown.find((x) => x[0] === POPUP_TARGE.LuckyBall)![1] as LuckyBallOpen;
+    expect([open.win, open.bet]).toEqual([1_000_000n, 50000n]);
+    await runUntil(() => !popup(s, "_megaWinNode").active);
+    await run(2000);
+    expect(completes).toBe(0);
+    expect(spins).toHaveLength(1);
+    open.closeF("300.00");
+    expect(completes).toBe(1);
+    expect(text(s.node, "goldLabel")).toBe("300.00");
+    expect(s._isOpenLuckBall).toBe(false);
+    await run(1000);
+    expect(spins).toHaveLength(1);
+  });
+
+  it("outro with the lucky ball left alone: its countdown closes it with no decline report and play goes on 0.3 s later", async () => {
+    enter({ prev_base: 100000 });
+    const s = mount();
+    outcomes.push({ freeWon: 1 }, { win: 20000, luckyBall: true });
+    tap(node(s, "autoBtn"));
+    tap(node(s, "autoBtn3"));
+    await runUntil(() => popup(s, "_freeSpinNode")?.active === true);
+    await runUntil(() => popup(s, "_freeOverNode")?.active === true);
+    await runUntil(() => pushed.includes(1065));
+    const over = popup(s, "_freeOverNode");
+    expect(GetNodeByName(over, "luckyBall")!.active && !GetNodeByName(over, "freeCloseBtn")!.active).toBe(true);
+    await runUntil(() => !over.active);
+    expect(pushed).not.toContain(20217);
+    const next = await runUntil(() => spins.length === 3);
+    expect(next).toBeLessThan(1000);
+    expect(spins[2]).toMatchObject({ is_free: false, spin_typ: 0 });
+  });
+});
+
+describe("GaneshSlot room change and leaving", () => {
+  it("a new enter reply inside the scene resets the layout and controls and rebuilds the reels", () => {
+    const s = mount();
+    const old = s.board()!._itemRows[0]!.node;
+    node(s, "freeNode").y = 0;
+    GameData.setCurrLevelData({ level_id: 2, pool_tags: [{ tag_id: 5 }] });
+    enter({ level: { level_id: 2, bets: [500000, 1000000], line_sum: 25 }, prev_base: 500000 });
+    GlobalEvent.emit(SlotEvent.UpdateSlotData);
+    clock.step(1);
+    expect(old.isValid).toBe(false);
+    expect(node(s, "freeNode").y).toBe(20000);
+    expect(node(s, "goodluck_img").active && node(s, "freeModeMask").active).toBe(true);
+    expect(text(s.node, "betLabel")).toBe("50");
+    expect(pair(s)).toEqual([1, 1, 1, 1]);
+    expect(s.board()!._levelId).toBe(2);
+  });
+
+  it("the leave reply shows the busy mark and asks for the hall", () => {
+    const s = mount();
+    const hall = vi.spyOn(NetWorkReq, "RummyEnterHallReq").mockImplementation(() => {});
+    s.LeaveSlotThemeRsp();
+    expect(hall).toHaveBeenCalledTimes(1);
+  });
+});

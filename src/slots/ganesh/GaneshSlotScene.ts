@@ -467,6 +467,7 @@ export class GaneshSlotScene extends SlotBaseScene {
     const name = this._currWinNodeName as WinPopupName;
     this._effectAudioId = play(name === "bigWinNode" ? this.bigWinNodeClip : this.megaWinNodeClip);
     popup.active = true;
+    this.openBody(popup);
     const win = find(popup, "win");
     this.show(win, true);
     const winLabel = labelIn(popup, "WinLabel");
@@ -630,6 +631,7 @@ export class GaneshSlotScene extends SlotBaseScene {
       return;
     }
     popup.active = true;
+    this.openBody(popup);
     const got = labelIn(popup, "getFreeCountLabel");
     if (got) got.string = String(this._freeCurrCount);
     this.setText(this.getNodeByName("freenumlabel"), String(this._freeCount));
@@ -697,6 +699,7 @@ export class GaneshSlotScene extends SlotBaseScene {
       return;
     }
     popup.active = true;
+    this.openBody(popup);
     const total = labelIn(popup, "freewinLabel");
     if (total) total.string = unitsText(toUnits(this._freeTotalWinNum));
     find(popup, "freeoverAni")?.getComponent(Animation)?.play();
@@ -809,6 +812,12 @@ export class GaneshSlotScene extends SlotBaseScene {
   // =====================================================================
   // helpers
   // =====================================================================
+
+  /** The popup's body pops in; the shared close animation pops it out again. */
+  private openBody(popup: Node): void {
+    const body = find(popup, "node");
+    if (body) CommonFun.openDialogAnimate(body);
+  }
 
   board(): GaneshSlotContentCom | null {
     return this.getNodeByName("slotContentNode")?.getComponent(GaneshSlotContentCom) ?? null;
