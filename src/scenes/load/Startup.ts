@@ -19,6 +19,9 @@ import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
+import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameId } from "../../slots/base/SlotGameId";
+import { registerGaneshSlotScene } from "../../slots/ganesh/GaneshSlotScene.layout";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -56,6 +59,7 @@ export class Startup {
     // The share reward needs the connection before the login scene has ever run.
     JSBridgeMgr.useNet(LoginBridgeNet);
     registerHallScene();
+    registerGaneshSlotScene(SlotGameCfg.GetGameCfgByThemeId(SlotGameId.GaneshSlot)?.SceneName);
   }
 
   /** Runs the start-up scene. */
