@@ -28,9 +28,11 @@ import { registerBindLayouts } from "../../hall/bind/BindLayouts";
 import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
 import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
 import { GameSceneStandIn } from "./GameSceneStandIn";
-import { SlotGameCfg, SlotGameId } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameId } from "../../slots/base/SlotGameId";
 import { registerFruitSlotScene } from "../../slots/fruit/SlotScene.layout";
 import { SlotScene } from "../../slots/fruit/SlotScene";
+import { registerGaneshSlotScene } from "../../slots/ganesh/GaneshSlotScene.layout";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -77,9 +79,10 @@ export class Startup {
     registerBindLayouts();
     registerServiceLayouts();
     registerSmallLayouts();
-    // Built in: the hall enters it by the name the theme table gives.
+    // Built in: the hall enters them by the names the theme table gives.
     const fruit = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot);
     if (fruit) registerFruitSlotScene(SlotScene, fruit.SceneName);
+    registerGaneshSlotScene(SlotGameCfg.GetGameCfgByThemeId(SlotGameId.GaneshSlot)?.SceneName);
     // Last: only games still without a scene get a plain one.
     const plain = GameSceneStandIn.registerIfMissing();
     if (plain.length > 0) Log.log("game scenes: plain stand-ins for", plain.join(", "));
