@@ -10,6 +10,7 @@ import { HttpStandin } from "./HttpStandin";
 import { MailNoticeService } from "./MailNoticeService";
 import { OfferService } from "./OfferService";
 import { PlayerServices } from "./PlayerServices";
+import { ShopExtrasService } from "./ShopExtrasService";
 import { ShopService } from "./ShopService";
 import { SlotService } from "./SlotService";
 import { TableGameService } from "./TableGameService";
@@ -84,6 +85,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const shop = new ShopService(game, hall);
   new PlayerServices(game, hall, gate);
   new OfferService(game, shop, bars);
+  new ShopExtrasService(game, shop, { seed: Number(process.env.STANDIN_SEED ?? 1) });
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
   const withdraw = new WithdrawService(game, hall, {
     baseConfig: () => ({

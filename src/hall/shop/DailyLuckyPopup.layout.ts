@@ -47,6 +47,8 @@ export function buildDailyLuckyPopup(): Node {
   const buy = btn("buyBtn", 0, -200, "common/btn_green", text("label1", 240, 40, 0, 10, 28), text("label2", 240, 30, 0, -25, 22));
   const get = btn("getBtn", 0, -200, "common/btn_green", text("getLabel", 240, 50, 0, 0, 30));
   const dis = btn("disSpinBtn", 0, -200, "common/btn_grey", text("disSpinBtnLb", 240, 40, 0, 10, 28), text("timeLabel", 240, 30, 0, -25, 24));
+  // Shown by the state the server reports.
+  for (const b of [spin, buy, get, dis]) b.active = false;
   const close = box("btn_close", 80, 80, 510, 300);
   button(close, "common/btn_close");
   const bg = box("bg", 1100, 680);

@@ -1,4 +1,4 @@
-import { Node } from "../../engine";
+import { Button, Node } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { RechargeSuccessTipPopup } from "./RechargeSuccessTipPopup";
 import { PANEL_X, ShopServicePopup } from "./ShopServicePopup";
@@ -28,8 +28,11 @@ export function buildShopServicePopup(): Node {
     add(r, btn(`icon${i}`, 60, 60, -220, 0, icon), text(`lab${i}`, 280, 50, -30, 0, 28), btn(`copyBtn${i}`, 120, 56, 190, 0, "common/btn_green", "Copy"));
     return r;
   };
+  // The guide link is a text that reacts like a button.
+  const guide = text("clickLab", 400, 40, 0, -80, 26, "How to recharge?");
+  guide.addComponent(Button);
   add(panel, text("title", 400, 50, 0, 300, 32, "Customer Service"), row(1, 150, "shopService/whatsapp"), row(2, 40, "shopService/telegram"),
-    text("clickLab", 400, 40, 0, -80, 26, "How to recharge?"), btn("okBtn", 220, 70, 0, -260, "common/btn_green", "OK"));
+    guide, btn("okBtn", 220, 70, 0, -260, "common/btn_green", "OK"));
   add(root, content, panel);
   root.addComponent(ShopServicePopup);
   return root;
