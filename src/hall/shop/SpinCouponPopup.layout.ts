@@ -1,5 +1,6 @@
 import { Node, Skeleton, SkeletonData } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { GetNodeByName } from "../../core/component/NodeLookup";
 import { COUPONS, SpinCouponPopup } from "./SpinCouponPopup";
 import { LIGHT_CELLS } from "./CouponLightRun";
 
@@ -23,6 +24,8 @@ function coupon(k: number): Node {
   add(c, glow, art(`img_jinbis${k}`, 50, 50, -60, 20), text(`glabel${k}`, 100, 40, 20, 20, 29),
     art(`img_spin${k}`, 50, 40, -60, -30), art(`img_x${k}`, 20, 20, -20, -30), text(`slabel${k}`, 80, 36, 20, -30, 29),
     art(`img_zhezhao${k}`, 200, 120, 0, 0), art(`redSp${k}`, 24, 24, 90, 50));
+  // The bought cover lets the coupon show through.
+  GetNodeByName(c, `img_zhezhao${k}`)!.opacity = 110;
   return c;
 }
 
