@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { GameServer, HandlerContext, MsgHandler } from "./GameServer";
-import { SlotErr, SlotService, unitsText } from "./SlotService";
+import { currencyUnits, SlotErr, SlotService, unitsText, type SlotWallet } from "./SlotService";
 
 /** The service's handlers on a fake server, called with a fake connection of player 7. */
-function rig(seed: number, playerId: number | null = 7) {
+function rig(seed: number, playerId: number | null = 7, wallet?: SlotWallet) {
   const handlers = new Map<string, MsgHandler>();
   const fake = { on: (n: string, h: MsgHandler) => { handlers.set(n, h); return fake; } } as unknown as GameServer;
-  const service = new SlotService({ seed }).install(fake);
+  const service = new SlotService({ seed, wallet }).install(fake);
   const replies: [string, ProtoRecord][] = [];
   const ctx = { conn: { playerId }, reply: (n: string, r: ProtoRecord = {}) => replies.push([n, r]) } as unknown as HandlerContext;
   const call = (name: string, req: ProtoRecord): ProtoRecord => {
@@ -43,6 +43,17 @@ describe("SlotService", () => {
     if (enter) r.call("EnterSlotThemeReq", enter);
     expect(r.call("SpinSlotReq", req).result).toMatchObject({ err_code: code });
     expect(r.service.balanceOf(7)).toBe(1_000_000n);
+  });
+
+  it("books spins on a wallet kept elsewhere (the hall's player record) and lists the rooms", () => {
+    const record = { all_coin: "150.50" };
+    const r = rig(1, 7, { get: () => currencyUnits(record.all_coin), set: (_p, u) => { record.all_coin = unitsText(u); } });
+    r.call("EnterSlotThemeReq", { theme_id: 1, level_id: 1 });
+    const rsp = r.call("SpinSlotReq", SPIN);
+    expect(rsp.now_coin).toBe(record.all_coin);
+    expect(currencyUnits(record.all_coin)).toBe(1_505_000n - 5000n + BigInt(String(rsp.win_coins)));
+    const list = r.call("GetSlotLevelListReq", { theme_id: 1 });
+    expect((list.list as ProtoRecord[]).map((l) => l.level_id)).toEqual([1, 2]);
   });
 
   it("refuses a paid spin beyond the balance but lets a free one through", () => {

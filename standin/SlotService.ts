@@ -13,6 +13,22 @@ export interface SlotServiceOptions {
   levels?: Record<number, SlotLevelFixture>;
   /** Balance of a player the service has not seen, in 1/10000 units. */
   startBalance?: bigint;
+  /** Where balances live when another service keeps them (the hall's player record); the service's own map otherwise. */
+  wallet?: SlotWallet;
+}
+
+/** A player's balance in 1/10000 units, read and written by the slot rooms. */
+export interface SlotWallet {
+  get(playerId: number): bigint | null;
+  set(playerId: number, units: bigint): void;
+}
+
+/** A balance text in currency units ("150.50") as 1/10000 units; null when it is not a plain decimal. */
+export function currencyUnits(text: unknown): bigint | null {
+  const m = /^(-?)(\d+)(?:\.(\d{1,4}))?$/.exec(String(text ?? "").trim());
+  if (!m) return null;
+  const v = BigInt(m[2]!) * 10000n + BigInt((m[3] ?? "").padEnd(4, "0") || "0");
+  return m[1] ? -v : v;
 }
 
 /** mulberry32: a small seedable generator, so a spin series can be replayed. */
@@ -62,6 +78,7 @@ export class SlotService {
   private readonly outcomes: SpinOutcome[];
   private readonly levels: Record<number, SlotLevelFixture>;
   private readonly startBalance: bigint;
+  private readonly wallet: SlotWallet | null;
   readonly balances = new Map<number, bigint>();
   readonly seats = new Map<number, Seat>();
   readonly freeSeries = new Map<number, FreeSeries>();
@@ -74,6 +91,7 @@ export class SlotService {
     this.outcomes = opts.outcomes ?? SPIN_OUTCOMES;
     this.levels = opts.levels ?? SLOT_LEVELS;
     this.startBalance = opts.startBalance ?? 1_000_000n;
+    this.wallet = opts.wallet ?? null;
   }
 
   /** Starts the outcome series again from a seed. */
@@ -83,6 +101,13 @@ export class SlotService {
     server.on("EnterSlotThemeReq", (req, ctx) => this.enter(req, ctx));
     // Both spin builders send this message; the second one adds the spin type.
     server.on("SpinSlotReq", (req, ctx) => this.spin(req, ctx));
+    // The hall asks for a theme's rooms before it enters the first one.
+    server.on("GetSlotLevelListReq", (_req, ctx) => {
+      const list = Object.values(this.levels).map((l) => ({
+        level_id: l.level_id, level_name: l.level_name, play_sum: 100, line_sum: 9, min_coin: 0, bets: l.bets, wintype_base: [5, 10, 20],
+      }));
+      ctx.reply("GetSlotLevelListRsp", { result: { err_code: 0 }, list, extends: [], open_extend: false });
+    });
     server.on("LeaveSlotThemeReq", (_req, ctx) => {
       if (ctx.conn.playerId !== null) this.seats.delete(ctx.conn.playerId);
       ctx.reply("LeaveSlotThemeRsp", { result: { err_code: 0 } });
@@ -91,7 +116,12 @@ export class SlotService {
   }
 
   balanceOf(playerId: number): bigint {
-    return this.balances.get(playerId) ?? this.startBalance;
+    return this.wallet?.get(playerId) ?? this.balances.get(playerId) ?? this.startBalance;
+  }
+
+  private setBalance(playerId: number, units: bigint): void {
+    this.balances.set(playerId, units);
+    this.wallet?.set(playerId, units);
   }
 
   private enter(req: ProtoRecord, ctx: HandlerContext): void {
@@ -155,7 +185,7 @@ export class SlotService {
     const win = lines.reduce((s, l) => s + BigInt(l.win_coin), 0n);
     const paid = free ? 0n : bet;
     balance = balance - paid + win;
-    this.balances.set(player, balance);
+    this.setBalance(player, balance);
     this.records = [...this.records, Number((win * 10n) / bet)].slice(-50);
     // A free spin plays one of the series; free spins won (again) add to it.
     let freeLeft = 0;

@@ -5,17 +5,22 @@ import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
 import { HallBarsService } from "./HallBarsService";
+import { HallGamesService } from "./HallGamesService";
 import { HallService } from "./HallService";
+import { LoyaltyService } from "./LoyaltyService";
 import { HttpStandin } from "./HttpStandin";
 import { MailNoticeService } from "./MailNoticeService";
 import { OfferService } from "./OfferService";
 import { PlayerServices } from "./PlayerServices";
+import { OrderService } from "./OrderService";
 import { ShopExtrasService } from "./ShopExtrasService";
 import { ShopService } from "./ShopService";
-import { SlotService } from "./SlotService";
+import { currencyUnits, SlotService, unitsText } from "./SlotService";
+import { SlotSideService } from "./SlotSideService";
 import { TableGameService } from "./TableGameService";
 import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
+import { ReferralService } from "./ReferralEndpoint";
 
 /** The loopback origin the sample settings point at; rewritten to wherever the stand-in really listens. */
 export const SAMPLE_ORIGIN = "http://127.0.0.1:8080";
@@ -26,6 +31,7 @@ export interface StartupServices {
   config: ConfigEndpoint;
   hall: HallService;
   bars: HallBarsService;
+  games: HallGamesService;
   gate: GateAccounts;
   slots: SlotService;
   shop: ShopService;
@@ -77,8 +83,18 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const game = new GameServer();
   const hall = new HallService(game);
   const bars = new HallBarsService(game);
+  const games = new HallGamesService(game);
+  new LoyaltyService(game, hall);
   const gate = new GateAccounts(game);
-  const slots = new SlotService({ seed: Number(process.env.STANDIN_SEED ?? 1) }).install(game);
+  // Spins book on the player record the hall shows, so both agree to the cent.
+  const slots = new SlotService({
+    seed: Number(process.env.STANDIN_SEED ?? 1),
+    wallet: {
+      get: (p) => currencyUnits(hall.player(p).all_coin),
+      set: (p, units) => { hall.player(p).all_coin = unitsText(units); },
+    },
+  }).install(game);
+  new SlotSideService(slots, { seed: Number(process.env.STANDIN_SEED ?? 1), setBalance: (p, u) => { hall.player(p).all_coin = unitsText(u); } }).install(game);
   new TableGameService().install(game);
   new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
@@ -93,6 +109,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
       ...(shop.windowSeconds === null ? {} : { end_unix: Math.floor(Date.now() / 1000) + shop.windowSeconds }),
     }),
   });
+  new OrderService(game);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
@@ -100,6 +117,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   gate.attach(http);
   addErrorLogEndpoint(http);
   addReportEndpoints(http);
+  new ReferralService({ signKey: String((JSON.parse(readFileSync(opts.settingsFile, "utf8")) as { referralSignKey?: unknown }).referralSignKey) }).attach(http);
   http.route("GET", "/settings.json", () => ({
     headers: { "Cache-Control": "no-store" },
     body: rewriteSettings(readFileSync(opts.settingsFile, "utf8"), origin, game.port),
@@ -122,11 +140,12 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     const path = req.query.path ?? "/game/";
     return { body: JSON.stringify(http.received(path).map((r) => ({ method: r.method, path: r.path, query: r.query }))) };
   });
+  http.route("GET", "/standin/spins", () => ({ body: JSON.stringify(slots.spins.map((r) => ({ ...r, bet_coins: String(r.bet_coins ?? ""), win_coins: String(r.win_coins ?? "") }))) }));
   http.route("GET", "/standin/logins", () => ({
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, bars, gate, slots, shop, withdraw,
+    http, game, config, hall, bars, games, gate, slots, shop, withdraw,
     handle: http.handle,
     setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
     close: async () => { await game.stop(); },

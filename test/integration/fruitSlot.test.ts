@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, director, Label, Log, registerComponent, type Node } from "../../src/engine";
+import { clock, director, Label, Log, type Node } from "../../src/engine";
 import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GameData } from "../../src/core/module/GameData";
 import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
@@ -8,18 +8,14 @@ import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
-import { SlotSceneOf } from "../../src/slots/fruit/SlotScene";
+import { SlotScene } from "../../src/slots/fruit/SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../src/slots/fruit/SlotScene.layout";
 import { GameServer } from "../../standin/GameServer";
 import { SlotService } from "../../standin/SlotService";
 import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
 import { loadSchemas, settle } from "../helpers/NetHarness";
 import { resetClient } from "../helpers/resetClient";
-import { TestSlotBaseScene } from "../support/slots/TestSlotBaseScene";
 
-class TestFruitScene extends SlotSceneOf(TestSlotBaseScene) {}
-registerComponent(TestFruitScene);
-registerFruitSlotScene(TestFruitScene);
 
 const FREE: SpinOutcome = { weight: 1, tables: [10, 3, 5, 7, 9, 1, 10, 4, 6, 8, 2, 11, 10, 3, 5], free: { lucky_pos: [0, 6, 12], free_count: 3 } };
 const LINE: SpinOutcome = { weight: 1, tables: [7, 7, 7, 2, 4, 1, 5, 9, 6, 3, 8, 2, 11, 4, 6], lines: [{ lucky_pos: [0, 1, 2], times10: 15 }], win_type: 1 };
@@ -42,7 +38,7 @@ async function receive(cond: () => boolean, what: string): Promise<void> {
   }, 3000, what);
 }
 
-function labelOf(scene: TestFruitScene, name: string): string {
+function labelOf(scene: SlotScene, name: string): string {
   return scene.getNodeByName(name)!.getComponent(Label)!.string;
 }
 
@@ -78,8 +74,11 @@ beforeEach(async () => {
   SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
   await receive(() => keeper.login, "login");
   GameData.setSlotThemeid(1);
+  // The scene reads the balance from the player record; the stand-in's slot wallet starts at 100.00.
+  GameData.setUserInfo({ all_coin: "100.00" });
   SlotNetWorkReq.EnterSlotThemeReq(1, 1);
   await receive(() => keeper.entered, "enter reply");
+  registerFruitSlotScene();
   Log.capture();
 });
 
@@ -94,7 +93,7 @@ describe("FruitSlot scene against the stand-in over a socket", () => {
   it("a paid spin takes the stake at the reply, wins free spins, and plays the series out at its bet with a running total", async () => {
     director.loadScene(FRUIT_SLOT_SCENE);
     clock.step(3);
-    const scene = director.getScene()!.getChildByName("Canvas")!.getComponent(TestFruitScene)!;
+    const scene = director.getScene()!.getChildByName("Canvas")!.getComponent(SlotScene)!;
     expect(labelOf(scene, "goldLabel")).toBe("100.00");
     expect(labelOf(scene, "4jackpotLabel")).toBe("0.00");
     (scene.getNodeByName("spinBtn") as Node).emit("click");

@@ -507,7 +507,9 @@ export class CommonFun {
     director.preloadScene(name, (completed, total) => {
       GlobalEvent.emit(EventName.LoadProgressGameEvent, completed, total);
       onProgress?.(completed, total);
-    }, () => {
+    }, (err) => {
+      // A scene that cannot be preloaded is not switched to: the loading screen stays.
+      if (err) { Log.error("runScene: preload failed", name, err.message); return; }
       CommonFun.preloadComplete = true;
       if (!GameData.getIsEnterSlotThemeRsp()) return;
       if (name === "ApolloSlotScene") GlobalEvent.emit(EventName.ApolloLoadSceneComp, name);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, registerComponent } from "../../engine";
+import { Component, instantiate, Node, registerComponent } from "../../engine";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
 import { buildTree, type TreeSpec } from "../../../test/support/trees";
 import { GlobalEvent } from "../event/GlobalEvent";
@@ -62,6 +62,21 @@ describe("binding and search over small trees", () => {
     fx.canvas.addChild(root);
     expect(com._status).toBe(0);
     expect(com.getNodeByName("status")!.name).toBe("status");
+  });
+});
+
+describe("copies", () => {
+  it("each copy of a template binds and finds its own nodes", () => {
+    const template = new Node("tile");
+    template.addChild(new Node("count"));
+    template.addComponent(UICom);
+    template.active = false;
+    const a = instantiate(template), b = instantiate(template);
+    fx.canvas.addChild(a);
+    fx.canvas.addChild(b);
+    a.active = b.active = true;
+    expect(a.getComponent(UICom)!.getNodeByName("count")!.parent).toBe(a);
+    expect(b.getComponent(UICom)!.getNodeByName("count")!.parent).toBe(b);
   });
 });
 

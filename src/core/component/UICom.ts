@@ -21,10 +21,16 @@ const SHORTCUTS: readonly [keyof BoundMarks, abstract new () => Com][] = [
  * visited wins), and the component's message registrations and bus listeners go with it.
  */
 export class UICom extends Component {
-  private readonly __bound = new Map<string, Node>();
+  private __bound = new Map<string, Node>();
 
   override onLoad(): void {
     this.__initUI();
+  }
+
+  // A copy binds its own nodes: the original's map must not be shared with it.
+  override $afterCopy(): void {
+    super.$afterCopy();
+    this.__bound = new Map<string, Node>();
   }
 
   __initUI(): void {

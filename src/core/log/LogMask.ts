@@ -12,7 +12,7 @@ const SECRET_KEYS = new Set([
   "token", "password", "smsCode", "dymc_code", "code", "http_rsp",
   "card_id", "card_no", "cardNo", "card_num", "cardNum", "bank_card", "bankCard",
   "bank_account", "bankAccount", "account_number", "accountNumber", "account_no", "accountNo", "ifsc", "iban",
-  "phone", "mobile", "bank_name",
+  "phone", "mobile", "bank_name", "bank_id",
 ]);
 
 const MAX_DEPTH = 32;

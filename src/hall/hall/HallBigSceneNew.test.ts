@@ -31,8 +31,8 @@ describe("hall arrival", () => {
     expect(GameData.getIsRechargeBack()).toBe(false);
     expect(h.tracked).toContain(102);
     expect(view.getDesignResolutionSize()).toMatchObject({ width: 1520, height: 720 });
-    // The centre bar's place for the game grid is there and empty.
-    expect(h.node("gameGridArea").children).toHaveLength(0);
+    // The centre bar's area holds the game grid.
+    expect(h.node("gameGridArea").children.map((c) => c.name)).toEqual(["hallSelectNode", "centerList"]);
   });
 
   it.each([

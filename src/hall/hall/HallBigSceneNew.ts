@@ -220,12 +220,7 @@ export class HallBigSceneNew extends GScene {
   private startGameScene(themeId: number | null): void {
     const cfg = SlotGameCfg.GetGameCfgByThemeId(themeId);
     if (!cfg) { Log.warn("hall: level list for an unknown theme", String(themeId)); return; }
-    HallGameEntry.open(cfg.ThemeId, (sceneName) => {
-      if (!cfg.IsBunld) { CommonFun.runScene(sceneName); return; }
-      const loader = BundleDownloadMgr.GetDownLoaderById(cfg.ThemeId);
-      if (!loader) { Log.warn("hall: no downloader for theme", String(cfg.ThemeId)); return; }
-      BundleMgr.LoadBundleByHash(loader.getStoragePath(), loader.getBundleVersion(), () => BundleMgr.PreLoadScene(sceneName));
-    });
+    HallGameEntry.loadGameScene(cfg);
   }
 
   // ---- restart after a hot update ----

@@ -1,9 +1,26 @@
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { Log } from "../../engine";
+import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
+import { BundleMgr } from "../../core/bundlemgr/BundleMgr";
+import { CommonFun } from "../../core/common/CommonFun";
+import { ENUM_HALLBIG_MODEL_TYPE, ENUM_HALLBIG_TABLE_TYPE } from "../../core/config/GameCfg";
+import { HallBigTableInfo } from "../../core/config/HallBigTableInfo";
+import { GameData } from "../../core/module/GameData";
+import { NetWorkReq } from "../../core/net/NetWorkReq";
+import { NotSlotNetWorkReq } from "../../core/net/NotSlotNetWorkReq";
+import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SlotGameCfg, type SlotThemeCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameId } from "../../slots/base/SlotGameId";
+
+export const LOADING_MUSIC = "audio/Bg_load";
 
 /**
- * What the hall's game buttons do before a game's scene runs: a game with a schema of its own
- * gets it loaded first, and the scene runs only once its types are known.
+ * The road from a hall button to a game's scene. Slot games go through their level list (the hall
+ * scene takes the reply), TeenPatti through the table list and a match, every other game loads at
+ * once. The scene switches when both the preload and the enter reply are in, whichever comes last.
  */
 export class HallGameEntry {
   /** Runs `runScene` for the theme, after its schema when it has one; false for an unknown theme. */
@@ -13,5 +30,55 @@ export class HallGameEntry {
     if (cfg.PbInfo) SocketMgr.loadGameProtobuf(cfg.PbInfo, () => runScene(cfg.SceneName));
     else runScene(cfg.SceneName);
     return true;
+  }
+
+  /** The enter-a-game sequence of a tile or quick-game button. */
+  static sendEnterMsg(themeId: number): void {
+    const cfg = SlotGameCfg.GetGameCfgByThemeId(themeId);
+    if (!cfg) { Log.warn("hall: no theme to enter for", String(themeId)); return; }
+    CommonFun.showLoadingView();
+    NotSlotNetWorkReq.RummyGetGameDataReq();
+    if (cfg.IsSlotType) {
+      SlotNetWorkReq.GetSlotLevelListReq(cfg.ThemeId);
+      return;
+    }
+    if (cfg.IsLevels) {
+      const info = new HallBigTableInfo();
+      info.gameId = cfg.ThemeId;
+      info.tableType = ENUM_HALLBIG_TABLE_TYPE.Classic;
+      info.playMode = ENUM_HALLBIG_MODEL_TYPE.Cash;
+      GameData.setHallTableInfo(info);
+      NetWorkReq.RummyGetLevelListReq(ENUM_HALLBIG_MODEL_TYPE.Cash, ENUM_HALLBIG_TABLE_TYPE.Classic, cfg.ThemeId);
+      return;
+    }
+    // No enter reply is awaited: the preload alone switches.
+    GameData.setIsEnterSlotThemeRsp(true);
+    PopupMgr.show(cfg.LoadPrefab ?? POPUP_TARGE.LoadGamePopup);
+    SoundMgr.playMusic(LOADING_MUSIC);
+    HallGameEntry.loadGameScene(cfg);
+  }
+
+  /** A seat at a TeenPatti table was found: load the game straight away. */
+  static enterTeenPatti(deskId: unknown): void {
+    GameData.setTableId(deskId as Parameters<typeof GameData.setTableId>[0]);
+    const cfg = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.TeenPatti);
+    PopupMgr.hide(POPUP_TARGE.HallLevelPopup);
+    GameData.setIsEnterSlotThemeRsp(true);
+    PopupMgr.show(POPUP_TARGE.LoadGamePopup);
+    SoundMgr.playMusic(LOADING_MUSIC);
+    if (cfg) HallGameEntry.loadGameScene(cfg);
+  }
+
+  /**
+   * The game's schema (when it has one), then its bundle (for a downloaded game), then the scene
+   * preload; the preload side switches when the enter flag is already set.
+   */
+  static loadGameScene(cfg: Readonly<SlotThemeCfg>): void {
+    HallGameEntry.open(cfg.ThemeId, (sceneName) => {
+      if (!cfg.IsBunld) { CommonFun.runScene(sceneName); return; }
+      const loader = BundleDownloadMgr.GetDownLoaderById(cfg.ThemeId);
+      if (!loader) { Log.warn("hall: no downloader for theme", String(cfg.ThemeId)); return; }
+      BundleMgr.LoadBundleByHash(loader.getStoragePath(), loader.getBundleVersion(), () => BundleMgr.PreLoadScene(sceneName));
+    });
   }
 }

@@ -5,6 +5,8 @@ import { MaintenancePopupLayout } from "../maintenance/MaintenancePopup.layout";
 import { HallBigBottomBar } from "./HallBigBottomBar";
 import { HallBigSceneNew } from "./HallBigSceneNew";
 import { HallBigTopBar } from "./HallBigTopBar";
+import { mountGameGrid } from "./HallCenterBar.layout";
+import { registerLoadGameLayouts } from "../loadgame/LoadGamePopup.layout";
 
 export const HALL_SCENE = "HallScene";
 /** The empty area the game grid fills. */
@@ -130,12 +132,14 @@ export function buildHallScene(scene: Scene): void {
 
   const top = box(TOP, 1520, 100, 0, 310);
   const center = box("HallBigCenterBarNew", 1520, 480, 0, 10);
-  add(center, box(GAME_GRID_AREA, 1400, 460));
+  const gridArea = box(GAME_GRID_AREA, 1400, 460);
+  add(center, gridArea);
   const bottom = box(BOTTOM, 1520, 120, 0, -300);
 
   buildTopBar(top, bottom);
   buildBottomBar(bottom, top.getChildByName("btn_withdraw")?.getChildByName("withdrawReddot") ?? null);
   add(canvas, bg, top, center, bottom);
+  mountGameGrid(center, canvas, gridArea);
 
   const hall = canvas.addComponent(HallBigSceneNew);
   hall.HallBigTopBar = top;
@@ -151,5 +155,6 @@ export function registerHallScene(): void {
     resources.registerAtlas(HEAD_ICONS_ATLAS, Array.from({ length: AVATAR_COUNT }, (_v, i) => `avatar_img_${i + 1}`));
   }
   resources.registerPrefab(MaintenancePopupLayout.path, MaintenancePopupLayout.build);
+  registerLoadGameLayouts();
   director.registerScene(HALL_SCENE, buildHallScene);
 }

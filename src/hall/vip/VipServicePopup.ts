@@ -1,9 +1,14 @@
 import Long from "long";
-import { Log } from "../../engine/Log";
+import { Label, Log, registerComponent } from "../../engine";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
 import type { RummyShopRechargeResultNtf } from "../../core/module/MsgRecords";
+import { PopupView } from "../../core/popup/PopupView";
+import { ReportID } from "../../core/report/ReportID";
+import { ReportMgr } from "../../core/report/ReportMgr";
+import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { SlotEvent } from "../../slots/base/SlotEvent";
 
 /** Whole units of a decimal amount text, cut toward zero; null when the text is no amount. */
 function wholeUnits(text: string | undefined): bigint | null {
@@ -18,11 +23,22 @@ function toBig(v: unknown): bigint {
   try { return BigInt(String(v)); } catch { return 0n; }
 }
 
+/** Support contact kinds of the large depositors' line. */
+const VIP_WHATSAPP = 11;
+const VIP_TELEGRAM = 12;
+
 /**
- * The VIP service popup. For now only the deposit bookkeeping the app-wide handlers need;
- * the screen itself comes with the loyalty screens.
+ * The VIP service: the dedicated support contacts for large depositors, with copy buttons, and the
+ * bookkeeping on the customer-support record that decides when the service is offered.
  */
-export class VipServicePopup {
+export class VipServicePopup extends PopupView {
+  /** The player has deposited enough to be offered the VIP service. */
+  static checkIsVipShow(): boolean {
+    const data = GameData.getCustomerData();
+    if (!data) return false;
+    return toBig(data.charge) >= toBig(data.max_charge);
+  }
+
   /**
    * After a credited deposit: the failed-deposit count starts again and the deposit total grows,
    * which may bring up the VIP service button. Without a customer record nothing changes.
@@ -38,4 +54,54 @@ export class VipServicePopup {
     data.charge = Long.fromString(charge.toString());
     GlobalEvent.emit(EventName.ShowVipButton, charge >= toBig(data.max_charge));
   }
+
+  /** Whether the player's failed deposits count him as stuck (the VIP threshold for VIP players). */
+  static checkIsShark(isVip = false): boolean {
+    const data = GameData.getCustomerData();
+    if (!data) return false;
+    const fails = Number(data.fail_count ?? 0);
+    return fails >= Number((isVip ? data.max_vip_fail_count : data.max_fail_count) ?? 0);
+  }
+
+  /** One more failed deposit. */
+  static addRechargeFailCount(): void {
+    const data = GameData.getCustomerData();
+    if (!data) return;
+    data.fail_count = Number(data.fail_count ?? 0) + 1;
+    GlobalEvent.emit(SlotEvent.RechargeFailShark);
+  }
+
+  init(_data?: unknown): void { /* opened without data */ }
+
+  override onLoad(): void {
+    super.onLoad();
+    const data = GameData.getCustomerData();
+    this.setText("title1", data?.vip_tip1 ?? "");
+    this.setText("title2", data?.vip_tip2 ?? "");
+    const whatsapp = GameData.getSupportNumber(VIP_WHATSAPP) ?? "";
+    const telegram = GameData.getSupportNumber(VIP_TELEGRAM) ?? "";
+    const id = GameData.getUserId();
+    const own = id > 0 ? String(id) : "";
+    this.setText("lab1", whatsapp);
+    this.setText("lab2", telegram);
+    this.setText("lab3", own);
+    this.onClick("copyBtn1", () => { JSBridgeMgr.CopyText(whatsapp); ReportMgr.PushId(ReportID.ServiceVIPCopyButton1); });
+    this.onClick("copyBtn2", () => { JSBridgeMgr.CopyText(telegram); ReportMgr.PushId(ReportID.ServiceVIPCopyButton2); });
+    this.onClick("copyBtn3", () => { JSBridgeMgr.CopyText(own); ReportMgr.PushId(ReportID.ServiceVIPIDCopyButton); });
+    this.onClick("closeBtn", () => {
+      this.onHide();
+      ReportMgr.PushId(ReportID.ServiceVIPCloseButton);
+    });
+  }
+
+  private onClick(name: string, fn: () => void): void {
+    this.getNodeByName(name)?.on("click", fn, this);
+  }
+
+  private setText(name: string, text: string): void {
+    const l = this.getComByName(name, Label);
+    if (l) l.string = text;
+  }
 }
+
+registerComponent(VipServicePopup);

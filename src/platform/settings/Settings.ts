@@ -49,7 +49,7 @@ const CHECKS: { [K in SettingKey]: Check } = {
   fingerprintIntegrity: pattern(/^sha(256|384|512)-[A-Za-z0-9+/]+={0,2}$/, 'an integrity hash such as "sha384-<Base64>"'),
   fingerprintApiKey: text,
   referralApiBase: httpUrlOrEmpty,
-  referralSignKey: text,
+  referralSignKey: pattern(/^[a-z0-9]{32}$/, "32 lower-case letters and digits"),
   nativePackagePath: pattern(/^([A-Za-z_][A-Za-z0-9_]*\/)+$/, 'a slash-separated package path ending in "/"'),
 };
 

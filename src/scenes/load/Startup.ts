@@ -1,14 +1,18 @@
-import { director, resources, TextAsset } from "../../engine";
+import { director, Log, resources, TextAsset } from "../../engine";
 import { LoginRecord } from "../../core/net/LoginRecord";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import { registerEffectLayouts } from "../../core/common/EffectLayouts";
+import { registerOrderLayouts } from "../../hall/shop/OrderLayouts";
 import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
 import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts";
 import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
+import { registerLoyaltyLayouts } from "../../hall/vip/LoyaltyLayouts";
 import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
+import { registerSlotSideLayouts } from "../../slots/panels/SlotSideLayouts";
+import { registerReferralLayouts } from "../../hall/referral/ReferralLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -23,11 +27,16 @@ import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
 import { registerBindLayouts } from "../../hall/bind/BindLayouts";
 import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
 import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
+import { GameSceneStandIn } from "./GameSceneStandIn";
+import { SlotGameCfg, SlotGameId } from "../../slots/base/SlotGameCfg";
+import { registerFruitSlotScene } from "../../slots/fruit/SlotScene.layout";
+import { SlotScene } from "../../slots/fruit/SlotScene";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
  * engine's resources, the login record's values from the bridge, the popup layouts, the update
- * manager's start-up steps, and the scenes.
+ * manager's start-up steps, and the scenes (the shop layouts also plug the shop, with its
+ * maintenance check, into the slot scene base).
  */
 export class Startup {
   static install(): void {
@@ -49,9 +58,13 @@ export class Startup {
     registerUiLayouts();
     registerEffectLayouts();
     registerShopLayouts();
+    registerOrderLayouts();
     registerTableKitLayouts();
     registerWithdrawLayouts();
+    registerLoyaltyLayouts();
     registerHallServiceLayouts();
+    registerSlotSideLayouts();
+    registerReferralLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
@@ -64,6 +77,12 @@ export class Startup {
     registerBindLayouts();
     registerServiceLayouts();
     registerSmallLayouts();
+    // Built in: the hall enters it by the name the theme table gives.
+    const fruit = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot);
+    if (fruit) registerFruitSlotScene(SlotScene, fruit.SceneName);
+    // Last: only games still without a scene get a plain one.
+    const plain = GameSceneStandIn.registerIfMissing();
+    if (plain.length > 0) Log.log("game scenes: plain stand-ins for", plain.join(", "));
   }
 
   /** Runs the start-up scene. */

@@ -16,11 +16,6 @@ import type { SlotEnterControl } from "./SlotBetControl";
 import { SlotBaseScene } from "./SlotBaseScene";
 import { SlotEvent } from "./SlotEvent";
 import { SpinType } from "./SpinType";
-import type { SlotSceneBaseCtor } from "../fruit/SlotSceneBaseLike";
-
-// The FruitSlot scene is laid over this base.
-const fitsFruitScene: SlotSceneBaseCtor = SlotBaseScene;
-void fitsFruitScene;
 
 let fx: EngineFixture;
 let shown: [POPUP_TARGE, Record<string, unknown> | undefined][];

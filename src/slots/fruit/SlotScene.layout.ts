@@ -2,6 +2,7 @@ import { AudioClip, Canvas, Color, director, type Component, type Scene } from "
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { SceneLayer } from "../../core/component/SceneLayer";
 import { buildFruitBoard } from "./FruitBoard.layout";
+import { SlotScene } from "./SlotScene";
 import {
   BIG_WIN_PREFAB, FREE_OVER_PREFAB, FREE_SPIN_PREFAB, JACKPOT_PREFAB, MEGA_WIN_PREFAB, smallWinAnim,
 } from "./FruitPopups.layout";
@@ -34,7 +35,7 @@ const CLIPS: Record<string, number> = {
 /**
  * Builds the FruitSlot scene: the board between the jackpot strip and the bottom bar (balance,
  * bet buttons, win panel, spin, stop and auto), the free-spin marks, and the six layers. `Scene`
- * is the scene component put on "Canvas" (the FruitSlot scene over its base).
+ * is the scene component put on "Canvas".
  */
 export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component): Component {
   const canvas = box("Canvas", W, H, W / 2, H / 2);
@@ -117,8 +118,8 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   return com;
 }
 
-/** Registers "FruitSlotScene" with the given scene component. */
-export function registerFruitSlotScene(SceneCom: new () => Component): void {
-  director.registerScene(FRUIT_SLOT_SCENE, (scene) => { buildFruitSlotScene(scene, SceneCom); });
+/** Registers the FruitSlot scene under `name` with its scene component (the game's own by default). */
+export function registerFruitSlotScene(SceneCom: new () => Component = SlotScene, name = FRUIT_SLOT_SCENE): void {
+  director.registerScene(name, (scene) => { buildFruitSlotScene(scene, SceneCom); });
 }
 

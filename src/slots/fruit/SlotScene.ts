@@ -1,4 +1,4 @@
-import { Animation, AudioClip, Button, instantiate, Label, Node, ParticleSystem, Prefab, Skeleton } from "../../engine";
+import { Animation, AudioClip, Button, instantiate, Label, Node, ParticleSystem, Prefab, registerComponent, Skeleton } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { QuickSpinType } from "../../core/common/QuickSpinType";
 import { TipsPopup } from "../../core/common/TipsPopup";
@@ -13,12 +13,13 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
+import { SlotBaseScene } from "../base/SlotBaseScene";
 import { SlotEvent } from "../base/SlotEvent";
+import { SlotMoney } from "../base/SlotMoney";
 import { readSpinSlotRsp, type JackPotData, type SpinSlotRsp } from "../base/SpinSlotRsp";
 import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "./FruitAmounts";
 import { awardKind, jackpotStrip } from "./FruitJackpot";
 import { SlotContentCom } from "./SlotContentCom";
-import type { SlotSceneBaseCtor } from "./SlotSceneBaseLike";
 
 type WinPopupName = "bigWinNode" | "megaWinNode" | "jackpotWinNode";
 
@@ -54,697 +55,674 @@ function labelIn(root: Node | null | undefined, name: string): Label | null {
 }
 
 /**
- * The FruitSlot scene laid over a slot scene base: books each spin reply (stake, balance, free-spin counters and total), keeps
- * the jackpot strip, presents a win by its kind (count-up with the small-win animation, or the big,
- * mega and jackpot popups with their countdowns), runs the free-spin intro and outro and the
- * lucky-ball offers, and leaves to the hall. The scene class is `SlotSceneOf(SlotBaseScene)`.
+ * The FruitSlot scene on the slot scene base: books each spin reply (stake, balance, free-spin
+ * counters and total), keeps the jackpot strip, presents a win by its kind (count-up with the
+ * small-win animation, or the big, mega and jackpot popups with their countdowns), runs the
+ * free-spin intro and outro and the lucky-ball offers, and leaves to the hall.
  */
-// The return type is the class expression itself.
-export function SlotSceneOf<B extends SlotSceneBaseCtor>(Base: B) {
-  abstract class SlotScene extends Base {
-    winClip: AudioClip | null = null;
-    bigWinNodeClip: AudioClip | null = null;
-    megaWinNodeClip: AudioClip | null = null;
-    jackpotWinNodeClip: AudioClip | null = null;
-    normalwinClip: AudioClip | null = null;
-    scatterClip: AudioClip | null = null;
-    freeSpinBmg: AudioClip | null = null;
-    freeSpinClip: AudioClip | null = null;
-    betAddClip: AudioClip | null = null;
-    betSubClip: AudioClip | null = null;
-    betMaxClip: AudioClip | null = null;
-    bigWinPrefab: Prefab | null = null;
-    megaWinPrefab: Prefab | null = null;
-    jackpotPrefab: Prefab | null = null;
-    freeSpinPrefab: Prefab | null = null;
-    freeOverPrefab: Prefab | null = null;
+export class SlotScene extends SlotBaseScene {
+  winClip: AudioClip | null = null;
+  bigWinNodeClip: AudioClip | null = null;
+  megaWinNodeClip: AudioClip | null = null;
+  jackpotWinNodeClip: AudioClip | null = null;
+  normalwinClip: AudioClip | null = null;
+  scatterClip: AudioClip | null = null;
+  freeSpinBmg: AudioClip | null = null;
+  freeSpinClip: AudioClip | null = null;
+  betAddClip: AudioClip | null = null;
+  betSubClip: AudioClip | null = null;
+  betMaxClip: AudioClip | null = null;
+  bigWinPrefab: Prefab | null = null;
+  megaWinPrefab: Prefab | null = null;
+  jackpotPrefab: Prefab | null = null;
+  freeSpinPrefab: Prefab | null = null;
+  freeOverPrefab: Prefab | null = null;
 
-    _jackData: JackPotData[] = [];
-    _isLuckBall = false;
-    _isFree = false;
-    _currWinNodeName: WinPopupName | "" = "";
-    _effectAudioId = -1;
-    /** The popups, built on first use. */
-    _bigWinNode: Node | null = null;
-    _megaWinNode: Node | null = null;
-    _jackpotWinNode: Node | null = null;
-    _freeSpinNode: Node | null = null;
-    _freeOverNode: Node | null = null;
+  _jackData: JackPotData[] = [];
+  _isLuckBall = false;
+  _isFree = false;
+  _currWinNodeName: WinPopupName | "" = "";
+  _effectAudioId = -1;
+  /** The popups, built on first use. */
+  _bigWinNode: Node | null = null;
+  _megaWinNode: Node | null = null;
+  _jackpotWinNode: Node | null = null;
+  _freeSpinNode: Node | null = null;
+  _freeOverNode: Node | null = null;
 
-    // ---------------------------------------------------------------- set-up
+  // ---------------------------------------------------------------- set-up
 
-    override initEvent(): void {
-      super.initEvent();
-      GlobalEvent.on(SlotEvent.UpdateBetValue, this.updateJackpot, this);
-      // Spin errors are this scene's to show; the board lands its reels on its own.
-      SocketMgr.init(this, ["SpinSlotRsp", "LeaveSlotThemeRsp", "RummyGetPlayerInfoRsp"], ["SpinSlotRsp"]);
-    }
+  override initEvent(): void {
+    super.initEvent();
+    GlobalEvent.on(SlotEvent.UpdateBetValue, this.updateJackpot, this);
+    // Spin errors are this scene's to show; the board lands its reels on its own.
+    SocketMgr.init(this, ["SpinSlotRsp", "LeaveSlotThemeRsp", "RummyGetPlayerInfoRsp"], ["SpinSlotRsp"]);
+  }
 
-    override initUiData(): void {
-      super.initUiData();
-      const data = GameData.getSlotGameData();
-      const resumeFree = (): void => this.resumeFreeSpins();
-      if (GameData.getEnterLuckyBall()) {
-        this.openLuckyBallPopup(0n, (gold) => {
-          this.takeGold(gold);
-          SoundMgr.playMusicByClip(this.bmgClip);
-          resumeFree();
-        });
-      } else {
-        resumeFree();
-      }
-      this.board()?.setUI(this.btn("spinBtn"), this.btn("stopBtn"), this.btn("autoBtn"));
-      const lines = (data?.level as { line_sum?: unknown } | undefined)?.line_sum;
-      const bline = this.label("blineNumlabel");
-      if (bline) bline.string = lines === undefined || lines === null ? "" : String(lines);
-      this._jackData = Array.isArray(data?.jack_pot) ? (data!.jack_pot as JackPotData[]) : [];
-      this.updateJackpot();
-    }
-
-    /** Free spins left from an earlier visit: the tip that starts them, at the series' bet. */
-    private resumeFreeSpins(): void {
-      const data = GameData.getSlotGameData();
-      const count = Number(data?.free_count ?? 0);
-      if (!(count > 0)) return;
-      this._freeCount = count;
-      this._freeBaseBet = data!.free_base ?? 0;
-      TipsPopup.open({ tipsInfo: `You have ${count} rough free spins,play now`, isNo: false, yesCallBack: () => this.returnFreeSpin() });
-      const bet = toUnits(this._freeBaseBet);
-      const idx = (this._bets ?? []).findIndex((b) => toUnits(b) === bet);
-      if (idx >= 0) {
-        this._betIndex = idx;
-        this.showBet();
-      }
-    }
-
-    private showBet(): void {
-      const l = this.label("betLabel");
-      if (l) l.string = this.betText(this.currentBet());
-      GlobalEvent.emit(SlotEvent.UpdateBetValue, this._bets[this._betIndex]);
-    }
-
-    private currentBet(): bigint {
-      return toUnits(this._bets?.[this._betIndex]);
-    }
-
-    /** The bet shown as the shortest decimal of currency units ("0.5", "0.25", "10"). */
-    private betText(bet: bigint): string {
-      const neg = bet < 0n;
-      const a = neg ? -bet : bet;
-      const frac = String(a % 10000n).padStart(4, "0").replace(/0+$/, "");
-      return (neg ? "-" : "") + String(a / 10000n) + (frac ? "." + frac : "");
-    }
-
-    // ---------------------------------------------------------------- base hooks
-
-    override onUpdatUI(): void {
-      super.onUpdatUI();
-      this.show("winNumNode", false);
-      this.show("freeEffectNode", false);
-      this.show("freeSpinMask", false);
-      this.show("freeBtn", false);
-      this.show("stopBtn", false);
-      this.show("autoSgin", false);
-      this.show("goodluck_img", true);
-      this.show("spinBtn", true);
-      const spin = this.btn("spinBtn");
-      if (spin) spin.interactable = true;
-      const auto = this.btn("autoBtn");
-      if (auto) auto.interactable = true;
-    }
-
-    override onOpearBetCallBack(btn: Button): void {
-      super.onOpearBetCallBack(btn);
-      const i = Number((btn as unknown as { index?: unknown }).index);
-      play(i === 2 ? this.betMaxClip : i === 1 ? this.betAddClip : i === 0 ? this.betSubClip : null);
-    }
-
-    override onAutoCallBack(btn: Button): void {
-      super.onAutoCallBack(btn);
-      this.autoFaces(true);
-    }
-
-    override onCancelAutoCallBack(withSound?: boolean): void {
-      super.onCancelAutoCallBack(withSound);
-      this.autoFaces(false);
-    }
-
-    private autoFaces(on: boolean): void {
-      this.show("autoSelectBg", on);
-      this.show("autoNormalBg", !on);
-    }
-
-    onHideAutoNode(): void {
-      this.show("autoNode", false);
-    }
-
-    // ---------------------------------------------------------------- the spin reply
-
-    SpinSlotRsp(raw: ProtoRecord): void {
-      const rsp = readSpinSlotRsp(raw);
-      if (rsp.result.err_code !== 0) {
-        CommonFun.setTip(rsp.result.err_desc ?? "");
-        return;
-      }
-      this._serverGold = rsp.now_coin;
-      this._resultData = rsp;
-      this._winGold = rsp.win_coins;
-      this._isLuckBall = SwitchBtn.getShowStatus(HALL_SWITCH.luckgy_ball) && rsp.show_luckyball;
-      this._isFreeSpin = false;
-      const win = toUnits(rsp.win_coins);
-      if (rsp.is_free) {
-        if (raw.free_count !== undefined && raw.free_count !== null) {
-          this._freeCount = rsp.free_count;
-          this.setText("freenumlabel", String(this._freeCount));
-        } else {
-          this._freeCount = Math.max(0, this._freeCount - 1);
-          const again = Number(toUnits(rsp.win_free.free_count));
-          if (again > 0) {
-            this._isFreeSpin = true;
-            this._freeCurrCount = again - this._freeCount;
-            this._freeCount = again;
-          } else {
-            this.setText("freenumlabel", String(this._freeCount));
-          }
-        }
-        if (this._freeCount === 0) this._freeBaseBet = 0;
-        let total = toUnits(this._freeTotalWinNum) + win;
-        const stored = GameData.getFreeCoin();
-        if (stored !== null && stored !== undefined) {
-          // The first free spin after coming back: the series had won this much before.
-          total = toUnits(stored) + win;
-          this.setText("winNumLabel", unitsText(toUnits(stored)));
-          GameData.setFreeCoin(null);
-        }
-        this._freeTotalWinNum = total;
-      } else {
-        const won = Number(toUnits(rsp.win_free.free_count));
-        this._freeCount = won;
-        this._freeCurrCount = won;
-        this._freeBaseBet = isZero(rsp.win_free.free_base) ? 0 : rsp.win_free.free_base!;
-        this._myGold = unitsText(textToUnits(this._myGold) - toUnits(rsp.bet_coins));
-        this._isFreeSpin = won > 0;
-        this._freeTotalWinNum = 0;
-        if (this._autoNum > 0) {
-          this._autoNum -= 1;
-          this.setText("autonumlabel", String(this._autoNum));
-        }
-      }
-      this.setText("goldLabel", this._myGold);
-      const series = this.freeShown();
-      this.show("winNumNode", series);
-      this.show("goodluck_img", !series);
-      this._jackData = rsp.jack_pot;
-      this.updateJackpot();
-    }
-
-    /** Counts each jackpot label of the strip to its value at the current bet. */
-    updateJackpot(): void {
-      if (!this._jackData.length || !this._bets?.length) return;
-      for (const [name, value] of jackpotStrip(this._jackData, this.currentBet())) {
-        const l = this.label(name);
-        if (!l) continue;
-        countLabel(l, textToUnits(l.string), value, 0.2);
-      }
-    }
-
-    // ---------------------------------------------------------------- the award
-
-    override onOpenWinAward(): void {
-      super.onOpenWinAward();
-      this._myGold = this._serverGold;
-      const rsp = this._resultData as SpinSlotRsp | null;
-      const kind = rsp ? awardKind(rsp) : 0;
-      this._isFree = this.freeShown();
-      if (kind >= 1 && kind <= 3 && this.isPopupAnimQuick(rsp!.win_type)) {
-        this.popupAnimQuickComplete(rsp!.win_type);
-        return;
-      }
-      if (kind === 1) this.createWinAnimate();
-      else if (kind === 2) this.createAnimateNode("bigWinNode", this.bigWinPrefab);
-      else if (kind === 3) this.createAnimateNode("megaWinNode", this.megaWinPrefab);
-      else if (kind === 4) this.createAnimateNode("jackpotWinNode", this.jackpotPrefab);
-      else {
-        this.countGold(0.5);
-        this.judgeComplete();
-      }
-    }
-
-    override popupAnimQuickComplete(winType: number): void {
-      super.popupAnimQuickComplete(winType);
-      this.scheduleOnce(() => this.countWinPanel(), 0.3);
-      this.popupAnimQuickAwait(winType);
-    }
-
-    /** The win panel replaces "good luck" and counts up, the balance with it. */
-    private countWinPanel(): void {
-      this.show("goodluck_img", false);
-      this.show("winNumNode", true);
-      this._isPlayAward = true;
-      const l = this.label("winNumLabel");
-      const from = this._isFree ? textToUnits(l?.string) : 0n;
-      const to = this._isFree ? toUnits(this._freeTotalWinNum) : toUnits(this._winGold);
-      countLabel(l, from, to, 0.5, 1.3, () => { this._isPlayAward = false; });
-      this.countGold(0.5);
-    }
-
-    private countGold(seconds: number): void {
-      const g = this.label("goldLabel");
-      countLabel(g, textToUnits(g?.string), textToUnits(this._myGold), seconds);
-    }
-
-    createWinAnimate(): void {
-      this._isPlayAnimate = true;
-      play(this.normalwinClip);
-      this.countWinPanel();
-      const ani = this.getNodeByName("win_ani");
-      const skel = ani?.getComponent(Skeleton);
-      if (!ani || !skel) {
-        this._isPlayAnimate = false;
-        this.judgeComplete();
-        return;
-      }
-      ani.active = true;
-      skel.setCompleteListener(() => {
-        skel.setCompleteListener(null);
-        ani.active = false;
-        this._isPlayAnimate = false;
-        this.judgeComplete();
-      });
-      skel.setAnimation(0, "animation", false);
-    }
-
-    /** The win popup of that name, built on first use, opened 0.8 s later. */
-    createAnimateNode(name: WinPopupName, prefab: Prefab | null): void {
-      this._isPlayAnimate = true;
-      let popup = this[`_${name}`];
-      if (!popup && prefab) {
-        popup = instantiate(prefab);
-        popup.name = name;
-        this.upLayer()?.addChild(popup);
-        this[`_${name}`] = popup;
-        CommonFun.addClick(find(popup, "WinCloseBtn"), () => this.onCloseWin(false, false));
-        if (name !== "jackpotWinNode") {
-          CommonFun.addClick(find(popup, "luckbtn"), () => this.openLuckyBall(true));
-          CommonFun.addClick(find(popup, "closebtn"), () => this.onCloseWin(false, true));
-        }
-      }
-      if (!popup) {
-        this._isPlayAnimate = false;
-        this.judgeComplete();
-        return;
-      }
-      this._currWinNodeName = name;
-      this.scheduleOnce(() => this.playSpecialAnimate(popup!), 0.8);
-    }
-
-    playSpecialAnimate(popup: Node): void {
-      const name = this._currWinNodeName as WinPopupName;
-      const rsp = this._resultData as SpinSlotRsp;
-      popup.active = true;
-      this.openBody(popup);
-      const win = find(popup, "win");
-      if (win) win.active = true;
-      this.show(find(popup, "luckyBall"), false);
-      const winLabel = labelIn(popup, "WinLabel");
-      if (winLabel) winLabel.string = "";
-      win?.getComponent(Animation)?.play();
-      if (!SwitchBtn.isShenHe()) find(popup, "particle")?.getComponent(ParticleSystem)?.resetSystem();
-      play(this.winClip);
-      this._effectAudioId = play(this[`${name}Clip`]);
-      const amount = name === "jackpotWinNode" ? toUnits(rsp.win_jackpot.win_coin) : toUnits(this._winGold);
-      this.scheduleOnce(() => {
-        this.playCoinPileAnim(name, {});
-        this.show(find(popup, "winConten"), true);
-        play(this.normalwinClip);
-        this.countGold(0.4);
-        this._isPlayAward = true;
-        countLabel(winLabel, 0n, amount, 0.4, 1.2, () => this.winCounted(popup, name, amount));
-      }, 0.3);
-    }
-
-    private winCounted(popup: Node, name: WinPopupName, amount: bigint): void {
-      this._isPlayAward = false;
-      const closeBtn = find(popup, "WinCloseBtn");
-      this.show(closeBtn, true);
-      const n = this.countdownFrom(name === "jackpotWinNode" ? 0 : Number(CommonFun.getQuickSpinInfoByName(name, true) ?? 0));
-      if (name !== "jackpotWinNode" && !this._isFree && this._isLuckBall) {
-        for (const id of REPORT_OFFER_SHOWN) ReportMgr.PushId(id);
-        this.show(find(popup, "luckyBall"), true);
-        this.show(closeBtn, false);
-        this.countDown(labelIn(popup, "timeLab"), n, null);
-      }
-      const panel = this.label("winNumLabel");
-      this.show("goodluck_img", false);
-      this.show("winNumNode", true);
-      if (this._isFree) {
-        const shown = textToUnits(panel?.string);
-        const to = name === "jackpotWinNode" ? shown + toUnits((this._resultData as SpinSlotRsp).win_jackpot.win_coin) : toUnits(this._freeTotalWinNum);
-        countLabel(panel, shown, to, 0.4);
-      } else {
-        countLabel(panel, 0n, amount, 0.4);
-      }
-      this.countDown(labelIn(popup, "WinTimeLabel"), n, () => this.onCloseWin(false, false));
-    }
-
-    /** A label counting whole seconds down from n to 0; one second after 0 the action runs. */
-    private countDown(label: Label | null, n: number, then: (() => void) | null): void {
-      let left = n;
-      if (label) label.string = String(left);
-      const tick = (): void => {
-        if (left <= 0) { then?.(); return; }
-        left -= 1;
-        if (label) label.string = String(left);
-        if (left > 0 || then) this.scheduleOnce(tick, 1);
-      };
-      this.scheduleOnce(tick, 1);
-    }
-
-    /** Countdowns start from the fast-mode time, else the room's `sleep`, else 5. */
-    private countdownFrom(fast: number): number {
-      if (fast > 0) return fast;
-      if (Number(this._serverCountdown) > 0) return Number(this._serverCountdown);
-      return this._countdown;
-    }
-
-    onCloseWin(byLuckyBall: boolean, byOfferClose: boolean): void {
-      if (byOfferClose) for (const id of REPORT_OFFER_CLOSED) ReportMgr.PushId(id);
-      if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
-      this._effectAudioId = -1;
-      SoundMgr.playEffectByClip(this.btnTouchClip);
-      this.unscheduleAllCallbacks();
-      const name = this._currWinNodeName;
-      const popup = name ? this[`_${name}`] : null;
-      const finish = (): void => {
-        this.stopPileAnim();
-        this._isPlayAnimate = false;
-        if (popup) {
-          this.show(find(popup, "luckyBall"), false);
-          popup.active = false;
-          this.show(find(popup, "winConten"), false);
-          this.show(find(popup, "WinCloseBtn"), false);
-          const anim = find(popup, "win")?.getComponent(Animation);
-          anim?.setCurrentTime(0);
-          anim?.stop();
-          find(popup, "particle")?.getComponent(ParticleSystem)?.stopSystem();
-          const body = find(popup, "node");
-          if (body) body.scale = 1;
-        }
-        const rsp = this._resultData as SpinSlotRsp | null;
-        const type = rsp?.win_type ?? 0;
-        if (this.isPopupAnimQuick(type)) { this.popupAnimQuickAwait(type); return; }
-        if (name === "jackpotWinNode" && (type === 2 || type === 3)) {
-          this.createAnimateNode(type === 2 ? "bigWinNode" : "megaWinNode", type === 2 ? this.bigWinPrefab : this.megaWinPrefab);
-          return;
-        }
-        if (!byLuckyBall) this.judgeComplete();
-      };
-      const body = popup ? find(popup, "node") : null;
-      if (body) CommonFun.closeDialogAnimate(body, finish);
-      else finish();
-    }
-
-    // ---------------------------------------------------------------- what follows a spin
-
-    override judgeComplete(): void {
-      super.judgeComplete();
-      if (this._isFreeSpin) {
-        this._isPlayAnimate = true;
-        SoundMgr.playMusicByClip(this.freeSpinBmg);
-        this.scheduleOnce(() => this.playFreeSpinAnimate(), 1);
-        return;
-      }
-      if (this._freeCount !== 0) {
-        this.startFreeSpin(0.1);
-        return;
-      }
-      this._freeBaseBet = 0;
-      if (this.isShown("freeSpinMask")) {
-        this._isPlayAnimate = true;
-        this.scheduleOnce(() => this.playFreeOverAnimate(), 1);
-        return;
-      }
-      this.show("freeSpinMask", false);
-      this.show("freeBtn", false);
-      this.show("freeEffectNode", false);
-      if (!this.limitGame()) this.startAutoSpins(0.05);
-    }
-
-    override startFreeSpin(delay?: number): void {
-      super.startFreeSpin(delay);
-      if (this._freeCount === 0) {
-        this.onCancelAutoCallBack();
-        return;
-      }
-      if (!this.freeShown()) {
-        stopCount(this.label("winNumLabel"));
-        this.setText("winNumLabel", "0.00");
-      }
-      this.show("freeSpinMask", true);
-      this.show("freeBtn", true);
-      this.show("freeEffectNode", true);
-      for (const n of ["maxbetBtn", "jianBtn", "autoBtn"]) {
-        const b = this.btn(n);
-        if (b) b.interactable = false;
-      }
-      const plus = this.btn("jiaBtn");
-      if (plus) plus.interactable = false;
-      this.scheduleOnce(() => this.onSpinCallBack(), delay && delay > 0 ? delay : 0.5);
-    }
-
-    // ---------------------------------------------------------------- free-spin intro and outro
-
-    playFreeSpinAnimate(): void {
-      if (CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true && CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_START) !== true) {
-        this.onCloseFreeAnimateQuick();
-        return;
-      }
-      let popup = this._freeSpinNode;
-      if (!popup && this.freeSpinPrefab) {
-        popup = instantiate(this.freeSpinPrefab);
-        this.upLayer()?.addChild(popup);
-        this._freeSpinNode = popup;
-        CommonFun.addClick(find(popup, "freeStartBtn"), () => this.onCloseFreeAnimate());
-      }
-      if (!popup) { this.onCloseFreeAnimateQuick(); return; }
-      popup.active = true;
-      this.openBody(popup);
-      const got = labelIn(popup, "getFreeCountLabel");
-      if (got) got.string = String(this._freeCurrCount);
-      this.setText("freenumlabel", String(this._freeCount));
-      find(popup, "freeSpinAni")?.getComponent(Animation)?.play();
-      this._effectAudioId = play(this.freeSpinClip);
-      const n = this.countdownFrom(Number(CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_START, true) ?? 0));
-      this.scheduleOnce(() => {
-        this.show(find(popup, "freeConten"), true);
-        this.countDown(labelIn(popup, "freeSpinTimeLabel"), n, () => this.onCloseFreeAnimate());
-      }, 0.5);
-    }
-
-    onCloseFreeAnimate(): void {
-      if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
-      this._effectAudioId = -1;
-      this.unscheduleAllCallbacks();
-      this.startFreeSpin();
-      const popup = this._freeSpinNode;
-      const finish = (): void => {
-        if (popup) {
-          popup.active = false;
-          this.show(find(popup, "freeConten"), false);
-          find(popup, "freeSpinAni")?.getComponent(Animation)?.setCurrentTime(0);
-        }
-        this._isPlayAnimate = false;
-        this.setText("freenumlabel", String(this._freeCount));
-      };
-      const body = popup ? find(popup, "node") : null;
-      if (body) CommonFun.closeDialogAnimate(body, finish);
-      else finish();
-    }
-
-    /** The intro skipped in fast mode: after its fast-mode wait the series starts. */
-    onCloseFreeAnimateQuick(): void {
-      const wait = Number(CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_START, true) ?? 0);
-      this.scheduleOnce(() => {
-        if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
-        this._effectAudioId = -1;
-        this.unscheduleAllCallbacks();
-        this.startFreeSpin();
-        this._isPlayAnimate = false;
-        this.setText("freenumlabel", String(this._freeCount));
-      }, wait);
-    }
-
-    playFreeOverAnimate(): void {
-      if (CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true && CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_OVER) !== true) {
-        this.onCloseFreeOverAnimateQuick();
-        return;
-      }
-      let popup = this._freeOverNode;
-      if (!popup && this.freeOverPrefab) {
-        popup = instantiate(this.freeOverPrefab);
-        this.upLayer()?.addChild(popup);
-        this._freeOverNode = popup;
-        CommonFun.addClick(find(popup, "freeCloseBtn"), () => this.onCloseFreeOverAnimate(false));
-        CommonFun.addClick(find(popup, "luckbtn"), () => this.openLuckyBall(true));
-        CommonFun.addClick(find(popup, "closebtn"), () => this.onCloseFreeOverAnimate(true));
-      }
-      if (!popup) { this.onCloseFreeOverAnimateQuick(); return; }
-      popup.active = true;
-      this.openBody(popup);
-      const total = labelIn(popup, "freewinLabel");
-      if (total) total.string = unitsText(toUnits(this._freeTotalWinNum));
-      find(popup, "freeoverAni")?.getComponent(Animation)?.play();
-      const n = this.countdownFrom(Number(CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_OVER, true) ?? 0));
-      this.scheduleOnce(() => {
-        const content = find(popup, "freeoverConten");
-        if (this._isLuckBall) {
-          for (const id of REPORT_OFFER_SHOWN) ReportMgr.PushId(id);
-          this.show(content, true);
-          this.show(find(popup, "freeCloseBtn"), false);
-          this.show(find(popup, "luckyBall"), true);
-          this.countDown(labelIn(popup, "timeLab"), n, () => this.onCloseFreeOverAnimate(false));
-        } else {
-          this.show(find(popup, "freeCloseBtn"), true);
-          this.show(find(popup, "luckyBall"), false);
-          play(this.scatterClip);
-          this.show(content, true);
-          this.countDown(labelIn(popup, "freeCloseTimeLabel"), n, () => this.onCloseFreeOverAnimate(false));
-        }
-      }, 0.5);
-    }
-
-    onCloseFreeOverAnimate(byOfferClose: boolean): void {
-      if (byOfferClose) for (const id of REPORT_OFFER_CLOSED) ReportMgr.PushId(id);
-      this.unscheduleAllCallbacks();
-      if (!this._isOpenLuckBall && !this.limitGame()) this.startAutoSpins(0);
-      const popup = this._freeOverNode;
-      const finish = (): void => {
-        if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
-        this._effectAudioId = -1;
-        if (popup) {
-          popup.active = false;
-          this.show(find(popup, "freeoverConten"), false);
-          this.show(find(popup, "luckyBall"), false);
-          find(popup, "freeoverAni")?.getComponent(Animation)?.setCurrentTime(0);
-        }
-        this.afterFreeSeries();
-      };
-      const body = popup ? find(popup, "node") : null;
-      if (body) CommonFun.closeDialogAnimate(body, finish);
-      else finish();
-    }
-
-    private afterFreeSeries(): void {
-      this._isPlayAnimate = false;
-      this.show("freeSpinMask", false);
-      this.show("freeBtn", false);
-      this.show("freeEffectNode", false);
-      const auto = this.btn("autoBtn");
-      if (auto) auto.interactable = true;
-      SoundMgr.playMusicByClip(this.bmgClip);
-      this.judgeSuperGift(true);
-    }
-
-    /** The outro skipped in fast mode: after its fast-mode wait, the end-of-series offer check, then play goes on. */
-    onCloseFreeOverAnimateQuick(): void {
-      const wait = Number(CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_OVER, true) ?? 0);
-      this.scheduleOnce(() => {
-        this.judgeSuperGift(true);
-        this.unscheduleAllCallbacks();
-        if (!this._isOpenLuckBall && !this.limitGame()) this.startAutoSpins(0);
-        this._isPlayAnimate = false;
-        this.show("freeSpinMask", false);
-        this.show("freeBtn", false);
-        this.show("freeEffectNode", false);
-        const auto = this.btn("autoBtn");
-        if (auto) auto.interactable = true;
-        SoundMgr.playMusicByClip(this.bmgClip);
-      }, wait);
-    }
-
-    // ---------------------------------------------------------------- lucky ball
-
-    openLuckyBall(clicked = false): void {
-      for (const id of REPORT_OFFER_TAKEN) ReportMgr.PushId(id);
-      if (clicked) SoundMgr.playButtonClick();
-      this._autoNum = 0;
-      this.startAutoSpins(0);
-      this._isOpenLuckBall = true;
-      const win = this._isFree ? toUnits(this._freeTotalWinNum) : toUnits(this._winGold);
-      this.openLuckyBallPopup(win, (gold) => {
+  override initUiData(): void {
+    super.initUiData();
+    const data = GameData.getSlotGameData();
+    const resumeFree = (): void => this.resumeFreeSpins();
+    if (GameData.getEnterLuckyBall()) {
+      this.openLuckyBallPopup(0n, (gold) => {
         this.takeGold(gold);
         SoundMgr.playMusicByClip(this.bmgClip);
-        this.judgeComplete();
-        this.limitGame();
-        this._isOpenLuckBall = false;
+        resumeFree();
       });
-      if (this._freeOverNode?.active) this.onCloseFreeOverAnimate(false);
-      else this.onCloseWin(true, false);
+    } else {
+      resumeFree();
     }
+    this.board()?.setUI(this.btn("spinBtn"), this.btn("stopBtn"), this.btn("autoBtn"));
+    const lines = (data?.level as { line_sum?: unknown } | undefined)?.line_sum;
+    const bline = this.label("blineNumlabel");
+    if (bline) bline.string = lines === undefined || lines === null ? "" : String(lines);
+    this._jackData = Array.isArray(data?.jack_pot) ? (data!.jack_pot as JackPotData[]) : [];
+    this.updateJackpot();
+  }
 
-    private openLuckyBallPopup(win: bigint, closeF: (gold: string) => void): void {
-      const data: LuckyBallOpen = { win, all: this.label("goldLabel")?.string ?? this._myGold, bet: this.currentBet(), closeF };
-      PopupMgr.show(POPUP_TARGE.LuckyBall, { data });
-    }
-
-    private takeGold(gold: string): void {
-      if (typeof gold !== "string" || gold === "") return;
-      this.setText("goldLabel", gold);
-      this._myGold = gold;
-    }
-
-    // ---------------------------------------------------------------- leaving
-
-    LeaveSlotThemeRsp(): void {
-      CommonFun.showLoadingView();
-      NetWorkReq.RummyEnterHallReq();
-    }
-
-    // ---------------------------------------------------------------- helpers
-
-    /** The popup's body pops in; the shared close animation pops it out again. */
-    private openBody(popup: Node): void {
-      const body = find(popup, "node");
-      if (body) CommonFun.openDialogAnimate(body);
-    }
-
-    board(): SlotContentCom | null {
-      return this.getNodeByName("slotContentNode")?.getComponent(SlotContentCom) ?? null;
-    }
-
-    private upLayer(): Node | null {
-      return this.getNodeByName("ContentUpLayer") ?? this.node.getChildByName("ContentUpLayer");
-    }
-
-    private freeShown(): boolean {
-      return this.isShown("freeEffectNode");
-    }
-
-    private isShown(name: string): boolean {
-      return this.getNodeByName(name)?.active === true;
-    }
-
-    private show(target: string | Node | null | undefined, on: boolean): void {
-      const n = typeof target === "string" ? this.getNodeByName(target) : target;
-      if (n) n.active = on;
-    }
-
-    private label(name: string): Label | null {
-      return this.getNodeByName(name)?.getComponent(Label) ?? null;
-    }
-
-    private btn(name: string): Button | null {
-      return this.getNodeByName(name)?.getComponent(Button) ?? null;
-    }
-
-    private setText(name: string, text: string): void {
-      const l = this.label(name);
-      if (l) l.string = text;
+  /** Free spins left from an earlier visit: the tip that starts them, at the series' bet. */
+  private resumeFreeSpins(): void {
+    const data = GameData.getSlotGameData();
+    const count = Number(data?.free_count ?? 0);
+    if (!(count > 0)) return;
+    this._freeCount = count;
+    this._freeBaseBet = data!.free_base ?? 0;
+    TipsPopup.open({ tipsInfo: `You have ${count} rough free spins,play now`, isNo: false, yesCallBack: () => this.returnFreeSpin() });
+    const bet = toUnits(this._freeBaseBet);
+    const idx = (this._bets ?? []).findIndex((b) => toUnits(b) === bet);
+    if (idx >= 0) {
+      this._betIndex = idx;
+      this.showBet();
     }
   }
 
-  return SlotScene;
+  private showBet(): void {
+    this.refreshBetLabel();
+    this.announceBet();
+  }
+
+  /** The current bet as exact 1/10000 units (0 for an empty ladder). */
+  private betUnits(): bigint {
+    return toUnits(this.currentBet());
+  }
+
+  // ---------------------------------------------------------------- base hooks
+
+  override onUpdatUI(): void {
+    super.onUpdatUI();
+    this.show("winNumNode", false);
+    this.show("freeEffectNode", false);
+    this.show("freeSpinMask", false);
+    this.show("freeBtn", false);
+    this.show("stopBtn", false);
+    this.show("autoSgin", false);
+    this.show("goodluck_img", true);
+    this.show("spinBtn", true);
+    const spin = this.btn("spinBtn");
+    if (spin) spin.interactable = true;
+    const auto = this.btn("autoBtn");
+    if (auto) auto.interactable = true;
+  }
+
+  override onOpearBetCallBack(btn: Button | number): void {
+    super.onOpearBetCallBack(btn);
+    const i = typeof btn === "number" ? btn : Number((btn as unknown as { index?: unknown }).index);
+    play(i === 2 ? this.betMaxClip : i === 1 ? this.betAddClip : i === 0 ? this.betSubClip : null);
+  }
+
+  override onAutoCallBack(btn: Button | number): void {
+    super.onAutoCallBack(btn);
+    if (this._autoNum > 0) this.autoFaces(true);
+  }
+
+  override onCancelAutoCallBack(withSound?: unknown): void {
+    super.onCancelAutoCallBack(withSound);
+    this.autoFaces(false);
+  }
+
+  private autoFaces(on: boolean): void {
+    this.show("autoSelectBg", on);
+    this.show("autoNormalBg", !on);
+  }
+
+  onHideAutoNode(): void {
+    this.show("autoNode", false);
+  }
+
+  // ---------------------------------------------------------------- the spin reply
+
+  SpinSlotRsp(raw: ProtoRecord): void {
+    const rsp = readSpinSlotRsp(raw);
+    if (rsp.result.err_code !== 0) {
+      CommonFun.setTip(rsp.result.err_desc ?? "");
+      return;
+    }
+    this._serverGold = rsp.now_coin;
+    this._resultData = rsp;
+    this._winGold = rsp.win_coins;
+    this._isLuckBall = SwitchBtn.getShowStatus(HALL_SWITCH.luckgy_ball) && rsp.show_luckyball;
+    this._isFreeSpin = false;
+    const win = toUnits(rsp.win_coins);
+    if (rsp.is_free) {
+      if (raw.free_count !== undefined && raw.free_count !== null) {
+        this._freeCount = rsp.free_count;
+        this.setLabel("freenumlabel", String(this._freeCount));
+      } else {
+        this._freeCount = Math.max(0, this._freeCount - 1);
+        const again = Number(toUnits(rsp.win_free.free_count));
+        if (again > 0) {
+          this._isFreeSpin = true;
+          this._freeCurrCount = again - this._freeCount;
+          this._freeCount = again;
+        } else {
+          this.setLabel("freenumlabel", String(this._freeCount));
+        }
+      }
+      if (this._freeCount === 0) this._freeBaseBet = 0;
+      let total = toUnits(this._freeTotalWinNum) + win;
+      const stored = GameData.getFreeCoin();
+      if (stored !== null && stored !== undefined) {
+        // The first free spin after coming back: the series had won this much before.
+        total = toUnits(stored) + win;
+        this.setLabel("winNumLabel", unitsText(toUnits(stored)));
+        GameData.setFreeCoin(null);
+      }
+      this._freeTotalWinNum = total.toString();
+    } else {
+      const won = Number(toUnits(rsp.win_free.free_count));
+      this._freeCount = won;
+      this._freeCurrCount = won;
+      this._freeBaseBet = isZero(rsp.win_free.free_base) ? 0 : rsp.win_free.free_base!;
+      this._myGold = unitsText(textToUnits(this._myGold) - toUnits(rsp.bet_coins));
+      this._isFreeSpin = won > 0;
+      this._freeTotalWinNum = 0;
+      if (this._autoNum > 0) {
+        this._autoNum -= 1;
+        this.setLabel("autonumlabel", String(this._autoNum));
+      }
+    }
+    this.setLabel("goldLabel", this._myGold);
+    const series = this.freeShown();
+    this.show("winNumNode", series);
+    this.show("goodluck_img", !series);
+    this._jackData = rsp.jack_pot;
+    this.updateJackpot();
+  }
+
+  /** Counts each jackpot label of the strip to its value at the current bet. */
+  updateJackpot(): void {
+    if (!this._jackData.length || !this._bets?.length) return;
+    for (const [name, value] of jackpotStrip(this._jackData, this.betUnits())) {
+      const l = this.label(name);
+      if (!l) continue;
+      countLabel(l, textToUnits(l.string), value, 0.2);
+    }
+  }
+
+  // ---------------------------------------------------------------- the award
+
+  override onOpenWinAward(): void {
+    super.onOpenWinAward();
+    this._myGold = this._serverGold;
+    const rsp = this._resultData as SpinSlotRsp | null;
+    const kind = rsp ? awardKind(rsp) : 0;
+    this._isFree = this.freeShown();
+    if (kind >= 1 && kind <= 3 && this.isPopupAnimQuick(rsp!.win_type)) {
+      this.popupAnimQuickComplete(rsp!.win_type);
+      return;
+    }
+    if (kind === 1) this.createWinAnimate();
+    else if (kind === 2) this.createAnimateNode("bigWinNode", this.bigWinPrefab);
+    else if (kind === 3) this.createAnimateNode("megaWinNode", this.megaWinPrefab);
+    else if (kind === 4) this.createAnimateNode("jackpotWinNode", this.jackpotPrefab);
+    else {
+      this.countGold(0.5);
+      this.judgeComplete();
+    }
+  }
+
+  override popupAnimQuickComplete(winType: number): void {
+    super.popupAnimQuickComplete(winType);
+    this.scheduleOnce(() => this.countWinPanel(), 0.3);
+    this.popupAnimQuickAwait(winType);
+  }
+
+  /** The win panel replaces "good luck" and counts up, the balance with it. */
+  private countWinPanel(): void {
+    this.show("goodluck_img", false);
+    this.show("winNumNode", true);
+    this._isPlayAward = true;
+    const l = this.label("winNumLabel");
+    const from = this._isFree ? textToUnits(l?.string) : 0n;
+    const to = this._isFree ? toUnits(this._freeTotalWinNum) : toUnits(this._winGold);
+    countLabel(l, from, to, 0.5, 1.3, () => { this._isPlayAward = false; });
+    this.countGold(0.5);
+  }
+
+  private countGold(seconds: number): void {
+    const g = this.label("goldLabel");
+    countLabel(g, textToUnits(g?.string), textToUnits(this._myGold), seconds);
+  }
+
+  createWinAnimate(): void {
+    this._isPlayAnimate = true;
+    play(this.normalwinClip);
+    this.countWinPanel();
+    const ani = this.getNodeByName("win_ani");
+    const skel = ani?.getComponent(Skeleton);
+    if (!ani || !skel) {
+      this._isPlayAnimate = false;
+      this.judgeComplete();
+      return;
+    }
+    ani.active = true;
+    skel.setCompleteListener(() => {
+      skel.setCompleteListener(null);
+      ani.active = false;
+      this._isPlayAnimate = false;
+      this.judgeComplete();
+    });
+    skel.setAnimation(0, "animation", false);
+  }
+
+  /** The win popup of that name, built on first use, opened 0.8 s later. */
+  createAnimateNode(name: WinPopupName, prefab: Prefab | null): void {
+    this._isPlayAnimate = true;
+    let popup = this[`_${name}`];
+    if (!popup && prefab) {
+      popup = instantiate(prefab);
+      popup.name = name;
+      this.upLayer()?.addChild(popup);
+      this[`_${name}`] = popup;
+      CommonFun.addClick(find(popup, "WinCloseBtn"), () => this.onCloseWin(false, false));
+      if (name !== "jackpotWinNode") {
+        CommonFun.addClick(find(popup, "luckbtn"), () => this.openLuckyBall(true));
+        CommonFun.addClick(find(popup, "closebtn"), () => this.onCloseWin(false, true));
+      }
+    }
+    if (!popup) {
+      this._isPlayAnimate = false;
+      this.judgeComplete();
+      return;
+    }
+    this._currWinNodeName = name;
+    this.scheduleOnce(() => this.playSpecialAnimate(popup!), 0.8);
+  }
+
+  playSpecialAnimate(popup: Node): void {
+    const name = this._currWinNodeName as WinPopupName;
+    const rsp = this._resultData as SpinSlotRsp;
+    popup.active = true;
+    this.openBody(popup);
+    const win = find(popup, "win");
+    if (win) win.active = true;
+    this.show(find(popup, "luckyBall"), false);
+    const winLabel = labelIn(popup, "WinLabel");
+    if (winLabel) winLabel.string = "";
+    win?.getComponent(Animation)?.play();
+    if (!SwitchBtn.isShenHe()) find(popup, "particle")?.getComponent(ParticleSystem)?.resetSystem();
+    play(this.winClip);
+    this._effectAudioId = play(this[`${name}Clip`]);
+    const amount = name === "jackpotWinNode" ? toUnits(rsp.win_jackpot.win_coin) : toUnits(this._winGold);
+    this.scheduleOnce(() => {
+      this.playCoinPileAnim(name, {});
+      this.show(find(popup, "winConten"), true);
+      play(this.normalwinClip);
+      this.countGold(0.4);
+      this._isPlayAward = true;
+      countLabel(winLabel, 0n, amount, 0.4, 1.2, () => this.winCounted(popup, name, amount));
+    }, 0.3);
+  }
+
+  private winCounted(popup: Node, name: WinPopupName, amount: bigint): void {
+    this._isPlayAward = false;
+    const closeBtn = find(popup, "WinCloseBtn");
+    this.show(closeBtn, true);
+    const n = this.popupCountdown(name === "bigWinNode" ? QuickSpinType.BIG_WIN : name === "megaWinNode" ? QuickSpinType.MEGA_WIN : undefined);
+    if (name !== "jackpotWinNode" && !this._isFree && this._isLuckBall) {
+      for (const id of REPORT_OFFER_SHOWN) ReportMgr.PushId(id);
+      this.show(find(popup, "luckyBall"), true);
+      this.show(closeBtn, false);
+      this.countDown(labelIn(popup, "timeLab"), n, null);
+    }
+    const panel = this.label("winNumLabel");
+    this.show("goodluck_img", false);
+    this.show("winNumNode", true);
+    if (this._isFree) {
+      const shown = textToUnits(panel?.string);
+      const to = name === "jackpotWinNode" ? shown + toUnits((this._resultData as SpinSlotRsp).win_jackpot.win_coin) : toUnits(this._freeTotalWinNum);
+      countLabel(panel, shown, to, 0.4);
+    } else {
+      countLabel(panel, 0n, amount, 0.4);
+    }
+    this.countDown(labelIn(popup, "WinTimeLabel"), n, () => this.onCloseWin(false, false));
+  }
+
+  /** A label counting whole seconds down from n to 0; one second after 0 the action runs. */
+  private countDown(label: Label | null, n: number, then: (() => void) | null): void {
+    let left = n;
+    if (label) label.string = String(left);
+    const tick = (): void => {
+      if (left <= 0) { then?.(); return; }
+      left -= 1;
+      if (label) label.string = String(left);
+      if (left > 0 || then) this.scheduleOnce(tick, 1);
+    };
+    this.scheduleOnce(tick, 1);
+  }
+
+  onCloseWin(byLuckyBall: boolean, byOfferClose: boolean): void {
+    if (byOfferClose) for (const id of REPORT_OFFER_CLOSED) ReportMgr.PushId(id);
+    if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
+    this._effectAudioId = -1;
+    SoundMgr.playEffectByClip(this.btnTouchClip);
+    this.unscheduleAllCallbacks();
+    const name = this._currWinNodeName;
+    const popup = name ? this[`_${name}`] : null;
+    const finish = (): void => {
+      this.stopPileAnim();
+      this._isPlayAnimate = false;
+      if (popup) {
+        this.show(find(popup, "luckyBall"), false);
+        popup.active = false;
+        this.show(find(popup, "winConten"), false);
+        this.show(find(popup, "WinCloseBtn"), false);
+        const anim = find(popup, "win")?.getComponent(Animation);
+        anim?.setCurrentTime(0);
+        anim?.stop();
+        find(popup, "particle")?.getComponent(ParticleSystem)?.stopSystem();
+        const body = find(popup, "node");
+        if (body) body.scale = 1;
+      }
+      const rsp = this._resultData as SpinSlotRsp | null;
+      const type = rsp?.win_type ?? 0;
+      if (this.isPopupAnimQuick(type)) { this.popupAnimQuickAwait(type); return; }
+      if (name === "jackpotWinNode" && (type === 2 || type === 3)) {
+        this.createAnimateNode(type === 2 ? "bigWinNode" : "megaWinNode", type === 2 ? this.bigWinPrefab : this.megaWinPrefab);
+        return;
+      }
+      if (!byLuckyBall) this.judgeComplete();
+    };
+    const body = popup ? find(popup, "node") : null;
+    if (body) CommonFun.closeDialogAnimate(body, finish);
+    else finish();
+  }
+
+  // ---------------------------------------------------------------- what follows a spin
+
+  override judgeComplete(): void {
+    super.judgeComplete();
+    if (this._isFreeSpin) {
+      this._isPlayAnimate = true;
+      SoundMgr.playMusicByClip(this.freeSpinBmg);
+      this.scheduleOnce(() => this.playFreeSpinAnimate(), 1);
+      return;
+    }
+    if (this._freeCount !== 0) {
+      this.startFreeSpin(0.1);
+      return;
+    }
+    this._freeBaseBet = 0;
+    if (this.isShown("freeSpinMask")) {
+      this._isPlayAnimate = true;
+      this.scheduleOnce(() => this.playFreeOverAnimate(), 1);
+      return;
+    }
+    this.show("freeSpinMask", false);
+    this.show("freeBtn", false);
+    this.show("freeEffectNode", false);
+    if (!this.limitGame()) this.startAutoSpins(0.05);
+  }
+
+  override startFreeSpin(delay?: number): void {
+    super.startFreeSpin(delay);
+    if (this._freeCount === 0) {
+      this.onCancelAutoCallBack();
+      return;
+    }
+    if (!this.freeShown()) {
+      stopCount(this.label("winNumLabel"));
+      this.setLabel("winNumLabel", "0.00");
+    }
+    this.show("freeSpinMask", true);
+    this.show("freeBtn", true);
+    this.show("freeEffectNode", true);
+    for (const n of ["maxbetBtn", "jianBtn", "autoBtn"]) {
+      const b = this.btn(n);
+      if (b) b.interactable = false;
+    }
+    const plus = this.btn("jiaBtn");
+    if (plus) plus.interactable = false;
+    this.scheduleOnce(() => this.onSpinCallBack(), delay && delay > 0 ? delay : 0.5);
+  }
+
+  // ---------------------------------------------------------------- free-spin intro and outro
+
+  playFreeSpinAnimate(): void {
+    if (CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true && CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_START) !== true) {
+      void this.onCloseFreeAnimateQuick();
+      return;
+    }
+    let popup = this._freeSpinNode;
+    if (!popup && this.freeSpinPrefab) {
+      popup = instantiate(this.freeSpinPrefab);
+      this.upLayer()?.addChild(popup);
+      this._freeSpinNode = popup;
+      CommonFun.addClick(find(popup, "freeStartBtn"), () => this.onCloseFreeAnimate());
+    }
+    if (!popup) { void this.onCloseFreeAnimateQuick(); return; }
+    popup.active = true;
+    this.openBody(popup);
+    const got = labelIn(popup, "getFreeCountLabel");
+    if (got) got.string = String(this._freeCurrCount);
+    this.setLabel("freenumlabel", String(this._freeCount));
+    find(popup, "freeSpinAni")?.getComponent(Animation)?.play();
+    this._effectAudioId = play(this.freeSpinClip);
+    const n = this.popupCountdown(QuickSpinType.FREESPIN_START);
+    this.scheduleOnce(() => {
+      this.show(find(popup, "freeConten"), true);
+      this.countDown(labelIn(popup, "freeSpinTimeLabel"), n, () => this.onCloseFreeAnimate());
+    }, 0.5);
+  }
+
+  onCloseFreeAnimate(): void {
+    if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
+    this._effectAudioId = -1;
+    this.unscheduleAllCallbacks();
+    this.startFreeSpin();
+    const popup = this._freeSpinNode;
+    const finish = (): void => {
+      if (popup) {
+        popup.active = false;
+        this.show(find(popup, "freeConten"), false);
+        find(popup, "freeSpinAni")?.getComponent(Animation)?.setCurrentTime(0);
+      }
+      this._isPlayAnimate = false;
+      this.setLabel("freenumlabel", String(this._freeCount));
+    };
+    const body = popup ? find(popup, "node") : null;
+    if (body) CommonFun.closeDialogAnimate(body, finish);
+    else finish();
+  }
+
+  /** The intro skipped in fast mode: after its fast-mode wait the series starts. */
+  override async onCloseFreeAnimateQuick(): Promise<void> {
+    await super.onCloseFreeAnimateQuick();
+    if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
+    this._effectAudioId = -1;
+    this.unscheduleAllCallbacks();
+    this.startFreeSpin();
+    this._isPlayAnimate = false;
+    this.setLabel("freenumlabel", String(this._freeCount));
+  }
+
+  playFreeOverAnimate(): void {
+    if (CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true && CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_OVER) !== true) {
+      void this.onCloseFreeOverAnimateQuick();
+      return;
+    }
+    let popup = this._freeOverNode;
+    if (!popup && this.freeOverPrefab) {
+      popup = instantiate(this.freeOverPrefab);
+      this.upLayer()?.addChild(popup);
+      this._freeOverNode = popup;
+      CommonFun.addClick(find(popup, "freeCloseBtn"), () => this.onCloseFreeOverAnimate(false));
+      CommonFun.addClick(find(popup, "luckbtn"), () => this.openLuckyBall(true));
+      CommonFun.addClick(find(popup, "closebtn"), () => this.onCloseFreeOverAnimate(true));
+    }
+    if (!popup) { void this.onCloseFreeOverAnimateQuick(); return; }
+    popup.active = true;
+    this.openBody(popup);
+    const total = labelIn(popup, "freewinLabel");
+    if (total) total.string = unitsText(toUnits(this._freeTotalWinNum));
+    find(popup, "freeoverAni")?.getComponent(Animation)?.play();
+    const n = this.popupCountdown(QuickSpinType.FREESPIN_OVER);
+    this.scheduleOnce(() => {
+      const content = find(popup, "freeoverConten");
+      if (this._isLuckBall) {
+        for (const id of REPORT_OFFER_SHOWN) ReportMgr.PushId(id);
+        this.show(content, true);
+        this.show(find(popup, "freeCloseBtn"), false);
+        this.show(find(popup, "luckyBall"), true);
+        this.countDown(labelIn(popup, "timeLab"), n, () => this.onCloseFreeOverAnimate(false));
+      } else {
+        this.show(find(popup, "freeCloseBtn"), true);
+        this.show(find(popup, "luckyBall"), false);
+        play(this.scatterClip);
+        this.show(content, true);
+        this.countDown(labelIn(popup, "freeCloseTimeLabel"), n, () => this.onCloseFreeOverAnimate(false));
+      }
+    }, 0.5);
+  }
+
+  onCloseFreeOverAnimate(byOfferClose: boolean): void {
+    if (byOfferClose) for (const id of REPORT_OFFER_CLOSED) ReportMgr.PushId(id);
+    this.unscheduleAllCallbacks();
+    if (!this._isOpenLuckBall && !this.limitGame()) this.startAutoSpins(0);
+    const popup = this._freeOverNode;
+    const finish = (): void => {
+      if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
+      this._effectAudioId = -1;
+      if (popup) {
+        popup.active = false;
+        this.show(find(popup, "freeoverConten"), false);
+        this.show(find(popup, "luckyBall"), false);
+        find(popup, "freeoverAni")?.getComponent(Animation)?.setCurrentTime(0);
+      }
+      this.afterFreeSeries();
+    };
+    const body = popup ? find(popup, "node") : null;
+    if (body) CommonFun.closeDialogAnimate(body, finish);
+    else finish();
+  }
+
+  private afterFreeSeries(): void {
+    this._isPlayAnimate = false;
+    this.show("freeSpinMask", false);
+    this.show("freeBtn", false);
+    this.show("freeEffectNode", false);
+    const auto = this.btn("autoBtn");
+    if (auto) auto.interactable = true;
+    SoundMgr.playMusicByClip(this.bmgClip);
+    this.judgeSuperGift(true);
+  }
+
+  /** The outro skipped in fast mode: after the base's wait and end-of-series offer check, play goes on. */
+  override async onCloseFreeOverAnimateQuick(): Promise<void> {
+    await super.onCloseFreeOverAnimateQuick();
+    this.unscheduleAllCallbacks();
+    if (!this._isOpenLuckBall && !this.limitGame()) this.startAutoSpins(0);
+    this._isPlayAnimate = false;
+    this.show("freeSpinMask", false);
+    this.show("freeBtn", false);
+    this.show("freeEffectNode", false);
+    const auto = this.btn("autoBtn");
+    if (auto) auto.interactable = true;
+    SoundMgr.playMusicByClip(this.bmgClip);
+  }
+
+  // ---------------------------------------------------------------- lucky ball
+
+  openLuckyBall(clicked = false): void {
+    for (const id of REPORT_OFFER_TAKEN) ReportMgr.PushId(id);
+    if (clicked) SoundMgr.playButtonClick();
+    this._autoNum = 0;
+    this.startAutoSpins(0);
+    this._isOpenLuckBall = true;
+    const win = this._isFree ? toUnits(this._freeTotalWinNum) : toUnits(this._winGold);
+    this.openLuckyBallPopup(win, (gold) => {
+      this.takeGold(gold);
+      SoundMgr.playMusicByClip(this.bmgClip);
+      this.judgeComplete();
+      this.limitGame();
+      this._isOpenLuckBall = false;
+    });
+    if (this._freeOverNode?.active) this.onCloseFreeOverAnimate(false);
+    else this.onCloseWin(true, false);
+  }
+
+  private openLuckyBallPopup(win: bigint, closeF: (gold: string) => void): void {
+    const data: LuckyBallOpen = { win, all: this.label("goldLabel")?.string ?? this._myGold, bet: this.betUnits(), closeF };
+    PopupMgr.show(POPUP_TARGE.LuckyBall, { data });
+  }
+
+  private takeGold(gold: string): void {
+    if (typeof gold !== "string" || gold === "") return;
+    this.setLabel("goldLabel", gold);
+    this._myGold = gold;
+  }
+
+  // ---------------------------------------------------------------- leaving
+
+  LeaveSlotThemeRsp(): void {
+    CommonFun.showLoadingView();
+    NetWorkReq.RummyEnterHallReq();
+  }
+
+  // ---------------------------------------------------------------- helpers
+
+  /** The popup's body pops in; the shared close animation pops it out again. */
+  private openBody(popup: Node): void {
+    const body = find(popup, "node");
+    if (body) CommonFun.openDialogAnimate(body);
+  }
+
+  board(): SlotContentCom | null {
+    return this.getNodeByName("slotContentNode")?.getComponent(SlotContentCom) ?? null;
+  }
+
+  private upLayer(): Node | null {
+    return this.getNodeByName("ContentUpLayer") ?? this.node.getChildByName("ContentUpLayer");
+  }
+
+  private freeShown(): boolean {
+    return this.isShown("freeEffectNode");
+  }
+
+  private isShown(name: string): boolean {
+    return this.getNodeByName(name)?.active === true;
+  }
+
+  private show(target: string | Node | null | undefined, on: boolean): void {
+    const n = typeof target === "string" ? this.getNodeByName(target) : target;
+    if (n) n.active = on;
+  }
+
+  private label(name: string): Label | null {
+    return this.getNodeByName(name)?.getComponent(Label) ?? null;
+  }
+
+  private btn(name: string): Button | null {
+    return this.getNodeByName(name)?.getComponent(Button) ?? null;
+  }
+
+  private setLabel(name: string, text: string): void {
+    const l = this.label(name);
+    if (l) l.string = text;
+  }
 }
+
+registerComponent(SlotScene);
 
 function isZero(v: unknown): boolean {
   return toUnits(v) === 0n;

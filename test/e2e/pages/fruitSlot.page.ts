@@ -1,20 +1,21 @@
-// The FruitSlot scene in a page over a bare scene base; spins are answered in the page with a fixed
+// The FruitSlot scene in a page on its real scene base; spins are answered in the page with a fixed
 // board, and frames run only when the test asks.
 import en from "../../../resources/i18n/en.json";
 import { GameData } from "../../../src/core/module/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
-import { clock, director, i18nMgr, registerComponent, view } from "../../../src/engine";
+import { clock, director, i18nMgr, view } from "../../../src/engine";
 import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
 import type { FrameHost } from "../../../src/engine/dom/FrameDriver";
-import { SlotSceneOf } from "../../../src/slots/fruit/SlotScene";
+import { SlotScene } from "../../../src/slots/fruit/SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../../src/slots/fruit/SlotScene.layout";
 import type { SlotContentCom } from "../../../src/slots/fruit/SlotContentCom";
 import type { FruitCell } from "../../../src/slots/fruit/SlotRowCom";
-import { TestSlotBaseScene } from "../../support/slots/TestSlotBaseScene";
 
-class PageFruitScene extends SlotSceneOf(TestSlotBaseScene) {}
-registerComponent(PageFruitScene);
-registerFruitSlotScene(PageFruitScene);
+registerFruitSlotScene();
+// Counts the ends of the win display, for the test to read.
+let completes = 0;
+const judgeComplete = SlotScene.prototype.judgeComplete;
+SlotScene.prototype.judgeComplete = function (this: SlotScene) { completes++; judgeComplete.call(this); };
 
 const BOARD = [7, 7, 7, 2, 4, 1, 5, 9, 6, 3, 8, 2, 11, 4, 6];
 const sent: number[] = [];
@@ -42,6 +43,7 @@ function frames(n: number): void {
 
 SocketMgr.sendByPb = (id: number) => {
   sent.push(id);
+  if (id !== 0x4209) return;
   SocketMgr.MessageQueue.push({
     msgId: "SpinSlotRsp",
     data: {
@@ -54,13 +56,14 @@ SocketMgr.sendByPb = (id: number) => {
 view.setDesignResolutionSize(1520, 720);
 i18nMgr.setTables({ en });
 GameData.setSlotThemeid(1);
+GameData.setUserInfo({ all_coin: "100.00" });
 GameData.setSlotGameData({
   result: { err_code: 0 }, level: { level_id: 1, bets: [5000, 10000], line_sum: 9 },
   tables: [3, 5, 7, 2, 4, 6, 8, 1, 9, 11, 2, 4, 6, 8, 1], sequence: ["1,4,7", "2,5,8", "3,6,9", "4,7,1", "5,8,2"], prev_base: 0,
 });
 
-function scene(): PageFruitScene {
-  return director.getScene()!.getChildByName("Canvas")!.getComponent(PageFruitScene)!;
+function scene(): SlotScene {
+  return director.getScene()!.getChildByName("Canvas")!.getComponent(SlotScene)!;
 }
 
 const api = {
@@ -78,7 +81,7 @@ const api = {
     );
   },
   idle: () => (scene().board() as SlotContentCom)._rollingStatus === 0,
-  calls: () => scene().calls.slice(),
+  completes: () => completes,
 };
 (window as unknown as { __fruit: typeof api }).__fruit = api;
 

@@ -1,0 +1,23 @@
+import { MathTool } from "../../core/tool/MathTool";
+import type { FissionPddInfo } from "./FissionRecords";
+import { FissionTool } from "./FissionTool";
+
+/** Texts and figures of the cash target, shared by its popup and the share popup. */
+export class FissionPddText {
+  /** `cur_rebate` in currency units, cut to two decimals. */
+  static reached(info: FissionPddInfo): string { return MathTool.divide(FissionTool.amount(info.cur_rebate), 10000); }
+
+  static target(info: FissionPddInfo): string { return FissionTool.amount(info.max_rebate); }
+
+  /** Whether the amount reached is at least the target. */
+  static isReached(info: FissionPddInfo): boolean {
+    return !MathTool.sub(FissionPddText.reached(info), FissionPddText.target(info)).startsWith("-");
+  }
+
+  /** "You only need N to withdraw M" in the cash target's colours, at a figure size. */
+  static tip(info: FissionPddInfo, size: number): string {
+    const need = FissionTool.thousands(MathTool.sub(FissionPddText.target(info), FissionPddText.reached(info), false));
+    const max = FissionTool.shown(info.max_rebate);
+    return `<color=#ffffff>You only need <color=#01963a><b><size=${size}>${need}</size></b></c> to withdraw <b><color=#01963a><size=${size}>${max}</size></c></b></color>`;
+  }
+}

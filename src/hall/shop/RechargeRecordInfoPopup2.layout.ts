@@ -1,0 +1,63 @@
+import { Mask, ScrollView, VirtualList, type Node } from "../../engine";
+import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { RechargeRecordInfoPopup2 } from "./RechargeRecordInfoPopup2";
+
+const COLUMNS = [-440, -220, 20, 260, 430];
+
+function text(name: string, x: number, y: number, size = 22, initial = ""): Node {
+  const n = box(name, 0, 0, x, y);
+  label(n, initial, size);
+  return n;
+}
+
+/** One order: day and clock, amount, order number, state and the help button. */
+function rowTemplate(): Node {
+  const row = box("orderItem", 1100, 80);
+  sprite(row, "record/row_bg");
+  const fail = text("Fail", COLUMNS[3]!, 0, 22);
+  fail.color = { r: 151, g: 17, b: 18 };
+  const success = text("Success", COLUMNS[3]!, 0, 22);
+  success.color = { r: 70, g: 250, b: 3 };
+  const help = box("helpBtn", 60, 60, COLUMNS[4]!, 0);
+  button(help, "record/btn_help");
+  add(help, text("helpTx", 0, 0, 24, "?"));
+  return add(row,
+    text("monthLab", COLUMNS[0]!, 14, 20), text("timeLab", COLUMNS[0]!, -14, 18),
+    text("amountNumLab", COLUMNS[1]!, 0, 24), text("idNumLab", COLUMNS[2]!, 0, 20), fail, success, help);
+}
+
+/** The deposit page's order list. */
+export const RechargeRecordInfoPopup2Layout = {
+  path: "hall/RechargePopup/RechargeRecordInfoPopup2",
+  build(): Node {
+    const root = box("RechargeRecordInfoPopup2", 1200, 660);
+    sprite(root, "record/panel");
+    const back = box("backBtn", 80, 60, -540, 290);
+    button(back, "common/btn_back");
+    add(back, text("backTx", 0, 0, 26, "<"));
+    const mail = box("mailBtn", 70, 56, 520, 290);
+    button(mail, "record/btn_mail");
+    const titles = COLUMNS.map((x, i) => text("lb" + (i + 1), x, 220, 24));
+    const scroll = box("orderList", 1100, 400, 0, -10);
+    const view = box("orderView", 1100, 400);
+    view.addComponent(Mask);
+    const content = box("orderContent", 1100, 0, 0, 200);
+    content.setAnchorPoint(0.5, 1);
+    add(view, content);
+    add(scroll, view);
+    const sv = scroll.addComponent(ScrollView);
+    sv.content = content;
+    const list = scroll.addComponent(VirtualList);
+    list.scrollView = sv;
+    list.template = rowTemplate();
+    list.spacing = 6;
+    const empty = box("noDateImg", 300, 200, 0, -10);
+    sprite(empty, "record/no_data");
+    add(empty, text("noDateIb", 0, -80, 24));
+    empty.active = false;
+    const mailLb = text("mailLb", 0, -270, 20);
+    add(root, back, mail, ...titles, scroll, empty, mailLb);
+    root.addComponent(RechargeRecordInfoPopup2);
+    return root;
+  },
+};

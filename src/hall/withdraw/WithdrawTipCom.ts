@@ -1,0 +1,15 @@
+import { Component, registerComponent } from "../../engine";
+import { CommonFun } from "../../core/common/CommonFun";
+import { GetNodeByName } from "../../core/component/NodeLookup";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+
+/** A withdraw button anywhere: its child `withdrawBtn` opens the withdrawal screen. */
+export class WithdrawTipCom extends Component {
+  override onLoad(): void {
+    const btn = GetNodeByName(this.node, "withdrawBtn");
+    if (btn) CommonFun.addClick(btn, () => PopupMgr.show(POPUP_TARGE.WithdrawalPopup3), this);
+  }
+}
+
+registerComponent(WithdrawTipCom);

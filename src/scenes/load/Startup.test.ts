@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock, director, Log } from "../../engine";
+import { resetEngine } from "../../engine/testing/EngineHarness";
+import { GameData } from "../../core/module/GameData";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { SlotBaseScene } from "../../slots/base/SlotBaseScene";
+import { SlotGameCfg, SlotGameId } from "../../slots/base/SlotGameCfg";
+import { SlotScene } from "../../slots/fruit/SlotScene";
+import { Startup } from "./Startup";
+
+const hooks = { shopGate: SlotBaseScene.shopGate, shown: SlotBaseScene.superGiftButtonShown, popups: SlotBaseScene.handleSuperPopups };
+
+beforeEach(() => {
+  resetEngine();
+  GameData.reset();
+  PopupMgr.reset();
+  Log.capture();
+  Startup.install();
+});
+
+afterEach(() => {
+  SlotBaseScene.shopGate = hooks.shopGate;
+  SlotBaseScene.superGiftButtonShown = hooks.shown;
+  SlotBaseScene.handleSuperPopups = hooks.popups;
+  vi.restoreAllMocks();
+  Log.stopCapture();
+});
+
+describe("start-up wiring of the slot games", () => {
+  it("FruitSlot runs under the scene name the theme table gives theme 1", () => {
+    const name = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot)!.SceneName;
+    GameData.setUserInfo({ all_coin: "10.00" });
+    GameData.setSlotGameData({ result: { err_code: 0 }, level: { level_id: 1, bets: [5000] }, tables: [], sequence: [] });
+    director.loadScene(name);
+    clock.step(2);
+    expect(director.getScene()!.getChildByName("Canvas")!.getComponent(SlotScene)).not.toBeNull();
+  });
+
+  it.each([
+    ["inside the shop's maintenance window the notice opens and the action waits", 10, false],
+    ["outside it the action runs at once", -10, true],
+  ])("the slot scenes' shop gate: %s", (_t, endsIn, goes) => {
+    const now = Math.floor(clock.now() / 1000);
+    GameData.setMaintenanceData({ open: true, shop_open: true, beg_time: now - 100, end_time: now + endsIn });
+    const show = vi.spyOn(PopupMgr, "show").mockImplementation(() => {});
+    const go = vi.fn();
+    SlotBaseScene.shopGate(go);
+    expect(go).toHaveBeenCalledTimes(goes ? 1 : 0);
+    expect(show.mock.calls.map((c) => c[0])).toEqual(goes ? [] : [POPUP_TARGE.MaintenancePopup]);
+  });
+});

@@ -1,0 +1,162 @@
+import { createHash, timingSafeEqual } from "node:crypto";
+import fixture from "./fixtures/referral.json";
+import type { HttpStandin, RecordedRequest, RouteReply } from "./HttpStandin";
+
+export const REFERRAL_PREFIX = "/agent/";
+
+/** Every endpoint name the client may post to. */
+export const REFERRAL_ENDPOINTS = [
+  "code", "teams", "grade", "conflist", "get_rebate", "rebate_record", "rewardlist", "referrallist", "bind",
+  "taskreward", "pddinfo", "pddinvitelist", "withdrawinfo", "addcard", "delcard", "withdraw", "share", "phonecode", "phonebind",
+] as const;
+export type ReferralEndpointName = (typeof REFERRAL_ENDPOINTS)[number];
+
+type Rec = Record<string, unknown>;
+
+/** One player's referral state. */
+export interface ReferralAccount {
+  home: Rec;
+  teamSize: number;
+  pddinfo: Rec;
+  pddInvites: Rec[];
+  claimed: Set<string>;
+  shares: number;
+}
+
+export interface ReferralOptions {
+  /** The signing key shared with the client (the deployment's `referralSignKey`). */
+  signKey: string;
+  /** Largest accepted distance between a request's `time` and now, in seconds; 0 accepts any. */
+  maxSkewSeconds?: number;
+  now?: () => number;
+}
+
+const json = (status: number, body: Rec): RouteReply => ({ status, body: JSON.stringify(body) });
+
+/**
+ * The referral service on loopback: POST "/agent/<endpoint>" with a signed JSON body. A body whose
+ * signature does not match the key is refused with HTTP 403 and nothing else happens; a sound one is
+ * answered from per-player state seeded from the fixture.
+ */
+export class ReferralService {
+  readonly accounts = new Map<number, ReferralAccount>();
+  /** Endpoint name and body of every accepted request, oldest first. */
+  readonly accepted: { endpoint: string; body: Rec }[] = [];
+  /** Requests refused for their signature. */
+  refused = 0;
+  /** Replies queued by endpoint name, used before the normal answer (tests and demos). */
+  private readonly queued = new Map<string, Rec[]>();
+
+  constructor(private readonly opts: ReferralOptions) {
+    if (!/^[a-z0-9]{32}$/.test(opts.signKey)) throw new Error("ReferralService: the signing key must be 32 lower-case letters and digits");
+  }
+
+  attach(http: HttpStandin): this {
+    for (const name of REFERRAL_ENDPOINTS) http.route("POST", REFERRAL_PREFIX + name, (req) => this.answer(name, req));
+    return this;
+  }
+
+  /** The state of a player, made from the fixture on first use. */
+  account(uid: number): ReferralAccount {
+    let a = this.accounts.get(uid);
+    if (!a) {
+      const seed = JSON.parse(JSON.stringify(fixture)) as typeof fixture;
+      a = { home: seed.home as Rec, teamSize: seed.teamSize, pddinfo: seed.pddinfo as Rec, pddInvites: seed.pddInvites as Rec[], claimed: new Set(), shares: 0 };
+      this.accounts.set(uid, a);
+    }
+    return a;
+  }
+
+  /** The next reply of an endpoint, instead of the normal answer. */
+  queue(endpoint: ReferralEndpointName, reply: Rec): this {
+    const list = this.queued.get(endpoint) ?? [];
+    list.push(reply);
+    this.queued.set(endpoint, list);
+    return this;
+  }
+
+  static sign(uid: unknown, channel: unknown, time: unknown, endpoint: string, key: string): string {
+    return createHash("md5").update(`uid=${String(uid)}&channel=${String(channel)}&time=${String(time)}&interface=${endpoint}&key=${key}`, "utf8").digest("hex");
+  }
+
+  /** Whether a body's signature is the one its uid, channel and time give for this endpoint. */
+  verify(endpoint: string, body: Rec): boolean {
+    const { uid, channel, time, sign } = body;
+    if (typeof sign !== "string" || !/^[0-9a-f]{32}$/.test(sign)) return false;
+    if (typeof uid !== "number" || typeof channel !== "number" || typeof time !== "number" || !Number.isInteger(time)) return false;
+    const skew = this.opts.maxSkewSeconds ?? 0;
+    if (skew > 0 && Math.abs((this.opts.now?.() ?? Date.now()) / 1000 - time) > skew) return false;
+    const want = Buffer.from(ReferralService.sign(uid, channel, time, endpoint, this.opts.signKey));
+    return timingSafeEqual(want, Buffer.from(sign));
+  }
+
+  private answer(endpoint: ReferralEndpointName, req: RecordedRequest): RouteReply {
+    let body: Rec;
+    try {
+      const v = JSON.parse(req.text) as unknown;
+      if (!v || typeof v !== "object" || Array.isArray(v)) return json(400, { status: 400, errMsg: "not a JSON object" });
+      body = v as Rec;
+    } catch {
+      return json(400, { status: 400, errMsg: "not JSON" });
+    }
+    if (!this.verify(endpoint, body)) {
+      this.refused++;
+      return json(403, { status: 403, errMsg: "bad signature" });
+    }
+    this.accepted.push({ endpoint, body });
+    const next = this.queued.get(endpoint)?.shift();
+    if (next) return json(200, { status: 0, ...next });
+    return json(200, { status: 0, ...this.reply(endpoint, body, this.account(body.uid as number)) });
+  }
+
+  private reply(endpoint: ReferralEndpointName, body: Rec, a: ReferralAccount): Rec {
+    const page = (v: unknown) => (Number.isInteger(v) && (v as number) >= 0 ? (v as number) : 0);
+    const count = (v: unknown, max: number) => (Number.isInteger(v) && (v as number) > 0 ? Math.min(v as number, max) : max);
+    switch (endpoint) {
+      case "code":
+        return a.home;
+      case "teams": {
+        const start = page(body.start), n = count(body.count, 10);
+        const teams: Rec[] = [];
+        for (let i = start * n; i < Math.min(a.teamSize, (start + 1) * n); i++) {
+          teams.push({
+            uid: 800001 + i, phone: `05${String(10000000 + i * 7919).slice(-8, -4)}****`, today_rebate: (i % 3) + ".00", total_rebate: (i * 5 + 5) + ".00",
+            reg_time: `2023-10-${String((i % 28) + 1).padStart(2, "0")} 10:00`, login_time: "2023-11-14 09:30", recharge_time: i % 2 ? "2023-11-13 20:15" : "",
+          });
+        }
+        return { teams, sum: a.teamSize };
+      }
+      case "pddinfo":
+        return a.pddinfo;
+      case "pddinvitelist": {
+        const p = page(body.page), n = count(body.count, 20);
+        return { lists: a.pddInvites.slice(p * n, (p + 1) * n) };
+      }
+      case "taskreward": {
+        const type = Number(body.type);
+        const task = ((a.home.task_lists ?? []) as Rec[]).find((t) => Number(t.type) === type && (type === 4 || Number(t.task_id) === Number(body.task_id)));
+        if (!task) return { status: 2, errMsg: "No such task" };
+        const key = `${type}:${String(task.task_id)}`;
+        const reached = type !== 4 || Number(a.pddinfo.cur_rebate) / 10000 >= Number(a.pddinfo.max_rebate);
+        if (a.claimed.has(key) || !reached || (type !== 4 && Number(task.flag) !== 1)) return { status: 1, errMsg: "The reward cannot be claimed yet" };
+        a.claimed.add(key);
+        const reward = Number(task.reward);
+        task.flag = 2;
+        a.home.rebate = Number(a.home.rebate) + reward * 10000;
+        return { type, reward };
+      }
+      case "share":
+        a.shares++;
+        return {};
+      case "withdrawinfo":
+        return fixture.withdrawinfo;
+      case "rewardlist":
+      case "referrallist":
+        return { his_rebate: 0, lists: [] };
+      case "rebate_record":
+        return { lists: [] };
+      default:
+        return {};
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession } from "./harness";
+
+describeBrowser("the referral hub from the hall in npm start's page", () => {
+  let app: AppServer;
+  let browser: BrowserSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser({ width: 1520, height: 720 });
+    page = browser.page;
+    await page.goto(app.url);
+    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_referearn"]', { timeout: 20_000 });
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.stop();
+  });
+  afterEach(() => {
+    expect(browser.console.filter((l) => /^(error|pageerror):/.test(l))).toEqual([]);
+  });
+
+  /** A press where a player would press: the engine hit-tests the point itself. */
+  const press = async (selector: string): Promise<void> => {
+    const b = (await page.locator(selector).first().boundingBox())!;
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  };
+  const hub = '[data-name="FissionNewPopup"]';
+
+  it("refer opens the hub, whose signed home request fills the balance, invite link and tasks", async () => {
+    screenshotOnFailure(() => page, "referral-hub");
+    await press('[data-name="btn_referearn"]');
+    await page.locator(hub).waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.locator(`${hub} [data-name="coinLabel"]`).innerText(), { timeout: 10_000 }).toBe("1234.56");
+    expect(await page.locator(`${hub} [data-name="invite_code"]`).innerText()).toBe("abc123");
+    expect(await page.locator(`${hub} [data-name="task_btn_0"] [data-name="lab"]`).innerText()).toBe("5");
+    // The third task is done (flag 2): its button is hidden.
+    expect(await page.locator(`${hub} [data-name="task_btn_2"]`).isVisible()).toBe(false);
+  });
+
+  it("the Team tab lists the stand-in's team, ten rows and the team size", async () => {
+    screenshotOnFailure(() => page, "referral-team");
+    await press(`${hub} [data-name="select2"]`);
+    await expect.poll(() => page.locator(`${hub} [data-name="content2"] [data-name="item"]`).count(), { timeout: 10_000 }).toBe(10);
+    expect(await page.locator(`${hub} [data-name="totalPeople"]`).innerText()).toBe("23");
+    await press(`${hub} [data-name="select1"]`);
+    await expect.poll(() => page.locator(`${hub} [data-name="inviteRate"]`).innerText()).toBe("AED 5");
+  });
+
+  it("the cash-target task opens the cash target with the stand-in's progress; its cash-out leads to sharing", async () => {
+    screenshotOnFailure(() => page, "referral-cash-target");
+    await press(`${hub} [data-name="select0"]`);
+    await press(`${hub} [data-name="task_btn_3"]`);
+    const pdd = page.locator('[data-name="FissionPddPopup"]');
+    await pdd.waitFor({ timeout: 10_000 });
+    await expect.poll(() => pdd.locator('[data-name="currentRebateLab"]').innerText()).toBe("95.50");
+    await page.waitForFunction(() => document.querySelector('[data-name="FissionPddPopup"]')?.getBoundingClientRect().width === 900);
+    await press('[data-name="FissionPddPopup"] [data-name="sacarBtn"]');
+    await page.locator('[data-name="FissionSharePopup"]').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-name="FissionSharePopup"] [data-name="progressTipLab"]').innerText()).toBe("95%");
+    await press('[data-name="FissionSharePopup"] [data-name="closeBtn"]');
+    await press('[data-name="FissionPddPopup"] [data-name="closeBtn"]');
+    await pdd.waitFor({ state: "detached", timeout: 10_000 });
+  });
+
+  it("withdraw leads the stand-in's player, who has deposited, to the withdrawal screen", async () => {
+    screenshotOnFailure(() => page, "referral-withdraw");
+    await press(`${hub} [data-name="withdrawBtn"]`);
+    await page.locator('[data-name="WithdrawalPopup3"]').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-name="WithdrawsTipPopup"]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,173 @@
+// The enter-a-game sequence from a hall tile to the game's scene: the level list, the enter reply and the
+// scene preload meeting in either order, the table-game road, and games loaded without an enter reply.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock, director, Log, SceneAsset } from "../../src/engine";
+import { BundleMgr } from "../../src/core/bundlemgr/BundleMgr";
+import type { BundleLoader, EngineBundle } from "../../src/core/bundlemgr/EngineBundle";
+import { GameData } from "../../src/core/module/GameData";
+import { MsgMgr } from "../../src/core/net/MsgMgr";
+import { SocketMgr } from "../../src/core/net/SocketMgr";
+import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { HallBigSceneNew, HALL_SCENE_MSGS } from "../../src/hall/hall/HallBigSceneNew";
+import { HallGameEntry } from "../../src/hall/hall/HallGameEntry";
+import { addDownloader, recordOutputs, resetWorld } from "../support/gameGrid";
+
+const SLOT_LEVELS_RSP = { result: { err_code: 0 }, list: [{ level_id: 7, wintype_base: [5, 10, 20] }], extends: [], open_extend: false };
+const ENTER_RSP = { result: { err_code: 0 }, theme_id: 1, level: { level_id: 7, bets: [] } };
+
+/** A bundle loader whose loads take 20 ms and whose scene preloads take `steps` × 10 ms. */
+function slowLoader(steps = 3): BundleLoader & { asked: string[]; ran: string[] } {
+  const made = new Map<string, EngineBundle>();
+  const loader = {
+    asked: [] as string[],
+    ran: [] as string[],
+    loadBundle(path: string, _o: { version: string }, cb: (e: Error | null, b?: EngineBundle) => void) {
+      loader.asked.push(`bundle ${path}`);
+      clock.setTimeout(() => {
+        const b: EngineBundle = {
+          name: path, load: () => {}, preload: () => {}, loadDir: () => {}, preloadDir: () => {}, release: () => {}, releaseAll: () => {},
+          loadScene: (scene, done) => { loader.ran.push(scene); clock.post(() => done(null, new SceneAsset(scene, () => {}))); },
+          preloadScene: (scene, onProgress, onDone) => {
+            loader.asked.push(`preload ${scene}`);
+            for (let i = 1; i <= steps; i++) clock.setTimeout(() => onProgress(i, steps), 10 * i);
+            clock.setTimeout(() => onDone(null), 10 * steps + 1);
+          },
+        };
+        made.set(path, b);
+        cb(null, b);
+      }, 20);
+    },
+    getBundle: (n: string) => made.get(n) ?? null,
+    removeBundle: () => {},
+  };
+  return loader;
+}
+
+let out: ReturnType<typeof recordOutputs>;
+let loader: ReturnType<typeof slowLoader>;
+let loaded: string[];
+let schemas: string[];
+
+beforeEach(() => {
+  resetWorld();
+  out = recordOutputs();
+  loader = slowLoader();
+  BundleMgr.loader = loader;
+  for (const name of ["FruitSlotScene", "GaneshSlotScene"]) director.registerScene(name, () => {});
+  loaded = [];
+  const realLoad = director.loadScene.bind(director);
+  vi.spyOn(director, "loadScene").mockImplementation((name, cb) => { loaded.push(name); return realLoad(name, cb); });
+  schemas = [];
+  vi.spyOn(SocketMgr, "loadGameProtobuf").mockImplementation((pb, done) => {
+    schemas.push(`${pb.path}/${pb.packageName}`);
+    loader.asked.push(`schema ${pb.path}`);
+    clock.setTimeout(() => done?.(), 5);
+  });
+  // The app-wide enter-reply handler, and the hall scene's level-list handler, as registered in the hall.
+  SocketMgr.init(MsgMgr, ["EnterSlotThemeRsp"]);
+  const hall = Object.create(HallBigSceneNew.prototype) as HallBigSceneNew;
+  Object.defineProperty(hall, "node", { value: director.getScene()!.getChildByName("Canvas") });
+  SocketMgr.init(hall, HALL_SCENE_MSGS);
+});
+afterEach(() => { vi.restoreAllMocks(); BundleMgr.reset(); });
+
+const click = (themeId: number): void => {
+  GameData.setSlotThemeid(themeId);
+  GameData.setIsEnterSlotThemeRsp(false);
+  HallGameEntry.sendEnterMsg(themeId);
+};
+
+describe("a slot game: level list, enter reply and preload", () => {
+  it("the enter reply first: the scene switches when the preload completes", () => {
+    click(1);
+    expect(out.names()).toEqual(["RummyGetGameDataReq", "GetSlotLevelListReq"]);
+    out.deliver("GetSlotLevelListRsp", SLOT_LEVELS_RSP);
+    expect(out.names().at(-1)).toBe("EnterSlotThemeReq");
+    expect(out.sent.at(-1)!.record).toMatchObject({ theme_id: 1, level_id: 7 });
+    expect(out.popups.map((p) => p.id)).toEqual([POPUP_TARGE.LoadFruitPopup]);
+    out.deliver("EnterSlotThemeRsp", ENTER_RSP);
+    expect(loaded).toEqual([]);
+    clock.advance(200);
+    expect(loaded).toEqual(["FruitSlotScene"]);
+    expect(GameData.getCurrSceneName()).toBe("FruitSlotScene");
+  });
+
+  it("the preload first: the enter reply switches on arrival", () => {
+    click(1);
+    out.deliver("GetSlotLevelListRsp", SLOT_LEVELS_RSP);
+    clock.advance(500);
+    expect(loaded).toEqual([]);
+    out.deliver("EnterSlotThemeRsp", ENTER_RSP);
+    clock.advance(50);
+    expect(loaded).toEqual(["FruitSlotScene"]);
+  });
+
+  it("an error reply to the enter request leaves the hall and its loading screen in place", () => {
+    click(2);
+    out.deliver("GetSlotLevelListRsp", SLOT_LEVELS_RSP);
+    out.deliver("EnterSlotThemeRsp", { result: { err_code: 3, err_desc: "No room" } });
+    clock.advance(500);
+    expect(loaded).toEqual([]);
+    expect(out.toasts).toEqual(["No room"]);
+  });
+
+  it("a scene that cannot be preloaded is not switched to, whatever the enter reply, and the failure is logged", () => {
+    const lines = Log.capture();
+    director.unregisterScene("GaneshSlotScene");
+    click(2);
+    out.deliver("GetSlotLevelListRsp", SLOT_LEVELS_RSP);
+    out.deliver("EnterSlotThemeRsp", { ...ENTER_RSP, theme_id: 2 });
+    clock.advance(500);
+    expect(loaded).toEqual([]);
+    expect(lines.some((l) => l.line.includes("GaneshSlotScene"))).toBe(true);
+    Log.stopCapture();
+  });
+
+  it("a bundle slot: an enter reply while its bundle still loads does not switch; the preload then does", () => {
+    addDownloader(3);
+    click(3);
+    out.deliver("GetSlotLevelListRsp", SLOT_LEVELS_RSP);
+    out.deliver("EnterSlotThemeRsp", { ...ENTER_RSP, theme_id: 3 });
+    clock.advance(10);
+    expect(loader.ran).toEqual([]);
+    clock.advance(200);
+    expect(loader.asked).toEqual(["bundle Cricket", "preload CricketSlotScene"]);
+    clock.advance(10);
+    expect(loader.ran).toEqual(["CricketSlotScene"]);
+  });
+});
+
+describe("games without an enter reply", () => {
+  it("Rummy: the common loading screen, no enter request, its scene runs once the preload completes", () => {
+    addDownloader(1001);
+    click(1001);
+    expect(GameData.getIsEnterSlotThemeRsp()).toBe(true);
+    expect(out.popups.map((p) => p.id)).toEqual([POPUP_TARGE.LoadGamePopup]);
+    clock.advance(200);
+    expect(out.names()).toEqual(["RummyGetGameDataReq"]);
+    expect(loader.ran).toEqual(["RummyScene"]);
+  });
+
+  it("Bingo: its own loading screen, its schema before its bundle", () => {
+    addDownloader(16);
+    click(16);
+    expect(out.popups.map((p) => p.id)).toEqual([POPUP_TARGE.LoadBingoGamePopup]);
+    clock.advance(200);
+    expect(schemas).toEqual(["bingo/slots"]);
+    expect(loader.asked).toEqual(["schema bingo", "bundle Bingo", "preload BingoScene"]);
+    expect(loader.ran).toEqual(["BingoScene"]);
+  });
+
+  it("TeenPatti: the table list first, then after the match its schema, bundle and scene", () => {
+    addDownloader(3001);
+    click(3001);
+    expect(out.sent.at(-1)).toEqual({ name: "RummyGetLevelListReq", record: { play_mode: 1, desk_type: 4, game_id: 3001 } });
+    expect(GameData.getHallTableInfo()).toMatchObject({ gameId: 3001, tableType: 4, playMode: 1 });
+    expect(out.popups).toEqual([]);
+    HallGameEntry.enterTeenPatti(12);
+    expect(out.popups.map((p) => p.id)).toEqual([POPUP_TARGE.LoadGamePopup]);
+    clock.advance(200);
+    expect(loader.asked).toEqual(["schema game_tp", "bundle TeenPatti", "preload TeenPattiScene"]);
+    expect(loader.ran).toEqual(["TeenPattiScene"]);
+  });
+});
