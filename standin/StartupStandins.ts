@@ -13,6 +13,7 @@ import { MailNoticeService } from "./MailNoticeService";
 import { OfferService } from "./OfferService";
 import { PlayerServices } from "./PlayerServices";
 import { OrderService } from "./OrderService";
+import { ShopExtrasService } from "./ShopExtrasService";
 import { ShopService } from "./ShopService";
 import { currencyUnits, SlotService, unitsText } from "./SlotService";
 import { SlotSideService } from "./SlotSideService";
@@ -100,6 +101,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   const shop = new ShopService(game, hall);
   new PlayerServices(game, hall, gate);
   new OfferService(game, shop, bars);
+  new ShopExtrasService(game, shop, { seed: Number(process.env.STANDIN_SEED ?? 1) });
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
   const withdraw = new WithdrawService(game, hall, {
     baseConfig: () => ({
