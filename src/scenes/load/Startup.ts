@@ -26,6 +26,7 @@ import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
 import { registerBindLayouts } from "../../hall/bind/BindLayouts";
 import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
 import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
+import { registerSlotPanelLayouts } from "../../slots/base/SlotPanelLayouts";
 import { GameSceneStandIn } from "./GameSceneStandIn";
 import { SlotGameCfg, SlotGameId } from "../../slots/base/SlotGameCfg";
 import { registerFruitSlotScene } from "../../slots/fruit/SlotScene.layout";
@@ -75,6 +76,7 @@ export class Startup {
     registerBindLayouts();
     registerServiceLayouts();
     registerSmallLayouts();
+    registerSlotPanelLayouts();
     // Built in: the hall enters it by the name the theme table gives.
     const fruit = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot);
     if (fruit) registerFruitSlotScene(SlotScene, fruit.SceneName);
