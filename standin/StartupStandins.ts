@@ -16,6 +16,7 @@ import { PlayerServices } from "./PlayerServices";
 import { OrderService } from "./OrderService";
 import { ShopService } from "./ShopService";
 import { currencyUnits, SlotService, unitsText } from "./SlotService";
+import { SlotSideService } from "./SlotSideService";
 import { TableGameService } from "./TableGameService";
 import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
@@ -93,6 +94,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
       set: (p, units) => { hall.player(p).all_coin = unitsText(units); },
     },
   }).install(game);
+  new SlotSideService(slots, { seed: Number(process.env.STANDIN_SEED ?? 1), setBalance: (p, u) => { hall.player(p).all_coin = unitsText(u); } }).install(game);
   new TableGameService().install(game);
   new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
