@@ -4,6 +4,7 @@ import { ConfigEndpoint, CONFIG_FIXTURES, type ConfigFixture } from "./ConfigEnd
 import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
+import { GMCmdService, parseTesters } from "./GMCmdService";
 import { HallBarsService } from "./HallBarsService";
 import { HallGamesService } from "./HallGamesService";
 import { HallService } from "./HallService";
@@ -110,6 +111,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     }),
   });
   new OrderService(game);
+  new GMCmdService({ testers: parseTesters(process.env.STANDIN_GM_TESTERS) }).install(game);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();

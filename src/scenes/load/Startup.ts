@@ -27,6 +27,7 @@ import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
 import { registerBindLayouts } from "../../hall/bind/BindLayouts";
 import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
 import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
+import { registerSlotPanelLayouts } from "../../slots/base/SlotPanelLayouts";
 import { GameSceneStandIn } from "./GameSceneStandIn";
 import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
 import { SlotGameId } from "../../slots/base/SlotGameId";
@@ -79,6 +80,7 @@ export class Startup {
     registerBindLayouts();
     registerServiceLayouts();
     registerSmallLayouts();
+    registerSlotPanelLayouts();
     // Built in: the hall enters them by the names the theme table gives.
     const fruit = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot);
     if (fruit) registerFruitSlotScene(SlotScene, fruit.SceneName);
