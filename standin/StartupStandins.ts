@@ -19,6 +19,7 @@ import { ShopService } from "./ShopService";
 import { currencyUnits, SlotService, unitsText } from "./SlotService";
 import { SlotSideService } from "./SlotSideService";
 import { TableGameService } from "./TableGameService";
+import { TableListService } from "./TableListService";
 import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
 import { ReferralService } from "./ReferralEndpoint";
@@ -97,6 +98,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   }).install(game);
   new SlotSideService(slots, { seed: Number(process.env.STANDIN_SEED ?? 1), setBalance: (p, u) => { hall.player(p).all_coin = unitsText(u); } }).install(game);
   new TableGameService().install(game);
+  new TableListService().install(game);
   new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
