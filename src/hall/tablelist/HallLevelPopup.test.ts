@@ -10,7 +10,8 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import { ObjPool } from "../../core/tool/ObjPool";
-import { HallFilterCom } from "./HallFilterCom";
+import { GlobalEvent } from "../../core/event/GlobalEvent";
+import { HallFilterCom, KEY_EVENT_BACK } from "./HallFilterCom";
 import { ADD_CASH_LOOK, PLAY_LOOK, type HallILevelItemCom } from "./HallILevelItemCom";
 import type { HallLevelPopup } from "./HallLevelPopup";
 import { registerTableListLayouts } from "./TableListLayouts";
@@ -158,6 +159,13 @@ describe("tabs and replies", () => {
     expect(sent).toEqual([["RummyMatchReq", 3000, 22, false]]);
   });
 
+  it("opens the help panel with the table type now marked", () => {
+    open(3001, { result: { err_code: 0 }, levels: [tp(41, "1", "10", 7)] });
+    const shows = vi.spyOn(PopupMgr, "show");
+    popup().onClickItem(null, "Help");
+    expect(shows).toHaveBeenCalledWith(POPUP_TARGE.HallSmallHelpPopup, { data: 7 });
+  });
+
   it("drops its rows and pools when closed", () => {
     open(3001, TP_RSP);
     popup().onHide();
@@ -189,6 +197,18 @@ describe("the filter panel", () => {
     expect(rows().map((r) => r.levelId)).toEqual([22]);
     expect(popup().getNodeByName("filterNode")!.active).toBe(false);
     expect(sent).toEqual([]);
+  });
+
+  it("closes on the back-key event while shown, and no longer listens once hidden", () => {
+    open(3000, RUMMY_RSP);
+    const panel = showPanel();
+    const back = vi.fn();
+    panel.setFilterCallBack(back);
+    GlobalEvent.emit(KEY_EVENT_BACK);
+    GlobalEvent.emit(KEY_EVENT_BACK);
+    expect(back).toHaveBeenCalledTimes(1);
+    clock.advance(200);
+    expect(panel.node.active).toBe(false);
   });
 
   it("keeps one toggle of a group on, and ignores a background tap while still sliding in", () => {

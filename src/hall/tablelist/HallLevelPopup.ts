@@ -92,10 +92,12 @@ export class HallLevelPopup extends PopupView {
       this.setActive("noDataLb", false);
       const first = this._levels[0]!;
       const info = this.tableInfo();
-      info.playMode = Number(first.play_mode);
-      info.tableType = Number(first.desk_type);
-      this.markMode(info.playMode);
-      this.markTable(info.tableType);
+      const mode = Number(first.play_mode), type = Number(first.desk_type);
+      // A level without a mode or type leaves the hall's selection as it was, for the next request.
+      if (isSet(mode)) info.playMode = mode;
+      if (isSet(type)) info.tableType = type;
+      this.markMode(mode);
+      this.markTable(type);
       this.buildList();
     } else {
       if (this.touchModel !== undefined) this.markMode(this.touchModel);
