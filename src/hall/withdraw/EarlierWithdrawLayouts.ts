@@ -1,0 +1,7 @@
+import type { Node } from "../../engine";
+import { BankInfoPopup2Layout, BankInfoPopupLayout } from "./UpiBankForm.layout";
+
+/** The earlier withdrawal screens, their UPI and IFSC forms, records, complaint page and nudges. */
+export const EARLIER_WITHDRAW_LAYOUTS: readonly { path: string; build: () => Node }[] = [
+  BankInfoPopupLayout, BankInfoPopup2Layout,
+];
