@@ -1,8 +1,10 @@
 import { EditBox, InputMode, Mask, ScrollView, VirtualList, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { rowTemplate as helpRow } from "../shop/OrderHelpView.layout";
+import { WithdrawGuidePopup } from "./WithdrawGuidePopup";
 import { WithdrawHelpPopup } from "./WithdrawHelpPopup";
 import { WithdrawRecordPopup2 } from "./WithdrawRecordPopup2";
+import { WithdrawTipPopup } from "./WithdrawTipPopup";
 
 function text(name: string, x: number, y: number, size = 22, initial = ""): Node {
   const n = box(name, 0, 0, x, y);
@@ -133,6 +135,49 @@ export const WithdrawHelpPopupLayout = {
     add(send, text("sendLab", 0, 0, 26, "Send"));
     add(root, back, service, header, scroll, empty, edit, send);
     root.addComponent(WithdrawHelpPopup);
+    return root;
+  },
+};
+
+/** The guide over a slot game: a coin amount, OK to leave for the hall, close. */
+export const WithdrawGuidePopupLayout = {
+  path: "common/WithdrawGuidePopup/WithdrawGuidePopup",
+  build(): Node {
+    const root = box("WithdrawGuidePopup", 640, 420);
+    const bg = box("bg", 640, 420);
+    sprite(bg, "common/tips_panel");
+    add(bg, text("caption", 0, 100, 26, "You have winnings to withdraw"), text("coinLabel", 0, 30, 40, "0"));
+    const ok = box("okBtn", 240, 70, 0, -120);
+    button(ok, "common/btn_green");
+    add(ok, text("okTx", 0, 0, 28, "Withdraw"));
+    const close = box("closeBtn", 60, 60, 290, 180);
+    button(close, "common/btn_close");
+    add(close, text("closeTx", 0, 0, 26, "x"));
+    add(root, bg, ok, close);
+    root.addComponent(WithdrawGuidePopup);
+    return root;
+  },
+};
+
+/** The non-depositor nudge of the portrait screen. */
+export const WithdrawTipPopupLayout = {
+  path: "hall/WithdrawalPopup/WithdrawTipPopup",
+  build(): Node {
+    const root = box("WithdrawTipPopup", 680, 400);
+    sprite(root, "common/tips_panel_light");
+    const l = box("label", 600, 40, 0, 40);
+    rich(l, "", 28, 600);
+    const addCash = box("addCashBtn", 240, 70, -140, -120);
+    button(addCash, "common/btn_green");
+    add(addCash, text("addCashTx", 0, 0, 28, "Add Cash"));
+    const other = box("otherBtn", 240, 70, 140, -120);
+    button(other, "common/btn_orange");
+    add(other, text("otherTx", 0, 0, 26, "Other amount"));
+    const close = box("closeBtn", 60, 60, 310, 170);
+    button(close, "common/btn_close");
+    add(close, text("closeTx", 0, 0, 26, "x"));
+    add(root, l, addCash, other, close);
+    root.addComponent(WithdrawTipPopup);
     return root;
   },
 };
