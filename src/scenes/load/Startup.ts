@@ -12,6 +12,7 @@ import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
 import { registerLoyaltyLayouts } from "../../hall/vip/LoyaltyLayouts";
 import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
 import { registerReferralLayouts } from "../../hall/referral/ReferralLayouts";
+import { registerRewardsLayouts } from "../../hall/RewardsLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -63,6 +64,7 @@ export class Startup {
     registerLoyaltyLayouts();
     registerHallServiceLayouts();
     registerReferralLayouts();
+    registerRewardsLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);

@@ -1,0 +1,6 @@
+import { registerRankLayouts } from "./rank/RankLayouts";
+
+/** The leaderboard, the recharge wheel, the login board and the lucky strike, under their prefab paths. */
+export function registerRewardsLayouts(): void {
+  registerRankLayouts();
+}
