@@ -13,6 +13,7 @@ import { registerLoyaltyLayouts } from "../../hall/vip/LoyaltyLayouts";
 import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
 import { registerSlotSideLayouts } from "../../slots/panels/SlotSideLayouts";
 import { registerReferralLayouts } from "../../hall/referral/ReferralLayouts";
+import { registerRewardsLayouts } from "../../hall/RewardsLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -68,6 +69,7 @@ export class Startup {
     registerHallServiceLayouts();
     registerSlotSideLayouts();
     registerReferralLayouts();
+    registerRewardsLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
