@@ -43,6 +43,7 @@ export const REQ = {
   RummyGetVipCardInfoReq: 0x8171,
   RummyGetVipNewCardInfoReq: 0x81c9,
   GetSlotThemeListReq: 0x4201,
+  GetSlotLevelListReq: 0x4203,
 } as const;
 const NAME_OF = new Map<number, string>(Object.entries(REQ).map(([k, v]) => [v, k]));
 
