@@ -77,3 +77,22 @@ describe("referral stand-in", () => {
     expect(() => new ReferralService({ signKey: "short" })).toThrow(/32 lower-case/);
   });
 });
+
+describe("referral stand-in cash-out", () => {
+  it("adds an account, pays out an allowed amount within the balance, and refuses the rest", async () => {
+    await post("addcard", signed("addcard", { type: "1", name: "Ravi", cpf: "9876543210@ybl", phone: "9876543210", email: "r@m.co", cnpj: "SBIN0014268" }));
+    const { json: info } = await post("withdrawinfo", signed("withdrawinfo"));
+    expect(info).toMatchObject({ wd_nums: [100, 200, 500], cards: [{ id: 1, type: 1, cpf: "9876543210@ybl" }] });
+    expect((await post("withdraw", signed("withdraw", { id: 1, out_num: 200 }))).json).toMatchObject({ status: 4 });
+    expect((await post("withdraw", signed("withdraw", { id: 1, out_num: 150 }))).json).toMatchObject({ status: 3 });
+    expect((await post("withdraw", signed("withdraw", { id: 1, out_num: 100 }))).json).toEqual({ status: 0 });
+    expect([svc.account(7).home.rebate, svc.account(7).payouts]).toEqual([234500, [{ card: 1, amount: 100 }]]);
+  });
+
+  it("binds a phone only with the code it sent to that number", async () => {
+    await post("phonecode", signed("phonecode", { phone: "9876543210", tpl: 2 }));
+    expect((await post("phonebind", signed("phonebind", { phone: "9876543210", mail: "r@m.co", smsCode: "000000" }))).json).toMatchObject({ status: 2 });
+    expect((await post("phonebind", signed("phonebind", { phone: "9876543210", mail: "r@m.co", smsCode: "246810" }))).json).toEqual({ status: 0 });
+    expect(svc.account(7).home.phone_flag).toBe(1);
+  });
+});

@@ -21,6 +21,14 @@ export interface ReferralAccount {
   pddInvites: Rec[];
   claimed: Set<string>;
   shares: number;
+  cards: Rec[];
+  nextCardId: number;
+  /** Whole currency units paid out, oldest first. */
+  payouts: { card: unknown; amount: number }[];
+  /** The last code sent by text message, and to which number. */
+  smsSent: { phone: string; code: string } | null;
+  boundPhone: string;
+  promoter: string;
 }
 
 export interface ReferralOptions {
@@ -61,7 +69,10 @@ export class ReferralService {
     let a = this.accounts.get(uid);
     if (!a) {
       const seed = JSON.parse(JSON.stringify(fixture)) as typeof fixture;
-      a = { home: seed.home as Rec, teamSize: seed.teamSize, pddinfo: seed.pddinfo as Rec, pddInvites: seed.pddInvites as Rec[], claimed: new Set(), shares: 0 };
+      a = {
+        home: seed.home as Rec, teamSize: seed.teamSize, pddinfo: seed.pddinfo as Rec, pddInvites: seed.pddInvites as Rec[], claimed: new Set(), shares: 0,
+        cards: [], nextCardId: 1, payouts: [], smsSent: null, boundPhone: "", promoter: "",
+      };
       this.accounts.set(uid, a);
     }
     return a;
@@ -149,12 +160,61 @@ export class ReferralService {
         a.shares++;
         return {};
       case "withdrawinfo":
-        return fixture.withdrawinfo;
+        return { wd_nums: fixture.withdrawinfo.wd_nums, cards: a.cards.map((c) => ({ id: c.id, type: c.type, cpf: c.cpf })) };
+      case "addcard": {
+        const type = String(body.type);
+        const fields = ["name", "cpf", "phone", "email", "cnpj"].map((f) => body[f]);
+        if ((type !== "0" && type !== "1") || fields.some((f) => typeof f !== "string" || f === "")) return { status: 2, errMsg: "Incomplete account" };
+        a.cards.push({ id: a.nextCardId++, type: Number(type), cpf: body.cpf, name: body.name, phone: body.phone, email: body.email, cnpj: body.cnpj });
+        a.home.bank_flag = 1;
+        return {};
+      }
+      case "delcard": {
+        const at = a.cards.findIndex((c) => String(c.id) === String(body.id));
+        if (at < 0) return { status: 2, errMsg: "No such account" };
+        a.cards.splice(at, 1);
+        if (a.cards.length === 0) a.home.bank_flag = 0;
+        return {};
+      }
+      case "withdraw": {
+        const amount = body.out_num;
+        if (!a.cards.some((c) => String(c.id) === String(body.id))) return { status: 2, errMsg: "No such account" };
+        if (typeof amount !== "number" || !fixture.withdrawinfo.wd_nums.includes(amount)) return { status: 3, errMsg: "Amount not allowed" };
+        // Whole units against the balance in 1/10000, in integers.
+        if (BigInt(amount) * 10000n > BigInt(Math.trunc(Number(a.home.rebate)))) return { status: 4, errMsg: "Insufficient amount of commission" };
+        a.home.rebate = Number(BigInt(Math.trunc(Number(a.home.rebate))) - BigInt(amount) * 10000n);
+        a.payouts.push({ card: body.id, amount });
+        return {};
+      }
+      case "phonecode": {
+        if (typeof body.phone !== "string" || !/^[0-9]{10,11}$/.test(body.phone) || body.tpl !== 2) return { status: 2, errMsg: "Invalid mobile number" };
+        a.smsSent = { phone: body.phone, code: fixture.smsCode };
+        return {};
+      }
+      case "phonebind": {
+        if (!a.smsSent || a.smsSent.phone !== body.phone || a.smsSent.code !== body.smsCode) return { status: 2, errMsg: "Wrong verification code" };
+        a.boundPhone = body.phone as string;
+        a.home.phone_flag = 1;
+        a.smsSent = null;
+        return {};
+      }
+      case "bind": {
+        const code = body.code;
+        if (a.promoter !== "") return { status: 2, errMsg: "Already linked" };
+        if (typeof code !== "string" || !fixture.promoters.includes(code)) return { status: 3, errMsg: "Invitation code error" };
+        a.promoter = code;
+        return {};
+      }
       case "rewardlist":
-      case "referrallist":
-        return { his_rebate: 0, lists: [] };
-      case "rebate_record":
-        return { lists: [] };
+      case "referrallist": {
+        const p = page(body.page), n = count(body.count, 20);
+        const all = endpoint === "rewardlist" ? fixture.rewards : fixture.ranking;
+        return { his_rebate: Number(a.home.rebate), lists: all.slice(p * n, (p + 1) * n) };
+      }
+      case "rebate_record": {
+        const p = page(body.page), n = count(body.count, 20);
+        return { lists: fixture.rebates.slice(p * n, (p + 1) * n) };
+      }
       default:
         return {};
     }

@@ -7,6 +7,19 @@ import {
 /** Result codes of the stand-in's slot replies. */
 export const SlotErr = { NOT_ENTERED: 1, BAD_BET: 2, NO_COINS: 3, BAD_LEVEL: 4 } as const;
 
+/** A theme whose free spins play on several small boards, by the free mode chosen with the bet. */
+export interface MultiScreenTheme {
+  free_mode: number;
+  /** One entry per free mode: its lowest bet (1/10000 units) and its number of boards. */
+  free_conf: { min_bet: number; screen_sum: number }[];
+}
+
+/** GaneshSlot's modes: classic on one board, high wild on two, four screens. */
+export const GANESH_FREE_MODES: MultiScreenTheme = {
+  free_mode: 1,
+  free_conf: [{ min_bet: 5000, screen_sum: 1 }, { min_bet: 50000, screen_sum: 2 }, { min_bet: 100000, screen_sum: 4 }],
+};
+
 export interface SlotServiceOptions {
   seed?: number;
   outcomes?: SpinOutcome[];
@@ -15,6 +28,8 @@ export interface SlotServiceOptions {
   startBalance?: bigint;
   /** Where balances live when another service keeps them (the hall's player record); the service's own map otherwise. */
   wallet?: SlotWallet;
+  /** Themes with multi-board free spins, by theme id (default: GaneshSlot, theme 2). */
+  multiScreen?: Record<number, MultiScreenTheme>;
 }
 
 /** A player's balance in 1/10000 units, read and written by the slot rooms. */
@@ -67,7 +82,7 @@ function asBigInt(v: unknown): bigint | null {
 interface Seat { theme_id: number; level: SlotLevelFixture }
 
 /** A free-spin series a player has won and not yet played out. */
-interface FreeSeries { left: number; bet: bigint; won: bigint }
+interface FreeSeries { left: number; bet: bigint; won: bigint; screens: number }
 
 /**
  * The stand-in's slot rooms: entering a theme and level, and spins decided from a seeded outcome
@@ -79,6 +94,7 @@ export class SlotService {
   private readonly levels: Record<number, SlotLevelFixture>;
   private readonly startBalance: bigint;
   private readonly wallet: SlotWallet | null;
+  private readonly multiScreen: Record<number, MultiScreenTheme>;
   readonly balances = new Map<number, bigint>();
   readonly seats = new Map<number, Seat>();
   readonly freeSeries = new Map<number, FreeSeries>();
@@ -92,6 +108,7 @@ export class SlotService {
     this.levels = opts.levels ?? SLOT_LEVELS;
     this.startBalance = opts.startBalance ?? 1_000_000n;
     this.wallet = opts.wallet ?? null;
+    this.multiScreen = opts.multiScreen ?? { 2: GANESH_FREE_MODES };
   }
 
   /** Starts the outcome series again from a seed. */
@@ -147,7 +164,17 @@ export class SlotService {
       qs_conf: { open: false },
       free_control: { can_spin: true },
       spin_records: this.records,
+      ...(this.multiScreen[theme] ? { free_mode: this.multiScreen[theme]!.free_mode, free_conf: this.multiScreen[theme]!.free_conf } : {}),
     });
+  }
+
+  /** Boards of a multi-screen theme's free spins for the mode sent with the winning bet; 0 for other themes. */
+  private screensFor(theme: number, mode: unknown): number {
+    const conf = this.multiScreen[theme]?.free_conf;
+    if (!conf) return 0;
+    const m = typeof mode === "number" && Number.isInteger(mode) ? mode : 1;
+    const n = conf[Math.min(Math.max(m, 1), conf.length) - 1]?.screen_sum ?? 1;
+    return Math.min(4, Math.max(1, n));
   }
 
   private spin(req: ProtoRecord, ctx: HandlerContext): void {
@@ -179,10 +206,22 @@ export class SlotService {
       return;
     }
     const o = this.pick();
-    const lines = (o.lines ?? []).map((l, i) => ({
+    const linesOf = (x: SpinOutcome) => (x.lines ?? []).map((l, i) => ({
       line: String(i + 1), lineId: i + 1, lucky_pos: l.lucky_pos, win_coin: (bet * BigInt(l.times10) / 10n).toString(),
     }));
-    const win = lines.reduce((s, l) => s + BigInt(l.win_coin), 0n);
+    const lines = linesOf(o);
+    let win = lines.reduce((s, l) => s + BigInt(l.win_coin), 0n);
+    // A multi-screen free spin: board 0 is the main outcome, each further board draws its own; free
+    // spins are won on board 0 only.
+    const results: ProtoRecord[] = [];
+    if (free && series && series.screens > 0) {
+      for (let b = 0; b < series.screens; b++) {
+        const ob = b === 0 ? o : this.pick();
+        const bl = b === 0 ? lines : linesOf(ob);
+        if (b > 0) win += bl.reduce((s, l) => s + BigInt(l.win_coin), 0n);
+        results.push({ tables: ob.tables, win_line: bl, win_free: b === 0 && o.free ? { lucky_pos: o.free.lucky_pos } : { lucky_pos: [] }, win_jackpot: { lucky_pos: [] } });
+      }
+    }
     const paid = free ? 0n : bet;
     balance = balance - paid + win;
     this.setBalance(player, balance);
@@ -196,7 +235,7 @@ export class SlotService {
       freeLeft = series.left;
       if (series.left <= 0) this.freeSeries.delete(player);
     } else if (!free && o.free) {
-      this.freeSeries.set(player, { left: o.free.free_count, bet, won: 0n });
+      this.freeSeries.set(player, { left: o.free.free_count, bet, won: 0n, screens: this.screensFor(seat.theme_id, req.free_mode) });
     }
     const rsp: ProtoRecord = {
       result: { err_code: 0 },
@@ -211,6 +250,7 @@ export class SlotService {
       now_coin: unitsText(balance),
       free_count: freeLeft,
       spin_records: this.records,
+      ...(results.length ? { results } : {}),
     };
     this.spins.push(rsp);
     ctx.reply("SpinSlotRsp", rsp);

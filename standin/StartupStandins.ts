@@ -4,6 +4,7 @@ import { ConfigEndpoint, CONFIG_FIXTURES, type ConfigFixture } from "./ConfigEnd
 import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
+import { GMCmdService, parseTesters } from "./GMCmdService";
 import { HallBarsService } from "./HallBarsService";
 import { HallGamesService } from "./HallGamesService";
 import { HallService } from "./HallService";
@@ -13,12 +14,15 @@ import { MailNoticeService } from "./MailNoticeService";
 import { OfferService } from "./OfferService";
 import { PlayerServices } from "./PlayerServices";
 import { OrderService } from "./OrderService";
+import { ShopExtrasService } from "./ShopExtrasService";
 import { ShopService } from "./ShopService";
 import { currencyUnits, SlotService, unitsText } from "./SlotService";
+import { SlotSideService } from "./SlotSideService";
 import { TableGameService } from "./TableGameService";
 import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
 import { ReferralService } from "./ReferralEndpoint";
+import { RewardsService } from "./RewardsService";
 
 /** The loopback origin the sample settings point at; rewritten to wherever the stand-in really listens. */
 export const SAMPLE_ORIGIN = "http://127.0.0.1:8080";
@@ -92,12 +96,14 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
       set: (p, units) => { hall.player(p).all_coin = unitsText(units); },
     },
   }).install(game);
+  new SlotSideService(slots, { seed: Number(process.env.STANDIN_SEED ?? 1), setBalance: (p, u) => { hall.player(p).all_coin = unitsText(u); } }).install(game);
   new TableGameService().install(game);
   new MailNoticeService().install(game);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
   new PlayerServices(game, hall, gate);
   new OfferService(game, shop, bars);
+  new ShopExtrasService(game, shop, { seed: Number(process.env.STANDIN_SEED ?? 1) });
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
   const withdraw = new WithdrawService(game, hall, {
     baseConfig: () => ({
@@ -106,6 +112,8 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
     }),
   });
   new OrderService(game);
+  new GMCmdService({ testers: parseTesters(process.env.STANDIN_GM_TESTERS) }).install(game);
+  new RewardsService(game);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();

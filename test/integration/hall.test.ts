@@ -10,7 +10,7 @@ import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { makeWorld } from "../../src/core/tool/BridgeFixture";
+import { makeWorld } from "../helpers/BridgeFixture";
 import { registerHallScene } from "../../src/hall/hall/HallScene.layout";
 import { GameServer } from "../../standin/GameServer";
 import { HallBarsService } from "../../standin/HallBarsService";

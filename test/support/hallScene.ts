@@ -21,7 +21,7 @@ import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
 import { ReportMgr } from "../../src/core/report/ReportMgr";
 import { HALL_SCENE, registerHallScene } from "../../src/hall/hall/HallScene.layout";
 import { HallBigSceneNew } from "../../src/hall/hall/HallBigSceneNew";
-import { makeWorld, type RuntimeName } from "../../src/core/tool/BridgeFixture";
+import { makeWorld, type RuntimeName } from "../helpers/BridgeFixture";
 import type { WebDevice } from "../../src/core/tool/BridgeRuntime";
 
 /** Request ids the hall sends, by name. */

@@ -22,6 +22,12 @@ function btn(name: string, frame: string, x: number, y: number, w: number, h: nu
   return n;
 }
 
+/** A button whose click calls a handler of a component, as a prefab binds it. */
+function handled(n: Node, owner: Node, component: string, handler: string): Node {
+  (n.getComponent("Button") as Button).clickEvents.push(new EventHandler(owner, component, handler));
+  return n;
+}
+
 /** A clipping view with its content, under a scroll or page view. */
 function scroller<T extends ScrollView>(name: string, kind: new () => T, w: number, h: number, x: number, y: number, vertical: boolean): { node: Node; content: Node; view: T } {
   const node = box(name, w, h, x, y);
@@ -64,7 +70,8 @@ function buildEarningView(owner: Node): Node {
     btn("copyUrlBtn", "common/btn_green", 200, 0, 120, 46), text("CopyLb", 200, 0, 22),
     text("invite_code", 360, 0, 26),
   ];
-  const textRow = [text("urlLb2", -520, -60, 22, "", HorizontalAlign.LEFT), btn("btnCopy", "common/btn_orange", 200, -60, 120, 46, "Copy")];
+  const textRow = [text("urlLb2", -520, -60, 22, "", HorizontalAlign.LEFT), btn("btnCopy", "common/btn_orange", 200, -60, 120, 46, "Copy"),
+    handled(btn("linkBtn", "common/btn_green", 400, -60, 150, 46, "Link"), owner, "FissionPage0", "onLinkBtnClick")];
   const shares = ["WhatsApp", "Facebook", "YouTube", "More"].map((c, i) => btn("btnShare" + i, `fission/share_${i}`, -360 + i * 160, -130, 140, 56, c));
   const tasks = ["New", "Up", "Commission", "Cash target"].map((c, i) => {
     const t = btn("task_btn_" + i, "fission/task_bg", -390 + i * 260, -220, 240, 80, c);
@@ -132,7 +139,9 @@ export function buildFissionNewPopup(): Node {
   add(mask, tip);
   add(notice, mask);
   const balance = [text("coinLabel", 430, 310, 30, "0.00"), btn("kefuBtn", "fission/btn_service", 580, 310, 90, 56, "Help"),
-    btn("withdrawBtn", "common/btn_green", 690, 310, 120, 56, "Withdraw")];
+    btn("withdrawBtn", "common/btn_green", 690, 310, 120, 56, "Withdraw"),
+    handled(btn("saqBtn", "common/btn_orange", 430, 250, 150, 50, "Cash out"), root, "FissionNewPopup", "onSaqBtnClick"),
+    handled(btn("detailBtn", "fission/btn_guide", 590, 250, 130, 50, "Guide"), root, "FissionNewPopup", "onDetailBtnClick")];
   const tabs = [0, 1, 2].map((i) => {
     const t = box("select" + i, 180, 70, -660, 200 - i * 90);
     sprite(t, "fission/tab");

@@ -99,3 +99,31 @@ export interface FissionPddInviteRow { date?: string; id?: Numeric; amount?: Num
 export interface FissionPddInviteListReply extends FissionReplyEnvelope {
   lists?: FissionPddInviteRow[];
 }
+
+/** A referral payout account of `withdrawinfo`; `type` 0 is a bank account, anything else UPI. */
+export interface FissionCard { id?: Numeric; type?: Numeric; cpf?: string }
+
+/** The amounts (whole units) that may be cashed out, and the player's referral payout accounts. */
+export interface FissionWithdrawInfo extends FissionReplyEnvelope {
+  wd_nums?: Numeric[];
+  cards?: FissionCard[];
+}
+
+/** A row of the rewards record (`rewardlist`); amounts in 1/10000. */
+export interface FissionRewardRow { grade?: Numeric; reward?: Numeric; total?: Numeric; time?: string }
+
+/** A row of the referral ranking (`referrallist`); the reward in 1/10000. */
+export interface FissionReferralRow { ranking?: Numeric; uid?: Numeric; time?: string; reward?: Numeric }
+
+export interface FissionRecordListReply extends FissionReplyEnvelope {
+  /** 1/10000. */
+  his_rebate?: Numeric;
+  lists?: (FissionRewardRow | FissionReferralRow)[];
+}
+
+/** A row of the rebate history (`rebate_record`); the amount in 1/10000. */
+export interface FissionRebateRow { date?: string; amount?: Numeric }
+
+export interface FissionRebateListReply extends FissionReplyEnvelope {
+  lists?: FissionRebateRow[];
+}

@@ -2,6 +2,7 @@ import { director, resources } from "../../engine";
 import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { SlotBaseScene } from "../../slots/base/SlotBaseScene";
 import { registerOfferLayouts } from "./OfferLayouts";
+import { registerShopExtraLayouts } from "./ShopExtraLayouts";
 import { buildPaymentPopup } from "./PaymentPopup.layout";
 import { buildRechargePopup2 } from "./RechargePopup2.layout";
 import { WEB_VIEW_PAY_SCENE } from "./WebViewPayScene";
@@ -19,6 +20,7 @@ export function registerShopLayouts(bundle = resources): void {
   bundle.registerPrefab(POPUP_CMD[POPUP_TARGE.RechargePopup2]!.name, buildRechargePopup2);
   bundle.registerPrefab(POPUP_CMD[POPUP_TARGE.PaymentPopup]!.name, buildPaymentPopup);
   registerOfferLayouts(bundle);
+  registerShopExtraLayouts(bundle);
   installSlotOfferHooks(SlotBaseScene);
   director.registerScene(WEB_VIEW_PAY_SCENE, buildWebViewPayScene);
 }

@@ -11,7 +11,9 @@ import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts
 import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
 import { registerLoyaltyLayouts } from "../../hall/vip/LoyaltyLayouts";
 import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
+import { registerSlotSideLayouts } from "../../slots/panels/SlotSideLayouts";
 import { registerReferralLayouts } from "../../hall/referral/ReferralLayouts";
+import { registerRewardsLayouts } from "../../hall/RewardsLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -26,10 +28,13 @@ import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
 import { registerBindLayouts } from "../../hall/bind/BindLayouts";
 import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
 import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
+import { registerSlotPanelLayouts } from "../../slots/base/SlotPanelLayouts";
 import { GameSceneStandIn } from "./GameSceneStandIn";
-import { SlotGameCfg, SlotGameId } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameId } from "../../slots/base/SlotGameId";
 import { registerFruitSlotScene } from "../../slots/fruit/SlotScene.layout";
 import { SlotScene } from "../../slots/fruit/SlotScene";
+import { registerGaneshSlotScene } from "../../slots/ganesh/GaneshSlotScene.layout";
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -62,7 +67,9 @@ export class Startup {
     registerWithdrawLayouts();
     registerLoyaltyLayouts();
     registerHallServiceLayouts();
+    registerSlotSideLayouts();
     registerReferralLayouts();
+    registerRewardsLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
@@ -75,9 +82,11 @@ export class Startup {
     registerBindLayouts();
     registerServiceLayouts();
     registerSmallLayouts();
-    // Built in: the hall enters it by the name the theme table gives.
+    registerSlotPanelLayouts();
+    // Built in: the hall enters them by the names the theme table gives.
     const fruit = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot);
     if (fruit) registerFruitSlotScene(SlotScene, fruit.SceneName);
+    registerGaneshSlotScene(SlotGameCfg.GetGameCfgByThemeId(SlotGameId.GaneshSlot)?.SceneName);
     // Last: only games still without a scene get a plain one.
     const plain = GameSceneStandIn.registerIfMissing();
     if (plain.length > 0) Log.log("game scenes: plain stand-ins for", plain.join(", "));

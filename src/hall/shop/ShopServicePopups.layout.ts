@@ -1,0 +1,67 @@
+import { Button, Node } from "../../engine";
+import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { RechargeSuccessTipPopup } from "./RechargeSuccessTipPopup";
+import { PANEL_X, ShopServicePopup } from "./ShopServicePopup";
+import { ShopServiceHelpPopup } from "./ShopServiceHelpPopup";
+
+function text(name: string, w: number, h: number, x: number, y: number, size = 26, initial = ""): Node {
+  const n = box(name, w, h, x, y);
+  label(n, initial, size);
+  return n;
+}
+
+function btn(name: string, w: number, h: number, x: number, y: number, frame: string, caption = ""): Node {
+  const n = box(name, w, h, x, y);
+  button(n, frame);
+  if (caption) add(n, text(`${name}Lab`, w - 20, h - 20, 0, 0, 26, caption));
+  return n;
+}
+
+/** The service panel: a tap outside closes it; the panel holds the two numbers with copy buttons and the guide link. */
+export function buildShopServicePopup(): Node {
+  const root = box("ShopServicePopup", 1520, 720);
+  const content = btn("content", 1520, 720, 0, 0, "common/mask");
+  const panel = box("background", 560, 720, PANEL_X.out, 0);
+  sprite(panel, "shopService/bg");
+  const row = (i: number, y: number, icon: string): Node => {
+    const r = box(`row${i}`, 520, 90, 0, y);
+    add(r, btn(`icon${i}`, 60, 60, -220, 0, icon), text(`lab${i}`, 280, 50, -30, 0, 28), btn(`copyBtn${i}`, 120, 56, 190, 0, "common/btn_green", "Copy"));
+    return r;
+  };
+  // The guide link is a text that reacts like a button.
+  const guide = text("clickLab", 400, 40, 0, -80, 26, "How to recharge?");
+  guide.addComponent(Button);
+  add(panel, text("title", 400, 50, 0, 300, 32, "Customer Service"), row(1, 150, "shopService/whatsapp"), row(2, 40, "shopService/telegram"),
+    guide, btn("okBtn", 220, 70, 0, -260, "common/btn_green", "OK"));
+  add(root, content, panel);
+  root.addComponent(ShopServicePopup);
+  return root;
+}
+
+/** The deposit guide: its steps are fixed text. */
+export function buildShopServiceHelpPopup(): Node {
+  const root = box("ShopServiceHelpPopup", 900, 600);
+  sprite(root, "shopService/help_bg");
+  const steps = box("steps", 800, 380, 0, 30);
+  rich(steps, [
+    "1. Choose an amount in the shop and tap PAY.",
+    "2. Pick a payment method and complete the payment on the payment page.",
+    "3. Come back to the game: the deposit arrives within 10 minutes.",
+    "4. Any problem, tap the service button and send us your order number.",
+  ].join("<br/>"), 28, 780);
+  add(root, text("title", 400, 50, 0, 250, 32, "Recharge guide"), steps, btn("okBtn", 220, 70, 0, -240, "common/btn_green", "OK"));
+  root.addComponent(ShopServiceHelpPopup);
+  return root;
+}
+
+/** The free-coin notice: the bonus the free coins became, the letter, and the two acknowledging buttons. */
+export function buildRechargeSuccessTipPopup(): Node {
+  const root = box("RechargeSuccessTipPopup", 900, 560);
+  sprite(root, "freeCoin/bg");
+  const tip = box("tipLab", 820, 300, 0, 40);
+  rich(tip, "", 24, 820);
+  add(root, text("bonusLabel", 300, 60, 0, 220, 44), tip,
+    btn("yes", 300, 80, 0, -210, "common/btn_green", "start cash game"), btn("close", 70, 70, 420, 250, "common/btn_close"));
+  root.addComponent(RechargeSuccessTipPopup);
+  return root;
+}

@@ -1,0 +1,66 @@
+import { Button, Log, registerComponent } from "../../engine";
+import { UICom } from "../../core/component/UICom";
+import { GameData } from "../../core/module/GameData";
+import { SocketMgr } from "../../core/net/SocketMgr";
+import { GameBundleBtnCom } from "../../hall/hall/GameBundleBtnCom";
+
+type LeaveAction = (this: unknown) => void;
+
+/** Recommended theme ids of the stored enter reply; anything else the server sent is dropped. */
+function adThemes(): number[] {
+  const raw = (GameData.getSlotGameData() as { ad_themes?: unknown } | null)?.ad_themes;
+  if (!Array.isArray(raw)) return [];
+  const ids = raw.map((v) => Number(v)).filter((v) => Number.isInteger(v));
+  if (ids.length !== raw.length) Log.warn("RecommendGames: dropped theme ids that are not whole numbers");
+  return ids;
+}
+
+/**
+ * Buttons of the games the server recommends for this theme. Picking one that can be entered now
+ * leaves the current game; the enter follows the leave reply. Others only fetch their bundle.
+ */
+export class RecommendGames extends UICom {
+  currentBundle: GameBundleBtnCom | null = null;
+  private leave: LeaveAction | null = null;
+  private leaveTarget: unknown = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    SocketMgr.init(this, ["LeaveSlotThemeRsp"]);
+  }
+
+  /** The scene's way of handing over its leave action. */
+  setLeaveAction(fn: () => void): void {
+    this.init(fn, null);
+  }
+
+  init(leave: LeaveAction, target: unknown): void {
+    this.leave = leave;
+    this.leaveTarget = target;
+    const ids = adThemes();
+    if (ids.length === 0) return;
+    const content = this.getNodeByName("content");
+    if (!content) return;
+    // Only the game buttons react, not the strip behind them.
+    const own = content.getComponent(Button);
+    if (own) own.enabled = false;
+    for (const child of content.children) {
+      const btn = child.getComponent(GameBundleBtnCom);
+      if (!btn || !ids.includes(btn.bundleId)) continue;
+      child.active = true;
+      child.on("click", () => this.onPick(btn), this);
+    }
+  }
+
+  private onPick(btn: GameBundleBtnCom): void {
+    if (!btn.canEnter) { btn.onGameClick(); return; }
+    this.currentBundle = btn;
+    this.leave?.call(this.leaveTarget);
+  }
+
+  LeaveSlotThemeRsp(): void {
+    this.currentBundle?.enterSlot();
+  }
+}
+
+registerComponent(RecommendGames);

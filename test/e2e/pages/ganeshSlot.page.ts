@@ -1,0 +1,86 @@
+// The GaneshSlot scene in a page; spins are answered in the page with a fixed board, and frames run
+// only when the test asks.
+import en from "../../../resources/i18n/en.json";
+import { GameData } from "../../../src/core/module/GameData";
+import { SocketMgr } from "../../../src/core/net/SocketMgr";
+import { clock, director, i18nMgr, view } from "../../../src/engine";
+import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import type { FrameHost } from "../../../src/engine/dom/FrameDriver";
+import type { GaneshCell } from "../../../src/slots/ganesh/GaneshSlotRowCom";
+import { GaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene";
+import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene.layout";
+
+registerGaneshSlotScene();
+
+const BOARD = [7, 7, 7, 2, 4, 1, 5, 9, 6, 3, 8, 2, 12, 4, 6];
+const sent: number[] = [];
+const spins: Record<string, unknown>[] = [];
+
+let pending: ((t: number) => void) | null = null;
+let now = 0;
+const steppedHost: FrameHost = {
+  now: () => now,
+  requestFrame: (cb) => { pending = cb; return 1; },
+  cancelFrame: () => { pending = null; },
+  setInterval: () => 0,
+  clearInterval: () => {},
+  hidden: () => false,
+};
+function frames(n: number): void {
+  for (let i = 0; i < n; i++) {
+    now += 1000 / clock.getFrameRate();
+    const cb = pending;
+    pending = null;
+    cb?.(now);
+    while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue();
+  }
+}
+
+SocketMgr.sendByPb = (id: number, rec?: unknown) => {
+  sent.push(id);
+  if (id !== 0x4209) return;
+  spins.push({ ...(rec as Record<string, unknown>) });
+  SocketMgr.MessageQueue.push({
+    msgId: "SpinSlotRsp",
+    data: {
+      result: { err_code: 0 }, bet_coins: 50000, win_coins: 75000, tables: BOARD, win_line: [{ lucky_pos: [0, 1, 2] }],
+      win_free: { lucky_pos: [] }, win_jackpot: { lucky_pos: [] }, win_type: 1, now_coin: "102.50", is_free: false,
+    },
+  });
+};
+
+view.setDesignResolutionSize(1520, 720);
+i18nMgr.setTables({ en });
+GameData.setSlotThemeid(2);
+GameData.setUserInfo({ all_coin: "100.00" });
+GameData.setSlotGameData({
+  result: { err_code: 0 }, level: { level_id: 1, bets: [10000, 50000, 100000, 500000], line_sum: 25 },
+  tables: [3, 5, 7, 2, 4, 6, 8, 1, 9, 11, 2, 4, 6, 8, 1], sequence: ["1,4,7", "2,5,8", "3,6,9", "4,7,1", "5,8,2"], prev_base: 50000,
+  free_mode: 1, free_conf: [{ min_bet: 10000, screen_sum: 1 }, { min_bet: 100000, screen_sum: 2 }, { min_bet: 500000, screen_sum: 4 }],
+});
+
+function scene(): GaneshSlotScene {
+  return director.getScene()!.getChildByName("Canvas")!.getComponent(GaneshSlotScene)!;
+}
+
+const api = {
+  frames,
+  sent: () => sent.slice(),
+  spins: () => spins.map((s) => ({ bet: String(s.bet), free_mode: s.free_mode, spin_typ: s.spin_typ })),
+  /** Symbol ids in the window of each main reel, bottom row first. */
+  board: () => scene().board()!._itemRows.slice(0, 5).map((reel) =>
+    (reel.node.children as GaneshCell[])
+      .map((c) => [c.y + reel.node.y, c.itemCom!.shownId] as const)
+      .filter(([y]) => y > -240 && y < 240)
+      .sort((a, b) => a[0] - b[0])
+      .map(([, id]) => id),
+  ),
+  idle: () => scene().board()!._rollingStatus === 0,
+  mode: () => [scene()._freeMode, scene()._freeScreenNum],
+};
+(window as unknown as { __ganesh: typeof api }).__ganesh = api;
+
+clock.reset(0);
+DomRuntime.install(document.getElementById("game")!, steppedHost);
+director.loadScene(GANESH_SLOT_SCENE);
+frames(3);

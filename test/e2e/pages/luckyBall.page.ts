@@ -1,0 +1,77 @@
+// The lucky-ball popup in a page over a bare scene; its requests are answered in the page with a won
+// draw of ball 7, and frames run only when the test asks.
+import en from "../../../resources/i18n/en.json";
+import { GScene } from "../../../src/core/component/GScene";
+import { GameData } from "../../../src/core/module/GameData";
+import type { EnterSlotThemeRsp } from "../../../src/core/module/MsgRecords";
+import { SocketMgr } from "../../../src/core/net/SocketMgr";
+import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import { PopupMgr } from "../../../src/core/popup/PopupMgr";
+import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { Canvas, clock, director, i18nMgr, Node, view } from "../../../src/engine";
+import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import type { FrameHost } from "../../../src/engine/dom/FrameDriver";
+import { registerSlotSideLayouts } from "../../../src/slots/panels/SlotSideLayouts";
+
+const sent: number[] = [];
+const closed: string[] = [];
+
+let pending: ((t: number) => void) | null = null;
+let now = 0;
+const steppedHost: FrameHost = {
+  now: () => now,
+  requestFrame: (cb) => { pending = cb; return 1; },
+  cancelFrame: () => { pending = null; },
+  setInterval: () => 0,
+  clearInterval: () => {},
+  hidden: () => false,
+};
+function frames(n: number): void {
+  for (let i = 0; i < n; i++) {
+    now += 1000 / clock.getFrameRate();
+    const cb = pending;
+    pending = null;
+    cb?.(now);
+    while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue();
+  }
+}
+
+const REPLIES: Record<number, [string, Record<string, unknown>][]> = {
+  0x4211: [["EnterLuckyBallRsp", { result: { err_code: 0 }, win_amount: "1234567", done_balls: [2, 5] }],
+    ["RummyMoneyChangeNtf", { moneyType: 1, after_val: "876.54" }]],
+  0x4215: [["LuckyBallBetRsp", { result: { err_code: 0 }, win_amount: "2469134", ball_number: 7, bet_result: 1, is_last: false }]],
+  0x4213: [["RummyMoneyChangeNtf", { moneyType: 1, after_val: "1123.45" }], ["LeaveLuckyBallRsp", { result: { err_code: 0 } }]],
+};
+SocketMgr.sendByPb = (id: number) => {
+  sent.push(id);
+  for (const [msgId, data] of REPLIES[id] ?? []) SocketMgr.MessageQueue.push({ msgId, data });
+};
+
+view.setDesignResolutionSize(1520, 720);
+i18nMgr.setTables({ en });
+registerUiLayouts();
+registerSlotSideLayouts();
+GameData.setUserId(5);
+GameData.setSlotThemeid(1);
+GameData.setSlotGameData({ level: { level_id: 1 } } as EnterSlotThemeRsp);
+director.registerScene("LuckyScene", (scene) => {
+  const canvas = new Node("Canvas");
+  canvas.setPosition(760, 360);
+  canvas.setContentSize(1520, 720);
+  scene.addChild(canvas);
+  canvas.addComponent(Canvas);
+  canvas.addComponent(GScene);
+});
+
+const api = {
+  frames,
+  sent: () => sent.slice(),
+  closed: () => closed.slice(),
+  open: () => PopupMgr.show(POPUP_TARGE.LuckyBall, { data: { win: 1234567n, all: "1000.00", bet: 5000n, closeF: (g: string) => closed.push(g) } }),
+};
+(window as unknown as { __lucky: typeof api }).__lucky = api;
+
+clock.reset(0);
+DomRuntime.install(document.getElementById("game")!, steppedHost);
+director.loadScene("LuckyScene");
+frames(2);

@@ -1,0 +1,71 @@
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession } from "./harness";
+
+describeBrowser("the referral cash-out from the hub in npm start's page", () => {
+  let app: AppServer;
+  let browser: BrowserSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser({ width: 1520, height: 720 });
+    page = browser.page;
+    await page.goto(app.url);
+    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_referearn"]', { timeout: 20_000 });
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.stop();
+  });
+  afterEach(() => {
+    expect(browser.console.filter((l) => /^(error|pageerror):/.test(l))).toEqual([]);
+  });
+
+  /** A press where a player would press: the engine hit-tests the point itself. */
+  const press = async (selector: string): Promise<void> => {
+    const b = (await page.locator(selector).first().boundingBox())!;
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  };
+  const fill = (popup: string, name: string, text: string) => page.locator(`[data-name="${popup}"] [data-name="${name}"] input`).first().fill(text);
+  /** Waits for a popup and the end of its open tween. */
+  const opened = async (popup: string, width: number) => {
+    await page.locator(`[data-name="${popup}"]`).first().waitFor({ timeout: 10_000 });
+    await page.waitForFunction(([n, w]) => document.querySelector(`[data-name="${n}"]`)?.getBoundingClientRect().width === w, [popup, width] as const);
+  };
+  const hub = '[data-name="FissionNewPopup"]';
+
+  it("cash-out binds the phone, adds a UPI account and pays out 100", async () => {
+    screenshotOnFailure(() => page, "referral-cash-out");
+    await press('[data-name="btn_referearn"]');
+    await expect.poll(() => page.locator(`${hub} [data-name="coinLabel"]`).innerText(), { timeout: 10_000 }).toBe("1234.56");
+
+    await press(`${hub} [data-name="saqBtn"]`);
+    await opened("FissionLoginPopup", 820);
+    await fill("FissionLoginPopup", "numberEditBox", "9876543210");
+    await press('[data-name="FissionLoginPopup"] [data-name="otpBtn"]');
+    await expect.poll(() => page.locator('[data-name="otpLabel"]').innerText(), { timeout: 10_000 }).toMatch(/^(30|29|28)$/);
+    await fill("FissionLoginPopup", "emailEditbox", "ravi@mail.com");
+    await fill("FissionLoginPopup", "otpEditBox", "246810");
+    await press('[data-name="FissionLoginPopup"] [data-name="okBtn"]');
+    await page.locator('[data-name="FissionLoginPopup"]').waitFor({ state: "detached", timeout: 10_000 });
+
+    await press(`${hub} [data-name="saqBtn"]`);
+    await opened("FissionPayPopup", 900);
+    await expect.poll(() => page.locator('[data-name="FissionPayPopup"] [data-name="payLab"]').allInnerTexts(), { timeout: 10_000 }).toEqual(["100", "200", "500"]);
+    await press('[data-name="FissionPayPopup"] [data-name="addBtn"]');
+    await opened("FissionBankInfoPopup", 900);
+    await page.locator('[data-name="FissionBankInfoPopup"] [data-name="mainNode"]').waitFor({ timeout: 10_000 });
+    for (const [n, t] of [["accountnumberEditbox", "9876543210@ybl"], ["ifscEditbox", "SBIN0014268"], ["emailEditbox", "ravi@mail.com"], ["userNameEditbox", "Ravi"], ["phoneNumberEditbox", "9876543210"]]) {
+      await fill("FissionBankInfoPopup", n!, t!);
+    }
+    await press('[data-name="FissionBankInfoPopup"] [data-name="saveBtn"]');
+    await page.locator('[data-name="FissionBankInfoPopup"]').waitFor({ state: "detached", timeout: 10_000 });
+    await expect.poll(() => page.locator('[data-name="FissionPayPopup"] [data-name="cardLab"]').allInnerTexts(), { timeout: 10_000 }).toEqual(["9876****"]);
+
+    await press('[data-name="FissionPayPopup"] [data-name="btnWithdraw"]');
+    await opened("FissionTipPopup", 700);
+    expect(await page.locator('[data-name="FissionTipPopup"] [data-name="title"]').innerText()).toBe("Withdraw successfully");
+    expect(await page.locator('[data-name="FissionTipPopup"] [data-name="moneyLab"]').innerText()).toBe("100");
+  });
+});
