@@ -107,8 +107,10 @@ describe("the hall after a guest login against the stand-in", () => {
     await guestLogin();
     expect(Input.tap(node("btn_addcash"))).toBe(true);
     await until(() => PopupMgr.getView(POPUP_TARGE.RechargePopup2) instanceof Object, "shop");
-    const req = server.frames("SceneChargeReq")[0]!.body;
-    expect(req).toMatchObject({ req_type: 6, level_id: 0, custom: 3, open_shop_type: 1 });
+    // The first is the centre bar's after-login offer request.
+    const reqs = server.frames("SceneChargeReq").map((f) => f.body);
+    expect(reqs[0]).toMatchObject({ req_type: 8, level_id: 0 });
+    expect(reqs[1]).toMatchObject({ req_type: 6, level_id: 0, custom: 3, open_shop_type: 1 });
     expect(PopupMgr.getComScrict(POPUP_TARGE.RechargePopup2)).toBeDefined();
   });
 });

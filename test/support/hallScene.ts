@@ -36,6 +36,14 @@ export const REQ = {
   EnterSlotThemeReq: 0x4205,
   RummyGetBankCardReq: 0x8109,
   RummyShopGetConfigReq: 0x8101,
+  ActivityGetLogin7SlotReq: 0x51b5,
+  ShopGetDailyPayInfoReq: 0x81d1,
+  FirstChargeRewardInfoReq: 0x8191,
+  BigRotateInfoReq: 0x81b1,
+  RummyGetVipCardInfoReq: 0x8171,
+  RummyGetVipNewCardInfoReq: 0x81c9,
+  GetSlotThemeListReq: 0x4201,
+  GetSlotLevelListReq: 0x4203,
 } as const;
 const NAME_OF = new Map<number, string>(Object.entries(REQ).map(([k, v]) => [v, k]));
 
