@@ -23,6 +23,7 @@ import { TableListService } from "./TableListService";
 import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
 import { ReferralService } from "./ReferralEndpoint";
+import { RewardsService } from "./RewardsService";
 
 /** The loopback origin the sample settings point at; rewritten to wherever the stand-in really listens. */
 export const SAMPLE_ORIGIN = "http://127.0.0.1:8080";
@@ -114,6 +115,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   });
   new OrderService(game);
   new GMCmdService({ testers: parseTesters(process.env.STANDIN_GM_TESTERS) }).install(game);
+  new RewardsService(game);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();

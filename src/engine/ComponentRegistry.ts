@@ -1,5 +1,6 @@
 // Component classes take no constructor arguments; the registry only needs to construct and test them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
+// Any constructor shape: classes are registered whatever their arguments.
 export type AnyClass = abstract new (...args: any[]) => object;
 
 /** Component classes by class name, so text lookups and layout data resolve even in minified builds. */

@@ -1,5 +1,6 @@
 // Listeners receive whatever the emitter passes; the emitters document their arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
+// Listeners take whatever their event carries; `any` lets each declare its own parameter types.
 export type EventCallback = (...args: any[]) => unknown;
 
 interface Listener { fn: EventCallback; target: unknown; once: boolean; dead: boolean }

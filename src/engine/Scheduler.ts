@@ -3,6 +3,7 @@ import { Log } from "./Log";
 
 // Timer callbacks run with `this` = their target and receive the summed time.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
+// `this` is the owning component, of whatever class scheduled the timer.
 export type TimerCallback = (this: any, elapsed: number) => void;
 
 interface Timer {

@@ -5,7 +5,7 @@ import { director } from "../engine/Director";
 import { game } from "../engine/Game";
 import { Log } from "../engine/Log";
 import { sys } from "../engine/sys";
-import { resources } from "../engine/assets/AssetManager";
+import { assetManager, resources } from "../engine/assets/AssetManager";
 import { DomRuntime } from "../engine/dom/DomRuntime";
 import { i18nMgr } from "../engine/i18n/i18nMgr";
 import { Settings } from "../platform/settings/Settings";
@@ -36,6 +36,7 @@ async function boot(): Promise<void> {
   const stores = BrowserStore.forPage();
   sys.useStorage(stores.local, stores.protectedStore);
   resources.fileSource = new WebFileSource();
+  assetManager.acceptAnyWebPicture = true;
   game.setRestartHook(() => window.location.reload());
 
   // The frame loop runs first: resource loads answer on the clock.

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
-  describeBrowser, launchBrowser, screenshotOnFailure, servePage, startApp, type AppServer, type BrowserSession, type PageServer,
+  describeBrowser, launchBrowser, screenshotOnFailure, servePage, startApp, type AppServer, type BrowserSession, type PageServer, settleHallArrival,
 } from "./harness";
 
 interface FruitPage {
@@ -72,6 +72,7 @@ describeBrowser("FruitSlot entered from npm start's hall after a guest login", (
     page = browser.page;
     await page.goto(app.url);
     await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_addcash"]', { timeout: 20_000 });
+    await settleHallArrival(page);
   }, 60_000);
   afterAll(async () => {
     await browser?.close();

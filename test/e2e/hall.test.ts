@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, startApp, type AppServer, type BrowserSession, type PageServer } from "./harness";
+import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, startApp, type AppServer, type BrowserSession, type PageServer, settleHallArrival } from "./harness";
 
 describeBrowser("the hall in the page", () => {
   let server: PageServer;
@@ -66,6 +66,7 @@ describeBrowser("the hall after a guest login in npm start's page", () => {
     page = browser.page;
     await page.goto(app.url);
     await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_addcash"]', { timeout: 20_000 });
+    await settleHallArrival(page);
   }, 60_000);
   afterAll(async () => {
     await browser?.close();

@@ -39,3 +39,20 @@ export function screenshotOnFailure(page: () => Page | undefined, testName: stri
   });
 }
 
+
+/**
+ * After a login the hall's first offer reply opens the due notice board over the hall: waits for it, closes
+ * it, and waits until the hall mask is gone, so that presses reach the hall.
+ */
+export async function settleHallArrival(page: Page): Promise<void> {
+  const board = page.locator('[data-name="NewNoticePopup"]');
+  const close = board.locator('[data-name="box_close"]').first();
+  await close.waitFor({ timeout: 15_000 });
+  for (let i = 0; i < 30 && (await board.count()) > 0; i++) {
+    const b = await close.boundingBox().catch(() => null);
+    if (b) await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    await page.waitForTimeout(300);
+  }
+  await board.waitFor({ state: "detached", timeout: 5_000 });
+  await page.locator('[data-name="HallMask"]').waitFor({ state: "hidden", timeout: 10_000 });
+}

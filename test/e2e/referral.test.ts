@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession } from "./harness";
+import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
 
 describeBrowser("the referral hub from the hall in npm start's page", () => {
   let app: AppServer;
@@ -13,6 +13,9 @@ describeBrowser("the referral hub from the hall in npm start's page", () => {
     page = browser.page;
     await page.goto(app.url);
     await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_referearn"]', { timeout: 20_000 });
+    await settleHallArrival(page);
+    // The arrival's notice board asks for pictures the stand-in does not serve.
+    browser.console.length = 0;
   }, 60_000);
   afterAll(async () => {
     await browser?.close();

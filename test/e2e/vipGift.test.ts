@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession } from "./harness";
+import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
 
 describeBrowser("VIP gifts from the hall in npm start's page", () => {
   let app: AppServer;
@@ -13,6 +13,7 @@ describeBrowser("VIP gifts from the hall in npm start's page", () => {
     page = browser.page;
     await page.goto(app.url);
     await page.waitForSelector('#game[data-scene="HallScene"] [data-name="vipGiftBtn"]', { timeout: 20_000 });
+    await settleHallArrival(page);
   }, 60_000);
   afterAll(async () => {
     await browser?.close();

@@ -10,7 +10,7 @@ import { HostEnv } from "../../src/core/config/HostEnv";
 import { GameData } from "../../src/core/module/GameData";
 import { ReferrerMgr } from "../../src/core/report/ReferrerMgr";
 import { ReportMgr } from "../../src/core/report/ReportMgr";
-import { makeWorld } from "../../src/core/tool/BridgeFixture";
+import { makeWorld } from "../helpers/BridgeFixture";
 import { HttpStandin } from "../../standin/HttpStandin";
 import { addReportEndpoints, receivedSourceReports, receivedTrackingReports, SOURCE_ROUTE, TRACKING_ROUTE } from "../../standin/ReportEndpoint";
 

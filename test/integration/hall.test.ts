@@ -10,7 +10,7 @@ import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { makeWorld } from "../../src/core/tool/BridgeFixture";
+import { makeWorld } from "../helpers/BridgeFixture";
 import { registerHallScene } from "../../src/hall/hall/HallScene.layout";
 import { GameServer } from "../../standin/GameServer";
 import { HallBarsService } from "../../standin/HallBarsService";
@@ -107,8 +107,10 @@ describe("the hall after a guest login against the stand-in", () => {
     await guestLogin();
     expect(Input.tap(node("btn_addcash"))).toBe(true);
     await until(() => PopupMgr.getView(POPUP_TARGE.RechargePopup2) instanceof Object, "shop");
-    const req = server.frames("SceneChargeReq")[0]!.body;
-    expect(req).toMatchObject({ req_type: 6, level_id: 0, custom: 3, open_shop_type: 1 });
+    // The first is the centre bar's after-login offer request.
+    const reqs = server.frames("SceneChargeReq").map((f) => f.body);
+    expect(reqs[0]).toMatchObject({ req_type: 8, level_id: 0 });
+    expect(reqs[1]).toMatchObject({ req_type: 6, level_id: 0, custom: 3, open_shop_type: 1 });
     expect(PopupMgr.getComScrict(POPUP_TARGE.RechargePopup2)).toBeDefined();
   });
 });

@@ -10,7 +10,7 @@ import { EventName } from "../../src/core/event/EventName";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
 import { GameData } from "../../src/core/module/GameData";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
-import { makeWorld } from "../../src/core/tool/BridgeFixture";
+import { makeWorld } from "../helpers/BridgeFixture";
 import { JSBridgeMgr } from "../../src/core/tool/JSBridgeMgr";
 import { GameServer } from "../../standin/GameServer";
 import { GateAccounts } from "../../standin/GateAccounts";

@@ -6,7 +6,6 @@ import { GetNodeByName } from "../../src/core/component/NodeLookup";
 import { EventName } from "../../src/core/event/EventName";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
 import { GameData } from "../../src/core/module/GameData";
-import { AppNetWorkReq } from "../../src/core/net/AppNetWorkReq";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
@@ -15,12 +14,10 @@ import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
 import { ObjPool } from "../../src/core/tool/ObjPool";
-import { makeWorld } from "../../src/core/tool/BridgeFixture";
+import { makeWorld } from "../helpers/BridgeFixture";
 import { registerEffectLayouts } from "../../src/core/common/EffectLayouts";
 import { registerHallScene } from "../../src/hall/hall/HallScene.layout";
 import { registerShopLayouts } from "../../src/hall/shop/ShopLayouts";
-import type { SceneChargeRsp } from "../../src/hall/shop/SceneChargeRsp";
-import { SuperGiftTool } from "../../src/hall/shop/SuperGiftTool";
 import { SuperReqType } from "../../src/hall/shop/SuperReqType";
 import { GameServer } from "../../standin/GameServer";
 import { HallBarsService } from "../../standin/HallBarsService";
@@ -46,15 +43,6 @@ async function until(cond: () => boolean, what: string): Promise<void> {
 const canvas = (): Node | null => director.getScene()?.getChildByName("Canvas") ?? null;
 const methodItems = (): Node[] => findAll(view(POPUP_TARGE.PaymentPopup)!, "paymentItem").filter((n) => n.parent?.name === "content");
 
-/**
- * Stands in for the hall's centre bar: it keeps the shop configuration's pay methods and passes every
- * scene-charge reply to the offer dispatcher.
- */
-const centreBar = {
-  SceneChargeRsp: (msg: SceneChargeRsp): void => SuperGiftTool.handleSuperPopups(msg),
-  RummyShopGetConfigRsp: (msg: { pay_methods?: unknown[] }): void => GameData.setPaymethods(msg.pay_methods ?? []),
-};
-
 async function enterHall(): Promise<void> {
   const record = LoginRecord.guest();
   GameData.setCurrSceneName("LoadScene");
@@ -66,9 +54,8 @@ async function enterHall(): Promise<void> {
   await until(() => GameData.getCurrSceneName() === "HallScene" && !!GetNodeByName(canvas(), "btn_addcash"), "hall");
   // The notice board has been shown: offers open at once.
   GameData.setPopNoticeState(2);
-  SocketMgr.init(centreBar, ["SceneChargeRsp", "RummyShopGetConfigRsp"]);
-  AppNetWorkReq.RummyShopGetConfigReq();
-  await until(() => Array.isArray(GameData.getPaymethods()), "pay methods");
+  // The centre bar asks for the shop configuration on arrival and keeps its pay methods.
+  await until(() => Array.isArray(GameData.getPaymethods()) && (GameData.getPaymethods() as unknown[]).length > 0, "pay methods");
 }
 
 async function payWithSecondMethod(): Promise<void> {
@@ -111,7 +98,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   Log.stopCapture();
-  SocketMgr.removeMsg(centreBar);
   SocketMgr.closeSocket();
   MsgMgr.reset();
   await server.stop();
@@ -122,7 +108,11 @@ describe("offers over a real socket against the stand-in", () => {
     offers.offer(SuperReqType.CLICK_ADD, { money: 200, cash: 200, bonus: 250, from_id: 41, gear: 3 });
     Input.tap(GetNodeByName(canvas(), "btn_addcash")!);
     await until(() => !!view(POPUP_TARGE.SuperCashBackPopup) && find(view(POPUP_TARGE.SuperCashBackPopup)!, "contentNode2").active, "cash-back offer");
-    expect(server.frames("SceneChargeReq")[0]!.body).toMatchObject({ req_type: 6, level_id: 0, custom: 3, open_shop_type: 1 });
+    // The after-login request came first, from the centre bar's arrival.
+    expect(server.frames("SceneChargeReq").map((f) => f.body)).toEqual([
+      expect.objectContaining({ req_type: 8, level_id: 0 }),
+      expect.objectContaining({ req_type: 6, level_id: 0, custom: 3, open_shop_type: 1 }),
+    ]);
     const offer = view(POPUP_TARGE.SuperCashBackPopup)!;
     expect([0, 1, 2].map((i) => textOf(find(find(offer, `content${i}`), "lab")))).toEqual(["200", "250", "450"]);
     expect(PopupMgr.getView(POPUP_TARGE.RechargePopup2)).toBeUndefined();

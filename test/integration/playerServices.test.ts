@@ -10,7 +10,7 @@ import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { makeWorld } from "../../src/core/tool/BridgeFixture";
+import { makeWorld } from "../helpers/BridgeFixture";
 import { registerBindLayouts } from "../../src/hall/bind/BindLayouts";
 import { registerHallScene } from "../../src/hall/hall/HallScene.layout";
 import { registerUserInfoLayouts } from "../../src/hall/userinfo/UserInfoLayouts";

@@ -13,7 +13,7 @@ import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
 import { ObjPool } from "../../src/core/tool/ObjPool";
-import { makeWorld } from "../../src/core/tool/BridgeFixture";
+import { makeWorld } from "../helpers/BridgeFixture";
 import { registerEffectLayouts } from "../../src/core/common/EffectLayouts";
 import { registerHallScene } from "../../src/hall/hall/HallScene.layout";
 import { registerShopLayouts } from "../../src/hall/shop/ShopLayouts";

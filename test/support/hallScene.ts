@@ -21,7 +21,7 @@ import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
 import { ReportMgr } from "../../src/core/report/ReportMgr";
 import { HALL_SCENE, registerHallScene } from "../../src/hall/hall/HallScene.layout";
 import { HallBigSceneNew } from "../../src/hall/hall/HallBigSceneNew";
-import { makeWorld, type RuntimeName } from "../../src/core/tool/BridgeFixture";
+import { makeWorld, type RuntimeName } from "../helpers/BridgeFixture";
 import type { WebDevice } from "../../src/core/tool/BridgeRuntime";
 
 /** Request ids the hall sends, by name. */
@@ -36,6 +36,14 @@ export const REQ = {
   EnterSlotThemeReq: 0x4205,
   RummyGetBankCardReq: 0x8109,
   RummyShopGetConfigReq: 0x8101,
+  ActivityGetLogin7SlotReq: 0x51b5,
+  ShopGetDailyPayInfoReq: 0x81d1,
+  FirstChargeRewardInfoReq: 0x8191,
+  BigRotateInfoReq: 0x81b1,
+  RummyGetVipCardInfoReq: 0x8171,
+  RummyGetVipNewCardInfoReq: 0x81c9,
+  GetSlotThemeListReq: 0x4201,
+  GetSlotLevelListReq: 0x4203,
 } as const;
 const NAME_OF = new Map<number, string>(Object.entries(REQ).map(([k, v]) => [v, k]));
 

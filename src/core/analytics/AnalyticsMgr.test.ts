@@ -7,7 +7,7 @@ import { Shell } from "../../platform/shell/Shell";
 import { GameCfg } from "../config/GameCfg";
 import { HostEnv } from "../config/HostEnv";
 import { GameData } from "../module/GameData";
-import { makeWorld, type RuntimeName } from "../tool/BridgeFixture";
+import { makeWorld, type RuntimeName } from "../../../test/helpers/BridgeFixture";
 import { JSBridgeMgr } from "../tool/JSBridgeMgr";
 import { AdjustKeyMgr } from "./AdjustKeyMgr";
 import { AnalyticsMgr } from "./AnalyticsMgr";

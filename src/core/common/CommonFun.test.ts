@@ -20,7 +20,7 @@ import type { EnterSlotThemeRsp } from "../module/MsgRecords";
 import { SwitchBtn } from "../module/SwitchBtn";
 import { POPUP_TARGE } from "../popup/PopupCfg";
 import { PopupMgr } from "../popup/PopupMgr";
-import { makeWorld } from "../tool/BridgeFixture";
+import { makeWorld } from "../../../test/helpers/BridgeFixture";
 import { CommonFun, HEAD_ICONS_ATLAS, QuickSpinType } from "./CommonFun";
 import { TipsPopup } from "./TipsPopup";
 

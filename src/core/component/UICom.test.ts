@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component, instantiate, Node, registerComponent } from "../../engine";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
-import { buildTree, type TreeSpec } from "../../../test/support/trees";
+import { buildTree, type TreeShape } from "../../../test/support/trees";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GetComByName, GetComByPath, GetNodeByName, GetSceneNode } from "./NodeLookup";
 import { UICom } from "./UICom";
@@ -12,24 +12,24 @@ registerComponent(Marker);
 let fx: EngineFixture;
 beforeEach(() => { fx = resetEngine(); GlobalEvent.reset(); });
 
-/** Binds a UICom on the spec's root by attaching it to the running Canvas. */
-function bound(spec: TreeSpec): { com: UICom; byTag: Map<string, unknown> } {
-  const { root, byTag } = buildTree(spec);
+/** Binds a UICom on the shape's root by attaching it to the running Canvas. */
+function bound(shape: TreeShape): { com: UICom; byTag: Map<string, unknown> } {
+  const { root, byTag } = buildTree(shape);
   const com = root.addComponent(UICom);
   fx.canvas.addChild(root);
   return { com, byTag };
 }
 
 describe("binding and search over small trees", () => {
-  it.each<[string, TreeSpec, string, string | null, string | null]>([
+  it.each<[string, TreeShape, string, string | null, string | null]>([
     // case, tree, name, tag of the bound field, tag found by GetNodeByName
     ["sibling subtree vs later sibling", ["root", [["panel", ["closeBtn#A"]], "closeBtn#B"]], "closeBtn", "B", "A"],
     ["descendant vs its ancestor", ["root", [["closeBtn#A", ["closeBtn#C"]]]], "closeBtn", "C", "A"],
     ["later sibling's subtree wins", ["root", ["x#A", ["p", ["x#B"]]]], "x", "B", "A"],
     ["the root is never bound nor found", ["closeBtn#R", ["other"]], "closeBtn", null, null],
     ["absent name", ["root", ["a", "b"]], "c", null, null],
-  ])("%s", (_case, spec, name, boundTag, foundTag) => {
-    const { com, byTag } = bound(spec);
+  ])("%s", (_case, shape, name, boundTag, foundTag) => {
+    const { com, byTag } = bound(shape);
     expect(com.getNodeByName(name)).toBe(boundTag ? byTag.get(boundTag) : null);
     expect(com["_" + name] ?? null).toBe(boundTag ? byTag.get(boundTag) : null);
     expect(GetNodeByName(com.node, name)).toBe(foundTag ? byTag.get(foundTag) : null);

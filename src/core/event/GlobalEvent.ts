@@ -3,6 +3,7 @@ import { ErrorLogMgr } from "../log/ErrorLogMgr";
 
 // Listeners take whatever their event carries; each event's arguments are documented with its name.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
+// Listeners take whatever their event carries; `any` lets each declare its own parameter types.
 export type EventCallback = (...args: any[]) => void;
 
 export interface BusListener {

@@ -21,6 +21,14 @@ describe("LogMask", () => {
     expect(LogMask.stringify(req)).toBe('{"player_id":7,"card_info":{"card_id":"***","phone":"***","bank_name":"***","name":"Sara","kind":1}}');
   });
 
+  it("masks a UPI account's id, IFSC code, mobile and e-mail, and a withdrawal record's mail", () => {
+    const req = { card_info: { card_id: "rahul@okaxis", ifsc: "SBIN0014268", phone: "9876543210", email: "r.k@gmail.com", name: "Rahul", kind: 1 } };
+    const line = LogMask.stringify({ req, draw: { bank_id: "rahul@okaxis", code: "SBIN0014268", mail: "r.k@gmail.com", upi_id: "x@y" } });
+    for (const secret of ["rahul@okaxis", "SBIN0014268", "9876543210", "r.k@gmail.com", "x@y"]) expect(line).not.toContain(secret);
+    expect(line).toContain("Rahul");
+    expect(LogMask.maskText('{"email":"r.k@gmail.com","kind":1}')).toBe('{"email":"***","kind":1}');
+  });
+
   it("renders 64-bit values as exact decimal text and survives cycles", () => {
     const big = Long.fromString("9007199254740993", true);
     const o: Record<string, unknown> = { amount: big, n: 10n };

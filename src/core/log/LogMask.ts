@@ -6,13 +6,15 @@ export const MASKED = "***";
 /**
  * Field names whose values never reach a log line or an error report: login secrets, SMS codes,
  * the account server's raw login reply, and payout account numbers. A wallet account is the
- * holder's phone number, and its second account text travels as `bank_name`, so both go too.
+ * holder's phone number, and its second account text travels as `bank_name`, so both go too; a UPI
+ * id travels as `card_id`, and the payout e-mail as `email` (`mail` in withdrawal records).
  */
 const SECRET_KEYS = new Set([
   "token", "password", "smsCode", "dymc_code", "code", "http_rsp",
   "card_id", "card_no", "cardNo", "card_num", "cardNum", "bank_card", "bankCard",
   "bank_account", "bankAccount", "account_number", "accountNumber", "account_no", "accountNo", "ifsc", "iban",
   "phone", "mobile", "bank_name", "bank_id",
+  "email", "mail", "upi", "upi_id", "upiId", "vpa",
 ]);
 
 const MAX_DEPTH = 32;

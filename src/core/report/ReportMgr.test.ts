@@ -9,7 +9,7 @@ import { Shell } from "../../platform/shell/Shell";
 import { GameCfg } from "../config/GameCfg";
 import { HostEnv } from "../config/HostEnv";
 import { GameData } from "../module/GameData";
-import { makeWorld } from "../tool/BridgeFixture";
+import { makeWorld } from "../../../test/helpers/BridgeFixture";
 import { JSBridgeMgr } from "../tool/JSBridgeMgr";
 import { ReferrerMgr, REFERRER_TYPE } from "./ReferrerMgr";
 import { ReportID } from "./ReportID";

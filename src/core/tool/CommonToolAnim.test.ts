@@ -8,7 +8,7 @@ import { Skeleton } from "../../engine/widgets/Skeleton";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
 import { Shell } from "../../platform/shell/Shell";
 import { HostEnv } from "../config/HostEnv";
-import { makeWorld } from "./BridgeFixture";
+import { makeWorld } from "../../../test/helpers/BridgeFixture";
 import { CommonTool } from "./CommonTool";
 
 let fx: EngineFixture;

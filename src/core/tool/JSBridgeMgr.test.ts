@@ -13,7 +13,7 @@ import { HostEnv } from "../config/HostEnv";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
-import { makeWorld, RUNTIMES, type BridgeWorld, type RuntimeName } from "./BridgeFixture";
+import { makeWorld, RUNTIMES, type BridgeWorld, type RuntimeName } from "../../../test/helpers/BridgeFixture";
 import { JSBridgeMgr } from "./JSBridgeMgr";
 
 const KEY = "0123456789abcdef0123456789abcdef";

@@ -10,7 +10,7 @@ import { BrowserFacilities } from "../../platform/shell/BrowserFacilities";
 import { FakeBrowserEnv } from "../../platform/shell/FakeBrowserEnv";
 import { Shell } from "../../platform/shell/Shell";
 import { HostEnv } from "../config/HostEnv";
-import { makeWorld, type RuntimeName } from "./BridgeFixture";
+import { makeWorld, type RuntimeName } from "../../../test/helpers/BridgeFixture";
 import { Utils } from "./Utils";
 
 beforeEach(() => {

@@ -21,6 +21,11 @@ export class AssetManager {
   private defs = new Map<string, Map<string, BundleSetup>>();
   private loaded = new Map<string, { bundle: Bundle; dropSource: () => void }>();
   private remote = new Map<string, RemoteAnswer>();
+  /**
+   * The page has no art to fetch: with this set, any http(s) picture without a set answer loads as an
+   * empty texture (drawn as a captioned box) instead of failing.
+   */
+  acceptAnyWebPicture = false;
 
   /** Declares a bundle the client can load; `setup` registers its scenes and assets. */
   defineBundle(name: string, setup: BundleSetup, version = ""): void {
@@ -80,7 +85,7 @@ export class AssetManager {
 
   loadRemote(url: string, opts?: { ext?: string } | ((err: Error | null, t: Texture2D | null) => void), cb?: (err: Error | null, t: Texture2D | null) => void): void {
     const done = typeof opts === "function" ? opts : cb;
-    const a = this.remote.get(url);
+    const a = this.remote.get(url) ?? (this.acceptAnyWebPicture && /^https?:\/\//i.test(url) ? {} : undefined);
     const run = (): void => {
       if (!a) done?.(new Error(`loadRemote: no answer for ${url}`), null);
       else if (a.error) done?.(new Error(`loadRemote: ${a.error}`), null);
@@ -97,6 +102,7 @@ export class AssetManager {
     for (const { bundle, dropSource } of this.loaded.values()) { dropSource(); bundle.$dropCache(); }
     this.loaded.clear();
     this.remote.clear();
+    this.acceptAnyWebPicture = false;
     this.remoteLatencyMs = 0;
     this.bundleLatencyMs = 0;
     this.resources.$dropCache();

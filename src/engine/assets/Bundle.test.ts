@@ -116,4 +116,15 @@ describe("bundles and remote pictures", () => {
     clock.advance(1);
     expect(got).toEqual(["http://img.example/a.jpg", "err"]);
   });
+
+  it("in a page without art, any web picture without a set answer loads as an empty texture", () => {
+    assetManager.acceptAnyWebPicture = true;
+    assetManager.setRemote("http://img.example/gone.jpg", { error: "404" });
+    const got: string[] = [];
+    for (const url of ["https://img.example/any.jpg", "http://img.example/gone.jpg", "file:///etc/passwd"]) {
+      assetManager.loadRemote(url, (err) => got.push(err ? "err" : "ok"));
+    }
+    clock.step(1);
+    expect(got).toEqual(["ok", "err", "err"]);
+  });
 });

@@ -15,6 +15,7 @@ import { TextAsset } from "./TextAsset";
 
 // Asset classes differ in their constructor arguments; the loader only constructs through factories.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
+// Any constructor shape: asset classes take different arguments.
 export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 

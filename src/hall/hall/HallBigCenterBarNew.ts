@@ -1,4 +1,4 @@
-import { Component, Prefab, registerComponent, resources, ScrollView, type Button, type Node, type SpriteFrame } from "../../engine";
+import { clock, Component, i18nMgr, isValid, Label, Prefab, registerComponent, resources, RichText, ScrollView, Skeleton, type Button, type Node, type SpriteFrame } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GetNodeByName } from "../../core/component/NodeLookup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
@@ -15,14 +15,51 @@ import { SlotGameId } from "../../slots/base/SlotGameId";
 import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
 import { HallGameEntry } from "./HallGameEntry";
 import { HallGameitemCom, type SlotThemeRec } from "./HallGameitemCom";
+import { EventName } from "../../core/event/EventName";
+import { IntoShopType } from "../../core/enum/IntoShopType";
+import type { RummyAckFreeUserCoinNtf } from "../../core/module/MsgRecords";
+import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
+import { NetWorkReq } from "../../core/net/NetWorkReq";
+import { ReportID } from "../../core/report/ReportID";
+import { ReportMgr } from "../../core/report/ReportMgr";
+import { SoundMgr } from "../../core/tool/SoundMgr";
+import type { SceneChargeRsp } from "../shop/SceneChargeRsp";
+import { SuperGiftTool } from "../shop/SuperGiftTool";
+import { SuperReqType } from "../shop/SuperReqType";
 
 export const TILE_POOL = "HallBigCenterBarItemNew";
 export const OTHER_POOL = "HallBigCenterOtherItemNew";
 export const POLL_SECONDS = 3;
 const LOADING_SCREEN = "hall/LoadGamePopup/LoadGamePopup";
 
-/** Messages of the grid and the table-game road; the activity buttons add theirs. */
+/** Messages of the grid and the table-game road. */
 export const CENTER_BAR_MSGS = ["GetSlotThemeListRsp", "RummyGetLevelListRsp", "TPMatchRsp"] as const;
+
+/** Messages of the arrival offers and the activity buttons. */
+export const ACTIVITY_MSGS = [
+  "SceneChargeRsp", "RummyShopRechargeResultNtf", "GetLuckyStrikeRsp", "RummyShopGetConfigRsp",
+  "RummyShopSetChargeInfoRsp", "RummyGetVipCardInfoRsp", "ShopGetDailyPayInfoRsp", "ActivityGetLogin7SlotRsp",
+  "RummyGetVipNewCardInfoRsp", "FirstChargeRewardInfoRsp",
+] as const;
+/** Replies whose errors the activity buttons act on themselves. */
+export const ACTIVITY_SELF_HANDLED = ["ActivityGetLogin7SlotRsp", "RummyGetVipNewCardInfoRsp"] as const;
+
+export const HALL_MASK = "HallMask";
+export const MASK_SECONDS = 3;
+export const VERIFY_TEXT = "<color=#3b1234>GET</c><color=#ff0000>10 </color>\n<color=#3b1234>BONUS FREE</c>";
+/** Skeletons whose animation follows the language. */
+const LANGUAGE_SKELETONS = ["btn_newMoneyCardSpin", "openstatu", "buystatu", "btn_spinRechargeSpin", "btn_dailyLuckSpin"];
+
+type Rec = Record<string, unknown>;
+const rec = (v: unknown): Rec => (v && typeof v === "object" ? v as Rec : {});
+const okReply = (msg: unknown): boolean => Number(rec(rec(msg).result).err_code ?? 0) === 0;
+
+/** Seconds left as h:mm:ss, each part floored and at least two digits ("100:00:00"). */
+export function countdownText(secondsLeft: number): string {
+  const s = Math.max(0, secondsLeft);
+  const pad = (n: number): string => String(Math.floor(n)).padStart(2, "0");
+  return `${pad(s / 3600)}:${pad((s % 3600) / 60)}:${pad(s % 60)}`;
+}
 
 /** Quick-game buttons by theme: the button node under the centre bar's parent and its switch. */
 export const QUICK_GAME_BUTTONS: Readonly<Record<number, readonly [string, string]>> = {
@@ -66,19 +103,281 @@ export class HallBigCenterBarNew extends Component {
   _slotThemeListData: ThemeListRsp | null = null;
   _scrollIndex = 100;
 
+  /** Whether `open_new_cards` of the last scene-charge reply was set. */
+  _openNewCards = false;
+  _dailyPayInfo: unknown = null;
+
   override onLoad(): void {
-    SocketMgr.init(this, CENTER_BAR_MSGS);
+    SocketMgr.init(this, [...CENTER_BAR_MSGS, ...ACTIVITY_MSGS], ACTIVITY_SELF_HANDLED);
     this.show("hallSelectNode", false);
+    GlobalEvent.on(EventName.HideFirstRechartButton, this.hideFirstRechartCb, this);
+    GlobalEvent.on(EventName.HideHallMask, () => this.setHallMask(false), this);
+    GlobalEvent.on(EventName.BuyThreeOneSuccessEvent, this.onBuyThreeOne, this);
+    GlobalEvent.on(EventName.GetThreeOneSuccessEvent, this.onGetThreeOne, this);
     // The first game entry then finds the loading screen ready.
     resources.preload(LOADING_SCREEN, Prefab);
+    if (this.actOnJump()) {
+      this.initHallSelectBtn();
+      return;
+    }
+    GameData.setJumpInfo(null);
+    AppNetWorkReq.RummyShopGetConfigReq();
+    NetWorkReq.ActivityGetLogin7SlotReq();
+    if (SwitchBtn.getShowStatus(HALL_SWITCH.spinRecharge)) {
+      this.show("btn_spinRecharge", true);
+      AppNetWorkReq.ShopGetDailyPayInfoReq();
+    }
+    if (!GameData.getTPWithdraw()) this.initSuperGift();
+    const freeCoin = GameData.getFreeUserCoin();
+    if (freeCoin && typeof freeCoin === "object") PopupMgr.show(POPUP_TARGE.RechargeSuccessTipPopup, { data: freeCoin as RummyAckFreeUserCoinNtf });
     this.initHallSelectBtn();
+    const anim = i18nMgr.getCurLanguage() === "alb" ? "Arabic" : "english";
+    for (const name of LANGUAGE_SKELETONS) this.find(name)?.getComponent(Skeleton)?.setAnimation(0, anim, true);
+    const verify = this.find("VERIFYRichText")?.getComponent(RichText);
+    if (verify) verify.string = VERIFY_TEXT;
   }
 
   override start(): void {
+    this.setHallMask(true);
     if (this.centerItem) ObjPool.SetObj(this.centerItem, TILE_POOL);
     if (this.otherItem) ObjPool.SetObj(this.otherItem, OTHER_POOL);
+    const newUser = !!GameData.getIsNewUser();
+    if (SwitchBtn.getShowStatus(HALL_SWITCH.welcome_bonus) && !newUser) NetWorkReq.FirstChargeRewardInfoReq(2);
+    if (SwitchBtn.getShowStatus(HALL_SWITCH.phone_bind)) {
+      const phone = GameData.getUserInfo()?.phone;
+      this.show("btn_VERIFY", typeof phone !== "string" || phone === "");
+    }
+    const hall = GameData.getHallInfoData();
+    if (hall?.show_charge1 === true && SwitchBtn.getShowStatus(HALL_SWITCH.three_one)) this.schedule(this.firstChargeTick, 1);
+    this.initThreeOne();
+    this.startLuckyStrike(hall?.lucky_strike_end);
     this.startThemeListPoll();
+    if (SwitchBtn.getShowStatus(HALL_SWITCH.big_rotate)) NetWorkReq.BigRotateInfoReq();
+    if (SwitchBtn.getShowStatus(HALL_SWITCH.WelcomePopup) && newUser) PopupMgr.show(POPUP_TARGE.WelcomePopup);
+    if (!GameData.getIsJumpRechargeRecord()) this.initPopup();
+    this.scheduleOnce(() => this.setHallMask(false), MASK_SECONDS);
+    NetWorkReq.RummyGetVipNewCardInfoReq(1);
   }
+
+  // ---- arrival ----
+
+  /** A jump left by a withdrawal screen; true when it ends the load here. */
+  private actOnJump(): boolean {
+    switch (GameData.getJumpInfo()) {
+      case "SupportPopup":
+        PopupMgr.show(POPUP_TARGE.SupportPopup, { data: { isJumpToWidthdraw: true } });
+        return false;
+      case "BindMobilePopup":
+        PopupMgr.show(POPUP_TARGE.NewBindMobilePopup);
+        return false;
+      case "Recharge":
+        GameData.setJumpInfo(null);
+        PopupMgr.show(POPUP_TARGE.RechargePopup2, { data: { intoShopType: IntoShopType.WithdrawTip, openShopType: IntoShopType.WithdrawTip, selectAmount: 50 } });
+        return true;
+      case "SuperGift":
+        // The bottom bar opens the offer and clears the jump.
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** The deposit offer fitting the way the player arrived; the last matching rule decides. */
+  initSuperGift(): void {
+    if (SwitchBtn.isShenHe() || GameData.getHallInfoData()?.sc_data?.open !== true) return;
+    let type: number | null = null;
+    if (!GameData.getHasLoginPopup()) {
+      GameData.setHasLoginPopup(true);
+      type = SuperReqType.LOGIN;
+    }
+    if (GameData.getHasPlayGame()) {
+      GameData.setHasPlayGame(false);
+      type = SuperReqType.OUT_GMAE;
+    }
+    if (GameData.getIsBackWithdraw()) {
+      GameData.setIsBackWithdraw(false);
+      type = 0;
+    }
+    if (type !== null) NetWorkReq.SceneChargeReq(type, 0);
+  }
+
+  /** The popup the hall record asks for on arrival; a new player gets none. */
+  initPopup(): void {
+    if (GameData.getIsNewUser()) {
+      this.setHallMask(false);
+      return;
+    }
+    switch (Number(GameData.getHallInfoData()?.pop_type ?? 0)) {
+      case 0:
+      case 3:
+        this.setHallMask(false);
+        break;
+      case 2:
+        NetWorkReq.RummyGetVipCardInfoReq();
+        break;
+      case 4:
+      case 5:
+        if (SwitchBtn.getShowStatus(HALL_SWITCH.new_three_one)) PopupMgr.show(POPUP_TARGE.FirstChargeNewPopup, { data: { openShopType: IntoShopType.HallPopup } });
+        break;
+      default:
+        break;
+    }
+  }
+
+  setHallMask(on: boolean): void {
+    const canvas = this.canvas();
+    const mask = canvas ? GetNodeByName(canvas, HALL_MASK) : null;
+    if (mask) mask.active = on;
+  }
+
+  // ---- activity buttons ----
+
+  private firstChargeTick = (): void => {
+    const end = SuperGiftTool.seconds(GameData.getHallInfoData()?.charge1_end_time);
+    if (end * 1000 > clock.now()) this.show("btn_3c2", true);
+    else this.hideFirstRechartCb();
+  };
+
+  /** Ends the old first-deposit offer; the poll and the mask timer go on. */
+  hideFirstRechartCb(): void {
+    this.unschedule(this.firstChargeTick);
+    this.show("btn_3c2", false);
+    const hall = GameData.getHallInfoData();
+    if (hall) hall.show_charge1 = false;
+  }
+
+  private initThreeOne(): void {
+    const flag = Number(GameData.getHallInfoData()?.three_one_flag ?? 0);
+    if (!flag || SwitchBtn.isShenHe()) return;
+    if (flag === 1) {
+      this.show("buystatu", true);
+      this.show("reddot999", true);
+    } else if (flag === 2) {
+      this.show("openstatu", true);
+      this.show("reddot999", true);
+    } else if (flag === 3) {
+      this.show("openstatu", true);
+      this.show("reddot999", false);
+    }
+    this.show("btn_3c2_new", SwitchBtn.getShowStatus(HALL_SWITCH.new_three_one));
+  }
+
+  private onBuyThreeOne(): void {
+    this.show("buystatu", false);
+    this.show("reddot999", true);
+    this.show("openstatu", true);
+  }
+
+  private onGetThreeOne(): void {
+    this.show("reddot999", false);
+    this.show("buystatu", false);
+    this.show("openstatu", true);
+  }
+
+  /** The lucky-strike countdown runs on the label's own timers, apart from the bar's. */
+  private startLuckyStrike(endTime: unknown): void {
+    const labelNode = this.find("luckystrikelabel");
+    const label = labelNode?.getComponent(Label) ?? null;
+    label?.unscheduleAllCallbacks();
+    const end = SuperGiftTool.seconds(endTime);
+    if (end === 0 || SwitchBtn.isShenHe()) return;
+    this.show("btn_luckystrike", true);
+    const left = (): number => end - clock.now() / 1000;
+    if (label) label.string = countdownText(left());
+    if (!label) return;
+    const tick = (): void => {
+      if (left() > 0) {
+        label.string = countdownText(left());
+        return;
+      }
+      this.show("btn_luckystrike", false);
+      label.unscheduleAllCallbacks();
+    };
+    label.schedule(tick, 1);
+  }
+
+  onNewMoneyCardCb(): void {
+    ReportMgr.PushId(ReportID.HallBonusCardButton);
+    SoundMgr.playerEffect("clickbottom");
+    PopupMgr.show(POPUP_TARGE.NewVipMonthCardPopup);
+  }
+
+  onSpineRechargeCb(): void {
+    SoundMgr.playerEffect("clickbottom");
+    PopupMgr.show(POPUP_TARGE.SpinCouponPopup, this._dailyPayInfo ? { data: this._dailyPayInfo } : {});
+  }
+
+  onVerifyCb(): void {
+    SoundMgr.playerEffect("clickbottom");
+    PopupMgr.show(POPUP_TARGE.NewBindMobilePopup);
+  }
+
+  // ---- activity replies ----
+
+  SceneChargeRsp(msg: SceneChargeRsp): void {
+    CommonFun.hideLoadingView();
+    this.setHallMask(false);
+    SuperGiftTool.handleSuperPopups(msg);
+    const charged = msg?.is_charge === true;
+    GameData.setIsRecharger(charged);
+    if (charged) this.show("btn_newMoneyCard", SwitchBtn.getShowStatus(HALL_SWITCH.newMoneyCard) && msg.open_new_cards === true);
+    this._openNewCards = msg?.open_new_cards === true;
+  }
+
+  RummyShopRechargeResultNtf(msg: { is_success?: boolean; type?: number }): void {
+    if (!isValid(this.node) || !this.enabledInHierarchy) return;
+    const type = Number(msg?.type);
+    if (msg?.is_success && (type === 2 || type === 3)) {
+      this.show("btn_vip", SwitchBtn.getShowStatus(HALL_SWITCH.VipCard) && !this._openNewCards);
+      this.show("btn_newMoneyCard", SwitchBtn.getShowStatus(HALL_SWITCH.newMoneyCard) && this._openNewCards);
+    }
+    if (type === 5) this.show("btn_luckystrike", false);
+  }
+
+  GetLuckyStrikeRsp(msg: { end_time?: unknown }): void {
+    this.startLuckyStrike(msg?.end_time);
+  }
+
+  RummyShopGetConfigRsp(msg: { show_set?: boolean; pay_methods?: unknown }): void {
+    CommonFun.hideLoadingView();
+    GameData.setIsSetKyc(msg?.show_set === true);
+    GameData.setPaymethods(Array.isArray(msg?.pay_methods) ? msg.pay_methods : []);
+    GameData.setShopGetConfig(msg);
+  }
+
+  RummyShopSetChargeInfoRsp(): void {
+    this.show("btn_VERIFY", false);
+    AppNetWorkReq.RummyGetPlayerInfoReq();
+  }
+
+  RummyGetVipCardInfoRsp(): void {
+    CommonFun.hideLoadingView();
+  }
+
+  ShopGetDailyPayInfoRsp(msg: { list?: { can_spin?: number }[] }): void {
+    const list = Array.isArray(msg?.list) ? msg.list : [];
+    this.show("spinRechargeReddot", list.some((e) => Number(e?.can_spin) > 0));
+    this._dailyPayInfo = msg;
+    GameData.setShopGetDailyPayInfoData(msg);
+  }
+
+  ActivityGetLogin7SlotRsp(msg: { state?: number }): void {
+    if (!okReply(msg)) {
+      this.show("btn_dailyLuck", false);
+      return;
+    }
+    this.show("reddot1", Number(msg?.state ?? 0) < 2);
+  }
+
+  RummyGetVipNewCardInfoRsp(msg: { vip_cards?: { return_days?: string[] }[] }): void {
+    if (!okReply(msg)) return;
+    const cards = Array.isArray(msg?.vip_cards) ? msg.vip_cards : [];
+    const due = cards.some((c) => Array.isArray(c?.return_days) && c.return_days.some((d) => String(d).split(",")[1] === "1"));
+    this.show("newMoneyCardReddot", due);
+  }
+
+  /** Errors are shown by the dispatcher; the gift itself opens from its own screens. */
+  FirstChargeRewardInfoRsp(): void {}
 
   /** The first theme-list request now, then one every 3 s for as long as the hall lives. */
   startThemeListPoll(): void {
@@ -200,7 +499,14 @@ export class HallBigCenterBarNew extends Component {
 
   // ---- helpers ----
 
-  private find(name: string): Node | null { return GetNodeByName(this.node, name); }
+  /** Under the bar first; the daily lucky button stands in the bottom bar. */
+  private find(name: string): Node | null { return GetNodeByName(this.node, name) ?? GetNodeByName(this.canvas(), name); }
+
+  private canvas(): Node | null {
+    let n: Node | null = this.node;
+    while (n && n.name !== "Canvas") n = n.parent;
+    return n ?? this.node.parent;
+  }
 
   private show(name: string, on: boolean): void {
     const n = this.find(name);

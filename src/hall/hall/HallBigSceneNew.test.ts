@@ -21,8 +21,10 @@ describe("hall arrival", () => {
   it("asks for the player info, the unread mail count and the hall marquee, in that order, and resets the per-game state", () => {
     const release = vi.spyOn(BundleMgr, "ReleaseCurrBundle");
     const h = loadHall({ before: () => { GameData.setSlotGameData({} as never); GameData.setCurrLevelData({}); GameData.setIsRechargeBack(true); } });
-    expect(h.names().slice(0, 3)).toEqual(["RummyGetPlayerInfoReq", "MailSvrGetUnReadSumReq", "MsgSvrGetHorseRaceReq"]);
-    expect(h.sent[2]!.record).toEqual({ player_id: 10086, type: 0 });
+    // The centre bar's load steps send theirs first.
+    const first = h.names().indexOf("RummyGetPlayerInfoReq");
+    expect(h.names().slice(first, first + 3)).toEqual(["RummyGetPlayerInfoReq", "MailSvrGetUnReadSumReq", "MsgSvrGetHorseRaceReq"]);
+    expect(h.sent[first + 2]!.record).toEqual({ player_id: 10086, type: 0 });
     expect(release).toHaveBeenCalledOnce();
     expect(GameData.getSlotGameData()).toBeNull();
     expect(GameData.getCurrLevelData()).toBeNull();

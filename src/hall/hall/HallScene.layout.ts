@@ -6,6 +6,7 @@ import { HallBigBottomBar } from "./HallBigBottomBar";
 import { HallBigSceneNew } from "./HallBigSceneNew";
 import { HallBigTopBar } from "./HallBigTopBar";
 import { mountGameGrid } from "./HallCenterBar.layout";
+import { buildHallMask, dressDailyLuck, mountActivityButtons } from "./HallActivities.layout";
 import { registerLoadGameLayouts } from "../loadgame/LoadGamePopup.layout";
 
 export const HALL_SCENE = "HallScene";
@@ -110,6 +111,7 @@ function buildBottomBar(bottom: Node, withdrawDot: Node | null): void {
     return n;
   };
   const daily = b("btn_dailyLuck", "hall/btn_daily_lucky", -600, "DailyLucky", "hall_DailyLucky");
+  dressDailyLuck(daily);
   const vip = b("vipGiftBtn", "hall/btn_vip_gift", -420, "VIPGift", "hall_VipGift");
   add(vip, dot("reddot", 60, 40));
   const code = b("btn_bonuscode", "hall/btn_giftcode", -240, "bonuscode", "hall_GiftCode");
@@ -140,6 +142,8 @@ export function buildHallScene(scene: Scene): void {
   buildBottomBar(bottom, top.getChildByName("btn_withdraw")?.getChildByName("withdrawReddot") ?? null);
   add(canvas, bg, top, center, bottom);
   mountGameGrid(center, canvas, gridArea);
+  mountActivityButtons(center);
+  add(canvas, buildHallMask());
 
   const hall = canvas.addComponent(HallBigSceneNew);
   hall.HallBigTopBar = top;

@@ -20,7 +20,7 @@ function wrapped(name: string, width: number, size: number): Node {
 }
 
 /** One message: the player's header and text, support's header and reply, and a separator. */
-function rowTemplate(): Node {
+export function rowTemplate(): Node {
   const row = box("itemContent1", 860, 0);
   row.setAnchorPoint(0.5, 1);
   const title = box("titleContent", 860, 36);

@@ -4,7 +4,7 @@ import { CommonFun } from "../../core/common/CommonFun";
 import { GameData } from "../../core/module/GameData";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { makeWorld, type BridgeWorld } from "../../core/tool/BridgeFixture";
+import { makeWorld, type BridgeWorld } from "../../../test/helpers/BridgeFixture";
 import { find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import { freeCoinText } from "./RechargeSuccessTipPopup";
 import { PANEL_X } from "./ShopServicePopup";

@@ -3,7 +3,7 @@ import { clock, director, Log, tap, view, WebView } from "../../engine";
 import { HostEnv } from "../../core/config/HostEnv";
 import { GameData } from "../../core/module/GameData";
 import { MsgMgr } from "../../core/net/MsgMgr";
-import { makeWorld, type BridgeWorld } from "../../core/tool/BridgeFixture";
+import { makeWorld, type BridgeWorld } from "../../../test/helpers/BridgeFixture";
 import { Shell } from "../../platform/shell/Shell";
 import { deliver, find, setupShop } from "../../../test/helpers/ShopHarness";
 import { WEB_VIEW_PAY_SCENE } from "./WebViewPayScene";

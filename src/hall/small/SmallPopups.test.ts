@@ -3,7 +3,7 @@ import { clock, Input, PageView, sys, Toggle } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { makeWorld } from "../../core/tool/BridgeFixture";
+import { makeWorld } from "../../../test/helpers/BridgeFixture";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import { SuperGiftTool } from "../shop/SuperGiftTool";

@@ -14,6 +14,7 @@ import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
 import { registerSlotSideLayouts } from "../../slots/panels/SlotSideLayouts";
 import { registerReferralLayouts } from "../../hall/referral/ReferralLayouts";
 import { registerTableListLayouts } from "../../hall/tablelist/TableListLayouts";
+import { registerRewardsLayouts } from "../../hall/RewardsLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -70,6 +71,7 @@ export class Startup {
     registerSlotSideLayouts();
     registerReferralLayouts();
     registerTableListLayouts();
+    registerRewardsLayouts();
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);

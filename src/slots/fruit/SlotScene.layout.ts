@@ -1,6 +1,8 @@
 import { AudioClip, Canvas, Color, director, type Component, type Scene } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { SceneLayer } from "../../core/component/SceneLayer";
+import { buildBonusTips } from "../../hall/bonus/BonusTipCom.layout";
+import { buildNoviceGuide, placeQuickSpinBar } from "../base/SlotSceneParts.layout";
 import { buildFruitBoard } from "./FruitBoard.layout";
 import { SlotScene } from "./SlotScene";
 import {
@@ -42,7 +44,7 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   canvas.addComponent(Canvas);
   const layers = Object.values(SceneLayer).map((name) => box(name, W, H));
   add(canvas, ...layers);
-  const [background, down] = layers;
+  const [background, down, , maskLayer] = layers;
 
   const bg = box("fruitBg", W, H);
   sprite(bg, "fruit/bg").node.color = new Color(40, 16, 60);
@@ -71,7 +73,9 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   add(bet, btn("jianBtn", "fruit/btn_minus", 60, 60, -110, 0, "-"), text("betLabel", "0", 30, 0, 0), btn("jiaBtn", "fruit/btn_plus", 60, 60, 110, 0, "+"));
   const maxbet = btn("maxbetBtn", "fruit/btn_maxbet", 140, 70, -60, 0, "MAX");
   const lines = box("linesNode", 120, 50, 60, 40);
-  add(lines, text("lineNumLabel", "", 20, 0, 0), text("blineNumlabel", "", 20, 0, -22));
+  const lineBg = box("lineBg", 120, 50);
+  sprite(lineBg, "fruit/line_bg");
+  add(lines, lineBg, text("lineNumLabel", "", 20, 0, 0), text("blineNumlabel", "", 20, 0, -22));
   const winNode = box("winNumNode", 300, 70, 150, 0);
   winNode.active = false;
   add(winNode, text("winNumLabel", "0.00", 32, 0, 0));
@@ -104,9 +108,15 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   const freeMask = box("freeSpinMask", W, H);
   freeMask.active = false;
   const back = btn("backBtn", "fruit/btn_back", 80, 80, -700, 310, "<");
-  add(down!, strip, board, freeEffect, freeMask, smallWinAnim(), bottom, autoNode, back);
+  add(down!, strip, board, freeEffect, freeMask, smallWinAnim(), bottom, autoNode, back, buildBonusTips(650, 315));
+  add(maskLayer!, buildNoviceGuide({ x: spin.x, y: bottom.y + spin.y }));
 
   const com = canvas.addComponent(SceneCom) as Component & Record<string, unknown>;
+  placeQuickSpinBar(bottom, {
+    betBgNode: bet, maxBetBtn: maxbet, autoBtn: auto, lineBgNode: lineBg, fast: { x: 545, y: 0 },
+    simple: { bet: { x: -300, y: 0 }, maxbet: { x: -60, y: 0 }, auto: { x: 620, y: 0 }, help: { x: 720, y: 0 } },
+    quick: { bet: { x: -300, y: 0 }, maxbet: { x: -60, y: 0 }, auto: { x: 655, y: 0 }, help: { x: 738, y: 0 } },
+  }, com as unknown as { onOpenRule(): void });
   for (const [name, seconds] of Object.entries(CLIPS)) com[name] = new AudioClip(name, seconds);
   com.bigWinPrefab = BIG_WIN_PREFAB;
   com.megaWinPrefab = MEGA_WIN_PREFAB;

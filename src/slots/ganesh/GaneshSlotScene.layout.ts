@@ -1,6 +1,8 @@
 import { AudioClip, BlockInputEvents, Canvas, Color, director, type Component, type Scene } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { SceneLayer } from "../../core/component/SceneLayer";
+import { buildBonusTips } from "../../hall/bonus/BonusTipCom.layout";
+import { buildNoviceGuide, placeQuickSpinBar } from "../base/SlotSceneParts.layout";
 import { buildGaneshBoard } from "./GaneshBoard.layout";
 import { BIG_WIN_PREFAB, FREE_OVER_PREFAB, FREE_SPIN_PREFAB, MEGA_WIN_PREFAB, winAni } from "./GaneshPopups.layout";
 import { GaneshSlotScene } from "./GaneshSlotScene";
@@ -42,7 +44,7 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   canvas.addComponent(Canvas);
   const layers = Object.values(SceneLayer).map((name) => box(name, W, H));
   add(canvas, ...layers);
-  const [background, down] = layers;
+  const [background, down, , maskLayer] = layers;
 
   const bg = box("ganeshBg", W, H);
   sprite(bg, "ganesh/bg").node.color = new Color(70, 20, 10);
@@ -82,6 +84,8 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   add(bet, btn("jianBtn", "ganesh/btn_minus", 60, 60, -110, 0, "-"), text("betLabel", "0", 30, 0, 0), btn("jiaBtn", "ganesh/btn_plus", 60, 60, 110, 0, "+"));
   const maxbet = btn("maxbetBtn", "ganesh/btn_maxbet", 140, 70, -60, 0, "MAX");
   const lineNum = text("lineNumLabel", "", 20, 60, 40);
+  const lineBg = box("lineBg", 120, 40, 60, 40);
+  sprite(lineBg, "ganesh/line_bg");
   const winNode = box("winNumNode", 300, 70, 150, 0);
   winNode.active = false;
   add(winNode, text("winNumLabel", "0.00", 32, 0, 0));
@@ -100,7 +104,7 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   autoSign.active = false;
   add(autoSign, text("autonumlabel", "", 20, 0, 0));
   add(auto, autoSign);
-  add(bottom, gold, bet, maxbet, lineNum, winNode, goodluck, spin, stop, freeBtn, auto);
+  add(bottom, gold, bet, maxbet, lineBg, lineNum, winNode, goodluck, spin, stop, freeBtn, auto);
 
   const autoNode = box("autoNode", 160, 320, 620, 220);
   autoNode.active = false;
@@ -108,10 +112,15 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   const freeSpinMask = box("freeSpinMask", W, H);
   freeSpinMask.active = false;
   const back = btn("backBtn", "ganesh/btn_back", 80, 80, -700, 310, "<");
-  const bonus = box("BonusTips", 200, 60, 500, 310);
-  add(down!, board, modes, mask, rights, lines, freeSpinMask, winAni(), bottom, autoNode, back, bonus);
+  add(down!, board, modes, mask, rights, lines, freeSpinMask, winAni(), bottom, autoNode, back, buildBonusTips(500, 310));
+  add(maskLayer!, buildNoviceGuide({ x: spin.x, y: bottom.y + spin.y }));
 
   const com = canvas.addComponent(SceneCom) as Component & Record<string, unknown>;
+  placeQuickSpinBar(bottom, {
+    betBgNode: bet, maxBetBtn: maxbet, autoBtn: auto, lineBgNode: lineBg, fast: { x: 545, y: 0 },
+    simple: { bet: { x: -300, y: 0 }, maxbet: { x: -60, y: 0 }, auto: { x: 620, y: 0 }, help: { x: 720, y: 0 } },
+    quick: { bet: { x: -300, y: 0 }, maxbet: { x: -60, y: 0 }, auto: { x: 655, y: 0 }, help: { x: 738, y: 0 } },
+  }, com as unknown as { onOpenRule(): void });
   for (const [name, seconds] of Object.entries(CLIPS)) com[name] = new AudioClip(name, seconds);
   com.bigWinPrefab = BIG_WIN_PREFAB;
   com.megaWinPrefab = MEGA_WIN_PREFAB;

@@ -1,14 +1,14 @@
-import { AndroidHost } from "../../platform/shell/AndroidHost";
-import type { AndroidMethod } from "../../platform/shell/AndroidHostObject";
-import { BrowserFacilities } from "../../platform/shell/BrowserFacilities";
-import { FakeBrowserEnv } from "../../platform/shell/FakeBrowserEnv";
-import { FakeHostPage } from "../../platform/shell/FakeHostPage";
-import { RecordingAndroidHost } from "../../platform/shell/RecordingAndroidHost";
-import { RecordingEngineUtility } from "../../platform/shell/RecordingEngineUtility";
-import { RecordingNativeBridge } from "../../platform/shell/RecordingNativeBridge";
-import { Shell } from "../../platform/shell/Shell";
-import { HostEnv } from "../config/HostEnv";
-import { BridgeRuntime, type WebDevice } from "./BridgeRuntime";
+import { AndroidHost } from "../../src/platform/shell/AndroidHost";
+import type { AndroidMethod } from "../../src/platform/shell/AndroidHostObject";
+import { BrowserFacilities } from "../../src/platform/shell/BrowserFacilities";
+import { FakeBrowserEnv } from "../../src/platform/shell/FakeBrowserEnv";
+import { FakeHostPage } from "../../src/platform/shell/FakeHostPage";
+import { RecordingAndroidHost } from "../../src/platform/shell/RecordingAndroidHost";
+import { RecordingEngineUtility } from "../../src/platform/shell/RecordingEngineUtility";
+import { RecordingNativeBridge } from "../../src/platform/shell/RecordingNativeBridge";
+import { Shell } from "../../src/platform/shell/Shell";
+import { HostEnv } from "../../src/core/config/HostEnv";
+import { BridgeRuntime, type WebDevice } from "../../src/core/tool/BridgeRuntime";
 
 export type RuntimeName = "native" | "shell" | "wrapper" | "browser";
 export const RUNTIMES: readonly RuntimeName[] = ["native", "shell", "wrapper", "browser"];

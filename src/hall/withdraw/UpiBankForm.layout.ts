@@ -1,0 +1,80 @@
+import { EditBox, InputMode, type Component, type Node } from "../../engine";
+import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { BankInfoPopup } from "./BankInfoPopup";
+import { BankInfoPopup2 } from "./BankInfoPopup2";
+import { UPI_BOXES } from "./UpiBankForm";
+
+type Ctor = new () => Component;
+
+function row(parent: Node, y: number, caption: string, boxName: string, placeholder: string, maxLength: number, mode = InputMode.SINGLE_LINE): void {
+  const cap = box(boxName + "Caption", 220, 50, -250, y);
+  label(cap, caption, 24);
+  const eb = box(boxName, 440, 50, 90, y);
+  sprite(eb, "withdraw/input_bg");
+  const edit = eb.addComponent(EditBox);
+  edit.placeholder = placeholder;
+  edit.maxLength = maxLength;
+  edit.inputMode = mode;
+  add(parent, cap, eb);
+}
+
+function form(name: string, b: (typeof UPI_BOXES)["upi" | "bank"], accountCaption: string, accountHint: string, accountMode: InputMode): Node {
+  const f = box(name, 860, 360, 0, -20);
+  row(f, 120, accountCaption, b.account, accountHint, 50, accountMode);
+  row(f, 60, "Name", b.name, "Enter Your Name", 50);
+  row(f, 0, "Mobile", b.mobile, "Enter Phone Number", 10, InputMode.PHONE_NUMBER);
+  row(f, -60, "IFSC", b.ifsc, "Enter IFSC Code", 11);
+  row(f, -120, "Email", b.email, "Enter Email Address", 64, InputMode.EMAIL_ADDR);
+  return f;
+}
+
+function tab(name: string, x: number): Node {
+  const t = box(name, 200, 60, x, 200);
+  button(t, "withdraw/btn_kind");
+  const mark = box("btn_yellow_choose", 200, 60);
+  sprite(mark, "withdraw/btn_yellow_choose");
+  mark.active = false;
+  return add(t, mark);
+}
+
+function caption(name: string, text: string, x: number): Node {
+  const c = box(name, 0, 0, x, 200);
+  label(c, text, 26);
+  c.color = { r: 23, g: 23, b: 23 };
+  return c;
+}
+
+/** The UPI and IFSC form: two kind tabs with their own captions, the two forms, save and close. */
+function build(rootName: string, com: Ctor): Node {
+  const root = box(rootName, 900, 620);
+  const main = box("mainNode", 900, 620);
+  sprite(main, "withdraw/form_panel");
+  main.active = false;
+  const title = box("title", 0, 0, 0, 270);
+  label(title, "Payout account", 34);
+  const upiTab = tab("upi_btn", -120);
+  const bankTab = tab("bank_btn", 120);
+  upiTab.getChildByName("btn_yellow_choose")!.active = true;
+  const upiTex = caption("upi_tex", "UPI", -120);
+  upiTex.color = { r: 255, g: 255, b: 255 };
+  const upi = form("UPINode", UPI_BOXES.upi, "UPI ID", "Enter Your Account", InputMode.EMAIL_ADDR);
+  const bank = form("BankNode", UPI_BOXES.bank, "Account No.", "Enter Account Number", InputMode.NUMERIC);
+  bank.active = false;
+  const save = box("saveBtn", 260, 70, 0, -250);
+  button(save, "common/btn_green");
+  const saveLb = box("saveLab");
+  label(saveLb, "Save", 30);
+  add(save, saveLb);
+  const close = box("closeBtn", 70, 70, 420, 280);
+  button(close, "common/btn_close");
+  const x = box("txClose");
+  label(x, "X", 34);
+  add(close, x);
+  add(main, title, upiTab, bankTab, upiTex, caption("bank_tex", "BANK", 120), upi, bank, save, close);
+  add(root, main);
+  root.addComponent(com);
+  return root;
+}
+
+export const BankInfoPopupLayout = { path: "hall/WithdrawalPopup/BankInfoPopup", build: (): Node => build("BankInfoPopup", BankInfoPopup) };
+export const BankInfoPopup2Layout = { path: "hall/WithdrawalPopup/BankInfoPopup2", build: (): Node => build("BankInfoPopup2", BankInfoPopup2) };

@@ -1,0 +1,305 @@
+import { Button, Color, EditBox, Label, registerComponent, Sprite, type Node, type SpriteFrame } from "../../engine";
+import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
+import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
+import { CommonFun } from "../../core/common/CommonFun";
+import { EventName } from "../../core/event/EventName";
+import { GlobalEvent } from "../../core/event/GlobalEvent";
+import { GameData } from "../../core/module/GameData";
+import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
+import { ReqSender } from "../../core/net/ReqSender";
+import { SocketMgr } from "../../core/net/SocketMgr";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { PopupView } from "../../core/popup/PopupView";
+import { ReportID } from "../../core/report/ReportID";
+import { ReportMgr } from "../../core/report/ReportMgr";
+import { ObjPool } from "../../core/tool/ObjPool";
+import { SoundMgr } from "../../core/tool/SoundMgr";
+import { WithdrawFeeBands, type Amount, type FeeBand } from "./WithdrawFeeBands";
+import { WithdrawMoney } from "./WithdrawMoney";
+import type { RummyBankCard, RummyGetBankCardRsp, RummyGetPlayerInfoRsp, RummyShopGetConfigRsp } from "./WithdrawRecords";
+
+export const AMOUNT_POOL = "WithdrawNumNode";
+export const UPI_ITEM_POOL = "BankUpiItemNode";
+
+const MESSAGES = [
+  "RummyMoneyChangeNtf", "RummyGetPlayerInfoRsp", "RummyShopGetConfigRsp", "RummyGetBankCardRsp",
+  "RummyShopWithDrawRsp", "RummySelectBankCardRsp", "RummyAddBankCardRsp", "RummyModBankCardRsp",
+] as const;
+const BUTTONS = ["maxBtn", "withBtn", "wenhaoBtn", "tipBtn", "addBankBtn", "kefuBtn", "recordBtn"] as const;
+
+const CHIP_ON = new Color(115, 31, 2);
+const CHIP_OFF = new Color(225, 225, 225);
+const SHOWN_DIGITS = 6;
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? "" : String(v);
+}
+
+/** What the send button decided. */
+export type FreeSendOutcome = { kind: "toast"; text: string } | { kind: "sent"; amount: string };
+
+/**
+ * The free-amount withdrawal screen: the player types an amount or takes one from a chip or Max;
+ * the fee of the band it falls in is taken off the sum received. The server judges the rest.
+ */
+export class WithdrawalPopup extends PopupView {
+  amounts: number[] = [];
+  bands: FeeBand[] = [];
+  /** `real_coin` of the last player info; null until the first reply. */
+  withdrawable: Amount | null = null;
+  fee = 0n;
+  ruleText = "";
+  /** Account icon per kind, set by the layout. */
+  accountImgs: SpriteFrame[] = [];
+  private pendingItem: Node | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    SocketMgr.init(this, MESSAGES);
+    for (const name of BUTTONS) this.need(name).on("click", () => this.onBtnClick(name), this);
+    ObjPool.SetObj(this.need("valueBtn"), AMOUNT_POOL);
+    ObjPool.SetObj(this.need("item_upi"), UPI_ITEM_POOL);
+    GlobalEvent.on(EventName.HideWithdrawRedEvent, () => { this.need("reddot").active = false; }, this);
+    this.need("amountEditbox").on("editing-did-ended", () => this.editBoxEnd(), this);
+  }
+
+  override onAnimOver(): void {
+    super.onAnimOver();
+    CommonFun.showLoadingView();
+    AppNetWorkReq.RummyGetBankCardReq();
+    AppNetWorkReq.RummyShopGetConfigReq();
+    AppNetWorkReq.RummyGetPlayerInfoReq();
+    AnalyticsMgr.sendAdjustEvent(AdjustKeyMgr.Withdraw_page);
+    AnalyticsMgr.sendVyxH5SDKAdjustEvent("widraw_page");
+    this.need("mainNode").active = true;
+    this.need("reddot").active = GameData.getWithdrawRedStatu() === 1;
+    ReportMgr.PushId(ReportID.WithdrawPage);
+  }
+
+  // ------------------------------------------------------------ replies
+
+  RummyMoneyChangeNtf(): void {
+    AppNetWorkReq.RummyGetPlayerInfoReq();
+  }
+
+  RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
+    const info = msg.player_info ?? {};
+    this.setText("balanceLabel", text(info.all_coin));
+    this.setText("withdrawLabel", text(info.real_coin));
+    this.withdrawable = WithdrawMoney.winnings(info.real_coin);
+    this.paintChips();
+  }
+
+  RummyShopGetConfigRsp(msg: RummyShopGetConfigRsp): void {
+    CommonFun.hideLoadingView();
+    this.amounts = (Array.isArray(msg.wd_nums) ? msg.wd_nums : []).map(Number).filter(Number.isSafeInteger);
+    this.bands = WithdrawFeeBands.parse(msg.withdraw_fee);
+    const row = this.need("btnNode");
+    for (const chip of row.children.slice()) chip.removeFromParent();
+    this.amounts.forEach((amount, i) => {
+      const chip = ObjPool.GetObj(AMOUNT_POOL);
+      if (!chip) throw new Error("WithdrawalPopup: no chip template");
+      chip.name = String(amount);
+      row.addChild(chip);
+      this.childText(chip, "valueLabel", String(amount));
+      const choose = chip.getChildByName("choose");
+      if (choose) choose.active = false;
+      chip.off("click", undefined, this);
+      chip.on("click", () => this.onChip(i), this);
+    });
+    if (this.withdrawable) this.paintChips();
+    this.ruleText = text(msg.withdraw_info);
+  }
+
+  /** Chips above the withdrawable winnings are disabled. */
+  private paintChips(): void {
+    const w = this.withdrawable;
+    if (!w) return;
+    this.need("btnNode").children.forEach((chip, i) => {
+      const amount = this.amounts[i];
+      if (amount === undefined) return;
+      const on = WithdrawFeeBands.atLeast(w, { num: BigInt(amount), scale: 0 });
+      const btn = chip.getComponent(Button);
+      if (btn) btn.interactable = on;
+      const lab = chip.getChildByName("valueLabel");
+      if (lab) lab.color = on ? CHIP_ON : CHIP_OFF;
+    });
+  }
+
+  onChip(i: number): void {
+    const amount = this.amounts[i];
+    const chip = this.need("btnNode").children[i];
+    if (amount === undefined || !chip) return;
+    if (chip.getComponent(Button)?.interactable === false) return;
+    SoundMgr.playerEffect("clickbottom");
+    this.clearMarks();
+    const choose = chip.getChildByName("choose");
+    if (choose) choose.active = true;
+    this.amountBox().string = String(amount);
+    this.computeFee(true);
+    ReportMgr.PushId(ReportID.WithdrawNum1Button + this.amounts.indexOf(amount));
+  }
+
+  /** The box's end of editing. */
+  editBoxEnd(): void {
+    this.computeFee(false);
+  }
+
+  computeFee(fromChip: boolean): void {
+    const a = WithdrawFeeBands.amount(this.amountBox().string);
+    this.fee = WithdrawFeeBands.feeFor(this.bands, a);
+    this.setText("reciveLabel", WithdrawFeeBands.received(a, this.fee));
+    if (!fromChip) this.clearMarks();
+  }
+
+  private clearMarks(): void {
+    for (const chip of this.need("btnNode").children) {
+      const c = chip.getChildByName("choose");
+      if (c) c.active = false;
+    }
+  }
+
+  RummyGetBankCardRsp(msg: RummyGetBankCardRsp): void {
+    CommonFun.hideLoadingView();
+    const content = this.need("bankConent");
+    for (const item of content.children.slice()) item.removeFromParent();
+    content.x = 0;
+    const cards = (Array.isArray(msg.cards) ? msg.cards : []).filter((c) => c && typeof c === "object");
+    this.need("accountTipNode").active = cards.length === 0;
+    for (const card of cards) {
+      const item = ObjPool.GetObj(UPI_ITEM_POOL);
+      if (!item) throw new Error("WithdrawalPopup: no account template");
+      content.addChild(item);
+      this.childText(item, "cardNum", text(card.card_id).slice(0, SHOWN_DIGITS) + "****");
+      const choose = item.getChildByName("choose");
+      if (choose) choose.active = card.isSelect === true;
+      const icon = this.accountImgs[Number(card.kind ?? 0)];
+      const own = item.getComponent(Sprite);
+      if (own && icon) own.spriteFrame = icon;
+      item.off("click", undefined, this);
+      item.on("click", () => this.selectAccount(card, item), this);
+      const re = item.getChildByName("btn_re");
+      if (re) {
+        re.off("click", undefined, this);
+        re.on("click", () => {
+          SoundMgr.playerEffect("clickbottom");
+          PopupMgr.show(POPUP_TARGE.BankInfoPopup, { data: card });
+        }, this);
+      }
+    }
+  }
+
+  selectAccount(card: RummyBankCard, item: Node): void {
+    SoundMgr.playerEffect("clickbottom");
+    AppNetWorkReq.RummySelectBankCardReq(ReqSender.asNumber(card.id ?? 0), text(card.card_id));
+    this.pendingItem = item;
+  }
+
+  RummySelectBankCardRsp(): void {
+    for (const item of this.need("bankConent").children) {
+      const choose = item.getChildByName("choose");
+      if (choose) choose.active = item === this.pendingItem;
+    }
+    this.pendingItem = null;
+  }
+
+  RummyAddBankCardRsp(): void { this.savedAccount(); }
+  RummyModBankCardRsp(): void { this.savedAccount(); }
+
+  private savedAccount(): void {
+    CommonFun.hideLoadingView();
+    AppNetWorkReq.RummyGetBankCardReq();
+    CommonFun.setTip("Save Successful");
+  }
+
+  RummyShopWithDrawRsp(): void {
+    CommonFun.hideLoadingView();
+    this.amountBox().string = "0";
+    this.setText("reciveLabel", "0");
+    CommonFun.setTip("Submit successfully,waiting for approval");
+  }
+
+  // ------------------------------------------------------------ buttons
+
+  onBtnClick(name: string): void {
+    SoundMgr.playerEffect("clickbottom");
+    this.isClick = true;
+    switch (name) {
+      case "tipBtn": PopupMgr.show(POPUP_TARGE.WithdrawalRulePopup, { data: { value: this.ruleText } }); break;
+      case "wenhaoBtn":
+        PopupMgr.show(POPUP_TARGE.WithdrawalRulePopup, { data: { value: this.ruleText + "\n\nYour fee is " + this.fee.toString() } });
+        break;
+      case "addBankBtn": PopupMgr.show(POPUP_TARGE.BankInfoPopup); break;
+      case "maxBtn":
+        this.clearMarks();
+        this.amountBox().string = WithdrawFeeBands.wholePart(this.labelText("withdrawLabel"));
+        this.computeFee(false);
+        break;
+      case "withBtn": this.onSend(); break;
+      case "kefuBtn": PopupMgr.show(POPUP_TARGE.FeedbackPopup); break;
+      case "recordBtn": PopupMgr.show(POPUP_TARGE.WithdrawRecordPopup); break;
+    }
+  }
+
+  /** Three tests on the typed amount; a payout account, the daily count and the amounts are the server's to judge. */
+  onSend(): FreeSendOutcome {
+    ReportMgr.PushId(ReportID.WithdrawButton);
+    const typed = this.amountBox().string.trim();
+    if (typed === "") return this.toast("Please enter withdraw amount");
+    const a = WithdrawMoney.parse(typed);
+    if (!a || a.num <= 0n) return this.toast("withdraw amount error");
+    // The request carries whole units only; a fraction is refused rather than cut.
+    if (a.num % 10n ** BigInt(a.scale) !== 0n) return this.toast("Please enter a whole amount");
+    const limit = WithdrawMoney.winnings(this.labelText("withdrawLabel"));
+    if (!WithdrawFeeBands.atLeast(limit, a)) return this.toast("The withdraw amount exceeds the amount that can be withdraw");
+    const whole = (a.num / 10n ** BigInt(a.scale)).toString();
+    AppNetWorkReq.RummyShopWithDrawReq(ReqSender.asNumber(whole), false, 0);
+    CommonFun.showLoadingView();
+    return { kind: "sent", amount: whole };
+  }
+
+  private toast(t: string): FreeSendOutcome {
+    CommonFun.setTip(t);
+    return { kind: "toast", text: t };
+  }
+
+  /** Bound on the layout: hides the fee panel. */
+  hideTipeCb(): void {
+    this.need("tipNode").active = false;
+  }
+
+  override onHide(callBack: (() => void) | null = null): void {
+    ReportMgr.PushId(ReportID.WithdrawCloseButton);
+    if (!this.isClick) ReportMgr.PushId(ReportID.WithdrawNoClickEvent);
+    super.onHide(callBack);
+  }
+
+  override onDestroy(): void {
+    ObjPool.DestroyPool(AMOUNT_POOL);
+    ObjPool.DestroyPool(UPI_ITEM_POOL);
+    super.onDestroy();
+  }
+
+  private amountBox(): EditBox {
+    const b = this.getComByName("amountEditbox", EditBox);
+    if (!b) throw new Error("WithdrawalPopup: layout has no amount box");
+    return b;
+  }
+
+  private labelText(name: string): string {
+    return this.getComByName(name, Label)?.string ?? "";
+  }
+
+  private setText(name: string, value: string): void {
+    const l = this.getComByName(name, Label);
+    if (l) l.string = value;
+  }
+
+  private childText(parent: Node, child: string, value: string): void {
+    const l = parent.getChildByName(child)?.getComponent(Label);
+    if (l) l.string = value;
+  }
+}
+
+registerComponent(WithdrawalPopup);
