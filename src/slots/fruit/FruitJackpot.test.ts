@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import Long from "long";
 import { JackType, readSpinSlotRsp } from "../base/SpinSlotRsp";
-import { textToUnits, toUnits, unitsText } from "./FruitAmounts";
+import { textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
 import { awardKind, jackpotStrip, jackpotValue } from "./FruitJackpot";
 
 describe("FruitSlot amounts", () => {

@@ -1,5 +1,5 @@
 import { JackType, type JackPotData, type SpinSlotRsp } from "../base/SpinSlotRsp";
-import { toUnits } from "./FruitAmounts";
+import { toUnits } from "../base/SlotAmounts";
 
 /** Positions of the jackpot list that the strip shows, highest first. */
 const SHOWN_POSITIONS = [6, 5, 4, 3, 2];

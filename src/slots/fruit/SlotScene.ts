@@ -17,9 +17,13 @@ import { SlotBaseScene } from "../base/SlotBaseScene";
 import { SlotEvent } from "../base/SlotEvent";
 import { SlotMoney } from "../base/SlotMoney";
 import { readSpinSlotRsp, type JackPotData, type SpinSlotRsp } from "../base/SpinSlotRsp";
-import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "./FruitAmounts";
+import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
 import { awardKind, jackpotStrip } from "./FruitJackpot";
 import { SlotContentCom } from "./SlotContentCom";
+import { GetComByName, GetNodeByName } from "../../core/component/NodeLookup";
+import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
+
+export type { LuckyBallOpen };
 
 type WinPopupName = "bigWinNode" | "megaWinNode" | "jackpotWinNode";
 
@@ -28,30 +32,15 @@ const REPORT_OFFER_SHOWN = [1062, 1064];
 const REPORT_OFFER_TAKEN = [20218, 20223];
 const REPORT_OFFER_CLOSED = [20217, 20222];
 
-/** Open data of the lucky-ball popup. */
-export interface LuckyBallOpen {
-  win: bigint;
-  all: string;
-  bet: bigint;
-  closeF: (gold: string) => void;
-}
 
 function play(clip: AudioClip | null): number {
   return clip ? SoundMgr.playEffectByClip(clip) : -1;
 }
 
-function find(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  for (const c of root.children) {
-    if (c.name === name) return c;
-    const d = find(c, name);
-    if (d) return d;
-  }
-  return null;
-}
+const find = GetNodeByName;
 
 function labelIn(root: Node | null | undefined, name: string): Label | null {
-  return find(root, name)?.getComponent(Label) ?? null;
+  return GetComByName(root, name, Label);
 }
 
 /**

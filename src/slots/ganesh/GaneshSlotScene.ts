@@ -20,9 +20,13 @@ import { SlotBetControl } from "../base/SlotBetControl";
 import { SlotEvent } from "../base/SlotEvent";
 import { SlotMoney } from "../base/SlotMoney";
 import { readSpinSlotRsp, type SpinSlotRsp } from "../base/SpinSlotRsp";
-import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../fruit/FruitAmounts";
+import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
 import { capByRoom, DEFAULT_SCREENS, modeByBet, roomLimit, screensOf, type FreeModePair, type RoomTags, type SlotFreeConf } from "./GaneshFreeModes";
 import { FREE_NODE_AWAY, GaneshSlotContentCom, isFreeShown, setFreeShown } from "./GaneshSlotContentCom";
+import { GetComByName, GetNodeByName } from "../../core/component/NodeLookup";
+import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
+
+export type { LuckyBallOpen };
 
 type WinPopupName = "bigWinNode" | "megaWinNode";
 
@@ -31,31 +35,15 @@ const REPORT_OFFER_SHOWN = [1062, 1065];
 const REPORT_OFFER_TAKEN = [20218, 20228];
 const REPORT_OFFER_DECLINED = [20217, 20227];
 
-/** Open data of the lucky-ball popup. */
-export interface LuckyBallOpen {
-  win: bigint;
-  all: string;
-  bet: bigint;
-  closeF: (gold: string) => void;
-}
 
 function play(clip: AudioClip | null): number {
   return clip ? SoundMgr.playEffectByClip(clip) : -1;
 }
 
-/** Depth-first search below `root` by node name. */
-function find(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  for (const c of root.children) {
-    if (c.name === name) return c;
-    const d = find(c, name);
-    if (d) return d;
-  }
-  return null;
-}
+const find = GetNodeByName;
 
 function labelIn(root: Node | null | undefined, name: string): Label | null {
-  return find(root, name)?.getComponent(Label) ?? null;
+  return GetComByName(root, name, Label);
 }
 
 const hasField = (raw: ProtoRecord, key: string): boolean => raw[key] !== undefined && raw[key] !== null;
