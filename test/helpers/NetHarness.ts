@@ -1,6 +1,9 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { clock } from "../../src/engine/Clock";
+import { GameData } from "../../src/core/module/GameData";
+import { LoginRecord } from "../../src/core/net/LoginRecord";
+import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SocketMgr, type TextLoader } from "../../src/core/net/SocketMgr";
 import { PROTO_DIR } from "../../standin/StandinSchema";
 
@@ -44,4 +47,25 @@ export async function loadSchemas(): Promise<void> {
   let done = !!SocketMgr.__pbFactory;
   SocketMgr.loadProtoByLoadRes(() => { done = true; });
   await settle(() => done, 5000, "schemas");
+}
+
+/** Waits for real I/O while pumping queued messages and running frames, until `cond` holds. */
+export async function pumpUntil(cond: () => boolean, what: string): Promise<void> {
+  await settle(() => {
+    if (SocketMgr.MessageQueue.length) pump(SocketMgr.MessageQueue.length);
+    clock.step(2);
+    return cond();
+  }, 5000, what);
+}
+
+/** Logs in as a guest from the start-up scene, the way the app does, and waits for the hall. */
+export async function guestLoginToHall(url: string): Promise<void> {
+  const record = LoginRecord.guest();
+  GameData.setCurrSceneName("LoadScene");
+  GameData.setLoginData(record as never);
+  SocketMgr.startConnect(url, () => {
+    GameData.setIsNormalLogin(true);
+    NetWorkReq.LoginAuthReq(record);
+  });
+  await pumpUntil(() => GameData.getCurrSceneName() === "HallScene", "hall entry");
 }

@@ -1,10 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Canvas, clock, director, EditBox, Label, Log, Node, tap } from "../../src/engine";
+import { Canvas, director, EditBox, Label, Log, Node, tap } from "../../src/engine";
 import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GameData } from "../../src/core/module/GameData";
-import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
-import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
@@ -16,7 +14,7 @@ import { registerWithdrawLayouts } from "../../src/hall/withdraw/WithdrawLayouts
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { WithdrawService } from "../../standin/WithdrawService";
-import { loadSchemas, pump, settle } from "../helpers/NetHarness";
+import { guestLoginToHall, loadSchemas, pumpUntil } from "../helpers/NetHarness";
 import { resetClient } from "../helpers/resetClient";
 import { toasts } from "../helpers/WithdrawKit";
 
@@ -30,24 +28,9 @@ const IFSC = "SBIN0014268";
 const EMAIL = "rahul.k@gmail.com";
 const MOBILE = "9876543210";
 
-async function until(cond: () => boolean, what: string): Promise<void> {
-  await settle(() => {
-    if (SocketMgr.MessageQueue.length) pump(SocketMgr.MessageQueue.length);
-    clock.step(2);
-    return cond();
-  }, 5000, what);
-}
+const until = pumpUntil;
 
-async function login(): Promise<void> {
-  const record = LoginRecord.guest();
-  GameData.setCurrSceneName("LoadScene");
-  GameData.setLoginData(record as never);
-  SocketMgr.startConnect(server.url, () => {
-    GameData.setIsNormalLogin(true);
-    NetWorkReq.LoginAuthReq(record);
-  });
-  await until(() => GameData.getCurrSceneName() === "HallScene", "hall entry");
-}
+const login = (): Promise<void> => guestLoginToHall(server.url);
 
 const screen = () => PopupMgr.getComScrict(POPUP_TARGE.WithdrawalPopup) as WithdrawalPopup | undefined;
 const form = () => PopupMgr.getComScrict(POPUP_TARGE.BankInfoPopup) as BankInfoPopup | undefined;

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, Canvas, clock, director, EditBox, Label, Log, Node, Random, tap } from "../../src/engine";
 import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GameData } from "../../src/core/module/GameData";
-import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
-import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
@@ -19,7 +17,7 @@ import type { VIPGiftTipPopup1 } from "../../src/hall/vip/VIPGiftTipPopup1";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { LoyaltyService } from "../../standin/LoyaltyService";
-import { loadSchemas, pump, settle } from "../helpers/NetHarness";
+import { guestLoginToHall, loadSchemas, pumpUntil } from "../helpers/NetHarness";
 import { resetClient } from "../helpers/resetClient";
 import { toasts } from "../helpers/WithdrawKit";
 
@@ -28,24 +26,9 @@ let hall: HallService;
 let loyalty: LoyaltyService;
 let shown: { id: POPUP_TARGE; data: unknown }[];
 
-async function until(cond: () => boolean, what: string): Promise<void> {
-  await settle(() => {
-    if (SocketMgr.MessageQueue.length) pump(SocketMgr.MessageQueue.length);
-    clock.step(2);
-    return cond();
-  }, 5000, what);
-}
+const until = pumpUntil;
 
-async function login(): Promise<void> {
-  const record = LoginRecord.guest();
-  GameData.setCurrSceneName("LoadScene");
-  GameData.setLoginData(record as never);
-  SocketMgr.startConnect(server.url, () => {
-    GameData.setIsNormalLogin(true);
-    NetWorkReq.LoginAuthReq(record);
-  });
-  await until(() => GameData.getCurrSceneName() === "HallScene", "hall entry");
-}
+const login = (): Promise<void> => guestLoginToHall(server.url);
 
 const com = <T>(id: POPUP_TARGE) => PopupMgr.getComScrict(id) as T | undefined;
 const lab = (p: { getComByName: VIPGiftPopup["getComByName"] }, name: string) => p.getComByName(name, Label)!.string;

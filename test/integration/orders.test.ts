@@ -3,9 +3,7 @@ import { Canvas, RichText, clock, director, EditBox, Label, Log, Node, ScrollVie
 import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GetNodeByName } from "../../src/core/component/NodeLookup";
 import { GameData } from "../../src/core/module/GameData";
-import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
-import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
@@ -20,7 +18,7 @@ import type { WithdrawRecordPopup } from "../../src/hall/withdraw/WithdrawRecord
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { OrderService } from "../../standin/OrderService";
-import { loadSchemas, pump, settle } from "../helpers/NetHarness";
+import { guestLoginToHall, loadSchemas, pump, pumpUntil } from "../helpers/NetHarness";
 import { resetClient } from "../helpers/resetClient";
 import { toasts } from "../helpers/WithdrawKit";
 
@@ -28,24 +26,9 @@ let server: GameServer;
 let orders: OrderService;
 let logs: { level: string; line: string }[];
 
-async function until(cond: () => boolean, what: string): Promise<void> {
-  await settle(() => {
-    if (SocketMgr.MessageQueue.length) pump(SocketMgr.MessageQueue.length);
-    clock.step(2);
-    return cond();
-  }, 5000, what);
-}
+const until = pumpUntil;
 
-async function login(): Promise<void> {
-  const record = LoginRecord.guest();
-  GameData.setCurrSceneName("LoadScene");
-  GameData.setLoginData(record as never);
-  SocketMgr.startConnect(server.url, () => {
-    GameData.setIsNormalLogin(true);
-    NetWorkReq.LoginAuthReq(record);
-  });
-  await until(() => GameData.getCurrSceneName() === "HallScene", "hall entry");
-}
+const login = (): Promise<void> => guestLoginToHall(server.url);
 
 /** Runs virtual time in steps, letting the socket's real I/O (heartbeat answers) through between them. */
 async function passVirtual(ms: number): Promise<void> {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, clock, director, Label, Log, Node, Random, tap } from "../../src/engine";
 import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GameData } from "../../src/core/module/GameData";
-import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
@@ -14,7 +13,7 @@ import { registerRewardsLayouts } from "../../src/hall/RewardsLayouts";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { RewardsService } from "../../standin/RewardsService";
-import { loadSchemas, pump, settle } from "../helpers/NetHarness";
+import { guestLoginToHall, loadSchemas, pumpUntil } from "../helpers/NetHarness";
 import { resetClient } from "../helpers/resetClient";
 import { toasts } from "../helpers/WithdrawKit";
 import { CommonTool } from "../../src/core/tool/CommonTool";
@@ -26,23 +25,8 @@ let server: GameServer;
 let hall: HallService;
 let rewards: RewardsService;
 let shown: { id: POPUP_TARGE; data: unknown }[];
-async function until(cond: () => boolean, what: string): Promise<void> {
-  await settle(() => {
-    if (SocketMgr.MessageQueue.length) pump(SocketMgr.MessageQueue.length);
-    clock.step(2);
-    return cond();
-  }, 5000, what);
-}
-async function login(): Promise<void> {
-  const record = LoginRecord.guest();
-  GameData.setCurrSceneName("LoadScene");
-  GameData.setLoginData(record as never);
-  SocketMgr.startConnect(server.url, () => {
-    GameData.setIsNormalLogin(true);
-    NetWorkReq.LoginAuthReq(record);
-  });
-  await until(() => GameData.getCurrSceneName() === "HallScene", "hall entry");
-}
+const until = pumpUntil;
+const login = (): Promise<void> => guestLoginToHall(server.url);
 const com = <T>(id: POPUP_TARGE) => PopupMgr.getComScrict(id) as T | undefined;
 const lab = (root: Node, name: string) => GetNodeByName(root, name)!.getComponent(Label)!.string;
 beforeEach(async () => {

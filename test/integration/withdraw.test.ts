@@ -1,14 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Canvas, RichText, clock, director, EditBox, Label, Log, Node, tap } from "../../src/engine";
+import { Canvas, RichText, director, EditBox, Label, Log, Node, tap } from "../../src/engine";
 import type { TipsPopup } from "../../src/core/common/TipsPopup";
 import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { EventName } from "../../src/core/event/EventName";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
 import { GameData } from "../../src/core/module/GameData";
 import { AppNetWorkReq } from "../../src/core/net/AppNetWorkReq";
-import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
-import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
@@ -20,7 +18,7 @@ import type { WithdrawalPopup3 } from "../../src/hall/withdraw/WithdrawalPopup3"
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { WithdrawService } from "../../standin/WithdrawService";
-import { loadSchemas, pump, settle } from "../helpers/NetHarness";
+import { guestLoginToHall, loadSchemas, pumpUntil } from "../helpers/NetHarness";
 import { resetClient } from "../helpers/resetClient";
 import { toasts } from "../helpers/WithdrawKit";
 
@@ -34,24 +32,9 @@ const WALLET = "0551234567";
 const BANK_NO = "6080101675190";
 
 /** Waits for real I/O and runs frames and pump ticks until `cond` holds. */
-async function until(cond: () => boolean, what: string): Promise<void> {
-  await settle(() => {
-    if (SocketMgr.MessageQueue.length) pump(SocketMgr.MessageQueue.length);
-    clock.step(2);
-    return cond();
-  }, 5000, what);
-}
+const until = pumpUntil;
 
-async function login(): Promise<void> {
-  const record = LoginRecord.guest();
-  GameData.setCurrSceneName("LoadScene");
-  GameData.setLoginData(record as never);
-  SocketMgr.startConnect(server.url, () => {
-    GameData.setIsNormalLogin(true);
-    NetWorkReq.LoginAuthReq(record);
-  });
-  await until(() => GameData.getCurrSceneName() === "HallScene", "hall entry");
-}
+const login = (): Promise<void> => guestLoginToHall(server.url);
 
 const screen = () => PopupMgr.getComScrict(POPUP_TARGE.WithdrawalPopup3) as WithdrawalPopup3 | undefined;
 const form = () => PopupMgr.getComScrict(POPUP_TARGE.BankInfoPopup3) as BankInfoPopup3 | undefined;
