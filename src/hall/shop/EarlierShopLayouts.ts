@@ -1,13 +1,18 @@
 import { resources } from "../../engine";
 import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { buildFirstAddCash, buildFirstChargePopup, buildFirstRule, buildHallFirstRechargePopup } from "./EarlierFirstOffers.layout";
 import { buildCalculator, buildRechargePopup } from "./RechargePopup.layout";
 import { RechargeMorePopup } from "./RechargeMorePopup";
 import { RechargeRecordPopup } from "./RechargeRecordPopup";
 
-/** The earlier deposit page and its two calculators. */
+/** The earlier deposit page with its two calculators, and the earlier first-deposit offers. */
 export function registerEarlierShopLayouts(bundle = resources): void {
   const at = (id: POPUP_TARGE): string => POPUP_CMD[id]!.name;
   bundle.registerPrefab(at(POPUP_TARGE.RechargePopup), buildRechargePopup);
   bundle.registerPrefab(at(POPUP_TARGE.RechargeMorePopup), () => buildCalculator("RechargeMorePopup", RechargeMorePopup, true));
   bundle.registerPrefab(at(POPUP_TARGE.RechargeRecordPopup), () => buildCalculator("RechargeRecordPopup", RechargeRecordPopup, false));
+  bundle.registerPrefab(at(POPUP_TARGE.FirstChargePopup), buildFirstChargePopup);
+  bundle.registerPrefab(at(POPUP_TARGE.FirstAddCash), buildFirstAddCash);
+  bundle.registerPrefab(at(POPUP_TARGE.FirstRule), buildFirstRule);
+  bundle.registerPrefab(at(POPUP_TARGE.DoubleRechargePopup), buildHallFirstRechargePopup);
 }
