@@ -1,7 +1,8 @@
-import { EditBox, InputMode, type Node } from "../../engine";
+import { Animation, AnimationClip, EditBox, InputMode, type Node } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { AMOUNT_ITEM_KEY, METHOD_ITEM_KEY, RechargePopup } from "./RechargePopup";
 import type { RechargeCalcView } from "./RechargeCalcView";
+import { rechargeBtn } from "./rechargeBtn";
 
 function text(name: string, w: number, h: number, x: number, y: number, size = 26, value = ""): Node {
   const n = box(name, w, h, x, y);
@@ -87,5 +88,19 @@ export function buildCalculator(name: string, com: new () => RechargeCalcView, w
     text("bounsLabel", 200, 40, 200, 40), text("bounsLabel1", 200, 40, 200, -10), text("bounsLabel2", 200, 40, 200, -60));
   if (withPay) add(root, pressable("payBtn", 260, 80, 0, -210, "common/btn_green", "Pay"));
   root.addComponent(com);
+  return root;
+}
+
+/** The in-game deposit button: the pressable part the slot scenes bind, and its animated title. */
+export function buildRechargeBtn(): Node {
+  const root = box("rechargeBtn", 200, 120);
+  const btn = pressable("rechargeBtn2", 180, 110, 0, 0, "common/btn_recharge");
+  const title = box("shuiguo_move_img", 160, 50, 0, -30);
+  const anim = title.addComponent(Animation);
+  anim.addClip(new AnimationClip("english", 1, "loop"));
+  anim.addClip(new AnimationClip("Arabic", 1, "loop"));
+  add(btn, title);
+  add(root, btn);
+  root.addComponent(rechargeBtn);
   return root;
 }

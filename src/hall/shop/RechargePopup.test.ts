@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, Color, EditBox, tap, type Node } from "../../engine";
+import { Animation, clock, Color, EditBox, i18nMgr, tap, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GameData } from "../../core/module/GameData";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
@@ -8,6 +8,7 @@ import { ReportID } from "../../core/report/ReportID";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import type { EarlierShopConfig } from "./EarlierShopConfig";
 import { RechargePopup } from "./RechargePopup";
+import { buildRechargeBtn } from "./RechargePopup.layout";
 
 const CONFIG_REQ = 0x8101;
 const ORDER_REQ = 0x8148;
@@ -166,5 +167,17 @@ describe("the calculators", () => {
     typeIn(root, "7000");
     expect(labels(root).slice(0, 3)).toEqual(["7000", "7000.00", "7000.00"]);
     expect(root.getChildByName("payBtn")).toBeNull();
+  });
+});
+
+
+describe("the in-game deposit button", () => {
+  it.each([["alb", "Arabic"], ["en", "english"], ["zh", "english"]])("in %s plays %s", (lang, clip) => {
+    vi.spyOn(i18nMgr, "getCurLanguage").mockReturnValue(lang);
+    const { canvas } = setupShop();
+    const node = buildRechargeBtn();
+    canvas.addChild(node);
+    expect(find(node, "rechargeBtn2")).toBeTruthy();
+    expect(find(node, "shuiguo_move_img").getComponent(Animation)!.currentClip?.name).toBe(clip);
   });
 });
