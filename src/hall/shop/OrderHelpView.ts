@@ -45,6 +45,8 @@ export interface HelpCopy {
   sendSizes: [counting: number, idle: number] | null;
   /** Seconds between a thread reply and hiding the busy indicator. */
   hideDelay: number;
+  /** An earlier copy: no issue kinds (sent as 0), texts as they stand instead of label ids, marks instead of a state label. */
+  plain?: { send: string; marks: ReadonlyMap<number, string> };
 }
 
 export function text(v: unknown): string {
@@ -85,16 +87,18 @@ export abstract class OrderHelpView extends PopupView {
     super.onLoad();
     const template = this.need("itemContent1");
     ObjPool.SetObj(template, HELP_ITEM_POOL);
-    this.need("backBtn").on("click", () => this.onHide(), this);
+    this.need("backBtn").on("click", () => this.onBack(), this);
     this.need("btn_service").on("click", () => this.onService(), this);
     this.need("Send").on("click", () => { this.onSend(); }, this);
-    for (const k of HELP_KINDS) this.need("select" + k).on("click", () => this.choose(k), this);
+    if (!this.copy.plain) for (const k of HELP_KINDS) this.need("select" + k).on("click", () => this.choose(k), this);
     SocketMgr.init(this, ["GetHelpInfoRsp", "SendHelpInfoRsp"]);
     this.need("scrollview1").on("scroll-to-bottom", this.onBottom, this);
     this.cooldown = this.copy.cooldownSeconds();
     this.left = this.cooldown;
-    this.paintOptions();
-    this.setTexts();
+    if (!this.copy.plain) {
+      this.paintOptions();
+      this.setTexts();
+    }
     this.loaded = true;
     this.fillHeader();
   }
@@ -113,6 +117,14 @@ export abstract class OrderHelpView extends PopupView {
   }
 
   private fillHeader(): void {
+    const plain = this.copy.plain;
+    if (plain) {
+      const bg = this.getNodeByName("background");
+      for (const [state, name] of plain.marks) {
+        const mark = bg?.getChildByName(name);
+        if (mark) mark.active = state === this.order.state;
+      }
+    }
     const state = this.copy.states.get(this.order.state);
     const stateLab = this.getComByName("stateLab", Label);
     if (stateLab) {
@@ -156,11 +168,11 @@ export abstract class OrderHelpView extends PopupView {
     const edit = this.getComByName("editbox", EditBox);
     const content = edit?.string ?? "";
     if (content === "") {
-      CommonFun.setTip(i18nMgr._getLabel(this.copy.emptyToast));
+      CommonFun.setTip(this.copy.plain ? this.copy.emptyToast : i18nMgr._getLabel(this.copy.emptyToast));
       return "empty";
     }
     if (this.waiting) {
-      CommonFun.setTip(i18nMgr._getLabel(this.copy.waitToast));
+      CommonFun.setTip(this.copy.plain ? this.copy.waitToast : i18nMgr._getLabel(this.copy.waitToast));
       return "waiting";
     }
     this.waiting = true;
@@ -168,7 +180,7 @@ export abstract class OrderHelpView extends PopupView {
     this.schedule(this.tick, 1);
     CommonFun.showLoadingView();
     const o = this.order;
-    NetWorkReq.SendHelpInfoReq(content, o.orderId, o.amount, o.state, this.copy.typ, this.kind);
+    NetWorkReq.SendHelpInfoReq(content, o.orderId, o.amount, o.state, this.copy.typ, this.copy.plain ? 0 : this.kind);
     return "sent";
   }
 
@@ -178,7 +190,7 @@ export abstract class OrderHelpView extends PopupView {
       this.unschedule(this.tick);
       this.left = this.cooldown;
       this.waiting = false;
-      this.setSendLabel(i18nMgr._getLabel("rechargeRecord_Lb15"), 1);
+      this.setSendLabel(this.copy.plain?.send ?? i18nMgr._getLabel("rechargeRecord_Lb15"), 1);
     } else {
       this.showCountdown(this.left);
     }
@@ -274,6 +286,10 @@ export abstract class OrderHelpView extends PopupView {
   }
 
   // ------------------------------------------------------------ other
+
+  protected onBack(): void {
+    this.onHide();
+  }
 
   private onService(): void {
     if (this.copy.serviceTracking !== null) ReportMgr.PushId(this.copy.serviceTracking);

@@ -1,6 +1,7 @@
 import { director, resources } from "../../engine";
 import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { SlotBaseScene } from "../../slots/base/SlotBaseScene";
+import { registerEarlierShopLayouts } from "./EarlierShopLayouts";
 import { registerOfferLayouts } from "./OfferLayouts";
 import { registerShopExtraLayouts } from "./ShopExtraLayouts";
 import { buildPaymentPopup } from "./PaymentPopup.layout";
@@ -21,6 +22,7 @@ export function registerShopLayouts(bundle = resources): void {
   bundle.registerPrefab(POPUP_CMD[POPUP_TARGE.PaymentPopup]!.name, buildPaymentPopup);
   registerOfferLayouts(bundle);
   registerShopExtraLayouts(bundle);
+  registerEarlierShopLayouts(bundle);
   installSlotOfferHooks(SlotBaseScene);
   director.registerScene(WEB_VIEW_PAY_SCENE, buildWebViewPayScene);
 }

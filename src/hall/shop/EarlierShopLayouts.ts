@@ -1,0 +1,20 @@
+import { resources } from "../../engine";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { buildFirstAddCash, buildFirstChargePopup, buildFirstRule, buildHallFirstRechargePopup } from "./EarlierFirstOffers.layout";
+import { buildCalculator, buildRechargeBtn, buildRechargePopup } from "./RechargePopup.layout";
+import { RECHARGE_BTN_PREFAB } from "./rechargeBtn";
+import { RechargeMorePopup } from "./RechargeMorePopup";
+import { RechargeRecordPopup } from "./RechargeRecordPopup";
+
+/** The earlier deposit page with its two calculators, the earlier first-deposit offers and the in-game deposit button. */
+export function registerEarlierShopLayouts(bundle = resources): void {
+  const at = (id: POPUP_TARGE): string => POPUP_CMD[id]!.name;
+  bundle.registerPrefab(at(POPUP_TARGE.RechargePopup), buildRechargePopup);
+  bundle.registerPrefab(at(POPUP_TARGE.RechargeMorePopup), () => buildCalculator("RechargeMorePopup", RechargeMorePopup, true));
+  bundle.registerPrefab(at(POPUP_TARGE.RechargeRecordPopup), () => buildCalculator("RechargeRecordPopup", RechargeRecordPopup, false));
+  bundle.registerPrefab(at(POPUP_TARGE.FirstChargePopup), buildFirstChargePopup);
+  bundle.registerPrefab(at(POPUP_TARGE.FirstAddCash), buildFirstAddCash);
+  bundle.registerPrefab(at(POPUP_TARGE.FirstRule), buildFirstRule);
+  bundle.registerPrefab(at(POPUP_TARGE.DoubleRechargePopup), buildHallFirstRechargePopup);
+  bundle.registerPrefab(RECHARGE_BTN_PREFAB, buildRechargeBtn);
+}

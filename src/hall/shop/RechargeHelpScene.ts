@@ -1,0 +1,26 @@
+import { registerComponent } from "../../engine";
+import { CommonFun } from "../../core/common/CommonFun";
+import { UICom } from "../../core/component/UICom";
+import { OrientationType } from "../../core/enum/EnumType";
+import { GameData } from "../../core/module/GameData";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { CommonTool } from "../../core/tool/CommonTool";
+
+export const RECHARGE_HELP_SCENE = "RechargeHelpScene";
+
+/** A portrait scene that only holds the earlier complaint thread of the stored order. */
+export class RechargeHelpScene extends UICom {
+  override onLoad(): void {
+    super.onLoad();
+    if (GameData.getGameInfo()?.withdrawfilter) {
+      CommonFun.kefu();
+      return;
+    }
+    CommonTool.changeOrientation(OrientationType.PORTRAIT);
+    GameData.setIsBackWithdraw(true);
+    PopupMgr.show(POPUP_TARGE.RechargeHelpPopup, { data: GameData.getOrderInfo() });
+  }
+}
+
+registerComponent(RechargeHelpScene);

@@ -1,0 +1,339 @@
+import { Color, Label, Log, Node, registerComponent, Tween } from "../../engine";
+import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
+import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
+import { CommonFun } from "../../core/common/CommonFun";
+import { OrientationType } from "../../core/enum/EnumType";
+import { IntoShopType } from "../../core/enum/IntoShopType";
+import { GameData } from "../../core/module/GameData";
+import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
+import type { RummyMoneyChangeNtf, RummyShopRechargeResultNtf } from "../../core/module/MsgRecords";
+import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
+import { NetWorkReq } from "../../core/net/NetWorkReq";
+import { SocketMgr } from "../../core/net/SocketMgr";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { PopupView } from "../../core/popup/PopupView";
+import { ReportID } from "../../core/report/ReportID";
+import { ReportMgr } from "../../core/report/ReportMgr";
+import { CommonTool } from "../../core/tool/CommonTool";
+import { ObjPool } from "../../core/tool/ObjPool";
+import { SoundMgr } from "../../core/tool/SoundMgr";
+import type { CalcOpenRecord } from "./CalcOpenRecord";
+import type { EarlierShopConfig } from "./EarlierShopConfig";
+import { PaymentPopup } from "./PaymentPopup";
+import type { ShopOpenRecord } from "./ShopOpenRecord";
+import type { ShopPayMethod } from "./ShopPayMethod";
+import { ShopYield } from "./ShopYield";
+
+export const AMOUNT_ITEM_KEY = "ShopItemNode";
+export const METHOD_ITEM_KEY = "ShopItemNode2";
+const MSGS = ["RummyShopGetConfigRsp", "RummyShopRechargeResultNtf", "RummyMoneyChangeNtf"] as const;
+const STEP_X = 221;
+const STEP_Y = 110;
+const WHITE = new Color(255, 255, 255);
+const BLACK = new Color(0, 0, 0);
+/** The summary's total and bonus parts, hidden while the shop bonus is off. */
+export const BONUS_PARTS = ["totalget", "totalgetLab", "img=", "img+", "bonus", "bonusLab"] as const;
+
+interface AmountItem { node: Node; value: number; bonus: string; coin: string }
+interface MethodItem { node: Node; methodId: number }
+
+function originOf(v: unknown): number {
+  return typeof v === "number" && Number.isInteger(v) ? v : IntoShopType.ShopBtn;
+}
+
+function balanceText(v: unknown): string | null {
+  const t = typeof v === "string" ? v.trim() : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
+  return /^-?\d+(\.\d+)?$/.test(t) ? t : null;
+}
+
+/** Column i mod 3, row ⌊i / 3⌋ of a three-wide grid. */
+export function gridPos(i: number): [number, number] {
+  return [STEP_X * (i % 3) - STEP_X, 329 - STEP_Y * Math.floor(i / 3)];
+}
+
+/**
+ * The earlier deposit page: amounts and payment methods side by side, two calculators, and the order
+ * sent straight with the chosen method.
+ */
+export class RechargePopup extends PopupView {
+  /** The last shop configuration this page received. */
+  static RechargeInfoData: EarlierShopConfig | null = null;
+
+  itemList: AmountItem[] = [];
+  methodList: MethodItem[] = [];
+  _minMoney = 0;
+  _maxMoney = 0;
+  _giveCoinData: string[] = [];
+  _giveBonusData: string[] = [];
+  inputType = 1;
+  _intoShopType: number = IntoShopType.ShopBtn;
+  _openShopType: number = IntoShopType.ShopBtn;
+  infoData: EarlierShopConfig | null = null;
+  chooseIndex = 0;
+  chooseIndex2 = 0;
+  is_fc_reward = false;
+  _selectAmount: number | undefined = undefined;
+
+  init(data: ShopOpenRecord): void {
+    this._intoShopType = originOf(data?.intoShopType);
+    this._openShopType = originOf(data?.openShopType);
+    const sel = Number(data?.selectAmount ?? 0);
+    if (Number.isFinite(sel) && sel !== 0) this._selectAmount = sel;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    CommonFun.hideTip();
+    CommonTool.changeOrientation(OrientationType.LANDSCAPE);
+    ObjPool.SetObj(this.need(AMOUNT_ITEM_KEY), AMOUNT_ITEM_KEY);
+    ObjPool.SetObj(this.need(METHOD_ITEM_KEY), METHOD_ITEM_KEY);
+    this.setText("coinLab", balanceText(GameData.getUserInfo()?.all_coin) ?? "");
+    SocketMgr.init(this, MSGS);
+    this.bindControls();
+  }
+
+  override onAnimOver(): void {
+    super.onAnimOver();
+    this.begin();
+  }
+
+  /** Opening, and again after every credited deposit. */
+  private begin(): void {
+    CommonFun.hideLoadingView();
+    ReportMgr.PushId(ReportID.ShopPage);
+    CommonFun.showLoadingView();
+    AppNetWorkReq.RummyShopGetConfigReq();
+    if (GameData.getIsRechargeBack()) {
+      GameData.setIsRechargeBack(false);
+      PopupMgr.show(POPUP_TARGE.Note2Popup);
+    }
+    AnalyticsMgr.sendAdjustEvent(AdjustKeyMgr.Recharge_page);
+    AnalyticsMgr.sendVyxH5SDKAdjustEvent("rechar_page");
+    this.show("rulesbtn", false);
+  }
+
+  private bindControls(): void {
+    const on = (name: string, fn: () => void): void => {
+      this.need(name).on("click", () => { SoundMgr.playerEffect("clickbottom"); fn(); }, this);
+    };
+    on("rulesbtn", () => this.show("rulesbtn", false));
+    on("kefuBtn", () => this.onService());
+    on("btn_back", () => this.onBack());
+    on("recordBtn", () => PopupMgr.show(POPUP_TARGE.RechargeRecordPopup));
+    on("moreBtn", () => {
+      const data: CalcOpenRecord = {
+        minMoney: this._minMoney, maxMoney: this._maxMoney, giveBonusData: this._giveBonusData, giveCoinData: this._giveCoinData,
+        intoShopType: this._intoShopType, openShopType: this._openShopType,
+      };
+      PopupMgr.show(POPUP_TARGE.RechargeMorePopup, { data });
+    });
+    on("recordBtn2", () => PopupMgr.show(POPUP_TARGE.RechargeRecordInfoPopup));
+    this.need("bt_rg").on("click", () => this.onPay(), this);
+  }
+
+  // ---------------------------------------------------------------- replies
+
+  RummyShopGetConfigRsp(msg: EarlierShopConfig): void {
+    CommonFun.hideLoadingView();
+    RechargePopup.RechargeInfoData = msg;
+    this._giveCoinData = Array.isArray(msg.give_coin) ? msg.give_coin : [];
+    this._giveBonusData = Array.isArray(msg.give_bonus) ? msg.give_bonus : [];
+    GameData.setKycObj({ phone: msg.charge_phone ?? "", name: msg.charge_name ?? "", email: msg.charge_email ?? "" });
+    try {
+      this.buildAmounts(msg);
+      this.buildMethods(msg.pay_methods);
+      this.applyBonusSwitch();
+      this.applySelectAmount();
+      this.show("recordBtn2", msg.od_open === true);
+      const dot = this.getNodeByName("recordBtn2")?.getChildByName("redDot");
+      if (dot) dot.active = msg.od_red === 1;
+    } catch (e) {
+      Log.error("RechargePopup: building the page failed:", e instanceof Error ? e.message : String(e));
+    }
+    GameData.setIsSetKyc(msg.show_set === true);
+  }
+
+  RummyShopRechargeResultNtf(msg: RummyShopRechargeResultNtf): void {
+    if (msg.is_fc_reward === true) this.is_fc_reward = true;
+    GameData.setisFistAddCash(false);
+    this.begin();
+    const light = this.getNodeByName("kefuBtn")?.getChildByName("light");
+    if (light) {
+      Tween.stopAllByTarget(light);
+      light.active = false;
+    }
+  }
+
+  RummyMoneyChangeNtf(msg: RummyMoneyChangeNtf): void {
+    if (msg.moneyType !== 1 && msg.moneyType !== 2) return;
+    const text = balanceText(msg.after_val);
+    if (text === null) {
+      Log.warn("RechargePopup: balance change without a decimal amount, dropped");
+      return;
+    }
+    this.setText("coinLab", text);
+  }
+
+  // ---------------------------------------------------------------- grids
+
+  private buildAmounts(msg: EarlierShopConfig): void {
+    this.infoData = msg;
+    this._minMoney = typeof msg.charge_min === "number" ? msg.charge_min : 0;
+    this._maxMoney = typeof msg.charge_max === "number" ? msg.charge_max : 0;
+    const content = this.need("content");
+    for (const it of this.itemList) it.node.removeFromParent();
+    content.removeAllChildren();
+    this.itemList = [];
+    const nums = Array.isArray(msg.nums) ? msg.nums : [];
+    nums.forEach((amount, i) => {
+      const node = ObjPool.GetObj(AMOUNT_ITEM_KEY);
+      if (!node) return;
+      node.targetOff(this);
+      node.on("click", () => this.selectAmount(i, true), this);
+      node.setPosition(...gridPos(i));
+      content.addChild(node);
+      const bonus = ShopYield.tierPct(this._giveBonusData, amount);
+      const coin = ShopYield.tierPct(this._giveCoinData, amount);
+      const y = ShopYield.yields(amount, bonus, coin);
+      this.labelOf(node, "itemPrice", String(amount));
+      this.labelOf(node.getChildByName("itemBadge"), "itemBadgeLab", "+" + y.extra);
+      this.itemList.push({ node, value: amount, bonus, coin });
+    });
+    this.chooseIndex = 0;
+    if (this.itemList.length > 0) this.selectAmount(0, false);
+  }
+
+  private buildMethods(methods: ShopPayMethod[] | undefined): void {
+    const content = this.need("content2");
+    for (const it of this.methodList) it.node.removeFromParent();
+    content.removeAllChildren();
+    this.methodList = [];
+    (Array.isArray(methods) ? methods : []).forEach((m, i) => {
+      const node = ObjPool.GetObj(METHOD_ITEM_KEY);
+      if (!node) return;
+      node.targetOff(this);
+      node.on("click", () => this.selectMethod(i, true), this);
+      node.setPosition(...gridPos(i));
+      content.addChild(node);
+      this.labelOf(node, "methodLab", String(m?.method_name ?? ""));
+      this.methodList.push({ node, methodId: typeof m?.method_id === "number" ? m.method_id : 0 });
+    });
+    this.chooseIndex2 = 0;
+    if (this.methodList.length > 0) this.selectMethod(0, false);
+  }
+
+  private applyBonusSwitch(): void {
+    const on = SwitchBtn.getShowStatus(HALL_SWITCH.shop_bonus);
+    for (const name of BONUS_PARTS) this.show(name, on);
+    for (const it of this.itemList) {
+      const badge = it.node.getChildByName("itemBadge");
+      if (badge) badge.active = on;
+    }
+  }
+
+  private applySelectAmount(): void {
+    const want = this._selectAmount;
+    if (want === undefined || want < 0 || this.itemList.length === 0) return;
+    const at = this.itemList.findIndex((it) => it.value >= want);
+    this.selectAmount(at >= 0 ? at : this.itemList.length - 1, false);
+  }
+
+  selectAmount(index: number, tapped: boolean): void {
+    const item = this.itemList[index];
+    if (!item) return;
+    this.chooseIndex = index;
+    if (tapped) {
+      this.isClick = true;
+      ReportMgr.PushId(ReportID.ShopNum1Button + index);
+      SoundMgr.playerEffect("clickbottom");
+    }
+    const y = ShopYield.yields(item.value, item.bonus, item.coin);
+    this.setText("totalgetLab", y.total);
+    this.setText("bonusLab", y.bonus);
+    this.setText("cashLab", y.cash);
+    this.setText("addCashHowLab", "PAY " + item.value);
+    this.paint(this.itemList, index, "itemPrice");
+  }
+
+  selectMethod(index: number, tapped: boolean): void {
+    if (!this.methodList[index]) return;
+    this.chooseIndex2 = index;
+    if (tapped) {
+      this.isClick = true;
+      ReportMgr.PushId(Number(String(ReportID.RecharUPIButton) + String(index + 1)));
+      SoundMgr.playerEffect("clickbottom");
+    }
+    this.paint(this.methodList, index, "methodLab");
+  }
+
+  private paint(items: readonly { node: Node }[], chosen: number, labelName: string): void {
+    items.forEach((it, i) => {
+      const lab = it.node.getChildByName(labelName);
+      if (lab) lab.color = i === chosen ? WHITE : BLACK;
+      const mark = it.node.getChildByName("itemSelect");
+      if (mark) mark.active = i === chosen;
+    });
+  }
+
+  // ---------------------------------------------------------------- buttons
+
+  onPay(): void {
+    ReportMgr.PushId(ReportID.ShopAddCashButton);
+    SoundMgr.playerEffect("clickbottom");
+    const item = this.itemList[this.chooseIndex];
+    const method = this.methodList[this.chooseIndex2];
+    if (!item || !method) return;
+    if (PaymentPopup.needsPhone(item.value)) {
+      PopupMgr.show(POPUP_TARGE.NewBindMobilePopup);
+      return;
+    }
+    AppNetWorkReq.RummyShoptmRechargeReq(item.value, this.inputType, this._intoShopType, this._openShopType, method.methodId, 0);
+    CommonFun.showLoadingView();
+  }
+
+  onService(): void {
+    ReportMgr.PushId(ReportID.RechargeServiceButton);
+    const notes = GameData.getHallInfoData()?.notes_open;
+    const flag = typeof notes === "string" && notes.length >= 3 ? notes.charAt(2) : null;
+    if (flag === null || flag === "2") CommonFun.kefu();
+    else if (flag === "1") PopupMgr.show(POPUP_TARGE.ShopServicePopup);
+  }
+
+  onBack(): void {
+    ReportMgr.PushId(ReportID.ShopCloseButton);
+    if (!this.isClick) ReportMgr.PushId(ReportID.ShopNoClickEvent);
+    if (this.is_fc_reward) {
+      CommonFun.showLoadingView();
+      NetWorkReq.FirstChargeRewardInfoReq(1);
+    }
+    this.onHide();
+  }
+
+  // ---------------------------------------------------------------- helpers
+
+  private setText(name: string, text: string): void {
+    const l = this.getComByName(name, Label);
+    if (l) l.string = text;
+  }
+
+  private labelOf(node: Node | null, child: string, text: string): void {
+    const l = node?.getChildByName(child)?.getComponent(Label);
+    if (l) l.string = text;
+  }
+
+  private show(name: string, on: boolean): void {
+    const n = this.getNodeByName(name);
+    if (n) n.active = on;
+  }
+
+  override onDestroy(): void {
+    CommonFun.hideTip();
+    ObjPool.DestroyPool(AMOUNT_ITEM_KEY);
+    ObjPool.DestroyPool(METHOD_ITEM_KEY);
+    super.onDestroy();
+  }
+}
+
+registerComponent(RechargePopup);

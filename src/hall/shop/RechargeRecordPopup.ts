@@ -1,0 +1,7 @@
+import { registerComponent } from "../../engine";
+import { RechargeCalcView } from "./RechargeCalcView";
+
+/** The calculator that only calculates. */
+export class RechargeRecordPopup extends RechargeCalcView {}
+
+registerComponent(RechargeRecordPopup);
