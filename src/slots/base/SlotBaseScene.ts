@@ -1,5 +1,5 @@
 import {
-  ArmatureDisplay, AudioClip, Button, i18nMgr, instantiate, Label, Log, Node, Prefab, registerComponent, Tween,
+  ArmatureDisplay, AudioClip, Button, i18nMgr, instantiate, Label, Log, Node, Prefab, registerComponent, Skeleton, Tween,
   type Component,
 } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
@@ -665,6 +665,25 @@ export class SlotBaseScene extends GScene {
   // =====================================================================
 
   /** The win display is over; the games go on from here. */
+  /** Plays the scene's "win_ani" skeleton once; the win flow goes on when it ends, or at once without one. */
+  protected playWinSkeleton(): void {
+    const ani = this.getNodeByName("win_ani");
+    const skel = ani?.getComponent(Skeleton);
+    if (!ani || !skel) {
+      this._isPlayAnimate = false;
+      this.judgeComplete();
+      return;
+    }
+    ani.active = true;
+    skel.setCompleteListener(() => {
+      skel.setCompleteListener(null);
+      ani.active = false;
+      this._isPlayAnimate = false;
+      this.judgeComplete();
+    });
+    skel.setAnimation(0, "animation", false);
+  }
+
   judgeComplete(): void {
     this.judgeSuperGift(false);
   }

@@ -1,4 +1,4 @@
-import { Animation, AudioClip, Button, instantiate, Label, Node, ParticleSystem, Prefab, registerComponent, Skeleton } from "../../engine";
+import { Animation, AudioClip, Button, instantiate, Label, Node, ParticleSystem, Prefab, registerComponent } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { QuickSpinType } from "../../core/common/QuickSpinType";
 import { TipsPopup } from "../../core/common/TipsPopup";
@@ -297,21 +297,7 @@ export class SlotScene extends SlotBaseScene {
     this._isPlayAnimate = true;
     play(this.normalwinClip);
     this.countWinPanel();
-    const ani = this.getNodeByName("win_ani");
-    const skel = ani?.getComponent(Skeleton);
-    if (!ani || !skel) {
-      this._isPlayAnimate = false;
-      this.judgeComplete();
-      return;
-    }
-    ani.active = true;
-    skel.setCompleteListener(() => {
-      skel.setCompleteListener(null);
-      ani.active = false;
-      this._isPlayAnimate = false;
-      this.judgeComplete();
-    });
-    skel.setAnimation(0, "animation", false);
+    this.playWinSkeleton();
   }
 
   /** The win popup of that name, built on first use, opened 0.8 s later. */

@@ -1,4 +1,4 @@
-import { Animation, AudioClip, Button, instantiate, Label, Node, ParticleSystem, Prefab, registerComponent, Skeleton } from "../../engine";
+import { Animation, AudioClip, Button, instantiate, Label, Node, ParticleSystem, Prefab, registerComponent } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { QuickSpinType } from "../../core/common/QuickSpinType";
 import { TipsPopup } from "../../core/common/TipsPopup";
@@ -411,21 +411,7 @@ export class GaneshSlotScene extends SlotBaseScene {
     this._effectAudioId = play(this.normalwinClip);
     this.scheduleOnce(() => {
       this.winCount();
-      const ani = this.getNodeByName("win_ani");
-      const skel = ani?.getComponent(Skeleton);
-      if (!ani || !skel) {
-        this._isPlayAnimate = false;
-        this.judgeComplete();
-        return;
-      }
-      ani.active = true;
-      skel.setCompleteListener(() => {
-        skel.setCompleteListener(null);
-        ani.active = false;
-        this._isPlayAnimate = false;
-        this.judgeComplete();
-      });
-      skel.setAnimation(0, "animation", false);
+      this.playWinSkeleton();
     }, 0.3);
   }
 
