@@ -1,5 +1,5 @@
 import {
-  AlignMode, BlockInputEvents, Button, HorizontalAlign, Label, Node, RichText, Sprite, SpriteFrame, Widget,
+  AlignMode, Animation, AnimationClip, BlockInputEvents, Button, HorizontalAlign, Label, Node, RichText, Sprite, SpriteFrame, Widget,
 } from "../../engine";
 
 /** Small builders for layouts written in code; sprites are boxes named by their frame. */
@@ -59,4 +59,27 @@ export function dimMask(name: string): Node {
   m.addComponent(BlockInputEvents);
   stretch(m);
   return m;
+}
+
+/** A node showing a label, placed at (x, y). */
+export function textNode(name: string, value: string, size: number, x = 0, y = 0): Node {
+  const n = box(name, 0, 0, x, y);
+  label(n, value, size);
+  return n;
+}
+
+/** A button drawn with `frame`, holding `children`. */
+export function buttonNode(name: string, frame: string, w: number, h: number, x: number, y: number, ...children: Node[]): Node {
+  const n = box(name, w, h, x, y);
+  button(n, frame);
+  add(n, ...children);
+  return n;
+}
+
+/** A frame animation with one clip, which is also its default. */
+export function clipAnimation(n: Node, clip: string, duration: number): Animation {
+  const a = n.addComponent(Animation);
+  a.defaultClip = new AnimationClip(clip, duration, "normal");
+  a.addClip(a.defaultClip);
+  return a;
 }

@@ -1,6 +1,6 @@
 import { Canvas, Color, director, EventHandler, i18nMgr, Label, Node, resources, Skeleton, SkeletonData, Sprite, type Scene } from "../../engine";
 import { HEAD_ICONS_ATLAS } from "../../core/common/CommonFun";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, sprite, textNode as text } from "../../core/component/LayoutKit";
 import { MaintenancePopupLayout } from "../maintenance/MaintenancePopup.layout";
 import { HallBigBottomBar } from "./HallBigBottomBar";
 import { HallBigSceneNew } from "./HallBigSceneNew";
@@ -28,12 +28,6 @@ function dot(name = "reddot", x = 0, y = 0): Node {
   const n = box(name, 24, 24, x, y);
   sprite(n, "hall/reddot").node.color = new Color(230, 30, 30);
   n.active = false;
-  return n;
-}
-
-function text(name: string, value: string, size: number, x = 0, y = 0): Node {
-  const n = box(name, 0, 0, x, y);
-  label(n, value, size);
   return n;
 }
 

@@ -1,5 +1,5 @@
-import { Animation, AnimationClip, ArmatureDisplay, DragonBonesAsset, Node, ParticleSystem, Prefab, Skeleton, SkeletonData } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { ArmatureDisplay, DragonBonesAsset, Node, ParticleSystem, Prefab, Skeleton, SkeletonData } from "../../engine";
+import { add, box, sprite, clipAnimation as clipAnim, textNode as text, buttonNode as btn } from "../../core/component/LayoutKit";
 
 /*
  * The GaneshSlot scene's popups, built once on first use under "ContentUpLayer": the big and mega
@@ -10,26 +10,6 @@ const COIN_PILE = new DragonBonesAsset({
   armatureName1: { animation3: { duration: 2, playTimes: 1 } },
   Armature: { newAnimation: { duration: 2, playTimes: 1 } },
 });
-
-function clipAnim(n: Node, clip: string, duration: number): Animation {
-  const a = n.addComponent(Animation);
-  a.defaultClip = new AnimationClip(clip, duration, "normal");
-  a.addClip(a.defaultClip);
-  return a;
-}
-
-function text(name: string, value: string, size: number, x = 0, y = 0): Node {
-  const n = box(name, 0, 0, x, y);
-  label(n, value, size);
-  return n;
-}
-
-function btn(name: string, frame: string, w: number, h: number, x: number, y: number, ...children: Node[]): Node {
-  const n = box(name, w, h, x, y);
-  button(n, frame);
-  add(n, ...children);
-  return n;
-}
 
 function coinPile(armature: string): Node {
   const coin = box("coinAnim", 900, 600);

@@ -1,12 +1,6 @@
 import { AudioClip, Label, Layout, LayoutType, Skeleton, SkeletonData, SpriteFrame, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, sprite, textNode as text } from "../../core/component/LayoutKit";
 import { LuckyBall } from "./LuckyBall";
-
-function text(name: string, value: string, size: number, x = 0, y = 0): Node {
-  const n = box(name, 0, 0, x, y);
-  label(n, value, size);
-  return n;
-}
 
 function betButton(name: string, frame: string, title: string, x: number): Node {
   const n = box(name, 220, 90, x, -290);

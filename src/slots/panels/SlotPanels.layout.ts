@@ -1,16 +1,10 @@
 import {
   ArmatureDisplay, DragonBonesAsset, Layout, LayoutType, Skeleton, SkeletonData, Sprite, SpriteAtlas, SpriteFrame, type Node,
 } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, rich, sprite, textNode as text } from "../../core/component/LayoutKit";
 import { GameBufferPopup } from "./GameBufferPopup";
 import { JiaBaiRenPopup } from "./JiaBaiRenPopup";
 import { TrendCom } from "./TrendCom";
-
-function text(name: string, value: string, size: number, x = 0, y = 0): Node {
-  const n = box(name, 0, 0, x, y);
-  label(n, value, size);
-  return n;
-}
 
 const BUFF_PICTURES = ["win", "win2", "bonus1", "bonus2", "freespin", "freespin2"];
 const BUFF_GREYS = ["win_shadow", "bonus_shadow1", "freespin_shadow"];
