@@ -800,6 +800,19 @@ export class SlotBaseScene extends GScene {
   }
 
   /** Start value of a popup countdown: the step's wait, else the control's `sleep`, else 5. */
+  /** A label counting whole seconds down from n to 0; one second after 0 the action runs. */
+  protected countDown(label: Label | null, n: number, then: (() => void) | null): void {
+    let left = n;
+    if (label) label.string = String(left);
+    const tick = (): void => {
+      if (left <= 0) { then?.(); return; }
+      left -= 1;
+      if (label) label.string = String(left);
+      if (left > 0 || then) this.scheduleOnce(tick, 1);
+    };
+    this.scheduleOnce(tick, 1);
+  }
+
   popupCountdown(step?: QuickSpinType): number {
     return this.quickWait(step) || this._serverCountdown || this._countdown;
   }

@@ -15,7 +15,6 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../base/SlotBaseScene";
 import { SlotEvent } from "../base/SlotEvent";
-import { SlotMoney } from "../base/SlotMoney";
 import { readSpinSlotRsp, type JackPotData, type SpinSlotRsp } from "../base/SpinSlotRsp";
 import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
 import { awardKind, jackpotStrip } from "./FruitJackpot";
@@ -371,19 +370,6 @@ export class SlotScene extends SlotBaseScene {
       countLabel(panel, 0n, amount, 0.4);
     }
     this.countDown(labelIn(popup, "WinTimeLabel"), n, () => this.onCloseWin(false, false));
-  }
-
-  /** A label counting whole seconds down from n to 0; one second after 0 the action runs. */
-  private countDown(label: Label | null, n: number, then: (() => void) | null): void {
-    let left = n;
-    if (label) label.string = String(left);
-    const tick = (): void => {
-      if (left <= 0) { then?.(); return; }
-      left -= 1;
-      if (label) label.string = String(left);
-      if (left > 0 || then) this.scheduleOnce(tick, 1);
-    };
-    this.scheduleOnce(tick, 1);
   }
 
   onCloseWin(byLuckyBall: boolean, byOfferClose: boolean): void {

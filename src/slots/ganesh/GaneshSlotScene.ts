@@ -2,7 +2,6 @@ import { Animation, AudioClip, Button, instantiate, Label, Node, ParticleSystem,
 import { CommonFun } from "../../core/common/CommonFun";
 import { QuickSpinType } from "../../core/common/QuickSpinType";
 import { TipsPopup } from "../../core/common/TipsPopup";
-import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
 import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
 import type { Int64 } from "../../core/module/MsgRecords";
@@ -17,7 +16,6 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../base/SlotBaseScene";
 import { SlotBetControl } from "../base/SlotBetControl";
-import { SlotEvent } from "../base/SlotEvent";
 import { SlotMoney } from "../base/SlotMoney";
 import { readSpinSlotRsp, type SpinSlotRsp } from "../base/SpinSlotRsp";
 import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
@@ -475,19 +473,6 @@ export class GaneshSlotScene extends SlotBaseScene {
     if (this._isFree) countLabel(panel, textToUnits(panel?.string), toUnits(this._freeTotalWinNum), 0.3);
     else countLabel(panel, 0n, amount, 0.3);
     this.countDown(labelIn(popup, "WinTimeLabel"), n, () => this.onCloseWin(false, false));
-  }
-
-  /** A label counting whole seconds down from n; the tick after it showed 0 runs the action. */
-  private countDown(label: Label | null, n: number, then: (() => void) | null): void {
-    let left = n;
-    if (label) label.string = String(left);
-    const tick = (): void => {
-      if (left <= 0) { then?.(); return; }
-      left -= 1;
-      if (label) label.string = String(left);
-      if (left > 0 || then) this.scheduleOnce(tick, 1);
-    };
-    this.scheduleOnce(tick, 1);
   }
 
   /** Countdowns start from the fast-mode time, else the room's `sleep`, else 5. */
