@@ -55,6 +55,8 @@ describeBrowser("the referral hub from the hall in npm start's page", () => {
   it("the cash-target task opens the cash target with the stand-in's progress; its cash-out leads to sharing", async () => {
     screenshotOnFailure(() => page, "referral-cash-target");
     await press(`${hub} [data-name="select0"]`);
+    // A press right after the tab press can land before the page has settled; give it a moment.
+    await page.waitForTimeout(1500);
     await press(`${hub} [data-name="task_btn_3"]`);
     const pdd = page.locator('[data-name="FissionPddPopup"]');
     await pdd.waitFor({ timeout: 10_000 });
