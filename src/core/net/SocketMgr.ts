@@ -591,6 +591,19 @@ export class SocketMgr {
     }
   }
 
+  /**
+   * For a screen that handles a reply's errors itself only to become usable again: true when the
+   * reply was refused, after showing the refusal as the dispatcher would.
+   */
+  static showRefusal(name: string, data: { result?: unknown } | null | undefined): boolean {
+    const result = data?.result as ProtoRecord | undefined;
+    if (!result || typeof result !== "object" || result.err_code === 0) return false;
+    CommonFun.hideLoadingView();
+    const desc = typeof result.err_desc === "string" ? result.err_desc : "";
+    if (desc && !GameData.getIsRecommendExit()) SocketMgr.showServerError(name, desc, result.err_show_style);
+    return true;
+  }
+
   private static showServerError(name: string, desc: string, style: unknown): void {
     if (style === 1) {
       TipsPopup1.open({ tipsInfo: desc, isShowOkBtn: false });
