@@ -172,6 +172,8 @@ export class SocketMgr {
     const ws = SocketMgr.ws;
     SocketMgr.ws = null;
     SocketMgr._isConnected = false;
+    // A deposit order whose reply can no longer come may be sent again.
+    GameData.setDepositOrderAt(null);
     if (!ws) return;
     ws.onopen = null;
     ws.onerror = null;
