@@ -85,8 +85,6 @@ describe("TurntablePopup", () => {
     expect(w.anim).toBe("xuanzhuan");
     deliver("RummyShopRechargeResultNtf", { is_success: true, type: 1, amount: "300.00" });
     expect(ids()).toEqual([0x81b3]);
-    tap(w.getNodeByName("closebtn")!);
-    expect(toasts().at(-1)).toBe("Please wait");
     clock.advance(300);
     expect(lab(w, "countNum")).toBe("1");
     expect(lab(w, "leftLabel")).toBe("Spin 5 times to\n get all reward");
@@ -115,6 +113,20 @@ describe("TurntablePopup", () => {
     expect(PopupMgr.getView(POPUP_TARGE.TurntableTip)).toBeFalsy();
     tap(w.getNodeByName("poiner")!);
     expect(ids()).toEqual([0x81b3, 0x81b3]);
+  });
+
+  it("closes at once mid-run: no wait toast, and nothing of the run follows", () => {
+    const w = wheel();
+    tap(w.getNodeByName("poiner")!);
+    deliver("BigRotateSpinRsp", { result: OK, count: 1, award: prizes(6)[2]!, awards: prizes(6).slice(3) });
+    clock.advance(2000);
+    expect(w.anim).toBe("xuanzhuan");
+    tap(w.getNodeByName("closebtn")!);
+    clock.advance(8000);
+    expect(toasts()).not.toContain("Please wait");
+    expect(PopupMgr.getView(POPUP_TARGE.TurnTablePopup)).toBeFalsy();
+    expect(PopupMgr.getView(POPUP_TARGE.TurntableTip)).toBeFalsy();
+    expect(ReportMgr.queued).toContain(20103);
   });
 
   it("a wheel deposit while waiting refreshes at once; other deposits do not", () => {

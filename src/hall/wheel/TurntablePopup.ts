@@ -316,12 +316,8 @@ export class TurntablePopup extends PopupView {
     }
   }
 
+  /** Closes at once, mid-run too: the prize is already the server's, so nothing is lost. */
   onClose(): void {
-    // The prize is shown at the end of the run; the wheel stays until then.
-    if (this.anim !== "wait") {
-      CommonFun.setTip(i18nMgr._getLabel("tips_Lb24"));
-      return;
-    }
     ReportMgr.PushId(ReportID.BigTurnCloseButton);
     if (!this.clicked) ReportMgr.PushId(ReportID.BigTurnNoClickEvent);
     this.unscheduleAllCallbacks();
@@ -336,7 +332,7 @@ export class TurntablePopup extends PopupView {
       line.setPosition(TICKER_START_X, line.y);
       line.active = false;
     }
-    for (const name of ["goods", "lines"]) {
+    for (const name of ["goods", "lines", "mohu"]) {
       const n = this.need(name);
       Tween.stopAllByTarget(n);
       n.angle = 0;
