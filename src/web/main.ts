@@ -11,6 +11,7 @@ import { i18nMgr } from "../engine/i18n/i18nMgr";
 import { Settings } from "../platform/settings/Settings";
 import { Shell } from "../platform/shell/Shell";
 import { BrowserStore } from "../platform/storage/BrowserStore";
+import { JSBridgeMgr } from "../core/tool/JSBridgeMgr";
 import { Startup } from "../scenes/load/Startup";
 import { DEMO_SCENE, registerDemoScene } from "./DemoScene";
 import { WebFileSource } from "./WebFileSource";
@@ -33,6 +34,8 @@ async function boot(): Promise<void> {
   sys.isBrowser = true;
   sys.language = (navigator.language || "en").toLowerCase();
   Shell.useBrowser();
+  // A partner launch page calls back into the bridge by name.
+  JSBridgeMgr.install();
   const stores = BrowserStore.forPage();
   sys.useStorage(stores.local, stores.protectedStore);
   resources.fileSource = new WebFileSource();
