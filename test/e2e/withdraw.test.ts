@@ -32,6 +32,7 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     game = new GameServer();
     wd = new WithdrawService(game, new HallService(game));
     await game.start(0);
+    game.allowOrigin(pageServer.url);
   });
   afterAll(async () => {
     await browser?.close();
