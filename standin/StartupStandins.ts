@@ -26,6 +26,7 @@ import { addReportEndpoints } from "./ReportEndpoint";
 import { ReferralService } from "./ReferralEndpoint";
 import { RewardsService } from "./RewardsService";
 import { WelcomeGiftService } from "./WelcomeGiftService";
+import { EarlierOffersService } from "./EarlierOffersService";
 
 export { SAMPLE_ORIGIN };
 
@@ -139,6 +140,7 @@ export async function startStartupServices(opts: {
   new GMCmdService({ testers: parseTesters(process.env.STANDIN_GM_TESTERS) }).install(game);
   new RewardsService(game);
   new WelcomeGiftService(game, hall);
+  new EarlierOffersService(game, shop);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
