@@ -160,9 +160,6 @@ describe("bonus wheel", () => {
     expect(disc(w).angle).toBeLessThan(-300);
     expect(disc(w).angle).toBeGreaterThan(-2088);
     expect(opened(POPUP_TARGE.RewardPopup)).toEqual([]);
-    // Closing is refused while the disc turns.
-    tap(w.getNodeByName("closeBtn")!);
-    expect(toasts()).toContain("Please wait");
     clock.advance(2100);
     expect(disc(w).angle).toBe(-288);
     expect(opened(POPUP_TARGE.RewardPopup)).toEqual([{ goodIds: [{ goodId: 3, amount: 40, sp: null }] }]);
@@ -174,6 +171,19 @@ describe("bonus wheel", () => {
     // Segment 3 (luck_pos 4) is the one under the pointer at the stop: its own angle cancels the disc's.
     const seg = disc(w).children.find((c) => c.name === "item_3")!;
     expect((seg.angle + -288 + 360) % 360).toBe(0);
+  });
+
+  it("closes at once mid-turn: no wait toast, and no prize popup after it", () => {
+    Random.setSource(() => 0.5);
+    const w = wheel(10000, 50000);
+    tap(w.getNodeByName("spinBtn")!);
+    deliver("RummySpinLuckBufferInfoRsp", { result: OK, luck_pos: 4, now_bonus: 40000, award_id: 13, award_num: 40 });
+    clock.advance(2000);
+    tap(w.getNodeByName("closeBtn")!);
+    clock.advance(6000);
+    expect(toasts()).not.toContain("Please wait");
+    expect(opened(POPUP_TARGE.RewardPopup)).toEqual([]);
+    expect(PopupMgr.getView(POPUP_TARGE.BounsWheelPopup)).toBeFalsy();
   });
 
   it("the prize icon follows the prize id: a coin prize gets the first picture", () => {

@@ -178,12 +178,9 @@ export class BounsWheelPopup extends PopupView {
     PopupMgr.show(POPUP_TARGE.RewardPopup, { data: reward });
   }
 
+  /** Closes at once, mid-turn too: the prize is already the server's, so nothing is lost. */
   onClose(): void {
-    // The prize is shown at the end of the turn; the wheel stays until then.
-    if (this.turning) {
-      CommonFun.setTip(i18nMgr._getLabel("tips_Lb24"));
-      return;
-    }
+    this.turning = false;
     Tween.stopAllByTarget(this.node);
     Tween.stopAllByTarget(this.disc);
     this.onHide();

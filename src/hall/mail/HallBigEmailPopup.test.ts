@@ -4,6 +4,8 @@ import en from "../../../resources/i18n/en.json";
 import { clock, i18nMgr, Label, Log, Mask, RichText, Sprite, sys, type Node } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
 import { CommonFun } from "../../core/common/CommonFun";
+import { GetNodeByName } from "../../core/component/NodeLookup";
+import { ReadingDirection } from "../../core/component/ReadingDirection";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GameData } from "../../core/module/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
@@ -259,5 +261,7 @@ describe("right-to-left", () => {
     expect(r.node.scaleX).toBe(-1);
     expect(["txTitle", "txTime", "txInfo"].map((n) => [part(r, n).scaleX, part(r, n).anchorX])).toEqual([[-1, 1], [-1, 1], [-1, 1]]);
     expect(part(r, "txInfo").getComponent(RichText)!.horizontalAlign).toBe(2);
+    // the buttons' captions and the mail icon are turned back as well
+    expect(["txDelete", "txGift", "imgIcon"].map((n) => ReadingDirection.netSign(GetNodeByName(r.node, n)))).toEqual([1, 1, 1]);
   });
 });

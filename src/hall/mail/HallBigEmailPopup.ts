@@ -15,6 +15,7 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 import { HallBigEmailItem } from "./HallBigEmailItem";
 import { mailAwardText } from "./MailAwardText";
 import type { MailReply, MailSvrAwardAttachExtendRsp, MailSvrGetMailListRsp, MailTitle } from "./MailRecords";
+import { ReadingDirection } from "../../core/component/ReadingDirection";
 
 export const MAIL_ITEM_POOL = "HallBigEmailItem";
 const ROW_INTERVAL = 0.05;
@@ -86,6 +87,8 @@ export class HallBigEmailPopup extends PopupView {
     }
     const body = template.getChildByName("nodeMask")?.getChildByName("txInfo")?.getComponent(RichText);
     if (body) body.horizontalAlign = ltr ? HorizontalAlign.LEFT : HorizontalAlign.RIGHT;
+    // The button captions and the mail icon read the right way round too.
+    if (!ltr) ReadingDirection.mirrorBack(template, ["imgIcon"]);
     const labels: [string, string][] = [
       ["clearAllBtnLb1", "mail_Lb1"], ["clearAllBtnLb2", "mail_Lb1"],
       ["collectAllBtnLb1", "mail_Lb2"], ["collectAllBtnLb2", "mail_Lb2"], ["noDataLb", "mail_Lb3"],

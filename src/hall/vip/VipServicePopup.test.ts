@@ -24,7 +24,8 @@ describe("VipServicePopup.clearRechargeFailCount", () => {
     ["below the threshold", Long.fromNumber(400), "100", Long.fromNumber(1000), "500", false],
     ["reaching it exactly", 900, "100", 1000, "1000", true],
     ["past 2^53 without losing a unit", "9007199254740993", "1", "9007199254740994", "9007199254740994", true],
-    ["with a fractional amount cut to whole units", 0, "99.99", 100, "99", false],
+    ["with a fractional amount, exactly", 0, "99.99", 100, "99.99", false],
+    ["with fractions that add up to the threshold", "99.99", "0.01", 100, "100", true],
     ["with an amount that is no number", 5, "abc", 5, "5", true],
   ])("resets the fail count and adds the amount %s", (_n, charge, amount, max, total, reached) => {
     const data: CustomerData = { fail_count: 3, charge: charge as CustomerData["charge"], max_charge: max as CustomerData["max_charge"] };

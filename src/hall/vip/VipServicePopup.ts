@@ -9,18 +9,11 @@ import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
 import { SlotEvent } from "../../slots/base/SlotEvent";
+import { exactDecimal, unitsOf } from "./LoyaltyMoney";
 
-/** Whole units of a decimal amount text, cut toward zero; null when the text is no amount. */
-function wholeUnits(text: string | undefined): bigint | null {
-  const m = /^\s*(-?)(\d+)(?:\.\d*)?\s*$/.exec(text ?? "");
-  if (!m) return null;
-  const v = BigInt(m[2]!);
-  return m[1] ? -v : v;
-}
-
-function toBig(v: unknown): bigint {
-  if (v === null || v === undefined || v === "") return 0n;
-  try { return BigInt(String(v)); } catch { return 0n; }
+/** A deposit total (Long, number or decimal text) in 1/10000 units; absent or unreadable is 0. */
+function totalUnits(v: unknown): bigint {
+  return v === null || v === undefined ? 0n : unitsOf(String(v)) ?? 0n;
 }
 
 /** Support contact kinds of the large depositors' line. */
@@ -36,7 +29,7 @@ export class VipServicePopup extends PopupView {
   static checkIsVipShow(): boolean {
     const data = GameData.getCustomerData();
     if (!data) return false;
-    return toBig(data.charge) >= toBig(data.max_charge);
+    return totalUnits(data.charge) >= totalUnits(data.max_charge);
   }
 
   /**
@@ -47,12 +40,12 @@ export class VipServicePopup extends PopupView {
     const data = GameData.getCustomerData();
     if (!data) return;
     data.fail_count = 0;
-    const add = wholeUnits(ntf.amount);
+    const add = unitsOf(ntf.amount);
     if (add === null) Log.warn("VipServicePopup: deposit amount is not a number:", ntf.amount);
-    // The total is a 64-bit whole number: kept exact, never through floating point.
-    const charge = toBig(data.charge) + (add ?? 0n);
-    data.charge = Long.fromString(charge.toString());
-    GlobalEvent.emit(EventName.ShowVipButton, charge >= toBig(data.max_charge));
+    // Exact in 1/10000 units: a fractional deposit counts in full; a whole total stays a 64-bit integer.
+    const charge = totalUnits(data.charge) + (add ?? 0n);
+    data.charge = charge % 10000n === 0n ? Long.fromString((charge / 10000n).toString()) : exactDecimal(charge, 4);
+    GlobalEvent.emit(EventName.ShowVipButton, charge >= totalUnits(data.max_charge));
   }
 
   /** Whether the player's failed deposits count him as stuck (the VIP threshold for VIP players). */

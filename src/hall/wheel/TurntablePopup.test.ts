@@ -85,8 +85,6 @@ describe("TurntablePopup", () => {
     expect(w.anim).toBe("xuanzhuan");
     deliver("RummyShopRechargeResultNtf", { is_success: true, type: 1, amount: "300.00" });
     expect(ids()).toEqual([0x81b3]);
-    tap(w.getNodeByName("closebtn")!);
-    expect(toasts().at(-1)).toBe("Please wait");
     clock.advance(300);
     expect(lab(w, "countNum")).toBe("1");
     expect(lab(w, "leftLabel")).toBe("Spin 5 times to\n get all reward");
@@ -102,6 +100,33 @@ describe("TurntablePopup", () => {
     clock.advance(1000);
     expect(ids()).toEqual([0x81b3, 0x81b1]);
     expect([w.anim, w.getNodeByName("goods")!.angle, prizeNodes(w).length, lab(w, "countNum")]).toEqual(["wait", 0, 5, "1"]);
+  });
+
+  it("a refused spin is toasted, turns nothing and leaves spinning open", () => {
+    const w = wheel();
+    sent.length = 0;
+    tap(w.getNodeByName("poiner")!);
+    deliver("BigRotateSpinRsp", { result: { err_code: 9, err_desc: "No spins left" } });
+    expect(toasts()).toContain("No spins left");
+    clock.advance(6000);
+    expect([w.anim, w.getNodeByName("goods")!.angle, lab(w, "countNum"), w.getNodeByName("hand")!.active]).toEqual(["wait", 0, "2", true]);
+    expect(PopupMgr.getView(POPUP_TARGE.TurntableTip)).toBeFalsy();
+    tap(w.getNodeByName("poiner")!);
+    expect(ids()).toEqual([0x81b3, 0x81b3]);
+  });
+
+  it("closes at once mid-run: no wait toast, and nothing of the run follows", () => {
+    const w = wheel();
+    tap(w.getNodeByName("poiner")!);
+    deliver("BigRotateSpinRsp", { result: OK, count: 1, award: prizes(6)[2]!, awards: prizes(6).slice(3) });
+    clock.advance(2000);
+    expect(w.anim).toBe("xuanzhuan");
+    tap(w.getNodeByName("closebtn")!);
+    clock.advance(8000);
+    expect(toasts()).not.toContain("Please wait");
+    expect(PopupMgr.getView(POPUP_TARGE.TurnTablePopup)).toBeFalsy();
+    expect(PopupMgr.getView(POPUP_TARGE.TurntableTip)).toBeFalsy();
+    expect(ReportMgr.queued).toContain(20103);
   });
 
   it("a wheel deposit while waiting refreshes at once; other deposits do not", () => {

@@ -59,7 +59,7 @@ export class TurntablePopup extends PopupView {
 
   override onLoad(): void {
     super.onLoad();
-    SocketMgr.init(this, ["BigRotateInfoRsp", "BigRotateSpinRsp", "RummyShopRechargeResultNtf"]);
+    SocketMgr.init(this, ["BigRotateInfoRsp", "BigRotateSpinRsp", "RummyShopRechargeResultNtf"], ["BigRotateSpinRsp"]);
     GlobalEvent.on(SlotEvent.BigTurntableTime, (secs: unknown) => this.showCountdown(Number(secs)), this);
     this.template().active = false;
     for (const line of this.need("tipInfoLayer").children) line.active = false;
@@ -223,6 +223,12 @@ export class TurntablePopup extends PopupView {
   }
 
   BigRotateSpinRsp(msg: BigRotateSpinRsp): void {
+    if (SocketMgr.showRefusal("BigRotateSpinRsp", msg)) {
+      // A refused spin leaves the wheel as it was, ready to spin again.
+      this._isCanClickSpin = true;
+      this.hand(this._remainCount);
+      return;
+    }
     CommonFun.hideLoadingView();
     this._remainCount = Number(msg.count ?? 0);
     this.setAnim("xuanzhuan");
@@ -310,12 +316,8 @@ export class TurntablePopup extends PopupView {
     }
   }
 
+  /** Closes at once, mid-run too: the prize is already the server's, so nothing is lost. */
   onClose(): void {
-    // The prize is shown at the end of the run; the wheel stays until then.
-    if (this.anim !== "wait") {
-      CommonFun.setTip(i18nMgr._getLabel("tips_Lb24"));
-      return;
-    }
     ReportMgr.PushId(ReportID.BigTurnCloseButton);
     if (!this.clicked) ReportMgr.PushId(ReportID.BigTurnNoClickEvent);
     this.unscheduleAllCallbacks();
@@ -330,7 +332,7 @@ export class TurntablePopup extends PopupView {
       line.setPosition(TICKER_START_X, line.y);
       line.active = false;
     }
-    for (const name of ["goods", "lines"]) {
+    for (const name of ["goods", "lines", "mohu"]) {
       const n = this.need(name);
       Tween.stopAllByTarget(n);
       n.angle = 0;

@@ -12,6 +12,7 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
+import { SoundMgr } from "../../core/tool/SoundMgr";
 import { SlotEvent } from "../base/SlotEvent";
 import { SlotScene, type LuckyBallOpen } from "./SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "./SlotScene.layout";
@@ -285,6 +286,20 @@ describe("FruitSlot fast mode", () => {
     expect(waited).toBeLessThanOrEqual(1170);
     expect(s._bigWinNode).toBeNull();
     expect(text(s.node, "winNumLabel")).toBe("10.00");
+  });
+
+  it("a super win with the mega step switched off still opens the mega popup, with its sounds and the step's wait as countdown", async () => {
+    fastMode({ 5: 2 });
+    const s = mount();
+    const played = vi.spyOn(SoundMgr, "playEffectByClip");
+    outcomes.push({ win: 300000, type: 4 });
+    tap(node(s, "spinBtn"));
+    await runUntil(() => popupShown(s, "_megaWinNode") && GetNodeByName(s._megaWinNode!, "WinCloseBtn")!.active);
+    const clips = [s.winClip, s.megaWinNodeClip, s.normalwinClip];
+    expect(clips.every((c) => c !== null)).toBe(true);
+    expect(played.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(clips));
+    expect(text(s._megaWinNode!, "WinLabel")).toBe("30.00");
+    expect(text(s._megaWinNode!, "WinTimeLabel")).toBe("2");
   });
 
   it("a jackpot popup shows all the same and counts down from 5; no big popup follows when the big win is skipped", async () => {
