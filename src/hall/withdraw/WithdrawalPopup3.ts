@@ -34,7 +34,7 @@ const OTHER_PRICE = new Color(115, 31, 2);
 const RECORD_TIP_SECONDS = 5;
 const SHOWN_DIGITS = 6;
 
-const TEXTS: readonly [string, string][] = [
+export const TEXTS: readonly [string, string][] = [
   ["Label1", "withdrawal_Lb1"], ["Label2", "withdrawal_Lb2"], ["accountTipNode", "withdrawal_Lb3"],
   ["Label3", "withdrawal_Lb4"], ["Label4", "withdrawal_Lb5"], ["Label5", "withdrawal_Lb6"],
   ["Label6", "withdrawal_Lb7"], ["Label7", "withdrawal_Lb8"], ["Label8", "withdrawal_Lb9"],
@@ -83,6 +83,15 @@ export class WithdrawalPopup3 extends PopupView {
   accountImgs: SpriteFrame[] = [];
   statusImgs: SpriteFrame[] = [];
 
+  /** Labels emptied when the screen loads. */
+  protected readonly emptied: readonly string[] = ["sendLab1", "totalBalanceLab", "winningsCashLab", "winningsBalanceLab", "cashRatioLab", "countLab", "winningsAmount"];
+  /** Labels given their texts when the screen loads, with their label ids. */
+  protected readonly texts: readonly [string, string][] = TEXTS;
+  /** The daily count sits in the gap of the translated limit sentence. */
+  protected readonly movesCount: boolean = true;
+  /** Whether a chosen chip writes the amount with its fee into `winningsAmount`. */
+  protected readonly showsAmount: boolean = true;
+
   private pendingItem: Node | null = null;
   private readonly chipTouch = new Map<Node, (e: EventTouch) => void>();
   private readonly itemTaps = new Map<Node, { item: () => void; modify: () => void }>();
@@ -101,9 +110,7 @@ export class WithdrawalPopup3 extends PopupView {
     this.need("tipBg1").active = false;
     this.need("tipBg2").active = false;
     this.need("tipNodeBtn").active = false;
-    for (const n of ["sendLab1", "totalBalanceLab", "winningsCashLab", "winningsBalanceLab", "cashRatioLab", "countLab", "winningsAmount"]) {
-      this.setText(n, "");
-    }
+    for (const n of this.emptied) this.setText(n, "");
     AnalyticsMgr.sendVyxH5SDKAdjustEvent("widraw_page");
     ReportMgr.PushId(ReportID.WithdrawPage);
     SocketMgr.init(this, MESSAGES);
@@ -140,9 +147,8 @@ export class WithdrawalPopup3 extends PopupView {
   }
 
   private setTexts(): void {
-    for (const [node, id] of TEXTS) this.setText(node, i18nMgr._getLabel(id));
-    const countLab = this.need("countLab");
-    countLab.x = i18nMgr.getCurLanguage() === "alb" ? -255 : -15;
+    for (const [node, id] of this.texts) this.setText(node, i18nMgr._getLabel(id));
+    if (this.movesCount) this.need("countLab").x = i18nMgr.getCurLanguage() === "alb" ? -255 : -15;
     const align = i18nMgr.isLeftToRight() ? HorizontalAlign.LEFT : HorizontalAlign.RIGHT;
     for (const n of ["tipBg1Lb", "tipBg2Lb"]) {
       const l = this.getComByName(n, Label);
@@ -205,7 +211,7 @@ export class WithdrawalPopup3 extends PopupView {
     if (firstOpen >= 0) this.chooseIndex = firstOpen;
     if (this.amounts.length === 0) {
       this.chooseAmount = 0;
-      this.setText("winningsAmount", "");
+      if (this.showsAmount) this.setText("winningsAmount", "");
       return;
     }
     // A shorter list than before leaves an earlier index past its end.
@@ -262,7 +268,7 @@ export class WithdrawalPopup3 extends PopupView {
       if (frame) frame.active = j === i;
     });
     const fee = this.fees[i] ?? 0;
-    this.setText("winningsAmount", String(fee !== 0 ? amount + fee : amount));
+    if (this.showsAmount) this.setText("winningsAmount", String(fee !== 0 ? amount + fee : amount));
     this.chooseAmount = amount;
     ReportMgr.PushId(ReportID.WithdrawNum1Button + i);
   }
