@@ -3,13 +3,13 @@ import { add, box, button, label, sprite } from "../../core/component/LayoutKit"
 import { WithdrawalPopup3 } from "./WithdrawalPopup3";
 import { WithdrawalPopup4 } from "./WithdrawalPopup4";
 
-function text(name: string, x: number, y: number, size = 26, initial = ""): Node {
+export function text(name: string, x: number, y: number, size = 26, initial = ""): Node {
   const n = box(name, 0, 0, x, y);
   label(n, initial, size);
   return n;
 }
 
-function iconButton(name: string, frame: string, x: number, y: number, w: number, h: number, caption = ""): Node {
+export function iconButton(name: string, frame: string, x: number, y: number, w: number, h: number, caption = ""): Node {
   const n = box(name, w, h, x, y);
   button(n, frame);
   if (caption) add(n, text(name + "Tx", 0, 0, 22, caption));
@@ -17,7 +17,7 @@ function iconButton(name: string, frame: string, x: number, y: number, w: number
 }
 
 /** A chip: price, the fee line, the selection frame and the grey cover. */
-function chipTemplate(): Node {
+export function chipTemplate(): Node {
   const chip = box("itemNode", 150, 84, 0, 0);
   button(chip, "withdraw/chip_bg");
   const frame = box("btchoose", 150, 84);
@@ -36,18 +36,44 @@ function chipTemplate(): Node {
   return add(chip, frame, price, fee, grey);
 }
 
-/** An account row: its number, the check mark, the status icon and the modify button. */
-function accountTemplate(): Node {
+/** An account row: its number, the check mark, the status icon (where shown) and the modify button. */
+function accountTemplate(withStatus: boolean): Node {
   const item = box("item_upi", 280, 90, 0, -55);
   button(item, "withdraw/icon_bank");
   const num = text("cardNum", 10, 12, 24);
   const choose = box("choose", 36, 36, -110, 20);
   sprite(choose, "withdraw/check");
   choose.active = false;
-  const status = box("banStatus", 90, 28, 40, -24);
-  sprite(status, "withdraw/status_0");
   const modify = iconButton("btn_re", "withdraw/btn_modify", 115, -24, 50, 36, "Edit");
-  return add(item, num, choose, status, modify);
+  add(item, num, choose, modify);
+  if (withStatus) {
+    const status = box("banStatus", 90, 28, 40, -24);
+    sprite(status, "withdraw/status_0");
+    add(item, status);
+  }
+  return item;
+}
+
+/** The payout accounts in a horizontal scroll view of width `w`, with the row template. */
+export function accountScroll(w: number, x: number, y: number, withStatus = true): Node {
+  const scroll = box("bankScroll", w, 110, x, y);
+  const view = box("bankView", w, 110, -w / 2, 55);
+  view.setAnchorPoint(0, 1);
+  view.addComponent(Mask);
+  const content = box("bankConent", 0, 110, 0, 0);
+  content.setAnchorPoint(0, 1);
+  const rowLayout = content.addComponent(Layout);
+  rowLayout.type = LayoutType.HORIZONTAL;
+  rowLayout.resizeMode = ResizeMode.CONTAINER;
+  rowLayout.spacingX = 16;
+  add(content, accountTemplate(withStatus));
+  add(view, content);
+  add(scroll, view);
+  const sv = scroll.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = true;
+  sv.vertical = false;
+  return scroll;
 }
 
 function bubble(name: string, x: number, y: number): Node {
@@ -90,23 +116,7 @@ function buildWithdrawal(name: string, kind: typeof WithdrawalPopup3): Node {
 
   // Accounts in a horizontal scroll view.
   const accountsLb = text("Label6", -600, 80);
-  const scroll = box("bankScroll", 900, 110, -60, 80);
-  const view = box("bankView", 900, 110, -450, 55);
-  view.setAnchorPoint(0, 1);
-  view.addComponent(Mask);
-  const content = box("bankConent", 0, 110, 0, 0);
-  content.setAnchorPoint(0, 1);
-  const rowLayout = content.addComponent(Layout);
-  rowLayout.type = LayoutType.HORIZONTAL;
-  rowLayout.resizeMode = ResizeMode.CONTAINER;
-  rowLayout.spacingX = 16;
-  add(content, accountTemplate());
-  add(view, content);
-  add(scroll, view);
-  const sv = scroll.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = true;
-  sv.vertical = false;
+  const scroll = accountScroll(900, -60, 80);
   const addId = iconButton("addIdBtn", "common/btn_green", 560, 80, 150, 56);
   add(addId, text("Label2", 0, 0, 24));
   const change = iconButton("changeBtn", "common/btn_orange", 560, 80, 150, 56);

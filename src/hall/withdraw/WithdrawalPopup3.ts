@@ -91,6 +91,12 @@ export class WithdrawalPopup3 extends PopupView {
   protected readonly movesCount: boolean = true;
   /** Whether a chosen chip writes the amount with its fee into `winningsAmount`. */
   protected readonly showsAmount: boolean = true;
+  /** Colour of the prices of the chips not chosen. */
+  protected readonly otherPrice: Color = OTHER_PRICE;
+  /** What the account row says while the player has no account. */
+  protected readonly noAccountText: string = "Add your bank cards";
+  /** The form that adds and corrects payout accounts. */
+  protected readonly accountForm: POPUP_TARGE = POPUP_TARGE.BankInfoPopup3;
 
   private pendingItem: Node | null = null;
   private readonly chipTouch = new Map<Node, (e: EventTouch) => void>();
@@ -107,6 +113,10 @@ export class WithdrawalPopup3 extends PopupView {
 
   override onLoad(): void {
     super.onLoad();
+    this.loadScreen();
+  }
+
+  protected loadScreen(): void {
     this.need("tipBg1").active = false;
     this.need("tipBg2").active = false;
     this.need("tipNodeBtn").active = false;
@@ -186,9 +196,7 @@ export class WithdrawalPopup3 extends PopupView {
     this.shopConfig = msg;
     this.amounts = list(msg.wd_nums);
     this.fees = list(msg.wd_nums_fee);
-    const max = count(msg.wd_max_count);
-    this.setText("countLab", String(max));
-    this.setText("sendLab1", "(" + (max - count(msg.wd_count)) + ")");
+    this.showCount(count(msg.wd_max_count), count(msg.wd_count));
     this.fillChips();
     const limited = new Set(list(msg.wd_limit_amount));
     let firstOpen = -1;
@@ -219,6 +227,15 @@ export class WithdrawalPopup3 extends PopupView {
     this.onChooseChip(this.chooseIndex);
   }
 
+  /** The daily limit, and the withdrawals left beside the send caption. */
+  protected showCount(max: number, done: number): void {
+    this.setText("countLab", String(max));
+    this.setText("sendLab1", "(" + (max - done) + ")");
+  }
+
+  /** Where chip node i sits; the chip row lays the chips out here. */
+  protected placeChip(_node: Node, _i: number): void { /* laid out by the row */ }
+
   /** Chip node i shows amount i; nodes beyond the list go back to the pool. */
   private fillChips(): void {
     const content = this.need("contentNode");
@@ -234,6 +251,7 @@ export class WithdrawalPopup3 extends PopupView {
       }
       node.name = String(amount);
       node["amount"] = amount;
+      this.placeChip(node, i);
       this.chipText(node, "priceLab", sign + amount);
       const fee = this.fees[i] ?? 0;
       const feeNode = node.getChildByName("feeNode");
@@ -263,7 +281,7 @@ export class WithdrawalPopup3 extends PopupView {
     this.isClick = true;
     this.chipNodes.forEach((node, j) => {
       const price = node.getChildByName("priceLab");
-      if (price) price.color = j === i ? CHOSEN_PRICE : OTHER_PRICE;
+      if (price) price.color = j === i ? CHOSEN_PRICE : this.otherPrice;
       const frame = node.getChildByName("btchoose");
       if (frame) frame.active = j === i;
     });
@@ -283,14 +301,14 @@ export class WithdrawalPopup3 extends PopupView {
     const cards = (Array.isArray(msg.cards) ? msg.cards : []).filter((c) => c && typeof c === "object");
     const first = cards[0];
     if (!first) {
-      this.setText("accountIdLab", "Add your bank cards");
+      this.setText("accountIdLab", this.noAccountText);
       this.selectedCardId = null;
       this.selectedCard = null;
-      this.need("accountTipNode").active = true;
+      this.showAccountHint(true);
     } else {
       this.setText("accountIdLab", text(first.card_id));
       this.selectedCardId = text(first.card_id);
-      this.need("accountTipNode").active = false;
+      this.showAccountHint(false);
     }
     let firstItem: Node | null = null;
     for (const card of cards) {
@@ -301,6 +319,10 @@ export class WithdrawalPopup3 extends PopupView {
       this.fillAccount(item, card);
     }
     if (first && firstItem) this.selectAccount(first, firstItem);
+  }
+
+  protected showAccountHint(on: boolean): void {
+    this.need("accountTipNode").active = on;
   }
 
   private fillAccount(item: Node, card: RummyBankCard): void {
@@ -401,21 +423,27 @@ export class WithdrawalPopup3 extends PopupView {
     return { kind: "sent" };
   }
 
-  private toast(t: string): SendOutcome {
+  /** Withdrawals the day still allows and the daily limit; null before the configuration. */
+  protected dailyTimes(): { left: number; max: number } | null {
+    const cfg = this.shopConfig;
+    return cfg ? { left: count(cfg.wd_max_count) - count(cfg.wd_count), max: count(cfg.wd_max_count) } : null;
+  }
+
+  protected toast(t: string): SendOutcome {
     CommonFun.setTip(t);
     return { kind: "toast", text: t };
   }
 
   // ------------------------------------------------------------ other screens
 
-  private openAddForm(): void {
+  protected openAddForm(): void {
     const cfg = this.shopConfig;
     if (!cfg) return;
-    PopupMgr.show(POPUP_TARGE.BankInfoPopup3, { data: { bank_kinds: list(cfg.bank_kinds) } });
+    PopupMgr.show(this.accountForm, { data: { bank_kinds: list(cfg.bank_kinds) } });
   }
 
   private openModifyForm(card: RummyBankCard): void {
-    PopupMgr.show(POPUP_TARGE.BankInfoPopup3, { data: card });
+    PopupMgr.show(this.accountForm, { data: card });
   }
 
   private openOther(id: POPUP_TARGE): void {
@@ -444,7 +472,7 @@ export class WithdrawalPopup3 extends PopupView {
 
   // ------------------------------------------------------------ helpers
 
-  private setText(name: string, value: string): void {
+  protected setText(name: string, value: string): void {
     const l = this.getComByName(name, Label);
     if (l) l.string = value;
   }
