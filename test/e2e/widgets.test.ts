@@ -36,6 +36,16 @@ describeBrowser("widgets in the page", () => {
     expect(await rich.locator("span", { hasText: "bold" }).evaluate((s) => getComputedStyle(s).fontWeight)).toBe("700");
   });
 
+  it("names faces for Latin, Arabic and Chinese on texts and inputs, so no script draws as empty boxes", async () => {
+    const families = await page.evaluate(() =>
+      [document.querySelector('[data-name="rich"]'), document.querySelector("input")].map((el) => getComputedStyle(el!).fontFamily));
+    for (const family of families) {
+      expect(family).toMatch(/Arial/);
+      expect(family).toMatch(/Tahoma|Geeza Pro|Noto Naskh Arabic/);
+      expect(family).toMatch(/PingFang SC|Microsoft YaHei|Noto Sans CJK SC/);
+    }
+  });
+
   it("flips a toggle on a tap and shows its check mark; a non-interactable button looks grey and gives no click", async () => {
     screenshotOnFailure(() => page, "widgets-toggle");
     expect(await page.locator('[data-name="checkmark"]').isVisible()).toBe(false);

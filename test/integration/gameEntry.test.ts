@@ -1,7 +1,7 @@
 // The enter-a-game sequence from a hall tile to the game's scene: the level list, the enter reply and the
 // scene preload meeting in either order, the table-game road, and games loaded without an enter reply.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, director, Log, SceneAsset } from "../../src/engine";
+import { clock, director, Log, Node, SceneAsset } from "../../src/engine";
 import { BundleMgr } from "../../src/core/bundlemgr/BundleMgr";
 import type { BundleLoader, EngineBundle } from "../../src/core/bundlemgr/EngineBundle";
 import { GameData } from "../../src/core/module/GameData";
@@ -10,7 +10,9 @@ import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { HallBigSceneNew, HALL_SCENE_MSGS } from "../../src/hall/hall/HallBigSceneNew";
 import { HallGameEntry } from "../../src/hall/hall/HallGameEntry";
+import { SlotBaseScene } from "../../src/slots/base/SlotBaseScene";
 import { addDownloader, recordOutputs, resetWorld } from "../support/gameGrid";
+import { mountSlotScene } from "../support/slots/slotSceneTree";
 
 const SLOT_LEVELS_RSP = { result: { err_code: 0 }, list: [{ level_id: 7, wintype_base: [5, 10, 20] }], extends: [], open_extend: false };
 const ENTER_RSP = { result: { err_code: 0 }, theme_id: 1, level: { level_id: 7, bets: [] } };
@@ -134,6 +136,32 @@ describe("a slot game: level list, enter reply and preload", () => {
     expect(loader.asked).toEqual(["bundle Cricket", "preload CricketSlotScene"]);
     clock.advance(10);
     expect(loader.ran).toEqual(["CricketSlotScene"]);
+  });
+});
+
+describe("a slot game entered through its extended room list", () => {
+  const ROOMS = [
+    { level_id: 21, level_name: "PRIMARY", min_coin: "0", max_coin: "50.00", bets: [] },
+    { level_id: 22, level_name: "SENIOR", min_coin: "50.00", max_coin: "500.00", bets: [] },
+  ];
+
+  it("a balance above the first room's band moves the player to the room that holds it", () => {
+    click(1);
+    out.deliver("GetSlotLevelListRsp", { result: { err_code: 0 }, list: [], extends: ROOMS, open_extend: true });
+    expect(out.sent.at(-1)!.record).toMatchObject({ theme_id: 1, level_id: 21 });
+    out.deliver("EnterSlotThemeRsp", { result: { err_code: 0 }, theme_id: 1, level: { level_id: 21, bets: [5000] } });
+    clock.advance(200);
+    GameData.setUserInfo({ ...GameData.getUserInfo(), all_coin: "120.00" });
+    expect(GameData.getCurrSceneName()).toBe("FruitSlotScene");
+    const canvas = new Node("Canvas");
+    director.getScene()!.addChild(canvas);
+    const scene = mountSlotScene(canvas, SlotBaseScene);
+    expect(scene.judgeMaxLimit()).toBe(true);
+    const prompt = out.popups.find((p) => p.id === POPUP_TARGE.TipDefPopup)!.data as { yesCallBack: () => void };
+    prompt.yesCallBack();
+    expect(out.toasts).toEqual([]);
+    expect(out.sent.at(-1)).toEqual({ name: "EnterSlotThemeReq", record: expect.objectContaining({ theme_id: 1, level_id: 22 }) });
+    expect(GameData.getCurrLevelData()).toEqual(ROOMS[1]);
   });
 });
 

@@ -172,6 +172,8 @@ export class SocketMgr {
     const ws = SocketMgr.ws;
     SocketMgr.ws = null;
     SocketMgr._isConnected = false;
+    // A deposit order whose reply can no longer come may be sent again.
+    GameData.setDepositOrderAt(null);
     if (!ws) return;
     ws.onopen = null;
     ws.onerror = null;
@@ -589,6 +591,19 @@ export class SocketMgr {
         SocketMgr.reportHandlerError(name, data, e);
       }
     }
+  }
+
+  /**
+   * For a screen that handles a reply's errors itself only to become usable again: true when the
+   * reply was refused, after showing the refusal as the dispatcher would.
+   */
+  static showRefusal(name: string, data: { result?: unknown } | null | undefined): boolean {
+    const result = data?.result as ProtoRecord | undefined;
+    if (!result || typeof result !== "object" || result.err_code === 0) return false;
+    CommonFun.hideLoadingView();
+    const desc = typeof result.err_desc === "string" ? result.err_desc : "";
+    if (desc && !GameData.getIsRecommendExit()) SocketMgr.showServerError(name, desc, result.err_show_style);
+    return true;
   }
 
   private static showServerError(name: string, desc: string, style: unknown): void {

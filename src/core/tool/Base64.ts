@@ -62,6 +62,32 @@ export class Base64 {
     return { ok: true, bytes: out };
   }
 
+  /**
+   * Decodes what it can: characters outside the alphabet and "=" are dropped (line feeds silently,
+   * anything else with one warning a call), groups of four give their bytes, a character missing at
+   * the end of the last group counts as 0, and "=" in a group's third or fourth place ends it early.
+   */
+  static decodeLenient(text: string): Uint8Array {
+    const src = typeof text === "string" ? text : "";
+    let warned = false;
+    const kept: number[] = [];
+    for (let i = 0; i < src.length; i++) {
+      const c = src.charCodeAt(i);
+      if (c === 61 /* = */ || (c < 128 && VALUES[c]! >= 0)) { kept.push(c); continue; }
+      if (c !== 10 && !warned) { Log.warn(INVALID_BASE64_MESSAGE); warned = true; }
+    }
+    const out: number[] = [];
+    const val = (c: number | undefined): number => (c === undefined || c === 61 ? 0 : VALUES[c]!);
+    for (let i = 0; i < kept.length; i += 4) {
+      const [a, b, c, d] = [kept[i], kept[i + 1], kept[i + 2], kept[i + 3]];
+      const n = (val(a) << 18) | (val(b) << 12) | (val(c) << 6) | val(d);
+      out.push((n >> 16) & 0xff);
+      if (c !== 61) out.push((n >> 8) & 0xff);
+      if (d !== 61) out.push(n & 0xff);
+    }
+    return Uint8Array.from(out);
+  }
+
   private static fail(error: string): Base64Result {
     Log.warn(error);
     return { ok: false, error };

@@ -353,9 +353,25 @@ describe("callbacks", () => {
     clock.advance(0);
     expect([w.page.published("NEWCHANNEL"), w.page.published("INSTALLINFO2")]).toEqual(["CH9", "second"]);
     expect(w.page.published("JSBridgeMgr")).toBe(JSBridgeMgr);
+  });
+
+  it("a page gets only the named receivers, frozen, and a partner page hands its launch token through them", () => {
     const b = world("browser");
+    b.page.set("KZ_VyxH5SDK", "yes");
     JSBridgeMgr.install();
-    expect(b.page.published("JSBridgeMgr")).toBeUndefined();
+    const pub = b.page.published("JSBridgeMgr") as Record<string, unknown>;
+    expect(Object.keys(pub).sort()).toEqual(Object.keys(JSBridgeMgr.callbacks).sort());
+    expect(Object.values(pub).every((f) => typeof f === "function")).toBe(true);
+    expect(Object.isFrozen(pub)).toBe(true);
+    expect(["OpenUrl", "CopyText", "install", "useNet"].filter((k) => k in pub)).toEqual([]);
+    let stored = "";
+    vi.spyOn(GameData, "setCommonInfo").mockImplementation((v: string) => { stored = v; });
+    const lines = Log.capture();
+    (pub.getCommonInfo as (a: unknown) => void)(JSON.stringify({ token: token(JSON.stringify({ uid: "p9" })) }));
+    expect([JSON.parse(stored), b.page.published("h5SDKParams")]).toEqual([{ uid: "p9" }, { uid: "p9" }]);
+    // A bad token through the page is logged by step, never by content, and does not throw into the page.
+    expect(() => (pub.getCommonInfo as (a: unknown) => void)('{"token":"!!!"}')).not.toThrow();
+    expect(lines.map((l) => l.line).join("\n")).not.toContain("!!!");
   });
 
   it("takes the social login only in the login scene", () => {

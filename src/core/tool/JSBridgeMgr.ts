@@ -53,9 +53,15 @@ export class JSBridgeMgr {
   /** Connects the social login and share reward to the socket layer. */
   static useNet(net: BridgeNet | null): void { JSBridgeMgr.net = net; }
 
-  /** Publishes the callback receivers; only the native runtime gets them. */
+  /**
+   * Publishes the callback receivers. A page (a partner launch page hands over its launch token
+   * through `getCommonInfo`) sees only a frozen object of the named receivers, nothing else of the bridge.
+   */
   static install(): void {
-    if (!BridgeRuntime.native) return;
+    if (!BridgeRuntime.native) {
+      Shell.page.publish("JSBridgeMgr", Object.freeze({ ...JSBridgeMgr.callbacks }));
+      return;
+    }
     Shell.native.setCallbacks(JSBridgeMgr.callbacks);
     Shell.page.publish("JSBridgeMgr", JSBridgeMgr);
     Shell.page.publish("GameSDKInterface", GameSDKInterface);

@@ -105,12 +105,24 @@ describe("Base64 decoder", () => {
     ["padding in the middle", "SG=sbG8="],
     ["a dangling last character", "SGVsb"],
     ["three padding characters", "S==="],
-  ])("reports %s with a log line and a failure result", (_n, text) => {
+  ])("the strict decoder of stored records reports %s with a log line and a failure result", (_n, text) => {
     const r = Base64.decode(text);
     expect(r.ok).toBe(false);
-    expect(XXTeaUtil.decode_base64(text)).toBeNull();
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.every((l) => l.level === "warn")).toBe(true);
+  });
+
+  it.each([
+    // name, text, decoded, warnings
+    ["a carriage return before a line feed", "SGVs\r\nbG8=", "Hello", 1],
+    ["a space", "SGVs bG8=", "Hello", 1],
+    ["several stray characters, warned once", "SG$Vs%bG&8=", "Hello", 1],
+    ["a non-ASCII character at the end", "SGVsé", "Hel", 1],
+    ["a last group of two characters", "QQ", "A\0\0", 0],
+    ["line feeds only", "SGVs\nbG8=\n", "Hello", 0],
+  ])("decode_base64 skips what is not Base64: %s", (_n, text, out, warnings) => {
+    expect(XXTeaUtil.decode_base64(text)).toBe(out);
+    expect(lines.filter((l) => l.line === INVALID_BASE64_MESSAGE)).toHaveLength(warnings);
   });
 
   it("uses the system's own warning text for characters outside the alphabet", () => {

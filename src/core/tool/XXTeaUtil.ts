@@ -34,12 +34,10 @@ export class XXTeaUtil {
     return XXTeaUtil.decodeText(XXTeaUtil.toBytes(words).subarray(0, m));
   }
 
-  /** One character per decoded byte (0 to 255), or null with a log line when the text is malformed. */
-  static decode_base64(text: string): string | null {
-    const decoded = Base64.decode(text);
-    if (!decoded.ok) return null;
+  /** One character per decoded byte (0 to 255); what is not Base64 is skipped, with a warning. */
+  static decode_base64(text: string): string {
     let out = "";
-    const b = decoded.bytes;
+    const b = Base64.decodeLenient(text);
     for (let i = 0; i < b.length; i += 0x8000) out += String.fromCharCode(...b.subarray(i, i + 0x8000));
     return out;
   }

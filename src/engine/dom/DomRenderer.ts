@@ -5,6 +5,7 @@ import { Revision } from "../Revision";
 import { view } from "../View";
 import { SkinBox } from "./SkinBox";
 import { Skins, type SkinEntry, type SkinPainter } from "./Skins";
+import { FONT_STACK } from "./FontStack";
 
 /** What the renderer keeps per drawn node, to write only what changed. */
 interface NodeView {
@@ -54,7 +55,7 @@ export class DomRenderer {
     const doc = host.ownerDocument;
     this.stage = doc.createElement("div");
     this.stage.className = "stage";
-    this.stage.style.cssText = "position:absolute;left:0;top:0;overflow:hidden;transform-origin:0 0;";
+    this.stage.style.cssText = `position:absolute;left:0;top:0;overflow:hidden;transform-origin:0 0;font-family:${FONT_STACK};`;
     host.appendChild(this.stage);
   }
 

@@ -1,8 +1,9 @@
+import { FONT_STACK } from "./FontStack";
 import type { TextMeasurer } from "../widgets/TextMeasure";
 
 /** Measures text with the page's own fonts (a 2D canvas), so label sizes match what the page draws. */
 export class DomTextMeasure {
-  static create(doc: Document, family = "Arial, sans-serif"): TextMeasurer | null {
+  static create(doc: Document, family = FONT_STACK): TextMeasurer | null {
     const ctx = doc.createElement("canvas").getContext("2d");
     if (!ctx) return null;
     let lastSize = -1;

@@ -6,6 +6,7 @@ import { Label, Overflow } from "../widgets/Label";
 import type { RichText } from "../widgets/RichText";
 import { FillType, Sprite, SpriteType } from "../widgets/Sprite";
 import type { WebView } from "../widgets/WebView";
+import { FONT_STACK, fontStack } from "./FontStack";
 import { FrameLook } from "./FrameLook";
 import type { SkinBox } from "./SkinBox";
 import { Skins } from "./Skins";
@@ -27,7 +28,7 @@ function buttonFilter(node: Node): string {
 }
 
 function textStyle(box: SkinBox, fontSize: number, lineHeight: number, family: string): void {
-  box.style("font-family", `${family}, sans-serif`);
+  box.style("font-family", fontStack(family));
   box.style("font-size", `${fontSize}px`);
   box.style("line-height", `${lineHeight}px`);
 }
@@ -59,7 +60,7 @@ function paintRichText(box: SkinBox, rt: RichText, node: Node): void {
   const align = H_ALIGN[rt.horizontalAlign] ?? "left";
   if (!box.changed("lines", rt.lines) && !box.changed("tint", col) && !box.changed("align", align)) return;
   box.style("color", rgba(col));
-  box.style("font-family", "Arial, sans-serif");
+  box.style("font-family", FONT_STACK);
   const doc = box.doc;
   const frag = doc.createDocumentFragment();
   for (const line of rt.lines) {
@@ -102,7 +103,7 @@ function paintSprite(box: SkinBox, sprite: Sprite, node: Node): void {
     box.style("padding", "1px 3px");
     box.style("overflow", "hidden");
     box.style("white-space", "nowrap");
-    box.style("font-family", "Arial, sans-serif");
+    box.style("font-family", FONT_STACK);
     box.style("color", "rgba(255,255,255,0.6)");
     box.style("border", "1px solid rgba(255,255,255,0.18)");
   }
@@ -149,7 +150,7 @@ function paintEditBox(box: SkinBox, eb: EditBox, node: Node): void {
     input.style.cssText =
       "position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;margin:0;padding:0 0.4em;" +
       "border:1px solid rgba(255,255,255,0.35);border-radius:4px;background:rgba(0,0,0,0.35);outline:none;" +
-      "pointer-events:auto;font-family:Arial,sans-serif;";
+      `pointer-events:auto;font-family:${FONT_STACK};`;
     const el = input;
     el.addEventListener("focus", () => eb.isValid && eb.focus());
     el.addEventListener("blur", () => eb.isValid && eb.blur());

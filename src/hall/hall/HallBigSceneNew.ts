@@ -185,8 +185,11 @@ export class HallBigSceneNew extends GScene {
   GetSlotLevelListRsp(msg: Rec): void {
     const themeId = GameData.getSlotThemeid();
     if (msg.open_extend === true) {
-      const first = (msg.extends as SlotLevelRec[] | undefined)?.[0];
+      const rooms = msg.extends as SlotLevelRec[] | undefined;
+      const first = rooms?.[0];
       if (!first) return;
+      // The slot scene looks here for a room that fits a balance above its room's band.
+      GameData.setSlotLevelData(rooms);
       CommonFun.showLoadingView();
       GameData.setSlotLevelid(first.level_id ?? null);
       GameData.setCurrLevelData(first);

@@ -136,6 +136,12 @@ describe("tile click", () => {
     expect(w.names()).not.toContain("GetSlotLevelListReq");
   });
 
+  it.each([["V4", "beyond the ladder"], ["V5", "far beyond it"]])("a %s tile, %s, offers the unlock without an amount gap", (tag) => {
+    const w = gridOf("1", [{ theme_id: 1, tags: tag }]);
+    expect(tap(w.tiles()[0]!)).toBe(true);
+    expect((w.popups[0]!.data as { tips: string }).tips).toBe("Deposit to unlock");
+  });
+
   it("a locked tile without the player's deposit ladder opens nothing", () => {
     const w = gridOf("1", [{ theme_id: 1, tags: "V3" }], { player: { ...PLAYER, vip_recharge: undefined } });
     com(w.tiles()[0]!).onClickItem();

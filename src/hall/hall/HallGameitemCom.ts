@@ -283,8 +283,10 @@ export class HallGameitemCom extends UICom {
     const ladder = info?.vip_recharge;
     if (!Array.isArray(ladder)) return;
     const template = GameData.getHallInfoData()?.sc_data?.lock_vip_tip ?? "";
-    const need = ladder[this._vipLevel - 1];
-    const tips = String(template).split("{1}").join(need === undefined ? "" : String(need));
+    const need: unknown = ladder[this._vipLevel - 1];
+    const known = need !== undefined && need !== null && String(need) !== "";
+    // Without the level's deposit the tip reads without the amount rather than with a gap.
+    const tips = known ? String(template).split("{1}").join(String(need)) : String(template).replace(/[ \t]*\{1\}/g, "").trim();
     PopupMgr.show(POPUP_TARGE.FeaturesTipPopup, {
       data: {
         target: this.node,

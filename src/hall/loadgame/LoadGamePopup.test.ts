@@ -75,10 +75,10 @@ describe("LoadGamePopup", () => {
     expect(tips[0]).toBe("Zelvio is an 100% legal game");
   });
 
-  it("mirrors the bar and the percentage in Arabic", () => {
+  it("mirrors the bar in Arabic and keeps the percentage readable", () => {
     resetWorld({ before: () => i18nMgr.setLanguage("alb") });
     const root = openScreen(POPUP_TARGE.LoadGamePopup);
-    expect([find(root, "progressBar").scaleX, find(root, "progressLabel").scaleX]).toEqual([-1, -1]);
+    expect([find(root, "progressBar").scaleX, find(root, "progressLabel").scaleX]).toEqual([-1, 1]);
   });
 
   it("stops listening when it closes with the hall", () => {

@@ -31,11 +31,9 @@ export class LoadGamePopup extends PopupView {
     this.tips = Utils.LoadingTips();
     this.nextTip();
     this.schedule(() => this.nextTip(), TIP_SECONDS);
-    const scale = i18nMgr.isLeftToRight() ? 1 : -1;
-    for (const name of ["progressBar", "progressLabel"]) {
-      const n = this.getNodeByName(name);
-      if (n) n.scaleX = scale;
-    }
+    // The bar fills from the right for right to left; the percentage beside it stays readable.
+    const bar = this.getNodeByName("progressBar");
+    if (bar) bar.scaleX = i18nMgr.isLeftToRight() ? 1 : -1;
   }
 
   private nextTip(): void {

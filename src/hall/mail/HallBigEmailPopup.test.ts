@@ -4,6 +4,8 @@ import en from "../../../resources/i18n/en.json";
 import { clock, i18nMgr, Label, Log, Mask, RichText, Sprite, sys, type Node } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
 import { CommonFun } from "../../core/common/CommonFun";
+import { GetNodeByName } from "../../core/component/NodeLookup";
+import { ReadingDirection } from "../../core/component/ReadingDirection";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GameData } from "../../core/module/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
@@ -140,7 +142,7 @@ describe("opening and claiming", () => {
     expect(sys.localStorage.getItem("7001_EmailID_1")).toBe("true");
     popup().MailSvrSetReadTagRsp({ err_code: 0 });
     popup().MailSvrAwardAttachExtendRsp({ err_code: 0, attach_goods: [{ goods_id: 1, goods_num: 15000 }, { goods_id: 2, goods_num: 200000 }] });
-    expect(toasts()).toEqual(["Congratulations on getting 1.5Winnings 20Deposit "]);
+    expect(toasts()).toEqual(["Congratulations on getting 1.50 Winnings, 20.00 Deposit"]);
     expect([shows(r), r.mail!.is_have_attach]).toEqual(["delete", 2]);
     // Closing and opening it again asks nothing more.
     r.node.emit("click");
@@ -181,7 +183,7 @@ describe("opening and claiming", () => {
     sent = [];
     for (const n of [50000, 25000, 1]) popup().MailSvrAwardAttachExtendRsp({ err_code: 0, attach_goods: [{ goods_id: 1, goods_num: n }] });
     expect(names()).toEqual(["MailSvrGetMailListReq", "MailSvrGetMailListReq", "MailSvrGetMailListReq"]);
-    expect(toasts()).toEqual(["5Winnings ", "2.5Winnings ", "0.0001Winnings "].map((t) => "Congratulations on getting " + t));
+    expect(toasts()).toEqual(["5.00 Winnings", "2.50 Winnings", "0.00 Winnings"].map((t) => "Congratulations on getting " + t));
     popup().MailSvrGetMailListRsp({ err_code: 0, mail_list: list.map((m) => ({ ...m, is_have_attach: m.is_have_attach ? 2 : 0 })) });
     clock.advance(1000);
     sent = [];
@@ -259,5 +261,7 @@ describe("right-to-left", () => {
     expect(r.node.scaleX).toBe(-1);
     expect(["txTitle", "txTime", "txInfo"].map((n) => [part(r, n).scaleX, part(r, n).anchorX])).toEqual([[-1, 1], [-1, 1], [-1, 1]]);
     expect(part(r, "txInfo").getComponent(RichText)!.horizontalAlign).toBe(2);
+    // the buttons' captions and the mail icon are turned back as well
+    expect(["txDelete", "txGift", "imgIcon"].map((n) => ReadingDirection.netSign(GetNodeByName(r.node, n)))).toEqual([1, 1, 1]);
   });
 });

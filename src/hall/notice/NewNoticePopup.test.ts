@@ -64,8 +64,9 @@ describe("notice board", () => {
     openBoard();
     expect(board().tabs.map((t) => t.node.getChildByName("label1")!.getComponent(Label)!.string)).toEqual(["Grand opening", "Deposit bonus", "Rules"]);
     expect([selected(), dots(), reads]).toEqual([[true, false, false], [false, true, false], []]);
+    const before = clicks;
     tabNode(1).emit("click");
-    expect([selected(), reads]).toEqual([[false, true, false], [302]]);
+    expect([selected(), reads, clicks - before]).toEqual([[false, true, false], [302], 1]);
     // The red point stays until the server confirms.
     expect(dots()[1]).toBe(true);
     board().MsgSvrReadNoticeRsp({ err_code: 0, id: 302, is_read: true });

@@ -74,12 +74,16 @@ describe("support popup: questions", () => {
     expect(answersOpen(1).every((o) => !o)).toBe(true);
   });
 
-  it("withdrawal-sealed players see no button in the first answers of tabs 0 and 2", () => {
+  it("withdrawal-sealed players never see the first answers of tabs 0 and 2; the others unfold", () => {
     const h = hall({ before: () => GameData.setPlayerSealMode(SealType.DISABLE_WITHDRAW) });
     openSupport(h);
-    expect(GetNodeByName(tab(0), "ans0")!.getChildByName("withdrawBtn")!.active).toBe(false);
-    expect(GetNodeByName(tab(2), "ans0")!.getChildByName("withdrawBtn")!.active).toBe(false);
-    expect(GetNodeByName(tab(0), "ans1")!.getChildByName("messageBtn")!.active).toBe(true);
+    for (const t of [0, 2]) {
+      Input.tap(at(POPUP_TARGE.SupportPopup, String(t)));
+      Input.tap(GetNodeByName(tab(t), "text0")!);
+      Input.tap(GetNodeByName(tab(t), "text1")!);
+      expect(answersOpen(t).slice(0, 2)).toEqual([false, true]);
+    }
+    expect(GetNodeByName(tab(2), "ans1")!.active).toBe(true);
   });
 });
 

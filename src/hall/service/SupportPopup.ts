@@ -29,6 +29,8 @@ export class SupportPopup extends PopupView {
   contentList: Node[] = [];
   isJumpToWidthdraw = false;
   private shownTab = -1;
+  /** Answers (tab and question digits) that never unfold. */
+  private barred: ReadonlySet<string> = new Set();
 
   init(data: SupportOpenData | null | undefined): void {
     this.isJumpToWidthdraw = !!data?.isJumpToWidthdraw;
@@ -53,13 +55,9 @@ export class SupportPopup extends PopupView {
   }
 
   override start(): void {
+    // A player barred from withdrawing is not told how to withdraw: the first answers of tabs 0 and 2 stay shut.
+    if (GameData.getPlayerSealMode() === SealType.DISABLE_WITHDRAW) this.barred = new Set(["00", "20"]);
     this.openTab(0);
-    if (GameData.getPlayerSealMode() === SealType.DISABLE_WITHDRAW) {
-      for (const t of [0, 2]) {
-        const ans = this.contentList[t]?.getChildByName("ans0");
-        for (const b of ans?.children ?? []) b.active = false;
-      }
-    }
     this.setActive("feedbackBtn", GameData.getCurrSceneName() === "HallScene");
   }
 
@@ -97,7 +95,7 @@ export class SupportPopup extends PopupView {
     const content = this.contentList[Number(which[0])];
     const q = Number(which[1]);
     const ans = content?.getChildByName(`ans${q}`);
-    if (!content || !ans) return;
+    if (!content || !ans || this.barred.has(which)) return;
     ans.active = !ans.active;
     const arrow = content.getChildByName(`text${q}`)?.getChildByName("icon_round");
     if (arrow) arrow.angle = ans.active ? ARROW_OPEN : 0;

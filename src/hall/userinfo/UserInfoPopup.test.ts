@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock, EditBox, game, i18nMgr, Input, Label, Log, RichText, Sprite, sys, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GetNodeByName } from "../../core/component/NodeLookup";
+import { ReadingDirection } from "../../core/component/ReadingDirection";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
@@ -142,6 +143,11 @@ describe("profile panel: what it shows", () => {
     clock.advance(400);
     expect([p.at("mainNode").scaleX, p.at("DepositLb").scaleX, p.at("DepositLb").anchorX, p.at("balanceLabel").anchorX]).toEqual([-1, -1, 1, 0]);
     expect([p.at("img_tanchuang3").x, p.at("icon_bar").scaleX]).toEqual([-95, -0.6]);
+    // name, edit, id and log-out, like every text in the content, read the right way round
+    const backwards = p.at("mainNode").getComponentsInChildren(Label).filter((l) => ReadingDirection.netSign(l.node) < 0);
+    expect(backwards.map((l) => l.node.name)).toEqual([]);
+    expect(["nameBox", "editLb", "idLabel", "logoutLb", "imgHead"].map((n) => ReadingDirection.netSign(p.at(n)))).toEqual([1, 1, 1, 1, 1]);
+    expect([p.at("editLb").anchorX, p.at("idLabel").anchorX]).toEqual([0.5, 0.5]);
   });
 });
 

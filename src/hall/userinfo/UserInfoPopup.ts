@@ -2,6 +2,7 @@ import {
   EditBox, game, HorizontalAlign, i18nMgr, Label, Log, registerComponent, RichText, Tween, tween, type Node,
 } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
+import { ReadingDirection } from "../../core/component/ReadingDirection";
 import { UICom } from "../../core/component/UICom";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
@@ -171,6 +172,9 @@ export class UserInfoPopup extends UICom {
     }
     const bar = this.getNodeByName("icon_bar");
     if (bar) bar.scaleX = ltr ? 0.6 : -0.6;
+    // The rest of what the content holds to read (name, edit, id, log-out, the head picture) is turned back too.
+    const main = this.getNodeByName("mainNode");
+    if (!ltr && main) ReadingDirection.mirrorBack(main, ["imgHead", "btn_copy"]);
   }
 
   private mirrorText(name: string, sx: number, anchorX: number): void {

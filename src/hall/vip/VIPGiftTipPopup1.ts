@@ -9,6 +9,7 @@ import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { exactDecimal, toBig, toInt } from "./LoyaltyMoney";
 import { VipGiftType, VipShareState, type VipNeed, type VipShareClaimed, type VipSplitData } from "./VipRecords";
+import { ReadingDirection } from "../../core/component/ReadingDirection";
 
 const LABELS = ["getcoinBtnLb", "getcoinBtnLb1", "getcoinLb", "getcoinLb1", "needpayLb", "rechargedLb", "DepositLb"];
 
@@ -111,6 +112,12 @@ export class VIPGiftTipPopup1 extends PopupView {
     }
     this.place("needpayLb", rtl ? [-121, 27] : [-113, 43]);
     this.place("rechargedLb", rtl ? [-125, 4] : [-30, 4]);
+    if (!rtl) return;
+    // Whatever else the backgrounds carry to read is turned back as well.
+    for (const n of ["bg1", "bg2", "bg3"]) {
+      const node = this.getNodeByName(n);
+      if (node) ReadingDirection.mirrorBack(node);
+    }
   }
 
   private place(name: string, [x, y]: [number, number]): void {

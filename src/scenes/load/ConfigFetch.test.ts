@@ -116,6 +116,15 @@ describe("configuration request", () => {
     expect(ConfigFetch.decode(encodeDoc(doc))).toEqual(doc);
   });
 
+  it("a document that arrives in lines of 76 characters with carriage returns is applied on the first reply", () => {
+    const doc = { server_list: ["ws://127.0.0.1:1/"], stop_server_text: "x".repeat(200) };
+    const body = encodeDoc(doc).replace(/.{1,76}/g, "$&\r\n");
+    http.on(`${RELEASE}*`, { body, latency: 50 });
+    ConfigFetch.loadConfig(makeHost());
+    clock.advance(50);
+    expect([requests().length, processed]).toEqual([1, [doc]]);
+  });
+
   it("does nothing more once the scene is gone", () => {
     http.on(`${RELEASE}*`, "hang");
     const host = makeHost();

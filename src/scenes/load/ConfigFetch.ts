@@ -60,10 +60,11 @@ export class ConfigFetch {
 
   /** The document, or null when the body is not Base64 of a JSON object. */
   static decode(body: string): GameInfo | null {
-    const decoded = Base64.decode(String(body ?? "").trim());
-    if (!decoded.ok || decoded.bytes.length === 0) return null;
+    // Line breaks or stray characters in the document are skipped, not a reason to stall the start-up.
+    const bytes = Base64.decodeLenient(String(body ?? "").trim());
+    if (bytes.length === 0) return null;
     // The document is UTF-8: stop texts and tips may be in any of the app's languages.
-    const text = Crypto.utf8Decode(decoded.bytes);
+    const text = Crypto.utf8Decode(bytes);
     try {
       const doc = JSON.parse(text) as unknown;
       return doc && typeof doc === "object" && !Array.isArray(doc) ? (doc as GameInfo) : null;

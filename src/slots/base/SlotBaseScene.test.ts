@@ -298,3 +298,53 @@ describe("the spin gate", () => {
     expect(spins).toEqual([]);
   });
 });
+
+describe("room limit and the scene's add-cash replies", () => {
+  const ROOMS = [
+    { level_id: 1, min_coin: "0", max_coin: "50.00" },
+    { level_id: 2, min_coin: "50.00", max_coin: "80.00" },
+    { level_id: 3, min_coin: "80.00", max_coin: "500.00" },
+  ];
+
+  it.each([
+    ["moves to the first room whose band holds the balance", "100.00", 3, null],
+    ["says no room when no band holds it", "900.00", null, "no room"],
+  ])("confirming the too-much-cash prompt %s", (_t, gold, room, tip) => {
+    const tips: string[] = [];
+    vi.spyOn(CommonFun, "setTip").mockImplementation((t) => { tips.push(String(t)); });
+    enter({}, null, gold);
+    GameData.setCurrLevelData(ROOMS[0]);
+    GameData.setSlotLevelData(ROOMS);
+    const s = mount();
+    const enters = (): [number, ProtoRecord | null | undefined][] => sent.filter(([, rec]) => rec && "theme_id" in rec);
+    expect(s.judgeMaxLimit()).toBe(true);
+    expect(enters()).toEqual([]);
+    (dataOf(POPUP_TARGE.TipDefPopup).yesCallBack as () => void)();
+    expect(enters().map(([, rec]) => rec!.level_id)).toEqual(room === null ? [] : [room]);
+    expect(GameData.getCurrLevelData()).toEqual(room === null ? ROOMS[0] : ROOMS[room - 1]);
+    expect(tips).toEqual(tip === null ? [] : [tip]);
+  });
+
+  it.each<[string, number | undefined, string[], string | null, [number, number] | null]>([
+    // name, custom, switches, add-cash data kept, shop origins
+    ["5 opens the shop with the kept add-cash origin", 5, [], "38", [14, 38]],
+    ["5 without a kept origin uses the game shop's", 5, [], null, [14, 14]],
+    ["5 with coin_toshop off does nothing", 5, ["7022,0"], "38", null],
+    ["4 opens the shop for the game", 4, [], null, [10, 10]],
+    ["3 opens the shop for the shop buttons", 3, [], null, [1, 1]],
+    ["2 opens the shop for the support page", 2, [], null, [11, 11]],
+    ["1 opens the shop for the top bar's add button", 1, [], null, [2, 2]],
+    ["1 with coin_toshop off does nothing", 1, ["7022,0"], null, null],
+    ["no mark does nothing", undefined, [], null, null],
+    ["an unknown mark does nothing", 9, [], null, null],
+  ])("a CLICK_ADD reply without an offer: %s", (_t, custom, switches, kept, shop) => {
+    const recharge = vi.spyOn(CommonFun, "recharge").mockImplementation(() => {});
+    enter();
+    GameData.setHallInfoData({ switch_list: switches } as never);
+    const s = mount();
+    s.addCashType = kept;
+    s.SceneChargeRsp({ req_type: 6, pop_type: 0, ...(custom === undefined ? {} : { custom }) });
+    expect(recharge.mock.calls).toEqual(shop ? [shop] : []);
+    if (custom === 5 && shop) expect(s.addCashType).toBeNull();
+  });
+});
