@@ -28,7 +28,7 @@ function openList(cards = CARDS, help = "Buy once<br />Collect daily"): Node {
   clock.advance(1000);
   return view(POPUP_TARGE.VipMonthCardPopup)!;
 }
-const items = (root: Node): Node[] => find(root, "content").children;
+const items = (root: Node): readonly Node[] => find(root, "content").children;
 const buyBtn = (item: Node) => item.getChildByName("btnBuy")!;
 const caption = (item: Node) => textOf(buyBtn(item).getChildByName("btnLb")!);
 const look = (item: Node) => buyBtn(item).getComponent(Sprite)!.frameName;
