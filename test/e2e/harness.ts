@@ -5,6 +5,7 @@ import { describe, it, onTestFailed } from "vitest";
 import { chromiumPath, screenshot } from "./browser";
 
 export * from "./browser";
+export * from "./audit";
 
 /**
  * `describe` for browser tests. Without a browser the suite is skipped with a line saying so, except in CI,

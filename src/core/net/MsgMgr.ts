@@ -380,6 +380,7 @@ export class MsgMgr {
   // ---------------------------------------------------------------- deposits
 
   static RummyShoptmRechargeRsp(msg: RummyShoptmRechargeRsp): void {
+    GameData.setDepositOrderAt(null);
     CommonFun.hideLoadingView();
     const result = msg.result ?? {};
     if (result.err_code !== 0) {

@@ -1,6 +1,7 @@
 import { clock } from "../Clock";
 import { TextMeasure } from "../widgets/TextMeasure";
 import { DomInput } from "./DomInput";
+import { DomProbe } from "./DomProbe";
 import { DomRenderer } from "./DomRenderer";
 import { DomTextMeasure } from "./DomTextMeasure";
 import { browserFrameHost, FrameDriver, type FrameHost } from "./FrameDriver";
@@ -30,7 +31,9 @@ export class DomRuntime {
     // Labels measure with the page's fonts, so what they lay out is what the page draws.
     TextMeasure.setMeasurer(DomTextMeasure.create(host.ownerDocument));
     this.renderer = new DomRenderer(host);
-    this.input = new DomInput(this.renderer, host.ownerDocument.defaultView ?? window);
+    const win = host.ownerDocument.defaultView ?? window;
+    this.input = new DomInput(this.renderer, win);
+    DomProbe.expose(win, this.renderer);
     this.driver = new FrameDriver(frameHost, () => clock.getFrameRate(), () => clock.runFrame(), () => {
       this.renderer.render();
     });

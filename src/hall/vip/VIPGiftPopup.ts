@@ -69,7 +69,7 @@ export class VIPGiftPopup extends PopupView {
 
   override start(): void {
     this.setText("progressLab", "");
-    SocketMgr.init(this, ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp", "RummyShopRechargeResultNtf"], ["GetVipGitftInfoRsp"]);
+    SocketMgr.init(this, ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp", "RummyShopRechargeResultNtf"], ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp"]);
     GlobalEvent.on(EventName.updataVipData, (rec: unknown) => this.updataVipData(rec as VipShareClaimed), this);
     for (const n of ["leftBtn", "rightBtn", "vipgift_img_card1", "vipgift_img_card2"]) this.need(n).active = false;
     this.on("leftBtn", () => this.onPageClick(-1));
@@ -131,6 +131,8 @@ export class VIPGiftPopup extends PopupView {
 
   GetVipGitftBonusRsp(msg: GetVipGitftBonusRsp): void {
     this.canclick = true;
+    // A refused claim leaves the other claims usable.
+    if (SocketMgr.showRefusal("GetVipGitftBonusRsp", msg)) return;
     PopupMgr.show(POPUP_TARGE.CoinawardPopup);
     const reward: RewardPopupData = {
       goodIds: [{ goodId: msg.is_coin ? GoodType.CASH : GoodType.BONUS, amount: money2Short(msg.get_bonus) }],

@@ -1,0 +1,286 @@
+// The screen audit of the browser tests: looks at what the page draws, not at the nodes' state, and fails
+// with the nodes named when a player could not press, read or see something on the screen.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { resultsDir } from "./browser";
+
+export type AuditRule = "covered" | "overflow" | "mirrored" | "contrast" | "bare";
+
+export interface AuditFinding {
+  rule: AuditRule;
+  /** The node's path of `data-name`s from the scene down (the last few). */
+  node: string;
+  detail: string;
+}
+
+/** The sizes every audited screen is looked at: the common laptop size and a bigger 16:9 one. */
+export const AUDIT_VIEWPORTS = [
+  { width: 1280, height: 720 },
+  { width: 1920, height: 1080 },
+] as const;
+
+export interface AuditOptions {
+  /** Sizes to look at (default `AUDIT_VIEWPORTS`); the page gets its own size back afterwards. */
+  viewports?: readonly { width: number; height: number }[];
+  /** Lets the page draw after a resize; pages that run frames only on request pass their own. */
+  settle?: (page: Page) => Promise<void>;
+}
+
+async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
+  await page.waitForTimeout(250);
+}
+
+/**
+ * Audits the screen on the page at each size, keeping a screenshot of each under test-results/audit/, and
+ * throws naming every finding. Call it on a settled screen (open animations over) in each language.
+ */
+export async function auditScreen(page: Page, label: string, opts: AuditOptions = {}): Promise<void> {
+  const all: string[] = [];
+  const own = page.viewportSize();
+  const settle = opts.settle ?? drawn;
+  try {
+    for (const vp of opts.viewports ?? AUDIT_VIEWPORTS) {
+      const cur = page.viewportSize();
+      if (cur?.width !== vp.width || cur?.height !== vp.height) {
+        await page.setViewportSize(vp);
+        await settle(page);
+      }
+      const size = `${vp.width}x${vp.height}`;
+      mkdirSync(join(resultsDir, "audit"), { recursive: true });
+      await page.screenshot({ path: join(resultsDir, "audit", `${label.replace(/[^A-Za-z0-9._-]+/g, "_")}-${size}.png`) });
+      for (const f of await findScreenProblems(page)) all.push(`${size} ${f.rule}: ${f.node}: ${f.detail}`);
+    }
+  } finally {
+    const now = page.viewportSize();
+    if (own && (now?.width !== own.width || now?.height !== own.height)) {
+      await page.setViewportSize(own);
+      await settle(page);
+    }
+  }
+  if (all.length) throw new Error(`screen audit of "${label}" found ${all.length}:\n  ${all.join("\n  ")}`);
+}
+
+/** What the audit finds on the screen as it is now, at the page's current size. */
+export function findScreenProblems(page: Page): Promise<AuditFinding[]> {
+  return page.evaluate(inspectScreen);
+}
+
+interface Probe {
+  controls(): HTMLElement[];
+  pick(x: number, y: number): HTMLElement | null;
+  fitted(): HTMLElement[];
+}
+
+/** Runs in the page (self-contained: no outside names). */
+function inspectScreen(): AuditFinding[] {
+  const probe = (window as unknown as { __probe?: Probe }).__probe;
+  const stage = document.querySelector<HTMLElement>(".stage");
+  if (!probe || !stage) throw new Error("the page runs no engine renderer (no window.__probe or .stage)");
+  const out: AuditFinding[] = [];
+  const stageRect = stage.getBoundingClientRect();
+  const all = Array.from(stage.querySelectorAll<HTMLElement>("*"));
+  const order = new Map<Element, number>();
+  all.forEach((e, i) => order.set(e, i));
+  const styleOf = new Map<Element, CSSStyleDeclaration>();
+  const cs = (e: Element): CSSStyleDeclaration => {
+    let s = styleOf.get(e);
+    if (!s) styleOf.set(e, (s = getComputedStyle(e)));
+    return s;
+  };
+
+  const nodeEl = (e: HTMLElement): HTMLElement => (e.classList.contains("skin") ? e.parentElement! : e);
+  const pathOf = (e: HTMLElement): string => {
+    const names: string[] = [];
+    for (let n: HTMLElement | null = nodeEl(e); n && n !== stage; n = n.parentElement) if (n.dataset.name) names.unshift(n.dataset.name);
+    return names.slice(-5).join("/");
+  };
+  const opacity = (e: Element): number => {
+    let o = 1;
+    for (let n: Element | null = e; n && n !== stage; n = n.parentElement) o *= parseFloat(cs(n).opacity || "1");
+    return o;
+  };
+  // Net mirroring: the sign of the product of every transform's determinant up to the stage.
+  const mirrored = (e: Element): boolean => {
+    let sign = 1;
+    for (let n: Element | null = e; n && n !== stage; n = n.parentElement) {
+      const t = cs(n).transform;
+      if (!t || t === "none") continue;
+      const m = new DOMMatrixReadOnly(t);
+      if (m.a * m.d - m.b * m.c < 0) sign = -sign;
+    }
+    return sign < 0;
+  };
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const inside = (x: number, y: number, r: Box): boolean => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+  /** The rectangles of the clipping boxes around an element (scroll views, masks, the stage). */
+  const clips = (e: Element): DOMRect[] => {
+    const rs: DOMRect[] = [];
+    for (let n: Element | null = e.parentElement; n; n = n.parentElement) {
+      if (cs(n).overflow === "hidden" || cs(n).overflow === "clip") rs.push(n.getBoundingClientRect());
+      if (n === stage) break;
+    }
+    return rs;
+  };
+  const seenAt = (e: Element, x: number, y: number): boolean => clips(e).every((r) => inside(x, y, r));
+  const shown = (e: Element): boolean => e.getClientRects().length > 0 && opacity(e) > 0.02;
+  const before = (a: Element, b: Element): boolean => (order.get(a) ?? -1) < (order.get(b) ?? -1);
+
+  type Rgba = [number, number, number, number];
+  const parseColour = (c: string): Rgba | null => {
+    const m = /rgba?\(([^)]+)\)/.exec(c);
+    if (!m) return null;
+    const p = m[1]!.split(/[ ,/]+/).filter(Boolean).map(Number);
+    return [p[0]!, p[1]!, p[2]!, p.length > 3 ? p[3]! : 1];
+  };
+  // The sprite filters the renderer writes: grey for disabled buttons, darker for pressed ones.
+  const filtered = (c: Rgba, filter: string): Rgba => {
+    let [r, g, b] = c;
+    if (/grayscale\(1\)/.test(filter)) r = g = b = 0.299 * r + 0.587 * g + 0.114 * b;
+    const br = /brightness\(([\d.]+)\)/.exec(filter);
+    if (br) {
+      const k = parseFloat(br[1]!);
+      r *= k; g *= k; b *= k;
+    }
+    return [r, g, b, c[3]];
+  };
+
+  // Everything that paints a solid box: sprite skins, in drawing order (document order).
+  type Paint = { el: HTMLElement; node: HTMLElement; rect: DOMRect; rgb: Rgba; alpha: number; full: boolean };
+  const paints: Paint[] = [];
+  for (const el of all) {
+    if (!el.classList.contains("skin") || !el.dataset.frame || !shown(el)) continue;
+    const bg = parseColour(cs(el).backgroundColor);
+    if (!bg || bg[3] === 0) continue;
+    const rect = el.getBoundingClientRect();
+    const alpha = bg[3] * opacity(el);
+    const full = rect.width >= stageRect.width * 0.9 && rect.height >= stageRect.height * 0.9;
+    paints.push({ el, node: el.parentElement!, rect, rgb: filtered(bg, cs(el).filter), alpha, full });
+  }
+  // What lies under the topmost full-screen layer (a popup's dimming mask, a page's backdrop) belongs to the
+  // screen underneath, which is audited when it is on top.
+  let floor: Paint | null = null;
+  for (const p of paints) if (p.full && p.alpha >= 0.3) floor = p;
+  const beneath = (e: Element): boolean => !!floor && !floor.node.contains(e) && before(e, floor.el);
+
+  const popupOf = (e: Element): HTMLElement | null => {
+    const wrapper = e.closest<HTMLElement>('[data-name="PanelBase"]');
+    return wrapper?.querySelector<HTMLElement>(':scope > [data-name="content"]') ?? null;
+  };
+
+  // 1. Covered controls. The engine hit-tests touches itself (the page's topmost element is an empty layer
+  // box), so what a player can press is the node the engine picks at the button's centre; and what a player
+  // can see is the last solid box drawn there.
+  for (const el of probe.controls()) {
+    if (!shown(el) || beneath(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) continue;
+    const x = r.left + r.width / 2, y = r.top + r.height / 2;
+    if (!seenAt(el, x, y) || !inside(x, y, stageRect)) continue;
+    const hit = probe.pick(x, y);
+    if (!hit || !(hit === el || el.contains(hit))) {
+      out.push({ rule: "covered", node: pathOf(el), detail: `a tap on its centre reaches ${hit ? pathOf(hit) : "nothing"}` });
+      continue;
+    }
+    const over = paints.filter((p) => before(el, p.el) && !el.contains(p.el) && p.alpha >= 0.3 && inside(x, y, p.rect) && seenAt(p.el, x, y)).pop();
+    if (over) out.push({ rule: "covered", node: pathOf(el), detail: `drawn over by ${pathOf(over.el)}` });
+  }
+
+  // Texts: label and rich-text skins with something to read.
+  const fitted = new Set(probe.fitted());
+  const luminance = (c: Rgba): number => {
+    const f = (v: number): number => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+    };
+    return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2]);
+  };
+  const over = (top: Rgba, a: number, under: Rgba): Rgba => [
+    top[0] * a + under[0] * (1 - a), top[1] * a + under[1] * (1 - a), top[2] * a + under[2] * (1 - a), 1,
+  ];
+  const hex = (c: Rgba): string => "#" + c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, "0")).join("");
+
+  for (const skin of all) {
+    if (!skin.classList.contains("skin") || skin.dataset.frame || skin.querySelector("input,iframe")) continue;
+    if (!(skin.textContent ?? "").trim() || !shown(skin) || beneath(skin)) continue;
+    const node = skin.parentElement!;
+    const name = pathOf(skin);
+    const own = skin.getBoundingClientRect();
+    const texts: { rect: DOMRect; colour: string }[] = [];
+    const walk = document.createTreeWalker(skin, NodeFilter.SHOW_TEXT);
+    for (let t = walk.nextNode(); t; t = walk.nextNode()) {
+      if (!(t.textContent ?? "").trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      const rect = range.getBoundingClientRect();
+      if (rect.width > 0) texts.push({ rect, colour: cs(t.parentElement!).color });
+    }
+    if (!texts.length) continue;
+    const ink = {
+      left: Math.min(...texts.map((t) => t.rect.left)), right: Math.max(...texts.map((t) => t.rect.right)),
+      top: Math.min(...texts.map((t) => t.rect.top)), bottom: Math.max(...texts.map((t) => t.rect.bottom)),
+    };
+    const scale = node.offsetWidth > 0 ? own.width / node.offsetWidth : 1;
+    const font = parseFloat(cs(skin).fontSize) * scale || 12;
+    const tolX = 2, tolY = Math.max(2, font * 0.3);
+    const clipped = cs(skin).overflow === "hidden";
+    // What is drawn: a clipping label shows only what lies in its box.
+    const seen = clipped
+      ? { left: Math.max(ink.left, own.left), right: Math.min(ink.right, own.right), top: Math.max(ink.top, own.top), bottom: Math.min(ink.bottom, own.bottom) }
+      : ink;
+    const cx = (seen.left + seen.right) / 2, cy = (seen.top + seen.bottom) / 2;
+    if (!seenAt(skin, cx, cy)) continue; // scrolled out of its list
+
+    // 2. Texts that do not fit.
+    if (!fitted.has(node) && (ink.left < own.left - tolX || ink.right > own.right + tolX || ink.top < own.top - tolY || ink.bottom > own.bottom + tolY)) {
+      out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs out of its box (text ${Math.round(ink.right - ink.left)}×${Math.round(ink.bottom - ink.top)}, box ${Math.round(own.width)}×${Math.round(own.height)})` });
+    } else if (seen.left < stageRect.left - tolX || seen.right > stageRect.right + tolX || seen.top < stageRect.top - tolY || seen.bottom > stageRect.bottom + tolY) {
+      out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs off the screen` });
+    }
+
+    // 3. Mirror writing.
+    if (mirrored(skin)) out.push({ rule: "mirrored", node: name, detail: `"${skin.textContent!.slice(0, 40)}" reads mirrored` });
+
+    // 4. and 5. What lies behind the text.
+    const behind = paints.filter((p) => before(p.el, skin) && inside(cx, cy, p.rect) && seenAt(p.el, cx, cy));
+    const popup = popupOf(skin);
+    if (popup) {
+      const panels = behind.filter((p) => popup.contains(p.el));
+      if (!panels.length) {
+        out.push({ rule: "bare", node: name, detail: `"${skin.textContent!.slice(0, 40)}" floats on the mask: its popup draws nothing behind it` });
+        continue;
+      }
+      const holds = paints.some((p) => popup.contains(p.el) && before(p.el, skin) &&
+        seen.left >= p.rect.left - tolX && seen.right <= p.rect.right + tolX && seen.top >= p.rect.top - tolY && seen.bottom <= p.rect.bottom + tolY);
+      if (!holds) out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs outside its popup's panel` });
+    }
+    let bg: Rgba = [0, 0, 0, 1];
+    for (const p of behind) bg = over(p.rgb, p.alpha, bg);
+    const alpha = opacity(skin);
+    const filter = cs(skin).filter;
+    let worst = Infinity, worstColour: Rgba = bg;
+    for (const t of texts) {
+      const c = parseColour(t.colour);
+      if (!c) continue;
+      const fg = over(filtered(c, filter), c[3] * alpha, bg);
+      const l1 = luminance(fg), l2 = luminance(bg);
+      const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+      if (ratio < worst) {
+        worst = ratio;
+        worstColour = fg;
+      }
+    }
+    if (worst < 3) out.push({ rule: "contrast", node: name, detail: `"${skin.textContent!.slice(0, 40)}" ${hex(worstColour)} on ${hex(bg)}: contrast ${worst.toFixed(2)}:1` });
+  }
+
+  // 3. Icons: small pictures without children read mirrored too.
+  for (const p of paints) {
+    const n = p.node;
+    if (p.full || beneath(p.el) || n.querySelector(":scope > :not(.skin)") || n.offsetWidth > 160 || n.offsetHeight > 160) continue;
+    const r = p.rect;
+    if (!seenAt(p.el, r.left + r.width / 2, r.top + r.height / 2)) continue;
+    if (mirrored(p.el)) out.push({ rule: "mirrored", node: pathOf(p.el), detail: `icon ${p.el.dataset.frame} reads mirrored` });
+  }
+  return out;
+}

@@ -1,0 +1,72 @@
+// A screen with one of each fault the screen audit looks for, beside a sound twin of each; `__popup()` opens
+// a popup over it with a text on no panel and a text spilling out of its panel.
+import { add, box, dimMask, label, sprite, textNode, buttonNode } from "../../../src/core/component/LayoutKit";
+import { BlockInputEvents, clock, director, Mask, Overflow, view, type Node } from "../../../src/engine";
+import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+
+const BLACK = { r: 0, g: 0, b: 0 }, WHITE = { r: 255, g: 255, b: 255 }, GREY = { r: 128, g: 128, b: 128 }, DARK_GREY = { r: 110, g: 110, b: 110 }, DIM = { r: 70, g: 70, b: 70 };
+
+function panel(name: string, w: number, h: number, x: number, y: number, tint = BLACK): Node {
+  const n = box(name, w, h, x, y);
+  sprite(n, `audit/${name}`);
+  n.color = tint;
+  return n;
+}
+function text(name: string, value: string, x: number, y: number, colour = WHITE): Node {
+  const n = textNode(name, value, 24, x, y);
+  n.color = colour;
+  return n;
+}
+
+let canvas: Node;
+view.setDesignResolutionSize(1520, 720);
+director.registerScene("AuditScene", (scene) => {
+  canvas = box("Canvas", 1520, 720, 760, 360);
+  add(scene, canvas);
+  add(canvas, panel("backdrop", 1520, 720, 0, 0, { r: 20, g: 20, b: 20 }));
+  // 1. a free button, one under a touch blocker, one under a picture that takes no touches
+  const free = buttonNode("freeButton", "audit/btn", 160, 60, -600, 250, text("freeCaption", "OK", 0, 0));
+  free.color = { r: 60, g: 60, b: 60 };
+  add(canvas, free);
+  add(canvas, buttonNode("blockedButton", "audit/btn", 160, 60, -400, 250));
+  const blocker = box("blocker", 100, 100, -400, 250);
+  blocker.addComponent(BlockInputEvents);
+  add(canvas, blocker);
+  add(canvas, buttonNode("paintedOverButton", "audit/btn", 160, 60, -200, 250));
+  add(canvas, panel("sticker", 80, 80, -200, 250, GREY));
+  // a button scrolled out of its clipping list is not on screen
+  const list = box("list", 200, 100, 200, 250);
+  list.addComponent(Mask);
+  add(canvas, add(list, buttonNode("scrolledOutButton", "audit/btn", 160, 60, 0, 120)));
+  // 2. a text running off the right edge; a clipping label holding a long text in a small box
+  add(canvas, text("offScreenText", "A text running off the right edge of the screen", 700, 100));
+  const clamp = box("clampedText", 120, 30, -600, 100);
+  const l = label(clamp, "A long text clipped on purpose", 24);
+  l.overflow = Overflow.CLAMP;
+  clamp.setContentSize(120, 30);
+  add(canvas, clamp);
+  // 3. a text under a mirrored row, and one mirrored back
+  const row = add(box("row", 300, 60, 0, -50), text("mirroredText", "Player", -60, 0), text("readableText", "Edit", 60, 0));
+  row.scaleX = -1;
+  row.getChildByName("readableText")!.scaleX = -1;
+  add(canvas, row);
+  // 4. grey on grey, and white on black
+  add(canvas, add(panel("greyBox", 200, 60, -400, -200, DARK_GREY), text("greyText", "Grey", 0, 0, DIM)));
+  add(canvas, add(panel("blackBox", 200, 60, -100, -200), text("whiteText", "White", 0, 0)));
+});
+
+(window as unknown as Record<string, unknown>).__popup = (): void => {
+  const wrapper = box("PanelBase", 1520, 720, 760, 360);
+  const content = box("content", 0, 0);
+  add(wrapper, dimMask("nodeMask"), content);
+  wrapper.getChildByName("nodeMask")!.opacity = 160;
+  // 5. a text on nothing but the mask; a panel with a text spilling out of it and one that fits
+  add(content, text("bareText", "777", -400, 0));
+  add(content, add(panel("popupPanel", 300, 200, 200, 0, { r: 40, g: 40, b: 90 }),
+    text("fitText", "Fits", 0, 40), text("spillText", "This text is far wider than its panel", 0, -40)));
+  add(director.getScene()!, wrapper);
+};
+
+clock.reset(Date.now());
+DomRuntime.install(document.getElementById("game")!);
+director.loadScene("AuditScene");
