@@ -123,6 +123,8 @@ export class SocketMgr {
   private static registry: MsgHandlerEntry[] = [];
   private static loadedGameSchemas = new Set<string>();
   private static pendingGameSchemas = new Map<string, (() => void)[]>();
+  /** Callers of the start-up load while it is on its way; null when no load is running. */
+  private static startSchemaWaiters: (() => void)[] | null = null;
   private static idToName: Map<number, string> | null = null;
   private static idSource: ProtoEnumType | null = null;
   private static schemaTimers = new Set<TimerId>();
@@ -471,10 +473,20 @@ export class SocketMgr {
     GlobalEvent.emit(EventName.JiaZaiProgress, { jiazaiType: 1 });
     if (SocketMgr._messageInterverId != null) clock.clearInterval(SocketMgr._messageInterverId);
     SocketMgr._messageInterverId = clock.setInterval(() => SocketMgr.handleMessageQueue(), 10);
-    if (SocketMgr.__pbFactory) return;
+    // A second caller hears the one result: queued while loading, at once once loaded.
+    if (SocketMgr.startSchemaWaiters) { SocketMgr.startSchemaWaiters.push(done); return; }
+    if (SocketMgr.__pbFactory) { done(); return; }
+    const waiters = [done];
+    SocketMgr.startSchemaWaiters = waiters;
     const next = (i: number): void => {
       const info = START_SCHEMAS[i];
-      if (!info) { done(); return; }
+      if (!info) {
+        if (SocketMgr.startSchemaWaiters === waiters) SocketMgr.startSchemaWaiters = null;
+        for (const cb of waiters) {
+          try { cb(); } catch (e) { Log.error("schema load callback failed:", e instanceof Error ? e.message : String(e)); }
+        }
+        return;
+      }
       SocketMgr.loadSchemaText(info.path, (text) => {
         try {
           SocketMgr.parseAndRegister(text, info);
@@ -666,6 +678,7 @@ export class SocketMgr {
     for (const e of SocketMgr.registry) e.removed = true;
     SocketMgr.registry = [];
     SocketMgr.pendingGameSchemas.clear();
+    SocketMgr.startSchemaWaiters = null;
     if (opts.schemas) {
       SocketMgr.__pbFactory = null;
       SocketMgr.loadedGameSchemas.clear();
