@@ -70,8 +70,8 @@ interface Figures {
 const COLUMNS: { key: keyof Figures; label: string; digits: number }[] = [
   { key: "nodes", label: "scene nodes", digits: 1 },
   { key: "heapMB", label: "heap after GC (MB)", digits: 2 },
-  { key: "frameMs", label: "engine ms per frame", digits: 3 },
-  { key: "spinMs", label: "ms to simulate a spin", digits: 1 },
+  { key: "frameMs", label: "engine CPU ms per frame", digits: 3 },
+  { key: "spinMs", label: "CPU ms to simulate a spin", digits: 1 },
   { key: "listeners", label: "listeners", digits: 1 },
   { key: "timers", label: "peak timers", digits: 0 },
   { key: "tweens", label: "peak tweens", digits: 0 },
@@ -128,7 +128,9 @@ async function main(): Promise<void> {
   const rows: Figures[] = [];
   let frameTime = 0;
   let frames = 0;
-  let windowStart = performance.now();
+  // CPU time of this process (client and stand-in), so other work on a shared machine weighs less.
+  const cpuMs = (): number => { const u = process.cpuUsage(); return (u.user + u.system) / 1000; };
+  let windowStart = cpuMs();
   let idle = 0;
   let peakTimers = 0;
   let peakTweens = 0;
@@ -149,9 +151,9 @@ async function main(): Promise<void> {
     } else {
       idle = 0;
     }
-    const t0 = performance.now();
+    const t0 = cpuMs();
     clock.step(1);
-    frameTime += performance.now() - t0;
+    frameTime += cpuMs() - t0;
     frames++;
     // Timers and tweens come and go within a spin: the window's peak is what a leak raises.
     peakTimers = Math.max(peakTimers, scheduler.timerCount + clock.pendingTimers);
@@ -163,7 +165,7 @@ async function main(): Promise<void> {
       sums.n++;
     }
     if (got > 0 && got % EVERY === 0 && rows.at(-1)?.spins !== got) {
-      const spinMs = (performance.now() - windowStart) / EVERY;
+      const spinMs = (cpuMs() - windowStart) / EVERY;
       server.received.length = 0;
       slots.spins.length = 0;
       gc();
@@ -179,7 +181,7 @@ async function main(): Promise<void> {
       peakTimers = 0;
       peakTweens = 0;
       Object.assign(sums, { nodes: 0, listeners: 0, n: 0 });
-      windowStart = performance.now();
+      windowStart = cpuMs();
     }
   }
   SocketMgr.closeSocket();
