@@ -22,6 +22,8 @@ export class FrameLook {
       h = Math.imul(h, 0x01000193) >>> 0;
     }
     const hue = (h % 360) / 360;
+    // Art named pale ("…_pale") is the light kind that dark texts are put on.
+    if (/_pale$/.test(name)) return hslToRgb(hue, 0.25 + ((h >>> 9) % 10) / 100, 0.91 + ((h >>> 17) % 4) / 100);
     const sat = 0.4 + ((h >>> 9) % 20) / 100;
     const light = 0.2 + ((h >>> 17) % 12) / 100;
     return hslToRgb(hue, sat, light);
