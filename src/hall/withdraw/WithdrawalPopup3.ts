@@ -57,6 +57,13 @@ function text(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
 }
 
+/** The same payout account: by its unique id, and by number where the server gave no id. */
+function sameAccount(a: RummyBankCard, b: RummyBankCard): boolean {
+  const ida = text(a.id), idb = text(b.id);
+  if (ida !== "" && ida !== "0" && idb !== "" && idb !== "0") return ida === idb;
+  return text(a.card_id) === text(b.card_id);
+}
+
 /** What the send button decided. */
 export type SendOutcome =
   | { kind: "addAccount" } | { kind: "nothing" } | { kind: "toast"; text: string }
@@ -202,15 +209,25 @@ export class WithdrawalPopup3 extends PopupView {
         if (btn) btn.interactable = false;
       }
     });
-    if (firstOpen >= 0) this.chooseIndex = firstOpen;
-    if (this.amounts.length === 0) {
-      this.chooseAmount = 0;
-      this.setText("winningsAmount", "");
+    // With every chip greyed none is chosen, so no greyed amount can be sent.
+    if (firstOpen < 0) {
+      this.chooseNone();
       return;
     }
-    // A shorter list than before leaves an earlier index past its end.
-    if (this.chooseIndex >= this.amounts.length) this.chooseIndex = 0;
+    this.chooseIndex = firstOpen;
     this.onChooseChip(this.chooseIndex);
+  }
+
+  private chooseNone(): void {
+    this.chooseIndex = -1;
+    this.chooseAmount = 0;
+    this.setText("winningsAmount", "");
+    for (const node of this.chipNodes) {
+      const price = node.getChildByName("priceLab");
+      if (price) price.color = OTHER_PRICE;
+      const frame = node.getChildByName("btchoose");
+      if (frame) frame.active = false;
+    }
   }
 
   /** Chip node i shows amount i; nodes beyond the list go back to the pool. */
@@ -275,7 +292,10 @@ export class WithdrawalPopup3 extends PopupView {
     this.need("changeBtn").active = false;
     this.need("addIdBtn").active = true;
     const cards = (Array.isArray(msg.cards) ? msg.cards : []).filter((c) => c && typeof c === "object");
-    const first = cards[0];
+    // The player's choice stays while that account is listed; otherwise the first is taken.
+    const before = this.selectedCard;
+    const keptAt = before ? cards.findIndex((c) => sameAccount(c, before)) : -1;
+    const first = cards[Math.max(keptAt, 0)];
     if (!first) {
       this.setText("accountIdLab", "Add your bank cards");
       this.selectedCardId = null;
@@ -291,7 +311,7 @@ export class WithdrawalPopup3 extends PopupView {
       const item = ObjPool.GetObj(ACCOUNT_POOL);
       if (!item) throw new Error("WithdrawalPopup3: no account template");
       content.addChild(item);
-      firstItem ??= item;
+      if (card === first) firstItem = item;
       this.fillAccount(item, card);
     }
     if (first && firstItem) this.selectAccount(first, firstItem);
