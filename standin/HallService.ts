@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { ClientConn } from "./ClientConn";
 import type { GameServer, HandlerContext } from "./GameServer";
+import { unitsText } from "./SlotService";
 
 /** The hall fixture: the player record template, the hall record, marquee and deposit order answers. */
 export interface HallFixture {
@@ -85,6 +86,18 @@ export class HallService {
     const before = String(rec?.all_coin ?? "0");
     if (rec && (moneyType === MoneyType.COIN || moneyType === MoneyType.BIND_COIN)) rec.all_coin = afterVal;
     conn.send("RummyMoneyChangeNtf", { moneyType, change_val: addDecimal(afterVal, before.startsWith("-") ? before.slice(1) : "-" + before), after_val: afterVal });
+  }
+
+  /** Books goods in 1/10000 units on the player's record: winnings (id 1) on the total, deposits (id 2) on both. */
+  creditGoods(playerId: number, goods: readonly ProtoRecord[]): void {
+    const rec = this.player(playerId);
+    for (const g of goods) {
+      const id = Number(g.goods_id);
+      if (id !== 1 && id !== 2) continue;
+      const amount = unitsText(BigInt(String(g.goods_num ?? 0)));
+      rec.all_coin = addDecimal(String(rec.all_coin ?? "0"), amount);
+      if (id === 2) rec.bind_coin = addDecimal(String(rec.bind_coin ?? "0"), amount);
+    }
   }
 
   pushMarquee(content: string, type = 0, conn: ClientConn = this.conn()): void {

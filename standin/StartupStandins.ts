@@ -100,7 +100,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   new SlotSideService(slots, { seed: Number(process.env.STANDIN_SEED ?? 1), setBalance: (p, u) => { hall.player(p).all_coin = unitsText(u); } }).install(game);
   new TableGameService().install(game);
   new TableListService().install(game);
-  new MailNoticeService().install(game);
+  new MailNoticeService().install(game).credit = (p, goods) => hall.creditGoods(p, goods);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
   new PlayerServices(game, hall, gate);

@@ -50,10 +50,14 @@ export interface AppServer {
   stop(): Promise<number | null>;
 }
 
-/** Runs `npm start`'s script (build included) into its own output folder on a free port. */
-export async function startApp(opts: { timeoutMs?: number } = {}): Promise<AppServer> {
+/**
+ * Runs `npm start`'s script (build included) into its own output folder on a free port: a test build
+ * (with the page hooks the tests read) unless `testBuild` is false.
+ */
+export async function startApp(opts: { timeoutMs?: number; testBuild?: boolean } = {}): Promise<AppServer> {
   const outDir = mkdtempSync(join(tmpdir(), "web-e2e-"));
-  const child: ChildProcess = spawn(process.execPath, [join(repoRoot, "scripts", "start.mjs"), "--out", outDir], {
+  const args = [join(repoRoot, "scripts", "start.mjs"), "--out", outDir, ...(opts.testBuild === false ? [] : ["--test"])];
+  const child: ChildProcess = spawn(process.execPath, args, {
     cwd: repoRoot,
     env: { ...process.env, PORT: "0" },
     stdio: ["ignore", "pipe", "pipe"],
@@ -146,6 +150,8 @@ export async function servePage(entry: string): Promise<PageServer> {
   const dir = mkdtempSync(join(tmpdir(), "web-page-"));
   await build({
     entryPoints: [entry],
+    // Test pages start on the shell's stand-ins, as unit tests do.
+    inject: [join(repoRoot, "test", "support", "standIns.ts")],
     outfile: join(dir, "app.js"),
     bundle: true,
     format: "iife",

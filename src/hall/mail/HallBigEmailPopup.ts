@@ -16,6 +16,7 @@ import { HallBigEmailItem } from "./HallBigEmailItem";
 import { mailAwardText } from "./MailAwardText";
 import type { MailReply, MailSvrAwardAttachExtendRsp, MailSvrGetMailListRsp, MailTitle } from "./MailRecords";
 import { ReadingDirection } from "../../core/component/ReadingDirection";
+import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 
 export const MAIL_ITEM_POOL = "HallBigEmailItem";
 const ROW_INTERVAL = 0.05;
@@ -178,6 +179,8 @@ export class HallBigEmailPopup extends PopupView {
     if (this.failed(msg)) return;
     const text = mailAwardText(msg.attach_goods);
     if (text !== "") CommonFun.setTip("Congratulations on getting " + text);
+    // The server holds the balances: ask for them, so the hall shows what the gift added.
+    AppNetWorkReq.RummyGetPlayerInfoReq();
     if (this.singleMode) {
       const row = this.lastRow;
       if (row?.mail) {
