@@ -1,4 +1,5 @@
 import { clock, type TimerId } from "../../engine/Clock";
+import { Build } from "../../engine/Build";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
@@ -28,9 +29,15 @@ export type { PbInfo };
 export interface QueuedMessage {
   msgId: string;
   data: ProtoRecord;
+  /** Message id and body bytes on the wire, for the log line. */
+  id?: number;
+  size?: number;
 }
 
 type Handler = (data: ProtoRecord) => void;
+
+/** Why an open action will not run: another connect took its place, or its connection failed. */
+export type OpenDropReason = "replaced" | "failed";
 
 /** One registered receiver of messages. */
 export interface MsgHandlerEntry {
@@ -38,6 +45,8 @@ export interface MsgHandlerEntry {
   messages: string[];
   msgCallBack: (Handler | null)[];
   errorMsg: string[];
+  /** Set once unregistered, so a delivery already under way skips it. */
+  removed?: boolean;
 }
 
 /** Loads a text asset by resource path ("Protobuf/head"); the engine's resources in the app. */
@@ -57,10 +66,14 @@ const INTO_SHOP_NO_COIN = 6;
 const SCHEMA_RETRY_FIRST_MS = 500;
 const SCHEMA_RETRY_MAX_MS = 10000;
 
+const DAY_MS = 86400000;
+const pad = (n: number, width: number): string => String(n).padStart(width, "0");
+
+/** The clock's local time of day ("hh:mm:ss.mmm"), by arithmetic: one is written per message. */
 function timeOfDay(): string {
-  const p = clock.localParts();
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(p.hours)}:${two(p.minutes)}:${two(p.seconds)}.${String(p.ms).padStart(3, "0")}`;
+  const t = Math.floor(clock.now() + clock.getTimezoneOffsetMinutes() * 60000);
+  const d = ((t % DAY_MS) + DAY_MS) % DAY_MS;
+  return `${pad(Math.floor(d / 3600000), 2)}:${pad(Math.floor(d / 60000) % 60, 2)}:${pad(Math.floor(d / 1000) % 60, 2)}.${pad(d % 1000, 3)}`;
 }
 
 function toBytes(data: unknown): Uint8Array | null {
@@ -68,6 +81,18 @@ function toBytes(data: unknown): Uint8Array | null {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   return null;
+}
+
+/**
+ * What a log line tells of a message: in the production build its name, id and size only; in a
+ * development build the masked body too (the console caps the line).
+ */
+function messageLog(dir: "send" | "recv", name: string, id: number | undefined, size: number | undefined, body: unknown): void {
+  if (Build.production) {
+    Log.log(`${dir} ${name} (id ${id === undefined ? "?" : "0x" + id.toString(16)}, ${size ?? "?"} bytes)`);
+  } else {
+    Log.log(`[${timeOfDay()}] ${dir} ${name}`, LogMask.mask(body));
+  }
 }
 
 const noLoader: TextLoader = (path, done) => done(new Error(`no resource loader for ${path}`));
@@ -85,6 +110,8 @@ export class SocketMgr {
   static __isReConnect = false;
   static __reconnectTag: TimerId | null = null;
   static __callback: (() => void) | null = null;
+  /** Told when `__callback` will not run after all. */
+  static __onDropped: ((why: OpenDropReason) => void) | null = null;
   static __pbFactory: Record<string, ProtoType> | null = null;
   static __sendSeq = 0;
   static __recvSeq = 0;
@@ -101,17 +128,37 @@ export class SocketMgr {
   private static registry: MsgHandlerEntry[] = [];
   private static loadedGameSchemas = new Set<string>();
   private static pendingGameSchemas = new Map<string, (() => void)[]>();
+  /** Callers of the start-up load while it is on its way; null when no load is running. */
+  private static startSchemaWaiters: (() => void)[] | null = null;
   private static idToName: Map<number, string> | null = null;
   private static idSource: ProtoEnumType | null = null;
   private static schemaTimers = new Set<TimerId>();
 
   // ---------------------------------------------------------------- connection
 
-  static startConnect(url: string, openAction?: (() => void) | null): void {
+  /**
+   * `onDropped` hears when the open action will not run after all: "replaced" by another connect,
+   * or "failed" when this connection errs, times out or is closed on purpose.
+   */
+  static startConnect(url: string, openAction?: (() => void) | null, onDropped?: ((why: OpenDropReason) => void) | null): void {
     ReportMgr.PushId(609);
     SocketMgr.ip = url;
+    const dropped = SocketMgr.takeDropHook();
     SocketMgr.createSocket();
     SocketMgr.__callback = openAction ?? null;
+    SocketMgr.__onDropped = onDropped ?? null;
+    SocketMgr.runDropHook(dropped, "replaced");
+  }
+
+  private static takeDropHook(): ((why: OpenDropReason) => void) | null {
+    const hook = SocketMgr.__onDropped;
+    SocketMgr.__onDropped = null;
+    return hook;
+  }
+
+  private static runDropHook(hook: ((why: OpenDropReason) => void) | null, why: OpenDropReason): void {
+    if (!hook) return;
+    try { hook(why); } catch (e) { Log.error("drop hook of an open action failed:", e instanceof Error ? e.message : String(e)); }
   }
 
   /**
@@ -119,12 +166,14 @@ export class SocketMgr {
    * connect timer and automatic retries, so nothing logs the player back in after a logout.
    */
   static closeSocket(_flag?: unknown): void {
+    const dropped = SocketMgr.takeDropHook();
     SocketMgr.dropSocket();
     SocketMgr.resetCounters();
     SocketMgr.cancelConnectTimer();
     SocketMgr.__isReConnect = false;
     SocketMgr.timeOutTry = 3;
     SocketMgr.__callback = null;
+    SocketMgr.runDropHook(dropped, "failed");
   }
 
   static isConnect(): boolean {
@@ -223,6 +272,7 @@ export class SocketMgr {
     SocketMgr.isShowTip = false;
     SocketMgr.resetCounters();
     SocketMgr.heartBeat();
+    SocketMgr.__onDropped = null;
     const action = SocketMgr.__callback;
     try {
       action?.();
@@ -248,6 +298,7 @@ export class SocketMgr {
     SocketMgr.cancelConnectTimer();
     SocketMgr.ip = null;
     SocketMgr.port = null;
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb82"), () => {
       SocketMgr.isShowTip = false;
       CommonFun.showLoadingView();
@@ -268,6 +319,7 @@ export class SocketMgr {
     }
     SocketMgr.cancelConnectTimer();
     CommonFun.hideLoadingView();
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showTimeoutTip();
   }
 
@@ -276,6 +328,7 @@ export class SocketMgr {
     SocketMgr.resetCounters();
     SocketMgr.dropSocket();
     SocketMgr.cancelConnectTimer();
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showTimeoutTip();
   }
 
@@ -372,11 +425,11 @@ export class SocketMgr {
       Log.warn("method ==", name, " no exist  id == ", msgId);
       return;
     }
-    if (name !== HEART_BEAT_REQ) Log.log(`[${timeOfDay()}] send ${name}`, LogMask.mask(record ?? {}));
     let frame: Uint8Array;
     try {
       const body = record == null ? new Uint8Array(0) : type.encode(record);
-      const head = header.encode({
+      if (name !== HEART_BEAT_REQ) messageLog("send", name, msgId, body.byteLength, record ?? {});
+      const head = header.encodeTyped({
         msg_id: msgId,
         send_seq: SocketMgr.__sendSeq,
         recv_seq: SocketMgr.__recvSeq,
@@ -415,14 +468,14 @@ export class SocketMgr {
     if (typeof parts === "string") { Log.warn(`frame dropped: ${parts} (${bytes.byteLength} bytes)`); return; }
     const headerType = SocketMgr.__pbFactory?.["Header"];
     if (!(headerType instanceof ProtoMessageType)) { Log.warn("frame dropped: schemas not loaded"); return; }
-    let header: ProtoRecord;
+    let id: number;
     try {
-      header = headerType.decode(parts.header);
+      // Only the id is read from the header.
+      id = headerType.readUint32(parts.header, "msg_id") ?? -1;
     } catch (e) {
       Log.warn("frame dropped: header does not decode:", e instanceof Error ? e.message : String(e));
       return;
     }
-    const id = typeof header.msg_id === "number" ? header.msg_id : -1;
     const name = SocketMgr.getMsgId().get(id);
     const type = name ? SocketMgr.__pbFactory?.[name] : undefined;
     if (!(type instanceof ProtoMessageType)) {
@@ -439,7 +492,7 @@ export class SocketMgr {
       return;
     }
     if (ALIVE_MSGS.has(name!)) SocketMgr.__heartBeatCount = 0;
-    SocketMgr.MessageQueue.push({ msgId: name!, data: body });
+    SocketMgr.MessageQueue.push({ msgId: name!, data: body, id, size: parts.body.byteLength });
   }
 
   // ---------------------------------------------------------------- schemas
@@ -449,10 +502,20 @@ export class SocketMgr {
     GlobalEvent.emit(EventName.JiaZaiProgress, { jiazaiType: 1 });
     if (SocketMgr._messageInterverId != null) clock.clearInterval(SocketMgr._messageInterverId);
     SocketMgr._messageInterverId = clock.setInterval(() => SocketMgr.handleMessageQueue(), 10);
-    if (SocketMgr.__pbFactory) return;
+    // A second caller hears the one result: queued while loading, at once once loaded.
+    if (SocketMgr.startSchemaWaiters) { SocketMgr.startSchemaWaiters.push(done); return; }
+    if (SocketMgr.__pbFactory) { done(); return; }
+    const waiters = [done];
+    SocketMgr.startSchemaWaiters = waiters;
     const next = (i: number): void => {
       const info = START_SCHEMAS[i];
-      if (!info) { done(); return; }
+      if (!info) {
+        if (SocketMgr.startSchemaWaiters === waiters) SocketMgr.startSchemaWaiters = null;
+        for (const cb of waiters) {
+          try { cb(); } catch (e) { Log.error("schema load callback failed:", e instanceof Error ? e.message : String(e)); }
+        }
+        return;
+      }
       SocketMgr.loadSchemaText(info.path, (text) => {
         try {
           SocketMgr.parseAndRegister(text, info);
@@ -551,6 +614,7 @@ export class SocketMgr {
     const i = SocketMgr.registry.findIndex((e) => e.target === target);
     if (i < 0) return;
     if (name === undefined) {
+      SocketMgr.registry[i]!.removed = true;
       SocketMgr.registry.splice(i, 1);
       return;
     }
@@ -567,12 +631,12 @@ export class SocketMgr {
     const msg = SocketMgr.MessageQueue.shift();
     if (!msg) return;
     const { msgId: name, data } = msg;
-    if (!QUIET_MSGS.has(name)) Log.log(`[${timeOfDay()}] recv ${name}`, LogMask.mask(data));
+    if (!QUIET_MSGS.has(name)) messageLog("recv", name, msg.id, msg.size, data);
     // Entries added during this delivery do not get this message; removed ones no longer do.
     const entries = SocketMgr.registry.slice();
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i]!;
-      if (!SocketMgr.registry.includes(entry)) continue;
+      if (entry.removed) continue;
       const k = entry.messages.indexOf(name);
       if (k < 0) continue;
       const result = data.result as ProtoRecord | undefined;
@@ -628,6 +692,7 @@ export class SocketMgr {
 
   /** Back to the state of a fresh run (tests). The shared schema root is kept unless asked. */
   static reset(opts: { schemas?: boolean } = {}): void {
+    SocketMgr.__onDropped = null; // nobody of the old run is told
     SocketMgr.closeSocket();
     if (SocketMgr._messageInterverId != null) clock.clearInterval(SocketMgr._messageInterverId);
     for (const id of SocketMgr.schemaTimers) clock.clearTimeout(id);
@@ -640,8 +705,10 @@ export class SocketMgr {
     SocketMgr.port = "36001";
     SocketMgr.isShowTip = false;
     SocketMgr.MessageQueue = [];
+    for (const e of SocketMgr.registry) e.removed = true;
     SocketMgr.registry = [];
     SocketMgr.pendingGameSchemas.clear();
+    SocketMgr.startSchemaWaiters = null;
     if (opts.schemas) {
       SocketMgr.__pbFactory = null;
       SocketMgr.loadedGameSchemas.clear();
