@@ -55,6 +55,13 @@ describe("WebViewPopup", () => {
     expect(audioEngine.calls.some((c) => c.op === "playEffect" && c.clip === "clickbottom")).toBe(true);
   });
 
+  it("taken away with all popups (a scene change, a lost login): the screen turns back to landscape", () => {
+    open("https://example.com/help");
+    PopupMgr.hideAll();
+    clock.step(2);
+    expect([view.getOrientation(), ...design()]).toEqual(["landscape", 1520, 720]);
+  });
+
   it("ignores buttons other than Close", () => {
     const { popup } = open("https://example.com/help");
     popup.onClickBtn(null, "Back");
