@@ -184,22 +184,25 @@ export class Director extends EventTarget {
       const frame = FrameState.frame;
       const scene = this.scene;
       if (scene && scene.activeInHierarchy) {
-        const comps = collect(scene);
-        for (const c of comps) {
+        let live = collect(scene, []);
+        let started = false;
+        for (const c of live) {
           if (!c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame) {
             c.$started = true;
-            guard("start", () => c.start());
+            started = true;
+            try { c.start(); } catch (e) { Log.error("start failed:", e); }
           }
         }
-        const live = collect(scene);
+        // Only a start can have changed the tree since the walk.
+        if (started) live = collect(scene, []);
         for (const c of live) {
           if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame && c.update !== BASE_UPDATE) {
-            guard("update", () => c.update(dt));
+            try { c.update(dt); } catch (e) { Log.error("update failed:", e); }
           }
         }
         for (const c of live) {
           if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame && c.lateUpdate !== BASE_LATE) {
-            guard("lateUpdate", () => c.lateUpdate(dt));
+            try { c.lateUpdate(dt); } catch (e) { Log.error("lateUpdate failed:", e); }
           }
         }
       }
@@ -231,15 +234,11 @@ function guard(what: string, fn: () => void): void {
   try { fn(); } catch (e) { Log.error(`${what} failed:`, e); }
 }
 
-/** Enabled components of active nodes, in tree order (node before children, attach order). */
-function collect(root: Node): Component[] {
-  const out: Component[] = [];
-  const walk = (n: Node): void => {
-    if (!n.$activeInHierarchy) return;
-    for (const c of n.$components) if (c.$enabledInHierarchy) out.push(c);
-    for (const ch of n.$children) walk(ch);
-  };
-  walk(root);
+/** Enabled components of active nodes, in tree order (node before children, attach order), appended to `out`. */
+function collect(n: Node, out: Component[]): Component[] {
+  if (!n.$activeInHierarchy) return out;
+  for (const c of n.$components) if (c.$enabledInHierarchy) out.push(c);
+  for (const ch of n.$children) collect(ch, out);
   return out;
 }
 

@@ -88,6 +88,7 @@ export class Node extends EventTarget {
     Revision.touch(this);
     child.$refreshActive();
     this.emit("child-added", child);
+    if (old !== this) child.emit("parent-changed", old);
   }
 
   insertChild(child: Node, index: number): void {
@@ -103,6 +104,7 @@ export class Node extends EventTarget {
     Revision.touch(this);
     child.$refreshActive();
     this.emit("child-removed", child);
+    child.emit("parent-changed", this);
   }
 
   /** Detaches without destroying; the node keeps its components, state and marks. */

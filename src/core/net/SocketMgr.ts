@@ -14,6 +14,8 @@ import { EventName } from "../event/EventName";
 import { CommonFun } from "../common/CommonFun";
 import { TipsPopup } from "../common/TipsPopup";
 import { TipsPopup1 } from "../common/TipsPopup1";
+import type { TipsPopupData } from "../common/TipsPopupData";
+import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER } from "../popup/PopupCfg";
 import { ErrorLogMgr } from "../log/ErrorLogMgr";
 import { LogMask } from "../log/LogMask";
 import { ReportMgr } from "../report/ReportMgr";
@@ -35,6 +37,9 @@ export interface QueuedMessage {
 }
 
 type Handler = (data: ProtoRecord) => void;
+
+/** Why an open action will not run: another connect took its place, or its connection failed. */
+export type OpenDropReason = "replaced" | "failed";
 
 /** One registered receiver of messages. */
 export interface MsgHandlerEntry {
@@ -58,6 +63,8 @@ const ALIVE_MSGS = new Set(["GateHeartBeatRsp", "MsgSvrHorseRaceUpdateNtf"]);
 // Too frequent to log.
 const QUIET_MSGS = new Set(["GateHeartBeatRsp", "MsgSvrHorseRaceUpdateNtf", "GetSlotThemeListRsp"]);
 const TIMEOUT_TEXT = "Network connection timeout";
+// Above the welcome popup, which draws above the other popups.
+const NET_TIP_ZORDER = (POPUP_CMD[POPUP_TARGE.WelcomePopup]?.zorder ?? SCENE_ZORDER.POPUP_VIEW) + 1;
 // Shop-entry origin of the error tip's deposit button: the player ran out of coins.
 const INTO_SHOP_NO_COIN = 6;
 const SCHEMA_RETRY_FIRST_MS = 500;
@@ -107,6 +114,8 @@ export class SocketMgr {
   static __isReConnect = false;
   static __reconnectTag: TimerId | null = null;
   static __callback: (() => void) | null = null;
+  /** Told when `__callback` will not run after all. */
+  static __onDropped: ((why: OpenDropReason) => void) | null = null;
   static __pbFactory: Record<string, ProtoType> | null = null;
   static __sendSeq = 0;
   static __recvSeq = 0;
@@ -116,6 +125,8 @@ export class SocketMgr {
   static MessageQueue: QueuedMessage[] = [];
   static _messageInterverId: TimerId | null = null;
   static isShowTip = false;
+  /** The network tip on screen or waiting its turn. */
+  private static netTip: TipsPopupData | null = null;
 
   /** Where schema texts come from; the app installs the engine's resources loader. */
   static textLoader: TextLoader = noLoader;
@@ -131,11 +142,29 @@ export class SocketMgr {
 
   // ---------------------------------------------------------------- connection
 
-  static startConnect(url: string, openAction?: (() => void) | null): void {
+  /**
+   * `onDropped` hears when the open action will not run after all: "replaced" by another connect,
+   * or "failed" when this connection errs, times out or is closed on purpose.
+   */
+  static startConnect(url: string, openAction?: (() => void) | null, onDropped?: ((why: OpenDropReason) => void) | null): void {
     ReportMgr.PushId(609);
     SocketMgr.ip = url;
+    const dropped = SocketMgr.takeDropHook();
     SocketMgr.createSocket();
     SocketMgr.__callback = openAction ?? null;
+    SocketMgr.__onDropped = onDropped ?? null;
+    SocketMgr.runDropHook(dropped, "replaced");
+  }
+
+  private static takeDropHook(): ((why: OpenDropReason) => void) | null {
+    const hook = SocketMgr.__onDropped;
+    SocketMgr.__onDropped = null;
+    return hook;
+  }
+
+  private static runDropHook(hook: ((why: OpenDropReason) => void) | null, why: OpenDropReason): void {
+    if (!hook) return;
+    try { hook(why); } catch (e) { Log.error("drop hook of an open action failed:", e instanceof Error ? e.message : String(e)); }
   }
 
   /**
@@ -143,12 +172,14 @@ export class SocketMgr {
    * connect timer and automatic retries, so nothing logs the player back in after a logout.
    */
   static closeSocket(_flag?: unknown): void {
+    const dropped = SocketMgr.takeDropHook();
     SocketMgr.dropSocket();
     SocketMgr.resetCounters();
     SocketMgr.cancelConnectTimer();
     SocketMgr.__isReConnect = false;
     SocketMgr.timeOutTry = 3;
     SocketMgr.__callback = null;
+    SocketMgr.runDropHook(dropped, "failed");
   }
 
   static isConnect(): boolean {
@@ -247,6 +278,7 @@ export class SocketMgr {
     SocketMgr.isShowTip = false;
     SocketMgr.resetCounters();
     SocketMgr.heartBeat();
+    SocketMgr.__onDropped = null;
     const action = SocketMgr.__callback;
     try {
       action?.();
@@ -272,11 +304,8 @@ export class SocketMgr {
     SocketMgr.cancelConnectTimer();
     SocketMgr.ip = null;
     SocketMgr.port = null;
-    SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb82"), () => {
-      SocketMgr.isShowTip = false;
-      CommonFun.showLoadingView();
-      SocketMgr.reLogin();
-    });
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
+    SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb82"), () => SocketMgr.retryFromTip());
     SocketMgr.isShowTip = true;
   }
 
@@ -292,6 +321,7 @@ export class SocketMgr {
     }
     SocketMgr.cancelConnectTimer();
     CommonFun.hideLoadingView();
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showTimeoutTip();
   }
 
@@ -300,20 +330,44 @@ export class SocketMgr {
     SocketMgr.resetCounters();
     SocketMgr.dropSocket();
     SocketMgr.cancelConnectTimer();
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showTimeoutTip();
   }
 
   private static showTimeoutTip(): void {
-    SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
-      SocketMgr.isShowTip = false;
-      SocketMgr.reLogin();
-    });
+    SocketMgr.showNetTip(TIMEOUT_TEXT, () => SocketMgr.retryFromTip());
     SocketMgr.isShowTip = true;
   }
 
-  /** A network tip blocks re-login until answered; a tip dropped unanswered (hideAll) must not keep blocking. */
+  /**
+   * One network tip at a time, whatever its text: each one's OK tries again, and a second one would
+   * only wait behind the first and try again once more. Drawn above every popup, the welcome one included.
+   * A tip dropped unanswered (hideAll) must not keep blocking re-login.
+   */
   private static showNetTip(text: string, onOk: () => void): void {
-    TipsPopup.open({ tipsInfo: text, isNo: false, yesCallBack: onOk, dropCallBack: () => { SocketMgr.isShowTip = false; } });
+    const open = SocketMgr.netTip;
+    if (open && TipsPopup.opened.includes(open)) {
+      Log.log("a network tip is already shown; not shown again:", text);
+      return;
+    }
+    const tip: TipsPopupData = {
+      tipsInfo: text,
+      isNo: false,
+      yesCallBack: () => { SocketMgr.netTip = null; onOk(); },
+      dropCallBack: () => { SocketMgr.netTip = null; SocketMgr.isShowTip = false; },
+    };
+    SocketMgr.netTip = tip;
+    TipsPopup.open(tip, { zorder: NET_TIP_ZORDER });
+  }
+
+  /** OK of a network tip: a re-login, unless one is under way already or the line is open again. */
+  private static retryFromTip(): void {
+    SocketMgr.isShowTip = false;
+    if (SocketMgr.__reconnectTag != null || SocketMgr.isConnect()) {
+      Log.log("network tip answered while a connect is under way or open: no second re-login");
+      return;
+    }
+    SocketMgr.reLogin();
   }
 
   private static heartBeat(): void {
@@ -342,13 +396,9 @@ export class SocketMgr {
     } else {
       record = (GameData.getLoginData() as LoginAuthRecord | null) ?? null;
       if (!record) {
-        TipsPopup.open({
-          tipsInfo: TIMEOUT_TEXT,
-          isNo: false,
-          yesCallBack: () => {
-            SocketMgr.isShowTip = false;
-            CommonFun.LoadScene("LoginScene");
-          },
+        SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
+          SocketMgr.isShowTip = false;
+          CommonFun.LoadScene("LoginScene");
         });
         return;
       }
@@ -378,14 +428,7 @@ export class SocketMgr {
         CommonFun.setTip(i18nMgr._getLabel("tips_Lb82"));
       } else {
         Log.warn("socket closed, request dropped:", SocketMgr.getMsgId().get(msgId) ?? msgId);
-        TipsPopup.open({
-          tipsInfo: i18nMgr._getLabel("tips_Lb78"),
-          isNo: false,
-          yesCallBack: () => {
-            SocketMgr.isShowTip = false;
-            SocketMgr.reLogin();
-          },
-        });
+        SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb78"), () => SocketMgr.retryFromTip());
       }
       return;
     }
@@ -663,6 +706,7 @@ export class SocketMgr {
 
   /** Back to the state of a fresh run (tests). The shared schema root is kept unless asked. */
   static reset(opts: { schemas?: boolean } = {}): void {
+    SocketMgr.__onDropped = null; // nobody of the old run is told
     SocketMgr.closeSocket();
     if (SocketMgr._messageInterverId != null) clock.clearInterval(SocketMgr._messageInterverId);
     for (const id of SocketMgr.schemaTimers) clock.clearTimeout(id);
@@ -674,6 +718,7 @@ export class SocketMgr {
     SocketMgr.ip = "";
     SocketMgr.port = "36001";
     SocketMgr.isShowTip = false;
+    SocketMgr.netTip = null;
     SocketMgr.MessageQueue = [];
     for (const e of SocketMgr.registry) e.removed = true;
     SocketMgr.registry = [];
