@@ -13,7 +13,7 @@ export type PostCallback = (err: Error | null, reply?: unknown) => void;
 const TIMEOUT_MS = 5000;
 /** Told at once when a request gets no usable answer; a payout may have gone through or not. */
 export const FAIL_TIP = "The request failed, please check your network and try again";
-export const WITHDRAW_FAIL_TIP = "The withdrawal could not be confirmed, please check your balance before trying again";
+export const WITHDRAW_FAIL_TIP = "Payout not confirmed: check your balance before trying again";
 
 /**
  * Client of the referral service: signed JSON posts to "<agent base>/agent/<endpoint>". The service
