@@ -34,25 +34,37 @@ export class RechargeRecordInfoPopup2 extends PopupView {
     if (data && typeof data === "object") this._isHideService = (data as { hideServerBtn?: unknown }).hideServerBtn === true;
   }
 
+  /** The list's event for reaching its end: it scrolls vertically. */
+  protected readonly endEvent: string = "scroll-to-bottom";
+
   override onLoad(): void {
     super.onLoad();
     this.need("backBtn").on("click", () => this.onHide(), this);
-    this.need("mailBtn").on("click", () => PopupMgr.show(POPUP_TARGE.HallBigEmailPopup), this);
     SocketMgr.init(this, ["GetOrderListRsp"]);
     const listNode = this.need("orderList");
-    listNode.on("scroll-to-bottom", this.onBottom, this);
+    listNode.on(this.endEvent, this.onBottom, this);
     listNode.active = false;
     this.list = listNode.getComponent(VirtualList);
     if (this.list) this.list.renderHandler = (row, i) => this.renderItem(row, i);
     GameData.setIsJumpRechargeRecord(false);
+    this.bindControls();
+    for (const [node, id] of TEXTS) this.setText(node, i18nMgr._getLabel(id));
+  }
+
+  /** The buttons beside the list: here the mail button, shown with its caption while mail is on. */
+  protected bindControls(): void {
+    this.need("mailBtn").on("click", () => PopupMgr.show(POPUP_TARGE.HallBigEmailPopup), this);
     const mail = SwitchBtn.getShowStatus(HALL_SWITCH.Email);
     this.need("mailBtn").active = mail;
     this.need("mailLb").active = mail;
-    for (const [node, id] of TEXTS) this.setText(node, i18nMgr._getLabel(id));
   }
 
   override onAnimOver(): void {
     super.onAnimOver();
+    this.firstPage();
+  }
+
+  protected firstPage(): void {
     this.need("orderList").active = true;
     CommonFun.showLoadingView();
     NetWorkReq.GetOrderListReq(this._currentPageNo, this._count);
@@ -88,7 +100,7 @@ export class RechargeRecordInfoPopup2 extends PopupView {
   renderItem(row: Node, index: number): void {
     const order = this._orderListData[index];
     if (!order) {
-      Log.warn("RechargeRecordInfoPopup2: no order at row", index);
+      Log.warn("order list: no order at row", index);
       return;
     }
     const state = whole(order.state);
@@ -96,8 +108,7 @@ export class RechargeRecordInfoPopup2 extends PopupView {
     const success = row.getChildByName("Success");
     if (fail) fail.active = state === 0;
     if (success) success.active = state === 2;
-    this.rowText(row, "Fail", i18nMgr._getLabel("rechargeRecord_Lb16"));
-    this.rowText(row, "Success", i18nMgr._getLabel("rechargeRecord_Lb17"));
+    this.fillRow(row, order);
     this.rowText(row, "idNumLab", text(order.order_id));
     this.rowText(row, "amountNumLab", text(order.order_amount));
     const t = OrderTimeText.of(order.create_time);
@@ -105,30 +116,43 @@ export class RechargeRecordInfoPopup2 extends PopupView {
     this.rowText(row, "monthLab", t.day);
     const help = row.getChildByName("helpBtn");
     if (!help) return;
-    help.active = true;
+    help.active = this.helpShown();
     if (!this.rowIndex.has(row)) CommonFun.addClick(help, () => this.openHelp(row), this);
     this.rowIndex.set(row, index);
   }
+
+  /** Row texts beside the common ones: here the state captions from the text tables. */
+  protected fillRow(row: Node, _order: OrderDetailData): void {
+    this.rowText(row, "Fail", i18nMgr._getLabel("rechargeRecord_Lb16"));
+    this.rowText(row, "Success", i18nMgr._getLabel("rechargeRecord_Lb17"));
+  }
+
+  protected helpShown(): boolean { return true; }
 
   private openHelp(row: Node): void {
     const order = this._orderListData[this.rowIndex.get(row) ?? -1];
     if (!order) return;
     GameData.setOrderInfo(order);
+    this.openThread(order);
+  }
+
+  /** The order's complaint thread. */
+  protected openThread(order: OrderDetailData): void {
     PopupMgr.show(POPUP_TARGE.RechargeHelpPopup2, { data: order });
   }
 
   override onDestroy(): void {
-    this.getNodeByName("orderList")?.off("scroll-to-bottom", this.onBottom, this);
+    this.getNodeByName("orderList")?.off(this.endEvent, this.onBottom, this);
     this.unscheduleAllCallbacks();
     super.onDestroy();
   }
 
-  private rowText(row: Node, name: string, value: string): void {
+  protected rowText(row: Node, name: string, value: string): void {
     const l = row.getChildByName(name)?.getComponent(Label);
     if (l) l.string = value;
   }
 
-  private setText(name: string, value: string): void {
+  protected setText(name: string, value: string): void {
     const l = this.getComByName(name, Label);
     if (l) l.string = value;
   }
