@@ -19,6 +19,8 @@ function text(name: string, w: number, h: number, x: number, y: number, size: nu
   l.verticalAlign = VerticalAlign.TOP;
   l.enableWrapText = true;
   l.overflow = Overflow.SHRINK;
+  // The label sized itself to its first text; the box is the space the text wraps and shrinks in.
+  n.setContentSize(w, h);
   return n;
 }
 
