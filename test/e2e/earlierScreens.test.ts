@@ -1,4 +1,3 @@
-import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
@@ -6,21 +5,15 @@ import alb from "../../resources/i18n/alb.json";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { LoyaltyService } from "../../standin/LoyaltyService";
-import { PROTO_DIR } from "../../standin/StandinSchema";
 import { WithdrawService } from "../../standin/WithdrawService";
 import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+import { schemaTexts } from "./schemaTexts";
 
 interface EarlierPage {
   __es: {
     start(url: string, schemas: Record<string, string>): void; scene(): string; playerId(): number; language(code: string): void;
     fixedAmount(): void; vipNew(): void; questions(): void; portrait(): void;
   };
-}
-
-function schemaTexts(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const f of readdirSync(PROTO_DIR)) if (f.endsWith(".proto")) out[f.slice(0, -6)] = readFileSync(join(PROTO_DIR, f), "utf8");
-  return out;
 }
 
 const LANGUAGES = ["en", "alb"] as const;
@@ -43,6 +36,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
     wd = new WithdrawService(game, hall);
     new LoyaltyService(game, hall);
     await game.start(0);
+    game.allowOrigin(pageServer.url);
     await page.goto(pageServer.url);
     await page.evaluate(({ url, schemas }) => (window as unknown as EarlierPage).__es.start(url, schemas), { url: game.url, schemas: schemaTexts() });
     await page.waitForFunction(() => (window as unknown as EarlierPage).__es.scene() === "HallScene", undefined, { timeout: 10_000 });

@@ -266,6 +266,14 @@ export class VIPGiftPopup extends PopupView {
       this.setLabel(this.child(check1, "withdrawCountLab"), String(toInt(target.wd_cnt)));
       help.active = false;
     }
+    this.showLevelProgress(level, target);
+  }
+
+  /** The deposit points against the target level's need, and the two level numbers around the bar. */
+  protected showLevelProgress(level: number, target: VipGiftConf): void {
+    const top = this._levelConfs.length - 1;
+    const clamp = (x: number): number => Math.max(0, Math.min(top, x));
+    const own = this._pageIndex === 0;
     const need = toBig(target.need);
     const have = toBig(this._recharge);
     const bar = this.getComByName("progressBar", ProgressBar);

@@ -1,4 +1,4 @@
-import { Button, clock, Color, i18nMgr, ProgressBar, registerComponent, RichText, Skeleton, tween, type Node } from "../../engine";
+import { Button, clock, Color, i18nMgr, registerComponent, RichText, Skeleton, tween, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import type { RewardPopupData } from "../../core/common/RewardPopupData";
 import { GoodType } from "../../core/enum/EnumType";
@@ -161,8 +161,6 @@ export class VIPNewPopup extends VIPGiftPopup {
   }
 
   override updateRightLevel(level: number): void {
-    const top = this._levelConfs.length - 1;
-    const clamp = (x: number): number => Math.max(0, Math.min(top, x));
     const own = this._pageIndex === 0;
     const shown = this._levelConfs[level];
     const capUp = String(toBig(shown?.convert_up));
@@ -178,13 +176,7 @@ export class VIPNewPopup extends VIPGiftPopup {
     const obtained = toInt(target.level) >= SERVICE_LEVEL;
     this.setText("supportLab", obtained ? "Obtained" : "Not obtained");
     this.need("supportLab").color = obtained ? OBTAINED : NOT_OBTAINED;
-    const need = toBig(target.need);
-    const have = toBig(this._recharge);
-    const bar = this.getComByName("progressBar", ProgressBar);
-    if (bar) bar.progress = need > 0n ? Math.max(0, Math.min(1, Number(have) / Number(need))) : 1;
-    this.setText("progressLab", `${have}/${need}`);
-    this.setText("leftLevelLab", String(own ? this._currentLevel : clamp(level - 1)));
-    this.setText("rightLevelLab", String(own ? clamp(this._currentLevel + 1) : level));
+    this.showLevelProgress(level, target);
   }
 
   // ------------------------------------------------------------ presses

@@ -43,10 +43,11 @@ export function buildWithdrawalPopup2(): Node {
   change.active = false;
 
   const amountLb = text("amountCaption", -230, 30, 24, "Withdraw amount:");
-  const chips = box("contentNode", 660, 330, 0, -200);
-  // This page prices the chips in black: light chips.
+  const chips = box("contentNode", 660, 330, 0, -260);
+  // This page prices the chips in black: light chips, with a dark fee line.
   const chip = chipTemplate();
   chip.getComponent(Sprite)!.spriteFrame = new SpriteFrame("withdraw/chip_bg_pale", chip.width, chip.height);
+  chip.getChildByName("feeNode")!.getChildByName("feelabel")!.color = { r: 60, g: 60, b: 60 };
   add(chips, chip);
   const readout = [text("readoutCaption", -150, -440, 24, "You will withdraw:"), text("winningsAmount", 150, -440, 30)];
   // The count turns red or green: it sits on light art.

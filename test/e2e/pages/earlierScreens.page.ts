@@ -5,17 +5,13 @@
 import alb from "../../../resources/i18n/alb.json";
 import en from "../../../resources/i18n/en.json";
 import zh from "../../../resources/i18n/zh.json";
-import { GScene } from "../../../src/core/component/GScene";
 import { GameData } from "../../../src/core/module/GameData";
-import { LoginRecord } from "../../../src/core/net/LoginRecord";
-import { MsgMgr } from "../../../src/core/net/MsgMgr";
-import { NetWorkReq } from "../../../src/core/net/NetWorkReq";
-import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
-import { Canvas, clock, director, i18nMgr, instantiate, Node, Prefab, resources, view } from "../../../src/engine";
+import { clock, director, i18nMgr, instantiate, type Node, Prefab, resources, view } from "../../../src/engine";
 import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { registerGuestScenes, startGuest } from "./guestHall";
 import { QUESTIONS_PATH } from "../../../src/hall/referral/FissionPage4.layout";
 import { registerReferralLayouts } from "../../../src/hall/referral/ReferralLayouts";
 import { registerLoyaltyLayouts } from "../../../src/hall/vip/LoyaltyLayouts";
@@ -29,20 +25,7 @@ registerUiLayouts();
 registerWithdrawLayouts();
 registerLoyaltyLayouts();
 registerReferralLayouts();
-director.registerScene("HallScene", (scene) => {
-  const canvas = new Node("Canvas");
-  canvas.setPosition(760, 360);
-  canvas.setContentSize(1520, 720);
-  canvas.addComponent(Canvas);
-  canvas.addComponent(GScene);
-  scene.addChild(canvas);
-});
-director.registerScene("BlankScene", (scene) => {
-  const canvas = new Node("Canvas");
-  canvas.setContentSize(1520, 720);
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-});
+registerGuestScenes();
 
 /** The screen shown on its own, not as a popup: the previous one goes first. */
 let loose: Node | null = null;
@@ -61,23 +44,7 @@ function showLoose(path: string): void {
 }
 
 const api = {
-  /** Loads the schemas from the given texts, connects and logs in as a guest. */
-  start(url: string, schemas: Record<string, string>): void {
-    SocketMgr.textLoader = (path, done) => {
-      const text = schemas[path.replace(/^Protobuf\//, "")];
-      done(text === undefined ? new Error(`no schema ${path}`) : null, text);
-    };
-    SocketMgr.loadProtoByLoadRes(() => {
-      MsgMgr.init();
-      const record = LoginRecord.guest();
-      GameData.setCurrSceneName("LoadScene");
-      GameData.setLoginData(record as never);
-      SocketMgr.startConnect(url, () => {
-        GameData.setIsNormalLogin(true);
-        NetWorkReq.LoginAuthReq(record);
-      });
-    });
-  },
+  start: startGuest,
   scene: () => GameData.getCurrSceneName(),
   playerId: () => GameData.getUserId(),
   language: (code: string) => i18nMgr.setLanguage(code),
