@@ -84,14 +84,14 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       await es("vipNew");
       const s = '[data-name="VIPNewPopup"]';
       await page.locator(`${s} [data-name="progressLab"]`).filter({ hasText: "500/1000" }).waitFor({ timeout: 10_000 });
+      await expect.poll(() => text(`${s} [data-name="animNode0"] [data-name="goldLab"]`)).toBe("1.50/2");
       expect(await text(`${s} [data-name="currentVipLab"]`)).toBe("1");
-      expect(await text(`${s} [data-name="animNode0"] [data-name="goldLab"]`)).toBe("1.50/2");
       await settled();
       await auditScreen(page, `earlier-vip-new-${lang}`);
     }
     await press('[data-name="VIPNewPopup"] [data-name="rightBtn"]');
     await page.locator('[data-name="VIPNewPopup"] [data-name="currentVipLab"]').filter({ hasText: "2" }).waitFor();
-    expect(await text('[data-name="VIPNewPopup"] [data-name="animNode1"] [data-name="goldLab"]')).toBe("5.00/25");
+    await expect.poll(() => text('[data-name="VIPNewPopup"] [data-name="animNode1"] [data-name="goldLab"]')).toBe("5.00/25");
   });
 
   it("the referral questions page: a question's button brings its answer up", async () => {
@@ -120,8 +120,8 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       const s = '[data-name="WithdrawalPopup2"]';
       await page.waitForSelector(`${s} [data-name="contentNode"] [data-name="200"]`, { timeout: 10_000 });
       await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup2"] [data-name="accountIdLab"]')?.textContent === "0551234567");
+      await expect.poll(() => text(`${s} [data-name="winningsAmount"]`)).toBe("50");
       expect(await text(`${s} [data-name="countLab"]`)).toBe("3/3");
-      expect(await text(`${s} [data-name="winningsAmount"]`)).toBe("50");
       await settled();
       await auditScreen(page, `earlier-portrait-${lang}`, { viewports: PORTRAIT_VIEWPORTS });
     }

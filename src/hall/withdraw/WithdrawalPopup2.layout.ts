@@ -1,4 +1,4 @@
-import { Canvas, Sprite, SpriteFrame, type Node, type Scene } from "../../engine";
+import { Canvas, SpriteFrame, type Node, type Scene } from "../../engine";
 import { GScene } from "../../core/component/GScene";
 import { add, box, button, sprite } from "../../core/component/LayoutKit";
 import { WithdrawalPopup2 } from "./WithdrawalPopup2";
@@ -44,11 +44,7 @@ export function buildWithdrawalPopup2(): Node {
 
   const amountLb = text("amountCaption", -230, 30, 24, "Withdraw amount:");
   const chips = box("contentNode", 660, 330, 0, -260);
-  // This page prices the chips in black: light chips, with a dark fee line.
-  const chip = chipTemplate();
-  chip.getComponent(Sprite)!.spriteFrame = new SpriteFrame("withdraw/chip_bg_pale", chip.width, chip.height);
-  chip.getChildByName("feeNode")!.getChildByName("feelabel")!.color = { r: 60, g: 60, b: 60 };
-  add(chips, chip);
+  add(chips, chipTemplate());
   const readout = [text("readoutCaption", -150, -440, 24, "You will withdraw:"), text("winningsAmount", 150, -440, 30)];
   // The count turns red or green: it sits on light art.
   const times = [text("timesCaption", -150, -510, 22, "Withdrawals left today:"),
