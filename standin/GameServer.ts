@@ -24,6 +24,13 @@ export const MAX_FRAME_BYTES = 1024 * 1024;
 
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
+/**
+ * What happens to one reply instead of its plain send: dropped; the line closed before it, halfway
+ * through it or right after it; sent twice; sent after a malformed frame; or held back while heartbeats
+ * go unanswered, until the client gives the line up (a reply delayed past the heartbeat limit).
+ */
+export type ReplyFault = "drop" | "closeBefore" | "closeMid" | "closeAfter" | "twice" | "malformedFirst" | "holdPastHeartbeats";
+
 /** A one-shot reply waiting for its request. */
 type QueuedReply = { request: string; reply: string; record: ProtoRecord | ((req: ProtoRecord) => ProtoRecord) };
 
@@ -58,6 +65,9 @@ export class GameServer {
   private readonly origins = new Set<string>();
   /** Requests that got no answer, by name; a complete stand-in has none. */
   readonly unanswered = new Map<string, number>();
+  private readonly replyFaults: { name: string; fault: ReplyFault }[] = [];
+  /** Connections whose heartbeats go unanswered (a held reply waits on them). */
+  private readonly stalled = new WeakSet<ClientConn>();
   /** Logs each unanswered request: set by the complete stand-in, where every request of the client's road has its answer. */
   reportUnanswered = false;
 
@@ -91,6 +101,15 @@ export class GameServer {
     if (origin === undefined) return LOOPBACK.has(req.socket.remoteAddress ?? "");
     return this.origins.has(origin);
   }
+
+  /** The next reply named `name` suffers `fault` instead of its plain send. */
+  faultNextReply(name: string, fault: ReplyFault): this {
+    this.replyFaults.push({ name, fault });
+    return this;
+  }
+
+  /** Faults queued and not yet applied. */
+  get pendingFaults(): number { return this.replyFaults.length; }
 
   /** The next `request` is answered with `reply` instead of its handler. */
   queueReply(request: string, reply: string, record: QueuedReply["record"] = {}): this {
@@ -185,6 +204,21 @@ export class GameServer {
 
   // ------------------------------------------------------------ internals
 
+  private sendReply(conn: ClientConn, name: string, record: ProtoRecord): void {
+    const at = this.replyFaults.findIndex((f) => f.name === name);
+    if (at < 0) { conn.send(name, record); return; }
+    const { fault } = this.replyFaults.splice(at, 1)[0]!;
+    switch (fault) {
+      case "drop": return;
+      case "closeBefore": conn.terminate(); return;
+      case "closeMid": conn.closeMidReply(name, record); return;
+      case "closeAfter": conn.send(name, record); conn.close(1001); return;
+      case "twice": conn.send(name, record); conn.send(name, record); return;
+      case "malformedFirst": conn.sendRaw(Uint8Array.of(0, 0, 0, 9, 1, 2, 3), "malformed"); conn.send(name, record); return;
+      case "holdPastHeartbeats": this.stalled.add(conn); return;
+    }
+  }
+
   private requireLast(): ClientConn {
     const c = this.last;
     if (!c) throw new Error("stand-in: no client connected");
@@ -214,7 +248,8 @@ export class GameServer {
     this.received.push(frame);
     this.wake();
     if (frame.error || !frame.name || !frame.body) return;
-    const ctx: HandlerContext = { server: this, conn, frame, reply: (name, record = {}) => conn.send(name, record) };
+    const ctx: HandlerContext = { server: this, conn, frame, reply: (name, record = {}) => this.sendReply(conn, name, record) };
+    if (this.stalled.has(conn) && frame.name === "GateHeartBeatReq") return;
     const qi = this.queued.findIndex((q) => q.request === frame.name);
     if (qi >= 0) {
       const q = this.queued.splice(qi, 1)[0]!;

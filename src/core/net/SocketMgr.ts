@@ -374,14 +374,19 @@ export class SocketMgr {
     if (SocketMgr.__heartBeat != null) clock.clearInterval(SocketMgr.__heartBeat);
     SocketMgr.__heartBeat = clock.setInterval(() => {
       if (SocketMgr.__heartBeatCount >= 3) {
-        Log.log("heartbeat lost, reconnecting");
-        SocketMgr.__isReConnect = true;
-        SocketMgr.reLogin();
+        SocketMgr.reconnect("heartbeat lost");
         return;
       }
       NetWorkReq.GateHeartBeatReq(Math.floor(clock.now()));
       SocketMgr.__heartBeatCount++;
     }, 2500);
+  }
+
+  /** Gives the line up as dead and logs in again on a new one, quietly, as after lost heartbeats. */
+  static reconnect(why: string): void {
+    Log.log(`${why}, reconnecting`);
+    SocketMgr.__isReConnect = true;
+    SocketMgr.reLogin();
   }
 
   /** Reconnects and sends the saved login again; blocked while a network tip waits for OK. */

@@ -12,6 +12,10 @@ import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { RollState } from "./RollState";
 import { SlotEvent } from "./SlotEvent";
+import { SlotSpinGate } from "./SlotSpinGate";
+
+/** Seconds a spin reply may take; a slower one is taken as lost with its line (three missed heartbeats take 7.5 s). */
+export const SPIN_REPLY_LIMIT = 10;
 
 /** A 64-bit amount of the wire that is zero (or missing). */
 export function isZeroAmount(v: Int64 | bigint | null | undefined): boolean {
@@ -69,6 +73,10 @@ export class SlotBaseContent extends UICom {
 
   /** Builds the reels (game container); the base takes the room of the stored slot data again. */
   initRowItem(): void {
+    // The room was entered again (a new line after a drop): the steps still pending from a spin on the
+    // old reels must not run on the new ones, or the board waits for a landing that never comes.
+    this.unscheduleAllCallbacks();
+    this._completeCount = 0;
     const level = GameData.getSlotGameData()?.level as { level_id?: unknown } | undefined;
     if (typeof level?.level_id === "number") this._levelId = level.level_id;
     const frame = this.getNodeByName("waitfreespinright");
@@ -77,6 +85,30 @@ export class SlotBaseContent extends UICom {
 
   /** The spin reply; every reader tests its result first. */
   SpinSlotRsp(_rsp: ProtoRecord): void {}
+
+  /**
+   * Sends a spin request and waits for its reply at most SPIN_REPLY_LIMIT seconds. A reply that never
+   * comes is not asked for again (the server may have decided the spin): the line is renewed, and
+   * entering the room again lands the reels and shows the server's balance.
+   */
+  protected sendSpin(send: () => void): void {
+    SlotSpinGate.expect();
+    send();
+    this.unschedule(this.spinReplyLost);
+    this.scheduleOnce(this.spinReplyLost, SPIN_REPLY_LIMIT);
+  }
+
+  /** Whether a spin reply is the one this board waits for (a repeated or late one is dropped). */
+  protected takeSpinReply(raw: ProtoRecord): boolean {
+    if (!SlotSpinGate.take(raw)) return false;
+    this.unschedule(this.spinReplyLost);
+    return true;
+  }
+
+  private readonly spinReplyLost = (): void => {
+    SlotSpinGate.giveUp();
+    SocketMgr.reconnect("no spin reply in time");
+  };
 
   /** `Click_Spin` (bet: a free spin at that bet when given). */
   onSpin(_bet?: Int64): void {}

@@ -27,6 +27,7 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
 import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
 import { SlotEvent } from "./SlotEvent";
+import { SlotSpinGate } from "./SlotSpinGate";
 import { SlotMoney } from "./SlotMoney";
 import { SlotReportIds } from "./SlotReportIds";
 import { SlotTool } from "./SlotTool";
@@ -181,6 +182,8 @@ export class SlotBaseScene extends GScene {
   // =====================================================================
 
   override start(): void {
+    // A new game scene: no spin of an earlier one is awaited.
+    SlotSpinGate.reset();
     const data = GameData.getSlotGameData();
     if (!data) {
       TipsPopup.open({
@@ -290,7 +293,7 @@ export class SlotBaseScene extends GScene {
       this._freeCount = 0;
       this._freeBaseBet = null;
     }
-    this.setText(this._goldLabel, this._myGold);
+    this.showGold(this._myGold);
     this.refreshBetLabel();
     this.setText(this._lineNumLabel, hasText(level.line_sum) ? String(level.line_sum) : "");
     this.setUsable(this._maxbetBtn, !this.isLastIndex());
@@ -384,7 +387,7 @@ export class SlotBaseScene extends GScene {
     GameData.setUserInfo(info);
     this._myGold = String(info.all_coin ?? "");
     this._serverGold = this._myGold;
-    this.setText(this._goldLabel, this._myGold);
+    this.showGold(this._myGold);
   }
 
   // =====================================================================
@@ -1029,6 +1032,12 @@ export class SlotBaseScene extends GScene {
 
   protected playClick(): void {
     if (this.btnTouchClip) SoundMgr.playEffectByClip(this.btnTouchClip);
+  }
+
+  /** The balance as the server last gave it; a win still counting up on the label would overwrite it. */
+  protected showGold(text: string): void {
+    if (this._goldLabel) Tween.stopAllByTarget(this._goldLabel);
+    this.setText(this._goldLabel, text);
   }
 
   protected setText(node: Node | null | undefined, text: string): void {

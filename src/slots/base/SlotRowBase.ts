@@ -77,12 +77,11 @@ export class SlotRowBase extends UICom {
     GlobalEvent.on(SlotEvent.RollState_Stop, this.onRollStop, this);
     GlobalEvent.on(SlotEvent.PlayLuckyElementAnimate, this.onPlayLuckElement, this);
     GlobalEvent.on(SlotEvent.GetServerData, this.onServerResult, this);
-  }
-
-  override start(): void {
-    this._rollingStatus = RollState.Status_NoAction;
     this._dt = 1 / game.getFrameRate();
   }
+
+  // A reel built as the room is entered again can be told to roll before its first frame: its state is
+  // set at creation, never reset when it starts, or that roll would be lost and the board wait for ever.
 
   /** The default build: `_itemCount` cells from `item`, none showing a symbol of the column. */
   init(_column: readonly (number | undefined)[] | null, rowId: number): void {

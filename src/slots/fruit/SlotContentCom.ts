@@ -61,6 +61,7 @@ export class SlotContentCom extends SlotBaseContent {
     const cols = SlotTool.ConverSlotTables(Array.isArray(data?.tables) ? data!.tables : []);
     const sequence = Array.isArray(data?.sequence) ? data!.sequence : [];
     const content = this._content ?? this.getNodeByName("content");
+    for (const reel of this._itemRows) Tween.stopAllByTarget(reel.node);
     this._itemRows = [];
     if (!content || !this.row) throw new Error("SlotContentCom: the board has no content node or reel prefab");
     for (const c of content.children.slice()) c.destroy();
@@ -96,7 +97,7 @@ export class SlotContentCom extends SlotBaseContent {
   private beginSpin(send: () => void): void {
     this._rollingStatus = RollState.Status_RollAction;
     if (this._spinBtn) this._spinBtn.interactable = false;
-    send();
+    this.sendSpin(send);
     for (let k = 0; k < this._itemRows.length; k++) GlobalEvent.emit(SlotEvent.RollState_Start, k);
     if (this._scrollAudioId >= 0) SoundMgr.stopEffectById(this._scrollAudioId);
     this._scrollAudioId = playClip(this.elemtScroll, true);
@@ -107,6 +108,7 @@ export class SlotContentCom extends SlotBaseContent {
   }
 
   override SpinSlotRsp(raw: ProtoRecord): void {
+    if (!this.takeSpinReply(raw)) return;
     super.SpinSlotRsp(raw);
     this._completeCount = 0;
     const rsp = readSpinSlotRsp(raw);
@@ -133,6 +135,8 @@ export class SlotContentCom extends SlotBaseContent {
       this.waitThenStop(0);
     }
     this.scheduleOnce(() => {
+      // The reels may have landed already (a quick stop): the stop button is for reels still rolling.
+      if (this._rollingStatus !== RollState.Status_RollAction) return;
       this._rollingStatus = RollState.Status_StartAction;
       if (this._spinBtn) {
         this._spinBtn.node.active = false;

@@ -15,6 +15,7 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../base/SlotBaseScene";
 import { SlotEvent } from "../base/SlotEvent";
+import { SlotSpinGate } from "../base/SlotSpinGate";
 import { readSpinSlotRsp, type JackPotData, type SpinSlotRsp } from "../base/SpinSlotRsp";
 import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
 import { awardKind, jackpotStrip } from "./FruitJackpot";
@@ -180,6 +181,7 @@ export class SlotScene extends SlotBaseScene {
   // ---------------------------------------------------------------- the spin reply
 
   SpinSlotRsp(raw: ProtoRecord): void {
+    if (!SlotSpinGate.take(raw)) return;
     const rsp = readSpinSlotRsp(raw);
     if (rsp.result.err_code !== 0) {
       CommonFun.setTip(rsp.result.err_desc ?? "");

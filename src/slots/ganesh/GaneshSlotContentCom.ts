@@ -70,6 +70,8 @@ export class GaneshSlotContentCom extends SlotBaseContent {
   _freeScreenNum = 1;
   _freeMode = 1;
   _resultInfo: SpinSlotRsp | null = null;
+  /** The rows the current spin set rolling. */
+  private _spinRows: number[] = [];
   _results: SpinResult[] = [];
 
   override onLoad(): void {
@@ -109,6 +111,7 @@ export class GaneshSlotContentCom extends SlotBaseContent {
       reel.g_init(cols.elementIndexs[c]!.slice(), c, seq, 0);
     }
     this._rollingStatus = RollState.Status_NoAction;
+    this._spinRows = [];
     this.initSmallRowItem();
   }
 
@@ -162,7 +165,8 @@ export class GaneshSlotContentCom extends SlotBaseContent {
             if (!reel) continue;
             reel.node.name = String(c);
             reel.node.setPosition(columnX(c), 0);
-            reel.g_init(cols[c]!.slice(), boardRow(b, c), null, b + 1);
+            // A reel already rolling (a spin that began while the boards moved in) keeps its roll.
+            if (reel.rollingStatus === RollState.Status_NoAction) reel.g_init(cols[c]!.slice(), boardRow(b, c), null, b + 1);
           }
         } else if (lock) {
           lock.active = true;
@@ -229,13 +233,15 @@ export class GaneshSlotContentCom extends SlotBaseContent {
   private beginSpin(send: () => void): void {
     this._rollingStatus = RollState.Status_RollAction;
     if (this._spinBtn) this._spinBtn.interactable = false;
-    send();
-    for (const r of this.playingRows()) GlobalEvent.emit(SlotEvent.RollState_Start, r);
+    this.sendSpin(send);
+    this._spinRows = this.playingRows();
+    for (const r of this._spinRows) GlobalEvent.emit(SlotEvent.RollState_Start, r);
     if (this._scrollAudioId >= 0) SoundMgr.stopEffectById(this._scrollAudioId);
     this._scrollAudioId = playClip(this.elemtScroll, true);
   }
 
   override SpinSlotRsp(raw: ProtoRecord): void {
+    if (!this.takeSpinReply(raw)) return;
     this._completeCount = 0;
     const rsp = readSpinSlotRsp(raw);
     const stopAll = (): void => {
@@ -271,6 +277,8 @@ export class GaneshSlotContentCom extends SlotBaseContent {
       if (shown) this.boardChain(0);
     }
     this.scheduleOnce(() => {
+      // The reels may have landed already (a quick stop): the stop button is for reels still rolling.
+      if (this._rollingStatus !== RollState.Status_RollAction) return;
       this._rollingStatus = RollState.Status_StartAction;
       if (this._spinBtn) this._spinBtn.interactable = false;
       if (this._stopBtn) {
@@ -332,7 +340,8 @@ export class GaneshSlotContentCom extends SlotBaseContent {
   override onRollComplete(_rowId: number): void {
     this._completeCount++;
     playClip(this.elemtScrollend);
-    const expected = this.freeLayoutShown() ? REELS * this._freeScreenNum : REELS;
+    // The reels this spin set rolling land, whatever the layout became meanwhile.
+    const expected = this._spinRows.length || REELS;
     if (this._completeCount < expected) return;
     this.hideWaitFrame(this.getNodeByName("waitFreespinRight"));
     const held = this._resultInfo;

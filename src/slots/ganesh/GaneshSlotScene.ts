@@ -17,6 +17,7 @@ import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../base/SlotBaseScene";
 import { SlotBetControl } from "../base/SlotBetControl";
 import { SlotMoney } from "../base/SlotMoney";
+import { SlotSpinGate } from "../base/SlotSpinGate";
 import { readSpinSlotRsp, type SpinSlotRsp } from "../base/SpinSlotRsp";
 import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
 import { capByRoom, DEFAULT_SCREENS, modeByBet, roomLimit, screensOf, type FreeModePair, type RoomTags, type SlotFreeConf } from "./GaneshFreeModes";
@@ -300,6 +301,7 @@ export class GaneshSlotScene extends SlotBaseScene {
   // =====================================================================
 
   SpinSlotRsp(raw: ProtoRecord): void {
+    if (!SlotSpinGate.take(raw)) return;
     const rsp = readSpinSlotRsp(raw);
     if (rsp.result.err_code !== 0) {
       CommonFun.setTip(rsp.result.err_desc ?? "");

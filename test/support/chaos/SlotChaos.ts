@@ -1,0 +1,332 @@
+// A chaos run of a slot game on automatic play against the stand-in game server over a real loopback
+// socket, on the virtual clock: faults drawn from a seeded mix hit the line while the game spins, and after
+// every recovery the money is checked against the server. Shared by the short test and the long benchmark.
+import { performance } from "node:perf_hooks";
+import { clock, director, Label, Log, type Node, scheduler, Tween } from "../../../src/engine";
+import { resetEngine } from "../../../src/engine/testing/EngineHarness";
+import "../standIns";
+import { TipsPopup } from "../../../src/core/common/TipsPopup";
+import { GlobalEvent } from "../../../src/core/event/GlobalEvent";
+import { GameData } from "../../../src/core/module/GameData";
+import { LoginRecord } from "../../../src/core/net/LoginRecord";
+import { MsgMgr } from "../../../src/core/net/MsgMgr";
+import { NetWorkReq } from "../../../src/core/net/NetWorkReq";
+import { SocketMgr } from "../../../src/core/net/SocketMgr";
+import { GameSocket } from "../../../src/platform/socket/GameSocket";
+import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
+import { Startup } from "../../../src/scenes/load/Startup";
+import { SlotBaseContent } from "../../../src/slots/base/SlotBaseContent";
+import { SlotRowBase } from "../../../src/slots/base/SlotRowBase";
+import type { SlotBaseScene } from "../../../src/slots/base/SlotBaseScene";
+import { RollState } from "../../../src/slots/base/RollState";
+import { SlotScene } from "../../../src/slots/fruit/SlotScene";
+import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../../src/slots/fruit/SlotScene.layout";
+import { GaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene";
+import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene.layout";
+import { GameServer, type ReplyFault } from "../../../standin/GameServer";
+import { HallService } from "../../../standin/HallService";
+import { currencyUnits, SlotService, unitsText } from "../../../standin/SlotService";
+import { loadSchemas } from "../../helpers/NetHarness";
+import { resetClient } from "../../helpers/resetClient";
+
+/** Every kind of fault the run injects. */
+export const FAULT_KINDS = [
+  "closeBefore", "closeMid", "closeAfter", "drop", "holdPastHeartbeats", "twice", "malformedFirst",
+  "heartbeatsOff", "refuse", "closeIdle",
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface ChaosOptions {
+  seed: number;
+  faults: number;
+  game: "fruit" | "ganesh";
+  /** Spins between two faults are drawn from 1 to this. */
+  maxGap?: number;
+}
+
+export interface ChaosReport {
+  seed: number;
+  game: string;
+  faults: number;
+  byKind: Record<string, number>;
+  recoveries: number;
+  /** Spin requests the client sent, the server received, and the server decided. */
+  spinsSent: number;
+  spinsReceived: number;
+  spinsDecided: number;
+  clientBalance: string;
+  serverBalance: string;
+  /** Counts after the first and the last recovery. */
+  growth: { timers: [number, number]; listeners: [number, number]; nodes: [number, number]; tweens: [number, number] };
+  frames: number;
+  ms: number;
+}
+
+/** Raised when a promise of the money breaks; carries the seed to replay. */
+export class ChaosFailure extends Error {
+  constructor(readonly seed: number, readonly game: string, what: string) {
+    super(`chaos seed ${seed} (${game}) failed: ${what} — replay with SLOT_CHAOS_SEED=${seed}`);
+  }
+}
+
+/** mulberry32: the fault schedule of a seed is the same on every run. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SPIN_REQ = 0x4209;
+const FRAME_CAP = 59 * 60 * 30;
+
+function countNodes(root: Node): number {
+  let n = 1;
+  for (const c of root.children) n += countNodes(c);
+  return n;
+}
+
+function nodeListeners(root: Node): number {
+  const events = (root as unknown as { $events: Map<string, unknown[]> | null }).$events;
+  let n = 0;
+  if (events) for (const list of events.values()) n += list.length;
+  for (const c of root.children) n += nodeListeners(c);
+  return n;
+}
+
+/** One chaos run; resolves with its figures, or rejects with a ChaosFailure naming the seed. */
+export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
+  const started = performance.now();
+  const rand = seeded(opts.seed);
+  const maxGap = opts.maxGap ?? 3;
+  const fail = (problem: string): never => {
+    let what = problem;
+    // The newest frames each way, to read the failure by.
+    const seen = server.received.slice(-20).map((f) => `${f.conn.id}:${f.name}`).join(" ");
+    what += `\n  server read: ${seen}\n  last line sent: ${server.last?.sent.slice(-20).join(" ") ?? "nothing"}`;
+    throw new ChaosFailure(opts.seed, opts.game, what);
+  };
+
+  resetEngine();
+  resetClient();
+  Startup.install();
+  Log.setSink(() => {});
+  await loadSchemas();
+  const server = new GameServer();
+  const hall = new HallService(server);
+  const slots = new SlotService({
+    seed: opts.seed,
+    wallet: { get: (p) => currencyUnits(hall.player(p).all_coin), set: (p, u) => { hall.player(p).all_coin = unitsText(u); } },
+  }).install(server);
+  await server.start(0);
+
+  // What crosses the line, counted on the client's side of each socket.
+  let spinsSent = 0;
+
+  const sentOn = new WeakMap<object, number>();
+  GameSocket.factory = (url) => {
+    const s = new GameSocket(url);
+    const send = s.send.bind(s);
+    s.send = (d) => { sentOn.set(s, (sentOn.get(s) ?? 0) + 1); send(d); };
+    return s;
+  };
+  /** Frames the server read, by connection id (counted as they come). */
+  const readOn = new Map<number, number>();
+  let readUpTo = 0;
+  const receivedOn = new WeakMap<object, number>();
+  const onMessage = SocketMgr.onMessage.bind(SocketMgr);
+  SocketMgr.onMessage = (d) => {
+    const ws = SocketMgr.ws;
+    if (ws) receivedOn.set(ws, (receivedOn.get(ws) ?? 0) + 1);
+    onMessage(d);
+  };
+  const sendByPb = SocketMgr.sendByPb.bind(SocketMgr);
+  SocketMgr.sendByPb = (id, rec, routine) => { if (id === SPIN_REQ && SocketMgr.isConnect()) spinsSent++; sendByPb(id, rec, routine); };
+
+  /**
+   * Lets real I/O finish while virtual time stands still: until the server has read every frame the client
+   * wrote and the client every frame the server wrote on the open line (capped in real time, since frames
+   * on a line that a fault cut may never arrive).
+   */
+  const quiesce = async (): Promise<void> => {
+    const until = performance.now() + 250;
+    for (;;) {
+      clock.advance(0);
+      const ws = SocketMgr.ws;
+      const conn = server.last;
+      // A line being opened: its handshake takes real time.
+      const opening = ws?.readyState === GameSocket.CONNECTING;
+      for (; readUpTo < server.received.length; readUpTo++) {
+        const id = server.received[readUpTo]!.conn.id;
+        readOn.set(id, (readOn.get(id) ?? 0) + 1);
+      }
+      const inDone = !ws || !conn || (readOn.get(conn.id) ?? 0) >= (sentOn.get(ws) ?? 0);
+      const outDone = !ws || ws.readyState !== GameSocket.OPEN || !conn || !conn.open || conn.sent.length <= (receivedOn.get(ws) ?? 0);
+      if ((inDone && outDone && !opening) || performance.now() > until) return;
+      await new Promise((r) => setImmediate(r));
+    }
+  };
+
+  // Log in as a guest, enter the room and open the game scene.
+  const isFruit = opts.game === "fruit";
+  const theme = isFruit ? 1 : 2;
+  const level = isFruit ? 1 : 2;
+  const sceneName = isFruit ? FRUIT_SLOT_SCENE : GANESH_SLOT_SCENE;
+  if (isFruit) registerFruitSlotScene(); else registerGaneshSlotScene();
+  MsgMgr.init();
+  GameData.setCurrSceneName(sceneName);
+  GameData.setSlotThemeid(theme);
+  GameData.setSlotLevelid(level);
+  SocketMgr.ServerIp = server.url;
+  SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
+  for (let i = 0; i < 400 && !GameData.getSlotGameData(); i++) { clock.step(1); await quiesce(); }
+  if (!GameData.getSlotGameData()) fail("never entered the room");
+  const playerId = GameData.getUserId();
+  GameData.setUserInfo({ ...hall.player(playerId), all_coin: String(hall.player(playerId).all_coin) } as never);
+  director.loadScene(sceneName);
+  for (let i = 0; i < 5; i++) { clock.step(1); await quiesce(); }
+  const scene = director.getScene()!;
+  const canvas = scene.getChildByName("Canvas")!;
+  const slot: SlotBaseScene | null = isFruit ? canvas.getComponent(SlotScene) : canvas.getComponent(GaneshSlotScene);
+  if (!slot) fail("no slot scene");
+  const game = slot!;
+
+  const byKind: Record<string, number> = {};
+  let injected = 0;
+  let recoveries = 0;
+  let frames = 0;
+  let gap = 1 + Math.floor(rand() * maxGap);
+  let spinsAtFault = 0;
+  /** The fault under way and the connection it struck. */
+  let quietFor = 0;
+  const atRecovery: Counts[] = [];
+  /** Connection attempts after which a refusal spell ends. */
+  let refuseUntil = 0;
+
+  let open = null as { kind: FaultKind; conn: number; at: number } | null;
+  type Counts = { timers: number; listeners: number; nodes: number; tweens: number };
+
+  const decided = (): number => slots.spins.filter((s) => Number((s.result as ProtoRecord | undefined)?.err_code ?? 0) === 0).length;
+  const serverBalance = (): string => unitsText(currencyUnits(hall.player(playerId).all_coin) ?? 0n);
+  const shownBalance = (): string => game.getNodeByName("goldLabel")?.getComponent(Label)?.string ?? "";
+  const boards = (): SlotBaseContent[] => scene.getComponentsInChildren(SlotBaseContent);
+  const quiet = (): boolean => boards().every((b) => b._rollingStatus === RollState.Status_NoAction) && game._autoNum === 0 && !game._isPlayAnimate && game._freeCount === 0 && SocketMgr.isConnect()
+    && !TipsPopup.current;
+  const counts = (): Counts => ({
+    timers: scheduler.timerCount + clock.pendingTimers,
+    listeners: GlobalEvent.EventQueue.length + nodeListeners(scene) + SocketMgr.entries.reduce((s, e) => s + e.messages.length, 0),
+    nodes: countNodes(scene),
+    tweens: Tween.runningCount,
+  });
+
+  /** The promises a real-money client lives by, checked at a quiet point. */
+  const check = (when: string): void => {
+    const got = server.frames("SpinSlotReq").length;
+    if (got !== decided()) fail(`${when}: the server received ${got} spin requests and decided ${decided()}`);
+    // A spin written as the line went down never arrives: it counts as sent, not as received.
+    if (spinsSent < got) fail(`${when}: the server received ${got} spin requests, more than the ${spinsSent} the client sent`);
+    if (shownBalance() !== serverBalance()) fail(`${when}: the client shows ${shownBalance()}, the server holds ${serverBalance()}`);
+    const spin = game.getNodeByName("spinBtn");
+    const btn = spin?.getComponent("Button") as { interactable?: boolean } | null;
+    if (spin && (!spin.activeInHierarchy || btn?.interactable === false)) {
+      fail(`${when}: the spin button is left disabled (shown ${spin.activeInHierarchy}, usable ${btn?.interactable})`);
+    }
+  };
+
+  /** Strikes the line with one fault. */
+  const inject = (kind: FaultKind): void => {
+    injected++;
+    byKind[kind] = (byKind[kind] ?? 0) + 1;
+    const conn = server.last;
+    open = { kind, conn: conn?.id ?? -1, at: frames };
+    switch (kind) {
+      case "heartbeatsOff": server.answerHeartbeats = false; break;
+      case "refuse":
+        server.refuseHandshakes = true;
+        refuseUntil = server.connectAttempts + 1 + Math.floor(rand() * 5);
+        conn?.terminate();
+        break;
+      case "closeIdle": conn?.terminate(); break;
+      default: server.faultNextReply("SpinSlotRsp", kind as ReplyFault);
+    }
+  };
+
+  /** Whether the client is back: a newer connection logged in and re-entered, or the fault passed harmlessly. */
+  const recovered = (): boolean => {
+    if (!open) return true;
+    const lineKept = open.kind === "twice" || open.kind === "malformedFirst";
+    const conn = server.last;
+    const back = lineKept ? server.pendingFaults === 0 : !!conn && conn.id !== open.conn && conn.open && conn.playerId !== null;
+    // Quiet for half a second: what the client asked for on its way back has had time to come.
+    quietFor = back && quiet() ? quietFor + 1 : 0;
+    return quietFor >= 150;
+  };
+
+  for (let spins = 0; ; ) {
+    frames++;
+    if (frames > FRAME_CAP) {
+      const detail = boards().map((b) => {
+        const x = b as unknown as { _completeCount: number; _freeScreenNum?: number; _itemRows?: { _rollingStatus?: unknown; rollState?: unknown }[] };
+        return `${b._rollingStatus}(done ${x._completeCount}, screens ${x._freeScreenNum ?? "-"})`;
+      }).join(",");
+      const reels = scene.getComponentsInChildren(SlotRowBase).map((r) => `${r._rowId}:${r._rollingStatus}`).join(" ");
+      const state = `boards ${detail}; reels ${reels}; auto ${game._autoNum}, animating ${game._isPlayAnimate}, free ${game._freeCount}, connected ${SocketMgr.isConnect()}, tip ${TipsPopup.current?.tipsInfo ?? "none"}`;
+      fail(`stalled after ${injected} faults (open: ${open?.kind ?? "none"}, spins decided ${decided()}; ${state})`);
+    }
+    // A player answers a network tip with its button after a moment, as its text asks.
+    if (TipsPopup.current && frames % 30 === 0) TipsPopup.pressYes();
+    if (open && !server.answerHeartbeats && server.last && server.last.id !== open.conn) server.answerHeartbeats = true;
+    if (server.refuseHandshakes && server.connectAttempts >= refuseUntil) server.refuseHandshakes = false;
+    if (open && recovered()) {
+      const kind = open.kind;
+      open = null;
+      recoveries++;
+      check(`after recovery ${recoveries} (from ${kind})`);
+      atRecovery.push(counts());
+      spinsAtFault = decided();
+      gap = 1 + Math.floor(rand() * maxGap);
+    }
+    spins = decided();
+    if (!open && injected < opts.faults && spins - spinsAtFault >= gap) {
+      const kind = FAULT_KINDS[Math.floor(rand() * FAULT_KINDS.length)]!;
+      inject(kind);
+    }
+    if (!open && injected >= opts.faults && quiet()) break;
+    // Automatic play in rounds; a new round is chosen whenever one ends, until the last fault has passed.
+    if (quiet() && injected < opts.faults && (!open || server.pendingFaults > 0)) game.onAutoCallBack(10);
+    clock.step(1);
+    await quiesce();
+  }
+  for (let i = 0; i < 120; i++) { clock.step(1); await quiesce(); }
+  check("at the end");
+  atRecovery.push(counts());
+  // Nothing may grow with the faults: past a short warm-up (the trend strip and the win popups fill up
+  // once), the counts of the later recoveries stay within those of the earlier ones.
+  // Counts sway by a few percent with what the last spins showed; a leak grows past that.
+  const warm = atRecovery.slice(Math.ceil(atRecovery.length / 3));
+  const half = Math.floor(warm.length / 2);
+  if (half > 0) {
+    for (const key of ["nodes", "listeners", "timers", "tweens"] as const) {
+      const early = Math.max(...warm.slice(0, half).map((c) => c[key]));
+      const late = Math.max(...warm.slice(half).map((c) => c[key]));
+      if (late > Math.max(early * 1.1, early + 2)) fail(`${key} grow with the faults: ${early} early, ${late} late`);
+    }
+  }
+  const report: ChaosReport = {
+    seed: opts.seed, game: opts.game, faults: injected, byKind, recoveries,
+    spinsSent, spinsReceived: server.frames("SpinSlotReq").length, spinsDecided: decided(),
+    clientBalance: shownBalance(), serverBalance: serverBalance(),
+    growth: {
+      timers: [atRecovery[0]!.timers, atRecovery.at(-1)!.timers], listeners: [atRecovery[0]!.listeners, atRecovery.at(-1)!.listeners],
+      nodes: [atRecovery[0]!.nodes, atRecovery.at(-1)!.nodes], tweens: [atRecovery[0]!.tweens, atRecovery.at(-1)!.tweens],
+    },
+    frames, ms: performance.now() - started,
+  };
+  SocketMgr.closeSocket();
+  await server.stop();
+  return report;
+}
