@@ -4,6 +4,7 @@ import { ConfigEndpoint, CONFIG_FIXTURES, type ConfigFixture } from "./ConfigEnd
 import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
 import { GameServer } from "./GameServer";
 import { GateAccounts } from "./GateAccounts";
+import { EarlierOffersService } from "./EarlierOffersService";
 import { GMCmdService, parseTesters } from "./GMCmdService";
 import { HallBarsService } from "./HallBarsService";
 import { HallGamesService } from "./HallGamesService";
@@ -106,6 +107,7 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   new PlayerServices(game, hall, gate);
   new OfferService(game, shop, bars);
   new ShopExtrasService(game, shop, { seed: Number(process.env.STANDIN_SEED ?? 1) });
+  new EarlierOffersService(game);
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
   const withdraw = new WithdrawService(game, hall, {
     baseConfig: () => ({
