@@ -1,12 +1,16 @@
 // A long FruitSlot session headless over the stand-in game server on the virtual clock: 2,000 spins
 // on automatic play, with the client's figures every 200 spins. Goal: every figure at 2,000 spins within
 // 5% of its figure at 200.
+// The shell starts on its stand-ins, as in tests.
+import "../test/support/standIns";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { performance } from "node:perf_hooks";
 import { clock, director, Log, Node, Tween, scheduler } from "../src/engine/index";
 import { resetEngine } from "../src/engine/testing/EngineHarness";
 import { audioEngine } from "../src/engine/audio/AudioEngine";
+import { CommonFun } from "../src/core/common/CommonFun";
+import { TipsPopup } from "../src/core/common/TipsPopup";
 import { GlobalEvent } from "../src/core/event/GlobalEvent";
 import { GameData } from "../src/core/module/GameData";
 import { LoginRecord } from "../src/core/net/LoginRecord";
@@ -64,11 +68,11 @@ interface Figures {
 }
 
 const COLUMNS: { key: keyof Figures; label: string; digits: number }[] = [
-  { key: "nodes", label: "scene nodes", digits: 0 },
+  { key: "nodes", label: "scene nodes", digits: 1 },
   { key: "heapMB", label: "heap after GC (MB)", digits: 2 },
   { key: "frameMs", label: "engine ms per frame", digits: 3 },
   { key: "spinMs", label: "ms to simulate a spin", digits: 1 },
-  { key: "listeners", label: "listeners", digits: 0 },
+  { key: "listeners", label: "listeners", digits: 1 },
   { key: "timers", label: "peak timers", digits: 0 },
   { key: "tweens", label: "peak tweens", digits: 0 },
   { key: "pooled", label: "pooled objects", digits: 0 },
@@ -110,12 +114,13 @@ async function main(): Promise<void> {
   const scene = director.getScene()!;
   const slot = scene.getChildByName("Canvas")!.getComponent(SlotScene)!;
 
-  // Real I/O between frames: a sent spin waits (in real time) for its reply before the clock moves on.
-  const waitReply = async (): Promise<void> => {
-    const until = performance.now() + 5000;
+  // Real I/O between frames: the clock stands still (in real time) until a sent spin's reply or a
+  // heartbeat's answer is in, so neither times out on virtual time.
+  const until = async (done: () => boolean, what: string): Promise<void> => {
+    const limit = performance.now() + 5000;
     // The socket posts what arrives as clock tasks: run them without moving the clock.
-    for (clock.advance(0); SocketMgr.MessageQueue.length === 0; clock.advance(0)) {
-      if (performance.now() > until) throw new Error(`no spin reply: sent ${sent}, got ${got}; server had ${server.received.map((f) => f.name).join(",")}; replies ${slots.spins.length}`);
+    for (clock.advance(0); !done(); clock.advance(0)) {
+      if (performance.now() > limit) throw new Error(`no ${what} at spin ${got}`);
       await new Promise((r) => setImmediate(r));
     }
   };
@@ -127,8 +132,16 @@ async function main(): Promise<void> {
   let idle = 0;
   let peakTimers = 0;
   let peakTweens = 0;
+  // Scene nodes and listeners follow the spins' data (the trend chart shows the last results): they
+  // are sampled after each spin reply and averaged over the window. Pools keep the most instances
+  // ever out at once, so their size is read at the mark.
+  let sampledAt = 0;
+  const sums = { nodes: 0, listeners: 0, n: 0 };
+  const listeners = (): number => GlobalEvent.EventQueue.length + nodeListeners(scene)
+    + SocketMgr.entries.reduce((s, e) => s + e.messages.length, 0);
   while (got < SPINS) {
-    if (sent > got) await waitReply();
+    if (sent > got) await until(() => SocketMgr.MessageQueue.length > 0, "spin reply");
+    if (SocketMgr.__heartBeatCount > 0) await until(() => SocketMgr.__heartBeatCount === 0, "heartbeat answer");
     // Automatic play in rounds of 500; a new round is chosen whenever one runs out.
     if (slot._autoNum === 0 && !slot._isPlayAnimate && slot._freeCount === 0 && sent === got) {
       if (++idle > 59 * 30) throw new Error(`play stalled at spin ${got}`);
@@ -143,6 +156,12 @@ async function main(): Promise<void> {
     // Timers and tweens come and go within a spin: the window's peak is what a leak raises.
     peakTimers = Math.max(peakTimers, scheduler.timerCount + clock.pendingTimers);
     peakTweens = Math.max(peakTweens, Tween.runningCount);
+    if (got !== sampledAt) {
+      sampledAt = got;
+      sums.nodes += countNodes(scene);
+      sums.listeners += listeners();
+      sums.n++;
+    }
     if (got > 0 && got % EVERY === 0 && rows.at(-1)?.spins !== got) {
       const spinMs = (performance.now() - windowStart) / EVERY;
       server.received.length = 0;
@@ -150,22 +169,24 @@ async function main(): Promise<void> {
       gc();
       gc();
       const heapMB = process.memoryUsage().heapUsed / (1024 * 1024);
-      const listeners = GlobalEvent.EventQueue.length + nodeListeners(scene)
-        + SocketMgr.entries.reduce((s, e) => s + e.messages.length, 0);
       rows.push({
-        spins: got, nodes: countNodes(scene), heapMB, frameMs: frameTime / frames, spinMs, listeners,
+        spins: got, nodes: sums.nodes / sums.n, heapMB, frameMs: frameTime / frames, spinMs, listeners: sums.listeners / sums.n,
         timers: peakTimers, tweens: peakTweens, pooled: pooled(),
-        records: audioEngine.calls.length + ReportMgr.queued.length,
+        records: audioEngine.calls.length + ReportMgr.queued.length + CommonFun.calls.length,
       });
       frameTime = 0;
       frames = 0;
       peakTimers = 0;
       peakTweens = 0;
+      Object.assign(sums, { nodes: 0, listeners: 0, n: 0 });
       windowStart = performance.now();
     }
   }
   SocketMgr.closeSocket();
   await server.stop();
+  // A soak that lost its connection on the way measured something else.
+  const tips = TipsPopup.opened.map((t) => t.tipsInfo);
+  if (tips.length) throw new Error(`tips opened during the soak: ${JSON.stringify(tips.slice(0, 3))}`);
 
   console.log(`FruitSlot soak: ${SPINS} spins on automatic play, figures every ${EVERY}`);
   const head = ["spins", ...COLUMNS.map((c) => c.label)];

@@ -1,76 +1,88 @@
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
-import type { GameServer, HandlerContext } from "./GameServer";
+import type { GameServer } from "./GameServer";
+import { PerPlayer } from "./PerPlayer";
+import type { ShopService } from "./ShopService";
 
 const OK = { err_code: 0, err_desc: "" };
-const fail = (err_desc: string): ProtoRecord => ({ err_code: 1, err_desc });
-const OFFER_HOURS = 2;
+const ERR_NOTHING = 4;
+const DAY_SECONDS = 86_400;
 
-/** The earlier month cards as the stand-in sells them: amounts are decimal texts in display units. */
-const EARLIER_CARDS: readonly ProtoRecord[] = [
-  { card_name: "Silver", prize: "100", return_now: "50", return_day: "0", valid_day: "30", return_total: "250", vip_type: 1, vip_id: 201, return_bonus: "5" },
-  { card_name: "Gold", prize: "300", return_now: "150", return_day: "5", valid_day: "30", return_total: "600", vip_type: 2, vip_id: 202, return_bonus: "5" },
-  { card_name: "Diamond", prize: "1000", return_now: "500", return_day: "20", valid_day: "30", return_total: "2200", vip_type: 3, vip_id: 203, return_bonus: "20" },
+/** The older month cards: amounts are decimal texts in currency units. */
+const CARDS: ProtoRecord[] = [
+  { card_name: "Silver", prize: "100", return_now: "50", return_day: "30", need_charge: "100", valid_day: "7", return_total: "260", vip_type: 1, vip_id: 1, return_bonus: "5" },
+  { card_name: "Gold", prize: "500", return_now: "250", return_day: "150", need_charge: "500", valid_day: "7", return_total: "1300", vip_type: 2, vip_id: 2, return_bonus: "25" },
+  { card_name: "Diamond", prize: "1000", return_now: "500", return_day: "300", need_charge: "1000", valid_day: "7", return_total: "2600", vip_type: 3, vip_id: 3, return_bonus: "50" },
 ];
-const EARLIER_CARD_RULES = "1. A card pays part of its price back at once.<br />2. Collect the rest day by day.<br />3. Days not collected are lost.";
+/** The two deposits of the double-recharge offer, in whole units, and what each adds, in percent. */
+const DOUBLE = { val1: 100, add1: 100, val2: 500, add2: 50 } as const;
 
-interface PlayerOffers {
-  /** The double-recharge amounts already bought. */
-  doubleBought: Set<number>;
-  /** Earlier cards owned: days left and whether today's share waits. */
-  cards: Map<number, { haveDay: number; award: boolean }>;
+interface EarlierState {
+  /** Owned cards by id: days left and whether today's share waits to be collected. */
+  cards: Map<number, { daysLeft: number; toCollect: boolean }>;
+  /** Deposits of the double-recharge offer already made, by amount. */
+  doubled: Set<number>;
+  doubleEnd: number;
 }
 
 /**
- * The earlier offers, per player: the double-recharge offer and the earlier month-card list with its
- * daily collections.
+ * The older offers of the stand-in: the month-card list with its daily collection, and the
+ * double-recharge offer. Each player has their own; a card is owned once a test or a demo grants it.
  */
 export class EarlierOffersService {
-  readonly double = { val1: 100, val2: 500, add1: 100, add2: 50 };
-  private readonly players = new Map<number, PlayerOffers>();
+  readonly players: PerPlayer<EarlierState>;
 
-  constructor(server: GameServer, private readonly now: () => number = () => Math.floor(Date.now() / 1000)) {
-    server.on("RummyShopGetDoubleChargeReq", (_req, ctx) => this.withPlayer(ctx, (o) => ctx.reply("RummyShopGetDoubleChargeRsp", {
-      result: OK, ...this.double, is_charge1: o.doubleBought.has(this.double.val1), is_charge2: o.doubleBought.has(this.double.val2),
-      end_time: this.now() + OFFER_HOURS * 3600, show_set: false,
-    })));
-    server.on("RummyShopBuyDoubleChargeReq", (req, ctx) => this.withPlayer(ctx, (o) => {
-      const val = Number(req.val ?? 0);
-      const known = val === this.double.val1 || val === this.double.val2;
-      ctx.reply("RummyShopBuyDoubleChargeRsp", { result: !known ? fail("No such offer") : o.doubleBought.has(val) ? fail("Already bought") : OK });
-    }));
-    server.on("RummyGetVipCardInfoReq", (_req, ctx) => this.withPlayer(ctx, (o) => ctx.reply("RummyGetVipCardInfoRsp", {
-      result: OK, vip_cards: EARLIER_CARDS.map((c) => this.card(o, c)), vip_help: EARLIER_CARD_RULES,
-    })));
-    server.on("RummyAwardVipCardReq", (req, ctx) => this.withPlayer(ctx, (o) => {
+  constructor(server: GameServer, private readonly shop: ShopService | null = null, private readonly now: () => number = () => Math.floor(Date.now() / 1000)) {
+    this.players = new PerPlayer(() => ({ cards: new Map(), doubled: new Set(), doubleEnd: this.now() + DAY_SECONDS }));
+    this.players.newestPlayer = () => server.last?.playerId ?? null;
+    server.on("RummyGetVipCardInfoReq", (_req, ctx) => {
+      const s = this.players.ofRequest(ctx);
+      if (s) ctx.reply("RummyGetVipCardInfoRsp", { result: OK, vip_cards: CARDS.map((c) => this.card(s, c)), vip_help: "Buy a card once, collect its share every day." });
+    });
+    server.on("RummyAwardVipCardReq", (req, ctx) => {
+      const s = this.players.ofRequest(ctx);
+      if (!s) return;
       const id = Number(req.vip_id ?? 0);
-      const own = o.cards.get(id);
-      const base = EARLIER_CARDS.find((c) => c.vip_id === id);
-      if (!own || !own.award || !base) { ctx.reply("RummyAwardVipCardRsp", { result: fail("Nothing to collect") }); return; }
-      own.award = false;
-      own.haveDay = Math.max(0, own.haveDay - 1);
-      ctx.reply("RummyAwardVipCardRsp", { result: { err_code: 0, err_desc: "Collected" }, vip_card: this.card(o, base), get_coin: String(base.return_day), get_bonus: String(base.return_bonus) });
-    }));
+      const own = s.cards.get(id);
+      const card = CARDS.find((c) => c.vip_id === id);
+      if (!card || !own?.toCollect) {
+        ctx.reply("RummyAwardVipCardRsp", { result: { err_code: ERR_NOTHING, err_desc: "Nothing to collect today" } });
+        return;
+      }
+      own.toCollect = false;
+      own.daysLeft -= 1;
+      ctx.reply("RummyAwardVipCardRsp", { result: OK, vip_card: this.card(s, card), get_coin: card.return_day, get_bonus: card.return_bonus });
+    });
+    server.on("RummyShopGetDoubleChargeReq", (_req, ctx) => {
+      const s = this.players.ofRequest(ctx);
+      if (!s) return;
+      ctx.reply("RummyShopGetDoubleChargeRsp", {
+        result: OK, ...DOUBLE, is_charge1: s.doubled.has(DOUBLE.val1), is_charge2: s.doubled.has(DOUBLE.val2),
+        end_time: s.doubleEnd, show_set: this.shop?.config().show_set === true, charge_tip: "",
+      });
+    });
+    server.on("RummyShopBuyDoubleChargeReq", (req, ctx) => {
+      const s = this.players.ofRequest(ctx);
+      if (!s) return;
+      const val = Number(req.val ?? 0);
+      const offered = val === DOUBLE.val1 || val === DOUBLE.val2;
+      if (!offered || s.doubled.has(val)) {
+        ctx.reply("RummyShopBuyDoubleChargeRsp", { result: { err_code: ERR_NOTHING, err_desc: offered ? "Already bought" : "No such offer" } });
+        return;
+      }
+      s.doubled.add(val);
+      ctx.reply("RummyShopBuyDoubleChargeRsp", { result: OK });
+    });
   }
 
-  /** Gives a player an earlier card with today's share waiting (a test's shortcut for a paid card). */
-  own(playerId: number, vipId: number): void {
-    this.state(playerId).cards.set(vipId, { haveDay: 30, award: true });
+  /** Makes a card the player's, with today's share waiting (tests and demos). */
+  grantCard(playerId: number, vipId: number): void {
+    const card = CARDS.find((c) => c.vip_id === vipId);
+    if (!card) throw new Error(`stand-in: no month card ${vipId}`);
+    this.players.of(playerId).cards.set(vipId, { daysLeft: Number(card.valid_day), toCollect: true });
   }
 
-  private card(o: PlayerOffers, c: ProtoRecord): ProtoRecord {
-    const own = o.cards.get(Number(c.vip_id));
-    return { ...c, is_activate: !!own, is_award: own?.award ?? false, have_day: own?.haveDay ?? 0 };
-  }
-
-  private state(id: number): PlayerOffers {
-    let o = this.players.get(id);
-    if (!o) { o = { doubleBought: new Set(), cards: new Map() }; this.players.set(id, o); }
-    return o;
-  }
-
-  private withPlayer(ctx: HandlerContext, fn: (o: PlayerOffers) => void): void {
-    const id = ctx.conn.playerId;
-    if (id === null) { ctx.reply("GateNoLoginNtf", { reserve: 0 }); return; }
-    fn(this.state(id));
+  private card(s: EarlierState, c: ProtoRecord): ProtoRecord {
+    const own = s.cards.get(Number(c.vip_id));
+    return { ...c, is_activate: own !== undefined, is_award: own?.toCollect ?? false, have_day: own?.daysLeft ?? 0, next_time: own ? this.now() + DAY_SECONDS : 0 };
   }
 }

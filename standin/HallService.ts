@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { ClientConn } from "./ClientConn";
+import { atOrigin } from "./Origin";
 import type { GameServer, HandlerContext } from "./GameServer";
 import { unitsText } from "./SlotService";
 
@@ -51,6 +52,8 @@ export class HallService {
   readonly depositReplies: ProtoRecord[] = [];
   /** Hall record fields that override the fixture (tests). */
   hallOverrides: ProtoRecord = {};
+  /** Where the stand-in's pages are served ("http://127.0.0.1:<port>/"); the fixture's addresses move there. */
+  origin: string | null = null;
 
   constructor(private readonly server: GameServer, fixture: HallFixture = loadHallFixture()) {
     this.fixture = fixture;
@@ -66,7 +69,7 @@ export class HallService {
     server.on("RummyShoptmRechargeReq", (_req, ctx) => {
       if (this.loggedIn(ctx) === null) return;
       const next = this.depositReplies.shift();
-      ctx.reply("RummyShoptmRechargeRsp", next ?? { result: OK, ...this.fixture.deposit });
+      ctx.reply("RummyShoptmRechargeRsp", next ?? { result: OK, ...atOrigin(this.fixture.deposit, this.origin) });
     });
   }
 
@@ -123,7 +126,7 @@ export class HallService {
   private enterHall(ctx: HandlerContext): void {
     const p = this.loggedIn(ctx);
     if (p === null) return;
-    ctx.reply("RummyEnterHallRsp", { result: OK, ...structuredClone(this.fixture.hall), ...this.hallOverrides, player_info: this.player(p) });
+    ctx.reply("RummyEnterHallRsp", { result: OK, ...atOrigin(structuredClone(this.fixture.hall), this.origin), ...this.hallOverrides, player_info: this.player(p) });
   }
 
   /** The connection's player, or null after telling the client it is not logged in. */

@@ -85,6 +85,7 @@ export class Node extends EventTarget {
     Revision.bump();
     child.$refreshActive();
     this.emit("child-added", child);
+    if (old !== this) child.emit("parent-changed", old);
   }
 
   insertChild(child: Node, index: number): void {
@@ -100,6 +101,7 @@ export class Node extends EventTarget {
     Revision.bump();
     child.$refreshActive();
     this.emit("child-removed", child);
+    child.emit("parent-changed", this);
   }
 
   /** Detaches without destroying; the node keeps its components, state and marks. */

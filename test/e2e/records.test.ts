@@ -32,6 +32,7 @@ describeBrowser("withdrawal records in a page against the stand-in game server",
     new HallService(game);
     new OrderService(game);
     await game.start(0);
+    game.allowOrigin(pageServer.url);
   });
   afterAll(async () => {
     await browser?.close();

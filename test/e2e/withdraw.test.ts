@@ -32,6 +32,7 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     game = new GameServer();
     wd = new WithdrawService(game, new HallService(game));
     await game.start(0);
+    game.allowOrigin(pageServer.url);
   });
   afterAll(async () => {
     await browser?.close();
@@ -77,7 +78,8 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     expect([Number(String(req.out_num)), req.open_wd_fee, Number(req.wd_flag ?? 0), Number(String(req.player_id))]).toEqual([100, true, 0, me]);
     await page.getByText("Submit successfully,waiting for approval").waitFor({ timeout: 5000 });
     await page.waitForFunction(() => document.querySelector('[data-name="winningsCashLab"]')?.textContent === "20.50", undefined, { timeout: 5000 });
-    expect(await text("sendLab1")).toBe("(2)");
+    // The count comes with the configuration asked for again after the payout, which may land after the balance.
+    await page.waitForFunction(() => document.querySelector('[data-name="sendLab1"]')?.textContent === "(2)", undefined, { timeout: 5000 });
     // A second account starts from the add button: the form offers the server's two kinds.
     await click('[data-name="addIdBtn"]');
     await page.waitForFunction(() => document.querySelector('[data-name="BankInfoPopup3"]')?.getBoundingClientRect().width === 900);

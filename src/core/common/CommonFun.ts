@@ -1,6 +1,6 @@
 import Long from "long";
 import {
-  ArmatureDisplay, assetManager, Button, clock, director, DragonBonesAsset, DragonBonesAtlasAsset, game, instantiate,
+  ArmatureDisplay, assetManager, Button, clock, director, DragonBonesAsset, DragonBonesAtlasAsset, game, instantiate, Journal,
   Log, Node, Prefab, resources, Sprite, SpriteAtlas, SpriteFrame, tween, Tween, type Component,
 } from "../../engine";
 import { Shell } from "../../platform/shell/Shell";
@@ -108,8 +108,7 @@ export class CommonFun {
   static loadingShown = false;
 
   private static note(call: CommonFunCall): void {
-    CommonFun.calls.push(call);
-    if (CommonFun.calls.length > JOURNAL_SIZE) CommonFun.calls.shift();
+    Journal.note(CommonFun.calls, call, JOURNAL_SIZE);
   }
 
   /** The one toast node, reused while valid. */

@@ -1,5 +1,6 @@
 import { i18nMgr, Label, Log, registerComponent, VirtualList, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
+import { PageCursor } from "../../core/common/PageCursor";
 import { GameData } from "../../core/module/GameData";
 import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
@@ -22,6 +23,7 @@ const TEXTS: readonly [string, string][] = [
 /** The deposit page's order list: the player's deposit orders page by page, each leading to its complaint thread. */
 export class RechargeRecordInfoPopup2 extends PopupView {
   _currentPageNo = 0;
+  private readonly pages = new PageCursor();
   _count = ORDER_PAGE_SIZE;
   _isNodData = false;
   _orderListData: OrderDetailData[] = [];
@@ -40,7 +42,7 @@ export class RechargeRecordInfoPopup2 extends PopupView {
   override onLoad(): void {
     super.onLoad();
     this.need("backBtn").on("click", () => this.onHide(), this);
-    SocketMgr.init(this, ["GetOrderListRsp"]);
+    SocketMgr.init(this, ["GetOrderListRsp"], ["GetOrderListRsp"]);
     const listNode = this.need("orderList");
     listNode.on(this.endEvent, this.onBottom, this);
     listNode.active = false;
@@ -67,18 +69,27 @@ export class RechargeRecordInfoPopup2 extends PopupView {
   protected firstPage(): void {
     this.need("orderList").active = true;
     CommonFun.showLoadingView();
-    NetWorkReq.GetOrderListReq(this._currentPageNo, this._count);
+    NetWorkReq.GetOrderListReq(this.pages.first(), this._count);
   }
 
   private onBottom(): void {
     if (this._isNodData) return;
+    const page = this.pages.next();
+    if (page === null) return;
     CommonFun.showLoadingView();
-    this._currentPageNo += 1;
-    NetWorkReq.GetOrderListReq(this._currentPageNo, this._count);
+    NetWorkReq.GetOrderListReq(page, this._count);
   }
 
   GetOrderListRsp(msg: GetOrderListRsp): void {
+    // A refused page keeps the position, so the next scroll asks for it again.
+    if (SocketMgr.showRefusal("GetOrderListRsp", msg)) {
+      this.pages.refused();
+      return;
+    }
     CommonFun.hideLoadingView();
+    const page = this.pages.arrived();
+    if (page === null) return;
+    this._currentPageNo = page;
     const orders = (Array.isArray(msg.orders) ? msg.orders : []).filter((o): o is OrderDetailData => !!o && typeof o === "object");
     const listNode = this.need("orderList");
     const empty = this.need("noDateImg");

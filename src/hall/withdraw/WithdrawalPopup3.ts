@@ -57,6 +57,13 @@ function text(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
 }
 
+/** The same payout account: by its unique id, and by number where the server gave no id. */
+function sameAccount(a: RummyBankCard, b: RummyBankCard): boolean {
+  const ida = text(a.id), idb = text(b.id);
+  if (ida !== "" && ida !== "0" && idb !== "" && idb !== "0") return ida === idb;
+  return text(a.card_id) === text(b.card_id);
+}
+
 /** What the send button decided. */
 export type SendOutcome =
   | { kind: "addAccount" } | { kind: "nothing" } | { kind: "toast"; text: string }
@@ -216,15 +223,25 @@ export class WithdrawalPopup3 extends PopupView {
         if (btn) btn.interactable = false;
       }
     });
-    if (firstOpen >= 0) this.chooseIndex = firstOpen;
-    if (this.amounts.length === 0) {
-      this.chooseAmount = 0;
-      if (this.showsAmount) this.setText("winningsAmount", "");
+    // With every chip greyed none is chosen, so no greyed amount can be sent.
+    if (firstOpen < 0) {
+      this.chooseNone();
       return;
     }
-    // A shorter list than before leaves an earlier index past its end.
-    if (this.chooseIndex >= this.amounts.length) this.chooseIndex = 0;
+    this.chooseIndex = firstOpen;
     this.onChooseChip(this.chooseIndex);
+  }
+
+  private chooseNone(): void {
+    this.chooseIndex = -1;
+    this.chooseAmount = 0;
+    if (this.showsAmount) this.setText("winningsAmount", "");
+    for (const node of this.chipNodes) {
+      const price = node.getChildByName("priceLab");
+      if (price) price.color = this.otherPrice;
+      const frame = node.getChildByName("btchoose");
+      if (frame) frame.active = false;
+    }
   }
 
   /** The daily limit, and the withdrawals left beside the send caption. */
@@ -299,7 +316,10 @@ export class WithdrawalPopup3 extends PopupView {
     this.need("changeBtn").active = false;
     this.need("addIdBtn").active = true;
     const cards = (Array.isArray(msg.cards) ? msg.cards : []).filter((c) => c && typeof c === "object");
-    const first = cards[0];
+    // The player's choice stays while that account is listed; otherwise the first is taken.
+    const before = this.selectedCard;
+    const keptAt = before ? cards.findIndex((c) => sameAccount(c, before)) : -1;
+    const first = cards[Math.max(keptAt, 0)];
     if (!first) {
       this.setText("accountIdLab", this.noAccountText);
       this.selectedCardId = null;
@@ -315,7 +335,7 @@ export class WithdrawalPopup3 extends PopupView {
       const item = ObjPool.GetObj(ACCOUNT_POOL);
       if (!item) throw new Error("WithdrawalPopup3: no account template");
       content.addChild(item);
-      firstItem ??= item;
+      if (card === first) firstItem = item;
       this.fillAccount(item, card);
     }
     if (first && firstItem) this.selectAccount(first, firstItem);
