@@ -36,6 +36,9 @@ export interface QueuedMessage {
 
 type Handler = (data: ProtoRecord) => void;
 
+/** Why an open action will not run: another connect took its place, or its connection failed. */
+export type OpenDropReason = "replaced" | "failed";
+
 /** One registered receiver of messages. */
 export interface MsgHandlerEntry {
   target: object;
@@ -107,6 +110,8 @@ export class SocketMgr {
   static __isReConnect = false;
   static __reconnectTag: TimerId | null = null;
   static __callback: (() => void) | null = null;
+  /** Told when `__callback` will not run after all. */
+  static __onDropped: ((why: OpenDropReason) => void) | null = null;
   static __pbFactory: Record<string, ProtoType> | null = null;
   static __sendSeq = 0;
   static __recvSeq = 0;
@@ -131,11 +136,29 @@ export class SocketMgr {
 
   // ---------------------------------------------------------------- connection
 
-  static startConnect(url: string, openAction?: (() => void) | null): void {
+  /**
+   * `onDropped` hears when the open action will not run after all: "replaced" by another connect,
+   * or "failed" when this connection errs, times out or is closed on purpose.
+   */
+  static startConnect(url: string, openAction?: (() => void) | null, onDropped?: ((why: OpenDropReason) => void) | null): void {
     ReportMgr.PushId(609);
     SocketMgr.ip = url;
+    const dropped = SocketMgr.takeDropHook();
     SocketMgr.createSocket();
     SocketMgr.__callback = openAction ?? null;
+    SocketMgr.__onDropped = onDropped ?? null;
+    SocketMgr.runDropHook(dropped, "replaced");
+  }
+
+  private static takeDropHook(): ((why: OpenDropReason) => void) | null {
+    const hook = SocketMgr.__onDropped;
+    SocketMgr.__onDropped = null;
+    return hook;
+  }
+
+  private static runDropHook(hook: ((why: OpenDropReason) => void) | null, why: OpenDropReason): void {
+    if (!hook) return;
+    try { hook(why); } catch (e) { Log.error("drop hook of an open action failed:", e instanceof Error ? e.message : String(e)); }
   }
 
   /**
@@ -143,12 +166,14 @@ export class SocketMgr {
    * connect timer and automatic retries, so nothing logs the player back in after a logout.
    */
   static closeSocket(_flag?: unknown): void {
+    const dropped = SocketMgr.takeDropHook();
     SocketMgr.dropSocket();
     SocketMgr.resetCounters();
     SocketMgr.cancelConnectTimer();
     SocketMgr.__isReConnect = false;
     SocketMgr.timeOutTry = 3;
     SocketMgr.__callback = null;
+    SocketMgr.runDropHook(dropped, "failed");
   }
 
   static isConnect(): boolean {
@@ -247,6 +272,7 @@ export class SocketMgr {
     SocketMgr.isShowTip = false;
     SocketMgr.resetCounters();
     SocketMgr.heartBeat();
+    SocketMgr.__onDropped = null;
     const action = SocketMgr.__callback;
     try {
       action?.();
@@ -272,6 +298,7 @@ export class SocketMgr {
     SocketMgr.cancelConnectTimer();
     SocketMgr.ip = null;
     SocketMgr.port = null;
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb82"), () => {
       SocketMgr.isShowTip = false;
       CommonFun.showLoadingView();
@@ -292,6 +319,7 @@ export class SocketMgr {
     }
     SocketMgr.cancelConnectTimer();
     CommonFun.hideLoadingView();
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showTimeoutTip();
   }
 
@@ -300,6 +328,7 @@ export class SocketMgr {
     SocketMgr.resetCounters();
     SocketMgr.dropSocket();
     SocketMgr.cancelConnectTimer();
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showTimeoutTip();
   }
 
@@ -663,6 +692,7 @@ export class SocketMgr {
 
   /** Back to the state of a fresh run (tests). The shared schema root is kept unless asked. */
   static reset(opts: { schemas?: boolean } = {}): void {
+    SocketMgr.__onDropped = null; // nobody of the old run is told
     SocketMgr.closeSocket();
     if (SocketMgr._messageInterverId != null) clock.clearInterval(SocketMgr._messageInterverId);
     for (const id of SocketMgr.schemaTimers) clock.clearTimeout(id);

@@ -95,6 +95,8 @@ export class PopupMgr {
       AminFuncMgr.showPopupCenterAmin(node, nodeMask === wrapper ? null : nodeMask, PopupMgr.comOfWrapper(wrapper));
     } else {
       node["enabled"] = true;
+      // No open tween, so no onAnimOver puts the indicator away: input comes back as it shows.
+      CommonFun.hideLoadingView();
     }
   }
 

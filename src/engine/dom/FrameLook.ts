@@ -11,7 +11,10 @@ export class FrameLook {
     return look;
   }
 
-  /** A stable mid-tone colour per name (FNV-1a hash to a hue). */
+  /**
+   * A stable dark colour per name (FNV-1a hash to a hue): dark enough that the light texts screens put on
+   * their boxes stay readable (at least 3:1 for white and yellow) whatever the hue.
+   */
   static colour(name: string): [number, number, number] {
     let h = 0x811c9dc5;
     for (let i = 0; i < name.length; i++) {
@@ -19,8 +22,10 @@ export class FrameLook {
       h = Math.imul(h, 0x01000193) >>> 0;
     }
     const hue = (h % 360) / 360;
-    const sat = 0.45 + ((h >>> 9) % 20) / 100;
-    const light = 0.38 + ((h >>> 17) % 16) / 100;
+    // Art named pale ("…_pale") is the light kind that dark texts are put on.
+    if (/_pale$/.test(name)) return hslToRgb(hue, 0.25 + ((h >>> 9) % 10) / 100, 0.91 + ((h >>> 17) % 4) / 100);
+    const sat = 0.4 + ((h >>> 9) % 20) / 100;
+    const light = 0.2 + ((h >>> 17) % 12) / 100;
     return hslToRgb(hue, sat, light);
   }
 

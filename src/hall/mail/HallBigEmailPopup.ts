@@ -89,7 +89,7 @@ export class HallBigEmailPopup extends PopupView {
     const body = template.getChildByName("nodeMask")?.getChildByName("txInfo")?.getComponent(RichText);
     if (body) body.horizontalAlign = ltr ? HorizontalAlign.LEFT : HorizontalAlign.RIGHT;
     // The button captions and the mail icon read the right way round too.
-    if (!ltr) ReadingDirection.mirrorBack(template, ["imgIcon"]);
+    if (!ltr) ReadingDirection.mirrorBack(template, ["imgIcon", "nodeMore"]);
     const labels: [string, string][] = [
       ["clearAllBtnLb1", "mail_Lb1"], ["clearAllBtnLb2", "mail_Lb1"],
       ["collectAllBtnLb1", "mail_Lb2"], ["collectAllBtnLb2", "mail_Lb2"], ["noDataLb", "mail_Lb3"],

@@ -20,7 +20,8 @@ export const HELP_PAGE_SIZE = 10;
 
 const CHOSEN_TITLE = new Color(224, 219, 248);
 const OTHER_TITLE = new Color(152, 147, 205);
-export const STATE_RED = new Color(151, 17, 18);
+// Bright enough to read on the dark panel, like the green and the yellow.
+export const STATE_RED = new Color(255, 84, 84);
 export const STATE_GREEN = new Color(70, 250, 3);
 export const STATE_YELLOW = new Color(255, 255, 10);
 

@@ -173,6 +173,8 @@ describe("portrait UPI and IFSC form: the offered kinds", () => {
     expect([shown(f, "upi_btn"), shown(f, "bank_btn"), shown(f, "UPINode"), shown(f, "BankNode"), f.kind])
       .toEqual([want.upi, want.bank, want.form === "UPINode", want.form === "BankNode", want.kind]);
     expect(marked(f, "bank_btn")).toBe(want.form === "BankNode");
+    // each caption goes with its tab
+    expect([shown(f, "upi_tex"), shown(f, "bank_tex")]).toEqual([want.upi, want.bank]);
     if (want.form === null) {
       save(f);
       expect(toasts()).toEqual(["Enter Your Account"]);
