@@ -1,4 +1,4 @@
-import { i18nMgr, type Node } from "../../engine";
+import { BlockInputEvents, Button, i18nMgr, type Node } from "../../engine";
 import { add, box, rich } from "../../core/component/LayoutKit";
 import { btn, pic, progressBar, text } from "../vip/VipLayoutKit";
 import { BonusTipsPopup } from "./BonusTipsPopup";
@@ -12,7 +12,10 @@ export const BonusTipsPopupLayout = {
   path: "hall/BonusTips/BonusTipsPopup",
   build(): Node {
     const root = box("BonusTipsPopup", 1520, 720);
-    const bg = btn("bg", "common/transparent", 0, 0, 1520, 720);
+    // An invisible catcher: the hall stays in sight around the bubble.
+    const bg = box("bg", 1520, 720);
+    bg.addComponent(BlockInputEvents);
+    bg.addComponent(Button);
     const content = pic("content", "bonus/tip_bubble", 0, 0, 420, 150);
     const body = box("tipLb", 380, 110);
     rich(body, t("userinfo_Lb9"), 22, 380);

@@ -22,6 +22,7 @@ export function buildRechargeInfoPopup(): Node {
   add(ok, textNode("okLb", t("rechargeInfo_Lb6"), 28));
   const close = box("closeBtn", 70, 70, 390, 260);
   button(close, "common/btn_close");
+  add(close, textNode("closeTx", "X", 28));
   add(root,
     textNode("titleLb", t("rechargeInfo_Lb1"), 34, 0, 250),
     textNode("noteLb", t("rechargeInfo_Lb2"), 20, 0, 195),
