@@ -8,6 +8,7 @@ import { VIPGiftPopupLayout } from "./VIPGiftPopup.layout";
 import { VIPGiftTipPopupLayout } from "./VIPGiftTipPopup.layout";
 import { VIPGiftTipPopup1Layout } from "./VIPGiftTipPopup1.layout";
 import { VipServicePopupLayout } from "./VipServicePopup.layout";
+import { buildVIPNewPopup, VIP_NEW_PATH } from "./VIPNewPopup.layout";
 
 /** The VIP, bonus, wheel and gift code screens, under their prefab paths (over the plain stand-ins). */
 export function registerLoyaltyLayouts(): void {
@@ -16,4 +17,5 @@ export function registerLoyaltyLayouts(): void {
     BounsNewPopupLayout, BonusRatioTablePopupLayout, BounsWheelPopupLayout, BonusCodePopupLayout,
     BonusTipsPopupLayout, GetBonusPopupLayout, BounsHelpPopupLayout,
   ]) resources.registerPrefab(l.path, l.build);
+  resources.registerPrefab(VIP_NEW_PATH, buildVIPNewPopup);
 }

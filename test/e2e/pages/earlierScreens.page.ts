@@ -1,22 +1,60 @@
-// The hall page with the earlier screens' requests answered in the page: the earlier order list gets its
-// orders, so its cards are drawn (and mirrored for Arabic).
-import "./hallPopups.page";
-import { clock } from "../../../src/engine/Clock";
-import { SocketMgr } from "../../../src/core/net/SocketMgr";
-import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
+// The earlier screens in a page: the client logs in as a guest to a stand-in game server that the test runs,
+// enters a plain hall scene, and shows one screen when the test asks, in the language it asks for: the
+// fixed-amount withdrawal screen (popup 104), the later VIP page, the referral questions page and the
+// portrait withdrawal page in its own scene. The schema texts come from the test.
+import alb from "../../../resources/i18n/alb.json";
+import en from "../../../resources/i18n/en.json";
+import zh from "../../../resources/i18n/zh.json";
+import { GameData } from "../../../src/core/module/GameData";
+import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import { PopupMgr } from "../../../src/core/popup/PopupMgr";
+import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { clock, director, i18nMgr, instantiate, type Node, Prefab, resources, view } from "../../../src/engine";
+import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { registerGuestScenes, startGuest } from "./guestHall";
+import { QUESTIONS_PATH } from "../../../src/hall/referral/FissionPage4.layout";
+import { registerReferralLayouts } from "../../../src/hall/referral/ReferralLayouts";
+import { registerLoyaltyLayouts } from "../../../src/hall/vip/LoyaltyLayouts";
+import { VIP_NEW_PATH } from "../../../src/hall/vip/VIPNewPopup.layout";
+import { WITHDRAW_PORTRAIT_SCENE } from "../../../src/hall/withdraw/WithdrawalPopup2.layout";
+import { registerWithdrawLayouts } from "../../../src/hall/withdraw/WithdrawLayouts";
 
-const ORDERS = [
-  { order_id: "R2022070717413901", order_amount: "100", pay_channel: "upi", create_time: "2022-07-07 17:41:39", state: 2, red: 1 },
-  { order_id: "R2022070812000002", order_amount: "500", pay_channel: "paytm", create_time: "2022-07-08 12:00:00", state: 0, red: 0 },
-  { order_id: "R2022091000050003", order_amount: "1999.99", pay_channel: "bank", create_time: "2022-09-10 00:05:00", state: 1, red: 0 },
-];
-const ANSWERS: Record<number, (req: ProtoRecord | null | undefined) => [string, ProtoRecord]> = {
-  0x81b5: (req) => ["GetOrderListRsp", { result: { err_code: 0 }, orders: Number(req?.page ?? 0) === 0 ? ORDERS : [] }],
+view.setDesignResolutionSize(1520, 720);
+i18nMgr.setTables({ en, alb, zh });
+registerUiLayouts();
+registerWithdrawLayouts();
+registerLoyaltyLayouts();
+registerReferralLayouts();
+registerGuestScenes();
+
+/** The screen shown on its own, not as a popup: the previous one goes first. */
+let loose: Node | null = null;
+function clear(): void {
+  PopupMgr.hideAll();
+  if (loose?.isValid) loose.destroy();
+  loose = null;
+}
+function showLoose(path: string): void {
+  clear();
+  resources.load(path, Prefab, (err, prefab) => {
+    if (err || !prefab) throw err ?? new Error(`no prefab ${path}`);
+    loose = instantiate(prefab);
+    director.getScene()!.getChildByName("Canvas")!.addChild(loose);
+  });
+}
+
+const api = {
+  start: startGuest,
+  scene: () => GameData.getCurrSceneName(),
+  playerId: () => GameData.getUserId(),
+  language: (code: string) => i18nMgr.setLanguage(code),
+  fixedAmount: () => { clear(); PopupMgr.show(POPUP_TARGE.WithdrawalPopup4); },
+  vipNew: () => showLoose(VIP_NEW_PATH),
+  questions: () => showLoose(QUESTIONS_PATH),
+  portrait: () => { clear(); director.loadScene(WITHDRAW_PORTRAIT_SCENE); },
 };
-const send = SocketMgr.sendByPb.bind(SocketMgr);
-SocketMgr.sendByPb = (msgId: number, record?: ProtoRecord | null, routine?: number): void => {
-  const answer = ANSWERS[msgId];
-  if (!answer) { send(msgId, record, routine); return; }
-  const [name, data] = answer(record);
-  clock.setTimeout(() => SocketMgr.MessageQueue.push({ msgId: name, data }), 20);
-};
+(window as unknown as { __es: typeof api }).__es = api;
+
+clock.reset(Date.now());
+DomRuntime.install(document.getElementById("game")!);
+director.loadScene("BlankScene");
