@@ -12,6 +12,8 @@ const FRAMES = Number(process.env.FUZZ_FRAMES ?? 100_000);
 const SEED = fuzzSeed(23);
 const HEAP_TOLERANCE = 0.05;
 const BURST = 32;
+// Caches and the bounded queues (marquee, red dots) fill first.
+const WARM_UP = Number(process.env.FUZZ_WARM_UP ?? 20_000);
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
@@ -20,12 +22,12 @@ const heapMB = (): number => { gc(); gc(); return process.memoryUsage().heapUsed
 async function main(): Promise<void> {
   const fuzz = new FrameFuzz();
   await fuzz.setUp();
-  // A warm-up of its own seed first, so code compiled once and first-use caches are not counted.
-  fuzz.run(SEED ^ 0xffff, 2000);
+  // A warm-up of its own seed first, so code compiled once, first-use caches and queues filling to their bound are not counted.
+  await fuzz.run(SEED ^ 0xffff, WARM_UP);
   const before = heapMB();
   const samples: string[] = [];
   const t0 = performance.now();
-  const f = fuzz.run(SEED, FRAMES, (fed) => samples.push(`${fed}: ${heapMB().toFixed(2)}`));
+  const f = await fuzz.run(SEED, FRAMES, (fed) => samples.push(`${fed}: ${heapMB().toFixed(2)}`));
   const ms = performance.now() - t0;
   const after = heapMB();
   const good = fuzz.goodFrames();
@@ -34,7 +36,7 @@ async function main(): Promise<void> {
   const dropped = Object.values(f.dropped).reduce((s, n) => s + n, 0);
   const handlerErrors = Object.values(f.handlerErrors).reduce((s, n) => s + n, 0);
   const heapOk = after <= before * (1 + HEAP_TOLERANCE);
-  const goodOk = good.sameSocket && good.heartbeat && good.balance;
+  const goodOk = f.socketLost === 0 && good.sameSocket && good.heartbeat && good.balance;
   const row = (label: string, value: string | number, note = ""): void => console.log(`  ${label.padEnd(34)} ${String(value).padStart(12)}  ${note}`);
   console.log(`seed ${f.seed} (replay: FUZZ_SEED=${f.seed} npm run bench fuzz), ${(ms / 1000).toFixed(1)} s`);
   row("frames fed", f.fed);
@@ -47,6 +49,9 @@ async function main(): Promise<void> {
   row("handlers that threw (caught)", handlerErrors, Object.entries(f.handlerErrors).map(([k, n]) => `${k} ${n}`).join(", "));
   row("queue peak", f.peakQueue, f.peakQueue <= BURST ? `bounded by one burst (${BURST})` : `GOAL <= ${BURST}`);
   row("tips waiting at the end", f.tipsWaiting);
+  row("slot room entered again", f.reentries, "after a well-formed hall entry or leave reply among the garbage");
+  row("sessions ended by a notice", f.sessionEnds, "a flipped bit made \"logged in elsewhere\"; logged in again");
+  row("connections lost otherwise", f.socketLost, f.socketLost === 0 ? "" : `GOAL 0; first after a ${f.firstSocketLoss?.kind} of ${f.firstSocketLoss?.base}`);
   row("heap after GC before (MB)", before.toFixed(2));
   row("heap after GC after (MB)", after.toFixed(2), heapOk ? `within ${HEAP_TOLERANCE * 100}%` : `GOAL within ${HEAP_TOLERANCE * 100}%`);
   console.log(`  heap after GC by frames fed (MB): ${samples.join(", ")}`);

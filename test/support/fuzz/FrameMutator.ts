@@ -60,7 +60,8 @@ export const REAL_MESSAGES: readonly RealMessage[] = [
 
 /**
  * Notices whose id alone is the message: they end or restart the session by design, so a frame
- * that lands on one is no longer garbage. Mutated ids avoid them.
+ * that lands on one is no longer garbage. Mutated ids avoid them; a flipped bit can still make one
+ * (0x1004, the heartbeat answer, becomes 0x1005).
  */
 export const SESSION_NOTICES: readonly string[] = ["GateAnotherLoginNtf", "GateNoLoginNtf"];
 
