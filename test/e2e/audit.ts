@@ -261,6 +261,13 @@ function inspectScreen(): AuditFinding[] {
     // 3. Mirror writing.
     if (mirrored(skin)) out.push({ rule: "mirrored", node: name, detail: `"${skin.textContent!.slice(0, 40)}" reads mirrored` });
 
+    // 1. A text that a box drawn after it hides in part (a caption cut by the chips beside it); a see-through
+    // veil (a disabled look) leaves it readable.
+    const area = Math.max(1, (seen.right - seen.left) * (seen.bottom - seen.top));
+    const hider = paints.find((p) => before(skin, p.el) && !p.full && p.alpha >= 0.7 && seenAt(p.el, (p.rect.left + p.rect.right) / 2, (p.rect.top + p.rect.bottom) / 2) &&
+      Math.max(0, Math.min(seen.right, p.rect.right) - Math.max(seen.left, p.rect.left)) * Math.max(0, Math.min(seen.bottom, p.rect.bottom) - Math.max(seen.top, p.rect.top)) > area * 0.15);
+    if (hider) out.push({ rule: "covered", node: name, detail: `"${skin.textContent!.slice(0, 40)}" is partly hidden by ${pathOf(hider.el)}` });
+
     // 4. and 5. What lies behind the text.
     const behind = paints.filter((p) => before(p.el, skin) && inside(cx, cy, p.rect) && seenAt(p.el, cx, cy));
     const popup = popupOf(skin);

@@ -6,7 +6,7 @@ import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { PROTO_DIR } from "../../standin/StandinSchema";
 import { WithdrawService } from "../../standin/WithdrawService";
-import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
 
 interface WithdrawPage {
   __wd: { start(url: string, schemas: Record<string, string>): void; scene(): string; playerId(): number; openWithdrawal(): void };
@@ -86,5 +86,18 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     expect([await text("upi_tex"), await text("bank_tex")]).toEqual(["STCPAY", "BANK"]);
     expect(await page.locator('[data-name="accountnumberEditbox"] input').getAttribute("placeholder")).toBe("Enter your STC account (phone)");
     expect(wd.orders).toEqual([{ playerId: me, out_num: 100, fee: 5, wd_flag: 0, card_id: "0551234567" }]);
+  }, 60_000);
+
+  it.each(["en", "alb"])("with its chips and an account, the screen passes the audit (%s)", async (lang) => {
+    screenshotOnFailure(() => page, `withdraw-audit-${lang}`);
+    await page.goto(`${pageServer.url}?lang=${lang}`);
+    await page.evaluate(({ url, schemas }) => (window as unknown as WithdrawPage).__wd.start(url, schemas), { url: game.url, schemas: schemaTexts() });
+    await page.waitForFunction(() => (window as unknown as WithdrawPage).__wd.scene() === "HallScene", undefined, { timeout: 10_000 });
+    const me = await page.evaluate(() => (window as unknown as WithdrawPage).__wd.playerId());
+    wd.wallet(me).cards.push({ card_id: "0551234567", name: "Sara", ifsc: "SA0380000000608010167519", phone: "0551234567", bank_name: "", kind: 1, id: 502, state: 1 });
+    await page.evaluate(() => (window as unknown as WithdrawPage).__wd.openWithdrawal());
+    await page.waitForSelector('[data-name="contentNode"] [data-name="100"]', { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup3"]')?.getBoundingClientRect().width === 1400);
+    await auditScreen(page, `withdraw-${lang}`);
   }, 60_000);
 });

@@ -1,4 +1,4 @@
-import { HorizontalAlign, Layout, LayoutType, Mask, ResizeMode, ScrollView, SpriteFrame, type Node } from "../../engine";
+import { HorizontalAlign, Layout, LayoutType, Mask, Overflow, ResizeMode, ScrollView, SpriteFrame, type Node } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { WithdrawalPopup3 } from "./WithdrawalPopup3";
 import { WithdrawalPopup4 } from "./WithdrawalPopup4";
@@ -19,13 +19,15 @@ export function iconButton(name: string, frame: string, x: number, y: number, w:
 /** A chip: price, the fee line, the selection frame and the grey cover. */
 export function chipTemplate(): Node {
   const chip = box("itemNode", 150, 84, 0, 0);
-  button(chip, "withdraw/chip_bg");
+  // Light chips under the dark price; the chosen one turns dark under a white price.
+  button(chip, "withdraw/chip_bg_pale");
   const frame = box("btchoose", 150, 84);
   sprite(frame, "withdraw/chip_choose");
   frame.active = false;
   const price = text("priceLab", 0, 8, 30);
   price.color = { r: 115, g: 31, b: 2 };
   const fee = box("feeNode", 150, 24, 0, -26);
+  sprite(fee, "withdraw/fee_bar");
   add(fee, text("feelabel", 0, 0, 18));
   fee.active = false;
   const grey = box("btchoose-h", 150, 84);
@@ -131,7 +133,10 @@ function buildWithdrawal(name: string, kind: typeof WithdrawalPopup3): Node {
 
   const withdrawable = [text("Label8", -590, -80), text("winningsBalanceLab", -420, -80, 28)];
 
-  const amountLb = text("Label9", -580, -160, 26, "Withdraw amount:");
+  // It ends before the chips start, shrinking a long caption rather than running under them.
+  const amountLb = box("Label9", 200, 40, -485, -160);
+  amountLb.anchorX = 1;
+  label(amountLb, "Withdraw amount:", 26, Overflow.SHRINK).horizontalAlign = HorizontalAlign.RIGHT;
   const chips = box("contentNode", 0, 90, -470, -160);
   chips.setAnchorPoint(0, 0.5);
   const chipLayout = chips.addComponent(Layout);
