@@ -42,6 +42,8 @@ export class GameServer {
   connectAttempts = 0;
   /** While true, upgrade requests are held open and never answered (a connect that times out). */
   holdHandshakes = false;
+  /** While true, upgrade requests are refused at once (a connect that errs). */
+  refuseHandshakes = false;
   answerHeartbeats = true;
   readonly faults: SendFaults = { dropCount: 0, dropNames: new Set(), delayMs: 0 };
 
@@ -105,6 +107,10 @@ export class GameServer {
       if (!this.accepts(req)) {
         console.warn(`stand-in: connection refused for origin ${req.headers.origin ?? "(none)"}`);
         socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+        return;
+      }
+      if (this.refuseHandshakes) {
+        socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
         return;
       }
       if (this.holdHandshakes) { this.held.push(socket); socket.on("error", () => {}); return; }

@@ -14,6 +14,8 @@ import { EventName } from "../event/EventName";
 import { CommonFun } from "../common/CommonFun";
 import { TipsPopup } from "../common/TipsPopup";
 import { TipsPopup1 } from "../common/TipsPopup1";
+import type { TipsPopupData } from "../common/TipsPopupData";
+import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER } from "../popup/PopupCfg";
 import { ErrorLogMgr } from "../log/ErrorLogMgr";
 import { LogMask } from "../log/LogMask";
 import { ReportMgr } from "../report/ReportMgr";
@@ -61,6 +63,8 @@ const ALIVE_MSGS = new Set(["GateHeartBeatRsp", "MsgSvrHorseRaceUpdateNtf"]);
 // Too frequent to log.
 const QUIET_MSGS = new Set(["GateHeartBeatRsp", "MsgSvrHorseRaceUpdateNtf", "GetSlotThemeListRsp"]);
 const TIMEOUT_TEXT = "Network connection timeout";
+// Above the welcome popup, which draws above the other popups.
+const NET_TIP_ZORDER = (POPUP_CMD[POPUP_TARGE.WelcomePopup]?.zorder ?? SCENE_ZORDER.POPUP_VIEW) + 1;
 // Shop-entry origin of the error tip's deposit button: the player ran out of coins.
 const INTO_SHOP_NO_COIN = 6;
 const SCHEMA_RETRY_FIRST_MS = 500;
@@ -121,6 +125,8 @@ export class SocketMgr {
   static MessageQueue: QueuedMessage[] = [];
   static _messageInterverId: TimerId | null = null;
   static isShowTip = false;
+  /** The network tip on screen or waiting its turn. */
+  private static netTip: TipsPopupData | null = null;
 
   /** Where schema texts come from; the app installs the engine's resources loader. */
   static textLoader: TextLoader = noLoader;
@@ -299,11 +305,7 @@ export class SocketMgr {
     SocketMgr.ip = null;
     SocketMgr.port = null;
     SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
-    SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb82"), () => {
-      SocketMgr.isShowTip = false;
-      CommonFun.showLoadingView();
-      SocketMgr.reLogin();
-    });
+    SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb82"), () => SocketMgr.retryFromTip());
     SocketMgr.isShowTip = true;
   }
 
@@ -333,16 +335,39 @@ export class SocketMgr {
   }
 
   private static showTimeoutTip(): void {
-    SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
-      SocketMgr.isShowTip = false;
-      SocketMgr.reLogin();
-    });
+    SocketMgr.showNetTip(TIMEOUT_TEXT, () => SocketMgr.retryFromTip());
     SocketMgr.isShowTip = true;
   }
 
-  /** A network tip blocks re-login until answered; a tip dropped unanswered (hideAll) must not keep blocking. */
+  /**
+   * One network tip at a time, whatever its text: each one's OK tries again, and a second one would
+   * only wait behind the first and try again once more. Drawn above every popup, the welcome one included.
+   * A tip dropped unanswered (hideAll) must not keep blocking re-login.
+   */
   private static showNetTip(text: string, onOk: () => void): void {
-    TipsPopup.open({ tipsInfo: text, isNo: false, yesCallBack: onOk, dropCallBack: () => { SocketMgr.isShowTip = false; } });
+    const open = SocketMgr.netTip;
+    if (open && TipsPopup.opened.includes(open)) {
+      Log.log("a network tip is already shown; not shown again:", text);
+      return;
+    }
+    const tip: TipsPopupData = {
+      tipsInfo: text,
+      isNo: false,
+      yesCallBack: () => { SocketMgr.netTip = null; onOk(); },
+      dropCallBack: () => { SocketMgr.netTip = null; SocketMgr.isShowTip = false; },
+    };
+    SocketMgr.netTip = tip;
+    TipsPopup.open(tip, { zorder: NET_TIP_ZORDER });
+  }
+
+  /** OK of a network tip: a re-login, unless one is under way already or the line is open again. */
+  private static retryFromTip(): void {
+    SocketMgr.isShowTip = false;
+    if (SocketMgr.__reconnectTag != null || SocketMgr.isConnect()) {
+      Log.log("network tip answered while a connect is under way or open: no second re-login");
+      return;
+    }
+    SocketMgr.reLogin();
   }
 
   private static heartBeat(): void {
@@ -371,13 +396,9 @@ export class SocketMgr {
     } else {
       record = (GameData.getLoginData() as LoginAuthRecord | null) ?? null;
       if (!record) {
-        TipsPopup.open({
-          tipsInfo: TIMEOUT_TEXT,
-          isNo: false,
-          yesCallBack: () => {
-            SocketMgr.isShowTip = false;
-            CommonFun.LoadScene("LoginScene");
-          },
+        SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
+          SocketMgr.isShowTip = false;
+          CommonFun.LoadScene("LoginScene");
         });
         return;
       }
@@ -407,14 +428,7 @@ export class SocketMgr {
         CommonFun.setTip(i18nMgr._getLabel("tips_Lb82"));
       } else {
         Log.warn("socket closed, request dropped:", SocketMgr.getMsgId().get(msgId) ?? msgId);
-        TipsPopup.open({
-          tipsInfo: i18nMgr._getLabel("tips_Lb78"),
-          isNo: false,
-          yesCallBack: () => {
-            SocketMgr.isShowTip = false;
-            SocketMgr.reLogin();
-          },
-        });
+        SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb78"), () => SocketMgr.retryFromTip());
       }
       return;
     }
@@ -704,6 +718,7 @@ export class SocketMgr {
     SocketMgr.ip = "";
     SocketMgr.port = "36001";
     SocketMgr.isShowTip = false;
+    SocketMgr.netTip = null;
     SocketMgr.MessageQueue = [];
     for (const e of SocketMgr.registry) e.removed = true;
     SocketMgr.registry = [];
