@@ -1,4 +1,5 @@
 import { clock } from "../../engine";
+import { SocketMgr } from "../net/SocketMgr";
 
 /** How long a page may be on its way before it may be asked for again (the busy indicator's own limit). */
 export const PAGE_WAIT_MS = 30_000;
@@ -44,6 +45,19 @@ export class PageCursor {
     this.got = page;
     this.asked = null;
     return page;
+  }
+
+  /**
+   * A page reply of message `name`, whose errors the list handles itself: a refusal is shown as the
+   * dispatcher shows it and keeps the position. The page the reply holds, or null when there is
+   * nothing to show.
+   */
+  answer(name: string, msg: { result?: unknown }): number | null {
+    if (SocketMgr.showRefusal(name, msg)) {
+      this.refused();
+      return null;
+    }
+    return this.arrived();
   }
 
   /** A refused page: the position stays, so the same page is asked for next. */

@@ -166,7 +166,7 @@ describe("My page", () => {
 });
 
 describe("Team page", () => {
-  const member = (i: number) => ({ uid: 800000 + i, phone: "05****" + i, today_rebate: "1.00", total_rebate: 7, reg_time: "2023-10-01", login_time: "x", recharge_time: "" });
+  const member = (i: number) => ({ uid: 800000 + i, phone: "05512345" + i, today_rebate: "1.00", total_rebate: 7, reg_time: "2023-10-01", login_time: "x", recharge_time: "" });
 
   it("asks ten at a time, fills the rows, asks the next page at the bottom and stops after a short page", () => {
     http.on(/\/agent\/teams$/, (req) => {
@@ -183,7 +183,7 @@ describe("Team page", () => {
     expect(text(page, "totalPeople")).toBe("10");
     const row = content.children[3]!;
     expect(["uid", "phone", "todayRebate", "totalRebate", "regTime", "rechargeTime"].map((n) => text(row, n)))
-      .toEqual(["800003", "05****3", "1.00", "7", "2023-10-01", ""]);
+      .toEqual(["800003", "0551****", "1.00", "7", "2023-10-01", ""]);
     const scroll = find(page, "scrollview");
     scroll.emit("scroll-to-bottom", scroll.getComponent(ScrollView));
     clock.advance(10);

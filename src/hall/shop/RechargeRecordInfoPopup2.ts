@@ -82,12 +82,8 @@ export class RechargeRecordInfoPopup2 extends PopupView {
 
   GetOrderListRsp(msg: GetOrderListRsp): void {
     // A refused page keeps the position, so the next scroll asks for it again.
-    if (SocketMgr.showRefusal("GetOrderListRsp", msg)) {
-      this.pages.refused();
-      return;
-    }
+    const page = this.pages.answer("GetOrderListRsp", msg);
     CommonFun.hideLoadingView();
-    const page = this.pages.arrived();
     if (page === null) return;
     this._currentPageNo = page;
     const orders = (Array.isArray(msg.orders) ? msg.orders : []).filter((o): o is OrderDetailData => !!o && typeof o === "object");

@@ -68,7 +68,7 @@ export class BankInfoCheck {
     for (const [ok, id] of fills) if (!ok) return label(id);
 
     const names = wallet
-      ? { account: "STC Account", second: "STC Pay", iban: "STC IBAN" }
+      ? { account: "STC Account", second: "STC Account", iban: "STC IBAN" }
       : { account: "Account Number", second: "Bank Name", iban: "IBAN" };
     const texts: [string, string][] = wallet
       ? [[names.account, raw.accountNumber], ["Real Name", raw.holderName], ["Phone", raw.phone], [names.iban, raw.iban], [names.second, raw.second]]

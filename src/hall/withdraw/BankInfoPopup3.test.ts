@@ -64,7 +64,7 @@ describe("payout account form: tests before sending", () => {
     ["wallet IBAN with a wrong check digit", 1, { ...STC_OK, IBANEditbox: "SA0380000000608010167518" }, "STC IBAN: enter a valid IBAN (SA+22 digits)"],
     ["wallet IBAN a digit short of its country", 1, { ...STC_OK, IBANEditbox: "SA038000000060801016751" }, "STC IBAN: enter a valid IBAN (SA+22 digits)"],
     ["holder name with a control character", 1, { ...STC_OK, userNameEditbox: "Sara\u0007" }, "Real Name: remove the control characters"],
-    ["second wallet text with a line break", 1, { ...STC_OK, stcpayEditbox: "a\nb" }, "STC Pay: remove the control characters"],
+    ["second wallet text with a line break", 1, { ...STC_OK, stcpayEditbox: "a\nb" }, "STC Account: remove the control characters"],
     ["bank number of 19 digits", 0, { ...BANK_OK, bank_accountnumberEditbox: "1234567890123456789" }, "Account Number: enter 6 to 18 digits"],
     ["bank name with a control character", 0, { ...BANK_OK, bank_nameEditbox: "Al\u0000Rajhi" }, "Bank Name: remove the control characters"],
     ["bank IBAN that fails its check", 0, { ...BANK_OK, bank_emailEditbox: "SA4420000001234567891235" }, "IBAN: enter a valid IBAN (SA+22 digits)"],

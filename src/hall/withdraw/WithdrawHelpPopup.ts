@@ -90,11 +90,7 @@ export class WithdrawHelpPopup extends PopupView {
 
   GetHelpInfoRsp(msg: GetHelpInfoRsp): void {
     // The page number moves on only with a page, so a refused one is asked for again.
-    if (SocketMgr.showRefusal("GetHelpInfoRsp", msg)) {
-      this.pages.refused();
-      return;
-    }
-    const page = this.pages.arrived();
+    const page = this.pages.answer("GetHelpInfoRsp", msg);
     if (page === null) return;
     this.page = page;
     const infos = (Array.isArray(msg.infos) ? msg.infos : []).filter((m): m is OrderHelpInfo => !!m && typeof m === "object");

@@ -8,6 +8,12 @@ export const WITHDRAW_PORTRAIT_PATH = "hall/WithdrawalPopup/WithdrawalPopup2";
 /** The portrait scene that holds the portrait withdrawal page. */
 export const WITHDRAW_PORTRAIT_SCENE = "WithdrawalScene";
 
+function badge(name: string, frame: string, x: number, y: number, w: number, h: number): Node {
+  const n = box(name, w, h, x, y);
+  sprite(n, frame);
+  return n;
+}
+
 /** The portrait withdrawal page, full screen, with its fixed English captions. */
 export function buildWithdrawalPopup2(): Node {
   const root = box("WithdrawalPopup2", 720, 1520);
@@ -37,10 +43,12 @@ export function buildWithdrawalPopup2(): Node {
   change.active = false;
 
   const amountLb = text("amountCaption", -230, 30, 24, "Withdraw amount:");
-  const chips = box("contentNode", 660, 330, 0, -200);
+  const chips = box("contentNode", 660, 330, 0, -260);
   add(chips, chipTemplate());
   const readout = [text("readoutCaption", -150, -440, 24, "You will withdraw:"), text("winningsAmount", 150, -440, 30)];
-  const times = [text("timesCaption", -150, -510, 22, "Withdrawals left today:"), text("countLab", 150, -510, 24)];
+  // The count turns red or green: it sits on light art.
+  const times = [text("timesCaption", -150, -510, 22, "Withdrawals left today:"),
+    add(badge("countBadge", "withdraw/count_badge_pale", 150, -510, 120, 40), text("countLab", 0, 0, 24))];
   const send = iconButton("Send", "common/btn_green", 0, -620, 360, 90, "Withdraw");
 
   add(root, back, title, support, detail, balances, accountsLb, scroll, idRow, addId, change, amountLb, chips, ...readout, ...times, send);

@@ -16,12 +16,7 @@ import { CommonTool } from "../../core/tool/CommonTool";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { WithdrawMoney } from "./WithdrawMoney";
-import { ACCOUNT_POOL, CHIP_POOL, WithdrawalPopup3, type SendOutcome } from "./WithdrawalPopup3";
-
-const MESSAGES = [
-  "RummyMoneyChangeNtf", "RummyGetPlayerInfoRsp", "RummyShopGetConfigRsp",
-  "RummyGetBankCardRsp", "RummyShopWithDrawRsp", "RummySelectBankCardRsp",
-] as const;
+import { ACCOUNT_POOL, CHIP_POOL, MESSAGES, WithdrawalPopup3, type SendOutcome } from "./WithdrawalPopup3";
 
 const TIMES_LEFT = new Color(76, 190, 62);
 const NO_TIMES = new Color(255, 0, 0);

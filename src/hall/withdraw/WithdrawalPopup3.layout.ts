@@ -19,7 +19,7 @@ export function iconButton(name: string, frame: string, x: number, y: number, w:
 /** A chip: price, the fee line, the selection frame and the grey cover. */
 export function chipTemplate(): Node {
   const chip = box("itemNode", 150, 84, 0, 0);
-  // Light chips under the dark price; the chosen one turns dark under a white price.
+  // Light chips under the dark prices; the chosen chip's frame is dark under its white price.
   button(chip, "withdraw/chip_bg_pale");
   const frame = box("btchoose", 150, 84);
   sprite(frame, "withdraw/chip_choose");
@@ -27,8 +27,9 @@ export function chipTemplate(): Node {
   const price = text("priceLab", 0, 8, 30);
   price.color = { r: 115, g: 31, b: 2 };
   const fee = box("feeNode", 150, 24, 0, -26);
-  sprite(fee, "withdraw/fee_bar");
-  add(fee, text("feelabel", 0, 0, 18));
+  const feeLab = text("feelabel", 0, 0, 18);
+  feeLab.color = { r: 60, g: 60, b: 60 };
+  add(fee, feeLab);
   fee.active = false;
   const grey = box("btchoose-h", 150, 84);
   sprite(grey, "withdraw/chip_grey");

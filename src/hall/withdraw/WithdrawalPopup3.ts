@@ -24,7 +24,7 @@ import type {
 export const CHIP_POOL = "itemNode";
 export const ACCOUNT_POOL = "BankUpiItemNode";
 
-const MESSAGES = [
+export const MESSAGES = [
   "RummyMoneyChangeNtf", "RummyGetPlayerInfoRsp", "RummyShopGetConfigRsp",
   "RummyGetBankCardRsp", "RummyShopWithDrawRsp", "RummySelectBankCardRsp",
 ] as const;
