@@ -108,5 +108,13 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     await page.waitForSelector('[data-name="contentNode"] [data-name="100"]', { timeout: 10_000 });
     await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup3"]')?.getBoundingClientRect().width === 1400);
     await auditScreen(page, `withdraw-${lang}`);
+    // "Withdraw amount:" ends before the first chip begins.
+    const [textRight, chipLeft] = await page.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.querySelector('[data-name="Label9"]')!);
+      const chip = document.querySelector('[data-name="contentNode"] > [data-name]')!;
+      return [range.getBoundingClientRect().right, chip.getBoundingClientRect().left];
+    });
+    expect(textRight).toBeLessThanOrEqual(chipLeft);
   }, 60_000);
 });
