@@ -23,8 +23,6 @@ const KNOWN_BREACHES: string[] = [
   "src/slots/ganesh/GaneshSlotScene.layout.ts -> src/hall/bonus/BonusTipCom.layout.ts",
 ];
 const KNOWN_CYCLES: string[] = [
-  "src/core/common/CommonFun.ts src/core/common/TipsPopup.ts src/core/common/TipsPopup1.ts src/core/net/NetWorkReq.ts src/core/net/ReqSender.ts src/core/net/SocketMgr.ts src/core/popup/PanelBase.ts src/core/popup/PopupMgr.ts src/core/popup/PopupView.ts src/core/report/ReferrerMgr.ts src/core/report/ReportMgr.ts src/core/tool/JSBridgeMgr.ts",
-  "src/core/module/GameData.ts src/core/module/SwitchBtn.ts",
 ];
 
 describe("imports of src/", () => {

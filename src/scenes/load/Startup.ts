@@ -5,6 +5,7 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import { registerEffectLayouts } from "../../core/common/EffectLayouts";
+import { ScreenUi } from "../../core/common/ScreenUi";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -39,6 +40,7 @@ const GAMES: [SlotGameId, () => Promise<unknown>][] = [
  */
 export class Startup {
   static install(): void {
+    ScreenUi.install();
     SocketMgr.textLoader = (path, done) => {
       resources.load(path, TextAsset, (err, asset) => done(err, asset instanceof TextAsset ? asset.text : undefined));
     };
