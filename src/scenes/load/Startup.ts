@@ -16,9 +16,10 @@ import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
+import { FeatureWiring } from "./FeatureWiring";
 import { GameSceneStandIn } from "./GameSceneStandIn";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
-import { SlotGameId } from "../../slots/base/SlotGameId";
+import { SlotGameCfg } from "../../core/config/SlotGameCfg";
+import { SlotGameId } from "../../core/config/SlotGameId";
 
 // The hall's screens load as one chunk when the first of them opens (the popup manager waits for the
 // load); a new screen's layouts register in Screens.ts, never through a static import here.
@@ -41,6 +42,7 @@ const GAMES: [SlotGameId, () => Promise<unknown>][] = [
 export class Startup {
   static install(): void {
     ScreenUi.install();
+    FeatureWiring.install();
     SocketMgr.textLoader = (path, done) => {
       resources.load(path, TextAsset, (err, asset) => done(err, asset instanceof TextAsset ? asset.text : undefined));
     };

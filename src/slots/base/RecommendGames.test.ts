@@ -12,7 +12,7 @@ import { mountSlotScene } from "../../../test/support/slots/slotSceneTree";
 import { CARD_ART, GIFT_ART } from "./ActivityIconCom";
 import { RecommendGames } from "./RecommendGames";
 import { SlotBaseScene } from "./SlotBaseScene";
-import { SlotGameCfg } from "./SlotGameCfg";
+import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { RECOMMEND_THEMES, registerSlotPanelLayouts } from "./SlotPanelLayouts";
 
 /** The leave request, by its message id. */

@@ -13,7 +13,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotEvent } from "../base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotScene, type LuckyBallOpen } from "./SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "./SlotScene.layout";
 

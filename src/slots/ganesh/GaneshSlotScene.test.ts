@@ -13,7 +13,7 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
-import { SlotEvent } from "../base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { isFreeShown } from "./GaneshSlotContentCom";
 import { GaneshSlotScene, type LuckyBallOpen } from "./GaneshSlotScene";
 import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "./GaneshSlotScene.layout";
