@@ -1,9 +1,7 @@
 // Loaded before every test file and injected into every test page: the shell starts on its stand-ins.
 import { ShellStandIns } from "../../src/platform/shell/ShellStandIns";
 import { ScreenUi } from "../../src/core/common/ScreenUi";
-import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 
 ShellStandIns.install();
-// Wired as the start-up wires them: the lower layers reach the screens and features only through these.
+// As the start-up does: the socket and popups reach the toast, busy indicator and tips through it.
 ScreenUi.install();
-FeatureWiring.install();

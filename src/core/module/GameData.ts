@@ -298,10 +298,10 @@ export class GameData {
   static getCustomerUrl(): string { return GameData.s.CustomerUrl ?? ""; }
   static setShowVip(v: boolean): void { GameData.s.ShowVip = v; }
   /** Never in review mode. */
-  static getShowVip(): boolean { return GameData.isReviewMode() ? false : !!GameData.s.ShowVip; }
+  static getShowVip(): boolean { return GameData.switches.reviewMode() ? false : !!GameData.s.ShowVip; }
   static setScData(v: SceneChargeData | null): void { GameData.s.ScData = v; }
   static getScData(): SceneChargeData | null { return GameData.s.ScData; }
-  static getIsOpenSuperGift(): boolean { return GameData.isReviewMode() ? false : !!GameData.s.ScData?.open; }
+  static getIsOpenSuperGift(): boolean { return GameData.switches.reviewMode() ? false : !!GameData.s.ScData?.open; }
   static getIsShowBindPopup(): boolean { return !!GameData.s.ScData?.open_bind; }
   static setPopNoticeState(v: number): void { GameData.s.PopNoticeState = v; }
   static getPopNoticeState(): number | null { return GameData.s.PopNoticeState; }
@@ -369,6 +369,15 @@ export class GameData {
   static getIsRecommendExit(): boolean { return GameData.s.IsRecommendExit ?? false; }
   // ---- feature switches (read here, where the stores are; `SwitchBtn` answers through these) ----
 
+  /**
+   * Review mode and switches as the getters above ask them; `SwitchBtn` plugs its own answers in,
+   * so one replaced there applies here too.
+   */
+  static switches: { reviewMode(): boolean; open(id: string | number): boolean } = {
+    reviewMode: () => GameData.isReviewMode(),
+    open: (id) => GameData.getSwitchStatus(id),
+  };
+
   /** The hall record once it arrived, else the configuration document with its `switch` list as `switch_list`. */
   static getSwitchSource(): SwitchSource | null {
     const hall = GameData.getHallInfoData();
@@ -389,10 +398,10 @@ export class GameData {
 
   /** Whether switch `id` is open; `def` when the list in force has no entry for it (first entry wins). */
   static getSwitchStatus(id: string | number): boolean;
-  static getSwitchStatus(id: string | number, def: boolean | null): boolean | null;
-  static getSwitchStatus(id: string | number, def: boolean | null = true): boolean | null {
+  static getSwitchStatus(id: string | number, def: boolean | null, review?: boolean): boolean | null;
+  static getSwitchStatus(id: string | number, def: boolean | null = true, review = GameData.isReviewMode()): boolean | null {
     const src = GameData.getSwitchSource();
-    const list = GameData.isReviewMode() ? src?.switch_list_sh : src?.switch_list;
+    const list = review ? src?.switch_list_sh : src?.switch_list;
     if (!Array.isArray(list)) return def;
     const key = String(id);
     for (const entry of list) {
@@ -405,7 +414,7 @@ export class GameData {
 
   /** Re-enter an unfinished lucky-ball game: the switch is open and the slot-entry reply asks for it. */
   static getEnterLuckyBall(): boolean {
-    return GameData.getSwitchStatus(HALL_SWITCH.luckgy_ball) && !!GameData.s.SlotGameData?.enter_luckyball;
+    return GameData.switches.open(HALL_SWITCH.luckgy_ball) && !!GameData.s.SlotGameData?.enter_luckyball;
   }
 
   // ---- shop and payment ----

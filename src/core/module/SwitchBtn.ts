@@ -49,7 +49,7 @@ export class SwitchBtn {
   static getShowStatus(id: string | number, def: boolean): boolean;
   static getShowStatus(id: string | number, def: boolean | null): boolean | null;
   static getShowStatus(id: string | number, def: boolean | null = true): boolean | null {
-    return GameData.getSwitchStatus(id, def);
+    return GameData.getSwitchStatus(id, def, SwitchBtn.isShenHe());
   }
 
   /** Shows or hides the standard hall and login buttons under `root`, then the bottom frame. */
@@ -94,3 +94,5 @@ export class SwitchBtn {
     return null;
   }
 }
+
+GameData.switches = { reviewMode: () => SwitchBtn.isShenHe(), open: (id) => SwitchBtn.getShowStatus(id) };
