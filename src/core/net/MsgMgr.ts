@@ -1,6 +1,7 @@
 import {
   audioEngine, clock, Game, game, i18nMgr, Log, sys, systemEvent, view, type KeyEvent, type TimerId,
 } from "../../engine";
+import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Shell } from "../../platform/shell/Shell";
 import { AdjustKeyMgr } from "../analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../analytics/AnalyticsMgr";
@@ -95,7 +96,7 @@ function idText(v: Int64 | null | undefined): string | null {
 
 /** Whether a payment address may be handed to the opener: http and https only. */
 function isWebAddress(url: unknown): url is string {
-  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim());
+  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim()) && AddressPolicy.openRefusal(url.trim()) === null;
 }
 
 function hostPixel(name: string): void {

@@ -1,5 +1,6 @@
 import { clock, type TimerId } from "../../engine/Clock";
 import { Build } from "../../engine/Build";
+import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
@@ -197,7 +198,8 @@ export class SocketMgr {
     SocketMgr.resetCounters();
     const url = SocketMgr.ip ?? "";
     try {
-      if (!SocketMgr.isAllowedServerUrl(url)) throw new Error("game servers are reached over wss:// only");
+      const refusal = AddressPolicy.socketRefusal(url);
+      if (refusal !== null) throw new Error(`game server address refused: ${refusal}`);
       const ws = GameSocket.create(url);
       ws.binaryType = "arraybuffer";
       ws.onmessage = (ev) => SocketMgr.onMessage(ev.data);
@@ -207,20 +209,13 @@ export class SocketMgr {
       SocketMgr.ws = ws;
     } catch (e) {
       // A bad address behaves like a connect that never opens: the timer decides.
-      Log.error("socket create failed:", url, e);
+      Log.error("socket create failed:", AddressPolicy.shown(url), e);
     }
     SocketMgr.reConnected();
   }
 
   /** Encrypted sockets only; plain ws:// is let through for loopback hosts (local stand-in servers). */
-  static isAllowedServerUrl(url: string): boolean {
-    let u: URL;
-    try { u = new URL(url); } catch { return false; }
-    if (u.protocol === "wss:") return true;
-    if (u.protocol !== "ws:") return false;
-    const host = u.hostname.replace(/^\[|\]$/g, "");
-    return host === "localhost" || host === "::1" || /^127\.\d+\.\d+\.\d+$/.test(host);
-  }
+  static isAllowedServerUrl(url: string): boolean { return AddressPolicy.socketRefusal(url) === null; }
 
   /** Detaches and closes the current socket, if any; no event of it reaches us afterwards. */
   private static dropSocket(): void {
