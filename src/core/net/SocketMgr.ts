@@ -12,9 +12,7 @@ import { Settings } from "../../platform/settings/Settings";
 import { GameData } from "../module/GameData";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { EventName } from "../event/EventName";
-import { CommonFun } from "../common/CommonFun";
-import { TipsPopup } from "../common/TipsPopup";
-import { TipsPopup1 } from "../common/TipsPopup1";
+import { ScreenServices } from "../common/ScreenServices";
 import type { TipsPopupData } from "../common/TipsPopupData";
 import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER } from "../popup/PopupCfg";
 import { ErrorLogMgr } from "../log/ErrorLogMgr";
@@ -23,6 +21,7 @@ import { ReportMgr } from "../report/ReportMgr";
 import { FrameCodec } from "./FrameCodec";
 import { LoginRecord, type LoginAuthRecord } from "./LoginRecord";
 import { NetWorkReq } from "./NetWorkReq";
+import { ReqSender } from "./ReqSender";
 import { ProtoSchemas, type PbInfo } from "./ProtoSchemas";
 import { ComTeardown } from "../component/ComTeardown";
 
@@ -266,7 +265,7 @@ export class SocketMgr {
 
   private static connected(): void {
     SocketMgr.cancelConnectTimer();
-    if (SocketMgr.__isReConnect) CommonFun.hideLoadingView();
+    if (SocketMgr.__isReConnect) ScreenServices.ui.hideLoadingView();
     if (SocketMgr.ip) sys.localStorage.setItem("serverSockerIp", SocketMgr.ip);
     SocketMgr._isConnected = true;
     SocketMgr.__isReConnect = false;
@@ -291,7 +290,7 @@ export class SocketMgr {
     SocketMgr._isConnected = false;
     GlobalEvent.emit("SockerError");
     GlobalEvent.emit("HideLoad");
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
     if (SocketMgr.__isReConnect) {
       SocketMgr.reConnected();
       return;
@@ -315,13 +314,13 @@ export class SocketMgr {
       return;
     }
     SocketMgr.cancelConnectTimer();
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
     SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showTimeoutTip();
   }
 
   private static reConnectedTimesOut(): void {
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
     SocketMgr.resetCounters();
     SocketMgr.dropSocket();
     SocketMgr.cancelConnectTimer();
@@ -341,7 +340,7 @@ export class SocketMgr {
    */
   private static showNetTip(text: string, onOk: () => void): void {
     const open = SocketMgr.netTip;
-    if (open && TipsPopup.opened.includes(open)) {
+    if (open && ScreenServices.ui.isTipsOpen(open)) {
       Log.log("a network tip is already shown; not shown again:", text);
       return;
     }
@@ -352,7 +351,7 @@ export class SocketMgr {
       dropCallBack: () => { SocketMgr.netTip = null; SocketMgr.isShowTip = false; },
     };
     SocketMgr.netTip = tip;
-    TipsPopup.open(tip, { zorder: NET_TIP_ZORDER });
+    ScreenServices.ui.openTips(tip, { zorder: NET_TIP_ZORDER });
   }
 
   /** OK of a network tip: a re-login, unless one is under way already or the line is open again. */
@@ -393,14 +392,14 @@ export class SocketMgr {
       if (!record) {
         SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
           SocketMgr.isShowTip = false;
-          CommonFun.LoadScene("LoginScene");
+          ScreenServices.ui.LoadScene("LoginScene");
         });
         return;
       }
     }
     const login = record;
     GameData.setIsNormalLogin(false);
-    CommonFun.showLoadingView();
+    ScreenServices.ui.showLoadingView();
     SocketMgr.startConnect(SocketMgr.ServerIp || SocketMgr.defaultServer(), () => NetWorkReq.LoginAuthReq(login));
   }
 
@@ -419,8 +418,8 @@ export class SocketMgr {
       if (ws && ws.readyState === GameSocket.CONNECTING) {
         // Not silent: nothing should wait 30 s for a reply to a request that never left.
         Log.warn("socket still connecting, request dropped:", SocketMgr.getMsgId().get(msgId) ?? msgId);
-        CommonFun.hideLoadingView();
-        CommonFun.setTip(i18nMgr._getLabel("tips_Lb82"));
+        ScreenServices.ui.hideLoadingView();
+        ScreenServices.ui.setTip(i18nMgr._getLabel("tips_Lb82"));
       } else {
         Log.warn("socket closed, request dropped:", SocketMgr.getMsgId().get(msgId) ?? msgId);
         SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb78"), () => SocketMgr.retryFromTip());
@@ -656,7 +655,7 @@ export class SocketMgr {
       if (k < 0) continue;
       const result = data.result as ProtoRecord | undefined;
       if (result && typeof result === "object" && result.err_code !== 0 && !entry.errorMsg.includes(name)) {
-        CommonFun.hideLoadingView();
+        ScreenServices.ui.hideLoadingView();
         const desc = typeof result.err_desc === "string" ? result.err_desc : "";
         if (!desc || GameData.getIsRecommendExit()) continue;
         SocketMgr.showServerError(name, desc, result.err_show_style);
@@ -679,7 +678,7 @@ export class SocketMgr {
   static showRefusal(name: string, data: { result?: unknown } | null | undefined): boolean {
     const result = data?.result as ProtoRecord | undefined;
     if (!result || typeof result !== "object" || result.err_code === 0) return false;
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
     const desc = typeof result.err_desc === "string" ? result.err_desc : "";
     if (desc && !GameData.getIsRecommendExit()) SocketMgr.showServerError(name, desc, result.err_show_style);
     return true;
@@ -687,16 +686,16 @@ export class SocketMgr {
 
   private static showServerError(name: string, desc: string, style: unknown): void {
     if (style === 1) {
-      TipsPopup1.open({ tipsInfo: desc, isShowOkBtn: false });
+      ScreenServices.ui.openTips1({ tipsInfo: desc, isShowOkBtn: false });
     } else if (style === 2) {
-      TipsPopup1.open({
+      ScreenServices.ui.openTips1({
         tipsInfo: desc,
         isShowOkBtn: true,
         cmdName: name,
-        yesCallBack: () => CommonFun.recharge(INTO_SHOP_NO_COIN, INTO_SHOP_NO_COIN),
+        yesCallBack: () => ScreenServices.ui.recharge(INTO_SHOP_NO_COIN, INTO_SHOP_NO_COIN),
       });
     } else {
-      CommonFun.setTip(desc);
+      ScreenServices.ui.setTip(desc);
     }
   }
 
@@ -740,3 +739,6 @@ export class SocketMgr {
 
 // Every destroyed component drops its message registrations.
 ComTeardown.add((target) => SocketMgr.removeMsg(target));
+
+// The request builders send through this manager without importing it.
+ReqSender.transport = (msgId, record, routine) => SocketMgr.sendByPb(msgId, record, routine);
