@@ -7,6 +7,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statS
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import { tsImport } from "tsx/esm/api";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -15,6 +16,7 @@ const INDEX_HTML = `<!doctype html>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<meta http-equiv="Content-Security-Policy" content="__CSP__">
 <title>Slots</title>
 <link rel="icon" href="data:,">
 <style>
@@ -28,6 +30,25 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
 </body>
 </html>
 `;
+
+// Loopback stand-ins, for the builds that run against them.
+const LOOPBACK = ["http://127.0.0.1:*", "ws://127.0.0.1:*", "http://localhost:*", "ws://localhost:*"];
+
+/**
+ * The page's Content-Security-Policy: own-origin scripts only (no inline script), encrypted connections
+ * and frames. The message-schema runtime compiles its codecs from the schema texts at run time, hence
+ * 'unsafe-eval'; inline and foreign scripts stay refused.
+ */
+export function pagePolicy({ loopback = false } = {}) {
+  const local = loopback ? LOOPBACK : [];
+  return [
+    "script-src 'self' 'unsafe-eval'",
+    ["connect-src 'self' https: wss:", ...local].join(" "),
+    ["frame-src https:", ...local.filter((s) => s.startsWith("http"))].join(" "),
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join("; ");
+}
 
 function walk(dir) {
   const out = [];
@@ -51,14 +72,22 @@ const oneLong = {
   },
 };
 
+/** Names that only test builds carry (the shell's stand-ins, the demo scene, the page hook). */
+export const TEST_ONLY_NAMES = ["FakeBrowserEnv", "RecordingNativeBridge", "RecordingEngineUtility", "FakeHostPage", "DemoScene", "__runtime"];
+
+/** Every script of a build folder, joined: what the page can run. */
+export function scriptsIn(dir) {
+  return walk(dir).filter((p) => p.endsWith(".js")).map((p) => readFileSync(p, "utf8")).join("\n");
+}
+
 function gz(file) { return gzipSync(readFileSync(file)).length; }
 
 /**
  * Builds the web client into `outDir` (default dist/web). `minify: false` keeps the bundle readable
  * and adds a source map, for debugging in a page. `testBuild` adds what only tests use (the demo scene,
- * `window.__runtime`).
+ * `window.__runtime`). `loopback` lets the page reach the stand-ins on 127.0.0.1 (development builds).
  */
-export async function buildWeb({ outDir = join(root, "dist", "web"), minify = true, quiet = false, testBuild = false } = {}) {
+export async function buildWeb({ outDir = join(root, "dist", "web"), minify = true, quiet = false, testBuild = false, loopback = !minify } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const result = await build({
@@ -85,11 +114,15 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     plugins: [oneLong],
     logLevel: "warning",
   });
-  writeFileSync(join(outDir, "index.html"), INDEX_HTML);
   const resources = join(root, "resources");
   if (existsSync(resources)) cpSync(resources, join(outDir, "resources"), { recursive: true });
   const settings = join(root, "settings.json");
-  if (existsSync(settings)) cpSync(settings, join(outDir, "settings.json"));
+  if (existsSync(settings)) {
+    // The page gets only the keys the web client reads: anything in it is readable by every player.
+    const { pageSettings } = await tsImport(pathToFileURL(join(root, "src", "web", "PageSettings.ts")).href, import.meta.url);
+    const all = JSON.parse(readFileSync(settings, "utf8"));
+    writeFileSync(join(outDir, "settings.json"), JSON.stringify(pageSettings(all), null, 2) + "\n");
+  }
 
   const files = walk(outDir).map((p) => ({ path: relative(outDir, p), size: statSync(p).size }));
   const entry = join(outDir, "app.js");
@@ -103,6 +136,10 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     for (const imp of meta[outKey(file)]?.imports ?? []) if (imp.kind === "import-statement") visit(join(root, imp.path));
   };
   visit(entry);
+  // The chunks the entry imports are fetched with it rather than after it has been read.
+  const preloads = [...initial].filter((f) => f !== entry)
+    .map((f) => `<link rel="modulepreload" href="${relative(outDir, f).split("\\").join("/")}">`).join("\n");
+  writeFileSync(join(outDir, "index.html"), INDEX_HTML.replace("__CSP__", pagePolicy({ loopback })).replace("</head>", preloads ? `${preloads}\n</head>` : "</head>"));
   const scripts = files.filter((f) => f.path.endsWith(".js"));
   const report = {
     bundle: statSync(entry).size,
@@ -132,7 +169,7 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     }
     for (const [k, v] of [...byTop.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`    ${k.padEnd(28)} ${kb(v)}`);
     console.log(`  resources/   ${kb(report.resources)} in ${report.resourceFiles} files`);
-    console.log(`  settings.json ${existsSync(settings) ? "copied" : "not present"}`);
+    console.log(`  settings.json ${existsSync(settings) ? "the page's keys" : "not present"}`);
     console.log(`  total        ${kb(report.total)}`);
   }
   return report;

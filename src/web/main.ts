@@ -7,18 +7,21 @@ import { sys } from "../engine/sys";
 import { assetManager, resources } from "../engine/assets/AssetManager";
 import { DomRuntime } from "../engine/dom/DomRuntime";
 import { i18nMgr } from "../engine/i18n/i18nMgr";
+import type { SettingKey } from "../platform/settings/AppSettings";
 import { Settings } from "../platform/settings/Settings";
 import { Shell } from "../platform/shell/Shell";
 import { BrowserStore } from "../platform/storage/BrowserStore";
+import { SavedLogin } from "../core/module/SavedLogin";
 import { JSBridgeMgr } from "../core/tool/JSBridgeMgr";
 import { Startup } from "../scenes/load/Startup";
+import { PAGE_SETTING_KEYS } from "./PageSettings";
 import { WebFileSource } from "./WebFileSource";
 
 async function loadSettings(): Promise<void> {
   const res = await fetch("settings.json", { cache: "no-store" });
   if (!res.ok) throw new Error(`settings.json answered ${res.status}`);
   Settings.loadText(await res.text(), "settings.json");
-  const problems = Settings.validate();
+  const problems = Settings.validate((PAGE_SETTING_KEYS as readonly string[]).filter((k): k is SettingKey => Settings.isKnown(k)));
   for (const p of problems) Log.warn("settings:", p);
 }
 
@@ -34,7 +37,8 @@ async function boot(): Promise<void> {
   Shell.useBrowser();
   // A partner launch page calls back into the bridge by name.
   JSBridgeMgr.install();
-  const stores = BrowserStore.forPage();
+  // The page's protected store is plain localStorage: it keeps the saved login and nothing else.
+  const stores = BrowserStore.forPage(undefined, [SavedLogin.PLAYER_ID_KEY, SavedLogin.TOKEN_KEY]);
   sys.useStorage(stores.local, stores.protectedStore);
   resources.fileSource = new WebFileSource();
   assetManager.acceptAnyWebPicture = true;
@@ -48,8 +52,8 @@ async function boot(): Promise<void> {
     if (TestHooks.install(runtime)) return;
   }
 
-  await loadSettings();
-  await new Promise<void>((done) => i18nMgr.loadTables(() => done()));
+  // Both come from the page's own server and neither needs the other: fetched side by side.
+  await Promise.all([loadSettings(), new Promise<void>((done) => i18nMgr.loadTables(() => done()))]);
 
   Startup.install();
   Startup.run();

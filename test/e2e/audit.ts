@@ -201,6 +201,7 @@ function inspectScreen(): AuditFinding[] {
 
   // Texts: label and rich-text skins with something to read.
   const fitted = new Set(probe.fitted());
+  const drawnTexts: { skin: HTMLElement; name: string; box: Box }[] = [];
   const luminance = (c: Rgba): number => {
     const f = (v: number): number => {
       const s = v / 255;
@@ -261,6 +262,20 @@ function inspectScreen(): AuditFinding[] {
     // 3. Mirror writing.
     if (mirrored(skin)) out.push({ rule: "mirrored", node: name, detail: `"${skin.textContent!.slice(0, 40)}" reads mirrored` });
 
+    // 1. A text that a box drawn after it cuts in part (a caption cut by the chips beside it). A see-through
+    // veil (a disabled look) leaves it readable, and a text wholly under a face (a card turned over) is not
+    // drawn to the player at all.
+    const area = Math.max(1, (seen.right - seen.left) * (seen.bottom - seen.top));
+    const hider = paints.find((p) => {
+      if (!before(skin, p.el) || p.full || p.alpha < 0.7 || !seenAt(p.el, (p.rect.left + p.rect.right) / 2, (p.rect.top + p.rect.bottom) / 2)) return false;
+      const cut = Math.max(0, Math.min(seen.right, p.rect.right) - Math.max(seen.left, p.rect.left)) *
+        Math.max(0, Math.min(seen.bottom, p.rect.bottom) - Math.max(seen.top, p.rect.top));
+      return cut > area * 0.15 && cut < area * 0.95;
+    });
+    if (hider) out.push({ rule: "covered", node: name, detail: `"${skin.textContent!.slice(0, 40)}" is partly hidden by ${pathOf(hider.el)}` });
+    // Texts that run into each other (two long lines side by side).
+    drawnTexts.push({ skin, name, box: { ...seen } });
+
     // 4. and 5. What lies behind the text.
     const behind = paints.filter((p) => before(p.el, skin) && inside(cx, cy, p.rect) && seenAt(p.el, cx, cy));
     const popup = popupOf(skin);
@@ -291,6 +306,21 @@ function inspectScreen(): AuditFinding[] {
       }
     }
     if (worst < 3) out.push({ rule: "contrast", node: name, detail: `"${skin.textContent!.slice(0, 40)}" ${hex(worstColour)} on ${hex(bg)}: contrast ${worst.toFixed(2)}:1` });
+  }
+
+  for (let i = 0; i < drawnTexts.length; i++) {
+    for (let j = i + 1; j < drawnTexts.length; j++) {
+      const a = drawnTexts[i]!, b = drawnTexts[j]!;
+      if (a.skin.contains(b.skin) || b.skin.contains(a.skin)) continue;
+      // A run of blanks leaves room for a label set into the sentence ("Close after      seconds").
+      if (/ {4,}/.test(a.skin.textContent ?? "") || / {4,}/.test(b.skin.textContent ?? "")) continue;
+      const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      const small = Math.min((a.box.right - a.box.left) * (a.box.bottom - a.box.top), (b.box.right - b.box.left) * (b.box.bottom - b.box.top));
+      if (w > 2 && h > 2 && w * h > small * 0.15) {
+        out.push({ rule: "overflow", node: a.name, detail: `"${a.skin.textContent!.slice(0, 30)}" runs into "${b.skin.textContent!.slice(0, 30)}" (${b.name})` });
+      }
+    }
   }
 
   // 3. Icons: small pictures without children read mirrored too.

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, clock, director, game, instantiate, Label, Log, Node, Prefab, resources, Scene } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { CommonFun, HEAD_ICONS_ATLAS } from "../../src/core/common/CommonFun";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
 import { GameData } from "../../src/core/module/GameData";
@@ -25,11 +24,12 @@ import { registerTableKitLayouts } from "../../src/tablekit/baccarat/TableKitLay
 import { BingoNet } from "../../src/tablekit/bingo/BingoNet";
 import { BaccaratData } from "../../src/tablekit/fruitmachine/BaccaratData";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
+import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 import { GameServer } from "../../standin/GameServer";
 import { TableGameService } from "../../standin/TableGameService";
 import { TABLE_DESKS } from "../../standin/fixtures/tableGames";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { startClient } from "../helpers/resetClient";
 
 let server: GameServer;
 let tables: TableGameService;
@@ -82,8 +82,8 @@ async function loadGameSchemas(): Promise<void> {
 }
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
+  FeatureWiring.install();
+  await startClient();
   registerUiLayouts();
   registerTableKitLayouts();
   resources.registerAtlas(HEAD_ICONS_ATLAS, ["avatar_img_1"]);

@@ -1,16 +1,16 @@
+import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
 import { GameCfg } from "../config/GameCfg";
 import { HallBigTableInfo } from "../config/HallBigTableInfo";
 import { HostEnv } from "../config/HostEnv";
-import type { SealType } from "../enum/EnumType";
+import { SealType } from "../enum/EnumType";
 import { HALL_SWITCH } from "./HALL_SWITCH";
 import type {
   CustomerData, EnterSlotThemeRsp, GameInfo, Int64, LoginAuthReq, MaintenanceData, MsgSvrReadPointNtf,
   PhoneInfo, RummyAckFreeUserCoinNtf, RummyEnterHallRsp, RummyGetGameDataRsp, RummyPlayerInfo,
-  RummyShoptmRechargeRsp, SceneChargeData, ServiceConfData, SlotGame, SlotRecord,
+  RummyShoptmRechargeRsp, SceneChargeData, ServiceConfData, SlotGame, SlotRecord, SwitchSource,
 } from "./MsgRecords";
 import { SavedLogin, type SavedLoginData } from "./SavedLogin";
-import { SwitchBtn } from "./SwitchBtn";
 
 /** Kind of web wrapper the page runs in. */
 export enum H5Type {
@@ -135,6 +135,11 @@ function freshState() {
 
 type State = ReturnType<typeof freshState>;
 
+/** Red-dot notices kept for the hall at most; real servers send a handful of dots. */
+const RED_DOT_QUEUE_MAX = 64;
+/** The dot a red-dot entry ("100,1") is about. */
+const redDotId = (entry: unknown): string => String(entry).split(",")[0]!;
+
 /**
  * The process-wide store. Records are kept by reference: a screen that patches one patches the stored
  * one, and a later reply replaces it whole.
@@ -221,8 +226,29 @@ export class GameData {
   static getWithdrawRedStatu(): number | null { return GameData.s.WithdrawRedStatu; }
   static setFreeUserCoin(v: RummyAckFreeUserCoinNtf | number | null): void { GameData.s.FreeUserCoin = v; }
   static getFreeUserCoin(): RummyAckFreeUserCoinNtf | number | null { return GameData.s.FreeUserCoin; }
-  /** Appends a red-dot notice; the hall takes them out newest first. */
-  static setRedrotData(v: MsgSvrReadPointNtf): void { (GameData.s.RedrotData ??= []).push(v); }
+  /**
+   * Appends a red-dot notice; the hall takes them out when it starts. A dot's later flag for the same
+   * player replaces its earlier ones, so a long stay away from the hall keeps one entry per dot.
+   */
+  static setRedrotData(v: MsgSvrReadPointNtf): void {
+    const list = (GameData.s.RedrotData ??= []);
+    const who = String(v.player_id ?? "");
+    const dots = new Set((v.reds ?? []).map(redDotId));
+    for (let i = list.length - 1; i >= 0; i--) {
+      const old = list[i]!;
+      if (String(old.player_id ?? "") !== who || !Array.isArray(old.reds)) continue;
+      const kept = old.reds.filter((r) => !dots.has(redDotId(r)));
+      if (kept.length === old.reds.length) continue;
+      if (kept.length === 0) list.splice(i, 1);
+      else list[i] = { ...old, reds: kept };
+    }
+    list.push(v);
+    // Only dots no server sends pile up past this (garbage ids): the oldest go.
+    if (list.length > RED_DOT_QUEUE_MAX) {
+      Log.warn("red-dot notices past the queue's size, the oldest dropped:", list.length - RED_DOT_QUEUE_MAX);
+      list.splice(0, list.length - RED_DOT_QUEUE_MAX);
+    }
+  }
   static getRedrotData(): MsgSvrReadPointNtf[] | null { return GameData.s.RedrotData; }
 
   // ---- configuration, environment, scene ----
@@ -299,10 +325,10 @@ export class GameData {
   static getCustomerUrl(): string { return GameData.s.CustomerUrl ?? ""; }
   static setShowVip(v: boolean): void { GameData.s.ShowVip = v; }
   /** Never in review mode. */
-  static getShowVip(): boolean { return SwitchBtn.isShenHe() ? false : !!GameData.s.ShowVip; }
+  static getShowVip(): boolean { return GameData.switches.reviewMode() ? false : !!GameData.s.ShowVip; }
   static setScData(v: SceneChargeData | null): void { GameData.s.ScData = v; }
   static getScData(): SceneChargeData | null { return GameData.s.ScData; }
-  static getIsOpenSuperGift(): boolean { return SwitchBtn.isShenHe() ? false : !!GameData.s.ScData?.open; }
+  static getIsOpenSuperGift(): boolean { return GameData.switches.reviewMode() ? false : !!GameData.s.ScData?.open; }
   static getIsShowBindPopup(): boolean { return !!GameData.s.ScData?.open_bind; }
   static setPopNoticeState(v: number): void { GameData.s.PopNoticeState = v; }
   static getPopNoticeState(): number | null { return GameData.s.PopNoticeState; }
@@ -368,9 +394,54 @@ export class GameData {
   static getCurrentIntervalTime(): number { return GameData.s.CurrentIntervalTime ?? 0; }
   static setIsRecommendExit(v: boolean): void { GameData.s.IsRecommendExit = v; }
   static getIsRecommendExit(): boolean { return GameData.s.IsRecommendExit ?? false; }
+  // ---- feature switches (read here, where the stores are; `SwitchBtn` answers through these) ----
+
+  /**
+   * Review mode and switches as the getters above ask them; `SwitchBtn` plugs its own answers in,
+   * so one replaced there applies here too.
+   */
+  static switches: { reviewMode(): boolean; open(id: string | number): boolean } = {
+    reviewMode: () => GameData.isReviewMode(),
+    open: (id) => GameData.getSwitchStatus(id),
+  };
+
+  /** The hall record once it arrived, else the configuration document with its `switch` list as `switch_list`. */
+  static getSwitchSource(): SwitchSource | null {
+    const hall = GameData.getHallInfoData();
+    if (hall) return hall;
+    const info = GameData.getGameInfo();
+    if (!info) return null;
+    info.switch_list = info.switch;
+    return info;
+  }
+
+  /** Review mode. */
+  static isReviewMode(): boolean {
+    if (GameData.getPlayerSealMode() === SealType.CHECK_MODE) return true;
+    const src = GameData.getSwitchSource();
+    if (src?.is_faxing) return !GameData.getIsRealMode();
+    return !!src?.ab_switch;
+  }
+
+  /** Whether switch `id` is open; `def` when the list in force has no entry for it (first entry wins). */
+  static getSwitchStatus(id: string | number): boolean;
+  static getSwitchStatus(id: string | number, def: boolean | null, review?: boolean): boolean | null;
+  static getSwitchStatus(id: string | number, def: boolean | null = true, review = GameData.isReviewMode()): boolean | null {
+    const src = GameData.getSwitchSource();
+    const list = review ? src?.switch_list_sh : src?.switch_list;
+    if (!Array.isArray(list)) return def;
+    const key = String(id);
+    for (const entry of list) {
+      const fields = String(entry).split(",");
+      if (fields[0] !== key) continue;
+      return fields.length > 1 && Number(fields[1]) === 1;
+    }
+    return def;
+  }
+
   /** Re-enter an unfinished lucky-ball game: the switch is open and the slot-entry reply asks for it. */
   static getEnterLuckyBall(): boolean {
-    return SwitchBtn.getShowStatus(HALL_SWITCH.luckgy_ball) && !!GameData.s.SlotGameData?.enter_luckyball;
+    return GameData.switches.open(HALL_SWITCH.luckgy_ball) && !!GameData.s.SlotGameData?.enter_luckyball;
   }
 
   // ---- shop and payment ----

@@ -24,6 +24,7 @@ import { BaccaratNetReq } from "../../tablekit/baccarat/BaccaratNetReq";
 import { BingoNet } from "../../tablekit/bingo/BingoNet";
 import { BaccaratNetWorkReq } from "../../tablekit/fruitmachine/BaccaratNetWorkReq";
 import { MinesNet } from "../../tablekit/mines/MinesNet";
+import { FeatureWiring } from "../../scenes/load/FeatureWiring";
 
 /** Every collaborator call the handlers make, in order. */
 let calls: string[];
@@ -34,6 +35,7 @@ function spy<T extends object>(obj: T, name: keyof T & string, label: string): v
 }
 
 beforeEach(() => {
+  FeatureWiring.install();
   resetEngine();
   GameData.reset();
   GlobalEvent.reset();
@@ -334,7 +336,7 @@ describe("init and the device id", () => {
     MsgMgr.init();
     const stored = sys.localStorage.getItem(DEVICE_ID_KEY);
     if (want) expect(stored).toBe(want);
-    else expect(stored).toMatch(/^x{5}\d+x{10}$/);
+    else expect(stored).toMatch(/^x{5}[1-9]\d{12}x{10}$/);
   });
 
   it("no device text keeps no record; forwards keys only off the native app and release net type", () => {

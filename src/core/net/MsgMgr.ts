@@ -1,6 +1,7 @@
 import {
   audioEngine, clock, Game, game, i18nMgr, Log, sys, systemEvent, view, type KeyEvent, type TimerId,
 } from "../../engine";
+import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Shell } from "../../platform/shell/Shell";
 import { AdjustKeyMgr } from "../analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../analytics/AnalyticsMgr";
@@ -29,18 +30,15 @@ import { CommonTool } from "../tool/CommonTool";
 import { JSBridgeMgr } from "../tool/JSBridgeMgr";
 import { SoundMgr } from "../tool/SoundMgr";
 import { Utils } from "../tool/Utils";
+import { LogMask } from "../log/LogMask";
 import { AppNetWorkReq } from "./AppNetWorkReq";
+import { LoginRecord } from "./LoginRecord";
 import { NetWorkReq } from "./NetWorkReq";
 import { SlotNetWorkReq } from "./SlotNetWorkReq";
 import { SocketMgr } from "./SocketMgr";
-import { BaccaratNetReq } from "../../tablekit/baccarat/BaccaratNetReq";
-import { BingoNet } from "../../tablekit/bingo/BingoNet";
-import { BaccaratNetWorkReq } from "../../tablekit/fruitmachine/BaccaratNetWorkReq";
-import { MinesNet } from "../../tablekit/mines/MinesNet";
-import { SlotEvent } from "../../slots/base/SlotEvent";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
-import { SlotGameId } from "../../slots/base/SlotGameId";
-import { VipServicePopup } from "../../hall/vip/VipServicePopup";
+import { TableGames } from "./TableGames";
+import { SlotEvent } from "../event/SlotEvent";
+import { SlotGameCfg } from "../config/SlotGameCfg";
 
 /** The messages the whole app handles, in registration order. */
 export const MSG_MGR_NAMES = [
@@ -67,15 +65,6 @@ const ERR_INVITOR_CODE = 108;
 /** `err_code` of a deposit order refused because the server stopped it. */
 const EC_SERVER_STOP = 2;
 
-/** Table games paused in the background and entered again on return, by scene. */
-const BACCARAT_SCENES: Readonly<Record<string, number>> = {
-  DragonVSTigerScene: SlotGameId.DragonVSTiger,
-  RedAndBlackScene: SlotGameId.RedBack,
-  CrashGameScene: SlotGameId.CrashGame,
-  JhandiMundaScene: SlotGameId.JhandiMunda,
-  DoubleScene: SlotGameId.Double,
-};
-const FRUIT_MACHINE_SCENE = "FruitMachineScene";
 const TEEN_PATTI_SCENE = "TeenPattiScene";
 /** Scenes in which a lost connection on return is not the client's to restore. */
 const NO_RELOGIN_SCENES: ReadonlySet<string> = new Set(["", "New Node", "LoginScene", "LoadScene"]);
@@ -95,7 +84,7 @@ function idText(v: Int64 | null | undefined): string | null {
 
 /** Whether a payment address may be handed to the opener: http and https only. */
 function isWebAddress(url: unknown): url is string {
-  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim());
+  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim()) && AddressPolicy.openRefusal(url.trim()) === null;
 }
 
 function hostPixel(name: string): void {
@@ -111,8 +100,12 @@ function hostPixel(name: string): void {
 export class MsgMgr {
   /** A payment page opened outside the app is pending. */
   static _isIntoPayweb = false;
+  /** A credited deposit, for the VIP service's bookkeeping; the hall sets it at start-up. */
+  static onDepositCredited: (ntf: RummyShopRechargeResultNtf) => void = () => {};
   private static installed = false;
   private static payTimer: TimerId | null = null;
+  /** The waiting logged-elsewhere tip also logs the shell out on OK. */
+  private static elsewhereLogOut = false;
 
   // ---------------------------------------------------------------- start
 
@@ -160,12 +153,17 @@ export class MsgMgr {
   /** The stored id, else the advertising id, else the device's own, else a fresh one; stored unless it was. */
   static chooseDeviceId(info: PhoneInfo): string {
     const stored = sys.localStorage.getItem(DEVICE_ID_KEY);
-    if (stored) return stored;
+    if (stored) {
+      LogMask.addSecret(stored);
+      return stored;
+    }
     let id: string;
     const gaid = JSBridgeMgr.getGAID();
     if (gaid && gaid !== "null" && gaid !== EMPTY_GAID) id = gaid;
     else if (typeof info.ADID === "string" && info.ADID !== "") id = info.ADID;
-    else id = CommonTool.randomChar(5) + String(Math.floor(clock.now())) + CommonTool.randomChar(10);
+    // Random throughout, digits where the install time used to stand: the stored form stays.
+    else id = CommonTool.randomChar(5) + LoginRecord.newDeviceId() + CommonTool.randomChar(10);
+    LogMask.addSecret(id);
     sys.localStorage.setItem(DEVICE_ID_KEY, id);
     return id;
   }
@@ -183,8 +181,8 @@ export class MsgMgr {
   static onHide(): void {
     const scene = MsgMgr.scene();
     if (scene === GameCfg.PracticScene) return;
-    if (scene === FRUIT_MACHINE_SCENE) BaccaratNetWorkReq.PauseBaccaratReq();
-    else if (scene in BACCARAT_SCENES) BaccaratNetReq.PauseBaccaratReq();
+    const table = TableGames.of(scene);
+    if (table?.pause) table.pause();
     else if (scene === TEEN_PATTI_SCENE) {
       const desk = GameData.getTableId();
       SocketMgr.sendByPb(TP_PAUSE_DESK, { desk_id: desk }, desk === null ? null : String(desk));
@@ -197,8 +195,8 @@ export class MsgMgr {
     if (scene === GameCfg.PracticScene) return;
     if (SocketMgr.isConnect()) {
       GlobalEvent.emit(EventName.BackFromBackground);
-      if (scene === FRUIT_MACHINE_SCENE) BaccaratNetWorkReq.EnterBaccaratReq();
-      else if (scene in BACCARAT_SCENES) BaccaratNetReq.EnterBaccaratReq(BACCARAT_SCENES[scene]!);
+      const table = TableGames.of(scene);
+      if (table?.resume) table.resume();
       else if (scene === TEEN_PATTI_SCENE) {
         GlobalEvent.emit("LeaveTeenPattiDesk", null, true);
         const desk = GameData.getTableId();
@@ -273,17 +271,8 @@ export class MsgMgr {
     if (HALL_ENTRY_SCENES.has(scene)) {
       GameData.setHasLoginPopup(false);
       NetWorkReq.RummyEnterHallReq();
-    } else if (scene === FRUIT_MACHINE_SCENE) {
-      CommonFun.showLoadingView();
-      BaccaratNetWorkReq.EnterBaccaratReq();
-    } else if (scene in BACCARAT_SCENES) {
-      BaccaratNetReq.EnterBaccaratReq(BACCARAT_SCENES[scene]!);
-    } else if (scene === "MinesScene") {
-      MinesNet.EnterMinesReq();
-    } else if (scene === "BingoScene") {
-      BingoNet.EnterBingoReq(SlotGameId.Bingo);
-    } else if (scene === "Bingo2Scene") {
-      BingoNet.EnterBingoReq(SlotGameId.Bingo2);
+    } else if (TableGames.of(scene)) {
+      TableGames.of(scene)!.enter();
     } else {
       CommonFun.showLoadingView();
       SlotNetWorkReq.EnterSlotThemeReq(GameData.getSlotThemeid() ?? 0, GameData.getSlotLevelid() ?? 0);
@@ -291,12 +280,20 @@ export class MsgMgr {
   }
 
   private static showLoggedElsewhere(logOut = false): void {
+    MsgMgr.elsewhereLogOut ||= logOut;
+    // One such tip is enough: each further one would only wait behind it, a list as long as the replies.
+    if (TipsPopup.opened.some((t) => t.tipsInfo === LOGGED_ELSEWHERE)) {
+      Log.log("MsgMgr: a logged-elsewhere tip is already shown; not shown again");
+      return;
+    }
     TipsPopup.open({
       tipsInfo: LOGGED_ELSEWHERE,
       isNo: false,
       yesCallBack: () => {
+        const out = MsgMgr.elsewhereLogOut;
+        MsgMgr.elsewhereLogOut = false;
         GameData.clearSavedLogin();
-        if (logOut) JSBridgeMgr.logOut();
+        if (out) JSBridgeMgr.logOut();
         CommonFun.LoadScene("LoginScene");
       },
     });
@@ -447,7 +444,7 @@ export class MsgMgr {
     AppNetWorkReq.RummyGetPlayerInfoReq();
     PopupMgr.show(POPUP_TARGE.CoinawardPopup);
     CommonFun.setTip(i18nMgr._getLabel("tips_Lb52"));
-    VipServicePopup.clearRechargeFailCount(msg);
+    MsgMgr.onDepositCredited(msg);
     PopupMgr.hide(POPUP_TARGE.PaymentPopup);
   }
 
@@ -582,6 +579,7 @@ export class MsgMgr {
     MsgMgr._isIntoPayweb = false;
     if (MsgMgr.payTimer !== null) clock.clearTimeout(MsgMgr.payTimer);
     MsgMgr.payTimer = null;
+    MsgMgr.elsewhereLogOut = false;
     if (MsgMgr.installed) {
       systemEvent.off("keydown", MsgMgr.onKeyDown, MsgMgr);
       view.off("frame-size-changed", MsgMgr.onResize, MsgMgr);

@@ -11,7 +11,7 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { RollState } from "./RollState";
-import { SlotEvent } from "./SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotSpinGate } from "./SlotSpinGate";
 
 /** Seconds a spin reply may take; a slower one is taken as lost with its line (three missed heartbeats take 7.5 s). */

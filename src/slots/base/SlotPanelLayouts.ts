@@ -1,13 +1,12 @@
 import { Button, EditBox, resources, Skeleton, SkeletonData, type Bundle, type Node } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
-import { buildBundleButton } from "../../hall/hall/HallCenterBar.layout";
 import { ActivityIconCom, CARD_ART, GIFT_ART } from "./ActivityIconCom";
 import { cmdPopup } from "./cmdPopup";
-import { GameBundleBtnCom } from "../../hall/hall/GameBundleBtnCom";
+import { HallParts } from "./HallParts";
 import { NoviceGuidePopup } from "./NoviceGuidePopup";
 import { RecommendGames } from "./RecommendGames";
-import { SlotGameId } from "./SlotGameId";
+import { SlotGameId } from "../../core/config/SlotGameId";
 import { THEME_TIP_TEXT, ThemeTip } from "./ThemeTip";
 
 export const ACTIVITY_ICON_PATH = "common/ActivityIcon/ActivityIcon";
@@ -46,7 +45,7 @@ export function buildRecommendGames(): Node {
   const content = box("content", 120, 460);
   content.addComponent(Button);
   RECOMMEND_THEMES.forEach((id, i) => {
-    const b = buildBundleButton(`game_${id}`, id, GameBundleBtnCom);
+    const b = HallParts.parts.gameTile(`game_${id}`, id);
     b.setPosition(0, 200 - i * 70);
     add(content, b);
   });
