@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { runSlotChaos, type ChaosOptions } from "../support/chaos/SlotChaos";
+
+// Short seeded runs; the long ones are in the benchmarks. A failure names its seed, and
+// SLOT_CHAOS_SEED replays it. The seeds below each once found a fault that is mended now:
+// 1 a lost reply (the count of the last win overwrote the balance asked for again), 2 a dropped reply
+// on a live line (the board waited for ever), 5 GaneshSlot entered again mid free series (reels
+// re-dealt mid-roll, and a stop step that ran after the landing).
+const replay = process.env.SLOT_CHAOS_SEED ? Number(process.env.SLOT_CHAOS_SEED) : null;
+const RUNS: ChaosOptions[] = replay !== null
+  ? [{ seed: replay, faults: 12, game: "fruit" }, { seed: replay, faults: 6, game: "ganesh" }]
+  : [{ seed: 1, faults: 10, game: "fruit" }, { seed: 2, faults: 12, game: "fruit" }, { seed: 5, faults: 6, game: "ganesh" }];
+
+describe("money under faults: automatic play through a seeded mix of line faults", () => {
+  it.each(RUNS)("seed $seed, $faults faults, $game", async (opts) => {
+    const r = await runSlotChaos(opts);
+    expect(r.recoveries).toBe(r.faults);
+    // Never a spin the client did not ask for; every spin the server took it decided, and the balance agrees.
+    expect(r.spinsReceived).toBeLessThanOrEqual(r.spinsSent);
+    expect(r.spinsDecided).toBe(r.spinsReceived);
+    expect(r.clientBalance).toBe(r.serverBalance);
+  }, 120_000);
+});
