@@ -100,7 +100,8 @@ export class SlotService {
   readonly freeSeries = new Map<number, FreeSeries>();
   /** Every spin reply sent, oldest first. */
   readonly spins: ProtoRecord[] = [];
-  private records: number[] = [];
+  /** Recent results as bet multiples in tenths, per player and theme: each game keeps its own history. */
+  private readonly records = new Map<string, number[]>();
 
   constructor(opts: SlotServiceOptions = {}) {
     this.rand = seeded(opts.seed ?? 1);
@@ -163,7 +164,7 @@ export class SlotService {
       theme_id: theme,
       qs_conf: { open: false },
       free_control: { can_spin: true },
-      spin_records: this.records,
+      spin_records: this.records.get(`${player}:${theme}`) ?? [],
       ...(this.multiScreen[theme] ? { free_mode: this.multiScreen[theme]!.free_mode, free_conf: this.multiScreen[theme]!.free_conf } : {}),
     });
   }
@@ -225,7 +226,9 @@ export class SlotService {
     const paid = free ? 0n : bet;
     balance = balance - paid + win;
     this.setBalance(player, balance);
-    this.records = [...this.records, Number((win * 10n) / bet)].slice(-50);
+    const key = `${player}:${seat.theme_id}`;
+    const records = [...(this.records.get(key) ?? []), Number((win * 10n) / bet)].slice(-50);
+    this.records.set(key, records);
     // A free spin plays one of the series; free spins won (again) add to it.
     let freeLeft = 0;
     if (free && series) {
@@ -249,7 +252,7 @@ export class SlotService {
       is_free: free,
       now_coin: unitsText(balance),
       free_count: freeLeft,
-      spin_records: this.records,
+      spin_records: records,
       ...(results.length ? { results } : {}),
     };
     this.spins.push(rsp);

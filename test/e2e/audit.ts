@@ -155,7 +155,8 @@ function inspectScreen(): AuditFinding[] {
     if (!bg || bg[3] === 0) continue;
     const rect = el.getBoundingClientRect();
     const alpha = bg[3] * opacity(el);
-    const full = rect.width >= stageRect.width * 0.9 && rect.height >= stageRect.height * 0.9;
+    // After a resize a scene may show more than its design height: its design-sized backdrop still counts.
+    const full = rect.width >= stageRect.width * 0.9 && rect.height >= stageRect.height * 0.8;
     paints.push({ el, node: el.parentElement!, rect, rgb: filtered(bg, cs(el).filter), alpha, full });
   }
   // What lies under the topmost full-screen layer (a popup's dimming mask, a page's backdrop) belongs to the
@@ -172,19 +173,38 @@ function inspectScreen(): AuditFinding[] {
   // 1. Covered controls. The engine hit-tests touches itself (the page's topmost element is an empty layer
   // box), so what a player can press is the node the engine picks at the button's centre; and what a player
   // can see is the last solid box drawn there.
+  const onScreen: { el: HTMLElement; r: DOMRect }[] = [];
   for (const el of probe.controls()) {
     if (!shown(el) || beneath(el)) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) continue;
     const x = r.left + r.width / 2, y = r.top + r.height / 2;
     if (!seenAt(el, x, y) || !inside(x, y, stageRect)) continue;
+    onScreen.push({ el, r });
     const hit = probe.pick(x, y);
+    // A shade drawn over the whole control that takes its taps shuts it on purpose, in plain sight.
+    const shade = hit && hit !== el && !el.contains(hit) && paints.find((p) => p.node === hit && p.alpha >= 0.3 && p.rect.left <= r.left + 1 && p.rect.right >= r.right - 1 &&
+      p.rect.top <= r.top + 1 && p.rect.bottom >= r.bottom - 1);
+    if (shade) continue;
     if (!hit || !(hit === el || el.contains(hit))) {
       out.push({ rule: "covered", node: pathOf(el), detail: `a tap on its centre reaches ${hit ? pathOf(hit) : "nothing"}` });
       continue;
     }
     const over = paints.filter((p) => before(el, p.el) && !el.contains(p.el) && p.alpha >= 0.3 && inside(x, y, p.rect) && seenAt(p.el, x, y)).pop();
     if (over) out.push({ rule: "covered", node: pathOf(el), detail: `drawn over by ${pathOf(over.el)}` });
+  }
+  // Two controls side by side must not overlap: the later one takes part of the earlier one's box.
+  for (let i = 0; i < onScreen.length; i++) {
+    for (let j = i + 1; j < onScreen.length; j++) {
+      const a = onScreen[i]!, b = onScreen[j]!;
+      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+      const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+      if (w > 2 && h > 2) {
+        const [under, top] = before(a.el, b.el) ? [a, b] : [b, a];
+        out.push({ rule: "covered", node: pathOf(under.el), detail: `partly under ${pathOf(top.el)} (${Math.round(w)}×${Math.round(h)} px)` });
+      }
+    }
   }
 
   // Texts: label and rich-text skins with something to read.
@@ -254,6 +274,13 @@ function inspectScreen(): AuditFinding[] {
       const holds = paints.some((p) => popup.contains(p.el) && before(p.el, skin) &&
         seen.left >= p.rect.left - tolX && seen.right <= p.rect.right + tolX && seen.top >= p.rect.top - tolY && seen.bottom <= p.rect.bottom + tolY);
       if (!holds) out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs outside its popup's panel` });
+    } else {
+      // A text on a plate (a bubble, a badge, a button) stays on it.
+      const plate = behind.filter((p) => !p.full).pop();
+      const r = plate?.rect;
+      if (r && (seen.left < r.left - tolX || seen.right > r.right + tolX || seen.top < r.top - tolY || seen.bottom > r.bottom + tolY)) {
+        out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs off the box under it (${pathOf(plate.el)})` });
+      }
     }
     let bg: Rgba = [0, 0, 0, 1];
     for (const p of behind) bg = over(p.rgb, p.alpha, bg);

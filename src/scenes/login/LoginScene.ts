@@ -1,4 +1,4 @@
-import { Button, EditBox, HorizontalAlign, Label, Log, Node, Random, registerComponent, sys, Widget } from "../../engine";
+import { Button, EditBox, HorizontalAlign, Label, Log, Node, Random, registerComponent, RichText, sys, Widget } from "../../engine";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { Settings } from "../../platform/settings/Settings";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
@@ -153,6 +153,12 @@ export class LoginScene extends GScene {
     for (const name of MIRRORED_NODES) {
       const n = this.getNodeByName(name);
       if (n) n.scaleX = ltr ? 1 : -1;
+    }
+    // A text inside a flipped row that has no flip of its own would read as mirror writing: flip it back.
+    for (const t of [...this.node.getComponentsInChildren(Label), ...this.node.getComponentsInChildren(RichText)]) {
+      let sign = 1;
+      for (let n: Node | null = t.node; n; n = n.parent) if (n.scaleX < 0) sign = -sign;
+      if (sign < 0) t.node.scaleX = -t.node.scaleX;
     }
     for (const name of EDIT_BOXES) {
       const box = this.getComByName(name, EditBox);

@@ -149,6 +149,8 @@ export class SlotBaseScene extends GScene {
   themeTip: Component | null = null;
   _jiabtnShow = true;
   _rechargeBtnPos: Pos[] = [];
+  /** Scene data: where this scene's layout has room for the buff panel (null: the prefab's place). */
+  buffPanelPlace: Pos | null = null;
   _scaleOffBtnPos: Pos[] = [{ x: -88.223, y: 228.916 }];
   private _pileAnimation = "";
 
@@ -216,12 +218,23 @@ export class SlotBaseScene extends GScene {
   initGameBufferPopup(): void {
     const buffers = GameData.getNotSlotGameData()?.buffers;
     if (!Array.isArray(buffers) || buffers.length === 0) return;
-    this.loadPanel("common/GameBufferPopup/Prefab/GameBufferPopup", this.layer(SceneLayer.ContentUpLayer));
+    this.loadPanel("common/GameBufferPopup/Prefab/GameBufferPopup", this.layer(SceneLayer.ContentUpLayer), (node) => {
+      const at = this.buffPanelPlace;
+      if (!at) return;
+      node.setPosition(at.x, at.y);
+      // On the right-hand side the tips open towards the middle of the screen.
+      if (at.x > 0) for (const name of ["buffTipNode", "buffTipNode1"]) {
+        const tip = GetNodeByName(node, name);
+        if (tip) tip.x = -Math.abs(tip.x);
+      }
+    });
   }
 
   /** Plus button: usable exactly as asked, except that a locked next bet keeps it usable (its tap offers the unlock). */
   showJiaBtn(enable: boolean, fromClick = false): void {
     this._jiabtnShow = enable;
+    const lock = this._jiaBtn?.getChildByName("lockSp");
+    if (lock) lock.active = this.isNextLocked();
     const plus = buttonOf(this._jiaBtn);
     if (enable || !this.isNextLocked()) {
       if (plus) plus.interactable = enable;

@@ -2,6 +2,7 @@ import { AudioClip, Canvas, Color, director, type Component, type Scene } from "
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { SceneLayer } from "../../core/component/SceneLayer";
 import { buildBonusTips } from "../../hall/bonus/BonusTipCom.layout";
+import { slotRulePrefab } from "../base/SlotPanelLayouts";
 import { buildNoviceGuide, placeQuickSpinBar } from "../base/SlotSceneParts.layout";
 import { buildFruitBoard } from "./FruitBoard.layout";
 import { SlotScene } from "./SlotScene";
@@ -99,16 +100,18 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   autoSign.active = false;
   add(autoSign, text("autonumlabel", "", 20, 0, 0));
   add(auto, autoNormal, autoSelect, autoSign, text("autoLb", "AUTO", 22, 0, 10));
-  const autoNode = box("autoNode", 160, 320, 620, 220);
+  // The count list stands on the bar above its button, over the seats.
+  const autoNode = box("autoNode", 160, 320, 620, -60);
+  autoNode.zIndex = 10;
   autoNode.active = false;
   [500, 100, 50, 20].forEach((n, i) => add(autoNode, btn(`autoBtn${i}`, "fruit/btn_auto_count", 140, 60, 0, 110 - i * 70, String(n))));
-  add(autoNode, btn("autoCloseBtn", "fruit/btn_close", 40, 40, 70, 150, "x"));
+  add(autoNode, btn("autoCloseBtn", "fruit/btn_close", 40, 40, 60, 160, "x"));
   add(bottom, gold, bet, maxbet, lines, winNode, goodluck, spin, stop, freeBtn, auto);
 
   const freeMask = box("freeSpinMask", W, H);
   freeMask.active = false;
   const back = btn("backBtn", "fruit/btn_back", 80, 80, -700, 310, "<");
-  add(down!, strip, board, freeEffect, freeMask, smallWinAnim(), bottom, autoNode, back, buildBonusTips(650, 315));
+  add(down!, strip, board, freeEffect, freeMask, smallWinAnim(), bottom, autoNode, back, buildBonusTips(650, 325));
   add(maskLayer!, buildNoviceGuide({ x: spin.x, y: bottom.y + spin.y }));
 
   const com = canvas.addComponent(SceneCom) as Component & Record<string, unknown>;
@@ -123,6 +126,10 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   com.jackpotPrefab = JACKPOT_PREFAB;
   com.freeSpinPrefab = FREE_SPIN_PREFAB;
   com.freeOverPrefab = FREE_OVER_PREFAB;
+  com.rulePrefab = slotRulePrefab("fruit");
+  // The recharge button under the bonus button, the buff panel between the left seats and the reels.
+  com._rechargeBtnPos = [{ x: -110, y: -98 }];
+  com.buffPanelPlace = { x: -549, y: 60 };
   autoNode.getChildByName("autoCloseBtn")!.on("click", () => (com as unknown as { onHideAutoNode?: () => void }).onHideAutoNode?.());
   scene.addChild(canvas);
   return com;
