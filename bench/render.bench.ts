@@ -1,10 +1,12 @@
 // The DOM renderer's cost per frame for a 2,000-node tree with 500 running tweens, in Chromium, as a share of
-// the 59 Hz frame budget (16.9 ms).
+// the 59 Hz frame budget (16.9 ms), and the display frames per second the page draws with it running.
 import { join } from "node:path";
 import { chromiumPath, launchBrowser, servePage } from "../test/e2e/browser";
 
 const BUDGET_MS = 1000 / 59;
 const FRAMES = 600;
+const GOAL_DISPLAY_FPS = 58;
+const GOAL_SHARE = 0.25;
 
 interface Sample { engine: number; render: number; flush: number }
 
@@ -24,7 +26,7 @@ async function main(): Promise<void> {
     const page = browser.page;
     await page.goto(server.url);
     await page.waitForFunction(() => (window as unknown as { __bench?: { ready(): boolean } }).__bench?.ready());
-    type Bench = { measure(n: number): { nodes: number; samples: Sample[]; renders: number }; realLoop(ms: number): Promise<{ fps: number }> };
+    type Bench = { measure(n: number): { nodes: number; samples: Sample[]; renders: number }; realLoop(ms: number): Promise<{ fps: number; displayFps: number }> };
     await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.measure(60)); // warm-up
     const r = await page.evaluate((n) => (window as unknown as { __bench: Bench }).__bench.measure(n), FRAMES);
     const loop = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.realLoop(3000));
@@ -38,7 +40,11 @@ async function main(): Promise<void> {
     console.log(row("renderer (DOM writes)", render));
     console.log(row("renderer + style and layout", both));
     console.log(row("engine frame (tweens, timers)", engine));
-    console.log(`  drawn frames: ${r.renders} of ${FRAMES}; real loop ${loop.fps.toFixed(1)} frames/s`);
+    console.log(`  drawn frames: ${r.renders} of ${FRAMES}; real loop ${loop.fps.toFixed(1)} engine frames/s`);
+    const share = both.mean / BUDGET_MS;
+    const verdict = (ok: boolean): string => (ok ? "met" : "NOT met");
+    console.log(`  display frames/s (requestAnimationFrame intervals) ${loop.displayFps.toFixed(1)}, goal at least ${GOAL_DISPLAY_FPS}: ${verdict(loop.displayFps >= GOAL_DISPLAY_FPS)}`);
+    console.log(`  renderer + style and layout ${(share * 100).toFixed(1)}% of the frame, goal at most ${GOAL_SHARE * 100}%: ${verdict(share <= GOAL_SHARE)}`);
   } finally {
     await browser.close();
     await server.close();

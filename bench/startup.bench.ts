@@ -18,7 +18,7 @@ async function main(): Promise<void> {
     console.log("startup bench skipped: no chromium found (set CHROMIUM_PATH or install chromium)");
     return;
   }
-  const app = await startApp();
+  const app = await startApp({ testBuild: false });
   const dir = mkdtempSync(join(tmpdir(), "chromium-startup-bench-"));
   const context = await chromium.launchPersistentContext(dir, { executablePath: chromiumPath, headless: true, args: ["--disable-gpu", "--no-first-run"] });
   try {

@@ -2,12 +2,15 @@
 // decode with presence, queue, dispatch) against raw protobufjs encode + decode of the same record.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { Build } from "../src/engine/Build";
 import { Log } from "../src/engine/Log";
 import { SocketMgr } from "../src/core/net/SocketMgr";
 import { GameSocket, type SocketLike } from "../src/platform/socket/GameSocket";
 import { ProtoMessageType } from "../src/platform/protobuf/ProtoMessageType";
 import { PROTO_DIR } from "../standin/StandinSchema";
 
+// The production log settings: a message is logged by name, id and size; the console is a no-op here.
+Build.production = true;
 Log.setSink(() => {});
 SocketMgr.textLoader = (path, done) => done(null, readFileSync(join(PROTO_DIR, path.replace(/^Protobuf\//, "") + ".proto"), "utf8"));
 let loaded = false;
@@ -53,18 +56,31 @@ function runRaw(n: number): void {
   for (let i = 0; i < n; i++) raw.decode(raw.encode(raw.fromObject(record)).finish());
 }
 
-function rate(fn: (n: number) => void): number {
-  fn(2000); // warm up
+function rate(fn: (n: number) => void, ms: number): number {
   let n = 0;
   const start = performance.now();
-  while (performance.now() - start < 1500) { fn(500); n += 500; }
+  while (performance.now() - start < ms) { fn(250); n += 250; }
   return n / ((performance.now() - start) / 1000);
 }
 
-const client = rate(runClient);
-const raw = rate(runRaw);
+function median(xs: number[]): number { const s = xs.slice().sort((a, b) => a - b); return s[Math.floor(s.length / 2)]!; }
+
+// Side by side in short alternating rounds, so a busy machine weighs on both alike.
+runClient(2000);
+runRaw(2000);
+const clients: number[] = [];
+const raws: number[] = [];
+const ratios: number[] = [];
+for (let round = 0; round < 7; round++) {
+  const c = rate(runClient, 250);
+  const r = rate(runRaw, 250);
+  clients.push(c);
+  raws.push(r);
+  ratios.push(c / r);
+}
 if (handled === 0) throw new Error("nothing was dispatched");
-console.log(`message: LoginAuthRsp, ${type.encode(record).byteLength} body bytes, frame ${lastFrame.byteLength} bytes`);
-console.log(`client encode+frame+decode+dispatch: ${client.toFixed(0)} msg/s`);
-console.log(`raw protobufjs encode+decode:        ${raw.toFixed(0)} msg/s`);
-console.log(`ratio client/raw: ${(client / raw).toFixed(3)}`);
+const ratio = median(ratios);
+console.log(`message: LoginAuthRsp, ${type.encode(record).byteLength} body bytes, frame ${lastFrame.byteLength} bytes; production log settings`);
+console.log(`client encode+frame+decode+dispatch: ${median(clients).toFixed(0)} msg/s (${(1e6 / median(clients)).toFixed(1)} µs)`);
+console.log(`raw protobufjs encode+decode:        ${median(raws).toFixed(0)} msg/s (${(1e6 / median(raws)).toFixed(1)} µs)`);
+console.log(`ratio client/raw: ${ratio.toFixed(3)} (median of ${ratios.length} rounds; goal >= 0.5) ${ratio >= 0.5 ? "met" : "NOT met"}`);

@@ -1,5 +1,7 @@
-// Production web build: dist/web/index.html, one minified bundle, the resources the app loads by path
-// and the deployment settings, then a size report.
+// Production web build: dist/web/index.html, the minified entry (app.js) with the chunks it loads when a
+// screen or a game is first opened, the resources the app loads by path and the deployment settings,
+// then a size report. `--test` makes a test build: the same code plus the demo scene and the page hooks
+// the browser tests read.
 import { build } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
@@ -22,7 +24,7 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
 </head>
 <body>
 <div id="game"></div>
-<script src="app.js"></script>
+<script type="module" src="app.js"></script>
 </body>
 </html>
 `;
@@ -39,18 +41,35 @@ function walk(dir) {
 
 function kb(n) { return `${(n / 1024).toFixed(1)} KiB`; }
 
+// protobufjs asks for long.js through require(); the client sets protobuf.util.Long itself, so that
+// require gets the ES module the client already bundles instead of a second copy of long.js.
+const oneLong = {
+  name: "one-long",
+  setup(b) {
+    b.onResolve({ filter: /^long$/ }, (args) =>
+      args.kind === "require-call" ? { path: join(root, "node_modules", "long", "index.js") } : undefined);
+  },
+};
+
+function gz(file) { return gzipSync(readFileSync(file)).length; }
+
 /**
  * Builds the web client into `outDir` (default dist/web). `minify: false` keeps the bundle readable
- * and adds a source map, for debugging in a page.
+ * and adds a source map, for debugging in a page. `testBuild` adds what only tests use (the demo scene,
+ * `window.__runtime`).
  */
-export async function buildWeb({ outDir = join(root, "dist", "web"), minify = true, quiet = false } = {}) {
+export async function buildWeb({ outDir = join(root, "dist", "web"), minify = true, quiet = false, testBuild = false } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const result = await build({
     entryPoints: [join(root, "src", "web", "main.ts")],
-    outfile: join(outDir, "app.js"),
+    outdir: outDir,
+    entryNames: "app",
+    chunkNames: "chunks/[name]-[hash]",
     bundle: true,
-    format: "iife",
+    // Screens and games are dynamic imports: each lands in a chunk fetched when first opened.
+    splitting: true,
+    format: "esm",
     platform: "browser",
     target: ["es2020"],
     minify,
@@ -58,8 +77,12 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     keepNames: true,
     sourcemap: minify ? false : "linked",
     legalComments: "none",
-    define: { "process.env.NODE_ENV": JSON.stringify(minify ? "production" : "development") },
+    define: {
+      "process.env.NODE_ENV": JSON.stringify(minify ? "production" : "development"),
+      "process.env.WEB_TEST_BUILD": JSON.stringify(testBuild ? "1" : ""),
+    },
     metafile: true,
+    plugins: [oneLong],
     logLevel: "warning",
   });
   writeFileSync(join(outDir, "index.html"), INDEX_HTML);
@@ -69,23 +92,43 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
   if (existsSync(settings)) cpSync(settings, join(outDir, "settings.json"));
 
   const files = walk(outDir).map((p) => ({ path: relative(outDir, p), size: statSync(p).size }));
-  const bundle = readFileSync(join(outDir, "app.js"));
+  const entry = join(outDir, "app.js");
+  const meta = result.metafile.outputs;
+  const outKey = (p) => Object.keys(meta).find((k) => join(root, k) === p || k === relative(root, p));
+  // What the page fetches before it runs: the entry and the chunks it imports statically.
+  const initial = new Set();
+  const visit = (file) => {
+    if (initial.has(file)) return;
+    initial.add(file);
+    for (const imp of meta[outKey(file)]?.imports ?? []) if (imp.kind === "import-statement") visit(join(root, imp.path));
+  };
+  visit(entry);
+  const scripts = files.filter((f) => f.path.endsWith(".js"));
   const report = {
-    bundle: bundle.length,
-    bundleGzip: gzipSync(bundle).length,
+    bundle: statSync(entry).size,
+    bundleGzip: gz(entry),
+    initial: [...initial].reduce((s, f) => s + statSync(f).size, 0),
+    initialGzip: [...initial].reduce((s, f) => s + gz(f), 0),
+    scripts: scripts.reduce((s, f) => s + f.size, 0),
+    scriptsGzip: scripts.reduce((s, f) => s + gz(join(outDir, f.path)), 0),
+    chunks: scripts.length,
     resources: files.filter((f) => f.path.startsWith("resources")).reduce((s, f) => s + f.size, 0),
     resourceFiles: files.filter((f) => f.path.startsWith("resources")).length,
     total: files.reduce((s, f) => s + f.size, 0),
+    inputs: Object.keys(result.metafile.inputs),
   };
   if (!quiet) {
-    console.log(`web build in ${relative(root, outDir) || "."}${minify ? "" : " (not minified)"}`);
-    console.log(`  app.js       ${kb(report.bundle)} (${kb(report.bundleGzip)} gzip)`);
-    const inputs = Object.entries(Object.entries(result.metafile.outputs).find(([k]) => k.endsWith("app.js"))?.[1].inputs ?? {});
+    console.log(`web build in ${relative(root, outDir) || "."}${minify ? "" : " (not minified)"}${testBuild ? " (test build)" : ""}`);
+    console.log(`  first load   ${kb(report.initial)} (${kb(report.initialGzip)} gzip) in ${initial.size} script(s)`);
+    console.log(`  all scripts  ${kb(report.scripts)} (${kb(report.scriptsGzip)} gzip) in ${report.chunks} files`);
     const byTop = new Map();
-    for (const [file, info] of inputs) {
-      const parts = file.replace(/^.*node_modules\//, "node_modules/").split("/");
-      const key = parts[0] === "node_modules" ? `node_modules/${parts[1]?.startsWith("@") ? parts[1] + "/" + parts[2] : parts[1]}` : parts.slice(0, 2).join("/");
-      byTop.set(key, (byTop.get(key) ?? 0) + info.bytesInOutput);
+    for (const [k, out] of Object.entries(meta)) {
+      if (!k.endsWith(".js")) continue;
+      for (const [file, info] of Object.entries(out.inputs)) {
+        const parts = file.replace(/^.*node_modules\//, "node_modules/").split("/");
+        const key = parts[0] === "node_modules" ? `node_modules/${parts[1]?.startsWith("@") ? parts[1] + "/" + parts[2] : parts[1]}` : parts.slice(0, 2).join("/");
+        byTop.set(key, (byTop.get(key) ?? 0) + info.bytesInOutput);
+      }
     }
     for (const [k, v] of [...byTop.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`    ${k.padEnd(28)} ${kb(v)}`);
     console.log(`  resources/   ${kb(report.resources)} in ${report.resourceFiles} files`);
@@ -96,7 +139,7 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  buildWeb({ minify: !process.argv.includes("--dev") }).catch((e) => {
+  buildWeb({ minify: !process.argv.includes("--dev"), testBuild: process.argv.includes("--test") }).catch((e) => {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);
   });

@@ -11,7 +11,7 @@ const outAt = process.argv.indexOf("--out");
 const outDir = outAt > 0 && process.argv[outAt + 1] ? process.argv[outAt + 1] : join(root, "dist", "web");
 
 try {
-  if (!process.argv.includes("--no-build")) await buildWeb({ outDir, minify: !process.argv.includes("--dev") });
+  if (!process.argv.includes("--no-build")) await buildWeb({ outDir, minify: !process.argv.includes("--dev"), testBuild: process.argv.includes("--test") });
   const standin = await tsImport(pathToFileURL(join(root, "standin", "main.ts")).href, import.meta.url);
   await standin.main({ webRoot: outDir });
 } catch (e) {

@@ -19,6 +19,11 @@ export interface HandlerContext {
 /** Answers one request; registered per request name. */
 export type MsgHandler = (req: ProtoRecord, ctx: HandlerContext) => void;
 
+/** The largest message the server takes; a bigger one closes the connection (code 1009). */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+
+const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+
 /** A one-shot reply waiting for its request. */
 type QueuedReply = { request: string; reply: string; record: ProtoRecord | ((req: ProtoRecord) => ProtoRecord) };
 
@@ -37,6 +42,8 @@ export class GameServer {
   connectAttempts = 0;
   /** While true, upgrade requests are held open and never answered (a connect that times out). */
   holdHandshakes = false;
+  /** While true, upgrade requests are refused at once (a connect that errs). */
+  refuseHandshakes = false;
   answerHeartbeats = true;
   readonly faults: SendFaults = { dropCount: 0, dropNames: new Set(), delayMs: 0 };
 
@@ -47,6 +54,12 @@ export class GameServer {
   private wss: WebSocketServer | null = null;
   private readonly started = Date.now();
   private waiters: (() => void)[] = [];
+  /** Page origins whose pages may connect; clients that send no Origin (tests, tools) must be on loopback. */
+  private readonly origins = new Set<string>();
+  /** Requests that got no answer, by name; a complete stand-in has none. */
+  readonly unanswered = new Map<string, number>();
+  /** Logs each unanswered request: set by the complete stand-in, where every request of the client's road has its answer. */
+  reportUnanswered = false;
 
   constructor(schema: StandinSchema = new StandinSchema()) {
     this.schema = schema;
@@ -66,6 +79,19 @@ export class GameServer {
     return this;
   }
 
+  /** Lets pages served from `origin` ("http://127.0.0.1:8080") connect. */
+  allowOrigin(origin: string): this {
+    this.origins.add(new URL(origin).origin);
+    return this;
+  }
+
+  /** Whether an upgrade request may connect: a known page origin, or no origin from loopback. */
+  accepts(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (origin === undefined) return LOOPBACK.has(req.socket.remoteAddress ?? "");
+    return this.origins.has(origin);
+  }
+
   /** The next `request` is answered with `reply` instead of its handler. */
   queueReply(request: string, reply: string, record: QueuedReply["record"] = {}): this {
     this.queued.push({ request, reply, record });
@@ -74,10 +100,19 @@ export class GameServer {
 
   async start(port = 0, host = "127.0.0.1"): Promise<string> {
     const http = createServer((_req, res) => { res.writeHead(426).end(); });
-    const wss = new WebSocketServer({ noServer: true });
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
     http.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       this.connectAttempts++;
       this.wake();
+      if (!this.accepts(req)) {
+        console.warn(`stand-in: connection refused for origin ${req.headers.origin ?? "(none)"}`);
+        socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+        return;
+      }
+      if (this.refuseHandshakes) {
+        socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+        return;
+      }
       if (this.holdHandshakes) { this.held.push(socket); socket.on("error", () => {}); return; }
       wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
     });
@@ -187,7 +222,14 @@ export class GameServer {
       return;
     }
     const handler = this.handlers.get(frame.name);
-    if (!handler) return;
+    if (!handler) {
+      // One-way messages (no reply message in the schema) need no answer.
+      if (this.schema.has(frame.name.replace(/Req$/, "Rsp"))) {
+        this.unanswered.set(frame.name, (this.unanswered.get(frame.name) ?? 0) + 1);
+        if (this.reportUnanswered) console.warn(`stand-in: no answer to ${frame.name}`);
+      }
+      return;
+    }
     try {
       handler(frame.body, ctx);
     } catch (e) {

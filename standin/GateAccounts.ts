@@ -36,6 +36,8 @@ export class GateAccounts {
   /** Kind-7 logins are refused unless a registration code was issued for the phone. */
   requireCodeForRegisterLogin = true;
   private readonly resetCodes = new Map<string, string>();
+  /** Where a code is "texted" to the developer (npm start's console); tests read `issued` instead. */
+  announce: ((line: string) => void) | null = null;
 
   constructor(private readonly server: GameServer, private readonly makeCode: () => string = () => String(randomInt(0, 1_000_000)).padStart(6, "0")) {
     server.on("GateSendSmsCodeReq", (req, ctx) => ctx.reply("GateSendSmsCodeRsp", this.sendCode(req)));
@@ -66,6 +68,8 @@ export class GateAccounts {
     if (tpl === SmsTempl.RESET_PASS && !known) return { err_code: GateErr.ERR_PARAM, err_msg: "No account for this phone number" };
     const code = this.makeCode();
     this.issued.push({ phone, tpl, code });
+    if (this.issued.length > 100) this.issued.shift();
+    this.announce?.(`stand-in: SMS code ${code} sent to the phone ending in ${phone.slice(-3)}`);
     if (tpl === SmsTempl.REGISTER) this.server.logins.smsCodes.set(phone, code);
     if (tpl === SmsTempl.RESET_PASS) this.resetCodes.set(phone, code);
     return { err_code: GateErr.SUCCESS, err_msg: "" };

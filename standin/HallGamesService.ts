@@ -20,8 +20,16 @@ export class HallGamesService {
     ],
   };
 
-  constructor(server: GameServer) {
-    server.on("GetSlotThemeListReq", (_req, ctx) => ctx.reply("GetSlotThemeListRsp", { result: OK, list: this.state.themes, sorts: [] }));
+  /** `poolOf` gives a theme's jackpot pool from the slot service, so the tile and the game agree. */
+  constructor(server: GameServer, private readonly poolOf: (themeId: number) => bigint | undefined = () => undefined) {
+    server.on("GetSlotThemeListReq", (_req, ctx) => ctx.reply("GetSlotThemeListRsp", { result: OK, list: this.themes(), sorts: [] }));
     server.on("RummyGetGameDataReq", (_req, ctx) => ctx.reply("RummyGetGameDataRsp", { show_activity: 0, show_wd_btn: 1, buffers: [] }));
+  }
+
+  private themes(): ProtoRecord[] {
+    return this.state.themes.map((t) => {
+      const pool = this.poolOf(Number(t.theme_id));
+      return pool === undefined ? t : { ...t, pool_coin: pool.toString() };
+    });
   }
 }

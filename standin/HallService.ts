@@ -2,7 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { ClientConn } from "./ClientConn";
+import { atOrigin } from "./Origin";
 import type { GameServer, HandlerContext } from "./GameServer";
+import { unitsText } from "./SlotService";
 
 /** The hall fixture: the player record template, the hall record, marquee and deposit order answers. */
 export interface HallFixture {
@@ -50,6 +52,8 @@ export class HallService {
   readonly depositReplies: ProtoRecord[] = [];
   /** Hall record fields that override the fixture (tests). */
   hallOverrides: ProtoRecord = {};
+  /** Where the stand-in's pages are served ("http://127.0.0.1:<port>/"); the fixture's addresses move there. */
+  origin: string | null = null;
 
   constructor(private readonly server: GameServer, fixture: HallFixture = loadHallFixture()) {
     this.fixture = fixture;
@@ -65,7 +69,7 @@ export class HallService {
     server.on("RummyShoptmRechargeReq", (_req, ctx) => {
       if (this.loggedIn(ctx) === null) return;
       const next = this.depositReplies.shift();
-      ctx.reply("RummyShoptmRechargeRsp", next ?? { result: OK, ...this.fixture.deposit });
+      ctx.reply("RummyShoptmRechargeRsp", next ?? { result: OK, ...atOrigin(this.fixture.deposit, this.origin) });
     });
   }
 
@@ -85,6 +89,18 @@ export class HallService {
     const before = String(rec?.all_coin ?? "0");
     if (rec && (moneyType === MoneyType.COIN || moneyType === MoneyType.BIND_COIN)) rec.all_coin = afterVal;
     conn.send("RummyMoneyChangeNtf", { moneyType, change_val: addDecimal(afterVal, before.startsWith("-") ? before.slice(1) : "-" + before), after_val: afterVal });
+  }
+
+  /** Books goods in 1/10000 units on the player's record: winnings (id 1) on the total, deposits (id 2) on both. */
+  creditGoods(playerId: number, goods: readonly ProtoRecord[]): void {
+    const rec = this.player(playerId);
+    for (const g of goods) {
+      const id = Number(g.goods_id);
+      if (id !== 1 && id !== 2) continue;
+      const amount = unitsText(BigInt(String(g.goods_num ?? 0)));
+      rec.all_coin = addDecimal(String(rec.all_coin ?? "0"), amount);
+      if (id === 2) rec.bind_coin = addDecimal(String(rec.bind_coin ?? "0"), amount);
+    }
   }
 
   pushMarquee(content: string, type = 0, conn: ClientConn = this.conn()): void {
@@ -110,7 +126,7 @@ export class HallService {
   private enterHall(ctx: HandlerContext): void {
     const p = this.loggedIn(ctx);
     if (p === null) return;
-    ctx.reply("RummyEnterHallRsp", { result: OK, ...structuredClone(this.fixture.hall), ...this.hallOverrides, player_info: this.player(p) });
+    ctx.reply("RummyEnterHallRsp", { result: OK, ...atOrigin(structuredClone(this.fixture.hall), this.origin), ...this.hallOverrides, player_info: this.player(p) });
   }
 
   /** The connection's player, or null after telling the client it is not logged in. */

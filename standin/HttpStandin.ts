@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerOptions, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 
 /** One request as the stand-in received it. */
@@ -22,20 +22,41 @@ export interface RouteReply {
 
 export type RouteFn = (req: RecordedRequest) => RouteReply | Promise<RouteReply>;
 
-const MAX_BODY = 4 * 1024 * 1024;
+/** Largest request body taken; a bigger one gets 413. */
+export const MAX_BODY = 1024 * 1024;
+/** Requests kept for tests to read; older ones are let go. */
+export const MAX_RECORDED = 200;
+/** Header that carries the control token of the "/standin/" routes. */
+export const CONTROL_HEADER = "x-standin-token";
+
+/** Raised by readBody when a body passes MAX_BODY. */
+class BodyTooLarge extends Error {}
+
+/** Server options that drop a client that sends its request too slowly. */
+export const SLOW_CLIENT_LIMITS = { headersTimeout: 5_000, requestTimeout: 10_000, connectionsCheckingInterval: 1_000 } as const;
 
 /**
  * A small HTTP stand-in: a route table by method and path, and a record of every request it
  * answered. Runs on its own (`listen`) or plugs into another server through `handle`.
  */
 export class HttpStandin {
+  /** The newest MAX_RECORDED requests, oldest first. */
   readonly requests: RecordedRequest[] = [];
+  /** When set, routes under "/standin/" answer 403 unless the request carries it in CONTROL_HEADER. */
+  controlToken: string | null = null;
   private readonly routes = new Map<string, RouteFn>();
+  private readonly prefixes: { key: string; fn: RouteFn }[] = [];
   private server: Server | null = null;
   private readonly sockets = new Set<Socket>();
 
   route(method: string, path: string, fn: RouteFn): this {
     this.routes.set(`${method.toUpperCase()} ${path}`, fn);
+    return this;
+  }
+
+  /** A route for every path under `prefix` (which ends in "/"), after the exact routes. */
+  routePrefix(method: string, prefix: string, fn: RouteFn): this {
+    this.prefixes.push({ key: `${method.toUpperCase()} ${prefix}`, fn });
     return this;
   }
 
@@ -47,15 +68,22 @@ export class HttpStandin {
   /** Answers a request of a known route and returns true; false leaves it to the next handler. */
   readonly handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? "/", "http://standin.invalid");
-    const fn = this.routes.get(`${(req.method ?? "GET").toUpperCase()} ${url.pathname}`);
+    const key = `${(req.method ?? "GET").toUpperCase()} ${url.pathname}`;
+    const fn = this.routes.get(key) ?? this.prefixes.find((p) => key.startsWith(p.key))?.fn;
     if (!fn) return false;
+    if (this.controlToken !== null && url.pathname.startsWith("/standin/") && req.headers[CONTROL_HEADER] !== this.controlToken) {
+      req.resume();
+      res.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end("control token needed\n");
+      return true;
+    }
     void this.serve(req, res, url, fn);
     return true;
   };
 
   /** Listens on loopback; port 0 picks a free one. Returns the base URL, ending in "/". */
-  async listen(port = 0, host = "127.0.0.1"): Promise<string> {
-    const server = createServer((req, res) => {
+  async listen(port = 0, host = "127.0.0.1", limits: ServerOptions = SLOW_CLIENT_LIMITS): Promise<string> {
+    const server = createServer(limits, (req, res) => {
       if (!this.handle(req, res)) {
         res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
         res.end("not found\n");
@@ -108,8 +136,16 @@ export class HttpStandin {
   }
 
   private async serve(req: IncomingMessage, res: ServerResponse, url: URL, fn: RouteFn): Promise<void> {
+    let body: Buffer;
     try {
-      const body = await HttpStandin.readBody(req);
+      body = await HttpStandin.readBody(req);
+    } catch (e) {
+      const tooLarge = e instanceof BodyTooLarge;
+      if (!res.headersSent) res.writeHead(tooLarge ? 413 : 400, { "Content-Type": "text/plain; charset=utf-8", Connection: "close" });
+      res.end(tooLarge ? "body too large\n" : "bad request\n");
+      return;
+    }
+    try {
       const headers: Record<string, string> = {};
       for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(", ") : v;
       const rec: RecordedRequest = {
@@ -122,6 +158,7 @@ export class HttpStandin {
         fields: HttpStandin.parseMultipart(body, headers["content-type"]),
       };
       this.requests.push(rec);
+      if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED);
       const reply = await fn(rec);
       res.writeHead(reply.status ?? 200, { "Content-Type": "application/json; charset=utf-8", ...reply.headers });
       res.end(reply.body ?? "");
@@ -133,11 +170,19 @@ export class HttpStandin {
 
   private static readBody(req: IncomingMessage): Promise<Buffer> {
     return new Promise((ok, fail) => {
+      if (Number(req.headers["content-length"] ?? 0) > MAX_BODY) {
+        req.resume();
+        fail(new BodyTooLarge());
+        return;
+      }
       const chunks: Buffer[] = [];
       let size = 0;
+      let over = false;
       req.on("data", (c: Buffer) => {
+        if (over) return;
         size += c.length;
-        if (size > MAX_BODY) { fail(new Error("body too large")); req.destroy(); return; }
+        // Keep reading (and dropping) the rest, so the 413 reaches the client instead of a reset.
+        if (size > MAX_BODY) { over = true; chunks.length = 0; fail(new BodyTooLarge()); return; }
         chunks.push(c);
       });
       req.on("end", () => ok(Buffer.concat(chunks)));

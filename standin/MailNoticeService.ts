@@ -22,6 +22,8 @@ export class MailNoticeService {
   private readonly boards = new Map<number, ProtoRecord[]>();
   /** Every claim answered, oldest first: the player, the mail and the goods given. */
   readonly claims: { playerId: number; mailId: string; goods: ProtoRecord[] }[] = [];
+  /** Books claimed goods on the player's balances (the hall service's `creditGoods` where there is one). */
+  credit: ((playerId: number, goods: readonly ProtoRecord[]) => void) | null = null;
 
   constructor(private readonly mailbox: readonly ProtoRecord[] = MAILBOX, private readonly notices: readonly ProtoRecord[] = NOTICES) {}
 
@@ -44,6 +46,7 @@ export class MailNoticeService {
       if (m.title.is_have_attach !== 1) return { err_code: MailErr.NOTHING_TO_CLAIM, err_desc: "The gift has been collected" };
       m.title.is_have_attach = 2;
       this.claims.push({ playerId: ctx.conn.playerId!, mailId: key(m.title.mail_id), goods: m.goods });
+      this.credit?.(ctx.conn.playerId!, m.goods);
       return { ...OK, attach_goods: m.goods };
     }));
     server.on("MsgSvrGetNoticeListReq", (_r, ctx) => {

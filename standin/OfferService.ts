@@ -1,4 +1,5 @@
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
+import { PerPlayer } from "./PerPlayer";
 import type { GameServer, HandlerContext } from "./GameServer";
 import type { HallBarsService } from "./HallBarsService";
 import type { ShopService, StandinOrder } from "./ShopService";
@@ -43,7 +44,8 @@ const samplePackages = (): StandinPackage[] => [
 export class OfferService {
   /** Standing reply fields per request kind; a kind without one gets the bars' pop type. */
   readonly offers = new Map<number, ProtoRecord>();
-  readonly packages: StandinPackage[] = samplePackages();
+  /** Each player's three-choose-one packages. */
+  readonly packages = new PerPlayer<StandinPackage[]>(() => samplePackages());
   /** End of the three-choose-one offer, epoch seconds; 0: none. */
   endUnix = 0;
   isCoin = true;
@@ -64,29 +66,33 @@ export class OfferService {
     if (!this.shop) throw new Error("stand-in: no shop for three-choose-one orders");
     const order = [...this.shop.orders].reverse().find((o) => o.accepted && o.fromId === THREE_ONE_SOURCE);
     if (!order) throw new Error("stand-in: no three-choose-one order");
-    const pkg = this.packages.find((p) => String(p.amount) === order.amount);
+    const mine = this.packages.of(order.playerId);
+    const pkg = mine.find((p) => String(p.amount) === order.amount);
     if (pkg) {
       pkg.status = 2;
-      for (const other of this.packages) if (other !== pkg && other.status === 0) other.status = 1;
+      for (const other of mine) if (other !== pkg && other.status === 0) other.status = 1;
     }
     return this.shop.pushResult({ orderNo: order.orderNo, type: THREE_ONE_RESULT });
   }
 
   private sceneCharge(req: ProtoRecord, ctx: HandlerContext): void {
     const reqType = Number(req.req_type ?? 0);
-    const standing = this.offers.get(reqType) ?? { pop_type: this.bars?.state.offerPopType ?? 0 };
+    const standing = this.offers.get(reqType) ?? { pop_type: this.bars?.offerPopType(ctx.conn) ?? 0 };
     ctx.reply("SceneChargeRsp", {
       result: OK, req_type: reqType, custom: Number(req.custom ?? 0), open_shop_type: 0, is_charge: false, ...standing,
     });
   }
 
   private info(ctx: HandlerContext): void {
-    ctx.reply("ThreeOneInfoRsp", { result: OK, items: this.packages.map((p) => ({ ...p })), is_coin: this.isCoin, end_unix: this.endUnix });
+    const mine = this.packages.ofRequest(ctx);
+    if (mine) ctx.reply("ThreeOneInfoRsp", { result: OK, items: mine.map((p) => ({ ...p })), is_coin: this.isCoin, end_unix: this.endUnix });
   }
 
   private collect(req: ProtoRecord, ctx: HandlerContext): void {
     const amount = Number(req.amount ?? 0);
-    const pkg = this.packages.find((p) => p.amount === amount);
+    const mine = this.packages.ofRequest(ctx);
+    if (!mine) return;
+    const pkg = mine.find((p) => p.amount === amount);
     if (!pkg || pkg.status !== 2) {
       ctx.reply("ThreeOneGetRsp", { result: { err_code: ERR_NOTHING_TO_COLLECT, err_desc: "Nothing to collect today" } });
       return;

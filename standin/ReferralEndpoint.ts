@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import fixture from "./fixtures/referral.json";
-import type { HttpStandin, RecordedRequest, RouteReply } from "./HttpStandin";
+import { MAX_RECORDED, type HttpStandin, type RecordedRequest, type RouteReply } from "./HttpStandin";
+import { atOrigin } from "./Origin";
 
 export const REFERRAL_PREFIX = "/agent/";
 
@@ -52,6 +53,8 @@ export class ReferralService {
   readonly accepted: { endpoint: string; body: Rec }[] = [];
   /** Requests refused for their signature. */
   refused = 0;
+  /** Where the stand-in's pages are served; invite links move there. */
+  origin: string | null = null;
   /** Replies queued by endpoint name, used before the normal answer (tests and demos). */
   private readonly queued = new Map<string, Rec[]>();
 
@@ -117,7 +120,8 @@ export class ReferralService {
     this.accepted.push({ endpoint, body });
     const next = this.queued.get(endpoint)?.shift();
     if (next) return json(200, { status: 0, ...next });
-    return json(200, { status: 0, ...this.reply(endpoint, body, this.account(body.uid as number)) });
+    if (this.accepted.length > MAX_RECORDED) this.accepted.splice(0, this.accepted.length - MAX_RECORDED);
+    return json(200, { status: 0, ...atOrigin(this.reply(endpoint, body, this.account(body.uid as number)), this.origin) });
   }
 
   private reply(endpoint: ReferralEndpointName, body: Rec, a: ReferralAccount): Rec {

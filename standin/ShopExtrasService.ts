@@ -1,6 +1,7 @@
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import { COUPONS, LUCKY_OUTCOMES, MONTH_CARDS, type LuckyOutcome, type StandinCard } from "./fixtures/shopExtras";
 import type { GameServer, HandlerContext } from "./GameServer";
+import { PerPlayer } from "./PerPlayer";
 import type { ShopService, StandinOrder } from "./ShopService";
 
 const OK = { err_code: 0, err_desc: "" };
@@ -43,6 +44,13 @@ interface LuckyState {
   haveCount: number;
 }
 
+/** What one player owns and has used of the shop extras. */
+interface ExtrasState {
+  owned: Map<number, OwnedCard>;
+  coupons: Map<number, CouponState>;
+  lucky: LuckyState;
+}
+
 
 /**
  * The stand-in's month cards, daily-pay coupons and seven-day lucky slot. Cards and coupons are
@@ -50,9 +58,11 @@ interface LuckyState {
  * seeded series, or from the queues a test fills.
  */
 export class ShopExtrasService {
-  readonly owned = new Map<number, OwnedCard>();
-  readonly coupons = new Map<number, CouponState>(COUPONS.map((c) => [c.spin_id, { state: 0, canSpin: 0 }]));
-  readonly lucky: LuckyState = { state: 0, outcome: null, nextTime: 0, buyTime: 0, haveCount: 1 };
+  readonly players = new PerPlayer<ExtrasState>(() => ({
+    owned: new Map(),
+    coupons: new Map(COUPONS.map((c) => [c.spin_id, { state: 0, canSpin: 0 }])),
+    lucky: { state: 0, outcome: null, nextTime: 0, buyTime: 0, haveCount: 1 },
+  }));
   /** Next wheel stops (cells 0 to 7), front first; a seeded draw when empty. */
   readonly stops: number[] = [];
   /** Next slot prizes, front first; a seeded draw when empty. */
@@ -66,13 +76,18 @@ export class ShopExtrasService {
   constructor(server: GameServer, private readonly shop: ShopService, opts: { seed?: number; now?: () => number } = {}) {
     this.rand = seeded(opts.seed ?? 1);
     this.now = opts.now ?? (() => Math.floor(Date.now() / 1000));
-    server.on("RummyGetVipNewCardInfoReq", (req, ctx) => this.cardInfo(Number(req.card_type ?? 1), ctx));
-    server.on("RummyAwardVipNewCardReq", (req, ctx) => this.collectCard(Number(req.vip_id ?? 0), ctx));
-    server.on("ShopGetDailyPayInfoReq", (_req, ctx) => this.couponInfo(ctx));
-    server.on("ShopSpinDailyPayReq", (req, ctx) => this.spinCoupon(Number(req.spin_id ?? 0), ctx));
-    server.on("ActivityGetLogin7SlotReq", (_req, ctx) => ctx.reply("ActivityGetLogin7SlotRsp", { result: OK, ...this.luckyRecord(), have_count: this.lucky.haveCount }));
-    server.on("ActivitySpinLogin7SlotReq", (_req, ctx) => this.spinLucky(ctx));
-    server.on("ActivityAwardLogin7SlotReq", (_req, ctx) => this.collectLucky(ctx));
+    this.players.newestPlayer = () => server.last?.playerId ?? null;
+    const player = (fn: (s: ExtrasState, req: ProtoRecord, ctx: HandlerContext) => void) => (req: ProtoRecord, ctx: HandlerContext) => {
+      const s = this.players.ofRequest(ctx);
+      if (s) fn(s, req, ctx);
+    };
+    server.on("RummyGetVipNewCardInfoReq", player((s, req, ctx) => this.cardInfo(s, Number(req.card_type ?? 1), ctx)));
+    server.on("RummyAwardVipNewCardReq", player((s, req, ctx) => this.collectCard(s, Number(req.vip_id ?? 0), ctx)));
+    server.on("ShopGetDailyPayInfoReq", player((s, _req, ctx) => this.couponInfo(s, ctx)));
+    server.on("ShopSpinDailyPayReq", player((s, req, ctx) => this.spinCoupon(s, Number(req.spin_id ?? 0), ctx)));
+    server.on("ActivityGetLogin7SlotReq", player((s, _req, ctx) => ctx.reply("ActivityGetLogin7SlotRsp", { result: OK, ...this.luckyRecord(s.lucky), have_count: s.lucky.haveCount })));
+    server.on("ActivitySpinLogin7SlotReq", player((s, _req, ctx) => this.spinLucky(s.lucky, ctx)));
+    server.on("ActivityAwardLogin7SlotReq", player((s, _req, ctx) => this.collectLucky(s.lucky, ctx)));
     server.on("RummyAckFreeUserCoinReq", () => { this.freeCoinAcks++; });
   }
 
@@ -82,15 +97,16 @@ export class ShopExtrasService {
   pushResult(source: keyof typeof SOURCE): StandinOrder {
     const order = [...this.shop.orders].reverse().find((o) => o.accepted && o.fromId === SOURCE[source]);
     if (!order) throw new Error(`stand-in: no ${source} order`);
+    const s = this.players.of(order.playerId);
     if (source === "monthCard") {
       const card = this.card(order.itemId);
-      if (card) this.owned.set(card.vip_id, { days: Array.from({ length: Number(card.valid_day) }, (_, i) => (i === 0 ? 1 : 0)), haveDay: Number(card.valid_day) });
+      if (card) s.owned.set(card.vip_id, { days: Array.from({ length: Number(card.valid_day) }, (_, i) => (i === 0 ? 1 : 0)), haveDay: Number(card.valid_day) });
     } else if (source === "coupon") {
       const c = COUPONS.find((x) => x.spin_id === order.itemId);
-      if (c) this.coupons.set(c.spin_id, { state: 1, canSpin: c.spin_sum });
+      if (c) s.coupons.set(c.spin_id, { state: 1, canSpin: c.spin_sum });
     } else {
-      this.lucky.state = 2;
-      this.lucky.nextTime = this.now() + DAY_SECONDS;
+      s.lucky.state = 2;
+      s.lucky.nextTime = this.now() + DAY_SECONDS;
     }
     return this.shop.pushResult({ orderNo: order.orderNo, type: source === "lucky" ? RESULT_TYPE.lucky : RESULT_TYPE.shop });
   }
@@ -101,8 +117,8 @@ export class ShopExtrasService {
     return Object.values(MONTH_CARDS).flat().find((c) => c.vip_id === vipId);
   }
 
-  private cardRecord(c: StandinCard): ProtoRecord {
-    const own = this.owned.get(c.vip_id);
+  private cardRecord(s: ExtrasState, c: StandinCard): ProtoRecord {
+    const own = s.owned.get(c.vip_id);
     const days = own?.days ?? Array.from({ length: Number(c.valid_day) }, () => 0);
     return {
       card_name: c.card_name, prize: c.prize, return_now: c.return_now, return_day_total: c.return_day_total, return_total: c.return_total,
@@ -111,14 +127,14 @@ export class ShopExtrasService {
     };
   }
 
-  private cardInfo(kind: number, ctx: HandlerContext): void {
+  private cardInfo(s: ExtrasState, kind: number, ctx: HandlerContext): void {
     const list = MONTH_CARDS[kind] ?? [];
-    ctx.reply("RummyGetVipNewCardInfoRsp", { result: OK, vip_cards: list.map((c) => this.cardRecord(c)), show_card15: true });
+    ctx.reply("RummyGetVipNewCardInfoRsp", { result: OK, vip_cards: list.map((c) => this.cardRecord(s, c)), show_card15: true });
   }
 
-  private collectCard(vipId: number, ctx: HandlerContext): void {
+  private collectCard(s: ExtrasState, vipId: number, ctx: HandlerContext): void {
     const card = this.card(vipId);
-    const own = this.owned.get(vipId);
+    const own = s.owned.get(vipId);
     const day = own ? own.days.indexOf(1) : -1;
     if (!card || !own || day < 0) {
       ctx.reply("RummyAwardVipNewCardRsp", { result: { err_code: ERR_NOTHING, err_desc: "Nothing to collect today" } });
@@ -126,24 +142,24 @@ export class ShopExtrasService {
     }
     own.days[day] = 2;
     own.haveDay -= 1;
-    ctx.reply("RummyAwardVipNewCardRsp", { result: OK, vip_card: this.cardRecord(card), get_coin: card.day_amount, get_bonus: "0" });
+    ctx.reply("RummyAwardVipNewCardRsp", { result: OK, vip_card: this.cardRecord(s, card), get_coin: card.day_amount, get_bonus: "0" });
   }
 
   // ---- coupons ----
 
-  private couponInfo(ctx: HandlerContext): void {
+  private couponInfo(p: ExtrasState, ctx: HandlerContext): void {
     ctx.reply("ShopGetDailyPayInfoRsp", {
       result: OK,
       list: COUPONS.map((c) => {
-        const s = this.coupons.get(c.spin_id)!;
+        const s = p.coupons.get(c.spin_id)!;
         return { spin_id: c.spin_id, prize: c.prize, pay: c.pay, spin_sum: c.spin_sum, state: s.state, can_spin: s.canSpin, items: c.items };
       }),
     });
   }
 
-  private spinCoupon(spinId: number, ctx: HandlerContext): void {
+  private spinCoupon(p: ExtrasState, spinId: number, ctx: HandlerContext): void {
     const c = COUPONS.find((x) => x.spin_id === spinId);
-    const s = this.coupons.get(spinId);
+    const s = p.coupons.get(spinId);
     if (!c || !s || s.canSpin <= 0) {
       ctx.reply("ShopSpinDailyPayRsp", { result: { err_code: ERR_NOTHING, err_desc: "No spins left" } });
       return;
@@ -160,8 +176,7 @@ export class ShopExtrasService {
 
   // ---- lucky slot ----
 
-  private luckyRecord(): ProtoRecord {
-    const l = this.lucky;
+  private luckyRecord(l: LuckyState): ProtoRecord {
     return {
       state: l.state, next_tme: l.nextTime, award_id: l.outcome?.award_id ?? 0, award_num: l.outcome?.award_num ?? 0,
       award_rate: l.outcome?.award_rate ?? 0, buy_time: l.buyTime,
@@ -177,8 +192,7 @@ export class ShopExtrasService {
     return LUCKY_OUTCOMES[0]!;
   }
 
-  private spinLucky(ctx: HandlerContext): void {
-    const l = this.lucky;
+  private spinLucky(l: LuckyState, ctx: HandlerContext): void {
     if (l.state !== 0 || l.haveCount <= 0) {
       ctx.reply("ActivitySpinLogin7SlotRsp", { result: { err_code: ERR_NOTHING, err_desc: "No spins left today" } });
       return;
@@ -188,11 +202,10 @@ export class ShopExtrasService {
     l.state = 1;
     l.buyTime = l.outcome.award_id === KIND.PACKAGE ? this.now() + PACKAGE_HOURS * 3600 : 0;
     l.nextTime = this.now() + DAY_SECONDS;
-    ctx.reply("ActivitySpinLogin7SlotRsp", { result: OK, ...this.luckyRecord() });
+    ctx.reply("ActivitySpinLogin7SlotRsp", { result: OK, ...this.luckyRecord(l) });
   }
 
-  private collectLucky(ctx: HandlerContext): void {
-    const l = this.lucky;
+  private collectLucky(l: LuckyState, ctx: HandlerContext): void {
     const o = l.outcome;
     if (l.state !== 1 || !o || (o.award_id !== KIND.CASH && o.award_id !== KIND.BONUS)) {
       ctx.reply("ActivityAwardLogin7SlotRsp", { result: { err_code: ERR_NOTHING, err_desc: "Nothing to collect" } });

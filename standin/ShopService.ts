@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
+import { atOrigin } from "./Origin";
 import type { GameServer, HandlerContext } from "./GameServer";
 import { FIXTURE_DIR, type HallService } from "./HallService";
 
@@ -48,6 +49,8 @@ export class ShopService {
   /** When set, the first-day window ends this many seconds after each configuration reply. */
   windowSeconds: number | null = null;
   private nextOrder = 1001;
+  /** Where the stand-in's pages are served; the payment page address moves there. */
+  origin: string | null = null;
 
   constructor(private readonly server: GameServer, private readonly hall: HallService | null = null, fixture: ShopFixture = loadShopFixture()) {
     this.fixture = fixture;
@@ -98,7 +101,7 @@ export class ShopService {
       ctx.reply("RummyShoptmRechargeRsp", { result: { err_code: ERR_BAD_ORDER, err_desc: refusal } });
       return;
     }
-    const { url, showInApp } = this.fixture.order;
+    const { url, showInApp } = atOrigin(this.fixture.order, this.origin);
     ctx.reply("RummyShoptmRechargeRsp", { result: OK, url: `${url}/${order.orderNo}`, showInApp });
   }
 

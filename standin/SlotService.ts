@@ -100,8 +100,10 @@ export class SlotService {
   readonly freeSeries = new Map<number, FreeSeries>();
   /** Every spin reply sent, oldest first. */
   readonly spins: ProtoRecord[] = [];
-  /** Recent results as bet multiples in tenths, per player and theme: each game keeps its own history. */
+  /** Each player's newest spin results (win over bet, in tenths) per theme, for the trend strip: each game keeps its own. */
   private readonly records = new Map<string, number[]>();
+  /** Shared jackpot pool of each theme in whole currency units: the hall tile and the game show the same pool. */
+  readonly pools = new Map<number, bigint>([[1, 123_456_789n], [2, 98_765_432n]]);
 
   constructor(opts: SlotServiceOptions = {}) {
     this.rand = seeded(opts.seed ?? 1);
@@ -165,8 +167,22 @@ export class SlotService {
       qs_conf: { open: false },
       free_control: { can_spin: true },
       spin_records: this.records.get(`${player}:${theme}`) ?? [],
+      jack_pot: this.jackpots(theme),
       ...(this.multiScreen[theme] ? { free_mode: this.multiScreen[theme]!.free_mode, free_conf: this.multiScreen[theme]!.free_conf } : {}),
     });
+  }
+
+  /**
+   * A theme's jackpot list: three and four symbols pay fixed multiples of the bet, five take the theme's
+   * pool (1/10000 units on the wire). Positions 0 and 1 are the counts the strip never shows.
+   */
+  private jackpots(theme: number): ProtoRecord[] {
+    const pool = this.pools.get(theme);
+    if (pool === undefined) return [];
+    const entry = (jack_count: number, jack_type: number, base_add: number, pool_coin = 0n): ProtoRecord => ({
+      elem_id: 9, jack_count, base_add, pool_coin: pool_coin.toString(), jack_type, min_bet: "0", pool_id: theme,
+    });
+    return [entry(1, 2, 0), entry(2, 2, 0), entry(3, 2, 10), entry(4, 2, 50), entry(5, 1, 0, pool * 10_000n)];
   }
 
   /** Boards of a multi-screen theme's free spins for the mode sent with the winning bet; 0 for other themes. */

@@ -47,6 +47,8 @@ export class StandinSchema {
     return id;
   }
 
+  has(name: string): boolean { return this.types.has(name); }
+
   type(name: string): ProtoMessageType {
     const t = this.types.get(name);
     if (!t) throw new Error(`no message type ${name}`);

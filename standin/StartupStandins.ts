@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { atOrigin, SAMPLE_ORIGIN } from "./Origin";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { ConfigEndpoint, CONFIG_FIXTURES, type ConfigFixture } from "./ConfigEndpoint";
 import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
@@ -9,7 +10,7 @@ import { HallBarsService } from "./HallBarsService";
 import { HallGamesService } from "./HallGamesService";
 import { HallService } from "./HallService";
 import { LoyaltyService } from "./LoyaltyService";
-import { HttpStandin } from "./HttpStandin";
+import { HttpStandin, type RouteReply } from "./HttpStandin";
 import { MailNoticeService } from "./MailNoticeService";
 import { OfferService } from "./OfferService";
 import { PlayerServices } from "./PlayerServices";
@@ -24,9 +25,10 @@ import { WithdrawService } from "./WithdrawService";
 import { addReportEndpoints } from "./ReportEndpoint";
 import { ReferralService } from "./ReferralEndpoint";
 import { RewardsService } from "./RewardsService";
+import { WelcomeGiftService } from "./WelcomeGiftService";
+import { EarlierOffersService } from "./EarlierOffersService";
 
-/** The loopback origin the sample settings point at; rewritten to wherever the stand-in really listens. */
-export const SAMPLE_ORIGIN = "http://127.0.0.1:8080";
+export { SAMPLE_ORIGIN };
 
 export interface StartupServices {
   http: HttpStandin;
@@ -48,17 +50,32 @@ export interface StartupServices {
 
 /** The settings file with the sample loopback addresses moved to the running servers. */
 export function rewriteSettings(text: string, origin: string, gamePort: number): string {
-  const o = origin.replace(/\/$/, "");
-  const walk = (v: unknown): unknown => {
-    if (typeof v === "string") return v.startsWith(SAMPLE_ORIGIN) ? o + v.slice(SAMPLE_ORIGIN.length) : v;
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === "object") return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    return v;
-  };
-  const settings = walk(JSON.parse(text)) as Record<string, unknown>;
+  const settings = atOrigin(JSON.parse(text) as Record<string, unknown>, origin);
   const gs = settings.gameServer as { host?: string } | undefined;
   if (gs && (gs.host === "127.0.0.1" || gs.host === "localhost")) settings.gameServer = { scheme: "ws", host: "127.0.0.1", ports: [gamePort] };
   return JSON.stringify(settings, null, 2);
+}
+
+/** The phone account every stand-in run has. */
+export const DEMO_PHONE = { phone: "9876543210", password: "demo1234" } as const;
+
+/** Small pages the stand-in's own addresses lead to: support, app download, privacy and terms. */
+const STANDIN_PAGES: [string, string, string][] = [
+  ["/service", "Customer service", "This is the stand-in's customer service page. A real deployment links its support desk here."],
+  ["/download", "Download the app", "The stand-in has no app package to download; the web client is the whole game here."],
+  ["/privacy-policy", "Privacy policy", "The stand-in keeps what a test player does in memory only, and forgets it when it stops."],
+  ["/terms-and-conditions", "Terms and conditions", "Play money only: the stand-in servers decide spins from a seeded table, for development and tests."],
+];
+
+/** One plain HTML page; titles and texts are the stand-in's own, never request data. */
+function page(title: string, text: string): RouteReply {
+  const esc = (t: string) => t.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
+  return {
+    headers: { "Content-Type": "text/html; charset=utf-8" },
+    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${esc(title)}</title>`
+      + `<meta name="viewport" content="width=device-width"></head><body style="font-family:sans-serif;max-width:40em;margin:3em auto;padding:0 1em">`
+      + `<h1>${esc(title)}</h1><p>${esc(text)}</p></body></html>`,
+  };
 }
 
 /** A 64-bit wire number (Long or bigint) as a plain number; other values as they are. */
@@ -82,13 +99,18 @@ function loginSummary(body: Record<string, unknown>): Record<string, unknown> {
  * configuration endpoint, the client log and tracking endpoints, the settings the page reads,
  * and a small control surface under "/standin/" for browser tests and demos.
  */
-export async function startStartupServices(opts: { settingsFile: string; gamePort?: number }): Promise<StartupServices> {
+export async function startStartupServices(opts: {
+  settingsFile: string; gamePort?: number; controlToken?: string; announce?: (line: string) => void;
+}): Promise<StartupServices> {
   const game = new GameServer();
+  game.reportUnanswered = true;
   const hall = new HallService(game);
   const bars = new HallBarsService(game);
-  const games = new HallGamesService(game);
   new LoyaltyService(game, hall);
   const gate = new GateAccounts(game);
+  gate.announce = opts.announce ?? null;
+  // A phone account to try the phone login with (README).
+  game.logins.addAccount(DEMO_PHONE.phone, DEMO_PHONE.password);
   // Spins book on the player record the hall shows, so both agree to the cent.
   const slots = new SlotService({
     seed: Number(process.env.STANDIN_SEED ?? 1),
@@ -97,10 +119,11 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
       set: (p, units) => { hall.player(p).all_coin = unitsText(units); },
     },
   }).install(game);
+  const games = new HallGamesService(game, (theme) => slots.pools.get(theme));
   new SlotSideService(slots, { seed: Number(process.env.STANDIN_SEED ?? 1), setBalance: (p, u) => { hall.player(p).all_coin = unitsText(u); } }).install(game);
   new TableGameService().install(game);
   new TableListService().install(game);
-  new MailNoticeService().install(game);
+  new MailNoticeService().install(game).credit = (p, goods) => hall.creditGoods(p, goods);
   // After the hall service: it takes over the deposit order request.
   const shop = new ShopService(game, hall);
   new PlayerServices(game, hall, gate);
@@ -116,14 +139,21 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   new OrderService(game);
   new GMCmdService({ testers: parseTesters(process.env.STANDIN_GM_TESTERS) }).install(game);
   new RewardsService(game);
+  new WelcomeGiftService(game, hall);
+  new EarlierOffersService(game, shop);
   await game.start(opts.gamePort ?? 0);
   let origin = `${SAMPLE_ORIGIN}/`;
   const http = new HttpStandin();
+  http.controlToken = opts.controlToken ?? null;
   const config = new ConfigEndpoint({ gameServers: () => [game.url], httpBase: () => origin }).attach(http);
   gate.attach(http);
   addErrorLogEndpoint(http);
   addReportEndpoints(http);
-  new ReferralService({ signKey: String((JSON.parse(readFileSync(opts.settingsFile, "utf8")) as { referralSignKey?: unknown }).referralSignKey) }).attach(http);
+  const referral = new ReferralService({ signKey: String((JSON.parse(readFileSync(opts.settingsFile, "utf8")) as { referralSignKey?: unknown }).referralSignKey) }).attach(http);
+  for (const [path, title, text] of STANDIN_PAGES) {
+    http.route("GET", path, () => page(title, text));
+  }
+  http.routePrefix("GET", "/pay/order/", (req) => page("Payment", `Order ${req.path.slice("/pay/order/".length).replace(/\D/g, "")} is waiting for payment. The stand-in ends orders through its control surface; close this page to go back to the game.`));
   http.route("GET", "/settings.json", () => ({
     headers: { "Cache-Control": "no-store" },
     body: rewriteSettings(readFileSync(opts.settingsFile, "utf8"), origin, game.port),
@@ -153,7 +183,14 @@ export async function startStartupServices(opts: { settingsFile: string; gamePor
   return {
     http, game, config, hall, bars, games, gate, slots, shop, withdraw,
     handle: http.handle,
-    setOrigin(url: string) { origin = url.endsWith("/") ? url : `${url}/`; },
+    setOrigin(url: string) {
+      origin = url.endsWith("/") ? url : `${url}/`;
+      hall.origin = shop.origin = referral.origin = origin;
+      const u = new URL(origin);
+      game.allowOrigin(u.origin);
+      // The same page opened by name.
+      if (u.hostname === "127.0.0.1") game.allowOrigin(`${u.protocol}//localhost:${u.port}`);
+    },
     close: async () => { await game.stop(); },
   };
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -11,6 +11,10 @@ describe("StaticFiles", () => {
   writeFileSync(join(root, "index.html"), "<p>hi</p>");
   writeFileSync(join(root, "resources", "i18n", "en.json"), "{}");
   writeFileSync(join(root, "..", "secret-outside.txt"), "no");
+  // A link out of the root (a file and a folder) and one that stays inside it.
+  symlinkSync(join(root, "..", "secret-outside.txt"), join(root, "leak.txt"));
+  symlinkSync(join(root, ".."), join(root, "up"));
+  symlinkSync(join(root, "index.html"), join(root, "home.html"));
   const files = new StaticFiles(root);
 
   it.each([
@@ -43,6 +47,21 @@ describe("StaticFiles", () => {
     expect((await fetch(new URL("missing.js", s.url))).status).toBe(404);
     expect((await fetch(s.url, { method: "POST" })).status).toBe(404);
     expect(s.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  });
+
+  it("follows a symbolic link only where its target stays inside the root", async () => {
+    expect((await fetch(new URL("leak.txt", s.url))).status).toBe(404);
+    expect((await fetch(new URL("up/secret-outside.txt", s.url))).status).toBe(404);
+    expect(await (await fetch(new URL("home.html", s.url))).text()).toBe("<p>hi</p>");
+  });
+
+  it("sends every answer with the page's protective headers", async () => {
+    for (const path of ["", "missing.js"]) {
+      const res = await fetch(new URL(path, s.url));
+      expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(res.headers.get("referrer-policy")).toBe("no-referrer");
+      expect(res.headers.get("content-security-policy")).toBe("frame-ancestors 'none'");
+    }
   });
 
   it("tries plugged-in handlers before the files", async () => {

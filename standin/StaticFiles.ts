@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, realpathSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
 const TYPES: Record<string, string> = {
@@ -19,13 +19,27 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves the files under one folder (the web build) for GET and HEAD. Paths are decoded, normalised and must
- * stay inside the folder: "..", encoded slashes and NUL bytes get 404, never a file outside it.
+ * stay inside the folder: "..", encoded slashes and NUL bytes get 404, never a file outside it, and so does
+ * a symbolic link whose target lies outside it.
  */
 export class StaticFiles {
   readonly root: string;
+  /** The root with its own links resolved, once it exists (the build may create it after start). */
+  private realRoot: string | null = null;
 
   constructor(root: string) {
     this.root = resolve(root);
+  }
+
+  /** The file's real path when it lies inside the root's real path; null otherwise or when missing. */
+  private inside(file: string): string | null {
+    try {
+      this.realRoot ??= realpathSync(this.root);
+      const real = realpathSync(file);
+      return real === this.realRoot || real.startsWith(this.realRoot + sep) ? real : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Maps a request path to a file inside the root, or null when it would leave it or is malformed. */
@@ -46,7 +60,8 @@ export class StaticFiles {
   /** Answers the request when it names a file; returns false (and writes nothing) otherwise. */
   handle(req: IncomingMessage, res: ServerResponse): boolean {
     if (req.method !== "GET" && req.method !== "HEAD") return false;
-    const file = this.resolvePath(req.url ?? "/");
+    const asked = this.resolvePath(req.url ?? "/");
+    const file = asked === null ? null : this.inside(asked);
     if (!file) return false;
     let size: number;
     try {

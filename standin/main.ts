@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { randomBytes } from "node:crypto";
+import { CONTROL_HEADER as CONTROL_HEADER_NAME, SLOW_CLIENT_LIMITS } from "./HttpStandin";
 import { startStartupServices } from "./StartupStandins";
 import { StaticFiles } from "./StaticFiles";
 
@@ -31,6 +33,13 @@ export const DEFAULT_PORT = 8080;
 export const DEFAULT_GAME_PORT = 8300;
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
 
+/** Sent with every answer: no type sniffing, no referrer to other sites, no framing by other pages. */
+export const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "no-referrer",
+  "Content-Security-Policy": "frame-ancestors 'none'",
+};
+
 /**
  * Starts the local stand-in servers on loopback: for now one HTTP server with the web build behind the
  * plugged-in handlers. The game server's WebSocket attaches to `server` (an upgrade listener) the same way.
@@ -39,7 +48,8 @@ export async function startStandins(opts: StandinOptions = {}): Promise<Standins
   const host = opts.host ?? "127.0.0.1";
   const files = new StaticFiles(opts.webRoot ?? join(repoRoot, "dist", "web"));
   const handlers = [...(opts.handlers ?? []), (req: IncomingMessage, res: ServerResponse) => files.handle(req, res)];
-  const server = createServer((req, res) => {
+  const server = createServer(SLOW_CLIENT_LIMITS, (req, res) => {
+    for (const [k, v] of Object.entries(PAGE_HEADERS)) res.setHeader(k, v);
     try {
       for (const h of handlers) if (h(req, res)) return;
       res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
@@ -87,11 +97,17 @@ export function portFromEnv(value: string | undefined): number {
 export async function main(opts: { webRoot?: string } = {}): Promise<void> {
   const port = portFromEnv(process.env.PORT);
   // A free game-server port whenever the HTTP port is picked freely (parallel test runs).
-  const services = await startStartupServices({ settingsFile: join(repoRoot, "settings.json"), gamePort: port === 0 ? 0 : DEFAULT_GAME_PORT });
+  // The harness passes its own token; otherwise one is made per run and printed for the developer.
+  const controlToken = process.env.STANDIN_TOKEN || randomBytes(12).toString("hex");
+  const services = await startStartupServices({
+    settingsFile: join(repoRoot, "settings.json"), gamePort: port === 0 ? 0 : DEFAULT_GAME_PORT, controlToken,
+    announce: (line) => console.log(line),
+  });
   const s = await startStandins({ port, webRoot: opts.webRoot, handlers: [services.handle] });
   services.setOrigin(s.url);
   console.log(`Serving the web client at ${s.url}`);
   console.log(`Game server at ${services.game.url}`);
+  if (!process.env.STANDIN_TOKEN) console.log(`Control routes under /standin/ take the header ${CONTROL_HEADER_NAME}: ${controlToken}`);
   console.log("Press Ctrl-C to stop.");
   let stopping = false;
   const stop = (): void => {

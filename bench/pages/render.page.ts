@@ -88,12 +88,26 @@ function measure(frames: number): { nodes: number; samples: Sample[]; renders: n
   return { nodes: document.querySelectorAll("#game [data-name]").length, samples, renders: rt.renderer.renders - r0 };
 }
 
-/** Lets the real frame loop run for `ms` and reports the frame rate it reached. */
-function realLoop(ms: number): Promise<{ fps: number }> {
+/**
+ * Lets the real frame loop run for `ms`: the engine frames it ran per second, and the display frames per
+ * second the page drew (requestAnimationFrame intervals, so style, layout, paint and composite count).
+ */
+function realLoop(ms: number): Promise<{ fps: number; displayFps: number }> {
   rt.driver.start();
   const f0 = rt.driver.frames;
   const t0 = performance.now();
-  return new Promise((done) => setTimeout(() => done({ fps: ((rt.driver.frames - f0) * 1000) / (performance.now() - t0) }), ms));
+  let shown = 0;
+  let last = t0;
+  return new Promise((done) => {
+    const tick = (t: number): void => {
+      shown++;
+      last = t;
+      if (t - t0 < ms) requestAnimationFrame(tick);
+      else done({ fps: ((rt.driver.frames - f0) * 1000) / (performance.now() - t0), displayFps: ((shown - 1) * 1000) / (last - first) });
+    };
+    let first = t0;
+    requestAnimationFrame((t) => { first = t; requestAnimationFrame(tick); });
+  });
 }
 
 (window as unknown as Record<string, unknown>).__rt = rt;

@@ -30,7 +30,7 @@ export class Component {
     v = !!v;
     if (this.$enabled === v) return;
     this.$enabled = v;
-    Revision.bump();
+    Revision.touch(this.node);
     if (this.$destroyed || !this.node) return;
     if (v) {
       if (this.node.activeInHierarchy) {

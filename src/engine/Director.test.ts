@@ -56,6 +56,24 @@ describe("scenes", () => {
     expect(log.at(-1)).toBe("HallScene start");
   });
 
+  it("a lazy scene is known before its code loads, runs once the code registered it, and reports a failed load", async () => {
+    const settle = async (): Promise<void> => { for (let i = 0; i < 5; i++) { await Promise.resolve(); clock.step(1); } };
+    director.registerLazyScene("FruitSlot", async () => director.registerScene("FruitSlot", withGScene));
+    director.registerLazyScene("Broken", () => Promise.reject(new Error("chunk 404")));
+    expect([director.hasScene("FruitSlot"), director.hasScene("Broken")]).toEqual([true, true]);
+    const lines = Log.capture();
+    const done: string[] = [];
+    expect(director.loadScene("FruitSlot", (err) => done.push(`FruitSlot ${err}`))).toBe(true);
+    await settle();
+    expect(director.runningSceneName).toBe("FruitSlot");
+    director.loadScene("Broken", (err) => done.push(`Broken ${err?.message}`));
+    await settle();
+    expect(done).toEqual(["FruitSlot null", 'Broken loadScene: the code of scene "Broken" did not load: chunk 404']);
+    expect(director.runningSceneName).toBe("FruitSlot");
+    expect(lines.map((l) => l.line).join("\n")).toMatch(/did not load: chunk 404/);
+    Log.stopCapture();
+  });
+
   it("an unknown scene name logs, returns false and calls back with an error; nothing changes", () => {
     const lines = Log.capture();
     const before = director.getScene();

@@ -28,6 +28,7 @@ export class Director extends EventTarget {
   private scenes = new Map<string, SceneBuilder>();
   /** Extra scene sources (loaded bundles), asked when a name is not registered here. */
   private sceneSources: ((name: string) => SceneBuilder | null)[] = [];
+  private lazyScenes = new Map<string, () => Promise<unknown>>();
   private scene: Scene | null = null;
   private persist: Node[] = [];
   private tasks: (() => void)[] = [];
@@ -43,8 +44,10 @@ export class Director extends EventTarget {
 
   // ---- scenes ----
   registerScene(name: string, build: SceneBuilder): void { this.scenes.set(name, build); }
-  unregisterScene(name: string): void { this.scenes.delete(name); }
-  hasScene(name: string): boolean { return this.findScene(name) !== null; }
+  unregisterScene(name: string): void { this.scenes.delete(name); this.lazyScenes.delete(name); }
+  /** A scene whose code loads when it is first asked for: `load` (a dynamic import) registers it. */
+  registerLazyScene(name: string, load: () => Promise<unknown>): void { this.lazyScenes.set(name, load); }
+  hasScene(name: string): boolean { return this.findScene(name) !== null || this.lazyScenes.has(name); }
   addSceneSource(source: (name: string) => SceneBuilder | null): () => void {
     this.sceneSources.push(source);
     return () => { this.sceneSources = this.sceneSources.filter((s) => s !== source); };
@@ -55,6 +58,21 @@ export class Director extends EventTarget {
     if (own) return own;
     for (const s of this.sceneSources) { const b = s(name); if (b) return b; }
     return null;
+  }
+
+  /** Loads a lazy scene's code first, then `then()`; true when it did (a load failure goes to `fail`). */
+  private viaLazy(name: string, then: () => void, fail: (err: Error) => void): boolean {
+    const load = this.findScene(name) ? undefined : this.lazyScenes.get(name);
+    if (!load) return false;
+    load().then(() => {
+      this.lazyScenes.delete(name);
+      this.postTask(then, 0);
+    }, (e: unknown) => {
+      const err = new Error(`loadScene: the code of scene "${name}" did not load: ${e instanceof Error ? e.message : String(e)}`);
+      Log.error(err.message);
+      this.postTask(() => fail(err), 0);
+    });
+    return true;
   }
 
   getScene(): Scene | null { return this.scene; }
@@ -68,6 +86,7 @@ export class Director extends EventTarget {
 
   /** Loads the named scene asynchronously and runs it. False (and an error callback) for an unknown name. */
   loadScene(name: string, onLaunched?: SceneLaunched): boolean {
+    if (this.viaLazy(name, () => this.loadScene(name, onLaunched), (err) => onLaunched?.(err))) return true;
     const build = this.findScene(name);
     if (!build) {
       const err = new Error(`loadScene: scene "${name}" is not registered`);
@@ -81,6 +100,7 @@ export class Director extends EventTarget {
 
   /** Reports rising progress, then `onLoaded`; the scene does not run. */
   preloadScene(name: string, onProgress?: ((completed: number, total: number) => void) | null, onLoaded?: (err: Error | null, asset?: SceneAsset) => void): void {
+    if (this.viaLazy(name, () => this.preloadScene(name, onProgress, onLoaded), (err) => onLoaded?.(err))) return;
     const build = this.findScene(name);
     if (!build) {
       const err = new Error(`preloadScene: scene "${name}" is not registered`);
@@ -164,22 +184,25 @@ export class Director extends EventTarget {
       const frame = FrameState.frame;
       const scene = this.scene;
       if (scene && scene.activeInHierarchy) {
-        const comps = collect(scene);
-        for (const c of comps) {
+        let live = collect(scene, []);
+        let started = false;
+        for (const c of live) {
           if (!c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame) {
             c.$started = true;
-            guard("start", () => c.start());
+            started = true;
+            try { c.start(); } catch (e) { Log.error("start failed:", e); }
           }
         }
-        const live = collect(scene);
+        // Only a start can have changed the tree since the walk.
+        if (started) live = collect(scene, []);
         for (const c of live) {
           if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame && c.update !== BASE_UPDATE) {
-            guard("update", () => c.update(dt));
+            try { c.update(dt); } catch (e) { Log.error("update failed:", e); }
           }
         }
         for (const c of live) {
           if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame && c.lateUpdate !== BASE_LATE) {
-            guard("lateUpdate", () => c.lateUpdate(dt));
+            try { c.lateUpdate(dt); } catch (e) { Log.error("lateUpdate failed:", e); }
           }
         }
       }
@@ -211,15 +234,11 @@ function guard(what: string, fn: () => void): void {
   try { fn(); } catch (e) { Log.error(`${what} failed:`, e); }
 }
 
-/** Enabled components of active nodes, in tree order (node before children, attach order). */
-function collect(root: Node): Component[] {
-  const out: Component[] = [];
-  const walk = (n: Node): void => {
-    if (!n.$activeInHierarchy) return;
-    for (const c of n.$components) if (c.$enabledInHierarchy) out.push(c);
-    for (const ch of n.$children) walk(ch);
-  };
-  walk(root);
+/** Enabled components of active nodes, in tree order (node before children, attach order), appended to `out`. */
+function collect(n: Node, out: Component[]): Component[] {
+  if (!n.$activeInHierarchy) return out;
+  for (const c of n.$components) if (c.$enabledInHierarchy) out.push(c);
+  for (const ch of n.$children) collect(ch, out);
   return out;
 }
 

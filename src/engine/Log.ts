@@ -12,12 +12,24 @@ function render(arg: unknown): string {
   }
 }
 
+/** Longest line written; a larger message body is cut, with a note of how much went. */
+export const MAX_LOG_LINE = 2048;
+
+function cap(line: string): string {
+  if (line.length <= MAX_LOG_LINE) return line;
+  let keep = MAX_LOG_LINE;
+  // Never split a surrogate pair.
+  const last = line.charCodeAt(keep - 1);
+  if (last >= 0xd800 && last <= 0xdbff) keep--;
+  return `${line.slice(0, keep)}… [cut ${line.length - keep} of ${line.length} characters]`;
+}
+
 const consoleSink: LogSink = (level, line) => {
   // eslint-disable-next-line no-console
   (level === "error" ? console.error : level === "warn" ? console.warn : console.log)(line);
 };
 
-/** The engine console. Everything the client logs goes through here so tests can capture it. */
+/** The engine console. Everything the client logs goes through here so tests can capture it; no line is longer than `MAX_LOG_LINE`. */
 export class Log {
   private static sink: LogSink = consoleSink;
   private static captured: { level: LogLevel; line: string }[] | null = null;
@@ -38,7 +50,7 @@ export class Log {
   static stopCapture(): void { Log.captured = null; }
 
   private static write(level: LogLevel, args: unknown[]): void {
-    const line = args.map(render).join(" ");
+    const line = cap(args.map(render).join(" "));
     if (Log.captured) {
       Log.captured.push({ level, line });
       return;

@@ -31,6 +31,17 @@ describe("Node tree", () => {
     expect(() => { c.addChild(b); b.addChild(c); }).toThrow(/own ancestor/);
   });
 
+  it("tells a node its parent changed, with the old parent; re-adding under the same parent says nothing", () => {
+    const { root, a, b, c } = tree();
+    const heard: (Node | null)[] = [];
+    b.on("parent-changed", (old: Node | null) => heard.push(old));
+    c.addChild(b);
+    c.addChild(b);
+    b.removeFromParent();
+    root.addChild(b);
+    expect(heard).toEqual([a, c, null]);
+  });
+
   it("gives copies and new nodes unique uuids", () => {
     const ids = new Set([new Node().uuid, new Node().uuid, new Node().uuid]);
     expect(ids.size).toBe(3);

@@ -39,6 +39,9 @@ export class Node extends EventTarget {
   $isSceneRoot = false;
   $running = false;
 
+  /** Renderer marks (see Revision.touch): this node changed; something below it changed. */
+  $drawDirty = true;
+  $drawSubtree = false;
   $x = 0; $y = 0; $w = 0; $h = 0; $ax = 0.5; $ay = 0.5;
   $sx = 1; $sy = 1; $angle = 0; $opacity = 255; $zIndex = 0;
   $color = new Color();
@@ -50,7 +53,7 @@ export class Node extends EventTarget {
 
   // ---- identity ----
   get name(): string { return this.$name; }
-  set name(v: string) { this.$name = String(v); Revision.bump(); }
+  set name(v: string) { this.$name = String(v); Revision.touch(this); }
   get isValid(): boolean { return !this.$destroyed; }
 
   // ---- tree ----
@@ -82,9 +85,10 @@ export class Node extends EventTarget {
     }
     child.$parent = this;
     this.$children.push(child);
-    Revision.bump();
+    Revision.touch(this);
     child.$refreshActive();
     this.emit("child-added", child);
+    if (old !== this) child.emit("parent-changed", old);
   }
 
   insertChild(child: Node, index: number): void {
@@ -97,9 +101,10 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this.$children.splice(i, 1);
     child.$parent = null;
-    Revision.bump();
+    Revision.touch(this);
     child.$refreshActive();
     this.emit("child-removed", child);
+    child.emit("parent-changed", this);
   }
 
   /** Detaches without destroying; the node keeps its components, state and marks. */
@@ -135,7 +140,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    Revision.bump();
+    Revision.touch(p);
     p.emit("sibling-order-changed");
   }
 
@@ -166,7 +171,7 @@ export class Node extends EventTarget {
     v = !!v;
     if (this.$active === v) return;
     this.$active = v;
-    Revision.bump();
+    Revision.touch(this);
     this.$refreshActive();
     this.emit("active-changed", v);
   }
@@ -224,7 +229,7 @@ export class Node extends EventTarget {
       this.$parent = null;
       p.emit("child-removed", this);
     }
-    Revision.bump();
+    Revision.touch(p);
     return true;
   }
 
@@ -265,7 +270,7 @@ export class Node extends EventTarget {
     c.node = this;
     this.$components.push(c);
     c.$onAttached();
-    Revision.bump();
+    Revision.touch(this);
   }
 
   getComponent<T extends Component>(cls: ComponentType<T>): T | null;
@@ -314,7 +319,7 @@ export class Node extends EventTarget {
   $detachComponent(c: Component): void {
     const i = this.$components.indexOf(c);
     if (i >= 0) this.$components.splice(i, 1);
-    Revision.bump();
+    Revision.touch(this);
   }
 
   // ---- transform ----
@@ -337,7 +342,7 @@ export class Node extends EventTarget {
 
   getPosition(): Vec2 { return this.position; }
 
-  private $moved(): void { Revision.bump(); this.emit("position-changed"); }
+  private $moved(): void { Revision.touch(this); this.emit("position-changed"); }
 
   get width(): number { return this.$w; }
   set width(v: number) { if (v !== this.$w) { this.$w = v; this.$resized(); } }
@@ -355,7 +360,7 @@ export class Node extends EventTarget {
 
   getContentSize(): Size { return new Size(this.$w, this.$h); }
 
-  private $resized(): void { Revision.bump(); this.emit("size-changed"); }
+  private $resized(): void { Revision.touch(this); this.emit("size-changed"); }
 
   get anchorX(): number { return this.$ax; }
   set anchorX(v: number) { if (v !== this.$ax) { this.$ax = v; this.$anchored(); } }
@@ -371,7 +376,7 @@ export class Node extends EventTarget {
 
   getAnchorPoint(): Vec2 { return new Vec2(this.$ax, this.$ay); }
 
-  private $anchored(): void { Revision.bump(); this.emit("anchor-changed"); }
+  private $anchored(): void { Revision.touch(this); this.emit("anchor-changed"); }
 
   /** Setting sets both axes; reading gives scaleX. */
   get scale(): number { return this.$sx; }
@@ -387,19 +392,19 @@ export class Node extends EventTarget {
     if (x === this.$sx && ny === this.$sy) return;
     this.$sx = x;
     this.$sy = ny;
-    Revision.bump();
+    Revision.touch(this);
     this.emit("scale-changed");
   }
 
   /** Degrees, counter-clockwise positive. */
   get angle(): number { return this.$angle; }
-  set angle(v: number) { if (v !== this.$angle) { this.$angle = v; Revision.bump(); this.emit("rotation-changed"); } }
+  set angle(v: number) { if (v !== this.$angle) { this.$angle = v; Revision.touch(this); this.emit("rotation-changed"); } }
 
   /** 0..255; multiplied down the subtree when drawn. */
   get opacity(): number { return this.$opacity; }
   set opacity(v: number) {
     const o = Math.max(0, Math.min(255, v));
-    if (o !== this.$opacity) { this.$opacity = o; Revision.bump(); }
+    if (o !== this.$opacity) { this.$opacity = o; Revision.touch(this); }
   }
 
   /** Opacity as drawn: own opacity times every ancestor's, 0..255. */
@@ -413,7 +418,7 @@ export class Node extends EventTarget {
   get color(): Color { return this.$color.clone(); }
   set color(c: { r: number; g: number; b: number; a?: number }) {
     this.$color = new Color(c.r, c.g, c.b, c.a ?? 255);
-    Revision.bump();
+    Revision.touch(this);
     this.emit("color-changed");
   }
 
@@ -421,7 +426,8 @@ export class Node extends EventTarget {
   set zIndex(v: number) {
     if (v === this.$zIndex) return;
     this.$zIndex = v;
-    Revision.bump();
+    // The parent's drawing order changes.
+    Revision.touch(this.$parent ?? this);
     this.$parent?.emit("sibling-order-changed");
   }
 

@@ -9,6 +9,7 @@ export { MemoryStore } from "./MemoryStore";
 export { sys } from "./sys";
 export { i18nMgr } from "./i18n/i18nMgr";
 export { Revision } from "./Revision";
+export { Journal } from "./Journal";
 export { Vec2, v2 } from "./Vec2";
 export { Size, size } from "./Size";
 export { Color, color } from "./Color";

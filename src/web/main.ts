@@ -1,7 +1,6 @@
 // Browser entry: platform adapters of the page, the engine's page runtime, the deployment settings and
 // the text tables, then the client's start-up scene.
 import { clock } from "../engine/Clock";
-import { director } from "../engine/Director";
 import { game } from "../engine/Game";
 import { Log } from "../engine/Log";
 import { sys } from "../engine/sys";
@@ -13,7 +12,6 @@ import { Shell } from "../platform/shell/Shell";
 import { BrowserStore } from "../platform/storage/BrowserStore";
 import { JSBridgeMgr } from "../core/tool/JSBridgeMgr";
 import { Startup } from "../scenes/load/Startup";
-import { DEMO_SCENE, registerDemoScene } from "./DemoScene";
 import { WebFileSource } from "./WebFileSource";
 
 async function loadSettings(): Promise<void> {
@@ -44,14 +42,10 @@ async function boot(): Promise<void> {
 
   // The frame loop runs first: resource loads answer on the clock.
   const runtime = DomRuntime.install(host);
-  // Read-only figures for the browser tests and anyone debugging the page.
-  (window as unknown as { __runtime: { stats: () => ReturnType<DomRuntime["stats"]> } }).__runtime = { stats: () => runtime.stats() };
-
-  // "?demo" shows the engine's demo scene instead of the client.
-  if (new URLSearchParams(window.location.search).has("demo")) {
-    registerDemoScene();
-    director.loadScene(DEMO_SCENE);
-    return;
+  // Test builds only (the flag is a build-time constant, so production drops this and its chunk).
+  if (process.env.WEB_TEST_BUILD) {
+    const { TestHooks } = await import("./TestHooks");
+    if (TestHooks.install(runtime)) return;
   }
 
   await loadSettings();

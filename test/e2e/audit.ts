@@ -112,6 +112,16 @@ function inspectScreen(): AuditFinding[] {
     }
     return sign < 0;
   };
+  // An icon mirrors when its x axis ends up pointing left; a flip upside down (an arrow turned to point
+  // down) keeps it pointing right and reads as the art means.
+  const pointsLeft = (e: Element): boolean => {
+    let m = new DOMMatrixReadOnly();
+    for (let n: Element | null = e; n && n !== stage; n = n.parentElement) {
+      const t = cs(n).transform;
+      if (t && t !== "none") m = new DOMMatrixReadOnly(t).multiply(m);
+    }
+    return m.a * m.d - m.b * m.c < 0 && m.a < 0;
+  };
   type Box = { left: number; top: number; right: number; bottom: number };
   const inside = (x: number, y: number, r: Box): boolean => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
   /** The rectangles of the clipping boxes around an element (scroll views, masks, the stage). */
@@ -178,6 +188,8 @@ function inspectScreen(): AuditFinding[] {
     if (!shown(el) || beneath(el)) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) continue;
+    // A full-screen catcher (a mask that closes, a tap-anywhere area) is reached wherever nothing lies above it.
+    if (r.width >= stageRect.width * 0.9 && r.height >= stageRect.height * 0.9) continue;
     const x = r.left + r.width / 2, y = r.top + r.height / 2;
     if (!seenAt(el, x, y) || !inside(x, y, stageRect)) continue;
     onScreen.push({ el, r });
@@ -248,7 +260,14 @@ function inspectScreen(): AuditFinding[] {
     // What is drawn: a clipping label shows only what lies in its box.
     const seen = clipped
       ? { left: Math.max(ink.left, own.left), right: Math.min(ink.right, own.right), top: Math.max(ink.top, own.top), bottom: Math.min(ink.bottom, own.bottom) }
-      : ink;
+      : { ...ink };
+    // A mask or a list around the text shows only what lies inside it (a ticker, a scrolled row).
+    for (let n: Element | null = skin.parentElement; n && n !== stage; n = n.parentElement) {
+      if (cs(n).overflow !== "hidden" && cs(n).overflow !== "clip") continue;
+      const c = n.getBoundingClientRect();
+      seen.left = Math.max(seen.left, c.left); seen.right = Math.min(seen.right, c.right);
+      seen.top = Math.max(seen.top, c.top); seen.bottom = Math.min(seen.bottom, c.bottom);
+    }
     const cx = (seen.left + seen.right) / 2, cy = (seen.top + seen.bottom) / 2;
     if (!seenAt(skin, cx, cy)) continue; // scrolled out of its list
 
@@ -307,7 +326,7 @@ function inspectScreen(): AuditFinding[] {
     if (p.full || beneath(p.el) || n.querySelector(":scope > :not(.skin)") || n.offsetWidth > 160 || n.offsetHeight > 160) continue;
     const r = p.rect;
     if (!seenAt(p.el, r.left + r.width / 2, r.top + r.height / 2)) continue;
-    if (mirrored(p.el)) out.push({ rule: "mirrored", node: pathOf(p.el), detail: `icon ${p.el.dataset.frame} reads mirrored` });
+    if (pointsLeft(p.el)) out.push({ rule: "mirrored", node: pathOf(p.el), detail: `icon ${p.el.dataset.frame} reads mirrored` });
   }
   return out;
 }

@@ -1,6 +1,7 @@
 // Browser plumbing shared by the browser tests and the benchmarks: Debian's chromium driven by playwright-core,
 // the app served by `npm start`'s own script, test pages built on the fly, screenshots.
 import { spawn, type ChildProcess } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, dirname, join } from "node:path";
@@ -46,16 +47,26 @@ export interface AppServer {
   url: string;
   /** Output printed so far, for failure messages. */
   output(): string;
-  /** Sends Ctrl-C and waits for the process to end; resolves with its exit code. */
+  /** A request to one of the stand-in's control routes ("standin/…"), with the run's control token. */
+  control(path: string, init?: RequestInit): Promise<Response>;
+  /**
+   * Sends Ctrl-C and waits for the process to end; resolves with its exit code. Fails when the stand-in
+   * got a request it did not answer: the client's road must be answered whole.
+   */
   stop(): Promise<number | null>;
 }
 
-/** Runs `npm start`'s script (build included) into its own output folder on a free port. */
-export async function startApp(opts: { timeoutMs?: number } = {}): Promise<AppServer> {
+/**
+ * Runs `npm start`'s script (build included) into its own output folder on a free port: a test build
+ * (with the page hooks the tests read) unless `testBuild` is false.
+ */
+export async function startApp(opts: { timeoutMs?: number; testBuild?: boolean } = {}): Promise<AppServer> {
   const outDir = mkdtempSync(join(tmpdir(), "web-e2e-"));
-  const child: ChildProcess = spawn(process.execPath, [join(repoRoot, "scripts", "start.mjs"), "--out", outDir], {
+  const token = randomBytes(12).toString("hex");
+  const args = [join(repoRoot, "scripts", "start.mjs"), "--out", outDir, ...(opts.testBuild === false ? [] : ["--test"])];
+  const child: ChildProcess = spawn(process.execPath, args, {
     cwd: repoRoot,
-    env: { ...process.env, PORT: "0" },
+    env: { ...process.env, PORT: "0", STANDIN_TOKEN: token },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let out = "";
@@ -80,10 +91,13 @@ export async function startApp(opts: { timeoutMs?: number } = {}): Promise<AppSe
   return {
     url,
     output: () => out,
+    control: (path, init = {}) => fetch(new URL(path, url), { ...init, headers: { ...init.headers, "x-standin-token": token } }),
     stop: async () => {
       if (child.exitCode === null) child.kill("SIGINT");
       const code = await exited;
       rmSync(outDir, { recursive: true, force: true });
+      const unanswered = out.split("\n").filter((l) => l.includes("stand-in: no answer to"));
+      if (unanswered.length > 0) throw new Error(`the stand-in left requests unanswered:\n${[...new Set(unanswered)].join("\n")}`);
       return code;
     },
   };
@@ -146,6 +160,8 @@ export async function servePage(entry: string): Promise<PageServer> {
   const dir = mkdtempSync(join(tmpdir(), "web-page-"));
   await build({
     entryPoints: [entry],
+    // Test pages start on the shell's stand-ins, as unit tests do.
+    inject: [join(repoRoot, "test", "support", "standIns.ts")],
     outfile: join(dir, "app.js"),
     bundle: true,
     format: "iife",

@@ -79,7 +79,7 @@ describeBrowser("FruitSlot entered from npm start's hall after a guest login", (
     await app?.stop();
   });
 
-  const spins = async (): Promise<SpinRecord[]> => (await (await fetch(new URL("standin/spins", app.url))).json()) as SpinRecord[];
+  const spins = async (): Promise<SpinRecord[]> => (await (await app.control("standin/spins")).json()) as SpinRecord[];
 
   /** Symbol names in the board's window, each reel top to bottom. */
   const board = (): Promise<string[][]> =>

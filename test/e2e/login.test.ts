@@ -10,7 +10,7 @@ describeBrowser("login scene served by npm start", () => {
   let page: Page;
 
   async function post(path: string, body: unknown = {}): Promise<void> {
-    const res = await fetch(new URL(path, app.url), { method: "POST", body: JSON.stringify(body) });
+    const res = await app.control(path, { method: "POST", body: JSON.stringify(body) });
     expect(res.status).toBe(200);
   }
 
@@ -45,7 +45,7 @@ describeBrowser("login scene served by npm start", () => {
   }
 
   async function smsCode(phone: string): Promise<string> {
-    const res = await fetch(new URL(`standin/sms-code?phone=${encodeURIComponent(phone)}`, app.url));
+    const res = await app.control(`standin/sms-code?phone=${encodeURIComponent(phone)}`);
     expect(res.status).toBe(200);
     return ((await res.json()) as { code: string }).code;
   }

@@ -35,7 +35,7 @@ describeBrowser("mailbox in the browser", () => {
     expect(await page.locator('[data-name="collectAllBtnLb1"]').innerText()).toBe("Collect All");
 
     await gift.locator('[data-name="txTitle"]').click();
-    await page.getByText("Congratulations on getting 1.5Winnings 20Deposit").waitFor();
+    await page.getByText("Congratulations on getting 1.50 Winnings, 20.00 Deposit").waitFor();
     await expect.poll(async () => (await gift.locator('[data-name="deleteBtn"]').isVisible())).toBe(true);
     expect(await gift.locator('[data-name="giftBtn"]').isVisible()).toBe(false);
     const mailReqs = (await sent()).filter((s) => s.id === 0x5007 || s.id === 0x5012).map((s) => [s.id, String(s.record?.mail_id)]);

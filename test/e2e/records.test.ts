@@ -1,21 +1,14 @@
-import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { OrderService } from "../../standin/OrderService";
-import { PROTO_DIR } from "../../standin/StandinSchema";
 import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+import { schemaTexts } from "./schemaTexts";
 
 interface RecordsPage {
   __rec: { start(url: string, schemas: Record<string, string>): void; scene(): string; openRecords(): void; pagesReceived(): number };
-}
-
-function schemaTexts(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const f of readdirSync(PROTO_DIR)) if (f.endsWith(".proto")) out[f.slice(0, -6)] = readFileSync(join(PROTO_DIR, f), "utf8");
-  return out;
 }
 
 describeBrowser("withdrawal records in a page against the stand-in game server", () => {
@@ -32,6 +25,7 @@ describeBrowser("withdrawal records in a page against the stand-in game server",
     new HallService(game);
     new OrderService(game);
     await game.start(0);
+    game.allowOrigin(pageServer.url);
   });
   afterAll(async () => {
     await browser?.close();

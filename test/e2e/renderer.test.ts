@@ -102,6 +102,25 @@ describeBrowser("DOM renderer", () => {
     });
   });
 
+  it("redraws what changed below a hidden node once it shows, and a node moved to another parent", async () => {
+    screenshotOnFailure(() => page, "renderer-marked-paths");
+    const run = (code: string): Promise<void> => page.evaluate(`(() => { const n = window.__node; ${code} })()`);
+    const before = await box("fadeChild");
+    await run(`n("Canvas/fade").active = false;`);
+    await expect.poll(() => page.locator('[data-name="fade"]').isVisible()).toBe(false);
+    await run(`n("Canvas/fade/fadeChild").x += 10;`);
+    await run(`n("Canvas/fade").active = true;`);
+    await expect.poll(() => box("fadeChild")).toEqual({ ...before!, x: before!.x + 10 });
+    await run(`n("Canvas/fade/fadeChild").x -= 10;`);
+    // Under "b" (anchored at its bottom-left corner, where the canvas has its centre) "a" keeps its page place.
+    await run(`n("Canvas/b").addChild(n("Canvas/a"));`);
+    await expect.poll(() => page.locator('[data-name="b"] > [data-name="a"]').count()).toBe(1);
+    expect(await box("a")).toEqual({ x: 50, y: 75, w: 100, h: 50 });
+    await run(`n("Canvas").addChild(n("Canvas/b/a"));`);
+    await expect.poll(() => page.locator('[data-name="Canvas"] > [data-name="a"]').count()).toBe(1);
+    expect(await box("a")).toEqual({ x: 50, y: 75, w: 100, h: 50 });
+  });
+
   it("scales the design area into the window when the window is resized", async () => {
     screenshotOnFailure(() => page, "renderer-resize");
     await page.setViewportSize({ width: 760, height: 360 });

@@ -31,7 +31,7 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
   let app: AppServer;
   let page: Page | undefined;
   const control = async (path: string, body?: unknown) => {
-    const res = await fetch(app.url + path.replace(/^\//, ""), body === undefined ? {} : { method: "POST", body: JSON.stringify(body) });
+    const res = await app.control(path.replace(/^\//, ""), body === undefined ? {} : { method: "POST", body: JSON.stringify(body) });
     return res.json() as Promise<unknown>;
   };
   const logins = () => control("standin/logins") as Promise<LoginSeen[]>;
@@ -46,7 +46,7 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
     screenshotOnFailure(() => page, "startup-first-visit");
     try {
       // Slower replies make every stage stay on screen for a few frames.
-      await fetch(app.url + "standin/delay?ms=250", { method: "POST" });
+      await app.control("standin/delay?ms=250", { method: "POST" });
       const before = (await logins()).length;
       await b.page.goto(app.url);
       await hall(b.page);
@@ -58,7 +58,7 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
       expect(first).toHaveLength(1);
       expect(first[0]).toMatchObject({ type: 1, has_token: false });
       expect(first[0]!.username).toMatch(/^[0-9a-zA-Z]{28}$/);
-      await fetch(app.url + "standin/delay?ms=0", { method: "POST" });
+      await app.control("standin/delay?ms=0", { method: "POST" });
 
       await b.page.reload();
       await hall(b.page);
@@ -95,7 +95,7 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
     page = b.page;
     screenshotOnFailure(() => page, "startup-ar-SA");
     try {
-      await fetch(app.url + "standin/delay?ms=400", { method: "POST" });
+      await app.control("standin/delay?ms=400", { method: "POST" });
       await b.page.goto(app.url);
       const bg = b.page.locator('[data-name="jiazaibg"]');
       await b.page.waitForFunction(() => /scale\(-1,\s*1\)/.test((document.querySelector('[data-name="jiazaibg"]') as HTMLElement | null)?.style.transform ?? ""), null, { timeout: 15_000 });
@@ -104,7 +104,7 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
       await b.page.waitForFunction(() => /دخول|تسجيل|تحميل/.test(document.querySelector('[data-name="jiazaiLb"]')?.textContent ?? ""), null, { timeout: 15_000 });
       await hall(b.page);
     } finally {
-      await fetch(app.url + "standin/delay?ms=0", { method: "POST" });
+      await app.control("standin/delay?ms=0", { method: "POST" });
       await b.close();
     }
   }, 60_000);

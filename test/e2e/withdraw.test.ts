@@ -1,21 +1,15 @@
-import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
-import { PROTO_DIR } from "../../standin/StandinSchema";
 import { WithdrawService } from "../../standin/WithdrawService";
+import { screenshot } from "./browser";
 import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+import { schemaTexts } from "./schemaTexts";
 
 interface WithdrawPage {
   __wd: { start(url: string, schemas: Record<string, string>): void; scene(): string; playerId(): number; openWithdrawal(): void };
-}
-
-function schemaTexts(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const f of readdirSync(PROTO_DIR)) if (f.endsWith(".proto")) out[f.slice(0, -6)] = readFileSync(join(PROTO_DIR, f), "utf8");
-  return out;
 }
 
 describeBrowser("withdrawal screen in a page against the stand-in game server", () => {
@@ -32,6 +26,7 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     game = new GameServer();
     wd = new WithdrawService(game, new HallService(game));
     await game.start(0);
+    game.allowOrigin(pageServer.url);
   });
   afterAll(async () => {
     await browser?.close();
@@ -77,12 +72,28 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     expect([Number(String(req.out_num)), req.open_wd_fee, Number(req.wd_flag ?? 0), Number(String(req.player_id))]).toEqual([100, true, 0, me]);
     await page.getByText("Submit successfully,waiting for approval").waitFor({ timeout: 5000 });
     await page.waitForFunction(() => document.querySelector('[data-name="winningsCashLab"]')?.textContent === "20.50", undefined, { timeout: 5000 });
-    expect(await text("sendLab1")).toBe("(2)");
+    // The count comes with the configuration asked for again after the payout, which may land after the balance.
+    await page.waitForFunction(() => document.querySelector('[data-name="sendLab1"]')?.textContent === "(2)", undefined, { timeout: 5000 });
     // A second account starts from the add button: the form offers the server's two kinds.
     await click('[data-name="addIdBtn"]');
     await page.waitForFunction(() => document.querySelector('[data-name="BankInfoPopup3"]')?.getBoundingClientRect().width === 900);
     expect([await text("upi_tex"), await text("bank_tex")]).toEqual(["STCPAY", "BANK"]);
     expect(await page.locator('[data-name="accountnumberEditbox"] input').getAttribute("placeholder")).toBe("Enter your STC account (phone)");
     expect(wd.orders).toEqual([{ playerId: me, out_num: 100, fee: 5, wd_flag: 0, card_id: "0551234567" }]);
+
+    // The form names the field it refuses, and sends the account trimmed with its IBAN made compact.
+    const fill = async (box: string, value: string) => { await page.locator(`[data-name="${box}"] input`).fill(value); };
+    await fill("accountnumberEditbox", " 0559876543 ");
+    await fill("userNameEditbox", "Sara Q");
+    await fill("phoneNumberEditbox", "0559876543");
+    await fill("IBANEditbox", "SA03 8000 0000 6080 1016 7518");
+    await click('[data-name="btn_green"]');
+    await page.getByText("STC IBAN: enter a valid IBAN (SA+22 digits)").waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, "withdraw-form-refused-iban");
+    await fill("IBANEditbox", "SA03 8000 0000 6080 1016 7519");
+    await click('[data-name="btn_green"]');
+    await game.waitForFrames(1, "RummyAddBankCardReq", 5000);
+    expect(game.frames("RummyAddBankCardReq")[0]!.body!.card_info).toMatchObject({ card_id: "0559876543", ifsc: "SA0380000000608010167519" });
   }, 60_000);
 });

@@ -5,6 +5,7 @@ import { i18nMgr } from "../../src/engine/i18n/i18nMgr";
 import { GameData } from "../../src/core/module/GameData";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
 import { CommonFun } from "../../src/core/common/CommonFun";
+import { GameEntryWatch } from "../../src/core/common/GameEntryWatch";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
 import { TipsPopup1 } from "../../src/core/common/TipsPopup1";
 import { ErrorLogMgr } from "../../src/core/log/ErrorLogMgr";
@@ -16,6 +17,7 @@ import { GameSocket } from "../../src/platform/socket/GameSocket";
 /** A fresh client: clock, stores, state, tips and the socket manager (schemas are kept). */
 export function resetClient(): void {
   SocketMgr.reset();
+  GameEntryWatch.reset();
   clock.reset();
   sys.localStorage.clear();
   sys.protectedStore.clear();

@@ -15,6 +15,7 @@ import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
 import { ObjPool } from "../../src/core/tool/ObjPool";
 import { JSBridgeMgr } from "../../src/core/tool/JSBridgeMgr";
+import { PaymentPopup } from "../../src/hall/shop/PaymentPopup";
 import { registerShopLayouts } from "../../src/hall/shop/ShopLayouts";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
@@ -125,6 +126,42 @@ describe("deposit over a real socket against the stand-in", () => {
     expect(view(POPUP_TARGE.RechargePopup2)).not.toBeNull();
     const token = sys.protectedStore.getItem("token")!;
     for (const l of logs) expect(l.line).not.toContain(token);
+  });
+
+  it("a second pay tap while the order is on its way sends nothing; after the reply the player can pay again", async () => {
+    PopupMgr.show(POPUP_TARGE.RechargePopup2);
+    await until(() => !!view(POPUP_TARGE.RechargePopup2) && grid().length === 8, "amount grid");
+    tap(grid()[6]!);
+    tap(find(page(), "bt_rg"));
+    await until(() => !!view(POPUP_TARGE.PaymentPopup) && methodItems().length === 2, "payment methods");
+    clock.step(2);
+    shop.orderReplies.push({ result: { err_code: 5, err_desc: "Channel busy" } });
+    server.delayReplies(150);
+    const pay = (): void => { tap(find(view(POPUP_TARGE.PaymentPopup)!, "btn_pay")); };
+    pay();
+    await until(() => shop.orders.length === 1, "order at the server");
+    pay();
+    await until(() => CommonFun.calls.some((c) => c.fn === "setTip" && c.text === "Channel busy"), "refusal toast");
+    expect(shop.orders).toHaveLength(1);
+    server.delayReplies(0);
+    pay();
+    await until(() => shop.orders.length === 2, "second order at the server");
+    await until(() => MsgMgr._isIntoPayweb, "order reply");
+  });
+
+  it("an order whose connection drops before the reply may be paid again", async () => {
+    GameData.setPaymethods([{ method_id: 12 }]);
+    const order = { value: 500, inputType: 1, fromid: IntoShopType.AddBtn, openfromid: IntoShopType.AddBtn };
+    server.dropAlways("RummyShoptmRechargeRsp");
+    PaymentPopup.checkIsPopupPaymentUI(order, () => {}, null);
+    await until(() => shop.orders.length === 1, "order at the server");
+    PaymentPopup.checkIsPopupPaymentUI(order, () => {}, null);
+    await until(() => server.frames("RummyShoptmRechargeReq").length >= 1, "first order frame");
+    expect(PaymentPopup.orderPending()).toBe(true);
+    server.closeClient();
+    await until(() => !SocketMgr.isConnected(), "connection dropped");
+    expect(PaymentPopup.orderPending()).toBe(false);
+    expect(server.frames("RummyShoptmRechargeReq")).toHaveLength(1);
   });
 
   it("an amount outside the marked method's range is not sent; a server refusal shows its tip and keeps the chooser", async () => {

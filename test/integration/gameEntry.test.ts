@@ -8,6 +8,7 @@ import { GameData } from "../../src/core/module/GameData";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { HallBigSceneNew, HALL_SCENE_MSGS } from "../../src/hall/hall/HallBigSceneNew";
 import { HallGameEntry } from "../../src/hall/hall/HallGameEntry";
 import { SlotBaseScene } from "../../src/slots/base/SlotBaseScene";
@@ -18,14 +19,16 @@ const SLOT_LEVELS_RSP = { result: { err_code: 0 }, list: [{ level_id: 7, wintype
 const ENTER_RSP = { result: { err_code: 0 }, theme_id: 1, level: { level_id: 7, bets: [] } };
 
 /** A bundle loader whose loads take 20 ms and whose scene preloads take `steps` × 10 ms. */
-function slowLoader(steps = 3): BundleLoader & { asked: string[]; ran: string[] } {
+function slowLoader(steps = 3): BundleLoader & { asked: string[]; ran: string[]; failBundle: boolean } {
   const made = new Map<string, EngineBundle>();
   const loader = {
     asked: [] as string[],
     ran: [] as string[],
+    failBundle: false,
     loadBundle(path: string, _o: { version: string }, cb: (e: Error | null, b?: EngineBundle) => void) {
       loader.asked.push(`bundle ${path}`);
       clock.setTimeout(() => {
+        if (loader.failBundle) { cb(new Error("unreachable")); return; }
         const b: EngineBundle = {
           name: path, load: () => {}, preload: () => {}, loadDir: () => {}, preloadDir: () => {}, release: () => {}, releaseAll: () => {},
           loadScene: (scene, done) => { loader.ran.push(scene); clock.post(() => done(null, new SceneAsset(scene, () => {}))); },
@@ -49,6 +52,7 @@ let out: ReturnType<typeof recordOutputs>;
 let loader: ReturnType<typeof slowLoader>;
 let loaded: string[];
 let schemas: string[];
+let hidden: () => POPUP_TARGE[] = () => [];
 
 beforeEach(() => {
   resetWorld();
@@ -104,27 +108,6 @@ describe("a slot game: level list, enter reply and preload", () => {
     expect(loaded).toEqual(["FruitSlotScene"]);
   });
 
-  it("an error reply to the enter request leaves the hall and its loading screen in place", () => {
-    click(2);
-    out.deliver("GetSlotLevelListRsp", SLOT_LEVELS_RSP);
-    out.deliver("EnterSlotThemeRsp", { result: { err_code: 3, err_desc: "No room" } });
-    clock.advance(500);
-    expect(loaded).toEqual([]);
-    expect(out.toasts).toEqual(["No room"]);
-  });
-
-  it("a scene that cannot be preloaded is not switched to, whatever the enter reply, and the failure is logged", () => {
-    const lines = Log.capture();
-    director.unregisterScene("GaneshSlotScene");
-    click(2);
-    out.deliver("GetSlotLevelListRsp", SLOT_LEVELS_RSP);
-    out.deliver("EnterSlotThemeRsp", { ...ENTER_RSP, theme_id: 2 });
-    clock.advance(500);
-    expect(loaded).toEqual([]);
-    expect(lines.some((l) => l.line.includes("GaneshSlotScene"))).toBe(true);
-    Log.stopCapture();
-  });
-
   it("a bundle slot: an enter reply while its bundle still loads does not switch; the preload then does", () => {
     addDownloader(3);
     click(3);
@@ -136,6 +119,71 @@ describe("a slot game: level list, enter reply and preload", () => {
     expect(loader.asked).toEqual(["bundle Cricket", "preload CricketSlotScene"]);
     clock.advance(10);
     expect(loader.ran).toEqual(["CricketSlotScene"]);
+  });
+});
+
+describe("an entry that fails behind its loading screen closes it, tells the player and stays in the hall", () => {
+  const OPEN_FAILED = "The game could not be opened, please try again later";
+  const levels = (): void => out.deliver("GetSlotLevelListRsp", SLOT_LEVELS_RSP);
+  it.each<[string, number, () => void]>([
+    ["an error reply to the enter request", 2, () => {
+      levels();
+      out.deliver("EnterSlotThemeRsp", { result: { err_code: 3, err_desc: "No room" } });
+      expect(out.toasts).toEqual(["No room"]);
+    }],
+    ["a scene that cannot be preloaded", 2, () => {
+      director.unregisterScene("GaneshSlotScene");
+      levels();
+      out.deliver("EnterSlotThemeRsp", { ...ENTER_RSP, theme_id: 2 });
+      clock.advance(500);
+    }],
+    ["a slot bundle that does not load", 3, () => {
+      addDownloader(3);
+      loader.failBundle = true;
+      levels();
+      out.deliver("EnterSlotThemeRsp", { ...ENTER_RSP, theme_id: 3 });
+      clock.advance(500);
+    }],
+    ["a game without an enter reply whose bundle does not load", 1001, () => {
+      loader.failBundle = true;
+      clock.advance(500);
+    }],
+    ["no answer to the enter request within the time limit", 1, () => {
+      levels();
+      // The preload ends at once; from its last progress the limit runs.
+      clock.advance(29_000);
+      expect(hidden()).toEqual([]);
+      clock.advance(1_100);
+    }],
+  ])("%s", (_what, themeId, fail) => {
+    Log.capture();
+    const hide = vi.spyOn(PopupMgr, "hide");
+    hidden = () => hide.mock.calls.map((c) => c[0]);
+    if (themeId === 1001) addDownloader(1001);
+    click(themeId);
+    fail();
+    const screen = out.popups[0]!.id;
+    expect([POPUP_TARGE.LoadGamePopup, POPUP_TARGE.LoadFruitPopup]).toContain(screen);
+    expect(hidden()).toEqual([screen]);
+    expect(out.popups.at(-1)).toMatchObject({ id: POPUP_TARGE.TipsPopup, data: { tipsInfo: OPEN_FAILED } });
+    // A late reply or preload does not carry the player off after all.
+    out.deliver("EnterSlotThemeRsp", { ...ENTER_RSP, theme_id: themeId });
+    clock.advance(31_000);
+    expect([loaded, loader.ran, GameData.getCurrSceneName()]).toEqual([[], [], "HallScene"]);
+    expect(out.popups.filter((p) => p.id === POPUP_TARGE.TipsPopup)).toHaveLength(1);
+    Log.stopCapture();
+  });
+
+  it("a load that keeps reporting progress is not cut off, and the entry then goes through", () => {
+    loader = slowLoader(4_000); // a 40 s preload
+    BundleMgr.loader = loader;
+    addDownloader(3);
+    click(3);
+    levels();
+    out.deliver("EnterSlotThemeRsp", { ...ENTER_RSP, theme_id: 3 });
+    clock.advance(40_100);
+    expect(loader.ran).toEqual(["CricketSlotScene"]);
+    expect(out.popups.map((p) => p.id)).not.toContain(POPUP_TARGE.TipsPopup);
   });
 });
 

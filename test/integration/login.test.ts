@@ -15,7 +15,17 @@ import { JSBridgeMgr } from "../../src/core/tool/JSBridgeMgr";
 import { GameServer } from "../../standin/GameServer";
 import { GateAccounts } from "../../standin/GateAccounts";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
+import { Button } from "../../src/engine";
+import { clock } from "../../src/engine/Clock";
+import { i18nMgr } from "../../src/engine/i18n/i18nMgr";
+import { CommonFun } from "../../src/core/common/CommonFun";
+import { TipsPopup } from "../../src/core/common/TipsPopup";
+import { LOGIN_NO_REPLY, LOGIN_REPLY_LIMIT_S } from "../../src/scenes/login/LoginScene";
+import { OTP_NO_CONNECTION, OTP_REPLACED } from "../../src/scenes/login/LoginView";
 import { mountLogin, resetLogin, toasts, type MountedLogin } from "../support/loginScene";
+
+/** A loopback port nothing listens on: connects to it fail at once. */
+const deadServer = "ws://127.0.0.1:9/";
 
 /** Plays the app-wide login handler's part: keeps a good login, raises the login state of a refused one. */
 class LoginReplies {
@@ -135,6 +145,70 @@ describe("phone accounts against the stand-in", () => {
     expect(gate.resetPassword({ phone: PHONE, password: "newpass1", code: "111111" }).err_code).toBe(5);
     expect(gate.resetPassword({ phone: PHONE, password: "newpass1", code: "246810" }).err_code).toBe(0);
     expect(server.logins.login({ request_data: { type: 2, username: PHONE, password: "newpass1" } }).err_code).toBe(0);
+  });
+});
+
+describe("a login or a code request that goes nowhere", () => {
+  const PHONE = "9990003334";
+  const PASSWORD = "pass1234";
+  const text = (id: string): string => i18nMgr._getLabel(id);
+  const smsButton = (m: MountedLogin): boolean => m.node("btnSMS").getComponent(Button)!.interactable;
+
+  /** Runs virtual time in half seconds, letting the heartbeat answers arrive between steps. */
+  async function passTime(ms: number): Promise<void> {
+    for (let t = 0; t < ms; t += 500) {
+      clock.advance(500);
+      await new Promise((r) => setTimeout(r, 5));
+      if (SocketMgr.MessageQueue.length) pump(SocketMgr.MessageQueue.length);
+    }
+  }
+
+  it("a login the server never answers is reported as failed, and the form then logs in", async () => {
+    server.logins.addAccount(PHONE, PASSWORD);
+    server.dropAlways("LoginAuthRsp");
+    const m = enter();
+    m.type("eboxPhone", PHONE);
+    m.type("eboxPassword", PASSWORD);
+    m.click("btnLogin");
+    await until(() => server.frames("LoginAuthReq").length === 1, "login sent");
+    await passTime(LOGIN_REPLY_LIMIT_S * 1000 - 1000);
+    expect(toasts()).toEqual([]);
+    await passTime(1000);
+    expect(toasts()).toEqual([text(LOGIN_NO_REPLY)]);
+    expect(CommonFun.loadingShown).toBe(false);
+    server.dropAlways("LoginAuthRsp", false);
+    m.click("btnLogin");
+    await until(() => replies.replies.length === 1, "second login");
+    expect(replies.replies[0]!.err_code).toBe(0);
+    await passTime(LOGIN_REPLY_LIMIT_S * 1000);
+    expect(toasts()).toEqual([text(LOGIN_NO_REPLY)]);
+  });
+
+  it("a code request that a Login tap replaces before the connection opens gives the button back and says so", async () => {
+    server.logins.addAccount(PHONE, PASSWORD);
+    const m = enter();
+    m.type("eboxPhone", PHONE);
+    m.type("eboxPassword", PASSWORD);
+    m.click("btnSMS");
+    expect(smsButton(m)).toBe(false);
+    m.click("btnLogin");
+    expect([smsButton(m), toasts()]).toEqual([true, [text(OTP_REPLACED)]]);
+    await until(() => replies.replies.length === 1, "login");
+    expect(server.frames("GateSendSmsCodeReq")).toHaveLength(0);
+    m.click("btnSMS");
+    await until(() => server.frames("GateSendSmsCodeReq").length === 1, "code request");
+  });
+
+  it("a code request whose connection fails gives the button back and says so", async () => {
+    const m = mountLogin({ ip_list: [deadServer] });
+    m.click("btnSMS");
+    expect(smsButton(m)).toBe(false);
+    await until(() => smsButton(m), "connection failure");
+    expect(toasts()).toEqual([text(OTP_NO_CONNECTION)]);
+    // Beside the socket manager's own network tip, which opens with its tween.
+    clock.advance(1000);
+    expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual([text("tips_Lb82")]);
+    expect(CommonFun.loadingShown).toBe(false);
   });
 });
 

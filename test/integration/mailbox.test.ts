@@ -19,6 +19,7 @@ import type { HallBigEmailPopup } from "../../src/hall/mail/HallBigEmailPopup";
 import type { NewNoticePopup } from "../../src/hall/notice/NewNoticePopup";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { GameServer } from "../../standin/GameServer";
+import { HallService } from "../../standin/HallService";
 import { MailNoticeService } from "../../standin/MailNoticeService";
 import { loadSchemas, settle } from "../helpers/NetHarness";
 import { resetClient } from "../helpers/resetClient";
@@ -26,12 +27,14 @@ import { resetClient } from "../helpers/resetClient";
 let server: GameServer;
 let mail: MailNoticeService;
 let unread: ProtoRecord[];
+let balances: ProtoRecord[];
 
 /** Plays the app-wide login handler's part, and the hall's part for the unread count. */
 class Keeper {
   loggedIn = false;
   LoginAuthRsp(m: ProtoRecord): void { GameData.setUserId(Number(String(m.player_id))); this.loggedIn = true; }
   MailSvrGetUnReadSumRsp(m: ProtoRecord): void { unread.push(m); }
+  RummyGetPlayerInfoRsp(m: ProtoRecord): void { balances.push(m.player_info as ProtoRecord); }
 }
 
 /** Pumps every arrived message until `cond` holds (real time for the socket, virtual time for the screens). */
@@ -52,7 +55,7 @@ const ids = (name: string): string[] => server.frames(name).map((f) => String(f.
 
 async function openMailbox(): Promise<number> {
   const keeper = new Keeper();
-  SocketMgr.init(keeper, ["LoginAuthRsp", "MailSvrGetUnReadSumRsp"]);
+  SocketMgr.init(keeper, ["LoginAuthRsp", "MailSvrGetUnReadSumRsp", "RummyGetPlayerInfoRsp"]);
   SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
   await receive(() => keeper.loggedIn, "login reply");
   PopupMgr.show(POPUP_TARGE.HallBigEmailPopup);
@@ -70,8 +73,11 @@ beforeEach(async () => {
   await loadSchemas();
   server = new GameServer();
   mail = new MailNoticeService().install(server);
+  const hall = new HallService(server);
+  mail.credit = (p, goods) => hall.creditGoods(p, goods);
   await server.start(0);
   unread = [];
+  balances = [];
   Log.capture();
 });
 
@@ -97,7 +103,10 @@ describe("the mailbox over a real socket to the stand-in", () => {
     rowOf(9001).node.emit("click");
     await receive(() => toasts().length === 1, "claim toast");
     expect([ids("MailSvrSetReadTagReq"), ids("MailSvrAwardAttachExtendReq")]).toEqual([["9001"], ["9001"]]);
-    expect(toasts()).toEqual(["Congratulations on getting 1.5Winnings 20Deposit "]);
+    expect(toasts()).toEqual(["Congratulations on getting 1.50 Winnings, 20.00 Deposit"]);
+    // The balances shown come back from the server with the gift booked: 150.50 + 1.50 + 20.00, 20.00 of it deposit.
+    await receive(() => balances.length === 1, "fresh balances");
+    expect([balances[0]!.all_coin, balances[0]!.bind_coin]).toEqual(["172.00", "50.00"]);
     expect(mail.claims.map((c) => [c.playerId, c.mailId, c.goods.map((g) => g.goods_num)])).toEqual([[player, "9001", [15000, 200000]]]);
     expect([rowOf(9001).part("giftBtn")!.active, rowOf(9001).part("deleteBtn")!.active]).toEqual([false, true]);
     expect(mail.box(player).find((m) => m.title.mail_id === 9001)!.title).toMatchObject({ is_read: 1, is_have_attach: 2 });
@@ -116,7 +125,7 @@ describe("the mailbox over a real socket to the stand-in", () => {
     const reloaded = (): boolean => rows().length === 4 && rows().every((r) => !r.part("giftBtn")!.active);
     await receive(() => toasts().length === 2 && server.frames("MailSvrGetMailListReq").length === 2 && reloaded(), "claim and reload");
     expect(ids("MailSvrAwardAttachExtendReq")).toEqual(["9001", "9002"]);
-    expect(toasts()[1]).toBe("Congratulations on getting 1.2345Winnings ");
+    expect(toasts()[1]).toBe("Congratulations on getting 1.23 Winnings");
     expect(mail.box(player).map((m) => m.title.is_have_attach)).toEqual([2, 2, 0, 0]);
   });
 

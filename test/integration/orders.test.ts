@@ -157,9 +157,15 @@ describe("orders against the stand-in over a loopback socket", () => {
     expect([labelOf(first, "monthLab"), labelOf(first, "timeLab"), labelOf(first, "amountNumLab")]).toEqual(["01 Mar", "09:05  PM", "500"]);
     expect([first.getChildByName("Success")!.active, second.getChildByName("Fail")!.active]).toEqual([true, true]);
     expect([third.getChildByName("Fail")!.active, third.getChildByName("Success")!.active, labelOf(third, "amountNumLab")]).toEqual([false, false, "1999.99"]);
+    // The server refuses the second page once: the next scroll asks for the same page.
+    server.queueReply("GetOrderListReq", "GetOrderListRsp", { result: { err_code: 9, err_desc: "Try again later" } });
+    scrollToEnd(listNode);
+    await until(() => server.frames("GetOrderListReq").length === 2 && toasts().includes("Try again later"), "refused second page");
+    listNode.getComponent(ScrollView)!.scrollToTop();
     scrollToEnd(listNode);
     await until(() => s._isNodData, "short second page ends the list");
     expect(s._orderListData).toHaveLength(7);
+    expect(server.frames("GetOrderListReq").map((f) => Number(f.body!.page ?? 0))).toEqual([0, 1, 1]);
 
     listNode.getComponent(ScrollView)!.scrollToTop();
     tap(rowsOf(list)[1]!.getChildByName("helpBtn")!);

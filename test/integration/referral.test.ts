@@ -4,13 +4,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import sample from "../../settings.json";
 import { Label } from "../../src/engine";
+import { CommonFun } from "../../src/core/common/CommonFun";
 import { GameData } from "../../src/core/module/GameData";
 import type { GameInfo } from "../../src/core/module/MsgRecords";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { Http } from "../../src/platform/http/Http";
 import { Settings } from "../../src/platform/settings/Settings";
-import { FissionHttp } from "../../src/hall/referral/FissionHttp";
+import { FissionData } from "../../src/hall/referral/FissionData";
+import { FAIL_TIP, FissionHttp } from "../../src/hall/referral/FissionHttp";
 import type { FissionNewPopup } from "../../src/hall/referral/FissionNewPopup";
 import { FisssionUrlCfg } from "../../src/hall/referral/FisssionUrlCfg";
 import { ConfigEndpoint } from "../../standin/ConfigEndpoint";
@@ -59,13 +61,29 @@ describe("referral hub over loopback HTTP", () => {
     expect(LoopbackPump.started[0]!.url).toBe(`${base}agent/code`);
   });
 
-  it("a client holding another key is refused: nothing accepted, the balance keeps its layout text", async () => {
+  it("a client holding another key is refused: nothing accepted, the balance keeps its layout text, the player is told at once", async () => {
     Settings.load({ ...sample, referralSignKey: "ffffffffffffffffffffffffffffffff" });
     const hub = await openHub();
+    expect(await LoopbackPump.until(() => CommonFun.calls.some((c) => c.fn === "setTip"), 4000)).toBe(true);
+    expect([CommonFun.calls.filter((c) => c.fn === "setTip"), CommonFun.loadingShown]).toEqual([[{ fn: "setTip", text: FAIL_TIP }], false]);
     await LoopbackPump.run(6000);
     expect(referral.refused).toBe(1);
     expect(referral.accepted).toEqual([]);
     expect(hub.getComByName("coinLabel", Label)!.string).toBe("0.00");
+  });
+
+  it("the referral state of one player is not shown to the next player of the run", async () => {
+    const hub = await openHub();
+    expect(await LoopbackPump.until(() => FissionData.inviteCode !== "", 10_000)).toBe(true);
+    const first = FissionData.inviteCode;
+    hub.onHide();
+    GameData.setUserId(-1);
+    expect(FissionData.inviteCode).toBe(first);
+    GameData.setUserId(700002);
+    expect([FissionData.getCodeData(), FissionData.inviteCode, FissionData.pddInfo]).toEqual([null, "", null]);
+    await openHub();
+    expect(await LoopbackPump.until(() => FissionData.getCodeData()?.invite_code !== undefined, 10_000)).toBe(true);
+    expect(referral.accepted.filter((a) => a.endpoint === "code").map((a) => a.body.uid)).toEqual([700001, 700002]);
   });
 
   it("claims a task through the stand-in and the next home record carries the new total", async () => {

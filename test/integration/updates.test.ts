@@ -202,11 +202,12 @@ describe("app update and game bundles against the stand-in", () => {
     BundleDownloadMgr.reset();
     BundleDownloadMgr.Init(cfg);
     const d = BundleDownloadMgr.GetDownLoaderById(4)!;
-    const current: number[] = [];
-    GlobalEvent.on(EventName.NoUpdateBundle, (id: number) => current.push(id));
+    const current: unknown[][] = [];
+    GlobalEvent.on(EventName.NoUpdateBundle, (...args: unknown[]) => current.push(args));
     d.download();
     expect(await LoopbackPump.until(() => current.length > 0)).toBe(true);
-    expect(current).toEqual([4]);
+    // One notice that the first of a tile and a quick-game button to enter claims.
+    expect(current).toEqual([[4, { entered: false }]]);
     expect(d.getVersion()).toBe("1.2.0");
     expect(d.checkIsDown()).toBe(true);
   });

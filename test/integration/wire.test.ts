@@ -195,6 +195,68 @@ describe("reconnection", () => {
   });
 });
 
+describe("network tips: one at a time, one re-login at a time", () => {
+  const DOWN = "The network is down, please reconnect!";
+  const TIMEOUT = "Network connection timeout";
+  const PLAYER_INFO_REQ = 0x3404;
+
+  /** Logs in, then loses the heartbeat while every new connect is refused: the retries run, the line stays down. */
+  async function lineDown(): Promise<number> {
+    await guestLogin();
+    server.answerHeartbeats = false;
+    server.refuseHandshakes = true;
+    const base = server.connectAttempts;
+    for (let n = 1; n <= 4; n++) {
+      clock.advance(2500);
+      if (n < 4) await server.waitForFrames(n, "GateHeartBeatReq");
+    }
+    await server.waitFor(() => server.connectAttempts === base + 1, 3000, "first retry");
+    await settle(() => SocketMgr.ws === null, 3000, "refused connect");
+    return base + 1;
+  }
+
+  /** Lets the remaining retries fail, 5 s apart, until the budget is spent. */
+  async function retriesRunOut(from: number): Promise<void> {
+    for (let n = 1; n <= 3; n++) {
+      clock.advance(5000);
+      await server.waitFor(() => server.connectAttempts === from + n, 3000, `retry ${n}`);
+      await settle(() => SocketMgr.ws === null, 3000, "refused connect");
+    }
+    clock.advance(5000);
+  }
+
+  it("an OK while the retries run starts no second re-login; when they run out the time-out tip tries again", async () => {
+    const attempts = await lineDown();
+    SocketMgr.sendByPb(PLAYER_INFO_REQ);
+    expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual([DOWN]);
+    TipsPopup.pressYes();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(server.connectAttempts).toBe(attempts);
+    await retriesRunOut(attempts);
+    expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual([TIMEOUT]);
+    server.refuseHandshakes = false;
+    server.answerHeartbeats = true;
+    TipsPopup.pressYes();
+    await receive(() => keeper.replies.length, 2, "re-login reply");
+    expect(server.connectAttempts).toBe(attempts + 4);
+  });
+
+  it("with the network-down tip still open when the retries run out, that tip is the one whose OK tries again", async () => {
+    const attempts = await lineDown();
+    SocketMgr.sendByPb(PLAYER_INFO_REQ);
+    SocketMgr.sendByPb(PLAYER_INFO_REQ);
+    await retriesRunOut(attempts);
+    expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual([DOWN]);
+    expect(SocketMgr.isShowTip).toBe(true); // nothing re-logs in behind the player's back
+    server.refuseHandshakes = false;
+    server.answerHeartbeats = true;
+    TipsPopup.pressYes();
+    await receive(() => keeper.replies.length, 2, "re-login reply");
+    expect(TipsPopup.opened).toHaveLength(0);
+    expect(server.connectAttempts).toBe(attempts + 4);
+  });
+});
+
 describe("notices and bad frames from the server", () => {
   it("delivers the another-login and not-logged-in notices", async () => {
     await guestLogin();

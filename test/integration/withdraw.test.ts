@@ -120,6 +120,29 @@ describe("withdrawal against the stand-in over a loopback socket", () => {
     for (const l of logs) for (const secret of [WALLET, IBAN]) expect(l.line, l.line).not.toContain(secret);
   });
 
+  it("the correction's Yes edits the account the player chose even after the refresh has listed every account again", async () => {
+    await login();
+    const me = GameData.getUserId();
+    wd.wallet(me).cards.push(
+      { card_id: WALLET, name: "Sara", ifsc: IBAN, phone: WALLET, bank_name: "", email: "", kind: 1, id: 76, state: 1 },
+      { card_id: BANK_NO, name: "Omar", ifsc: "SA0000000000000000000000", phone: "0559876543", bank_name: "Al Rajhi", email: "", kind: 0, id: 77, state: 2 },
+    );
+    PopupMgr.show(POPUP_TARGE.WithdrawalPopup3);
+    await until(() => screen()?.shopConfig != null && wd.wallet(me).selectedId === 76, "screen with the first account selected");
+    const s = screen()!;
+    tap(s.getNodeByName("bankConent")!.children[1]!);
+    await until(() => wd.wallet(me).selectedId === 77, "bank account selected at the server");
+    const listed = server.frames("RummyGetBankCardReq").length;
+    tap(s.getNodeByName("Send")!);
+    await until(() => !!PopupMgr.getComScrict(POPUP_TARGE.TipsPopup) && server.frames("RummyGetBankCardReq").length > listed, "correction tip and refresh");
+    await until(() => s.getNodeByName("bankConent")!.children.length === 2 && s.selectedCardId === BANK_NO && wd.wallet(me).selectedId === 77, "accounts listed again");
+    const tip = PopupMgr.getComScrict(POPUP_TARGE.TipsPopup) as TipsPopup;
+    await until(() => tip.node.activeInHierarchy, "tip shown");
+    tap(tip.getNodeByName("btnG")!);
+    await until(() => form()?.getNodeByName("mainNode")?.active === true, "modify form");
+    expect([form()!.kind, form()!.getComByName("bank_accountnumberEditbox", EditBox)!.string]).toEqual([0, BANK_NO]);
+  });
+
   it("a bank account whose details the payout side refuses is corrected through the tip's Yes and the modify form", async () => {
     await login();
     const me = GameData.getUserId();

@@ -11,6 +11,7 @@ import { BundleDownload } from "../../src/core/bundlemgr/BundleDownload";
 import { BundleDownloadMgr } from "../../src/core/bundlemgr/BundleDownloadMgr";
 import { BundleMgr } from "../../src/core/bundlemgr/BundleMgr";
 import { CommonFun } from "../../src/core/common/CommonFun";
+import { GameEntryWatch } from "../../src/core/common/GameEntryWatch";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
 import { GetNodeByName } from "../../src/core/component/NodeLookup";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
@@ -72,7 +73,7 @@ export function addDownloader(themeId: number, serverVersion = "1.0.0"): BundleD
 /** Resets the client and the engine; storage, stores and layouts ready. */
 export function resetWorld(opts: { hall?: RummyEnterHallRsp; player?: RummyPlayerInfo; before?: () => void } = {}): void {
   resetEngine();
-  for (const r of [SocketMgr, GameData, GlobalEvent, CommonFun, TipsPopup, PopupMgr, ObjPool, BundleDownloadMgr, BundleMgr, Tween, audioEngine]) r.reset();
+  for (const r of [SocketMgr, GameEntryWatch, GameData, GlobalEvent, CommonFun, TipsPopup, PopupMgr, ObjPool, BundleDownloadMgr, BundleMgr, Tween, audioEngine]) r.reset();
   SoundMgr.reset();
   sys.localStorage.clear();
   i18nMgr.setTables({ en });

@@ -24,6 +24,9 @@ const NEVER = "0.0.0";
 function joinBase(base: string, name: string): string { return (base.endsWith("/") ? base : `${base}/`) + name; }
 
 /** The downloader of one remote game: its manifest, storage folder, stored version and download runs. */
+/** Carried by `NoUpdateBundle`: a tile and a bundle button of one game both hear it, one enters. */
+export interface BundleCurrentNotice { entered: boolean }
+
 export class BundleDownload {
   private am: AssetsManager | null = null;
   private localManifestPath = "";
@@ -193,7 +196,9 @@ export class BundleDownload {
         if (!this.isUpdateBundle) {
           // Already current on a first download: record it, or the tile offers the download again.
           this.updateVersion();
-          GlobalEvent.emit(EventName.NoUpdateBundle, this.bundleId);
+          // One notice for every listener of this theme: the first to enter claims it.
+          const notice: BundleCurrentNotice = { entered: false };
+          GlobalEvent.emit(EventName.NoUpdateBundle, this.bundleId, notice);
         }
         break;
       case EventAssetsManager.NEW_VERSION_FOUND: {

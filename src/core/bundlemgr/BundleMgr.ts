@@ -3,6 +3,7 @@ import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
 import { Http } from "../../platform/http/Http";
 import { CommonFun } from "../common/CommonFun";
+import { GAME_ENTRY_FAILED } from "../common/GameEntryFailure";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
@@ -45,7 +46,11 @@ export class BundleMgr {
   static LoadBundleByHash(path: string, versionTag: string, cb?: (bundle: EngineBundle) => void): void {
     const version = sys.isNative ? String(versionTag ?? "") : "";
     BundleMgr.loader.loadBundle(path, { version }, (err, bundle) => {
-      if (err || !bundle) { Log.log("LoadBundle error bundleName === ", path, err ? err.message : "no bundle"); return; }
+      if (err || !bundle) {
+        Log.log("LoadBundle error bundleName === ", path, err ? err.message : "no bundle");
+        GlobalEvent.emit(GAME_ENTRY_FAILED, `bundle ${path} did not load`);
+        return;
+      }
       BundleMgr.CurrBundle = bundle;
       cb?.(bundle);
     });
@@ -96,13 +101,17 @@ export class BundleMgr {
    */
   static PreLoadScene(sceneName: string, onProgress?: (completed: number, total: number) => void): void {
     const b = BundleMgr.CurrBundle;
-    if (!b) return;
+    if (!b) { GlobalEvent.emit(GAME_ENTRY_FAILED, `no bundle to preload ${sceneName} from`); return; }
     CommonFun.setIsLoadSceneComplete(false);
     b.preloadScene(sceneName, (completed, total) => {
       GlobalEvent.emit(EventName.LoadProgressGameEvent, completed, total);
       onProgress?.(completed, total);
     }, (err) => {
-      if (err) { Log.log("PreLoadScene error === ", sceneName, err.message); return; }
+      if (err) {
+        Log.log("PreLoadScene error === ", sceneName, err.message);
+        GlobalEvent.emit(GAME_ENTRY_FAILED, `scene ${sceneName} did not preload`);
+        return;
+      }
       CommonFun.setIsLoadSceneComplete(true);
       if (!GameData.getIsEnterSlotThemeRsp()) return;
       if (sceneName === "ApolloSlotScene") GlobalEvent.emit(EventName.ApolloLoadSceneComp, sceneName);
@@ -112,9 +121,13 @@ export class BundleMgr {
 
   static RunScene(sceneName: string): void {
     const b = BundleMgr.CurrBundle;
-    if (!b) { Log.log("RunScene CurrBundle >>>>>> no exits"); return; }
+    if (!b) { Log.log("RunScene CurrBundle >>>>>> no exits"); GlobalEvent.emit(GAME_ENTRY_FAILED, `no bundle to run ${sceneName} from`); return; }
     b.loadScene(sceneName, (err, scene) => {
-      if (err || !scene) { Log.log("RunScene error === ", sceneName, err ? err.message : "no scene"); return; }
+      if (err || !scene) {
+        Log.log("RunScene error === ", sceneName, err ? err.message : "no scene");
+        GlobalEvent.emit(GAME_ENTRY_FAILED, `scene ${sceneName} did not load`);
+        return;
+      }
       director.runScene(scene);
       GameData.setCurrSceneName(sceneName);
     });

@@ -1,6 +1,6 @@
 import Long from "long";
 import {
-  ArmatureDisplay, assetManager, Button, clock, director, DragonBonesAsset, DragonBonesAtlasAsset, game, instantiate,
+  ArmatureDisplay, assetManager, Button, clock, director, DragonBonesAsset, DragonBonesAtlasAsset, game, instantiate, Journal,
   Log, Node, Prefab, resources, Sprite, SpriteAtlas, SpriteFrame, tween, Tween, type Component,
 } from "../../engine";
 import { Shell } from "../../platform/shell/Shell";
@@ -15,6 +15,7 @@ import { POPUP_TARGE, SCENE_ZORDER } from "../popup/PopupCfg";
 import { PopupMgr } from "../popup/PopupMgr";
 import { GameSDKInterface } from "../tool/GameSDKInterface";
 import { JSBridgeMgr } from "../tool/JSBridgeMgr";
+import { GAME_ENTRY_FAILED } from "./GameEntryFailure";
 import type { PrefabHolder } from "./PrefabHolder";
 import { QuickSpinType } from "./QuickSpinType";
 
@@ -107,8 +108,7 @@ export class CommonFun {
   static loadingShown = false;
 
   private static note(call: CommonFunCall): void {
-    CommonFun.calls.push(call);
-    if (CommonFun.calls.length > JOURNAL_SIZE) CommonFun.calls.shift();
+    Journal.note(CommonFun.calls, call, JOURNAL_SIZE);
   }
 
   /** The one toast node, reused while valid. */
@@ -509,7 +509,11 @@ export class CommonFun {
       onProgress?.(completed, total);
     }, (err) => {
       // A scene that cannot be preloaded is not switched to: the loading screen stays.
-      if (err) { Log.error("runScene: preload failed", name, err.message); return; }
+      if (err) {
+        Log.error("runScene: preload failed", name, err.message);
+        GlobalEvent.emit(GAME_ENTRY_FAILED, `scene ${name} did not preload`);
+        return;
+      }
       CommonFun.preloadComplete = true;
       if (!GameData.getIsEnterSlotThemeRsp()) return;
       if (name === "ApolloSlotScene") GlobalEvent.emit(EventName.ApolloLoadSceneComp, name);
@@ -523,7 +527,10 @@ export class CommonFun {
 
   static LoadScene(name: string): void {
     CommonFun.note({ fn: "LoadScene", name });
-    director.loadScene(name, (err) => { if (!err) GameData.setCurrSceneName(name); });
+    director.loadScene(name, (err) => {
+      if (!err) GameData.setCurrSceneName(name);
+      else GlobalEvent.emit(GAME_ENTRY_FAILED, `scene ${name} did not load`);
+    });
   }
 
   // ---- services ----

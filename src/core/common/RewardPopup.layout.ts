@@ -1,48 +1,36 @@
-import { ArmatureDisplay, Button, Label, Node, Sprite } from "../../engine";
+import { ArmatureDisplay, type Node } from "../../engine";
+import { add, box, button, label, sprite } from "../component/LayoutKit";
 import { RewardPopup } from "./RewardPopup";
 
-function labelNode(name: string, text = "", size = 36): Node {
-  const n = new Node(name);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.string = text;
-  return n;
-}
-
-/** The reward card: a cash line and a bonus line, each a picture and an amount, and the OK button. */
+/**
+ * The reward card: a panel holding a cash line and a bonus line, each a picture and an amount, and the OK
+ * button inside the panel's lower edge, so nothing floats on the mask or lands on the screen below.
+ */
 export function buildRewardPopup(): Node {
-  const root = new Node("RewardPopup");
-  root.setContentSize(700, 480);
-  const bg = new Node("bg");
-  bg.setContentSize(700, 480);
-  bg.addComponent(Sprite);
-  root.addChild(bg);
-  const anim = new Node("anim");
+  const root = box("RewardPopup", 700, 480);
+  const bg = box("bg", 700, 480);
+  sprite(bg, "common/reward_panel");
+  const anim = box("anim");
   const arm = anim.addComponent(ArmatureDisplay);
   arm.animationName = "animation";
   arm.playTimes = 0;
-  root.addChild(anim);
-  for (const [line, pic, amount, y] of [["cashNode", "cash", "amount2", 60], ["bonusNode", "bonus", "amount1", -40]] as const) {
-    const node = new Node(line);
-    node.setContentSize(500, 90);
-    node.y = y;
-    const p = new Node(pic);
-    p.setContentSize(80, 80);
-    p.x = -150;
-    p.addComponent(Sprite);
-    node.addChild(p);
-    const a = labelNode(amount);
-    a.x = 40;
-    node.addChild(a);
-    root.addChild(node);
+  add(root, bg, anim);
+  for (const [line, pic, frame, amount, y] of [
+    ["cashNode", "cash", "common/reward_cash", "amount2", 80],
+    ["bonusNode", "bonus", "common/reward_bonus", "amount1", -20],
+  ] as const) {
+    const node = box(line, 500, 90, 0, y);
+    const p = box(pic, 80, 80, -150, 0);
+    sprite(p, frame);
+    const a = box(amount, 0, 0, 40, 0);
+    label(a, "", 40);
+    add(root, add(node, p, a));
   }
-  const btn = new Node("btn_green");
-  btn.setContentSize(240, 80);
-  btn.y = -170;
-  btn.addComponent(Sprite);
-  btn.addComponent(Button);
-  btn.addChild(labelNode("lab", "", 32));
-  root.addChild(btn);
+  const btn = box("btn_green", 240, 80, 0, -160);
+  button(btn, "common/btn_green");
+  const lab = box("lab");
+  label(lab, "", 32);
+  add(root, add(btn, lab));
   root.addComponent(RewardPopup);
   return root;
 }

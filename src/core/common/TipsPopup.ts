@@ -26,15 +26,15 @@ export class TipsPopup extends PopupView {
   /** The record handed to the popup for each open request. */
   private static shownOf = new Map<TipsPopupData, TipsPopupData>();
 
-  /** Opens the confirm tip; a second one while one is up waits for it. */
-  static open(data: TipsPopupData): void {
+  /** Opens the confirm tip; a second one while one is up waits for it. `zorder` draws it above others. */
+  static open(data: TipsPopupData, opts: { zorder?: number } = {}): void {
     const shown: TipsPopupData = {
       ...data,
       dropCallBack: () => { TipsPopup.settle(data); data.dropCallBack?.(); },
     };
     TipsPopup.opened.push(data);
     TipsPopup.shownOf.set(data, shown);
-    PopupMgr.show(POPUP_TARGE.TipsPopup, { data: shown });
+    PopupMgr.show(POPUP_TARGE.TipsPopup, opts.zorder === undefined ? { data: shown } : { data: shown, zorder: opts.zorder });
   }
 
   /** The latest unanswered tip. */

@@ -30,7 +30,7 @@ function open(url: string): { popup: WebViewPopup; wv: WebView; page: Node } {
 const design = (): [number, number] => [view.getDesignResolutionSize().width, view.getDesignResolutionSize().height];
 
 describe("WebViewPopup", () => {
-  it("shows the page in portrait, laid out from the landscape size, and drops the busy indicator once loaded", () => {
+  it("shows the page in portrait, laid out from the landscape size, without the busy indicator over its Close", () => {
     const { popup, wv, page } = open("https://pay.example.com/order?id=7");
     expect(wv.loadedUrls).toEqual(["https://pay.example.com/order?id=7"]);
     expect(view.getOrientation()).toBe("portrait");
@@ -38,7 +38,8 @@ describe("WebViewPopup", () => {
     const title = popup.getNodeByName("nodeTitle")!;
     expect([title.scale, title.width, title.y]).toEqual([2, 720, 1520]);
     expect([page.scale, page.width, page.height, page.x, page.y]).toEqual([2, 720, 1520 - 240, -720, -1520 + 160]);
-    expect(CommonFun.loadingShown).toBe(true);
+    // Shown without an open tween: input is back at once, so Close works while the page loads.
+    expect(CommonFun.loadingShown).toBe(false);
     wv.raise("loaded");
     expect(CommonFun.loadingShown).toBe(false);
   });
@@ -52,6 +53,13 @@ describe("WebViewPopup", () => {
     clock.step(60);
     expect(PopupMgr.getComScrict(POPUP_TARGE.WebViewPopup)).toBeUndefined();
     expect(audioEngine.calls.some((c) => c.op === "playEffect" && c.clip === "clickbottom")).toBe(true);
+  });
+
+  it("taken away with all popups (a scene change, a lost login): the screen turns back to landscape", () => {
+    open("https://example.com/help");
+    PopupMgr.hideAll();
+    clock.step(2);
+    expect([view.getOrientation(), ...design()]).toEqual(["landscape", 1520, 720]);
   });
 
   it("ignores buttons other than Close", () => {

@@ -17,6 +17,8 @@ function addressForLog(url: unknown): string {
 /** A web page in an in-app web view, shown in portrait; closing goes back to landscape. */
 export class WebViewPopup extends PopupView {
   private data: WebViewPopupData | null = null;
+  /** Whether this popup turned the screen and has not turned it back. */
+  private portrait = false;
   webView: WebView | null = null;
 
   init(data: WebViewPopupData): void {
@@ -31,6 +33,7 @@ export class WebViewPopup extends PopupView {
     // The layout is made for the landscape size the screen had when the popup opened.
     const W = canvas?.width ?? 1520, H = canvas?.height ?? 720;
     CommonTool.changeOrientation(OrientationType.PORTRAIT);
+    this.portrait = true;
     const title = this.need("nodeTitle");
     title.scale = 2;
     title.width = H;
@@ -70,7 +73,15 @@ export class WebViewPopup extends PopupView {
     SoundMgr.playerEffect("clickbottom");
     CommonFun.hideLoadingView();
     CommonTool.changeOrientation(OrientationType.LANDSCAPE);
+    this.portrait = false;
     PopupMgr.hide(POPUP_TARGE.WebViewPopup);
+  }
+
+  override onDestroy(): void {
+    // Closed another way (all popups going, a scene change): the screen turns back all the same.
+    if (this.portrait) CommonTool.changeOrientation(OrientationType.LANDSCAPE);
+    this.portrait = false;
+    super.onDestroy();
   }
 
   /** The loading line runs along its track, then both go and the page shows. */

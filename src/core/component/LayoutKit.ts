@@ -1,5 +1,5 @@
 import {
-  AlignMode, Animation, AnimationClip, BlockInputEvents, Button, HorizontalAlign, Label, Node, RichText, Sprite, SpriteFrame, Widget,
+  AlignMode, Animation, AnimationClip, BlockInputEvents, Button, HorizontalAlign, Label, Node, Overflow, RichText, Sprite, SpriteFrame, Widget,
 } from "../../engine";
 
 /** Small builders for layouts written in code; sprites are boxes named by their frame. */
@@ -25,6 +25,13 @@ export function label(n: Node, text: string, fontSize = 28): Label {
   const l = n.addComponent(Label);
   l.fontSize = fontSize;
   l.string = text;
+  return l;
+}
+
+/** A paragraph: the label wraps at `width` and grows in height, so a long text stays in its column. */
+export function wrap(l: Label, width: number): Label {
+  l.overflow = Overflow.RESIZE_HEIGHT;
+  l.node.width = width;
   return l;
 }
 

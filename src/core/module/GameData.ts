@@ -114,6 +114,8 @@ function freshState() {
     IsRecommendExit: null as boolean | null,
     // shop and payment
     ShopPayData: null as RummyShoptmRechargeRsp | null,
+    /** Clock time the last deposit order went out, until its reply or a socket error. */
+    DepositOrderAt: null as number | null,
     IsRechargeBack: null as boolean | null,
     isFistAddCash: null as boolean | null,
     FistAddCashList: null as unknown,
@@ -374,6 +376,8 @@ export class GameData {
   // ---- shop and payment ----
   static setShopPayData(v: RummyShoptmRechargeRsp | null): void { GameData.s.ShopPayData = v; }
   static getShopPayData(): RummyShoptmRechargeRsp | null { return GameData.s.ShopPayData; }
+  static setDepositOrderAt(v: number | null): void { GameData.s.DepositOrderAt = v; }
+  static getDepositOrderAt(): number | null { return GameData.s.DepositOrderAt; }
   static setIsRechargeBack(v: boolean): void { GameData.s.IsRechargeBack = v; }
   static getIsRechargeBack(): boolean | null { return GameData.s.IsRechargeBack; }
   static setisFistAddCash(v: boolean): void { GameData.s.isFistAddCash = v; }

@@ -1,3 +1,5 @@
+import { ProtoBytes } from "../../platform/protobuf/ProtoBytes";
+
 /** The envelope of one socket message: 2-byte total length, 1-byte header length, header, body. */
 export interface FrameParts {
   header: Uint8Array;
@@ -14,7 +16,7 @@ export class FrameCodec {
   static encode(header: Uint8Array, body: Uint8Array): Uint8Array {
     if (header.byteLength > 255) throw new Error(`header of ${header.byteLength} bytes does not fit the frame`);
     const total = FrameCodec.PREFIX + header.byteLength + body.byteLength;
-    const out = new Uint8Array(total);
+    const out = ProtoBytes.alloc(total);
     out[0] = (total >>> 8) & 0xff;
     out[1] = total & 0xff;
     out[2] = header.byteLength;

@@ -7,6 +7,7 @@ import { AnalyticsMgr } from "../analytics/AnalyticsMgr";
 import { AnalyticsMgrNoVyx } from "../analytics/AnalyticsMgrNoVyx";
 import { BundleMgr } from "../bundlemgr/BundleMgr";
 import { CommonFun } from "../common/CommonFun";
+import { GameEntryWatch } from "../common/GameEntryWatch";
 import { NotifyManage } from "../common/NotifyManage";
 import { TipsPopup } from "../common/TipsPopup";
 import { GameCfg } from "../config/GameCfg";
@@ -339,6 +340,8 @@ export class MsgMgr {
       GlobalEvent.emit(SlotEvent.UpdateSlotData);
       return;
     }
+    // The player was told the game could not be opened and stays in the hall.
+    if (GameEntryWatch.wasGivenUp()) { Log.warn("MsgMgr: enter reply after the entry was given up, ignored"); return; }
     if (msg.theme_id !== undefined && msg.theme_id !== null) GameData.setSlotThemeid(msg.theme_id);
     const cfg = SlotGameCfg.GetGameCfgByThemeId(GameData.getSlotThemeid() ?? -1);
     GameData.setIsEnterSlotThemeRsp(true);
@@ -380,6 +383,7 @@ export class MsgMgr {
   // ---------------------------------------------------------------- deposits
 
   static RummyShoptmRechargeRsp(msg: RummyShoptmRechargeRsp): void {
+    GameData.setDepositOrderAt(null);
     CommonFun.hideLoadingView();
     const result = msg.result ?? {};
     if (result.err_code !== 0) {

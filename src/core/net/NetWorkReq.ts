@@ -169,7 +169,8 @@ export class NetWorkReq {
     ReqSender.send(T.SendHelpInfoReq, [content, order_id, order_amount, state, typ, sub]);
   }
   static GetVipGitftInfoReq(): void { ReqSender.send(T.GetVipGitftInfoReq); }
-  static GetVipGitftBonusReq(type: number, get_type: number): void { ReqSender.send(T.GetVipGitftBonusReq, [type, get_type]); }
+  /** Without `get_type` the field is left out of the request. */
+  static GetVipGitftBonusReq(type: number, get_type?: number): void { ReqSender.send(T.GetVipGitftBonusReq, [type, get_type]); }
   static SceneChargeReq(req_type: number, level_id: number, custom?: number, open_shop_type?: number): void {
     ReqSender.send(T.SceneChargeReq, [req_type, level_id, custom, open_shop_type]);
   }

@@ -81,7 +81,16 @@ describe("schema loading", () => {
     }
   });
 
-  it("a second start-up load restarts the pump and emits progress but loads nothing and never calls back", async () => {
+  it("a second start-up load while the first is on its way waits for it: both callers hear the one result", async () => {
+    const calls: string[] = [];
+    SocketMgr.loadProtoByLoadRes(() => calls.push("first"));
+    SocketMgr.loadProtoByLoadRes(() => calls.push("second"));
+    await settle(() => calls.length === 2, 5000, "both callers");
+    expect(calls).toEqual(["first", "second"]);
+    expect(asked).toEqual(ProtoSchemas.START.map((p) => "Protobuf/" + p.path)); // loaded once
+  });
+
+  it("a second start-up load after start-up restarts the pump, emits progress, loads nothing and calls back", async () => {
     await startUp();
     asked.length = 0;
     let progress = 0;
@@ -89,9 +98,10 @@ describe("schema loading", () => {
     let called = 0;
     const pumpBefore = SocketMgr._messageInterverId;
     SocketMgr.loadProtoByLoadRes(() => called++);
+    expect(called).toBe(1);
     clock.advance(1000);
     expect(progress).toBe(1);
-    expect(called).toBe(0);
+    expect(called).toBe(1);
     expect(asked).toEqual([]);
     expect(SocketMgr._messageInterverId).not.toBe(pumpBefore);
     // a game schema importing common_rummy still parses afterwards

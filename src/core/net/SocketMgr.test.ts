@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Build } from "../../engine/Build";
 import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
 import { Random } from "../../engine/Random";
@@ -206,6 +207,39 @@ describe("sending", () => {
     expect(all).toContain("send LoginAuthReq");
     expect(all).toContain("recv LoginAuthRsp");
     expect(all).not.toMatch(/SECRET/);
+  });
+});
+
+describe("message log lines", () => {
+  const big = "x".repeat(100_000);
+  afterEach(() => { Build.production = false; });
+
+  async function exchange(): Promise<string[]> {
+    const s = await openSocket();
+    SocketMgr.sendByPb(0x2, { token: "tok-SECRET", err_msg: big });
+    const body = type("LoginAuthRsp").encode({ err_code: 0, token: "tok-SECRET", player_id: 1, err_msg: big });
+    s.deliver(frameOf(0x2, body));
+    pump(1);
+    return logs.map((l) => l.line).filter((l) => /\b(send|recv) LoginAuthRsp\b/.test(l));
+  }
+
+  it("production: a message's name, id and size only", async () => {
+    Build.production = true;
+    const lines = await exchange();
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^send LoginAuthRsp \(id 0x2, 1000\d\d bytes\)$/);
+    expect(lines[1]).toMatch(/^recv LoginAuthRsp \(id 0x2, 1000\d\d bytes\)$/);
+  });
+
+  it("development: the masked body, each line cut at 2 KB with what was cut", async () => {
+    const lines = await exchange();
+    expect(lines).toHaveLength(2);
+    for (const l of lines) {
+      expect(l).not.toMatch(/SECRET/);
+      expect(l).toMatch(/… \[cut \d+ of 1000\d\d characters\]$/);
+      expect(l.length).toBeLessThan(2200);
+    }
+    expect(lines.every((l) => l.includes('"token":"***"'))).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { clock, type TimerId } from "../../engine/Clock";
+import { Build } from "../../engine/Build";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
@@ -13,6 +14,8 @@ import { EventName } from "../event/EventName";
 import { CommonFun } from "../common/CommonFun";
 import { TipsPopup } from "../common/TipsPopup";
 import { TipsPopup1 } from "../common/TipsPopup1";
+import type { TipsPopupData } from "../common/TipsPopupData";
+import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER } from "../popup/PopupCfg";
 import { ErrorLogMgr } from "../log/ErrorLogMgr";
 import { LogMask } from "../log/LogMask";
 import { ReportMgr } from "../report/ReportMgr";
@@ -28,9 +31,15 @@ export type { PbInfo };
 export interface QueuedMessage {
   msgId: string;
   data: ProtoRecord;
+  /** Message id and body bytes on the wire, for the log line. */
+  id?: number;
+  size?: number;
 }
 
 type Handler = (data: ProtoRecord) => void;
+
+/** Why an open action will not run: another connect took its place, or its connection failed. */
+export type OpenDropReason = "replaced" | "failed";
 
 /** One registered receiver of messages. */
 export interface MsgHandlerEntry {
@@ -38,6 +47,8 @@ export interface MsgHandlerEntry {
   messages: string[];
   msgCallBack: (Handler | null)[];
   errorMsg: string[];
+  /** Set once unregistered, so a delivery already under way skips it. */
+  removed?: boolean;
 }
 
 /** Loads a text asset by resource path ("Protobuf/head"); the engine's resources in the app. */
@@ -52,15 +63,21 @@ const ALIVE_MSGS = new Set(["GateHeartBeatRsp", "MsgSvrHorseRaceUpdateNtf"]);
 // Too frequent to log.
 const QUIET_MSGS = new Set(["GateHeartBeatRsp", "MsgSvrHorseRaceUpdateNtf", "GetSlotThemeListRsp"]);
 const TIMEOUT_TEXT = "Network connection timeout";
+// Above the welcome popup, which draws above the other popups.
+const NET_TIP_ZORDER = (POPUP_CMD[POPUP_TARGE.WelcomePopup]?.zorder ?? SCENE_ZORDER.POPUP_VIEW) + 1;
 // Shop-entry origin of the error tip's deposit button: the player ran out of coins.
 const INTO_SHOP_NO_COIN = 6;
 const SCHEMA_RETRY_FIRST_MS = 500;
 const SCHEMA_RETRY_MAX_MS = 10000;
 
+const DAY_MS = 86400000;
+const pad = (n: number, width: number): string => String(n).padStart(width, "0");
+
+/** The clock's local time of day ("hh:mm:ss.mmm"), by arithmetic: one is written per message. */
 function timeOfDay(): string {
-  const p = clock.localParts();
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(p.hours)}:${two(p.minutes)}:${two(p.seconds)}.${String(p.ms).padStart(3, "0")}`;
+  const t = Math.floor(clock.now() + clock.getTimezoneOffsetMinutes() * 60000);
+  const d = ((t % DAY_MS) + DAY_MS) % DAY_MS;
+  return `${pad(Math.floor(d / 3600000), 2)}:${pad(Math.floor(d / 60000) % 60, 2)}:${pad(Math.floor(d / 1000) % 60, 2)}.${pad(d % 1000, 3)}`;
 }
 
 function toBytes(data: unknown): Uint8Array | null {
@@ -68,6 +85,18 @@ function toBytes(data: unknown): Uint8Array | null {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   return null;
+}
+
+/**
+ * What a log line tells of a message: in the production build its name, id and size only; in a
+ * development build the masked body too (the console caps the line).
+ */
+function messageLog(dir: "send" | "recv", name: string, id: number | undefined, size: number | undefined, body: unknown): void {
+  if (Build.production) {
+    Log.log(`${dir} ${name} (id ${id === undefined ? "?" : "0x" + id.toString(16)}, ${size ?? "?"} bytes)`);
+  } else {
+    Log.log(`[${timeOfDay()}] ${dir} ${name}`, LogMask.mask(body));
+  }
 }
 
 const noLoader: TextLoader = (path, done) => done(new Error(`no resource loader for ${path}`));
@@ -85,6 +114,8 @@ export class SocketMgr {
   static __isReConnect = false;
   static __reconnectTag: TimerId | null = null;
   static __callback: (() => void) | null = null;
+  /** Told when `__callback` will not run after all. */
+  static __onDropped: ((why: OpenDropReason) => void) | null = null;
   static __pbFactory: Record<string, ProtoType> | null = null;
   static __sendSeq = 0;
   static __recvSeq = 0;
@@ -94,6 +125,8 @@ export class SocketMgr {
   static MessageQueue: QueuedMessage[] = [];
   static _messageInterverId: TimerId | null = null;
   static isShowTip = false;
+  /** The network tip on screen or waiting its turn. */
+  private static netTip: TipsPopupData | null = null;
 
   /** Where schema texts come from; the app installs the engine's resources loader. */
   static textLoader: TextLoader = noLoader;
@@ -101,17 +134,37 @@ export class SocketMgr {
   private static registry: MsgHandlerEntry[] = [];
   private static loadedGameSchemas = new Set<string>();
   private static pendingGameSchemas = new Map<string, (() => void)[]>();
+  /** Callers of the start-up load while it is on its way; null when no load is running. */
+  private static startSchemaWaiters: (() => void)[] | null = null;
   private static idToName: Map<number, string> | null = null;
   private static idSource: ProtoEnumType | null = null;
   private static schemaTimers = new Set<TimerId>();
 
   // ---------------------------------------------------------------- connection
 
-  static startConnect(url: string, openAction?: (() => void) | null): void {
+  /**
+   * `onDropped` hears when the open action will not run after all: "replaced" by another connect,
+   * or "failed" when this connection errs, times out or is closed on purpose.
+   */
+  static startConnect(url: string, openAction?: (() => void) | null, onDropped?: ((why: OpenDropReason) => void) | null): void {
     ReportMgr.PushId(609);
     SocketMgr.ip = url;
+    const dropped = SocketMgr.takeDropHook();
     SocketMgr.createSocket();
     SocketMgr.__callback = openAction ?? null;
+    SocketMgr.__onDropped = onDropped ?? null;
+    SocketMgr.runDropHook(dropped, "replaced");
+  }
+
+  private static takeDropHook(): ((why: OpenDropReason) => void) | null {
+    const hook = SocketMgr.__onDropped;
+    SocketMgr.__onDropped = null;
+    return hook;
+  }
+
+  private static runDropHook(hook: ((why: OpenDropReason) => void) | null, why: OpenDropReason): void {
+    if (!hook) return;
+    try { hook(why); } catch (e) { Log.error("drop hook of an open action failed:", e instanceof Error ? e.message : String(e)); }
   }
 
   /**
@@ -119,12 +172,14 @@ export class SocketMgr {
    * connect timer and automatic retries, so nothing logs the player back in after a logout.
    */
   static closeSocket(_flag?: unknown): void {
+    const dropped = SocketMgr.takeDropHook();
     SocketMgr.dropSocket();
     SocketMgr.resetCounters();
     SocketMgr.cancelConnectTimer();
     SocketMgr.__isReConnect = false;
     SocketMgr.timeOutTry = 3;
     SocketMgr.__callback = null;
+    SocketMgr.runDropHook(dropped, "failed");
   }
 
   static isConnect(): boolean {
@@ -172,6 +227,8 @@ export class SocketMgr {
     const ws = SocketMgr.ws;
     SocketMgr.ws = null;
     SocketMgr._isConnected = false;
+    // A deposit order whose reply can no longer come may be sent again.
+    GameData.setDepositOrderAt(null);
     if (!ws) return;
     ws.onopen = null;
     ws.onerror = null;
@@ -221,6 +278,7 @@ export class SocketMgr {
     SocketMgr.isShowTip = false;
     SocketMgr.resetCounters();
     SocketMgr.heartBeat();
+    SocketMgr.__onDropped = null;
     const action = SocketMgr.__callback;
     try {
       action?.();
@@ -246,11 +304,8 @@ export class SocketMgr {
     SocketMgr.cancelConnectTimer();
     SocketMgr.ip = null;
     SocketMgr.port = null;
-    SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb82"), () => {
-      SocketMgr.isShowTip = false;
-      CommonFun.showLoadingView();
-      SocketMgr.reLogin();
-    });
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
+    SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb82"), () => SocketMgr.retryFromTip());
     SocketMgr.isShowTip = true;
   }
 
@@ -266,6 +321,7 @@ export class SocketMgr {
     }
     SocketMgr.cancelConnectTimer();
     CommonFun.hideLoadingView();
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showTimeoutTip();
   }
 
@@ -274,20 +330,44 @@ export class SocketMgr {
     SocketMgr.resetCounters();
     SocketMgr.dropSocket();
     SocketMgr.cancelConnectTimer();
+    SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showTimeoutTip();
   }
 
   private static showTimeoutTip(): void {
-    SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
-      SocketMgr.isShowTip = false;
-      SocketMgr.reLogin();
-    });
+    SocketMgr.showNetTip(TIMEOUT_TEXT, () => SocketMgr.retryFromTip());
     SocketMgr.isShowTip = true;
   }
 
-  /** A network tip blocks re-login until answered; a tip dropped unanswered (hideAll) must not keep blocking. */
+  /**
+   * One network tip at a time, whatever its text: each one's OK tries again, and a second one would
+   * only wait behind the first and try again once more. Drawn above every popup, the welcome one included.
+   * A tip dropped unanswered (hideAll) must not keep blocking re-login.
+   */
   private static showNetTip(text: string, onOk: () => void): void {
-    TipsPopup.open({ tipsInfo: text, isNo: false, yesCallBack: onOk, dropCallBack: () => { SocketMgr.isShowTip = false; } });
+    const open = SocketMgr.netTip;
+    if (open && TipsPopup.opened.includes(open)) {
+      Log.log("a network tip is already shown; not shown again:", text);
+      return;
+    }
+    const tip: TipsPopupData = {
+      tipsInfo: text,
+      isNo: false,
+      yesCallBack: () => { SocketMgr.netTip = null; onOk(); },
+      dropCallBack: () => { SocketMgr.netTip = null; SocketMgr.isShowTip = false; },
+    };
+    SocketMgr.netTip = tip;
+    TipsPopup.open(tip, { zorder: NET_TIP_ZORDER });
+  }
+
+  /** OK of a network tip: a re-login, unless one is under way already or the line is open again. */
+  private static retryFromTip(): void {
+    SocketMgr.isShowTip = false;
+    if (SocketMgr.__reconnectTag != null || SocketMgr.isConnect()) {
+      Log.log("network tip answered while a connect is under way or open: no second re-login");
+      return;
+    }
+    SocketMgr.reLogin();
   }
 
   private static heartBeat(): void {
@@ -316,13 +396,9 @@ export class SocketMgr {
     } else {
       record = (GameData.getLoginData() as LoginAuthRecord | null) ?? null;
       if (!record) {
-        TipsPopup.open({
-          tipsInfo: TIMEOUT_TEXT,
-          isNo: false,
-          yesCallBack: () => {
-            SocketMgr.isShowTip = false;
-            CommonFun.LoadScene("LoginScene");
-          },
+        SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
+          SocketMgr.isShowTip = false;
+          CommonFun.LoadScene("LoginScene");
         });
         return;
       }
@@ -352,14 +428,7 @@ export class SocketMgr {
         CommonFun.setTip(i18nMgr._getLabel("tips_Lb82"));
       } else {
         Log.warn("socket closed, request dropped:", SocketMgr.getMsgId().get(msgId) ?? msgId);
-        TipsPopup.open({
-          tipsInfo: i18nMgr._getLabel("tips_Lb78"),
-          isNo: false,
-          yesCallBack: () => {
-            SocketMgr.isShowTip = false;
-            SocketMgr.reLogin();
-          },
-        });
+        SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb78"), () => SocketMgr.retryFromTip());
       }
       return;
     }
@@ -370,11 +439,11 @@ export class SocketMgr {
       Log.warn("method ==", name, " no exist  id == ", msgId);
       return;
     }
-    if (name !== HEART_BEAT_REQ) Log.log(`[${timeOfDay()}] send ${name}`, LogMask.mask(record ?? {}));
     let frame: Uint8Array;
     try {
       const body = record == null ? new Uint8Array(0) : type.encode(record);
-      const head = header.encode({
+      if (name !== HEART_BEAT_REQ) messageLog("send", name, msgId, body.byteLength, record ?? {});
+      const head = header.encodeTyped({
         msg_id: msgId,
         send_seq: SocketMgr.__sendSeq,
         recv_seq: SocketMgr.__recvSeq,
@@ -413,14 +482,14 @@ export class SocketMgr {
     if (typeof parts === "string") { Log.warn(`frame dropped: ${parts} (${bytes.byteLength} bytes)`); return; }
     const headerType = SocketMgr.__pbFactory?.["Header"];
     if (!(headerType instanceof ProtoMessageType)) { Log.warn("frame dropped: schemas not loaded"); return; }
-    let header: ProtoRecord;
+    let id: number;
     try {
-      header = headerType.decode(parts.header);
+      // Only the id is read from the header.
+      id = headerType.readUint32(parts.header, "msg_id") ?? -1;
     } catch (e) {
       Log.warn("frame dropped: header does not decode:", e instanceof Error ? e.message : String(e));
       return;
     }
-    const id = typeof header.msg_id === "number" ? header.msg_id : -1;
     const name = SocketMgr.getMsgId().get(id);
     const type = name ? SocketMgr.__pbFactory?.[name] : undefined;
     if (!(type instanceof ProtoMessageType)) {
@@ -437,7 +506,7 @@ export class SocketMgr {
       return;
     }
     if (ALIVE_MSGS.has(name!)) SocketMgr.__heartBeatCount = 0;
-    SocketMgr.MessageQueue.push({ msgId: name!, data: body });
+    SocketMgr.MessageQueue.push({ msgId: name!, data: body, id, size: parts.body.byteLength });
   }
 
   // ---------------------------------------------------------------- schemas
@@ -447,10 +516,20 @@ export class SocketMgr {
     GlobalEvent.emit(EventName.JiaZaiProgress, { jiazaiType: 1 });
     if (SocketMgr._messageInterverId != null) clock.clearInterval(SocketMgr._messageInterverId);
     SocketMgr._messageInterverId = clock.setInterval(() => SocketMgr.handleMessageQueue(), 10);
-    if (SocketMgr.__pbFactory) return;
+    // A second caller hears the one result: queued while loading, at once once loaded.
+    if (SocketMgr.startSchemaWaiters) { SocketMgr.startSchemaWaiters.push(done); return; }
+    if (SocketMgr.__pbFactory) { done(); return; }
+    const waiters = [done];
+    SocketMgr.startSchemaWaiters = waiters;
     const next = (i: number): void => {
       const info = START_SCHEMAS[i];
-      if (!info) { done(); return; }
+      if (!info) {
+        if (SocketMgr.startSchemaWaiters === waiters) SocketMgr.startSchemaWaiters = null;
+        for (const cb of waiters) {
+          try { cb(); } catch (e) { Log.error("schema load callback failed:", e instanceof Error ? e.message : String(e)); }
+        }
+        return;
+      }
       SocketMgr.loadSchemaText(info.path, (text) => {
         try {
           SocketMgr.parseAndRegister(text, info);
@@ -549,6 +628,7 @@ export class SocketMgr {
     const i = SocketMgr.registry.findIndex((e) => e.target === target);
     if (i < 0) return;
     if (name === undefined) {
+      SocketMgr.registry[i]!.removed = true;
       SocketMgr.registry.splice(i, 1);
       return;
     }
@@ -565,12 +645,12 @@ export class SocketMgr {
     const msg = SocketMgr.MessageQueue.shift();
     if (!msg) return;
     const { msgId: name, data } = msg;
-    if (!QUIET_MSGS.has(name)) Log.log(`[${timeOfDay()}] recv ${name}`, LogMask.mask(data));
+    if (!QUIET_MSGS.has(name)) messageLog("recv", name, msg.id, msg.size, data);
     // Entries added during this delivery do not get this message; removed ones no longer do.
     const entries = SocketMgr.registry.slice();
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i]!;
-      if (!SocketMgr.registry.includes(entry)) continue;
+      if (entry.removed) continue;
       const k = entry.messages.indexOf(name);
       if (k < 0) continue;
       const result = data.result as ProtoRecord | undefined;
@@ -589,6 +669,19 @@ export class SocketMgr {
         SocketMgr.reportHandlerError(name, data, e);
       }
     }
+  }
+
+  /**
+   * For a screen that handles a reply's errors itself only to become usable again: true when the
+   * reply was refused, after showing the refusal as the dispatcher would.
+   */
+  static showRefusal(name: string, data: { result?: unknown } | null | undefined): boolean {
+    const result = data?.result as ProtoRecord | undefined;
+    if (!result || typeof result !== "object" || result.err_code === 0) return false;
+    CommonFun.hideLoadingView();
+    const desc = typeof result.err_desc === "string" ? result.err_desc : "";
+    if (desc && !GameData.getIsRecommendExit()) SocketMgr.showServerError(name, desc, result.err_show_style);
+    return true;
   }
 
   private static showServerError(name: string, desc: string, style: unknown): void {
@@ -613,6 +706,7 @@ export class SocketMgr {
 
   /** Back to the state of a fresh run (tests). The shared schema root is kept unless asked. */
   static reset(opts: { schemas?: boolean } = {}): void {
+    SocketMgr.__onDropped = null; // nobody of the old run is told
     SocketMgr.closeSocket();
     if (SocketMgr._messageInterverId != null) clock.clearInterval(SocketMgr._messageInterverId);
     for (const id of SocketMgr.schemaTimers) clock.clearTimeout(id);
@@ -624,9 +718,12 @@ export class SocketMgr {
     SocketMgr.ip = "";
     SocketMgr.port = "36001";
     SocketMgr.isShowTip = false;
+    SocketMgr.netTip = null;
     SocketMgr.MessageQueue = [];
+    for (const e of SocketMgr.registry) e.removed = true;
     SocketMgr.registry = [];
     SocketMgr.pendingGameSchemas.clear();
+    SocketMgr.startSchemaWaiters = null;
     if (opts.schemas) {
       SocketMgr.__pbFactory = null;
       SocketMgr.loadedGameSchemas.clear();

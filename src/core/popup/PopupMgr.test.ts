@@ -8,6 +8,7 @@ import { PanelBase } from "./PanelBase";
 import { POPUP_CMD, POPUP_TARGE } from "./PopupCfg";
 import { PopupMgr } from "./PopupMgr";
 import { registerUiLayouts } from "./UiLayouts";
+import { SocketMgr } from "../net/SocketMgr";
 
 const T = POPUP_TARGE;
 let fx: EngineFixture;
@@ -163,6 +164,16 @@ describe("drawing order, mask and release", () => {
     settleOpen();
     const top = fx.canvas.getSortedChildren().filter((c) => c.getComponent(PanelBase)).at(-1)!;
     expect(top.getComponent(PanelBase)!.tage).toBe(T.WelcomePopup);
+  });
+
+  it("the socket's network tip draws above the welcome popup of a new guest and takes the touch", () => {
+    PopupMgr.show(T.WelcomePopup);
+    settleOpen();
+    SocketMgr.sendByPb(0x3404); // no socket: "The network is down" tip
+    settleOpen();
+    const top = fx.canvas.getSortedChildren().filter((c) => c.getComponent(PanelBase)).at(-1)!;
+    expect(top.getComponent(PanelBase)!.tage).toBe(T.TipsPopup);
+    expect(Input.hitTest(760, 360)?.isChildOf(top)).toBe(true);
   });
 
   it("a mask that closes on touch closes with the tween, without sound and without the indicator", () => {

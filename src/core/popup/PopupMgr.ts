@@ -13,6 +13,8 @@ export interface PopupShowOptions {
   callBack?: ((com: Component) => void) | null;
   /** Node to attach the wrapper to; the scene's "Canvas" by default. */
   parent?: Node | null;
+  /** Drawing order of this showing instead of the entry's. */
+  zorder?: number;
 }
 
 /** What `getView` tells: the wrapper, or the text mark of a popup on its way. */
@@ -71,7 +73,7 @@ export class PopupMgr {
         return;
       }
       parent.addChild(wrapper);
-      wrapper.zIndex = entry.zorder ?? SCENE_ZORDER.POPUP_VIEW;
+      wrapper.zIndex = options.zorder ?? entry.zorder ?? SCENE_ZORDER.POPUP_VIEW;
       wrapper.active = false;
       const mask = wrapper.getComponent(PanelBase)?.nodeMask ?? wrapper;
       const item: LineItem = { node, nodeMask: mask, isAmin: entry.isAmin, tage: id };
@@ -95,6 +97,8 @@ export class PopupMgr {
       AminFuncMgr.showPopupCenterAmin(node, nodeMask === wrapper ? null : nodeMask, PopupMgr.comOfWrapper(wrapper));
     } else {
       node["enabled"] = true;
+      // No open tween, so no onAnimOver puts the indicator away: input comes back as it shows.
+      CommonFun.hideLoadingView();
     }
   }
 

@@ -38,7 +38,8 @@ export function registerUiLayouts(): void {
   const known = new Set(resources.paths());
   for (const [key, entry] of Object.entries(POPUP_CMD)) {
     if (!entry || known.has(entry.name)) continue;
-    resources.registerPrefab(entry.name, placeholderLayout(POPUP_TARGE[Number(key)]!, entry));
+    // A fallback: a screen whose code loads later replaces it before it is shown.
+    resources.registerPrefab(entry.name, placeholderLayout(POPUP_TARGE[Number(key)]!, entry), true);
     known.add(entry.name);
   }
 }

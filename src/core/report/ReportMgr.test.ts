@@ -98,6 +98,15 @@ describe("ReportMgr", () => {
     expect(sent(SOURCE)).toEqual([{ source: "", playerId: -1, channelId: 20005, imei: "dev-7", version: GameCfg.Version, time: Date.UTC(2026, 0, 1) }]);
   });
 
+  it("keeps a bounded record of pushed ids however long the session, while every id is still sent", () => {
+    ReportMgr.init({ report_url: URL });
+    for (let i = 0; i < 5000; i++) ReportMgr.PushId(i);
+    clock.advance(3000);
+    expect(sent().flatMap((r) => r.reportIds)).toHaveLength(5000);
+    expect(ReportMgr.queued.length).toBeLessThanOrEqual(200);
+    expect(ReportMgr.queued.at(-1)).toBe(4999);
+  });
+
   it("does nothing without report settings", () => {
     ReportMgr.init(undefined);
     ReportMgr.PushId(1);

@@ -1,4 +1,5 @@
 import { clock, type TimerId } from "../../engine/Clock";
+import { Journal } from "../../engine/Journal";
 import { Log } from "../../engine/Log";
 import { Http } from "../../platform/http/Http";
 import { GameCfg } from "../config/GameCfg";
@@ -35,6 +36,7 @@ export interface SourceReport {
 }
 
 const TIMEOUT_MS = 5000;
+const QUEUED_JOURNAL_SIZE = 200;
 
 /**
  * Queues tracking ids and posts them as one record to the configured report address at a fixed
@@ -46,7 +48,7 @@ export class ReportMgr {
   static serverSourceUrl: string | undefined = undefined;
   static interverTime = 3;
   static locatIdList: TrackingId[] = [];
-  /** Every id pushed since the last reset, sent or dropped; for tests. */
+  /** The last ids pushed since the last reset, sent or dropped, newest last; for tests. */
   static queued: TrackingId[] = [];
   static imei = "";
   private static timer: TimerId | null = null;
@@ -70,7 +72,7 @@ export class ReportMgr {
   }
 
   static PushId(id: TrackingId): void {
-    ReportMgr.queued.push(id);
+    Journal.note(ReportMgr.queued, id, QUEUED_JOURNAL_SIZE);
     if (ReportMgr.serverUrl !== "") ReportMgr.locatIdList.push(id);
   }
 

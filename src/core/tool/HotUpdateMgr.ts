@@ -67,7 +67,8 @@ export class HotUpdateMgr {
     for (let i = 0; i < s.length; i++) {
       const a = lead(s[i]), b = lead(l[i]);
       if (a === null || b === null) continue;
-      if (a > b) return i;
+      // Past the third part there is nothing to install: any length compares to one of the four kinds.
+      if (a > b) return i < HotUpdateMgr.NoUpdate ? i : HotUpdateMgr.NoUpdate;
       if (a < b) return HotUpdateMgr.NoUpdate;
     }
     return HotUpdateMgr.NoUpdate;

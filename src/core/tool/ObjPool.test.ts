@@ -51,6 +51,24 @@ describe("ObjPool", () => {
     expect(lines.some((l) => l.line.includes("set the pool"))).toBe(true);
   });
 
+  it("reuses an instance taken but never attached, and one moved between parents and then detached", () => {
+    ObjPool.SetObj(template("cell"), "cells");
+    const a = ObjPool.GetObj("cells")!;
+    expect(ObjPool.GetObj("cells")).toBe(a);
+    const holder = new Node("list");
+    fx.canvas.addChild(holder);
+    holder.addChild(a);
+    const b = ObjPool.GetObj("cells")!;
+    expect(b).not.toBe(a);
+    fx.canvas.addChild(b);
+    fx.canvas.addChild(a);
+    const c = ObjPool.GetObj("cells")!;
+    expect(c).not.toBe(a);
+    fx.canvas.addChild(c);
+    a.removeFromParent();
+    expect(ObjPool.GetObj("cells")).toBe(a);
+  });
+
   it("does not hand out an instance destroyed along with a foreign parent", () => {
     ObjPool.SetObj(template("cell"), "cells");
     const holder = new Node("list");

@@ -11,6 +11,8 @@ export class ObjPool {
   static ObjList: Record<string, PoolTemplate> = {};
   static ObjPoolList: Record<string, Node[]> = {};
   static keyList: PoolKey[] = [];
+  /** Instances of each pool that may have no parent; kept up to date by their parent changes, so a take never scans the pool. */
+  private static detached: Record<string, Set<Node>> = {};
 
   static SetObj(template: PoolTemplate, key: PoolKey, replace = false): void {
     const k = String(key);
@@ -18,6 +20,7 @@ export class ObjPool {
     if (ObjPool.ObjList[k] !== undefined) return;
     ObjPool.ObjList[k] = template;
     ObjPool.ObjPoolList[k] = [];
+    ObjPool.detached[k] = new Set();
     ObjPool.keyList.push(key);
     if (template instanceof Node) template.removeFromParent();
   }
@@ -30,14 +33,21 @@ export class ObjPool {
       Log.warn(`ObjPool: set the pool "${k}" before getting from it`);
       return null;
     }
-    for (let i = list.length - 1; i >= 0; i--) {
-      const n = list[i]!;
-      // An instance destroyed along with a foreign parent is dropped rather than handed out.
-      if (!n.isValid) { list.splice(i, 1); continue; }
-      if (!n.parent) return n;
+    const free = ObjPool.detached[k] ?? (ObjPool.detached[k] = new Set(list.filter((n) => !n.parent)));
+    for (const n of free) {
+      free.delete(n);
+      // It stays a candidate until it is attached somewhere.
+      if (n.isValid && !n.parent) { free.add(n); return n; }
     }
+    // An instance destroyed along with a foreign parent is dropped rather than handed out.
+    for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.isValid) list.splice(i, 1);
     const made = instantiate(template);
     list.push(made);
+    free.add(made);
+    made.on("parent-changed", () => {
+      if (made.parent) free.delete(made);
+      else if (made.isValid) free.add(made);
+    });
     return made;
   }
 
@@ -52,6 +62,7 @@ export class ObjPool {
     if (template instanceof Node && template.isValid) template.destroy();
     delete ObjPool.ObjList[k];
     delete ObjPool.ObjPoolList[k];
+    delete ObjPool.detached[k];
   }
 
   static DestroyAllPool(): void {
@@ -62,5 +73,6 @@ export class ObjPool {
     ObjPool.ObjList = {};
     ObjPool.ObjPoolList = {};
     ObjPool.keyList = [];
+    ObjPool.detached = {};
   }
 }

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../Clock";
+import { Log } from "../Log";
 import { director } from "../Director";
 import { Node } from "../Node";
 import { NodeFileSource } from "../node/NodeFileSource";
@@ -82,6 +83,45 @@ describe("resources", () => {
     clock.step(1);
     expect(pre).toBeNull();
     expect(names.sort()).toEqual(["clickbottom", "getGold"]);
+  });
+});
+
+describe("lazy registrations", () => {
+  /** Lets the registrations' promises settle, then runs the frames that deliver. */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) { await Promise.resolve(); clock.step(1); }
+  }
+
+  it("a layout with only a fallback, or none, waits for the lazy code once; texts never wait for it", async () => {
+    let runs = 0;
+    resources.registerPrefab("hall/Shop", () => new Node("Placeholder"), true);
+    resources.registerLazy(async () => {
+      runs++;
+      resources.registerPrefab("hall/Shop", () => new Node("Shop"));
+      resources.registerPrefab("hall/Mail", () => new Node("Mail"));
+    });
+    const got: string[] = [];
+    resources.load("Protobuf/common_rummy", TextAsset, (err, t) => got.push(err ? "text failed" : `text ${t!.text.length > 0}`));
+    clock.step(1);
+    expect([got, runs]).toEqual([["text true"], 0]);
+    for (const path of ["hall/Shop", "hall/Mail", "hall/None"]) {
+      resources.load(path, Prefab, (err, p) => got.push(err ? `${path} missing` : instantiate(p!).name));
+    }
+    await settle();
+    expect(got.slice(1).sort()).toEqual(["Mail", "Shop", "hall/None missing"]);
+    expect(runs).toBe(1);
+  });
+
+  it("code that fails to load is logged and the fallback is served", async () => {
+    const lines = Log.capture();
+    resources.registerPrefab("hall/Bank", () => new Node("Placeholder"), true);
+    resources.registerLazy(() => Promise.reject(new Error("chunk 404")));
+    let name = "";
+    resources.load("hall/Bank", Prefab, (_e, p) => { name = instantiate(p!).name; });
+    await settle();
+    expect(name).toBe("Placeholder");
+    expect(lines.map((l) => l.line).join("\n")).toMatch(/lazy registration failed: chunk 404/);
+    Log.stopCapture();
   });
 });
 

@@ -19,7 +19,7 @@ import { TextAsset } from "./TextAsset";
 export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
-interface Entry { path: string; type: AssetClass; make: () => Asset }
+interface Entry { path: string; type: AssetClass; make: () => Asset; fallback?: boolean }
 
 /**
  * Assets by path: registered in code (layouts, frames, clips, texts) or, for text and JSON, read
@@ -34,21 +34,42 @@ export class Bundle {
   private cache = new Map<Entry, Asset>();
   private fileEntries = new Map<string, Entry>();
   private scenes = new Map<string, SceneBuilder>();
+  private lazy: (() => Promise<unknown>)[] = [];
+  private lazyRun: Promise<void> | null = null;
 
   constructor(readonly name: string, readonly version = "") {}
 
   // ---- registration ----
-  register<T extends Asset>(path: string, type: AssetClass<T>, make: () => T): void {
+  register<T extends Asset>(path: string, type: AssetClass<T>, make: () => T, fallback = false): void {
     const list = (this.entries.get(path) ?? []).filter((e) => e.type !== type);
-    list.push({ path, type, make });
+    list.push({ path, type, make, fallback });
     this.entries.set(path, list);
+  }
+
+  /**
+   * Registrations that load later: `load` (a dynamic import that registers a screen's layouts) runs the
+   * first time a code-made asset is asked for that has no entry yet, or only a fallback one.
+   */
+  registerLazy(load: () => Promise<unknown>): void { this.lazy.push(load); }
+
+  /** Runs every pending lazy registration; resolves when all have registered (failures are logged). */
+  loadLazy(): Promise<void> {
+    if (this.lazy.length > 0) {
+      const batch = this.lazy.splice(0);
+      const before = this.lazyRun ?? Promise.resolve();
+      const run: Promise<void> = Promise.all([before, ...batch.map((load) => load().catch((e: unknown) => {
+        Log.error(`${this.name}: a lazy registration failed:`, e instanceof Error ? e.message : String(e));
+      }))]).then(() => { if (this.lazyRun === run) this.lazyRun = null; });
+      this.lazyRun = run;
+    }
+    return this.lazyRun ?? Promise.resolve();
   }
 
   unregister(path: string): void { this.entries.delete(path); }
 
   /** A layout builder, e.g. a screen's X.layout.ts under "prefabs/X". */
-  registerPrefab(path: string, build: () => Node): void {
-    this.register(path, Prefab, () => new Prefab(build, path.split("/").pop()));
+  registerPrefab(path: string, build: () => Node, fallback = false): void {
+    this.register(path, Prefab, () => new Prefab(build, path.split("/").pop()), fallback);
   }
   registerText(path: string, text: string): void { this.register(path, TextAsset, () => new TextAsset(text)); }
   registerJson(path: string, json: unknown): void { this.register(path, JsonAsset, () => new JsonAsset(structuredClone(json))); }
@@ -103,6 +124,11 @@ export class Bundle {
 
   private loadOne(path: string, type: AssetClass | undefined, cb: LoadCallback<Asset>): void {
     const entry = this.find(path, type);
+    // Texts and JSON come from files; only code-made assets wait for the lazy registrations.
+    if ((!entry || entry.fallback) && (this.lazy.length > 0 || this.lazyRun) && type && type !== TextAsset && type !== JsonAsset) {
+      void this.loadLazy().then(() => this.loadOne(path, type, cb));
+      return;
+    }
     if (entry) {
       let asset = this.cache.get(entry);
       if (!asset) asset = this.make(entry);

@@ -2,11 +2,18 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../Clock";
 import { AudioClip } from "../assets/AudioClip";
 import { resetEngine } from "../testing/EngineHarness";
-import { audioEngine } from "./AudioEngine";
+import { AUDIO_JOURNAL_SIZE, audioEngine } from "./AudioEngine";
 
 beforeEach(() => { resetEngine(); });
 
 describe("AudioEngine", () => {
+  it("keeps only the newest calls however long the session", () => {
+    const click = new AudioClip("clickbottom", 0.3);
+    for (let i = 0; i < AUDIO_JOURNAL_SIZE * 3; i++) audioEngine.playEffect(click, false);
+    expect(audioEngine.calls).toHaveLength(AUDIO_JOURNAL_SIZE);
+    expect(audioEngine.calls.at(-1)).toEqual({ op: "playEffect", clip: "clickbottom", id: AUDIO_JOURNAL_SIZE * 3 - 1, loop: false });
+  });
+
   it("gives ids from 0, ends a non-looping play after its duration and replaces music", () => {
     const click = new AudioClip("clickbottom", 0.3);
     const bg = new AudioClip("Bg_load", 5);

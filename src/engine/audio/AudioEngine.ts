@@ -1,5 +1,6 @@
 import { clock, type TimerId } from "../Clock";
 import type { AudioClip } from "../assets/AudioClip";
+import { Journal } from "../Journal";
 
 export type AudioState = "playing" | "paused" | "stopped";
 
@@ -18,8 +19,11 @@ interface Instance {
   onFinish: (() => void) | null;
 }
 
+/** Calls kept in `calls`, newest last. */
+export const AUDIO_JOURNAL_SIZE = 500;
+
 /**
- * Sounds as a recorder: every call is kept in `calls`; plays get integer ids from 0; a
+ * Sounds as a recorder: the last calls are kept in `calls`; plays get integer ids from 0; a
  * non-looping play ends after its clip's duration on the clock; past the instance limit the
  * oldest play stops.
  */
@@ -142,7 +146,7 @@ export class AudioEngine {
     this.arm(p);
   }
 
-  private record(c: AudioCall): void { this.calls.push(c); }
+  private record(c: AudioCall): void { Journal.note(this.calls, c, AUDIO_JOURNAL_SIZE); }
 }
 
 function clamp(v: number): number { return Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0; }

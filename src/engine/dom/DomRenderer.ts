@@ -21,10 +21,17 @@ interface NodeView {
   sx: number; sy: number; angle: number; pw: number; ph: number; pax: number; pay: number;
   opacity: number;
   clip: boolean;
+  /** Placed by `transform` (it moved, turns or scales); a still node sits by left/top and adds no layer work. */
+  moving: boolean;
+  /** Drawn as a layer of its own (a node holding many children: a panel, a scroll content, a grid). */
+  layer: boolean;
   children: HTMLDivElement[];
 }
 
 const NODE_CSS = "position:absolute;left:0;top:0;box-sizing:border-box;";
+// A node with this many children becomes a layer of its own, dropped again below half of it: the page then
+// repaints and regroups one layer when a child moves, instead of everything drawn together.
+const LAYER_CHILDREN = 16;
 
 /**
  * Draws the running scene as positioned DOM elements: one element per node, nested like the tree, so that
@@ -72,7 +79,13 @@ export class DomRenderer {
   }
 
   /** Forces the next `render` to walk the tree (after outside changes the revision does not see). */
-  invalidate(): void { this.lastRevision = -1; }
+  invalidate(): void {
+    this.lastRevision = -1;
+    this.wide = true;
+  }
+
+  /** The next draw walks every node (not only the marked paths). */
+  private wide = true;
 
   /** Draws the running scene when anything changed; returns whether the page was touched. */
   render(): boolean {
@@ -83,11 +96,15 @@ export class DomRenderer {
       this.skipped++;
       return false;
     }
+    // A resize, a new scene or a change no node marks: walk everything once; otherwise only marked paths.
+    let wide = this.wide || Revision.wide || hostW !== this.lastHostW || hostH !== this.lastHostH || scene !== this.rootScene;
+    this.wide = false;
+    Revision.wide = false;
     this.lastRevision = Revision.current;
     this.lastHostW = hostW;
     this.lastHostH = hostH;
     this.renders++;
-    this.fitStage(scene, hostW, hostH);
+    if (this.fitStage(scene, hostW, hostH)) wide = true;
     if (scene !== this.rootScene) {
       this.rootEl?.remove();
       this.rootEl = null;
@@ -99,7 +116,7 @@ export class DomRenderer {
     }
     const sceneName = scene?.name ?? "";
     if (this.host.dataset.scene !== sceneName) this.host.dataset.scene = sceneName;
-    if (scene) this.drawRoot(scene);
+    if (scene) this.drawRoot(scene, wide);
     return true;
   }
 
@@ -112,7 +129,8 @@ export class DomRenderer {
     this.rootScene = null;
   }
 
-  private fitStage(scene: Node | null, hostW: number, hostH: number): void {
+  /** Fits the visible area into the host; true when the fit changed. */
+  private fitStage(scene: Node | null, hostW: number, hostH: number): boolean {
     const canvas = scene?.getChildByName("Canvas") ?? null;
     let vw = canvas?.width ?? 0;
     let vh = canvas?.height ?? 0;
@@ -134,7 +152,9 @@ export class DomRenderer {
       st.width = `${vw}px`;
       st.height = `${vh}px`;
       st.transform = `translate(${ox}px,${oy}px) scale(${s})`;
+      return true;
     }
+    return false;
   }
 
   private viewOf(node: Node): NodeView {
@@ -145,7 +165,7 @@ export class DomRenderer {
       v = {
         el, skin: null, skinOwner: null, painter: null, name: "\u0000", display: true,
         x: NaN, y: NaN, w: NaN, h: NaN, ax: NaN, ay: NaN, sx: NaN, sy: NaN, angle: NaN,
-        pw: NaN, ph: NaN, pax: NaN, pay: NaN, opacity: 255, clip: false, children: [],
+        pw: NaN, ph: NaN, pax: NaN, pay: NaN, opacity: 255, clip: false, moving: false, layer: false, children: [],
       };
       this.views.set(node, v);
     }
@@ -153,7 +173,7 @@ export class DomRenderer {
   }
 
   /** The scene root sits at the bottom-left corner of the visible area: world origin. */
-  private drawRoot(scene: Node): void {
+  private drawRoot(scene: Node, wide: boolean): void {
     const v = this.viewOf(scene);
     if (v.name !== scene.name) {
       v.name = scene.name;
@@ -163,12 +183,21 @@ export class DomRenderer {
       v.y = this.visibleH;
       v.el.style.transform = `translate(0px,${this.visibleH}px)`;
     }
-    this.drawChildren(scene, v, 0, 0, 0, 0);
+    const all = wide || scene.$drawDirty;
+    scene.$drawDirty = false;
+    this.drawChildren(scene, v, 0, 0, 0, 0, wide, all);
   }
 
-  private drawNode(node: Node, v: NodeView, pw: number, ph: number, pax: number, pay: number): void {
+  /**
+   * Draws one node, then its children: all of them (`wide` down the whole subtree) when this node changed,
+   * was just shown or first drawn; otherwise only the children on a marked path.
+   */
+  private drawNode(node: Node, v: NodeView, pw: number, ph: number, pax: number, pay: number, wide: boolean): void {
     const el = v.el;
     const st = el.style;
+    const fresh = v.name === "\u0000";
+    let all = wide || fresh || node.$drawDirty;
+    node.$drawDirty = false;
     if (v.name !== node.$name) {
       v.name = node.$name;
       el.dataset.name = node.$name;
@@ -177,10 +206,15 @@ export class DomRenderer {
     if (shown !== v.display) {
       v.display = shown;
       st.display = shown ? "" : "none";
+      // Everything below may have changed while hidden, components' enabled state included.
+      if (shown) wide = true;
     }
+    // A hidden subtree keeps its marks until it shows again.
     if (!shown) return;
 
     const { $x: x, $y: y, $w: w, $h: h, $ax: ax, $ay: ay, $sx: sx, $sy: sy, $angle: angle } = node;
+    // Children are placed from this node's size and anchor.
+    if (w !== v.w || h !== v.h || ax !== v.ax || ay !== v.ay) all = true;
     if (w !== v.w || h !== v.h) {
       st.width = `${w}px`;
       st.height = `${h}px`;
@@ -189,10 +223,22 @@ export class DomRenderer {
         angle !== v.angle || pw !== v.pw || ph !== v.ph || pax !== v.pax || pay !== v.pay) {
       const left = pax * pw + x - ax * w;
       const top = (1 - pay) * ph - y - (1 - ay) * h;
-      let t = `translate(${left}px,${top}px)`;
-      if (angle !== 0) t += ` rotate(${-angle}deg)`;
-      if (sx !== 1 || sy !== 1) t += ` scale(${sx},${sy})`;
-      st.transform = t;
+      // Once a node moves again after its first placement it stays on transform, which the page can
+      // apply without layout; a node that never moves keeps plain left/top.
+      if (!v.moving && (angle !== 0 || sx !== 1 || sy !== 1 || !Number.isNaN(v.x))) {
+        v.moving = true;
+        st.left = "";
+        st.top = "";
+      }
+      if (v.moving) {
+        let t = `translate(${left}px,${top}px)`;
+        if (angle !== 0) t += ` rotate(${-angle}deg)`;
+        if (sx !== 1 || sy !== 1) t += ` scale(${sx},${sy})`;
+        st.transform = t;
+      } else {
+        st.left = `${left}px`;
+        st.top = `${top}px`;
+      }
       if (ax !== v.ax || ay !== v.ay || w !== v.w || h !== v.h) st.transformOrigin = `${ax * w}px ${(1 - ay) * h}px`;
       v.x = x; v.y = y; v.w = w; v.h = h; v.ax = ax; v.ay = ay; v.sx = sx; v.sy = sy; v.angle = angle;
       v.pw = pw; v.ph = ph; v.pax = pax; v.pay = pay;
@@ -225,7 +271,7 @@ export class DomRenderer {
       st.overflow = clip ? "hidden" : "";
     }
     this.paintSkin(node, v, painted, painter);
-    this.drawChildren(node, v, w, h, ax, ay);
+    this.drawChildren(node, v, w, h, ax, ay, wide, all || wide);
   }
 
   private paintSkin(node: Node, v: NodeView, owner: Component | null, painter: SkinEntry | null): void {
@@ -242,13 +288,23 @@ export class DomRenderer {
     if (owner && v.skin) v.painter!(v.skin, owner, node);
   }
 
-  private drawChildren(node: Node, v: NodeView, w: number, h: number, ax: number, ay: number): void {
+  private drawChildren(node: Node, v: NodeView, w: number, h: number, ax: number, ay: number, wide: boolean, all: boolean): void {
+    node.$drawSubtree = false;
+    if (!all) {
+      // Order and membership are unchanged (they mark this node): visit the marked children only.
+      const kids = node.$children;
+      for (let i = 0; i < kids.length; i++) {
+        const c = kids[i]!;
+        if (c.$drawDirty || c.$drawSubtree) this.drawNode(c, this.viewOf(c), w, h, ax, ay, false);
+      }
+      return;
+    }
     const sorted = node.getSortedChildren();
     const next: HTMLDivElement[] = new Array(sorted.length);
     for (let i = 0; i < sorted.length; i++) {
       const cv = this.viewOf(sorted[i]!);
       next[i] = cv.el;
-      this.drawNode(sorted[i]!, cv, w, h, ax, ay);
+      this.drawNode(sorted[i]!, cv, w, h, ax, ay, wide);
     }
     this.order(v, next);
   }
@@ -259,6 +315,11 @@ export class DomRenderer {
     let same = prev.length === next.length;
     for (let i = 0; same && i < next.length; i++) if (prev[i] !== next[i]) same = false;
     if (same) return;
+    const layer = next.length >= LAYER_CHILDREN || (v.layer && next.length >= LAYER_CHILDREN / 2);
+    if (layer !== v.layer) {
+      v.layer = layer;
+      v.el.style.willChange = layer ? "transform" : "";
+    }
     const keep = new Set(next);
     for (const el of prev) if (!keep.has(el) && el.parentNode === v.el) el.remove();
     let ref: ChildNode | null = v.skin ? v.skin.el.nextSibling : v.el.firstChild;

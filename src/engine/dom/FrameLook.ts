@@ -12,9 +12,8 @@ export class FrameLook {
   }
 
   /**
-   * A stable colour per name (FNV-1a hash to a hue), dark enough that the light texts the layouts put on
-   * their boxes read at 3:1 or better: yellows and greens come out darker than blues at the same lightness.
-   * A frame named "..._light" stands for bright art that carries dark text.
+   * A stable dark colour per name (FNV-1a hash to a hue): dark enough that the light texts screens put on
+   * their boxes stay readable (at least 3:1 for white and yellow) whatever the hue.
    */
   static colour(name: string): [number, number, number] {
     let h = 0x811c9dc5;
@@ -23,12 +22,11 @@ export class FrameLook {
       h = Math.imul(h, 0x01000193) >>> 0;
     }
     const hue = (h % 360) / 360;
-    const sat = 0.45 + ((h >>> 9) % 20) / 100;
-    if (name.endsWith("_light")) return hslToRgb(hue, sat, 0.92 + ((h >>> 17) % 5) / 100);
-    let light = 0.38 + ((h >>> 17) % 16) / 100;
-    let rgb = hslToRgb(hue, sat, light);
-    while (luminance(rgb) > MAX_LUMINANCE && light > 0.1) rgb = hslToRgb(hue, sat, (light -= 0.02));
-    return rgb;
+    // Art named pale ("…_pale") is the light kind that dark texts are put on.
+    if (/_pale$/.test(name)) return hslToRgb(hue, 0.25 + ((h >>> 9) % 10) / 100, 0.91 + ((h >>> 17) % 4) / 100);
+    const sat = 0.4 + ((h >>> 9) % 20) / 100;
+    const light = 0.2 + ((h >>> 17) % 12) / 100;
+    return hslToRgb(hue, sat, light);
   }
 
   /** The last part of the frame's path, cut to a few characters. */
@@ -44,17 +42,6 @@ export class FrameLook {
   }
 
   static reset(): void { FrameLook.cache.clear(); }
-}
-
-/** Relative luminance at which white text still reads 4.5:1 and gold text 3:1. */
-const MAX_LUMINANCE = 0.17;
-
-function luminance(rgb: readonly [number, number, number]): number {
-  const f = (v: number): number => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
-  };
-  return 0.2126 * f(rgb[0]) + 0.7152 * f(rgb[1]) + 0.0722 * f(rgb[2]);
 }
 
 function hslToRgb(h: number, s: number, l: number): [number, number, number] {

@@ -1,6 +1,7 @@
 import type { Component } from "../Component";
 import { ComponentRegistry } from "../ComponentRegistry";
 import type { Node } from "../Node";
+import { Revision } from "../Revision";
 import type { SkinBox } from "./SkinBox";
 
 // Painters take the concrete widget class; the table holds them side by side.
@@ -35,7 +36,11 @@ export class Skins {
   }
 
   /** A node whose own look another widget draws (an edit box's text labels under its real input). */
-  static hideLook(node: Node): void { Skins.hidden.add(node); }
+  static hideLook(node: Node): void {
+    if (Skins.hidden.has(node)) return;
+    Skins.hidden.add(node);
+    Revision.touch(node);
+  }
   static isLookHidden(node: Node): boolean { return Skins.hidden.has(node); }
 
   static has(componentName: string): boolean { return Skins.painters.has(componentName); }

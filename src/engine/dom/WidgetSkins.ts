@@ -101,7 +101,6 @@ function paintSprite(box: SkinBox, sprite: Sprite, node: Node): void {
     box.style("align-items", "flex-start");
     box.style("justify-content", "flex-start");
     box.style("padding", "1px 3px");
-    box.style("overflow", "hidden");
     box.style("white-space", "nowrap");
     box.style("font-family", FONT_STACK);
     box.style("color", "rgba(255,255,255,0.6)");
@@ -110,7 +109,10 @@ function paintSprite(box: SkinBox, sprite: Sprite, node: Node): void {
   if (box.changed("frame", name)) box.el.dataset.frame = name;
   box.style("background", FrameLook.tinted(look.rgb, node.$color));
   box.style("font-size", `${Math.max(6, Math.min(12, node.$h * 0.4))}px`);
-  box.text(node.$w >= 24 && node.$h >= 10 ? look.caption : "");
+  const caption = node.$w >= 24 && node.$h >= 10 ? look.caption : "";
+  box.text(caption);
+  // Only a caption can spill out of the box; an empty box needs no clip (each clip costs the page layer work).
+  box.style("overflow", caption ? "hidden" : "visible");
   let filter = button;
   if (sprite.grayscale) filter = `${filter} grayscale(1)`.trim();
   box.style("filter", filter);

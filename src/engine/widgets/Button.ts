@@ -28,19 +28,19 @@ export class Button extends Component {
     switch (e.type) {
       case "touchstart":
         this.$pressed = this.$interactable;
-        Revision.bump();
+        Revision.touch(this.node);
         break;
       case "touchend": {
         const was = this.$pressed;
         this.$pressed = false;
-        Revision.bump();
+        Revision.touch(this.node);
         const inside = e.direct || this.node.hitTest(e.location);
         if (was && inside && this.$interactable && this.enabledInHierarchy) this.$clicked(e);
         break;
       }
       case "touchcancel":
         this.$pressed = false;
-        Revision.bump();
+        Revision.touch(this.node);
         break;
     }
   }

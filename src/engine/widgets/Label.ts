@@ -65,7 +65,7 @@ export class Label extends Component {
 
   /** Measures the text and sizes the node. */
   $relayout(): void {
-    Revision.bump();
+    Revision.touch(this.node);
     if (!this.node || this.$busy) return;
     this.$busy = true;
     try {

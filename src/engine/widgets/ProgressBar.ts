@@ -29,7 +29,7 @@ export class ProgressBar extends Component {
   }
 
   private $apply(): void {
-    Revision.bump();
+    Revision.touch(this.node);
     const bar = this.$bar;
     if (!bar || !bar.node) return;
     if (this.mode === ProgressMode.FILLED) bar.fillRange = this.reverse ? -this.$progress : this.$progress;

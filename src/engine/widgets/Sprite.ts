@@ -27,7 +27,7 @@ export class Sprite extends Component {
     if (f && this.$sizeMode !== SizeMode.CUSTOM && this.node && f.width > 0 && f.height > 0) {
       this.node.setContentSize(f.width, f.height);
     }
-    Revision.bump();
+    Revision.touch(this.node);
   }
 
   /** Name of the shown frame ("" when none), what the renderer prints in the box. */

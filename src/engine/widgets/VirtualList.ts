@@ -6,8 +6,9 @@ import { instantiate } from "../assets/instantiate";
 import type { ScrollView } from "./ScrollView";
 
 /**
- * A vertical list on a scroll view that makes rows only for what is in view. Setting `numItems`
- * re-renders; `renderHandler(row, index)` runs for every row that comes into view; rows are reused.
+ * A list on a scroll view that makes rows only for what is in view: rows top to bottom, or left to
+ * right when the scroll view scrolls only sideways. Setting `numItems` re-renders;
+ * `renderHandler(row, index)` runs for every row that comes into view; rows are reused.
  */
 export class VirtualList extends Component {
   scrollView: ScrollView | null = null;
@@ -25,14 +26,19 @@ export class VirtualList extends Component {
     for (const [i, row] of this.$rows) { this.$rows.delete(i); row.removeFromParent(); this.$free.push(row); }
     this.$bind();
     const content = this.scrollView?.content;
-    if (content) content.height = this.$count * this.$rowHeight() + Math.max(0, this.$count - 1) * this.spacing;
+    const extent = this.$count * this.$rowSize() + Math.max(0, this.$count - 1) * this.spacing;
+    if (content && this.$sideways()) content.width = extent;
+    else if (content) content.height = extent;
     this.refresh();
   }
 
-  private $rowHeight(): number {
+  private $sideways(): boolean { return !!this.scrollView && this.scrollView.horizontal && !this.scrollView.vertical; }
+
+  private $rowSize(): number {
     const t = this.template;
     if (!t) return 0;
-    return t instanceof Prefab ? t.data.height : t.height;
+    const n = t instanceof Prefab ? t.data : t;
+    return this.$sideways() ? n.width : n.height;
   }
 
   private $bind(): void {
@@ -47,11 +53,12 @@ export class VirtualList extends Component {
   refresh(): void {
     const sv = this.scrollView, content = sv?.content, viewNode = sv?.view;
     if (!sv || !content || !viewNode || !this.template) return;
-    const h = this.$rowHeight() + this.spacing;
+    const side = this.$sideways();
+    const h = this.$rowSize() + this.spacing;
     if (h <= 0) return;
-    const top = sv.getScrollOffset().y;
+    const top = side ? sv.getScrollOffset().x : sv.getScrollOffset().y;
     const first = Math.max(0, Math.floor(top / h));
-    const last = Math.min(this.$count - 1, Math.floor((top + viewNode.height) / h));
+    const last = Math.min(this.$count - 1, Math.floor((top + (side ? viewNode.width : viewNode.height)) / h));
     for (const [i, row] of this.$rows) {
       if (i < first || i > last) { this.$rows.delete(i); row.removeFromParent(); this.$free.push(row); }
     }
@@ -59,8 +66,12 @@ export class VirtualList extends Component {
       if (this.$rows.has(i)) continue;
       const row = this.$free.pop() ?? instantiate(this.template);
       content.addChild(row);
-      const contentTop = content.height * (1 - content.anchorY);
-      row.y = contentTop - i * h - row.height * (1 - row.anchorY);
+      if (side) {
+        row.x = -content.width * content.anchorX + i * h + row.width * row.anchorX;
+      } else {
+        const contentTop = content.height * (1 - content.anchorY);
+        row.y = contentTop - i * h - row.height * (1 - row.anchorY);
+      }
       this.$rows.set(i, row);
       this.renderHandler?.(row, i);
     }

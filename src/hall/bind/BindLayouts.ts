@@ -1,5 +1,5 @@
-import { EditBox, InputFlag, resources, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { EditBox, InputFlag, Label, resources, type Node } from "../../engine";
+import { add, box, button, label, sprite, wrap } from "../../core/component/LayoutKit";
 import { BindMobilePopup } from "./BindMobilePopup";
 import { NewBindMobile } from "./NewBindMobile";
 
@@ -41,7 +41,9 @@ export function buildNewBindMobilePopup(): Node {
   sprite(iconBg, "bind/icon_light");
   const icon = box("icon", 60, 60, -340, 200);
   sprite(icon, "common/icon_rupe");
-  add(root, iconBg, icon, textNode("noticeLb", 22, 200, 40));
+  const notice = textNode("noticeLb", 22, 200, 60);
+  wrap(notice.getComponent(Label)!, 620);
+  add(root, iconBg, icon, notice);
   add(root,
     inputBox("phoneBox", 120),
     inputBox("pwdBox", 45, true),

@@ -1,4 +1,4 @@
-import { audioEngine, clock, game, instantiate, Label, Log, Prefab, registerComponent, resources, type Node } from "../../engine";
+import { audioEngine, clock, game, Label, Log, Prefab, registerComponent, resources, type Node } from "../../engine";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
 import { BundleMgr } from "../../core/bundlemgr/BundleMgr";
@@ -27,7 +27,6 @@ import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
 import { MathTool } from "../../core/tool/MathTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
-import { SlotGameId } from "../../slots/base/SlotGameId";
 import { HallGameEntry } from "./HallGameEntry";
 import { HallMoney } from "./HallMoney";
 import type { HallBigTopBar } from "./HallBigTopBar";
@@ -45,7 +44,6 @@ const NATIVE_PRELOADS = [
   "common/TipsPopup",
 ];
 
-const APOLLO_LOADING = "hall/LoadGamePopup/LoadApolloPopup";
 const HOT_UPDATE_SHOWN = 59074;
 const HOT_UPDATE_RESTART = 59075;
 
@@ -201,22 +199,8 @@ export class HallBigSceneNew extends GScene {
       GameData.setSlotLevelid(first.level_id ?? null);
       SlotNetWorkReq.EnterSlotThemeReq(themeId ?? 0, first.level_id ?? 0);
     }
-    this.openLoadingScreen(themeId);
+    HallGameEntry.openLoadingScreen(themeId);
     this.startGameScene(themeId);
-  }
-
-  private openLoadingScreen(themeId: number | null): void {
-    const cfg = SlotGameCfg.GetGameCfgByThemeId(themeId);
-    if (themeId === SlotGameId.Apollo) {
-      const canvas = this.node;
-      resources.load(APOLLO_LOADING, Prefab, (err, prefab) => {
-        if (err || !prefab) { Log.error(`hall: cannot load "${APOLLO_LOADING}":`, err ?? "no prefab"); return; }
-        if (canvas.isValid) canvas.addChild(instantiate(prefab));
-      });
-    } else {
-      PopupMgr.show(cfg?.LoadPrefab ?? POPUP_TARGE.LoadGamePopup);
-    }
-    SoundMgr.playMusic("audio/Bg_load");
   }
 
   /** The scene switches once both the preload and the enter reply are in. */

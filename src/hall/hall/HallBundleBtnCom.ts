@@ -1,6 +1,6 @@
 import { Color, i18nMgr, Label, ProgressBar, registerComponent, type Node } from "../../engine";
 import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
-import type { BundleDownload } from "../../core/bundlemgr/BundleDownload";
+import type { BundleCurrentNotice, BundleDownload } from "../../core/bundlemgr/BundleDownload";
 import { CommonFun } from "../../core/common/CommonFun";
 import { UICom } from "../../core/component/UICom";
 import { EventName } from "../../core/event/EventName";
@@ -104,8 +104,8 @@ export class HallBundleBtnCom extends UICom {
   /** Nothing raises it. */
   errorUpdate(): void {}
 
-  noUpdate(id: number): void {
-    if (id === this.bundleId) this.enter();
+  noUpdate(id: number, notice?: BundleCurrentNotice): void {
+    if (id === this.bundleId && HallGameEntry.claim(notice)) this.enter();
   }
 
   protected loader(): BundleDownload | null { return BundleDownloadMgr.GetDownLoaderById(this.bundleId); }

@@ -1,7 +1,9 @@
-import { Log } from "../../engine";
+import { director, instantiate, Log, Prefab, resources, type Node } from "../../engine";
+import type { BundleCurrentNotice } from "../../core/bundlemgr/BundleDownload";
 import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
 import { BundleMgr } from "../../core/bundlemgr/BundleMgr";
 import { CommonFun } from "../../core/common/CommonFun";
+import { GameEntryWatch } from "../../core/common/GameEntryWatch";
 import { ENUM_HALLBIG_MODEL_TYPE, ENUM_HALLBIG_TABLE_TYPE } from "../../core/config/GameCfg";
 import { HallBigTableInfo } from "../../core/config/HallBigTableInfo";
 import { GameData } from "../../core/module/GameData";
@@ -16,6 +18,7 @@ import { SlotGameCfg, type SlotThemeCfg } from "../../slots/base/SlotGameCfg";
 import { SlotGameId } from "../../slots/base/SlotGameId";
 
 export const LOADING_MUSIC = "audio/Bg_load";
+const APOLLO_LOADING = "hall/LoadGamePopup/LoadApolloPopup";
 
 /**
  * The road from a hall button to a game's scene. Slot games go through their level list (the hall
@@ -29,6 +32,14 @@ export class HallGameEntry {
     if (!cfg) return false;
     if (cfg.PbInfo) SocketMgr.loadGameProtobuf(cfg.PbInfo, () => runScene(cfg.SceneName));
     else runScene(cfg.SceneName);
+    return true;
+  }
+
+  /** True for the first hearer of a "bundle is current" notice; the others leave the entry to it. */
+  static claim(notice?: BundleCurrentNotice | null): boolean {
+    if (!notice) return true;
+    if (notice.entered) return false;
+    notice.entered = true;
     return true;
   }
 
@@ -53,9 +64,34 @@ export class HallGameEntry {
     }
     // No enter reply is awaited: the preload alone switches.
     GameData.setIsEnterSlotThemeRsp(true);
-    PopupMgr.show(cfg.LoadPrefab ?? POPUP_TARGE.LoadGamePopup);
-    SoundMgr.playMusic(LOADING_MUSIC);
+    HallGameEntry.openLoadingScreen(cfg.ThemeId);
     HallGameEntry.loadGameScene(cfg);
+  }
+
+  /**
+   * The theme's loading screen and music. From here on the entry is watched: a failure or a stall
+   * takes the screen down again and tells the player.
+   */
+  static openLoadingScreen(themeId: number | null): void {
+    const cfg = SlotGameCfg.GetGameCfgByThemeId(themeId);
+    if (themeId === SlotGameId.Apollo) {
+      // Not a popup: it is placed over the Canvas and outlives the scene change.
+      let screen: Node | null = null;
+      let closed = false;
+      resources.load(APOLLO_LOADING, Prefab, (err, prefab) => {
+        const canvas = director.getScene()?.getChildByName("Canvas");
+        if (err || !prefab) { Log.error(`hall: cannot load "${APOLLO_LOADING}":`, err ?? "no prefab"); return; }
+        if (closed || !canvas?.isValid) return;
+        screen = instantiate(prefab);
+        canvas.addChild(screen);
+      });
+      GameEntryWatch.begin(() => { closed = true; if (screen?.isValid) screen.destroy(); });
+    } else {
+      const id = cfg?.LoadPrefab ?? POPUP_TARGE.LoadGamePopup;
+      PopupMgr.show(id);
+      GameEntryWatch.begin(() => PopupMgr.hide(id));
+    }
+    SoundMgr.playMusic(LOADING_MUSIC);
   }
 
   /** A seat at a TeenPatti table was found: load the game straight away. */
@@ -64,9 +100,9 @@ export class HallGameEntry {
     const cfg = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.TeenPatti);
     PopupMgr.hide(POPUP_TARGE.HallLevelPopup);
     GameData.setIsEnterSlotThemeRsp(true);
-    PopupMgr.show(POPUP_TARGE.LoadGamePopup);
-    SoundMgr.playMusic(LOADING_MUSIC);
+    HallGameEntry.openLoadingScreen(SlotGameId.TeenPatti);
     if (cfg) HallGameEntry.loadGameScene(cfg);
+    else GameEntryWatch.fail("no TeenPatti theme");
   }
 
   /**
@@ -74,11 +110,19 @@ export class HallGameEntry {
    * preload; the preload side switches when the enter flag is already set.
    */
   static loadGameScene(cfg: Readonly<SlotThemeCfg>): void {
+    const ticket = GameEntryWatch.current();
+    // A step that comes after the entry was given up goes no further.
+    const live = (): boolean => !GameEntryWatch.isAbandoned(ticket);
     HallGameEntry.open(cfg.ThemeId, (sceneName) => {
+      if (!live()) return;
       if (!cfg.IsBunld) { CommonFun.runScene(sceneName); return; }
       const loader = BundleDownloadMgr.GetDownLoaderById(cfg.ThemeId);
-      if (!loader) { Log.warn("hall: no downloader for theme", String(cfg.ThemeId)); return; }
-      BundleMgr.LoadBundleByHash(loader.getStoragePath(), loader.getBundleVersion(), () => BundleMgr.PreLoadScene(sceneName));
+      if (!loader) {
+        Log.warn("hall: no downloader for theme", String(cfg.ThemeId));
+        GameEntryWatch.fail(`no downloader for theme ${cfg.ThemeId}`);
+        return;
+      }
+      BundleMgr.LoadBundleByHash(loader.getStoragePath(), loader.getBundleVersion(), () => { if (live()) BundleMgr.PreLoadScene(sceneName); });
     });
   }
 }

@@ -7,6 +7,8 @@ import { GameData } from "../../core/module/GameData";
 import { CommonFun } from "../../core/common/CommonFun";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { addDownloader, hallRecord, loadGrid, PLAYER, themeList, type GridWorld } from "../../../test/support/gameGrid";
+import type { BundleCurrentNotice } from "../../core/bundlemgr/BundleDownload";
+import { buildBundleButton } from "./HallCenterBar.layout";
 import { HallGameitemCom, LOCK_TINT, vipOfTags } from "./HallGameitemCom";
 
 const com = (n: Node): HallGameitemCom => n.getComponent(HallGameitemCom)!;
@@ -242,6 +244,21 @@ describe("tile bundle state", () => {
     tile.removeFromParent();
     GlobalEvent.emit(EventName.NoUpdateBundle, 3);
     GlobalEvent.emit(EventName.QuickIntoGame, 3);
+    expect(w.names().filter((n) => n === "GetSlotLevelListReq")).toHaveLength(2);
+  });
+
+  it("a tile and a quick-game button of one game hearing one bundle-is-current notice enter it once", () => {
+    const { w } = withLoader("current");
+    const btn = buildBundleButton("btn_cricket", 3);
+    btn.active = true;
+    w.canvas.addChild(btn);
+    clock.step(2);
+    const before = w.sent.length;
+    const notice: BundleCurrentNotice = { entered: false };
+    GlobalEvent.emit(EventName.NoUpdateBundle, 3, notice);
+    expect(w.names().slice(before)).toEqual(["RummyGetGameDataReq", "GetSlotLevelListReq"]);
+    // The next notice is a new check: it enters again.
+    GlobalEvent.emit(EventName.NoUpdateBundle, 3, { entered: false });
     expect(w.names().filter((n) => n === "GetSlotLevelListReq")).toHaveLength(2);
   });
 

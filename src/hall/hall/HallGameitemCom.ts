@@ -1,6 +1,6 @@
 import { clock, Color, i18nMgr, Label, Log, Mask, ProgressBar, Random, registerComponent, Skeleton, Sprite, type Node, type SpriteFrame, type TimerId } from "../../engine";
 import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
-import type { BundleDownload } from "../../core/bundlemgr/BundleDownload";
+import type { BundleCurrentNotice, BundleDownload } from "../../core/bundlemgr/BundleDownload";
 import { CommonFun } from "../../core/common/CommonFun";
 import { UICom } from "../../core/component/UICom";
 import { IntoShopType } from "../../core/enum/IntoShopType";
@@ -324,8 +324,8 @@ export class HallGameitemCom extends UICom {
   }
 
   // A tile back in the pool keeps its listeners but must not enter its old game.
-  noUpdate(id: number): void {
-    if (id !== this._bundleId || !this.node.parent) return;
+  noUpdate(id: number, notice?: BundleCurrentNotice): void {
+    if (id !== this._bundleId || !this.node.parent || !HallGameEntry.claim(notice)) return;
     this.enter();
   }
 

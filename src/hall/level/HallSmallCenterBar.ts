@@ -1,4 +1,4 @@
-import { director, instantiate, Log, Prefab, registerComponent, resources, type Node } from "../../engine";
+import { Log, Prefab, registerComponent, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { IntoShopType } from "../../core/enum/IntoShopType";
 import { GameData } from "../../core/module/GameData";
@@ -7,18 +7,15 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { ObjPool } from "../../core/tool/ObjPool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
 import { UICom } from "../../core/component/UICom";
 import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
 import { SlotMoney } from "../../slots/base/SlotMoney";
-import { SlotGameId } from "../../slots/base/SlotGameId";
-import { HallGameEntry, LOADING_MUSIC } from "../hall/HallGameEntry";
+import { HallGameEntry } from "../hall/HallGameEntry";
 import { HallSmallItemCom, levelHolds, playerBalance, ROOM_TYPES, rowTrackingId, type SlotLevelExtend } from "./HallSmallItemCom";
 
 export const LEVEL_POOLS = ["HallSmallItem1", "HallSmallItem2", "HallSmallItem3", "HallSmallItem4"] as const;
 export const NOT_ENOUGH_TIP = "Your cash is not enough!At least ";
 export const TOO_MUCH_TIP = "Your cash is too much,\nyou can try other games.\nGood luck!";
-const APOLLO_LOADING = "hall/LoadGamePopup/LoadApolloPopup";
 
 /** The level chooser of one slot theme: one row per level, by balance range; a tap enters the level. */
 export class HallSmallCenterBar extends UICom {
@@ -95,16 +92,7 @@ export class HallSmallCenterBar extends UICom {
     GameData.setCurrLevelData(level);
     SlotNetWorkReq.EnterSlotThemeReq(themeId, level.level_id ?? 0);
     const cfg = SlotGameCfg.GetGameCfgByThemeId(themeId);
-    if (themeId === SlotGameId.Apollo) {
-      resources.load(APOLLO_LOADING, Prefab, (err, prefab) => {
-        const canvas = director.getScene()?.getChildByName("Canvas");
-        if (err || !prefab) { Log.error(`level chooser: cannot load "${APOLLO_LOADING}":`, err ?? "no prefab"); return; }
-        canvas?.addChild(instantiate(prefab));
-      });
-    } else {
-      PopupMgr.show(cfg?.LoadPrefab ?? POPUP_TARGE.LoadGamePopup);
-    }
-    SoundMgr.playMusic(LOADING_MUSIC);
+    HallGameEntry.openLoadingScreen(themeId);
     // The switch waits for the enter reply.
     if (cfg) HallGameEntry.loadGameScene(cfg);
     else Log.warn("level chooser: unknown theme", String(themeId));

@@ -38,8 +38,8 @@ function progressParts(root: Node, width: number, y: number): void {
 }
 
 function screen(rootName: string, art: string, width: number): Node {
+  // Full design size: the popup's content box it sits in has no size to stretch to.
   const root = box(rootName, 1520, 720);
-  stretch(root);
   root.addComponent(BlockInputEvents);
   const bg = box("background", 1520, 720);
   sprite(bg, art);

@@ -4,6 +4,7 @@ import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { PopupView } from "../../core/popup/PopupView";
 import { Utils } from "../../core/tool/Utils";
+import { ReadingDirection } from "../../core/component/ReadingDirection";
 
 /** Seconds between two tips. */
 export const TIP_SECONDS = 3;
@@ -34,6 +35,7 @@ export class LoadGamePopup extends PopupView {
     // The bar fills from the right for right to left; the percentage beside it stays readable.
     const bar = this.getNodeByName("progressBar");
     if (bar) bar.scaleX = i18nMgr.isLeftToRight() ? 1 : -1;
+    if (bar && !i18nMgr.isLeftToRight()) ReadingDirection.mirrorBack(bar, ["loadingbar_3"]);
   }
 
   private nextTip(): void {

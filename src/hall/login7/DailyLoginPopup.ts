@@ -138,7 +138,8 @@ export class DailyLoginPopup extends PopupView {
     }
     this.record = { ...this.record, day, state, next_tme: msg.next_tme };
     this.draw();
-    CommonFun.setTip(msg.result?.err_desc ?? "");
+    const desc = msg.result?.err_desc;
+    if (typeof desc === "string" && desc.trim() !== "") CommonFun.setTip(desc);
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, Label, Log, tap } from "../../engine";
+import { CommonFun } from "../../core/common/CommonFun";
 import { GetNodeByName } from "../../core/component/NodeLookup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
@@ -73,6 +74,14 @@ describe("DailyLoginPopup", () => {
     tap(p.getNodeByName("btnClose")!);
     expect(hides).toEqual([1]);
     expect(ReportMgr.queued).not.toContain(307);
+  });
+
+  it.each([["no text", OK], ["a blank text", { ...OK, err_desc: " " }]])("a collect whose reply has %s shows no toast", (_t, result) => {
+    const p = board({ day: 2, state: [2, 1, 0, 0, 0, 0, 0], awards: AWARDS, next_tme: 0 });
+    tap(GetNodeByName(p.getNodeByName("btnDay1")!, "btn")!);
+    deliver("ActivityAwardLogin7AwardRsp", { result, day: 2, state: 2, next_tme: now() + 60, get_coin: "20" });
+    expect(slots(p)[1]!.slice(1, 3)).toEqual([true, false]);
+    expect(CommonFun.calls.filter((c) => c.fn === "setTip")).toEqual([]);
   });
 
   it("closing without touching anything queues the no-click event", () => {

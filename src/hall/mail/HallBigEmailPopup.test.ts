@@ -142,7 +142,7 @@ describe("opening and claiming", () => {
     expect(sys.localStorage.getItem("7001_EmailID_1")).toBe("true");
     popup().MailSvrSetReadTagRsp({ err_code: 0 });
     popup().MailSvrAwardAttachExtendRsp({ err_code: 0, attach_goods: [{ goods_id: 1, goods_num: 15000 }, { goods_id: 2, goods_num: 200000 }] });
-    expect(toasts()).toEqual(["Congratulations on getting 1.5Winnings 20Deposit "]);
+    expect(toasts()).toEqual(["Congratulations on getting 1.50 Winnings, 20.00 Deposit"]);
     expect([shows(r), r.mail!.is_have_attach]).toEqual(["delete", 2]);
     // Closing and opening it again asks nothing more.
     r.node.emit("click");
@@ -183,7 +183,7 @@ describe("opening and claiming", () => {
     sent = [];
     for (const n of [50000, 25000, 1]) popup().MailSvrAwardAttachExtendRsp({ err_code: 0, attach_goods: [{ goods_id: 1, goods_num: n }] });
     expect(names()).toEqual(["MailSvrGetMailListReq", "MailSvrGetMailListReq", "MailSvrGetMailListReq"]);
-    expect(toasts()).toEqual(["5Winnings ", "2.5Winnings ", "0.0001Winnings "].map((t) => "Congratulations on getting " + t));
+    expect(toasts()).toEqual(["5.00 Winnings", "2.50 Winnings", "0.00 Winnings"].map((t) => "Congratulations on getting " + t));
     popup().MailSvrGetMailListRsp({ err_code: 0, mail_list: list.map((m) => ({ ...m, is_have_attach: m.is_have_attach ? 2 : 0 })) });
     clock.advance(1000);
     sent = [];

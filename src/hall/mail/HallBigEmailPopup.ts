@@ -16,6 +16,7 @@ import { HallBigEmailItem } from "./HallBigEmailItem";
 import { mailAwardText } from "./MailAwardText";
 import type { MailReply, MailSvrAwardAttachExtendRsp, MailSvrGetMailListRsp, MailTitle } from "./MailRecords";
 import { ReadingDirection } from "../../core/component/ReadingDirection";
+import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 
 export const MAIL_ITEM_POOL = "HallBigEmailItem";
 const ROW_INTERVAL = 0.05;
@@ -88,7 +89,7 @@ export class HallBigEmailPopup extends PopupView {
     const body = template.getChildByName("nodeMask")?.getChildByName("txInfo")?.getComponent(RichText);
     if (body) body.horizontalAlign = ltr ? HorizontalAlign.LEFT : HorizontalAlign.RIGHT;
     // The button captions and the mail icon read the right way round too.
-    if (!ltr) ReadingDirection.mirrorBack(template, ["imgIcon"]);
+    if (!ltr) ReadingDirection.mirrorBack(template, ["imgIcon", "nodeMore"]);
     const labels: [string, string][] = [
       ["clearAllBtnLb1", "mail_Lb1"], ["clearAllBtnLb2", "mail_Lb1"],
       ["collectAllBtnLb1", "mail_Lb2"], ["collectAllBtnLb2", "mail_Lb2"], ["noDataLb", "mail_Lb3"],
@@ -178,6 +179,8 @@ export class HallBigEmailPopup extends PopupView {
     if (this.failed(msg)) return;
     const text = mailAwardText(msg.attach_goods);
     if (text !== "") CommonFun.setTip("Congratulations on getting " + text);
+    // The server holds the balances: ask for them, so the hall shows what the gift added.
+    AppNetWorkReq.RummyGetPlayerInfoReq();
     if (this.singleMode) {
       const row = this.lastRow;
       if (row?.mail) {

@@ -1,27 +1,23 @@
 import type { Int64 } from "../../core/module/MsgRecords";
+import { MathTool } from "../../core/tool/MathTool";
 import type { MailGoods } from "./MailRecords";
 
 /** Names of the goods the client tells; other ids add nothing. */
 const GOODS_NAMES: Readonly<Record<number, string>> = { 1: "Winnings", 2: "Deposit" };
 
-/** An amount in 1/10000 units as the shortest exact decimal ("5", "0.25", "1.2345"); null when it is no whole number. */
-export function shortestUnits(v: Int64 | null | undefined): string | null {
+/** An amount in 1/10000 units as money with two decimals ("1.50"), exactly; null when it is no whole number. */
+export function unitsMoney(v: Int64 | null | undefined): string | null {
   const t = String(v ?? "").trim();
-  if (!/^-?\d+$/.test(t)) return null;
-  const n = BigInt(t);
-  const neg = n < 0n;
-  const abs = neg ? -n : n;
-  const frac = String(abs % 10000n).padStart(4, "0").replace(/0+$/, "");
-  return `${neg ? "-" : ""}${abs / 10000n}${frac ? "." + frac : ""}`;
+  return /^-?\d+$/.test(t) ? MathTool.divide(t, 10000) : null;
 }
 
-/** The claimed goods in order, each as its amount followed directly by its name and a space. */
+/** The claimed goods in order, each as its amount and its name ("1.50 Winnings, 20.00 Deposit"). */
 export function mailAwardText(goods: readonly MailGoods[] | null | undefined): string {
-  let text = "";
+  const parts: string[] = [];
   for (const g of goods ?? []) {
     const name = GOODS_NAMES[Number(g?.goods_id)];
-    const amount = shortestUnits(g?.goods_num);
-    if (name && amount !== null) text += amount + name + " ";
+    const amount = unitsMoney(g?.goods_num);
+    if (name && amount !== null) parts.push(`${amount} ${name}`);
   }
-  return text;
+  return parts.join(", ");
 }

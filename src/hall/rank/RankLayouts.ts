@@ -37,9 +37,11 @@ const layouts: { path: string; build: () => Node }[] = [
       const left = box("LeftNode", 560, 600, -320, 0);
       const pot = pic("PotNode", "rank/pot", 0, 200, 260, 160);
       add(left, pot, text("jackpotTitle", 0, 120, 22, "Prize pool"), text("lbJackpot", 0, 80, 36),
-        text("myRankTitle", -298, -40, 20, "My rank"), text("labMyRank", -298, -80, 26), text("labMyBet", 120, -80, 26),
-        btn("btntips", "rank/btn_tip", -200, -80, 40, 40, "?"), btn("btnClaim", "rank/btn_claim", 0, -200, 220, 70, "Claim"),
+        text("myRankTitle", -200, -40, 20, "My rank"), text("labMyRank", -200, -80, 26), text("labMyBet", 120, -80, 26),
+        btn("btntips", "rank/btn_tip", -120, -40, 40, 40, "?"), btn("btnClaim", "rank/btn_claim", 0, -200, 220, 70, "Claim"),
         btn("btnPlay", "rank/btn_play", 0, -200, 220, 70, "Play"), btn("btnHistory", "rank/btn_history", 200, -200, 140, 60, "History"));
+      // One of claim and play shows, as the list's state says; claim until then.
+      left.getChildByName("btnPlay")!.active = false;
       left.active = false;
       const right = box("RightNode", 640, 600, 280, 0);
       const note = box("rtNoteNew", 600, 120, 0, -230);

@@ -120,6 +120,11 @@ describe("referral cash-out", () => {
 
   it("add asks the game server for the account kinds and opens the account form with them; a new account reloads the lists", () => {
     const p = openPay();
+    // A configuration another screen asked for opens nothing.
+    SocketMgr.MessageQueue.push({ msgId: "RummyShopGetConfigRsp", data: { bank_kinds: [1] } });
+    SocketMgr.handleMessageQueue();
+    clock.advance(1000);
+    expect(PopupMgr.getComScrict(POPUP_TARGE.FissionBankInfoPopup)).toBeFalsy();
     tap(p.getNodeByName("addBtn")!);
     expect(client.sent.map((s) => s.id)).toEqual([33025]);
     SocketMgr.MessageQueue.push({ msgId: "RummyShopGetConfigRsp", data: { bank_kinds: [0] } });
@@ -133,6 +138,13 @@ describe("referral cash-out", () => {
     expect(posted(http, "withdrawinfo")).toHaveLength(2);
     expect(p.getNodeByName("payContent")!.children).toHaveLength(3);
     expect(p.getNodeByName("cardContent")!.children).toHaveLength(2);
+    // Once answered, a later configuration opens nothing again.
+    PopupMgr.hide(POPUP_TARGE.FissionBankInfoPopup);
+    clock.advance(1000);
+    SocketMgr.MessageQueue.push({ msgId: "RummyShopGetConfigRsp", data: { bank_kinds: [0] } });
+    SocketMgr.handleMessageQueue();
+    clock.advance(1000);
+    expect(PopupMgr.getComScrict(POPUP_TARGE.FissionBankInfoPopup)).toBeFalsy();
   });
 });
 

@@ -30,7 +30,9 @@ function panel(name: string, w: number, h: number): Node {
 
 /** The referral balance with its coin target, and the coin flight's start point and component. */
 function balance(root: Node, name: string, startY: number): void {
+  // It sits above the panel, so it carries its own bar.
   const money = box(name, 300, 60, 0, 300);
+  sprite(money, "fission/coin_bar");
   money.active = false;
   const end = box("endPos", 40, 40, -110, 0);
   add(money, end, text("coinLabel", 30, 0, 30));

@@ -31,13 +31,13 @@ describe("invite link", () => {
 
   it("ab12 is refused in red and emptied when the box is left; tapping into it shows the grey hint", () => {
     const p = openLink();
-    expect(tipOf(p)).toEqual(["Each account can link only one promoter", 145, 147, 153]);
+    expect(tipOf(p)).toEqual(["Each account can link only one promoter", 200, 202, 208]);
     const box = p.getComByName("editbox", EditBox)!;
     EditBox.type(box, "ab12");
     expect(tipOf(p)).toEqual(["Invitation code error", 230, 70, 70]);
     expect(box.string).toBe("");
     box.focus();
-    expect(tipOf(p)).toEqual(["Each account can link only one promoter", 145, 147, 153]);
+    expect(tipOf(p)).toEqual(["Each account can link only one promoter", 200, 202, 208]);
     tap(p.getNodeByName("convide_btn_link")!);
     clock.advance(100);
     expect(posted(http, "bind")).toEqual([]);

@@ -7,7 +7,7 @@ import { Settings } from "../../platform/settings/Settings";
 import type { FakeHttp } from "../../platform/http/FakeHttp";
 import { AGENT, answer, freshReferralClient, NOW_S, posted, resetReferralClient, SIGN_KEY, toasts, logged } from "../../../test/helpers/ReferralKit";
 import { FisssionUrlCfg } from "./FisssionUrlCfg";
-import { FissionHttp } from "./FissionHttp";
+import { FAIL_TIP, FissionHttp, WITHDRAW_FAIL_TIP } from "./FissionHttp";
 import type { FissionReplyEnvelope } from "./FissionRecords";
 
 let http: FakeHttp;
@@ -130,19 +130,26 @@ describe("referral replies", () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each<[string, () => void]>([
-    ["an HTTP 500", () => { http.on(`${AGENT}/agent/code`, { status: 500, body: "{\"status\":0}" }); }],
-    ["a server that answers after 6 s", () => { http.on(`${AGENT}/agent/code`, { body: "{\"status\":0}", latency: 6000 }); }],
-    ["a server that never answers", () => { http.on(`${AGENT}/agent/code`, "hang"); }],
-    ["a network error", () => { http.on(`${AGENT}/agent/code`, "error"); }],
-  ])("%s reaches no one; the busy indicator ends by its own limit", (_t, setUp) => {
+  it.each<[string, () => void, number]>([
+    ["an HTTP 500", () => { http.on(`${AGENT}/agent/code`, { status: 500, body: "{\"status\":0}" }); }, 10],
+    ["a server that answers after 6 s", () => { http.on(`${AGENT}/agent/code`, { body: "{\"status\":0}", latency: 6000 }); }, 5000],
+    ["a server that never answers", () => { http.on(`${AGENT}/agent/code`, "hang"); }, 5000],
+    ["a network error", () => { http.on(`${AGENT}/agent/code`, "error"); }, 10],
+    ["a reply that is no JSON", () => { http.on(`${AGENT}/agent/code`, { body: "<html>oops</html>" }); }, 10],
+  ])("%s hides the busy indicator and tells the player at once; the screen is not called", (_t, setUp, by) => {
     setUp();
     const { calls } = send(FisssionUrlCfg.code);
+    clock.advance(by);
+    expect([calls, toasts(), CommonFun.loadingShown]).toEqual([[], [FAIL_TIP], false]);
     clock.advance(7000);
-    expect(calls).toEqual([]);
-    expect(toasts()).toEqual([]);
-    // Only the indicator's own 30 s limit takes it down.
-    expect(CommonFun.loadingShown).toBe(true);
+    expect(toasts()).toEqual([FAIL_TIP]);
+  });
+
+  it("an unanswered payout says it could not be confirmed", () => {
+    http.on(`${AGENT}/agent/withdraw`, { status: 502, body: "" });
+    send(FisssionUrlCfg.withdraw, { id: 5, out_num: 100 });
+    clock.advance(10);
+    expect(toasts()).toEqual([WITHDRAW_FAIL_TIP]);
   });
 
   it("the time-out runs on the virtual clock at 5 s: an answer at 4.9 s arrives, at 5.1 s it does not", () => {
@@ -171,6 +178,7 @@ describe("referral replies", () => {
     clock.advance(10);
     expect(entered).toBe(1);
     expect(logged()).toContain("code failed: screen broke");
+    expect(toasts()).toEqual([]);
   });
 
   it("two requests in flight complete on their own", () => {

@@ -11,6 +11,9 @@ export type FissionCallback<R extends FissionReplyEnvelope = FissionReplyEnvelop
 export type PostCallback = (err: Error | null, reply?: unknown) => void;
 
 const TIMEOUT_MS = 5000;
+/** Told at once when a request gets no usable answer; a payout may have gone through or not. */
+export const FAIL_TIP = "The request failed, please check your network and try again";
+export const WITHDRAW_FAIL_TIP = "Payout not confirmed: check your balance before trying again";
 
 /**
  * Client of the referral service: signed JSON posts to "<agent base>/agent/<endpoint>". The service
@@ -73,12 +76,16 @@ export class FissionHttp {
     }
     const url = base + "/agent/" + name;
     CommonFun.showLoadingView();
+    let answered = false;
     FissionHttp.sendPostRequest(url, body, (err, reply) => {
       CommonFun.hideLoadingView();
       if (err) {
         Log.error(`FissionHttp: ${name} failed:`, err.message);
+        // A failure after the screen had its answer is the screen's own; only a missing answer is told.
+        if (!answered) CommonFun.setTip(name === "withdraw" ? WITHDRAW_FAIL_TIP : FAIL_TIP);
         return;
       }
+      answered = true;
       const rec = reply as R;
       if (config?.excuteErro === true || Number(rec.status) === 0) {
         callback?.(null, rec);
@@ -89,9 +96,9 @@ export class FissionHttp {
   }
 
   /**
-   * Posts the JSON text of body with a 5 s time-out. Only an answer of status 200 to 299 reaches the
-   * callback; a reply that is no JSON object, or a failure inside the callback, comes back once
-   * more as the error.
+   * Posts the JSON text of body with a 5 s time-out. An answer of status 200 to 299 reaches the
+   * callback with the parsed object; any other status, a network failure, the time-out or a reply
+   * that is no JSON object comes as the error, and so does a failure inside the callback, once more.
    */
   static sendPostRequest(url: string, body: unknown, callback: PostCallback): void {
     let json: string;
@@ -107,7 +114,11 @@ export class FissionHttp {
       xhr.open("POST", url, true);
       xhr.timeout = TIMEOUT_MS;
       xhr.onreadystatechange = () => {
-        if (xhr.readyState !== 4 || xhr.status < 200 || xhr.status > 299) return;
+        if (xhr.readyState !== 4) return;
+        if (xhr.status < 200 || xhr.status > 299) {
+          callback(new Error(xhr.status === 0 ? "no answer" : `HTTP status ${xhr.status}`));
+          return;
+        }
         let parsed: unknown;
         try {
           parsed = JSON.parse(xhr.responseText);
@@ -127,7 +138,6 @@ export class FissionHttp {
         }
       };
       xhr.onerror = () => Log.warn(`FissionHttp: network error on ${shown}`);
-      xhr.ontimeout = () => { /* the time-out reaches no one */ };
       xhr.send(json);
     } catch (e) {
       callback(e instanceof Error ? e : new Error(String(e)));

@@ -8,7 +8,8 @@ import { FissionHttp } from "./FissionHttp";
 import type { FissionReplyEnvelope } from "./FissionRecords";
 import { FisssionUrlCfg } from "./FisssionUrlCfg";
 
-const NEUTRAL = new Color(145, 147, 153, 255);
+// A light grey: the hint must read on the dark panel.
+const NEUTRAL = new Color(200, 202, 208, 255);
 const ERROR = new Color(230, 70, 70, 255);
 
 /** Links the player to the promoter whose six-character invite code they type. */

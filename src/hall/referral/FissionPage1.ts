@@ -12,7 +12,7 @@ const CAPTIONS: readonly [string, string][] = [
   ["lab11", "earn_Lb14"], ["lab12", "earn_Lb15"], ["lab13", "earn_Lb16"], ["tipLb", "earn_Lb17"],
 ];
 
-/** The My page: the player's referral statistics from the last home record, as the service sent them. */
+/** The My page: the player's referral statistics from the last home record (the total as money, the rest as sent). */
 export class FissionPage1 extends FissionPage {
   override onLoad(): void {
     super.onLoad();
@@ -25,7 +25,8 @@ export class FissionPage1 extends FissionPage {
     GlobalEvent.emit(FissionEventName.userData);
     const sign = GameCfg.MoneySign;
     const s = FissionTool.shown;
-    this.setText("rebate", sign + s(rec.rebate));
+    // The total is the balance the cash-out and the counters read, in 1/10000: shown as money like them.
+    this.setText("rebate", sign + FissionTool.units(rec.rebate));
     this.setText("inviteRebate", sign + s(rec.invite_rebate));
     this.setText("payRebate", sign + s(rec.pay_rebate));
     this.setText("inviteSum", s(rec.invite_sum));

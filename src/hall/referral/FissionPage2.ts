@@ -66,7 +66,7 @@ export class FissionPage2 extends FissionPage {
       if (l) l.string = text;
     };
     put("uid", s(m.uid));
-    put("phone", s(m.phone));
+    put("phone", FissionTool.masked(m.phone));
     put("todayRebate", sign + s(m.today_rebate));
     put("totalRebate", sign + s(m.total_rebate));
     put("regTime", s(m.reg_time));

@@ -19,7 +19,7 @@ const TASKS = [
 const HOME = {
   can_withdraw_amount: "10.00", invite_code: "abc123", invite_url: "http://127.0.0.1:8080/?p=abc123",
   share_text: ["first", "second", "third"], share_flag: 0, task_lists: TASKS,
-  rebate: "123.45", invite_rebate: 80, pay_rebate: "43.45", invite_sum: 16, rebate1: "3.50", invite_rebate1: 2, pay_rebate1: "1.50", invite_sum1: 1,
+  rebate: 12345600, invite_rebate: 80, pay_rebate: "43.45", invite_sum: 16, rebate1: "3.50", invite_rebate1: 2, pay_rebate1: "1.50", invite_sum1: 1,
   currency: "AED", invite_rate: 5, pay_rate: 2,
 };
 
@@ -154,19 +154,19 @@ describe("Earning page", () => {
 });
 
 describe("My page", () => {
-  it("shows the statistics of the last home record as received and refreshes the hub's balance", () => {
+  it("shows the total rebate as money from its 1/10000 units, the other statistics as received, and refreshes the hub's balance", () => {
     const s = hub();
     tap(s.getNodeByName("select1")!);
     const page = s.getNodeByName("content1")!;
     expect(["rebate", "inviteRebate", "payRebate", "inviteSum", "rebate1", "inviteRebate1", "payRebate1", "inviteSum1", "inviteRate", "payRate"]
-      .map((n) => text(page, n))).toEqual(["123.45", "80", "43.45", "16", "3.50", "2", "1.50", "1", "AED 5", "2%"]);
+      .map((n) => text(page, n))).toEqual(["1,234.56", "80", "43.45", "16", "3.50", "2", "1.50", "1", "AED 5", "2%"]);
     expect(text(page, "lab1")).toBe("Summary statistics");
     expect(s.getComByName("coinLabel", Label)!.string).toBe("10.00");
   });
 });
 
 describe("Team page", () => {
-  const member = (i: number) => ({ uid: 800000 + i, phone: "05****" + i, today_rebate: "1.00", total_rebate: 7, reg_time: "2023-10-01", login_time: "x", recharge_time: "" });
+  const member = (i: number) => ({ uid: 800000 + i, phone: "05512345" + i, today_rebate: "1.00", total_rebate: 7, reg_time: "2023-10-01", login_time: "x", recharge_time: "" });
 
   it("asks ten at a time, fills the rows, asks the next page at the bottom and stops after a short page", () => {
     http.on(/\/agent\/teams$/, (req) => {
@@ -183,7 +183,7 @@ describe("Team page", () => {
     expect(text(page, "totalPeople")).toBe("10");
     const row = content.children[3]!;
     expect(["uid", "phone", "todayRebate", "totalRebate", "regTime", "rechargeTime"].map((n) => text(row, n)))
-      .toEqual(["800003", "05****3", "1.00", "7", "2023-10-01", ""]);
+      .toEqual(["800003", "0551****", "1.00", "7", "2023-10-01", ""]);
     const scroll = find(page, "scrollview");
     scroll.emit("scroll-to-bottom", scroll.getComponent(ScrollView));
     clock.advance(10);

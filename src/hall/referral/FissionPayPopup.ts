@@ -20,6 +20,8 @@ export const PAY_ITEM_POOL = "FissionPayItem";
 export const PAY_CARD_POOL = "FissionPayCardItem";
 const CHOSEN = new Color(255, 255, 255, 255);
 const PLAIN = new Color(152, 171, 210, 255);
+/** An answer to the add button later than the busy indicator's own limit is no longer awaited. */
+const KINDS_WAIT_MS = 30_000;
 /** Longer than the referral client's HTTP time-out: a payout that never answered may be asked again. */
 const WITHDRAW_GUARD_MS = 6000;
 
@@ -38,6 +40,8 @@ export class FissionPayPopup extends PopupView {
   private amounts: Numeric[] = [];
   private chips: Node[] = [];
   private cards: CardRow[] = [];
+  /** When the add button asked for the account kinds; null while no answer is awaited. */
+  private kindsAskedAt: number | null = null;
   /** A payout request is on its way; a second tap must not ask for the money twice. */
   private withdrawing = false;
   private withdrawGuard: ReturnType<typeof clock.setTimeout> | null = null;
@@ -113,7 +117,7 @@ export class FissionPayPopup extends PopupView {
     if (upiSp) upiSp.active = !bank;
     const lab = node.getChildByName("cardLab")?.getComponent(Label);
     // Only the first four characters of an account ever reach the screen.
-    if (lab) lab.string = [...FissionTool.shown(card.cpf)].slice(0, 4).join("") + "****";
+    if (lab) lab.string = FissionTool.masked(card.cpf);
     node.off("click");
     node.on("click", () => this.selectCardItem(null, id), this);
     const del = node.getChildByName("deleteBtn");
@@ -194,10 +198,16 @@ export class FissionPayPopup extends PopupView {
 
   onAddBtnClick(): void {
     CommonFun.showLoadingView();
+    this.kindsAskedAt = clock.now();
     AppNetWorkReq.RummyShopGetConfigReq();
   }
 
+  /** Other screens ask for the shop configuration too; only an answer to the add button opens the form. */
   RummyShopGetConfigRsp(msg: RummyShopGetConfigRsp): void {
+    const asked = this.kindsAskedAt;
+    if (asked === null) return;
+    this.kindsAskedAt = null;
+    if (clock.now() - asked >= KINDS_WAIT_MS) return;
     CommonFun.hideLoadingView();
     const kinds = Array.isArray(msg?.bank_kinds) ? msg.bank_kinds.map((k) => Number(k)).filter((k) => Number.isInteger(k)) : [];
     PopupMgr.show(POPUP_TARGE.FissionBankInfoPopup, { data: { bank_kinds: kinds } });

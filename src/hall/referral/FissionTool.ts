@@ -38,6 +38,11 @@ export class FissionTool {
     return NaN;
   }
 
+  /** A card number or phone as the lists show it: its first four characters, then "****". */
+  static masked(v: unknown): string {
+    return [...FissionTool.shown(v)].slice(0, 4).join("") + "****";
+  }
+
   /** A field shown as received: numbers and texts as they are, anything else as the empty text. */
   static shown(v: unknown): string {
     if (typeof v === "string") return v;

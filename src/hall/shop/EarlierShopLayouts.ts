@@ -5,8 +5,9 @@ import { buildCalculator, buildRechargeBtn, buildRechargePopup } from "./Recharg
 import { RECHARGE_BTN_PREFAB } from "./rechargeBtn";
 import { RechargeMorePopup } from "./RechargeMorePopup";
 import { RechargeRecordPopup } from "./RechargeRecordPopup";
+import { buildVipMonthCardPopup, buildVipMonthCardRulesPopup } from "./VipMonthCardPopup.layout";
 
-/** The earlier deposit page with its two calculators, the earlier first-deposit offers and the in-game deposit button. */
+/** The earlier deposit page with its two calculators, the earlier first-deposit offers and month cards, and the in-game deposit button. */
 export function registerEarlierShopLayouts(bundle = resources): void {
   const at = (id: POPUP_TARGE): string => POPUP_CMD[id]!.name;
   bundle.registerPrefab(at(POPUP_TARGE.RechargePopup), buildRechargePopup);
@@ -17,4 +18,6 @@ export function registerEarlierShopLayouts(bundle = resources): void {
   bundle.registerPrefab(at(POPUP_TARGE.FirstRule), buildFirstRule);
   bundle.registerPrefab(at(POPUP_TARGE.DoubleRechargePopup), buildHallFirstRechargePopup);
   bundle.registerPrefab(RECHARGE_BTN_PREFAB, buildRechargeBtn);
+  bundle.registerPrefab(at(POPUP_TARGE.VipMonthCardPopup), buildVipMonthCardPopup);
+  bundle.registerPrefab(at(POPUP_TARGE.VipMonthCardRulesPopup), buildVipMonthCardRulesPopup);
 }

@@ -34,3 +34,37 @@ export interface RummyAwardVipNewCardRsp {
   get_coin?: string;
   get_bonus?: string;
 }
+
+/** A card of the earlier month-card list; amounts are decimal texts in display units. */
+export interface VipCardData {
+  card_name?: string;
+  prize?: string;
+  return_now?: string;
+  return_day?: string;
+  need_charge?: string;
+  valid_day?: string;
+  is_activate?: boolean;
+  next_time?: Int64;
+  /** Collectable now. */
+  is_award?: boolean;
+  return_total?: string;
+  /** 1 to 3: picks the card's background. */
+  vip_type?: number;
+  vip_id?: number;
+  have_day?: number;
+  return_bonus?: string;
+}
+
+export interface RummyGetVipCardInfoRsp {
+  result?: RummyResult;
+  vip_cards?: VipCardData[];
+  /** The rules, lines separated by "<br />". */
+  vip_help?: string;
+}
+
+export interface RummyAwardVipCardRsp {
+  result?: RummyResult;
+  vip_card?: VipCardData;
+  get_coin?: string;
+  get_bonus?: string;
+}

@@ -151,15 +151,29 @@ describe("complaint thread: reading page by page", () => {
     expect([CommonFun.loadingShown, hides.mock.calls.length]).toEqual([false, 2]);
   });
 
-  it("a refused page is shown by the dispatcher and the page number stays raised", () => {
+  it("a refused page is toasted and asked for again; its messages then follow the first page", () => {
     const s = deposit();
     deliver("GetHelpInfoRsp", { result: OK, infos: messages(10) });
     bottom(s);
     deliver("GetHelpInfoRsp", { result: { err_code: 5, err_desc: "Busy" } });
     expect(toasts()).toContain("Busy");
-    expect([rows(s).length, s.page]).toEqual([10, 1]);
+    expect([rows(s).length, s.page, CommonFun.loadingShown]).toEqual([10, 0, false]);
     bottom(s);
-    expect(requests(ID.get).map((r) => r!.page)).toEqual([0, 1, 2]);
+    expect(requests(ID.get).map((r) => r!.page)).toEqual([0, 1, 1]);
+    deliver("GetHelpInfoRsp", { result: OK, infos: messages(3) });
+    expect([rows(s).length, s.page]).toEqual([13, 1]);
+  });
+
+  it("a send while a page is on its way reloads page 0 once; the late page is dropped", () => {
+    const s = deposit();
+    deliver("GetHelpInfoRsp", { result: OK, infos: messages(10) });
+    bottom(s);
+    bottom(s);
+    expect(requests(ID.get).map((r) => r!.page)).toEqual([0, 1]);
+    deliver("SendHelpInfoRsp", { result: OK });
+    deliver("GetHelpInfoRsp", { result: OK, infos: messages(10) });
+    deliver("GetHelpInfoRsp", { result: OK, infos: messages(4) });
+    expect([rows(s).length, s.page]).toEqual([4, 0]);
   });
 
   it("the pooled rows go with the screen", () => {

@@ -1,5 +1,6 @@
 import { Color, EditBox, i18nMgr, Label, Log, ScrollView, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
+import { PageCursor } from "../../core/common/PageCursor";
 import { GameCfg } from "../../core/config/GameCfg";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
@@ -19,7 +20,8 @@ export const HELP_PAGE_SIZE = 10;
 
 const CHOSEN_TITLE = new Color(224, 219, 248);
 const OTHER_TITLE = new Color(152, 147, 205);
-export const STATE_RED = new Color(151, 17, 18);
+// Bright enough to read on the dark panel, like the green and the yellow.
+export const STATE_RED = new Color(255, 84, 84);
 export const STATE_GREEN = new Color(70, 250, 3);
 export const STATE_YELLOW = new Color(255, 255, 10);
 
@@ -67,6 +69,7 @@ export abstract class OrderHelpView extends PopupView {
 
   order: HelpOrder = { orderId: "", amount: "", time: "", state: 0 };
   page = 0;
+  private readonly pages = new PageCursor();
   ended = false;
   kind: HelpKind = 1;
   waiting = false;
@@ -80,7 +83,7 @@ export abstract class OrderHelpView extends PopupView {
     if (data && typeof data === "object") this.order = this.copy.read(data as Record<string, unknown>);
     else Log.warn(`${this.constructor.name}: opened without an order record`);
     if (this.loaded) this.fillHeader();
-    this.requestPage(0);
+    this.requestFirstPage();
   }
 
   override onLoad(): void {
@@ -91,7 +94,7 @@ export abstract class OrderHelpView extends PopupView {
     this.need("btn_service").on("click", () => this.onService(), this);
     this.need("Send").on("click", () => { this.onSend(); }, this);
     if (!this.copy.plain) for (const k of HELP_KINDS) this.need("select" + k).on("click", () => this.choose(k), this);
-    SocketMgr.init(this, ["GetHelpInfoRsp", "SendHelpInfoRsp"]);
+    SocketMgr.init(this, ["GetHelpInfoRsp", "SendHelpInfoRsp"], ["GetHelpInfoRsp"]);
     this.need("scrollview1").on("scroll-to-bottom", this.onBottom, this);
     this.cooldown = this.copy.cooldownSeconds();
     this.left = this.cooldown;
@@ -209,23 +212,33 @@ export abstract class OrderHelpView extends PopupView {
   }
 
   SendHelpInfoRsp(): void {
-    this.requestPage(0);
+    this.requestFirstPage();
   }
 
   // ------------------------------------------------------------ thread
 
-  private requestPage(page: number): void {
-    this.page = page;
+  /** Page 0 again (on opening and after a send), replacing the shown thread when it comes. */
+  private requestFirstPage(): void {
+    this.send(this.pages.first());
+  }
+
+  private send(page: number): void {
     NetWorkReq.GetHelpInfoReq(this.order.orderId, page, HELP_PAGE_SIZE, this.copy.typ);
   }
 
   private onBottom(): void {
     if (this.ended) return;
+    const page = this.pages.next();
+    if (page === null) return;
     CommonFun.showLoadingView();
-    this.requestPage(this.page + 1);
+    this.send(page);
   }
 
   GetHelpInfoRsp(msg: GetHelpInfoRsp): void {
+    // The page number moves on only with a page, so a refused one is asked for again.
+    const page = this.pages.answer("GetHelpInfoRsp", msg);
+    if (page === null) return;
+    this.page = page;
     const infos = (Array.isArray(msg.infos) ? msg.infos : []).filter((m): m is OrderHelpInfo => !!m && typeof m === "object");
     this.ended = infos.length < HELP_PAGE_SIZE;
     const edit = this.getComByName("editbox", EditBox);

@@ -8,7 +8,7 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, findAll, open, PLAYER_ID, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import type { PayOrderRecord } from "./PayOrderRecord";
-import { PaymentPopup } from "./PaymentPopup";
+import { NOT_WHOLE_TOAST, ORDER_WAIT_MS, PaymentPopup } from "./PaymentPopup";
 import type { ShopPayMethod } from "./ShopPayMethod";
 
 const ORDER_ID = 0x8148;
@@ -28,8 +28,8 @@ beforeEach(() => {
 afterEach(() => { vi.restoreAllMocks(); });
 
 describe("checkIsPopupPaymentUI", () => {
-  it("one stored method: the order goes at once with that method, its range ignored, no chooser", () => {
-    methods({ method_id: 41, method_name: "Bank Pay", amount_range: [500, 900] });
+  it("one stored method: the order goes at once with that method, no chooser", () => {
+    methods({ method_id: 41, method_name: "Bank Pay", amount_range: [50, 900] });
     const action = vi.fn();
     PaymentPopup.checkIsPopupPaymentUI(record(100, { itemId: 12 }), action, null);
     expect(action).not.toHaveBeenCalled();
@@ -39,6 +39,16 @@ describe("checkIsPopupPaymentUI", () => {
       player_id: PLAYER_ID, amount: 100, name: "", from_id: IntoShopType.WithdrawTip, input_type: 1,
       open_from: IntoShopType.Faq, method_id: 41, item_id: 12, client_type: 2, client_ver: GameData.getVersion(),
     });
+  });
+
+  it("one stored method honours its range: an amount outside it is toasted, not sent", () => {
+    methods({ method_id: 41, method_name: "Bank Pay", amount_range: [500, 900] });
+    const action = vi.fn();
+    PaymentPopup.checkIsPopupPaymentUI(record(100), action, null);
+    expect(action).not.toHaveBeenCalled();
+    expect(orders()).toHaveLength(0);
+    expect(CommonFun.loadingShown).toBe(false);
+    expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "This payment method only supports deposits between 500 and 900" });
   });
 
   it.each([
@@ -54,11 +64,12 @@ describe("checkIsPopupPaymentUI", () => {
     expect(orders()).toHaveLength(0);
   });
 
-  it.each([["12.5"], ["-5"], ["abc"], [0], [Number.NaN]])("a value that is no whole amount (%s) is never sent", (value) => {
+  it.each([["12.5"], ["-5"], ["abc"], [0], [Number.NaN]])("a value that is no whole amount (%s) is toasted and never sent", (value) => {
     methods({ method_id: 41 });
     PaymentPopup.checkIsPopupPaymentUI(record(value), vi.fn(), null);
     expect(orders()).toHaveLength(0);
     expect(CommonFun.loadingShown).toBe(false);
+    expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: NOT_WHOLE_TOAST });
   });
 
   it("a decimal text of whole units is sent as that number", () => {
@@ -168,6 +179,25 @@ describe("the chooser", () => {
 describe("the order reply", () => {
   beforeEach(() => { MsgMgr.init(); });
   afterEach(() => { MsgMgr.reset(); });
+
+  it("one order per tap until its reply or a lost reply's time limit", () => {
+    methods({ method_id: 1 }, { method_id: 2 });
+    open(POPUP_TARGE.PaymentPopup, record(100));
+    const pay = (): void => { tap(find(chooser(), "btn_pay")); };
+    pay();
+    pay();
+    PaymentPopup.checkIsPopupPaymentUI(record(100), vi.fn(), null);
+    expect(orders()).toHaveLength(1);
+    deliver("RummyShoptmRechargeRsp", { result: { err_code: 5, err_desc: "Channel busy" } });
+    pay();
+    expect(orders()).toHaveLength(2);
+    clock.advance(ORDER_WAIT_MS - 1);
+    pay();
+    expect(orders()).toHaveLength(2);
+    clock.advance(1);
+    pay();
+    expect(orders()).toHaveLength(3);
+  });
 
   it("never reaches the chooser: a refusal is a toast and the chooser stays with its marked method", () => {
     methods({ method_id: 1 }, { method_id: 2 });

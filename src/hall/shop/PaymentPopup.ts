@@ -1,4 +1,4 @@
-import { Color, i18nMgr, Label, Layout, Log, Node, registerComponent, RichText, Sprite, type SpriteFrame } from "../../engine";
+import { clock, Color, i18nMgr, Label, Layout, Log, Node, registerComponent, RichText, Sprite, type SpriteFrame } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GameCfg } from "../../core/config/GameCfg";
 import { GameData } from "../../core/module/GameData";
@@ -28,6 +28,10 @@ function storedMethods(): ShopPayMethod[] | null {
   const list = GameData.getPaymethods();
   return Array.isArray(list) ? (list as ShopPayMethod[]) : null;
 }
+
+/** An order waits this long for its reply before another may go (the busy indicator's own limit). */
+export const ORDER_WAIT_MS = 30_000;
+export const NOT_WHOLE_TOAST = "This amount cannot be paid";
 
 /** Whole currency units of an order value as digits; null when the value is no positive whole amount. */
 function wholeAmount(v: unknown): string | null {
@@ -62,22 +66,48 @@ export class PaymentPopup extends PopupView {
   static checkIsPopupPaymentUI<T>(data: PayOrderRecord, action: (this: T, data: PayOrderRecord) => void, target: T): void {
     const methods = storedMethods();
     if (methods && methods.length === 1 && methods[0]) {
-      CommonFun.showLoadingView();
-      PaymentPopup.sendOrder(data, methods[0].method_id ?? 0);
+      PaymentPopup.sendOrder(data, methods[0]);
       return;
     }
     action.call(target, data);
   }
 
-  /** The deposit order of a record with a method; a value that is no whole amount is never sent. */
-  static sendOrder(data: PayOrderRecord, methodId: number): boolean {
-    const amount = wholeAmount(data?.value);
-    if (amount === null) {
-      Log.warn("PaymentPopup: order value is not a whole amount, not sent:", String(data?.value));
-      CommonFun.hideLoadingView();
+  /** True while an order sent earlier still waits for its reply. */
+  static orderPending(): boolean {
+    const at = GameData.getDepositOrderAt();
+    if (at === null) return false;
+    const waited = clock.now() - at;
+    return waited >= 0 && waited < ORDER_WAIT_MS;
+  }
+
+  /** Why a method refuses a value, as a toast; null when it takes it. */
+  static refusal(value: unknown, method: ShopPayMethod): string | null {
+    if (wholeAmount(value) === null) return NOT_WHOLE_TOAST;
+    const range = method.amount_range;
+    if (!Array.isArray(range) || range.length < 2) return null;
+    const [lo, hi] = range as [number, number];
+    const v = Number(value);
+    if (v >= lo && v <= hi) return null;
+    return i18nMgr.getCurLanguage() === "alb"
+      ? "  تدعم طريقة الدفع هذه الإيداعات بين " + lo + " و " + hi + ".  "
+      : "This payment method only supports deposits between " + lo + " and " + hi;
+  }
+
+  /**
+   * The deposit order of a record with a method: one at a time until its reply, and a value the
+   * method refuses is told, not sent.
+   */
+  static sendOrder(data: PayOrderRecord, method: ShopPayMethod): boolean {
+    if (PaymentPopup.orderPending()) return false;
+    const toast = PaymentPopup.refusal(data?.value, method);
+    if (toast !== null) {
+      if (toast === NOT_WHOLE_TOAST) Log.warn("PaymentPopup: order value is not a whole amount, not sent:", String(data?.value));
+      CommonFun.setTip(toast);
       return false;
     }
-    AppNetWorkReq.RummyShoptmRechargeReq(amount, data.inputType, data.fromid, data.openfromid, methodId, data.itemId ?? 0);
+    CommonFun.showLoadingView();
+    GameData.setDepositOrderAt(clock.now());
+    AppNetWorkReq.RummyShoptmRechargeReq(wholeAmount(data.value)!, data.inputType, data.fromid, data.openfromid, method.method_id ?? 0, data.itemId ?? 0);
     return true;
   }
 
@@ -210,19 +240,7 @@ export class PaymentPopup extends PopupView {
     const methods = storedMethods();
     const method = methods?.[this._chooseIndex];
     if (!this._data || !method) return;
-    const range = method.amount_range;
-    if (Array.isArray(range) && range.length >= 2) {
-      const [lo, hi] = range as [number, number];
-      const v = Number(this._data.value);
-      if (v < lo || v > hi) {
-        CommonFun.setTip(i18nMgr.getCurLanguage() === "alb"
-          ? "  تدعم طريقة الدفع هذه الإيداعات بين " + lo + " و " + hi + ".  "
-          : "This payment method only supports deposits between " + lo + " and " + hi);
-        return;
-      }
-    }
-    CommonFun.showLoadingView();
-    PaymentPopup.sendOrder(this._data, method.method_id ?? 0);
+    PaymentPopup.sendOrder(this._data, method);
   }
 }
 

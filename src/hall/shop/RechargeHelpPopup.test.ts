@@ -38,13 +38,15 @@ describe("the earlier complaint scene", () => {
     expect(popup().getChildByName("select1")).toBeNull();
   });
 
-  it("with withdrawfilter set only opens customer service", () => {
+  it("with withdrawfilter set opens customer service and takes the player back to the hall", () => {
     GameData.setGameInfo({ withdrawfilter: true } as never);
     const kefu = vi.spyOn(CommonFun, "kefu").mockImplementation(() => {});
     enter();
     expect(kefu).toHaveBeenCalledTimes(1);
     expect(view(POPUP_TARGE.RechargeHelpPopup)).toBeNull();
     expect(GameData.getIsBackWithdraw()).not.toBe(true);
+    expect(director.getScene()?.name).toBe("HallScene");
+    expect(GameData.getIsJumpRechargeRecord()).toBe(true);
   });
 
   it.each([[0, [true, false]], [1, [false, false]], [2, [false, true]]])("an order in state %i shows marks %j", (state, marks) => {

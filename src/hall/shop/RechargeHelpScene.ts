@@ -6,6 +6,7 @@ import { GameData } from "../../core/module/GameData";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
+import { HALL_SCENE_NAME } from "./RechargeHelpPopup";
 
 export const RECHARGE_HELP_SCENE = "RechargeHelpScene";
 
@@ -15,6 +16,9 @@ export class RechargeHelpScene extends UICom {
     super.onLoad();
     if (GameData.getGameInfo()?.withdrawfilter) {
       CommonFun.kefu();
+      // The scene holds nothing else, so the player goes straight back to the hall.
+      GameData.setIsJumpRechargeRecord(true);
+      CommonFun.LoadScene(HALL_SCENE_NAME);
       return;
     }
     CommonTool.changeOrientation(OrientationType.PORTRAIT);

@@ -1,6 +1,6 @@
 import { Animation, AnimationClip, Button, Node } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
-import { RechargePopup2, SHOP_ITEM_KEY } from "./RechargePopup2";
+import { BADGE_BACK, RechargePopup2, SHOP_ITEM_KEY } from "./RechargePopup2";
 
 function text(name: string, w: number, h: number, x: number, y: number, size = 28, value = ""): Node {
   const n = box(name, w, h, x, y);
@@ -23,6 +23,8 @@ function amountItem(): Node {
   sprite(mark, "shop/item_select");
   const badge = box("itemBadge", 90, 40, 70, 65);
   sprite(badge, "shop/item_badge");
+  // A dark badge, so its white, green and gold percentages all stand out.
+  badge.color = BADGE_BACK;
   add(badge, text("itemBadgeLab", 90, 40, 0, 0, 22));
   return add(item, glow, ...coins, mark, badge,
     text("itemPrice", 200, 40, 0, -40, 34),

@@ -37,6 +37,8 @@ const RECORD_TIP_SECONDS = 5;
 export const BADGE_GOLD = new Color(255, 255, 140);
 export const BADGE_GREEN = new Color(0, 255, 0);
 export const BADGE_WHITE = new Color(255, 255, 255);
+/** The badge's own tint behind those texts. */
+export const BADGE_BACK = new Color(70, 70, 70);
 
 /** One amount of the grid. */
 interface AmountItem {

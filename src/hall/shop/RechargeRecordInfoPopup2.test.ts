@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Label, Log, tap, VirtualList, type Node } from "../../engine";
+import { PAGE_WAIT_MS } from "../../core/common/PageCursor";
 import type { RummyEnterHallRsp } from "../../core/module/MsgRecords";
 import { GameData } from "../../core/module/GameData";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { deliver, freshClient, OK, open, type Sent } from "../../../test/helpers/WithdrawKit";
+import { deliver, freshClient, OK, open, toasts, type Sent } from "../../../test/helpers/WithdrawKit";
 import { registerOrderLayouts } from "./OrderLayouts";
 import type { OrderDetailData } from "./OrderRecords";
 import type { RechargeHelpPopup2 } from "./RechargeHelpPopup2";
@@ -113,13 +114,28 @@ describe("deposit order list", () => {
     expect(sent.filter((r) => r.id === 0x81b7).map((r) => r.body)).toEqual([{ player_id: 7, page: 0, count: 10, order_id: "D11", typ: 0 }]);
   });
 
-  it("a refused page is shown by the dispatcher; the page counter has moved on", () => {
+  it("a refused page is toasted and asked for again on the next scroll; its rows then follow the first page", () => {
     const s = screen();
     deliver("GetOrderListRsp", { result: OK, orders: orders(6) });
     bottom(s);
     deliver("GetOrderListRsp", { result: { err_code: 3, err_desc: "later" } });
+    expect(toasts()).toContain("later");
     bottom(s);
-    expect(pages().map((p) => p!.page)).toEqual([0, 1, 2]);
-    expect(s._orderListData).toHaveLength(6);
+    expect(pages().map((p) => p!.page)).toEqual([0, 1, 1]);
+    deliver("GetOrderListRsp", { result: OK, orders: orders(6, 6) });
+    expect(s._orderListData.map((o) => o.order_id)).toEqual(orders(12).map((o) => o.order_id));
+    bottom(s);
+    expect(pages().map((p) => p!.page)).toEqual([0, 1, 1, 2]);
+  });
+
+  it("one page is on its way at a time; a page lost for good may be asked for again after the busy indicator's limit", () => {
+    const s = screen();
+    deliver("GetOrderListRsp", { result: OK, orders: orders(6) });
+    bottom(s);
+    bottom(s);
+    expect(pages().map((p) => p!.page)).toEqual([0, 1]);
+    clock.advance(PAGE_WAIT_MS);
+    bottom(s);
+    expect(pages().map((p) => p!.page)).toEqual([0, 1, 1]);
   });
 });

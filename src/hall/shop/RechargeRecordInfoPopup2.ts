@@ -1,5 +1,6 @@
 import { i18nMgr, Label, Log, registerComponent, VirtualList, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
+import { PageCursor } from "../../core/common/PageCursor";
 import { GameData } from "../../core/module/GameData";
 import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
@@ -22,6 +23,7 @@ const TEXTS: readonly [string, string][] = [
 /** The deposit page's order list: the player's deposit orders page by page, each leading to its complaint thread. */
 export class RechargeRecordInfoPopup2 extends PopupView {
   _currentPageNo = 0;
+  private readonly pages = new PageCursor();
   _count = ORDER_PAGE_SIZE;
   _isNodData = false;
   _orderListData: OrderDetailData[] = [];
@@ -34,39 +36,56 @@ export class RechargeRecordInfoPopup2 extends PopupView {
     if (data && typeof data === "object") this._isHideService = (data as { hideServerBtn?: unknown }).hideServerBtn === true;
   }
 
+  /** The list's event for reaching its end: it scrolls vertically. */
+  protected readonly endEvent: string = "scroll-to-bottom";
+
   override onLoad(): void {
     super.onLoad();
     this.need("backBtn").on("click", () => this.onHide(), this);
-    this.need("mailBtn").on("click", () => PopupMgr.show(POPUP_TARGE.HallBigEmailPopup), this);
-    SocketMgr.init(this, ["GetOrderListRsp"]);
+    SocketMgr.init(this, ["GetOrderListRsp"], ["GetOrderListRsp"]);
     const listNode = this.need("orderList");
-    listNode.on("scroll-to-bottom", this.onBottom, this);
+    listNode.on(this.endEvent, this.onBottom, this);
     listNode.active = false;
     this.list = listNode.getComponent(VirtualList);
     if (this.list) this.list.renderHandler = (row, i) => this.renderItem(row, i);
     GameData.setIsJumpRechargeRecord(false);
+    this.bindControls();
+    for (const [node, id] of TEXTS) this.setText(node, i18nMgr._getLabel(id));
+  }
+
+  /** The buttons beside the list: here the mail button, shown with its caption while mail is on. */
+  protected bindControls(): void {
+    this.need("mailBtn").on("click", () => PopupMgr.show(POPUP_TARGE.HallBigEmailPopup), this);
     const mail = SwitchBtn.getShowStatus(HALL_SWITCH.Email);
     this.need("mailBtn").active = mail;
     this.need("mailLb").active = mail;
-    for (const [node, id] of TEXTS) this.setText(node, i18nMgr._getLabel(id));
   }
 
   override onAnimOver(): void {
     super.onAnimOver();
+    this.firstPage();
+  }
+
+  protected firstPage(): void {
     this.need("orderList").active = true;
     CommonFun.showLoadingView();
-    NetWorkReq.GetOrderListReq(this._currentPageNo, this._count);
+    NetWorkReq.GetOrderListReq(this.pages.first(), this._count);
   }
 
   private onBottom(): void {
     if (this._isNodData) return;
+    const page = this.pages.next();
+    if (page === null) return;
     CommonFun.showLoadingView();
-    this._currentPageNo += 1;
-    NetWorkReq.GetOrderListReq(this._currentPageNo, this._count);
+    NetWorkReq.GetOrderListReq(page, this._count);
   }
 
   GetOrderListRsp(msg: GetOrderListRsp): void {
+    // A refused page keeps the position, so the next scroll asks for it again.
+    const page = this.pages.answer("GetOrderListRsp", msg);
     CommonFun.hideLoadingView();
+    if (page === null) return;
+    this._currentPageNo = page;
     const orders = (Array.isArray(msg.orders) ? msg.orders : []).filter((o): o is OrderDetailData => !!o && typeof o === "object");
     const listNode = this.need("orderList");
     const empty = this.need("noDateImg");
@@ -88,7 +107,7 @@ export class RechargeRecordInfoPopup2 extends PopupView {
   renderItem(row: Node, index: number): void {
     const order = this._orderListData[index];
     if (!order) {
-      Log.warn("RechargeRecordInfoPopup2: no order at row", index);
+      Log.warn("order list: no order at row", index);
       return;
     }
     const state = whole(order.state);
@@ -96,8 +115,7 @@ export class RechargeRecordInfoPopup2 extends PopupView {
     const success = row.getChildByName("Success");
     if (fail) fail.active = state === 0;
     if (success) success.active = state === 2;
-    this.rowText(row, "Fail", i18nMgr._getLabel("rechargeRecord_Lb16"));
-    this.rowText(row, "Success", i18nMgr._getLabel("rechargeRecord_Lb17"));
+    this.fillRow(row, order);
     this.rowText(row, "idNumLab", text(order.order_id));
     this.rowText(row, "amountNumLab", text(order.order_amount));
     const t = OrderTimeText.of(order.create_time);
@@ -105,30 +123,43 @@ export class RechargeRecordInfoPopup2 extends PopupView {
     this.rowText(row, "monthLab", t.day);
     const help = row.getChildByName("helpBtn");
     if (!help) return;
-    help.active = true;
+    help.active = this.helpShown();
     if (!this.rowIndex.has(row)) CommonFun.addClick(help, () => this.openHelp(row), this);
     this.rowIndex.set(row, index);
   }
+
+  /** Row texts beside the common ones: here the state captions from the text tables. */
+  protected fillRow(row: Node, _order: OrderDetailData): void {
+    this.rowText(row, "Fail", i18nMgr._getLabel("rechargeRecord_Lb16"));
+    this.rowText(row, "Success", i18nMgr._getLabel("rechargeRecord_Lb17"));
+  }
+
+  protected helpShown(): boolean { return true; }
 
   private openHelp(row: Node): void {
     const order = this._orderListData[this.rowIndex.get(row) ?? -1];
     if (!order) return;
     GameData.setOrderInfo(order);
+    this.openThread(order);
+  }
+
+  /** The order's complaint thread. */
+  protected openThread(order: OrderDetailData): void {
     PopupMgr.show(POPUP_TARGE.RechargeHelpPopup2, { data: order });
   }
 
   override onDestroy(): void {
-    this.getNodeByName("orderList")?.off("scroll-to-bottom", this.onBottom, this);
+    this.getNodeByName("orderList")?.off(this.endEvent, this.onBottom, this);
     this.unscheduleAllCallbacks();
     super.onDestroy();
   }
 
-  private rowText(row: Node, name: string, value: string): void {
+  protected rowText(row: Node, name: string, value: string): void {
     const l = row.getChildByName(name)?.getComponent(Label);
     if (l) l.string = value;
   }
 
-  private setText(name: string, value: string): void {
+  protected setText(name: string, value: string): void {
     const l = this.getComByName(name, Label);
     if (l) l.string = value;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, i18nMgr, RichText, tap, type Node } from "../../engine";
+import { clock, i18nMgr, Input, RichText, tap, tapAt, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GameData } from "../../core/module/GameData";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
@@ -7,9 +7,11 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { makeWorld, type BridgeWorld } from "../../../test/helpers/BridgeFixture";
 import { find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import { freeCoinText } from "./RechargeSuccessTipPopup";
+import { registerOrderLayouts } from "./OrderLayouts";
 import { PANEL_X } from "./ShopServicePopup";
 
 const ACK_REQ = 0x3425;
+const GET_HELP_REQ = 0x81b7;
 let sent: Sent[];
 let tracked: number[];
 let world: BridgeWorld;
@@ -71,6 +73,31 @@ describe("shop service panel", () => {
     tap(find(panel(), "content"));
     clock.advance(1000);
     expect(view(POPUP_TARGE.ShopServicePopup)).toBeNull();
+  });
+});
+
+describe("popups shown without an open tween", () => {
+  // Touches go through hit testing here, so a busy indicator left up would take them.
+  const okAt = (id: POPUP_TARGE, name: string): Node | null => {
+    const p = Input.centreOf(find(view(id)!, name));
+    return tapAt(p.x, p.y);
+  };
+
+  it("the deposit guide's OK works as soon as it is shown", () => {
+    PopupMgr.show(POPUP_TARGE.ShopServiceHelpPopup);
+    clock.advance(100);
+    expect(okAt(POPUP_TARGE.ShopServiceHelpPopup, "okBtn")?.name).toBe("okBtn");
+    clock.advance(500);
+    expect(view(POPUP_TARGE.ShopServiceHelpPopup)).toBeNull();
+  });
+
+  it("the deposit help of an order takes touches while its first page is awaited", () => {
+    registerOrderLayouts();
+    PopupMgr.show(POPUP_TARGE.RechargeHelpPopup, { data: { order_id: "R-77", order_amount: "500", create_time: "1700000000", state: 0 } });
+    clock.advance(100);
+    expect(sent.map((s) => s.id)).toContain(GET_HELP_REQ);
+    const p = Input.centreOf(find(view(POPUP_TARGE.RechargeHelpPopup)!, "backBtn"));
+    expect(tapAt(p.x, p.y)?.name).toBe("backBtn");
   });
 });
 

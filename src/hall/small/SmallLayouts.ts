@@ -1,5 +1,5 @@
 import { Mask, PageView, resources, Toggle, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite, wrap } from "../../core/component/LayoutKit";
 import { AddFavoritePopup } from "./AddFavoritePopup";
 import { DaiLiPopup } from "./DaiLiPopup";
 import { DownloadApkPopup } from "./DownloadApkPopup";
@@ -51,7 +51,7 @@ export function buildAddFavoritePopup(): Node {
   const root = box("AddFavoritePopup", 760, 620);
   sprite(root, "small/favorite_panel");
   const top = box("topLb", 700, 60, 0, 260);
-  label(top, "", 22);
+  wrap(label(top, "", 22), 700);
   const pvNode = box("PageView", 600, 360, 0, 40);
   const view = box("view", 600, 360);
   view.addComponent(Mask);

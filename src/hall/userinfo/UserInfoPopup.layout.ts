@@ -92,7 +92,7 @@ export function buildUserInfoPopup(): Node {
   const mobileLabel = text("mobileLabel", 24, 195, 0);
   mobileLabel.anchorX = 1;
   const bind = box("btn_bind", 200, 50, 100, 0);
-  button(bind, "userinfo/btn_bind");
+  button(bind, "userinfo/btn_bind_pale");
   const teaser = box("phoneRichText", 190, 46);
   rich(teaser, "", 18);
   add(bind, teaser);

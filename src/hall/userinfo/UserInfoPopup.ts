@@ -174,7 +174,7 @@ export class UserInfoPopup extends UICom {
     if (bar) bar.scaleX = ltr ? 0.6 : -0.6;
     // The rest of what the content holds to read (name, edit, id, log-out, the head picture) is turned back too.
     const main = this.getNodeByName("mainNode");
-    if (!ltr && main) ReadingDirection.mirrorBack(main, ["imgHead", "btn_copy"]);
+    if (!ltr && main) ReadingDirection.mirrorBack(main, ["imgHead", "btn_copy", "icon_rupe", "chip"]);
   }
 
   private mirrorText(name: string, sx: number, anchorX: number): void {

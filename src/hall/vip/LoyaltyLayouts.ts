@@ -7,6 +7,7 @@ import { VIPGiftPopupLayout } from "./VIPGiftPopup.layout";
 import { VIPGiftTipPopupLayout } from "./VIPGiftTipPopup.layout";
 import { VIPGiftTipPopup1Layout } from "./VIPGiftTipPopup1.layout";
 import { VipServicePopupLayout } from "./VipServicePopup.layout";
+import { buildVIPNewPopup, VIP_NEW_PATH } from "./VIPNewPopup.layout";
 
 /** The VIP, bonus, wheel and gift code screens, under their prefab paths (over the plain stand-ins). */
 export function registerLoyaltyLayouts(): void {
@@ -14,4 +15,5 @@ export function registerLoyaltyLayouts(): void {
     VIPGiftPopupLayout, VIPGiftTipPopupLayout, VIPGiftTipPopup1Layout, VipServicePopupLayout,
     BounsNewPopupLayout, BonusRatioTablePopupLayout, BounsWheelPopupLayout, BonusCodePopupLayout,
   ]) resources.registerPrefab(l.path, l.build);
+  resources.registerPrefab(VIP_NEW_PATH, buildVIPNewPopup);
 }

@@ -11,6 +11,8 @@ function row(i: number, y: number): Node {
   add(get, btn("suoBtn", "vip/icon_lock", 70, 24, 36, 40));
   const timeBtn = btn("getTimeBtn", "vip/btn_wait", 180, 0, 170, 64);
   add(timeBtn, text("timeLab" + (i + 1), 0, 14, 18), text("timeLab", 0, -12, 22), btn("suoBtn", "vip/icon_lock", 70, 24, 36, 40));
+  // Claim or countdown, as the gift's state says; the countdown only once a gift waits.
+  timeBtn.active = false;
   const title = text("rowTitle" + i, -170, 20, 26, ["Daily bonus", "Weekly bonus", "Monthly bonus"][i]);
   const gold = text("goldLab", 0, -38, 30);
   add(anim, pic("rowBg" + i, "vip/row_bg", 0, 0, 560, 130), title, gold, get, timeBtn);

@@ -245,14 +245,20 @@ describe("VIP gift ladder: claims, locks and split shares", () => {
     expect(p.canclick).toBe(true);
   });
 
-  it("a refused claim is shown by the dispatcher and leaves the guard shut", () => {
+  it.each([
+    ["a toast", 0, (): void => { expect(toasts()).toContain("Already claimed"); }],
+    ["a tip", 1, (): void => { expect(PopupMgr.getComScrict(POPUP_TARGE.TipsPopup1)).toBeDefined(); }],
+  ])("a refused claim is shown as %s, rewards nothing and leaves the other claims usable", (_n, style, shownAs) => {
     const p = popup();
     tap(node(p, "getBtn0"));
-    deliver("GetVipGitftBonusRsp", { result: { err_code: 3, err_desc: "Already claimed" } });
-    expect(toasts()).toContain("Already claimed");
-    tap(node(p, "getBtn0"));
-    expect(claims()).toHaveLength(1);
-    expect(p.canclick).toBe(false);
+    const shown = vi.spyOn(PopupMgr, "show");
+    deliver("GetVipGitftBonusRsp", { result: { err_code: 3, err_desc: "Already claimed", err_show_style: style } });
+    clock.advance(1000);
+    shownAs();
+    expect(shown.mock.calls.map((c) => c[0])).not.toContain(POPUP_TARGE.RewardPopup);
+    expect(CommonFun.calls.filter((c) => c.fn === "showLoadingView" || c.fn === "hideLoadingView").at(-1)?.fn).toBe("hideLoadingView");
+    tap(node(p, "getBtn1"));
+    expect(claims()).toEqual([{ player_id: 7, type: 0, get_type: 0 }, { player_id: 7, type: 1, get_type: 0 }]);
   });
 
   it("the deposit button asks for an offer while the offers are on, else opens the shop", () => {

@@ -64,12 +64,13 @@ export class VIPGiftPopup extends PopupView {
 
   override onLoad(): void {
     super.onLoad();
-    this.need("mainNode").active = false;
+    const main = this.getNodeByName("mainNode");
+    if (main) main.active = false;
   }
 
   override start(): void {
     this.setText("progressLab", "");
-    SocketMgr.init(this, ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp", "RummyShopRechargeResultNtf"], ["GetVipGitftInfoRsp"]);
+    SocketMgr.init(this, ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp", "RummyShopRechargeResultNtf"], ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp"]);
     GlobalEvent.on(EventName.updataVipData, (rec: unknown) => this.updataVipData(rec as VipShareClaimed), this);
     for (const n of ["leftBtn", "rightBtn", "vipgift_img_card1", "vipgift_img_card2"]) this.need(n).active = false;
     this.on("leftBtn", () => this.onPageClick(-1));
@@ -131,9 +132,11 @@ export class VIPGiftPopup extends PopupView {
 
   GetVipGitftBonusRsp(msg: GetVipGitftBonusRsp): void {
     this.canclick = true;
+    // A refused claim leaves the other claims usable.
+    if (SocketMgr.showRefusal("GetVipGitftBonusRsp", msg)) return;
     PopupMgr.show(POPUP_TARGE.CoinawardPopup);
     const reward: RewardPopupData = {
-      goodIds: [{ goodId: msg.is_coin ? GoodType.CASH : GoodType.BONUS, amount: money2Short(msg.get_bonus) }],
+      goodIds: [{ goodId: this.claimGood(msg), amount: money2Short(msg.get_bonus) }],
       target: this,
     };
     PopupMgr.show(POPUP_TARGE.RewardPopup, { data: reward });
@@ -148,6 +151,11 @@ export class VIPGiftPopup extends PopupView {
       const at = this._firstPageItemInfos.findIndex((d) => toInt(d.type) === toInt(data.type));
       if (at >= 0) this._firstPageItemInfos[at] = data;
     }
+  }
+
+  /** The kind of good a claim paid. */
+  protected claimGood(msg: GetVipGitftBonusRsp): GoodType {
+    return msg.is_coin ? GoodType.CASH : GoodType.BONUS;
   }
 
   RummyShopRechargeResultNtf(): void {
@@ -258,6 +266,14 @@ export class VIPGiftPopup extends PopupView {
       this.setLabel(this.child(check1, "withdrawCountLab"), String(toInt(target.wd_cnt)));
       help.active = false;
     }
+    this.showLevelProgress(level, target);
+  }
+
+  /** The deposit points against the target level's need, and the two level numbers around the bar. */
+  protected showLevelProgress(level: number, target: VipGiftConf): void {
+    const top = this._levelConfs.length - 1;
+    const clamp = (x: number): number => Math.max(0, Math.min(top, x));
+    const own = this._pageIndex === 0;
     const need = toBig(target.need);
     const have = toBig(this._recharge);
     const bar = this.getComByName("progressBar", ProgressBar);
@@ -272,7 +288,7 @@ export class VIPGiftPopup extends PopupView {
     this.need("rightBtn").active = this._pageIndex + this._currentLevel < this._levelConfs.length - 1;
   }
 
-  private updateDailyBg(): void {
+  protected updateDailyBg(): void {
     const bonus = this._pageIndex === 0 && toInt(this.viewData?.day_award_type) === 1;
     this.need("vipgift_img_card1").active = bonus;
     this.need("vipgift_img_card2").active = !bonus;
@@ -391,7 +407,7 @@ export class VIPGiftPopup extends PopupView {
 
   // ------------------------------------------------------------ helpers
 
-  private capOf(level: number, row: number): string {
+  protected capOf(level: number, row: number): string {
     const conf = this._levelConfs[level] ?? {};
     return String(toBig(row === 0 ? conf.day_up : row === 1 ? conf.week_up : conf.month_up));
   }
@@ -408,7 +424,7 @@ export class VIPGiftPopup extends PopupView {
     return [getBtn, timeBtn].map((b) => this.child(b, "suoBtn"));
   }
 
-  private child(parent: Node, name: string): Node {
+  protected child(parent: Node, name: string): Node {
     const n = parent.getChildByName(name);
     if (!n) throw new Error(`VIPGiftPopup: layout has no "${name}" under "${parent.name}"`);
     return n;
@@ -416,12 +432,12 @@ export class VIPGiftPopup extends PopupView {
 
   private on(name: string, fn: () => void): void { this.need(name).on("click", fn, this); }
 
-  private setText(name: string, text: string): void {
+  protected setText(name: string, text: string): void {
     const l = this.getComByName(name, Label);
     if (l) l.string = text;
   }
 
-  private setLabel(n: Node, text: string): void {
+  protected setLabel(n: Node, text: string): void {
     const l = n.getComponent(Label);
     if (l) l.string = text;
   }

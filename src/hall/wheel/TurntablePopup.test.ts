@@ -102,6 +102,19 @@ describe("TurntablePopup", () => {
     expect([w.anim, w.getNodeByName("goods")!.angle, prizeNodes(w).length, lab(w, "countNum")]).toEqual(["wait", 0, 5, "1"]);
   });
 
+  it("a refused spin is toasted, turns nothing and leaves spinning open", () => {
+    const w = wheel();
+    sent.length = 0;
+    tap(w.getNodeByName("poiner")!);
+    deliver("BigRotateSpinRsp", { result: { err_code: 9, err_desc: "No spins left" } });
+    expect(toasts()).toContain("No spins left");
+    clock.advance(6000);
+    expect([w.anim, w.getNodeByName("goods")!.angle, lab(w, "countNum"), w.getNodeByName("hand")!.active]).toEqual(["wait", 0, "2", true]);
+    expect(PopupMgr.getView(POPUP_TARGE.TurntableTip)).toBeFalsy();
+    tap(w.getNodeByName("poiner")!);
+    expect(ids()).toEqual([0x81b3, 0x81b3]);
+  });
+
   it("closes at once mid-run: no wait toast, and nothing of the run follows", () => {
     const w = wheel();
     tap(w.getNodeByName("poiner")!);

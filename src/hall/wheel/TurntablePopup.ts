@@ -59,7 +59,7 @@ export class TurntablePopup extends PopupView {
 
   override onLoad(): void {
     super.onLoad();
-    SocketMgr.init(this, ["BigRotateInfoRsp", "BigRotateSpinRsp", "RummyShopRechargeResultNtf"]);
+    SocketMgr.init(this, ["BigRotateInfoRsp", "BigRotateSpinRsp", "RummyShopRechargeResultNtf"], ["BigRotateSpinRsp"]);
     GlobalEvent.on(SlotEvent.BigTurntableTime, (secs: unknown) => this.showCountdown(Number(secs)), this);
     this.template().active = false;
     for (const line of this.need("tipInfoLayer").children) line.active = false;
@@ -223,6 +223,12 @@ export class TurntablePopup extends PopupView {
   }
 
   BigRotateSpinRsp(msg: BigRotateSpinRsp): void {
+    if (SocketMgr.showRefusal("BigRotateSpinRsp", msg)) {
+      // A refused spin leaves the wheel as it was, ready to spin again.
+      this._isCanClickSpin = true;
+      this.hand(this._remainCount);
+      return;
+    }
     CommonFun.hideLoadingView();
     this._remainCount = Number(msg.count ?? 0);
     this.setAnim("xuanzhuan");

@@ -42,6 +42,9 @@ export class BankInfoPopup2 extends UpiBankForm {
     this.mark("bank_btn").active = false;
     if (kinds.includes(BCKind.CARD)) this.need("bank_btn").active = true;
     if (kinds.includes(BCKind.UPI)) this.need("upi_btn").active = true;
+    // A kind not offered takes its caption with it.
+    this.need("upi_tex").active = this.need("upi_btn").active;
+    this.need("bank_tex").active = this.need("bank_btn").active;
     if (kinds.includes(BCKind.UPI)) {
       this.kind = BCKind.UPI;
       this.mark("upi_btn").active = true;

@@ -18,8 +18,9 @@ function row(parent: Node, y: number, caption: string, boxName: string, placehol
 function kindButton(name: string, captionName: string, caption: string, x: number): Node {
   const b = box(name, 200, 60, x, 190);
   button(b, "withdraw/btn_kind");
+  // The chosen kind's caption is dark, on the light mark.
   const mark = box("btn_yellow_choose", 200, 60);
-  sprite(mark, "withdraw/btn_yellow_choose");
+  sprite(mark, "withdraw/btn_yellow_choose_pale");
   mark.active = false;
   const tx = box(captionName);
   label(tx, caption, 26);

@@ -54,20 +54,48 @@ describe("payout account form: tests before sending", () => {
     expect(sent).toEqual([]);
     for (const [name, v] of Object.entries(values)) expect(f.getComByName(name, EditBox)!.string).toBe(v);
   });
+
+  it.each<[string, number, Record<string, string>, string]>([
+    ["wallet number with letters", 1, { ...STC_OK, accountnumberEditbox: " 12ab " }, "STC Account: enter 9 to 12 digits"],
+    ["wallet number of 8 digits", 1, { ...STC_OK, accountnumberEditbox: "55123456" }, "STC Account: enter 9 to 12 digits"],
+    ["wallet phone of letters", 1, { ...STC_OK, phoneNumberEditbox: "abcdef" }, "Phone: enter 6 to 15 digits"],
+    ["wallet phone of 16 digits", 1, { ...STC_OK, phoneNumberEditbox: "1234567890123456" }, "Phone: enter 6 to 15 digits"],
+    ["wallet IBAN that is no IBAN", 1, { ...STC_OK, IBANEditbox: "xyz" }, "STC IBAN: enter a valid IBAN (SA+22 digits)"],
+    ["wallet IBAN with a wrong check digit", 1, { ...STC_OK, IBANEditbox: "SA0380000000608010167518" }, "STC IBAN: enter a valid IBAN (SA+22 digits)"],
+    ["wallet IBAN a digit short of its country", 1, { ...STC_OK, IBANEditbox: "SA038000000060801016751" }, "STC IBAN: enter a valid IBAN (SA+22 digits)"],
+    ["holder name with a control character", 1, { ...STC_OK, userNameEditbox: "Sara\u0007" }, "Real Name: remove the control characters"],
+    ["second wallet text with a line break", 1, { ...STC_OK, stcpayEditbox: "a\nb" }, "STC Account: remove the control characters"],
+    ["bank number of 19 digits", 0, { ...BANK_OK, bank_accountnumberEditbox: "1234567890123456789" }, "Account Number: enter 6 to 18 digits"],
+    ["bank name with a control character", 0, { ...BANK_OK, bank_nameEditbox: "Al\u0000Rajhi" }, "Bank Name: remove the control characters"],
+    ["bank IBAN that fails its check", 0, { ...BANK_OK, bank_emailEditbox: "SA4420000001234567891235" }, "IBAN: enter a valid IBAN (SA+22 digits)"],
+  ])("%s: the toast names the field, nothing sent", (_t, kind, values, toast) => {
+    const f = form({ bank_kinds: [kind] });
+    type(f, values);
+    save(f);
+    expect(toasts().at(-1)).toBe(toast);
+    expect(sent).toEqual([]);
+  });
+
+  it("an IBAN of another country passes by its own length and check digits", () => {
+    const f = form({ bank_kinds: [1] });
+    type(f, { ...STC_OK, IBANEditbox: "GB82 WEST 1234 5698 7654 32" });
+    save(f);
+    expect(sent[0]!.body!.card_info).toMatchObject({ ifsc: "GB82WEST12345698765432" });
+  });
 });
 
 describe("payout account form: adding", () => {
-  it("a wallet is sent with the number and IBAN as typed, name and phone trimmed, the second text untrimmed", () => {
+  it("a wallet is sent with every field trimmed and an IBAN typed in groups made compact", () => {
     const f = form({ bank_kinds: [1] });
-    type(f, STC_OK);
+    type(f, { ...STC_OK, IBANEditbox: " sa03 8000 0000 6080 1016 7519 " });
     save(f);
     expect(sent).toEqual([{
       id: ADD,
       body: {
         player_id: 7,
         card_info: {
-          card_id: " 0551234567", name: "Sara Q", ifsc: "SA0380000000608010167519 ", phone: "0551234567",
-          bank_name: " stc-7 ", email: "", pan_no: "", ad_no: "", kind: 1, id: 0,
+          card_id: "0551234567", name: "Sara Q", ifsc: "SA0380000000608010167519", phone: "0551234567",
+          bank_name: "stc-7", email: "", pan_no: "", ad_no: "", kind: 1, id: 0,
         },
       },
     }]);
@@ -140,7 +168,7 @@ describe("payout account form: changing", () => {
   });
 
   it("a changed wallet goes as a modify request with the record's id; success toasts and closes half a second later", () => {
-    const f = form({ card_id: "0551234567", name: "Sara", phone: "0551234567", bank_name: "stc", ifsc: "SA03", kind: 1, id: "9007199254740993" });
+    const f = form({ card_id: "0551234567", name: "Sara", phone: "0551234567", bank_name: "stc", ifsc: "SA0380000000608010167519", kind: 1, id: "9007199254740993" });
     expect(f.getComByName("stcpayEditbox", EditBox)!.string).toBe("stc");
     type(f, { userNameEditbox: " Sara Q" });
     save(f);
@@ -153,5 +181,14 @@ describe("payout account form: changing", () => {
     expect(PopupMgr.getView(POPUP_TARGE.BankInfoPopup3)).toBeDefined();
     clock.advance(1000);
     expect(PopupMgr.getView(POPUP_TARGE.BankInfoPopup3)).toBeUndefined();
+  });
+
+  it.each([
+    ["a bank account", bankCard],
+    ["a wallet", { ...bankCard, kind: 1, card_id: "0551234567", bank_name: "stc", ifsc: "SA0380000000608010167519" }],
+  ])("modifying %s sends back the e-mail and identity numbers the server holds", (_t, card) => {
+    const f = form({ ...card, pan_no: "ABCDE1234F", ad_no: "123412341234" });
+    save(f);
+    expect(sent[0]!.body!.card_info).toMatchObject({ email: "omar@example.com", pan_no: "ABCDE1234F", ad_no: "123412341234", bank_name: card.bank_name, id: 99 });
   });
 });

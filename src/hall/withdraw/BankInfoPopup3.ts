@@ -17,6 +17,8 @@ const CHOSEN_TEXT = new Color(116, 31, 2);
 const PLAIN_TEXT = new Color(255, 255, 255);
 const MODIFY_CLOSE_DELAY = 0.5;
 
+const str = (v: unknown): string => (typeof v === "string" ? v : "");
+
 /** The boxes of each form, by what they hold. */
 const BOXES = {
   stc: {
@@ -103,7 +105,6 @@ export class BankInfoPopup3 extends PopupView {
       this.need("bank_tex").color = CHOSEN_TEXT;
     }
     const b = stc ? BOXES.stc : BOXES.bank;
-    const str = (v: unknown): string => (typeof v === "string" ? v : "");
     this.box(b.account).string = str(card.card_id);
     this.box(b.name).string = str(card.name);
     this.box(b.phone).string = str(card.phone);
@@ -130,7 +131,7 @@ export class BankInfoPopup3 extends PopupView {
     return {
       accountNumber: this.box(b.account).string,
       holderName: this.box(b.name).string,
-      phone: this.box(b.phone).string.trim(),
+      phone: this.box(b.phone).string,
       second: this.box(b.second).string,
       iban: this.box(b.iban).string,
     };
@@ -138,23 +139,25 @@ export class BankInfoPopup3 extends PopupView {
 
   onSave(): void {
     SoundMgr.playerEffect("clickbottom");
-    const f = this.readFields();
-    const fault = BankInfoCheck.firstFault(this.kind, f);
-    if (fault) {
-      CommonFun.setTip(i18nMgr._getLabel(fault));
+    const checked = BankInfoCheck.check(this.kind, this.readFields());
+    if ("toast" in checked) {
+      CommonFun.setTip(checked.toast);
       return;
     }
+    const f = checked.fields;
+    // Fields this form does not edit go back as the server holds them, so a modify erases nothing.
+    const kept = this.isAdd ? null : (this.data as RummyBankCard);
     const card: RummyBankCard = {
       card_id: f.accountNumber,
-      name: f.holderName.trim(),
+      name: f.holderName,
       ifsc: f.iban,
       phone: f.phone,
-      bank_name: this.kind === BCKind.UPI ? f.second : f.second.trim(),
-      email: "",
-      pan_no: "",
-      ad_no: "",
+      bank_name: f.second,
+      email: str(kept?.email),
+      pan_no: str(kept?.pan_no),
+      ad_no: str(kept?.ad_no),
       kind: this.kind,
-      id: this.isAdd ? 0 : ((this.data as RummyBankCard).id ?? 0),
+      id: kept ? (kept.id ?? 0) : 0,
     };
     if (this.isAdd) AppNetWorkReq.RummyAddBankCardReq({ ...card });
     else AppNetWorkReq.RummyModBankCardReq({ ...card });

@@ -30,7 +30,7 @@ function form(name: string, b: (typeof UPI_BOXES)["upi" | "bank"], accountCaptio
 
 function tab(name: string, x: number): Node {
   const t = box(name, 200, 60, x, 200);
-  button(t, "withdraw/btn_kind");
+  button(t, "withdraw/btn_kind_pale");
   const mark = box("btn_yellow_choose", 200, 60);
   sprite(mark, "withdraw/btn_yellow_choose");
   mark.active = false;

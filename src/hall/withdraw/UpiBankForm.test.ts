@@ -124,7 +124,7 @@ describe("UPI and IFSC form: what is sent", () => {
   });
 
   it("modifying a bank account: only its tab, in the first tab's place; boxes filled; the record's id goes with the change", () => {
-    const f = form1({ card_id: "5550001", name: "Asha", phone: "8123456789", ifsc: "HDFC0001234", kind: 0, id: 42 });
+    const f = form1({ card_id: "5550001", name: "Asha", phone: "8123456789", ifsc: "HDFC0001234", kind: 0, id: 42, bank_name: "HDFC Bank", pan_no: "ABCDE1234F", ad_no: "123412341234" });
     expect([shown(f, "upi_btn"), shown(f, "upi_tex"), shown(f, "UPINode"), shown(f, "BankNode"), marked(f, "bank_btn")])
       .toEqual([false, false, false, true, true]);
     expect([f.getNodeByName("bank_btn")!.x, f.getNodeByName("bank_tex")!.x]).toEqual([f.getNodeByName("upi_btn")!.x, f.getNodeByName("upi_tex")!.x]);
@@ -132,7 +132,10 @@ describe("UPI and IFSC form: what is sent", () => {
     type(f, { bank_emailEditbox: "asha@mail.in" });
     save(f);
     expect(sent.map((s) => s.id)).toEqual([MOD]);
-    expect((sent[0]!.body!.card_info as Record<string, unknown>)).toMatchObject({ card_id: "5550001", id: 42, kind: 0 });
+    // What the form does not edit goes back as the server holds it.
+    expect((sent[0]!.body!.card_info as Record<string, unknown>)).toMatchObject({
+      card_id: "5550001", id: 42, kind: 0, email: "asha@mail.in", bank_name: "HDFC Bank", pan_no: "ABCDE1234F", ad_no: "123412341234",
+    });
     expect(ReportMgr.queued).toContain(1018);
   });
 
@@ -170,6 +173,8 @@ describe("portrait UPI and IFSC form: the offered kinds", () => {
     expect([shown(f, "upi_btn"), shown(f, "bank_btn"), shown(f, "UPINode"), shown(f, "BankNode"), f.kind])
       .toEqual([want.upi, want.bank, want.form === "UPINode", want.form === "BankNode", want.kind]);
     expect(marked(f, "bank_btn")).toBe(want.form === "BankNode");
+    // each caption goes with its tab
+    expect([shown(f, "upi_tex"), shown(f, "bank_tex")]).toEqual([want.upi, want.bank]);
     if (want.form === null) {
       save(f);
       expect(toasts()).toEqual(["Enter Your Account"]);
@@ -192,10 +197,11 @@ describe("portrait UPI and IFSC form: the offered kinds", () => {
   });
 
   it("a record opens modify mode: the change is sent as a modification and its answer hides the busy indicator", () => {
-    const f = form2({ card_id: "rahul@upi", name: "Rahul", phone: "9876543210", ifsc: "SBIN0014268", email: "rahul@upi.in", kind: 1, id: 9 });
+    const f = form2({ card_id: "rahul@upi", name: "Rahul", phone: "9876543210", ifsc: "SBIN0014268", email: "rahul@upi.in", kind: 1, id: 9, bank_name: "SBI" });
     expect([shown(f, "bank_btn"), shown(f, "bank_tex"), shown(f, "UPINode")]).toEqual([false, false, true]);
     save(f);
     expect(sent.map((s) => s.id)).toEqual([MOD]);
+    expect((sent[0]!.body!.card_info as Record<string, unknown>)).toMatchObject({ bank_name: "SBI", pan_no: "", ad_no: "" });
     deliver("RummyModBankCardRsp", { result: OK });
     expect(toasts()).toContain("Save Successful");
     clock.advance(1000);

@@ -114,8 +114,12 @@ export abstract class UpiBankForm extends PopupView {
       return { kind: "toast", text: r.toast };
     }
     const editing = this.editing;
+    // A change sends back what the form does not edit as the server holds it, so nothing is erased.
+    const kept = editing && !this.sendsAdd() ? editing : null;
+    const held = (v: unknown): string => (kept && typeof v === "string" ? v : "");
     const card: RummyBankCard = {
-      ...r.card, bank_name: "", pan_no: "", ad_no: "", kind: this.kind, id: editing ? (editing.id ?? 0) : 0,
+      ...r.card, bank_name: held(kept?.bank_name), pan_no: held(kept?.pan_no), ad_no: held(kept?.ad_no),
+      kind: this.kind, id: editing ? (editing.id ?? 0) : 0,
     };
     if (this.sendsAdd()) AppNetWorkReq.RummyAddBankCardReq({ ...card });
     else AppNetWorkReq.RummyModBankCardReq({ ...card });

@@ -1,5 +1,6 @@
 import { EditBox, Label, Log, registerComponent, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
+import { PageCursor } from "../../core/common/PageCursor";
 import { GameCfg } from "../../core/config/GameCfg";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
@@ -28,6 +29,7 @@ const MARKS: readonly [string, number][] = [["Failed", WithDrawState.FAIL], ["Wa
 export class WithdrawHelpPopup extends PopupView {
   order: RummyWithDrawInfo = {};
   page = 0;
+  private readonly pages = new PageCursor();
   messages: OrderHelpInfo[] = [];
   noMoreData = false;
   waiting = false;
@@ -40,7 +42,7 @@ export class WithdrawHelpPopup extends PopupView {
     if (data && typeof data === "object") this.order = data as RummyWithDrawInfo;
     else Log.warn("WithdrawHelpPopup: opened without a withdrawal record");
     if (this.loaded) this.showOrder();
-    this.requestPage(0);
+    this.requestFirstPage();
   }
 
   override onLoad(): void {
@@ -49,7 +51,7 @@ export class WithdrawHelpPopup extends PopupView {
     this.need("backBtn").on("click", () => this.onHide(), this);
     this.need("btn_service").on("click", () => PopupMgr.show(POPUP_TARGE.FeedbackPopup), this);
     this.need("Send").on("click", () => { this.onSend(); }, this);
-    SocketMgr.init(this, ["GetHelpInfoRsp", "SendHelpInfoRsp"]);
+    SocketMgr.init(this, ["GetHelpInfoRsp", "SendHelpInfoRsp"], ["GetHelpInfoRsp"]);
     this.need("scrollview1").on("scroll-to-right", this.onRight, this);
     this.loaded = true;
     this.showOrder();
@@ -69,18 +71,28 @@ export class WithdrawHelpPopup extends PopupView {
     this.put(bg, "monthLab", t.day);
   }
 
-  private requestPage(page: number): void {
-    this.page = page;
+  /** Page 0 again (on opening and after a send), replacing the shown thread when it comes. */
+  private requestFirstPage(): void {
+    this.send(this.pages.first());
+  }
+
+  private send(page: number): void {
     NetWorkReq.GetHelpInfoReq(text(this.order.order_id), page, HELP_PAGE_SIZE, HelpTyp.WITHDRAWAL);
   }
 
   private onRight(): void {
     if (this.noMoreData) return;
+    const page = this.pages.next();
+    if (page === null) return;
     CommonFun.showLoadingView();
-    this.requestPage(this.page + 1);
+    this.send(page);
   }
 
   GetHelpInfoRsp(msg: GetHelpInfoRsp): void {
+    // The page number moves on only with a page, so a refused one is asked for again.
+    const page = this.pages.answer("GetHelpInfoRsp", msg);
+    if (page === null) return;
+    this.page = page;
     const infos = (Array.isArray(msg.infos) ? msg.infos : []).filter((m): m is OrderHelpInfo => !!m && typeof m === "object");
     if (this.page === 0) this.messages = [];
     this.messages.push(...infos);
@@ -158,7 +170,7 @@ export class WithdrawHelpPopup extends PopupView {
   }
 
   SendHelpInfoRsp(): void {
-    this.requestPage(0);
+    this.requestFirstPage();
   }
 
   private sendCaption(value: string): void {

@@ -164,7 +164,7 @@ export const WithdrawTipPopupLayout = {
   path: "hall/WithdrawalPopup/WithdrawTipPopup",
   build(): Node {
     const root = box("WithdrawTipPopup", 680, 400);
-    sprite(root, "common/tips_panel_light");
+    sprite(root, "common/tips_panel_pale");
     const l = box("label", 600, 40, 0, 40);
     rich(l, "", 28, 600);
     const addCash = box("addCashBtn", 240, 70, -140, -120);

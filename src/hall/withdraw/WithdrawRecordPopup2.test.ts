@@ -117,6 +117,19 @@ describe("withdrawal complaint page", () => {
     expect([ids(THREAD).map((b) => b!.page), h.noMoreData, h.getNodeByName("content1")!.children.length]).toEqual([[0, 1], true, 10]);
   });
 
+  it("a refused thread page is toasted and the next right end asks for it again", () => {
+    const h = page();
+    const right = (): void => { h.getNodeByName("scrollview1")!.emit("scroll-to-right"); };
+    deliver("GetHelpInfoRsp", { result: OK, infos: msgs(10) });
+    right();
+    right();
+    deliver("GetHelpInfoRsp", { result: { err_code: 4, err_desc: "Try later" } });
+    expect(toasts()).toContain("Try later");
+    right();
+    deliver("GetHelpInfoRsp", { result: OK, infos: msgs(2) });
+    expect([ids(THREAD).map((b) => b!.page), h.page, h.messages.length, h.getNodeByName("content1")!.children.length]).toEqual([[0, 1, 1], 1, 12, 12]);
+  });
+
   it("an empty page 0 shows the empty picture", () => {
     const h = page();
     deliver("GetHelpInfoRsp", { result: OK, infos: [] });

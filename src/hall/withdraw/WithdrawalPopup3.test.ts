@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Button, clock, Label, Log, Sprite, tap, type Node } from "../../engine";
+import { Button, clock, EditBox, Label, Log, Sprite, tap, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { EventName } from "../../core/event/EventName";
@@ -116,13 +116,16 @@ describe("withdrawal screen: amount chips", () => {
     expect([s.chooseIndex, s.chooseAmount]).toEqual([1, 100]);
   });
 
-  it("with every amount limited the chip at the earlier index stays chosen and is the one sent", () => {
+  it("with every amount limited no chip is chosen and a send asks for an amount, sending nothing", () => {
     const s = screen();
-    ready({ config: { wd_limit_amount: [50, 100, 200, 500] } });
-    expect([s.chooseIndex, s.chooseAmount]).toEqual([0, 50]);
-    expect(find(chips(s)[0]!, "btchoose").active).toBe(true);
-    s.onSend();
-    expect(sent.at(-1)).toEqual({ id: ID.withdraw, body: { player_id: 7, out_num: 50, open_wd_fee: false, wd_flag: 0 } });
+    ready();
+    tap(chips(s)[1]!);
+    deliver("RummyShopGetConfigRsp", { ...CONFIG, wd_limit_amount: [50, 100, 200, 500] });
+    expect([s.chooseIndex, s.chooseAmount, lab(s, "winningsAmount")]).toEqual([-1, 0, ""]);
+    expect(chips(s).map((n) => find(n, "btchoose").active)).toEqual([false, false, false, false]);
+    sent.length = 0;
+    expect(s.onSend()).toEqual({ kind: "toast", text: "withdraw amount error" });
+    expect(sent).toEqual([]);
   });
 
   it("a later configuration re-fills the chips in place, drops the surplus and the fee line of a fee gone to 0", () => {
@@ -166,6 +169,21 @@ describe("withdrawal screen: payout accounts", () => {
     expect(lab(s, "accountIdLab")).toBe("SA4420");
     deliver("RummySelectBankCardRsp", { result: OK });
     expect(checks(s)).toEqual([false, true, false]);
+  });
+
+  it("a later accounts reply keeps the player's choice while that account is listed, else takes the first", () => {
+    const s = screen();
+    ready();
+    tap(items(s)[1]!);
+    deliver("RummySelectBankCardRsp", { result: OK });
+    sent.length = 0;
+    deliver("RummyGetBankCardRsp", { result: OK, cards: [{ ...CARDS[0]! }, { ...CARDS[1]!, state: 1 }] });
+    expect([lab(s, "accountIdLab"), s.selectedCardId, s.selectedCard?.id]).toEqual(["SA4420", "SA4420", 12]);
+    expect(sent).toEqual([{ id: ID.select, body: { player_id: 7, id: 12, card_id: "SA4420" } }]);
+    deliver("RummySelectBankCardRsp", { result: OK });
+    expect(checks(s)).toEqual([false, true]);
+    deliver("RummyGetBankCardRsp", { result: OK, cards: [CARDS[0]!] });
+    expect([s.selectedCardId, s.selectedCard?.id]).toEqual(["0551234567", 11]);
   });
 
   it("no account: the add hint, and both the row and the add button open the form in add mode with the allowed kinds", () => {
@@ -258,6 +276,19 @@ describe("withdrawal screen: the server's answer", () => {
     clock.advance(1000);
     const f = PopupMgr.getComScrict(POPUP_TARGE.BankInfoPopup3) as BankInfoPopup3;
     expect([f.isAdd, f.kind]).toEqual([false, 0]);
+  });
+
+  it("a Yes pressed after the refresh still edits the account the player chose", () => {
+    const s = screen();
+    ready();
+    tap(items(s)[1]!);
+    s.onSend();
+    deliver("RummyShopWithDrawRsp", { result: OK, is_mod_bank: 1, mod_bank_title: "Your IBAN is wrong" });
+    ready();
+    TipsPopup.pressYes();
+    clock.advance(1000);
+    const f = PopupMgr.getComScrict(POPUP_TARGE.BankInfoPopup3) as BankInfoPopup3;
+    expect([f.isAdd, f.kind, f.getComByName("bank_accountnumberEditbox", EditBox)!.string]).toEqual([false, 0, "SA4420"]);
   });
 
   it("a refused withdrawal is shown by the dispatcher alone; nothing is refreshed", () => {

@@ -24,7 +24,7 @@ import type {
 export const CHIP_POOL = "itemNode";
 export const ACCOUNT_POOL = "BankUpiItemNode";
 
-const MESSAGES = [
+export const MESSAGES = [
   "RummyMoneyChangeNtf", "RummyGetPlayerInfoRsp", "RummyShopGetConfigRsp",
   "RummyGetBankCardRsp", "RummyShopWithDrawRsp", "RummySelectBankCardRsp",
 ] as const;
@@ -34,7 +34,7 @@ const OTHER_PRICE = new Color(115, 31, 2);
 const RECORD_TIP_SECONDS = 5;
 const SHOWN_DIGITS = 6;
 
-const TEXTS: readonly [string, string][] = [
+export const TEXTS: readonly [string, string][] = [
   ["Label1", "withdrawal_Lb1"], ["Label2", "withdrawal_Lb2"], ["accountTipNode", "withdrawal_Lb3"],
   ["Label3", "withdrawal_Lb4"], ["Label4", "withdrawal_Lb5"], ["Label5", "withdrawal_Lb6"],
   ["Label6", "withdrawal_Lb7"], ["Label7", "withdrawal_Lb8"], ["Label8", "withdrawal_Lb9"],
@@ -55,6 +55,13 @@ function list(v: unknown): number[] {
 
 function text(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
+}
+
+/** The same payout account: by its unique id, and by number where the server gave no id. */
+function sameAccount(a: RummyBankCard, b: RummyBankCard): boolean {
+  const ida = text(a.id), idb = text(b.id);
+  if (ida !== "" && ida !== "0" && idb !== "" && idb !== "0") return ida === idb;
+  return text(a.card_id) === text(b.card_id);
 }
 
 /** What the send button decided. */
@@ -83,6 +90,21 @@ export class WithdrawalPopup3 extends PopupView {
   accountImgs: SpriteFrame[] = [];
   statusImgs: SpriteFrame[] = [];
 
+  /** Labels emptied when the screen loads. */
+  protected readonly emptied: readonly string[] = ["sendLab1", "totalBalanceLab", "winningsCashLab", "winningsBalanceLab", "cashRatioLab", "countLab", "winningsAmount"];
+  /** Labels given their texts when the screen loads, with their label ids. */
+  protected readonly texts: readonly [string, string][] = TEXTS;
+  /** The daily count sits in the gap of the translated limit sentence. */
+  protected readonly movesCount: boolean = true;
+  /** Whether a chosen chip writes the amount with its fee into `winningsAmount`. */
+  protected readonly showsAmount: boolean = true;
+  /** Colour of the prices of the chips not chosen. */
+  protected readonly otherPrice: Color = OTHER_PRICE;
+  /** What the account row says while the player has no account. */
+  protected readonly noAccountText: string = "Add your bank cards";
+  /** The form that adds and corrects payout accounts. */
+  protected readonly accountForm: POPUP_TARGE = POPUP_TARGE.BankInfoPopup3;
+
   private pendingItem: Node | null = null;
   private readonly chipTouch = new Map<Node, (e: EventTouch) => void>();
   private readonly itemTaps = new Map<Node, { item: () => void; modify: () => void }>();
@@ -98,12 +120,14 @@ export class WithdrawalPopup3 extends PopupView {
 
   override onLoad(): void {
     super.onLoad();
+    this.loadScreen();
+  }
+
+  protected loadScreen(): void {
     this.need("tipBg1").active = false;
     this.need("tipBg2").active = false;
     this.need("tipNodeBtn").active = false;
-    for (const n of ["sendLab1", "totalBalanceLab", "winningsCashLab", "winningsBalanceLab", "cashRatioLab", "countLab", "winningsAmount"]) {
-      this.setText(n, "");
-    }
+    for (const n of this.emptied) this.setText(n, "");
     AnalyticsMgr.sendVyxH5SDKAdjustEvent("widraw_page");
     ReportMgr.PushId(ReportID.WithdrawPage);
     SocketMgr.init(this, MESSAGES);
@@ -140,9 +164,8 @@ export class WithdrawalPopup3 extends PopupView {
   }
 
   private setTexts(): void {
-    for (const [node, id] of TEXTS) this.setText(node, i18nMgr._getLabel(id));
-    const countLab = this.need("countLab");
-    countLab.x = i18nMgr.getCurLanguage() === "alb" ? -255 : -15;
+    for (const [node, id] of this.texts) this.setText(node, i18nMgr._getLabel(id));
+    if (this.movesCount) this.need("countLab").x = i18nMgr.getCurLanguage() === "alb" ? -255 : -15;
     const align = i18nMgr.isLeftToRight() ? HorizontalAlign.LEFT : HorizontalAlign.RIGHT;
     for (const n of ["tipBg1Lb", "tipBg2Lb"]) {
       const l = this.getComByName(n, Label);
@@ -180,9 +203,7 @@ export class WithdrawalPopup3 extends PopupView {
     this.shopConfig = msg;
     this.amounts = list(msg.wd_nums);
     this.fees = list(msg.wd_nums_fee);
-    const max = count(msg.wd_max_count);
-    this.setText("countLab", String(max));
-    this.setText("sendLab1", "(" + (max - count(msg.wd_count)) + ")");
+    this.showCount(count(msg.wd_max_count), count(msg.wd_count));
     this.fillChips();
     const limited = new Set(list(msg.wd_limit_amount));
     let firstOpen = -1;
@@ -202,16 +223,35 @@ export class WithdrawalPopup3 extends PopupView {
         if (btn) btn.interactable = false;
       }
     });
-    if (firstOpen >= 0) this.chooseIndex = firstOpen;
-    if (this.amounts.length === 0) {
-      this.chooseAmount = 0;
-      this.setText("winningsAmount", "");
+    // With every chip greyed none is chosen, so no greyed amount can be sent.
+    if (firstOpen < 0) {
+      this.chooseNone();
       return;
     }
-    // A shorter list than before leaves an earlier index past its end.
-    if (this.chooseIndex >= this.amounts.length) this.chooseIndex = 0;
+    this.chooseIndex = firstOpen;
     this.onChooseChip(this.chooseIndex);
   }
+
+  private chooseNone(): void {
+    this.chooseIndex = -1;
+    this.chooseAmount = 0;
+    if (this.showsAmount) this.setText("winningsAmount", "");
+    for (const node of this.chipNodes) {
+      const price = node.getChildByName("priceLab");
+      if (price) price.color = this.otherPrice;
+      const frame = node.getChildByName("btchoose");
+      if (frame) frame.active = false;
+    }
+  }
+
+  /** The daily limit, and the withdrawals left beside the send caption. */
+  protected showCount(max: number, done: number): void {
+    this.setText("countLab", String(max));
+    this.setText("sendLab1", "(" + (max - done) + ")");
+  }
+
+  /** Where chip node i sits; the chip row lays the chips out here. */
+  protected placeChip(_node: Node, _i: number): void { /* laid out by the row */ }
 
   /** Chip node i shows amount i; nodes beyond the list go back to the pool. */
   private fillChips(): void {
@@ -228,6 +268,7 @@ export class WithdrawalPopup3 extends PopupView {
       }
       node.name = String(amount);
       node["amount"] = amount;
+      this.placeChip(node, i);
       this.chipText(node, "priceLab", sign + amount);
       const fee = this.fees[i] ?? 0;
       const feeNode = node.getChildByName("feeNode");
@@ -257,12 +298,12 @@ export class WithdrawalPopup3 extends PopupView {
     this.isClick = true;
     this.chipNodes.forEach((node, j) => {
       const price = node.getChildByName("priceLab");
-      if (price) price.color = j === i ? CHOSEN_PRICE : OTHER_PRICE;
+      if (price) price.color = j === i ? CHOSEN_PRICE : this.otherPrice;
       const frame = node.getChildByName("btchoose");
       if (frame) frame.active = j === i;
     });
     const fee = this.fees[i] ?? 0;
-    this.setText("winningsAmount", String(fee !== 0 ? amount + fee : amount));
+    if (this.showsAmount) this.setText("winningsAmount", String(fee !== 0 ? amount + fee : amount));
     this.chooseAmount = amount;
     ReportMgr.PushId(ReportID.WithdrawNum1Button + i);
   }
@@ -275,26 +316,33 @@ export class WithdrawalPopup3 extends PopupView {
     this.need("changeBtn").active = false;
     this.need("addIdBtn").active = true;
     const cards = (Array.isArray(msg.cards) ? msg.cards : []).filter((c) => c && typeof c === "object");
-    const first = cards[0];
+    // The player's choice stays while that account is listed; otherwise the first is taken.
+    const before = this.selectedCard;
+    const keptAt = before ? cards.findIndex((c) => sameAccount(c, before)) : -1;
+    const first = cards[Math.max(keptAt, 0)];
     if (!first) {
-      this.setText("accountIdLab", "Add your bank cards");
+      this.setText("accountIdLab", this.noAccountText);
       this.selectedCardId = null;
       this.selectedCard = null;
-      this.need("accountTipNode").active = true;
+      this.showAccountHint(true);
     } else {
       this.setText("accountIdLab", text(first.card_id));
       this.selectedCardId = text(first.card_id);
-      this.need("accountTipNode").active = false;
+      this.showAccountHint(false);
     }
     let firstItem: Node | null = null;
     for (const card of cards) {
       const item = ObjPool.GetObj(ACCOUNT_POOL);
       if (!item) throw new Error("WithdrawalPopup3: no account template");
       content.addChild(item);
-      firstItem ??= item;
+      if (card === first) firstItem = item;
       this.fillAccount(item, card);
     }
     if (first && firstItem) this.selectAccount(first, firstItem);
+  }
+
+  protected showAccountHint(on: boolean): void {
+    this.need("accountTipNode").active = on;
   }
 
   private fillAccount(item: Node, card: RummyBankCard): void {
@@ -395,21 +443,27 @@ export class WithdrawalPopup3 extends PopupView {
     return { kind: "sent" };
   }
 
-  private toast(t: string): SendOutcome {
+  /** Withdrawals the day still allows and the daily limit; null before the configuration. */
+  protected dailyTimes(): { left: number; max: number } | null {
+    const cfg = this.shopConfig;
+    return cfg ? { left: count(cfg.wd_max_count) - count(cfg.wd_count), max: count(cfg.wd_max_count) } : null;
+  }
+
+  protected toast(t: string): SendOutcome {
     CommonFun.setTip(t);
     return { kind: "toast", text: t };
   }
 
   // ------------------------------------------------------------ other screens
 
-  private openAddForm(): void {
+  protected openAddForm(): void {
     const cfg = this.shopConfig;
     if (!cfg) return;
-    PopupMgr.show(POPUP_TARGE.BankInfoPopup3, { data: { bank_kinds: list(cfg.bank_kinds) } });
+    PopupMgr.show(this.accountForm, { data: { bank_kinds: list(cfg.bank_kinds) } });
   }
 
   private openModifyForm(card: RummyBankCard): void {
-    PopupMgr.show(POPUP_TARGE.BankInfoPopup3, { data: card });
+    PopupMgr.show(this.accountForm, { data: card });
   }
 
   private openOther(id: POPUP_TARGE): void {
@@ -438,7 +492,7 @@ export class WithdrawalPopup3 extends PopupView {
 
   // ------------------------------------------------------------ helpers
 
-  private setText(name: string, value: string): void {
+  protected setText(name: string, value: string): void {
     const l = this.getComByName(name, Label);
     if (l) l.string = value;
   }

@@ -2,12 +2,8 @@ import { AbsentNativeBridge } from "./AbsentNativeBridge";
 import { AndroidHost } from "./AndroidHost";
 import { BrowserFacilities } from "./BrowserFacilities";
 import type { EngineUtility } from "./EngineUtility";
-import { FakeBrowserEnv } from "./FakeBrowserEnv";
-import { FakeHostPage } from "./FakeHostPage";
 import { HostPage } from "./HostPage";
 import type { NativeBridge } from "./NativeBridge";
-import { RecordingEngineUtility } from "./RecordingEngineUtility";
-import { RecordingNativeBridge } from "./RecordingNativeBridge";
 import { WebEngineUtility } from "./WebEngineUtility";
 
 /** The four runtimes the client tells apart at start (and native builds other than Android). */
@@ -41,13 +37,13 @@ export class Shell {
     Shell.utility = new WebEngineUtility(() => Shell.browser);
   }
 
+  /** Installs the tests' stand-ins (ShellStandIns); kept out of the page's own code. */
+  static standIns: (() => void) | null = null;
+
   /** Stand-ins for tests: a plain browser with no native side and no shell, recording everything. */
   static reset(): void {
-    Shell.native = new RecordingNativeBridge();
-    Shell.android = new AndroidHost(null);
-    Shell.page = new FakeHostPage();
-    Shell.browser = new BrowserFacilities(new FakeBrowserEnv());
-    Shell.utility = new RecordingEngineUtility();
+    if (!Shell.standIns) throw new Error("Shell.reset: no stand-ins installed (tests import ShellStandIns)");
+    Shell.standIns();
   }
 
   static facts(): RuntimeFacts {
@@ -64,5 +60,3 @@ export class Shell {
 
   static runtime(): RuntimeKind { return Shell.decide(Shell.facts()); }
 }
-
-Shell.reset();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, director, Log } from "../../engine";
+import { clock, director, instantiate, Log, Prefab, resources } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
 import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SlotBaseScene } from "../../slots/base/SlotBaseScene";
 import { SlotGameCfg, SlotGameId } from "../../slots/base/SlotGameCfg";
@@ -11,7 +11,7 @@ import { Startup } from "./Startup";
 
 const hooks = { shopGate: SlotBaseScene.shopGate, shown: SlotBaseScene.superGiftButtonShown, popups: SlotBaseScene.handleSuperPopups };
 
-beforeEach(() => {
+beforeEach(async () => {
   resetEngine();
   GameData.reset();
   PopupMgr.reset();
@@ -27,7 +27,38 @@ afterEach(() => {
   Log.stopCapture();
 });
 
+describe("screens and games load when first asked for", () => {
+  async function settle(): Promise<void> {
+    // The screens' code loads through real imports; frames run while it does.
+    for (let i = 0; i < 2000 && !done; i++) { await new Promise((r) => setTimeout(r, 5)); clock.step(1); }
+  }
+  let done = false;
+
+  it("a popup's layout is the screen's own, not its placeholder; a game's scene is known and runs once entered", async () => {
+    done = false;
+    const fruit = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot)!.SceneName;
+    expect(director.hasScene(fruit)).toBe(true);
+    let root = "";
+    resources.load(POPUP_CMD[POPUP_TARGE.RechargePopup2]!.name, Prefab, (err, p) => {
+      // The placeholder shows the popup's name in "txName".
+      root = err ? String(err) : instantiate(p!).getChildByName("txName") ? "placeholder" : "screen";
+      done = true;
+    });
+    await settle();
+    expect(root).toBe("screen");
+
+    done = false;
+    GameData.setUserInfo({ all_coin: "10.00" });
+    GameData.setSlotGameData({ result: { err_code: 0 }, level: { level_id: 1, bets: [5000] }, tables: [], sequence: [] });
+    director.loadScene(fruit, () => { done = true; });
+    await settle();
+    expect(director.getScene()!.getChildByName("Canvas")!.getComponent(SlotScene)).not.toBeNull();
+  });
+});
+
 describe("start-up wiring of the slot games", () => {
+  beforeEach(async () => { await Startup.loadAll(); });
+
   it("FruitSlot runs under the scene name the theme table gives theme 1", () => {
     const name = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot)!.SceneName;
     GameData.setUserInfo({ all_coin: "10.00" });

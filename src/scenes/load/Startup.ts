@@ -5,16 +5,6 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import { registerEffectLayouts } from "../../core/common/EffectLayouts";
-import { registerOrderLayouts } from "../../hall/shop/OrderLayouts";
-import { registerShopLayouts } from "../../hall/shop/ShopLayouts";
-import { registerTableKitLayouts } from "../../tablekit/baccarat/TableKitLayouts";
-import { registerWithdrawLayouts } from "../../hall/withdraw/WithdrawLayouts";
-import { registerLoyaltyLayouts } from "../../hall/vip/LoyaltyLayouts";
-import { registerHallServiceLayouts } from "../../hall/HallServiceLayouts";
-import { registerSlotSideLayouts } from "../../slots/panels/SlotSideLayouts";
-import { registerReferralLayouts } from "../../hall/referral/ReferralLayouts";
-import { registerTableListLayouts } from "../../hall/tablelist/TableListLayouts";
-import { registerRewardsLayouts } from "../../hall/RewardsLayouts";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -25,17 +15,21 @@ import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
-import { registerUserInfoLayouts } from "../../hall/userinfo/UserInfoLayouts";
-import { registerBindLayouts } from "../../hall/bind/BindLayouts";
-import { registerServiceLayouts } from "../../hall/service/ServiceLayouts";
-import { registerSmallLayouts } from "../../hall/small/SmallLayouts";
-import { registerSlotPanelLayouts } from "../../slots/base/SlotPanelLayouts";
 import { GameSceneStandIn } from "./GameSceneStandIn";
 import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
 import { SlotGameId } from "../../slots/base/SlotGameId";
-import { registerFruitSlotScene } from "../../slots/fruit/SlotScene.layout";
-import { SlotScene } from "../../slots/fruit/SlotScene";
-import { registerGaneshSlotScene } from "../../slots/ganesh/GaneshSlotScene.layout";
+
+// The hall's screens load as one chunk when the first of them opens (the popup manager waits for the
+// load); a new screen's layouts register in Screens.ts, never through a static import here.
+const SCREENS = (): Promise<unknown> => import("./Screens").then((m) => m.registerScreens());
+
+/** The built-in games by theme, loaded when entered; the screens load with them (the shop hooks the slot scenes). */
+const GAMES: [SlotGameId, () => Promise<unknown>][] = [
+  [SlotGameId.FruitSlot, () => Promise.all([import("../../slots/fruit/SlotScene.layout"), import("../../slots/fruit/SlotScene")])
+    .then(([layout, scene]) => layout.registerFruitSlotScene(scene.SlotScene, SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot)?.SceneName))],
+  [SlotGameId.GaneshSlot, () => import("../../slots/ganesh/GaneshSlotScene.layout")
+    .then((m) => m.registerGaneshSlotScene(SlotGameCfg.GetGameCfgByThemeId(SlotGameId.GaneshSlot)?.SceneName))],
+];
 
 /**
  * What the start-up needs wired before "LoadScene" runs, in any host: schema texts through the
@@ -62,16 +56,7 @@ export class Startup {
     });
     registerUiLayouts();
     registerEffectLayouts();
-    registerShopLayouts();
-    registerOrderLayouts();
-    registerTableKitLayouts();
-    registerWithdrawLayouts();
-    registerLoyaltyLayouts();
-    registerHallServiceLayouts();
-    registerSlotSideLayouts();
-    registerReferralLayouts();
-    registerTableListLayouts();
-    registerRewardsLayouts();
+    resources.registerLazy(SCREENS);
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
@@ -80,18 +65,20 @@ export class Startup {
     // The share reward needs the connection before the login scene has ever run.
     JSBridgeMgr.useNet(LoginBridgeNet);
     registerHallScene();
-    registerUserInfoLayouts();
-    registerBindLayouts();
-    registerServiceLayouts();
-    registerSmallLayouts();
-    registerSlotPanelLayouts();
     // Built in: the hall enters them by the names the theme table gives.
-    const fruit = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot);
-    if (fruit) registerFruitSlotScene(SlotScene, fruit.SceneName);
-    registerGaneshSlotScene(SlotGameCfg.GetGameCfgByThemeId(SlotGameId.GaneshSlot)?.SceneName);
+    for (const [id, load] of GAMES) {
+      const name = SlotGameCfg.GetGameCfgByThemeId(id)?.SceneName;
+      if (name) director.registerLazyScene(name, () => Promise.all([resources.loadLazy(), load()]));
+    }
     // Last: only games still without a scene get a plain one.
     const plain = GameSceneStandIn.registerIfMissing();
     if (plain.length > 0) Log.log("game scenes: plain stand-ins for", plain.join(", "));
+  }
+
+  /** Loads every screen and game now (tests and hosts that want them all registered at once). */
+  static async loadAll(): Promise<void> {
+    await resources.loadLazy();
+    await Promise.all(GAMES.map(([, load]) => load()));
   }
 
   /** Runs the start-up scene. */

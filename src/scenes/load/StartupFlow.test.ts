@@ -95,6 +95,7 @@ describe("update decision by runtime and document", () => {
     ["native, same version", { native: true, doc: { top_version: "1.0.0" } }, { path: "none", schemas: 1, logins: 1 }],
     ["native, new first part: reinstall tip", { native: true, doc: { top_version: "2.0.0" } }, { path: "force", schemas: 0, logins: 0, tip: true }],
     ["native, new second part: offered reinstall", { native: true, doc: { top_version: "1.1.0" } }, { path: "weak", schemas: 0, logins: 0, tip: true }],
+    ["native, new fifth part: nothing to install, login", { native: true, doc: { top_version: "1.0.0.0.1" } }, { path: "none", schemas: 1, logins: 1 }],
     ["native, new third part, check off: login after 0.2 s", { native: true, doc: { top_version: "1.0.1" } },
       { path: "hot", schemas: 1, logins: 1, check: false }],
     ["native, new third part, check on, forced: update panel", { native: true, doc: { top_version: "1.0.1", disableHotUpdate: true, forceVersions: ["1.0.1"] } },
@@ -260,12 +261,13 @@ describe("server choice and automatic login", () => {
     return { host, connects, sent, stages };
   }
 
-  it("token login with the saved login, on the remembered server; the version becomes top_version", () => {
+  it("token login with the saved login, on the remembered server; the installed version is kept and reported", () => {
     sys.protectedStore.setItem("playerId", "100042");
     sys.protectedStore.setItem("token", "t-secret");
     sys.localStorage.setItem("serverSockerIp", LIST[1]!);
+    sys.localStorage.setItem("Game_Version", "1.0.0");
     const { host, connects, sent, stages } = startLogin({ ip_list: LIST, top_version: "1.0.1", switch: ["7021,1"] });
-    expect(sys.localStorage.getItem("Game_Version")).toBe("1.0.1");
+    expect(sys.localStorage.getItem("Game_Version")).toBe("1.0.0");
     expect(SocketMgr.ServerIp).toBe(LIST[1]);
     expect([host._serverIp, host._serverIpIndex]).toEqual([LIST[1], 1]);
     expect(stages).toEqual([{ jiazaiType: 2 }]);
@@ -273,9 +275,20 @@ describe("server choice and automatic login", () => {
     expect(sent).toHaveLength(0);
     connects[0]!.open();
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ player_id: 100042, token: "t-secret", version: "1.0.1", request_data: { type: 0 } });
+    expect(sent[0]).toMatchObject({ player_id: 100042, token: "t-secret", version: "1.0.0", request_data: { type: 0 } });
     expect(GameData.getIsNormalLogin()).toBe(true);
     expect(GameData.getLoginData()).toBe(sent[0]);
+  });
+
+  it("a reinstall declined at one start is offered again at the next: the login keeps the installed version", () => {
+    useNative();
+    const doc = { ip_list: LIST, top_version: "1.1.0", switch: ["7021,1"] };
+    const { connects, sent } = startLogin(doc);
+    connects[0]!.open();
+    expect(sent[0]).toMatchObject({ version: "1.0.0" });
+    const next = makeHost();
+    next._configInfo = doc;
+    expect(UpdateDecision.initGame(next)).toBe("weak");
   });
 
   it("guest login when the guest switch is on: a device without an id gets the clock's milliseconds", () => {

@@ -52,9 +52,7 @@ export class StartupLogin {
     if (!host.alive) return;
     host._loginStarted = true;
     const info = host._configInfo ?? GameData.getGameInfo() ?? {};
-    const top = typeof info.top_version === "string" ? info.top_version : "";
-    // A document without a version leaves the local one as it is.
-    if (top !== "") GameData.setVersion(top);
+    // The local version stays the one installed: the server's newest is only what it offers.
 
     const choice = StartupLogin.chooseServer(info.ip_list, sys.localStorage.getItem(SERVER_KEY));
     SocketMgr.ServerIp = choice.ip;

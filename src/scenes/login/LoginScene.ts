@@ -14,7 +14,7 @@ import { SavedLogin } from "../../core/module/SavedLogin";
 import { HALL_SWITCH, SwitchBtn } from "../../core/module/SwitchBtn";
 import { LoginRecord } from "../../core/net/LoginRecord";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
-import { SocketMgr } from "../../core/net/SocketMgr";
+import { SocketMgr, type OpenDropReason } from "../../core/net/SocketMgr";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { ReportID } from "../../core/report/ReportID";
@@ -41,6 +41,9 @@ const COOP_BADGE = "login_bg_coopeartive";
 const BADGE_MARGIN = 14;
 const BUTTONS_Y_WITH_FB = -125;
 const BUTTONS_Y_WITHOUT_FB = -68;
+/** Seconds a sent login waits for its reply before the player is told it failed. */
+export const LOGIN_REPLY_LIMIT_S = 20;
+export const LOGIN_NO_REPLY = "Lgin_no_reply";
 
 /** What `LoginStateEvent` carries. */
 interface LoginState { errCode?: unknown; errMsg?: unknown; seal_mode?: unknown }
@@ -73,7 +76,7 @@ export class LoginScene extends GScene {
     if (this.txVersion) this.txVersion.string = `Version: ${GameData.getChannel()}.${GameData.getVersion()}`;
     JSBridgeMgr.useNet(LoginBridgeNet);
     GlobalEvent.on(EventName.LoginStateEvent, this.loginEvent, this);
-    SocketMgr.init(this, GATE_REPLIES);
+    SocketMgr.init(this, [...GATE_REPLIES, "LoginAuthRsp"], ["LoginAuthRsp"]);
     this.initConnect();
     this.initUI();
     this.leftRightUI();
@@ -111,21 +114,41 @@ export class LoginScene extends GScene {
     this.sendFunc = () => {
       GameData.setIsNormalLogin(true);
       NetWorkReq.LoginAuthReq(record);
+      this.awaitLoginReply();
     };
     this.initSocket(this.sendFunc);
   }
 
-  initSocket(action: (() => void) | null): void {
+  /** `onDropped` hears when the action will not run after all (another connect, or a failed one). */
+  initSocket(action: (() => void) | null, onDropped?: (why: OpenDropReason) => void): void {
     if (!action) return;
     try {
       if (SocketMgr._isConnected) action();
-      else SocketMgr.startConnect(this.serverIp, action);
+      else SocketMgr.startConnect(this.serverIp, action, onDropped);
     } catch (e) {
       Log.warn("login: connect step failed:", e instanceof Error ? e.message : String(e));
+      onDropped?.("failed");
     }
   }
 
-  onInitSocket(action: () => void): void { this.initSocket(action); }
+  onInitSocket(action: () => void, onDropped?: (why: OpenDropReason) => void): void { this.initSocket(action, onDropped); }
+
+  // ---- the reply to a sent login ----
+
+  /** A login went out: without a reply in time the player is told, and the form is usable again. */
+  awaitLoginReply(): void {
+    this.unschedule(this.loginUnanswered);
+    this.scheduleOnce(this.loginUnanswered, LOGIN_REPLY_LIMIT_S);
+  }
+
+  private readonly loginUnanswered = (): void => {
+    Log.warn("login: no reply");
+    CommonFun.hideLoadingView();
+    CommonFun.setTip(i18nMgr._getLabel(LOGIN_NO_REPLY));
+  };
+
+  /** Any reply ends the wait; the app-wide handler does the rest. */
+  LoginAuthRsp(): void { this.unschedule(this.loginUnanswered); }
 
   onTouchCallBack(_type: UIType): void {}
 
@@ -134,7 +157,8 @@ export class LoginScene extends GScene {
   initUI(): void {
     this.nodeLogin?.getComponent(LoginView)?.setViewCallBack(
       (t) => this.onTouchCallBack(t),
-      (a) => this.onInitSocket(a),
+      (a, dropped) => this.onInitSocket(a, dropped),
+      () => this.awaitLoginReply(),
     );
     const y = SwitchBtn.getShowStatus(HALL_SWITCH.FaceBookLogin) ? BUTTONS_Y_WITH_FB : BUTTONS_Y_WITHOUT_FB;
     for (const name of ["btnGuest", "btnRegister"]) {
@@ -216,6 +240,8 @@ export class LoginScene extends GScene {
         ReportMgr.PushId(ReportID.FbLoginButton);
         CommonFun.showLoadingView();
         JSBridgeMgr.login();
+        // The shell may never answer (the web runtimes have no social login).
+        this.awaitLoginReply();
         break;
       case "Privacy":
         this.openPage("privacyUrl");
@@ -248,11 +274,13 @@ export class LoginScene extends GScene {
     this.sendFunc = () => {
       GameData.setIsNormalLogin(true);
       NetWorkReq.LoginAuthReq(record);
+      this.awaitLoginReply();
     };
     this.initSocket(this.sendFunc);
   }
 
   loginEvent(state: LoginState | null | undefined): void {
+    this.unschedule(this.loginUnanswered);
     CommonFun.hideLoadingView();
     const msg = errText(state?.errMsg);
     if (msg !== "") CommonFun.setTip(msg);

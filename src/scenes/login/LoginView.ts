@@ -5,14 +5,15 @@ import { UICom } from "../../core/component/UICom";
 import { GameData } from "../../core/module/GameData";
 import { LoginRecord } from "../../core/net/LoginRecord";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
+import type { OpenDropReason } from "../../core/net/SocketMgr";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
 import { FormateTool } from "../../core/tool/FormateTool";
 import { LoginCfg, UIType } from "./LoginCfg";
 
-/** Runs an action once the socket is open. */
-export type ConnectThenRun = (action: () => void) => void;
+/** Runs an action once the socket is open; `onDropped` hears when it will not run after all. */
+export type ConnectThenRun = (action: () => void, onDropped?: (why: OpenDropReason) => void) => void;
 /** Asks the scene for another form. */
 export type FormSwitch = (type: UIType) => void;
 
@@ -25,6 +26,8 @@ export const RummySmsTempl = {
 } as const;
 
 const MIN_LENGTH = 6;
+export const OTP_REPLACED = "Lgin_otp_replaced";
+export const OTP_NO_CONNECTION = "Lgin_otp_no_connection";
 const IDLE_CAPTION = "OTP";
 const LANDSCAPE = 1;
 
@@ -72,10 +75,13 @@ export class LoginView extends UICom {
   private touchCallBack: FormSwitch | null = null;
   private initSocketCallBack: ConnectThenRun | null = null;
   private smsStep: (() => void) | null = null;
+  private loginSent: (() => void) | null = null;
 
-  setViewCallBack(touch: FormSwitch | null, initSocket: ConnectThenRun | null): void {
+  /** `loginSent` hears each login this form sends, so the scene can wait for its reply. */
+  setViewCallBack(touch: FormSwitch | null, initSocket: ConnectThenRun | null, loginSent: (() => void) | null = null): void {
     this.touchCallBack = touch;
     this.initSocketCallBack = initSocket;
+    this.loginSent = loginSent;
   }
 
   override start(): void {
@@ -123,6 +129,7 @@ export class LoginView extends UICom {
     GameData.setLoginData(record as never);
     GameData.setIsNormalLogin(true);
     NetWorkReq.LoginAuthReq(record);
+    this.loginSent?.();
   }
 
   // ---- SMS code ----
@@ -152,10 +159,20 @@ export class LoginView extends UICom {
     };
     this.smsStep = step;
     try {
-      this.initSocketCallBack(step);
+      this.initSocketCallBack(step, (why) => this.smsNotSent(step, why));
     } catch (e) {
       this.smsFailed(e);
     }
+  }
+
+  /** The code request never left: the button comes back and the player is told why. */
+  private smsNotSent(step: () => void, why: OpenDropReason): void {
+    if (this.smsStep !== step || !this.node.isValid) return;
+    this.smsStep = null;
+    // A login that took the connection keeps its busy indicator; a failed connection has none left.
+    if (why === "failed") CommonFun.hideLoadingView();
+    if (this.downTimer === null) this.stopRESendDownTime();
+    CommonFun.setTip(i18nMgr._getLabel(why === "replaced" ? OTP_REPLACED : OTP_NO_CONNECTION));
   }
 
   // Without this the button would stay locked for good: no countdown would ever release it.

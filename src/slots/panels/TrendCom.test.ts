@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock, director, Label, Sprite, type Node } from "../../engine";
+import { clock, director, Label, Log, Sprite, type Node } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
@@ -86,14 +86,38 @@ describe("the strip and the chart", () => {
     GlobalEvent.emit(EventName.UpdateBonusCoin);
     clock.advance(500);
     expect([content.children.length, content.x, cells(content).at(-1)![0]]).toEqual([13, 0, "6x"]);
-    // An error reply is not read; a reply without records keeps the list, so its last record comes again.
+    // An error reply is not read, and a reply without records adds nothing.
     spin([100], 3);
     spin([]);
     GlobalEvent.emit(EventName.UpdateBonusCoin);
     clock.advance(500);
-    expect(content.children).toHaveLength(14);
-    expect(cells(content).at(-1)![0]).toBe("6x");
+    expect([content.children.length, content.x]).toEqual([13, 0]);
+    spin([...Array.from({ length: 12 }, () => 5), 60, -1]);
+    GlobalEvent.emit(EventName.UpdateBonusCoin);
+    expect(cells(content).at(-1)![0]).toBe("F");
+    clock.advance(500);
     expect(content.x).toBeCloseTo(-48.8, 6);
+  });
+
+  it("keeps only the cells in view over a long session and reuses the rest from the pool", () => {
+    const t = load([5]);
+    const content = find(t, "content");
+    let list = [5];
+    Log.capture();
+    for (let i = 0; i < 200; i++) {
+      list = [...list, i % 7].slice(-50);
+      spin(list);
+      GlobalEvent.emit(EventName.UpdateBonusCoin);
+      clock.advance(300);
+    }
+    Log.stopCapture();
+    expect(content.children).toHaveLength(13);
+    expect(ObjPool.ObjPoolList["trendComObj"]!.length).toBeLessThanOrEqual(14);
+    // The thirteen newest, left to right, still sit where the slide shows them.
+    expect(cells(content).map((c) => c[0])).toEqual(list.slice(-13).map((r) => recordText(r) + "x"));
+    const xs = content.children.map((c) => c.x + content.x);
+    expect(xs[0]).toBeCloseTo(-296.54, 3);
+    expect(xs[12]).toBeCloseTo(-296.54 + 48.8 * 12, 3);
   });
 
   it("the icon toggles the chart, close hides it, and the arrows fold and unfold the strip", () => {

@@ -61,6 +61,10 @@ export class TrendCom extends UICom {
 
   records: number[] | null = null;
   stripCount = 0;
+  /** A spin reply brought a list since the last award step: only then is there a new record to add. */
+  private fresh = false;
+  /** Strip cells in order, oldest first; cells slid out of view go back to the pool. */
+  private stripCells: Node[] = [];
   private content: Node | null = null;
   private trendContent: Node | null = null;
   private chartNode: Node | null = null;
@@ -121,12 +125,21 @@ export class TrendCom extends UICom {
     this.changeColor(record, false, cell);
     cell.active = shown;
     this.stripCount++;
+    this.stripCells.push(cell);
   }
 
   addItem(record: number): void {
     const full = this.stripCount >= STRIP.cells;
     this.createItem(this.stripCount, record);
-    if (full && this.content) tween(this.content).by(0.25, { x: -STRIP.step }).start();
+    if (!full || !this.content) return;
+    // One cell may still be sliding out; anything older is out of view already.
+    this.trimStrip(STRIP.cells + 1);
+    tween(this.content).by(0.25, { x: -STRIP.step }).call(() => this.trimStrip(STRIP.cells)).start();
+  }
+
+  /** Gives the oldest strip cells back to the pool until `keep` remain. */
+  private trimStrip(keep: number): void {
+    while (this.stripCells.length > keep) this.stripCells.shift()!.removeFromParent();
   }
 
   createItems2(records: readonly number[]): void {
@@ -159,12 +172,14 @@ export class TrendCom extends UICom {
     if ((msg?.result?.err_code ?? 0) !== 0) return;
     if (Array.isArray(msg.spin_records) && msg.spin_records.length > 0) {
       this.records = msg.spin_records.slice();
+      this.fresh = true;
       this.showStrip();
     }
   }
 
   updateBonusCoin(): void {
-    if (!this.records || this.records.length === 0) return;
+    if (!this.records || this.records.length === 0 || !this.fresh) return;
+    this.fresh = false;
     this.createItems2(this.records);
     this.addItem(this.records[this.records.length - 1]!);
   }

@@ -1,0 +1,212 @@
+// A long FruitSlot session headless over the stand-in game server on the virtual clock: 2,000 spins
+// on automatic play, with the client's figures every 200 spins. Goal: every figure at 2,000 spins within
+// 5% of its figure at 200.
+// The shell starts on its stand-ins, as in tests.
+import "../test/support/standIns";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import { performance } from "node:perf_hooks";
+import { clock, director, Log, Node, Tween, scheduler } from "../src/engine/index";
+import { resetEngine } from "../src/engine/testing/EngineHarness";
+import { audioEngine } from "../src/engine/audio/AudioEngine";
+import { CommonFun } from "../src/core/common/CommonFun";
+import { TipsPopup } from "../src/core/common/TipsPopup";
+import { GlobalEvent } from "../src/core/event/GlobalEvent";
+import { GameData } from "../src/core/module/GameData";
+import { LoginRecord } from "../src/core/net/LoginRecord";
+import { NetWorkReq } from "../src/core/net/NetWorkReq";
+import { SlotNetWorkReq } from "../src/core/net/SlotNetWorkReq";
+import { SocketMgr } from "../src/core/net/SocketMgr";
+import { ReportMgr } from "../src/core/report/ReportMgr";
+import { ObjPool } from "../src/core/tool/ObjPool";
+import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
+import { Startup } from "../src/scenes/load/Startup";
+import { SlotScene } from "../src/slots/fruit/SlotScene";
+import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../src/slots/fruit/SlotScene.layout";
+import { GameServer } from "../standin/GameServer";
+import { SlotService } from "../standin/SlotService";
+import { loadSchemas, settle } from "../test/helpers/NetHarness";
+import { resetClient } from "../test/helpers/resetClient";
+
+const SPINS = Number(process.env.SOAK_SPINS ?? 2000);
+const EVERY = Number(process.env.SOAK_EVERY ?? 200);
+const TOLERANCE = 0.05;
+
+setFlagsFromString("--expose-gc");
+const gc = runInNewContext("gc") as () => void;
+
+/** Every node under `root`, active or not. */
+function countNodes(root: Node): number {
+  let n = 1;
+  for (const c of root.children) n += countNodes(c);
+  return n;
+}
+
+function nodeListeners(root: Node): number {
+  const events = (root as unknown as { $events: Map<string, unknown[]> | null }).$events;
+  let n = 0;
+  if (events) for (const list of events.values()) n += list.length;
+  for (const c of root.children) n += nodeListeners(c);
+  return n;
+}
+
+function pooled(): number {
+  return Object.values(ObjPool.ObjPoolList).reduce((s, l) => s + l.length, 0);
+}
+
+interface Figures {
+  spins: number;
+  nodes: number;
+  heapMB: number;
+  frameMs: number;
+  spinMs: number;
+  listeners: number;
+  timers: number;
+  tweens: number;
+  pooled: number;
+  records: number;
+}
+
+const COLUMNS: { key: keyof Figures; label: string; digits: number }[] = [
+  { key: "nodes", label: "scene nodes", digits: 1 },
+  { key: "heapMB", label: "heap after GC (MB)", digits: 2 },
+  { key: "frameMs", label: "engine ms per frame", digits: 3 },
+  { key: "spinMs", label: "ms to simulate a spin", digits: 1 },
+  { key: "listeners", label: "listeners", digits: 1 },
+  { key: "timers", label: "peak timers", digits: 0 },
+  { key: "tweens", label: "peak tweens", digits: 0 },
+  { key: "pooled", label: "pooled objects", digits: 0 },
+  { key: "records", label: "recorded calls and ids", digits: 0 },
+];
+
+async function main(): Promise<void> {
+  resetEngine();
+  resetClient();
+  Startup.install();
+  if (!process.env.SOAK_LOG) Log.setSink(() => {});
+  await loadSchemas();
+  const server = new GameServer();
+  const slots = new SlotService({ seed: 19, startBalance: 100_000_000_000n }).install(server);
+  await server.start(0);
+
+  let loggedIn = false;
+  let entered = false;
+  let sent = 0;
+  let got = 0;
+  SocketMgr.init({
+    LoginAuthRsp: (m: ProtoRecord) => { loggedIn = true; GameData.setUserId(Number(String(m.player_id))); },
+    EnterSlotThemeRsp: (m: ProtoRecord) => { entered = true; GameData.setSlotGameData(m as never); },
+  }, ["LoginAuthRsp", "EnterSlotThemeRsp"]);
+  // Registered first, so served last: counts the replies after the scene and the board had them.
+  SocketMgr.init({ SpinSlotRsp: () => { got++; } }, ["SpinSlotRsp"], ["SpinSlotRsp"]);
+  const send = SocketMgr.sendByPb.bind(SocketMgr);
+  SocketMgr.sendByPb = (id, rec, routine) => { if (id === 0x4209) sent++; send(id, rec, routine); };
+  const drain = (): void => { while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue(); };
+  SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
+  await settle(() => { drain(); return loggedIn; }, 5000, "login");
+  GameData.setSlotThemeid(1);
+  GameData.setUserInfo({ all_coin: "10000000.00" });
+  SlotNetWorkReq.EnterSlotThemeReq(1, 1);
+  await settle(() => { drain(); return entered; }, 5000, "enter reply");
+  registerFruitSlotScene();
+  director.loadScene(FRUIT_SLOT_SCENE);
+  clock.step(3);
+  const scene = director.getScene()!;
+  const slot = scene.getChildByName("Canvas")!.getComponent(SlotScene)!;
+
+  // Real I/O between frames: the clock stands still (in real time) until a sent spin's reply or a
+  // heartbeat's answer is in, so neither times out on virtual time.
+  const until = async (done: () => boolean, what: string): Promise<void> => {
+    const limit = performance.now() + 5000;
+    // The socket posts what arrives as clock tasks: run them without moving the clock.
+    for (clock.advance(0); !done(); clock.advance(0)) {
+      if (performance.now() > limit) throw new Error(`no ${what} at spin ${got}`);
+      await new Promise((r) => setImmediate(r));
+    }
+  };
+
+  const rows: Figures[] = [];
+  let frameTime = 0;
+  let frames = 0;
+  let windowStart = performance.now();
+  let idle = 0;
+  let peakTimers = 0;
+  let peakTweens = 0;
+  // Scene nodes and listeners follow the spins' data (the trend chart shows the last results): they
+  // are sampled after each spin reply and averaged over the window. Pools keep the most instances
+  // ever out at once, so their size is read at the mark.
+  let sampledAt = 0;
+  const sums = { nodes: 0, listeners: 0, n: 0 };
+  const listeners = (): number => GlobalEvent.EventQueue.length + nodeListeners(scene)
+    + SocketMgr.entries.reduce((s, e) => s + e.messages.length, 0);
+  while (got < SPINS) {
+    if (sent > got) await until(() => SocketMgr.MessageQueue.length > 0, "spin reply");
+    if (SocketMgr.__heartBeatCount > 0) await until(() => SocketMgr.__heartBeatCount === 0, "heartbeat answer");
+    // Automatic play in rounds of 500; a new round is chosen whenever one runs out.
+    if (slot._autoNum === 0 && !slot._isPlayAnimate && slot._freeCount === 0 && sent === got) {
+      if (++idle > 59 * 30) throw new Error(`play stalled at spin ${got}`);
+      if (idle === 10) slot.onAutoCallBack(500);
+    } else {
+      idle = 0;
+    }
+    const t0 = performance.now();
+    clock.step(1);
+    frameTime += performance.now() - t0;
+    frames++;
+    // Timers and tweens come and go within a spin: the window's peak is what a leak raises.
+    peakTimers = Math.max(peakTimers, scheduler.timerCount + clock.pendingTimers);
+    peakTweens = Math.max(peakTweens, Tween.runningCount);
+    if (got !== sampledAt) {
+      sampledAt = got;
+      sums.nodes += countNodes(scene);
+      sums.listeners += listeners();
+      sums.n++;
+    }
+    if (got > 0 && got % EVERY === 0 && rows.at(-1)?.spins !== got) {
+      const spinMs = (performance.now() - windowStart) / EVERY;
+      server.received.length = 0;
+      slots.spins.length = 0;
+      gc();
+      gc();
+      const heapMB = process.memoryUsage().heapUsed / (1024 * 1024);
+      rows.push({
+        spins: got, nodes: sums.nodes / sums.n, heapMB, frameMs: frameTime / frames, spinMs, listeners: sums.listeners / sums.n,
+        timers: peakTimers, tweens: peakTweens, pooled: pooled(),
+        records: audioEngine.calls.length + ReportMgr.queued.length + CommonFun.calls.length,
+      });
+      frameTime = 0;
+      frames = 0;
+      peakTimers = 0;
+      peakTweens = 0;
+      Object.assign(sums, { nodes: 0, listeners: 0, n: 0 });
+      windowStart = performance.now();
+    }
+  }
+  SocketMgr.closeSocket();
+  await server.stop();
+  // A soak that lost its connection on the way measured something else.
+  const tips = TipsPopup.opened.map((t) => t.tipsInfo);
+  if (tips.length) throw new Error(`tips opened during the soak: ${JSON.stringify(tips.slice(0, 3))}`);
+
+  console.log(`FruitSlot soak: ${SPINS} spins on automatic play, figures every ${EVERY}`);
+  const head = ["spins", ...COLUMNS.map((c) => c.label)];
+  const table = rows.map((r) => [String(r.spins), ...COLUMNS.map((c) => r[c.key].toFixed(c.digits))]);
+  const widths = head.map((h, i) => Math.max(h.length, ...table.map((t) => t[i]!.length)));
+  const line = (cells: string[]): string => cells.map((c, i) => c.padStart(widths[i]!)).join("  ");
+  console.log(line(head));
+  for (const t of table) console.log(line(t));
+  const first = rows[0]!;
+  const last = rows.at(-1)!;
+  let met = 0;
+  for (const c of COLUMNS) {
+    const a = first[c.key];
+    const b = last[c.key];
+    const ratio = a === 0 ? (b === 0 ? 1 : Infinity) : b / a;
+    const ok = ratio <= 1 + TOLERANCE;
+    if (ok) met++;
+    console.log(`${c.label} at ${last.spins} / at ${first.spins}: ${b.toFixed(c.digits)} / ${a.toFixed(c.digits)} = ${ratio.toFixed(3)} (goal <= ${(1 + TOLERANCE).toFixed(2)}) ${ok ? "met" : "NOT met"}`);
+  }
+  console.log(`goals met: ${met} of ${COLUMNS.length}`);
+}
+
+main().catch((e: unknown) => { console.error(e); process.exit(1); });

@@ -1,0 +1,104 @@
+import { clock, type TimerId } from "../../engine/Clock";
+import { i18nMgr } from "../../engine/i18n/i18nMgr";
+import { Log } from "../../engine/Log";
+import { EventName } from "../event/EventName";
+import { GlobalEvent } from "../event/GlobalEvent";
+import { GameData } from "../module/GameData";
+import { SocketMgr } from "../net/SocketMgr";
+import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
+import { SoundMgr } from "../tool/SoundMgr";
+import { CommonFun } from "./CommonFun";
+import { GAME_ENTRY_FAILED } from "./GameEntryFailure";
+import { TipsPopup } from "./TipsPopup";
+
+export const GAME_OPEN_FAILED = "hall_game_open_failed";
+
+/**
+ * The game being entered behind its full-screen loading screen. Any failure on the way (an error
+ * enter reply, a bundle or scene that does not load) or a stall with no progress and no answer
+ * closes the screen and leaves the player in the scene they were in, with a tip.
+ */
+export class GameEntryWatch {
+  /** Time without progress or answer after which the entry is given up. */
+  static limitMs = 30000;
+
+  private static close: (() => void) | null = null;
+  private static timer: TimerId | null = null;
+  private static scene = "";
+  private static ticket = 0;
+  private static givenUp = false;
+  /** The registration that hears error replies to the enter request. */
+  private static readonly hearer = {
+    EnterSlotThemeRsp: (msg: ProtoRecord): void => {
+      const result = msg.result as ProtoRecord | undefined;
+      if (result && typeof result === "object" && result.err_code !== 0) GameEntryWatch.fail("enter request refused");
+    },
+  };
+
+  /** The loading screen is up; `close` takes it down. Returns the entry's ticket. */
+  static begin(close: () => void): number {
+    GameEntryWatch.end();
+    GameEntryWatch.close = close;
+    GameEntryWatch.scene = GameData.getCurrSceneName() ?? "";
+    GameEntryWatch.givenUp = false;
+    GameEntryWatch.arm();
+    // Registered after the app-wide handlers, so it hears an error reply before the dispatcher stops it.
+    SocketMgr.init(GameEntryWatch.hearer, ["EnterSlotThemeRsp"], ["EnterSlotThemeRsp"]);
+    GlobalEvent.on(EventName.LoadProgressGameEvent, GameEntryWatch.arm, GameEntryWatch.hearer);
+    GlobalEvent.on(GAME_ENTRY_FAILED, GameEntryWatch.fail, GameEntryWatch.hearer);
+    return ++GameEntryWatch.ticket;
+  }
+
+  /** The entry of `ticket` was given up or a newer one began: its late steps must not go on. */
+  static isAbandoned(ticket: number): boolean {
+    return ticket !== GameEntryWatch.ticket || GameEntryWatch.givenUp;
+  }
+
+  /** The latest entry was given up and no other began since. */
+  static wasGivenUp(): boolean { return GameEntryWatch.givenUp; }
+
+  static current(): number { return GameEntryWatch.ticket; }
+
+  /** Gives the entry up: no-op when none is watched or its game's scene already runs. */
+  static fail(why: string): void {
+    if (!GameEntryWatch.close) return;
+    if (!GameEntryWatch.stillWaiting()) { GameEntryWatch.end(); return; }
+    Log.warn("game entry given up:", why);
+    const close = GameEntryWatch.close;
+    GameEntryWatch.end();
+    GameEntryWatch.givenUp = true;
+    GameData.setIsEnterSlotThemeRsp(false);
+    CommonFun.setIsLoadSceneComplete(false);
+    CommonFun.hideLoadingView();
+    SoundMgr.stopMusic();
+    try { close(); } catch (e) { Log.error("closing the loading screen failed:", e); }
+    TipsPopup.open({ tipsInfo: i18nMgr._getLabel(GAME_OPEN_FAILED), isNo: false });
+  }
+
+  /** Stops watching (the scene changed, or a new entry began). */
+  static end(): void {
+    if (GameEntryWatch.timer != null) clock.clearTimeout(GameEntryWatch.timer);
+    GameEntryWatch.timer = null;
+    GameEntryWatch.close = null;
+    SocketMgr.removeMsg(GameEntryWatch.hearer);
+    GlobalEvent.targetOff(GameEntryWatch.hearer);
+  }
+
+  static reset(): void {
+    GameEntryWatch.end();
+    GameEntryWatch.givenUp = false;
+    GameEntryWatch.limitMs = 30000;
+  }
+
+  private static stillWaiting(): boolean {
+    return (GameData.getCurrSceneName() ?? "") === GameEntryWatch.scene;
+  }
+
+  private static arm(): void {
+    if (GameEntryWatch.timer != null) clock.clearTimeout(GameEntryWatch.timer);
+    GameEntryWatch.timer = clock.setTimeout(() => {
+      GameEntryWatch.timer = null;
+      GameEntryWatch.fail(`nothing came within ${GameEntryWatch.limitMs} ms`);
+    }, GameEntryWatch.limitMs);
+  }
+}

@@ -1,0 +1,54 @@
+// The tip a player is left with in the hall when a game could not be opened: drawn over the hall page and
+// looked at by the screen audit, in English and Arabic.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import en from "../../resources/i18n/en.json";
+import alb from "../../resources/i18n/alb.json";
+import {
+  auditScreen, describeBrowser, launchBrowser, screenshot, screenshotOnFailure, servePage, type BrowserSession, type PageServer,
+} from "./harness";
+
+interface HallPopupsPage {
+  __open(id: number, data?: unknown): void;
+  __POPUP_ID: Record<string, number>;
+  __hall: { run(ms: number): void; closeAll(): void };
+}
+
+const TABLES = { en, alb } as const;
+
+for (const lang of ["en", "alb"] as const) {
+  describeBrowser(`the game-could-not-be-opened tip over the hall, ${lang}`, () => {
+    let server: PageServer;
+    let browser: BrowserSession;
+    let page: Page;
+
+    beforeAll(async () => {
+      server = await servePage(join(import.meta.dirname, "pages", "hallPopups.page.ts"));
+      browser = await launchBrowser({ width: 1280, height: 720 });
+      page = browser.page;
+      await page.goto(`${server.url}?lang=${lang}`);
+      await page.waitForSelector('[data-scene="HallScene"] [data-name="btn_addcash"]');
+    }, 60_000);
+    afterAll(async () => {
+      await browser?.close();
+      await server?.close();
+    });
+
+    it("shows the whole text with its OK, and the audit finds nothing", async () => {
+      screenshotOnFailure(() => page, `game-open-failed-${lang}`);
+      const text = TABLES[lang].hall_game_open_failed;
+      await page.evaluate((tipsInfo) => {
+        const w = window as unknown as HallPopupsPage;
+        w.__open(w.__POPUP_ID["TipsPopup"]!, { tipsInfo, isNo: false });
+        w.__hall.run(1200);
+      }, text);
+      await page.locator('[data-name="PanelBase"]').first().waitFor({ state: "attached", timeout: 5_000 });
+      // A long line is drawn wrapped, one line per element: its start is enough.
+      await expect.poll(() => page.getByText(text.split(",")[0]!).count(), { timeout: 5_000 }).toBeGreaterThan(0);
+      await screenshot(page, `game-open-failed-${lang}`);
+      await auditScreen(page, `game-open-failed-${lang}`);
+      expect(browser.console.filter((l) => /^(error|pageerror):/.test(l))).toEqual([]);
+    }, 120_000);
+  });
+}

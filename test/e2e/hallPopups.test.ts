@@ -1,0 +1,3 @@
+import { auditHallPopups } from "./hallPopups";
+
+auditHallPopups("en");

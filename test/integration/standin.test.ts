@@ -1,0 +1,194 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { AppNetWorkReq } from "../../src/core/net/AppNetWorkReq";
+import { NetWorkReq } from "../../src/core/net/NetWorkReq";
+import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
+import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
+import { MAX_FRAME_BYTES } from "../../standin/GameServer";
+import { startStandins, type Standins } from "../../standin/main";
+import { ReferralService } from "../../standin/ReferralEndpoint";
+import { startStartupServices, type StartupServices } from "../../standin/StartupStandins";
+import { StandinSchema } from "../../standin/StandinSchema";
+
+const ROOT = join(import.meta.dirname, "..", "..");
+const schema = new StandinSchema();
+
+/** A bare client of the stand-in game server: frames out by message name, frames in decoded. */
+class RawClient {
+  readonly got: { name: string; body: ProtoRecord }[] = [];
+  private waiters: (() => void)[] = [];
+  closeCode: number | null = null;
+
+  private constructor(private readonly ws: WebSocket) {
+    ws.on("message", (data: Buffer) => {
+      const f = schema.decode(new Uint8Array(data));
+      if (f.name && f.body) this.got.push({ name: f.name, body: f.body });
+      this.wake();
+    });
+    ws.on("close", (code) => { this.closeCode = code; this.wake(); });
+  }
+
+  static open(url: string, origin?: string): Promise<RawClient> {
+    const ws = new WebSocket(url, origin ? { origin } : {});
+    return new Promise((ok, fail) => {
+      ws.once("open", () => ok(new RawClient(ws)));
+      ws.once("unexpected-response", (_req, res) => fail(new Error(`refused: ${res.statusCode}`)));
+      ws.once("error", fail);
+    });
+  }
+
+  send(name: string, body: ProtoRecord = {}): void { this.ws.send(schema.frame(name, body)); }
+
+  /** The newest reply of `name`, once one has arrived after `after` replies of that name. */
+  async reply(name: string, after = this.count(name)): Promise<ProtoRecord> {
+    await this.until(() => this.count(name) > after, name);
+    return this.got.filter((g) => g.name === name).at(-1)!.body;
+  }
+
+  async ask(req: string, rsp: string, body: ProtoRecord = {}): Promise<ProtoRecord> {
+    const n = this.count(rsp);
+    this.send(req, body);
+    return this.reply(rsp, n);
+  }
+
+  async login(device: string): Promise<number> {
+    const rsp = await this.ask("LoginAuthReq", "LoginAuthRsp", { request_data: { type: 1, username: device } });
+    expect(rsp.err_code).toBe(0);
+    return Number(rsp.player_id);
+  }
+
+  count(name: string): number { return this.got.filter((g) => g.name === name).length; }
+
+  async until(cond: () => boolean, what: string): Promise<void> {
+    const end = Date.now() + 3000;
+    while (!cond()) {
+      if (Date.now() > end) throw new Error(`no ${what}`);
+      await new Promise<void>((ok) => { this.waiters.push(ok); setTimeout(ok, 20); });
+    }
+  }
+
+  close(): void { this.ws.close(); }
+
+  private wake(): void { for (const w of this.waiters.splice(0)) w(); }
+}
+
+/** Message names of every request builder that a screen of the client calls. */
+function requestsScreensSend(): string[] {
+  const holders = { NetWorkReq: NetWorkReq.Defs, AppNetWorkReq: AppNetWorkReq.Defs, SlotNetWorkReq: SlotNetWorkReq.Defs } as const;
+  const names = new Set<string>();
+  const walk = (dir: string): void => {
+    for (const e of readdirSync(dir)) {
+      const p = join(dir, e);
+      if (statSync(p).isDirectory()) { if (e !== "net") walk(p); continue; }
+      if (!p.endsWith(".ts") || p.endsWith(".test.ts")) continue;
+      for (const m of readFileSync(p, "utf8").matchAll(/\b(NetWorkReq|AppNetWorkReq|SlotNetWorkReq)\.([A-Z]\w*)\(/g)) {
+        const def = (holders[m[1] as keyof typeof holders] as Record<string, { msg: string } | undefined>)[m[2]!];
+        if (def) names.add(def.msg);
+      }
+    }
+  };
+  walk(join(ROOT, "src"));
+  // A second login on the same line would change whose state the rest is asked for.
+  names.delete("LoginAuthReq");
+  return [...names].sort();
+}
+
+let s: StartupServices;
+let web: Standins;
+/** The page's origin, "http://127.0.0.1:<port>/". */
+let PAGE: string;
+beforeAll(async () => {
+  s = await startStartupServices({ settingsFile: join(ROOT, "settings.json"), controlToken: "test-token" });
+  web = await startStandins({ port: 0, handlers: [s.handle] });
+  PAGE = web.url;
+  s.setOrigin(PAGE);
+});
+afterAll(async () => {
+  await s.close();
+  await web.close();
+});
+
+describe("the stand-in game server as the client's server", () => {
+  it("answers every request that a screen of the client sends, an error reply counting as an answer", async () => {
+    const c = await RawClient.open(s.game.url);
+    await c.login("road-guest");
+    const road = requestsScreensSend();
+    expect(road.length).toBeGreaterThan(50);
+    s.game.unanswered.clear();
+    for (const name of road) c.send(name, {});
+    // Replies go out in order: the heartbeat's answer comes after every answer to the requests above.
+    await c.ask("GateHeartBeatReq", "GateHeartBeatRsp", { time_stamp: 1 });
+    expect([...s.game.unanswered.keys()]).toEqual([]);
+    c.close();
+  });
+
+  it("keeps each player's state apart: a new guest starts fresh", async () => {
+    const a = await RawClient.open(s.game.url);
+    await a.login("guest-a");
+    expect((await a.ask("ActivitySpinLogin7SlotReq", "ActivitySpinLogin7SlotRsp")).result).toMatchObject({ err_code: 0 });
+    expect((await a.ask("FirstChargeRewardGetReq", "FirstChargeRewardGetRsp", { reward_id: 0 })).result).toMatchObject({ err_code: 0 });
+    const mails = (await a.ask("MailSvrGetMailListReq", "MailSvrGetMailListRsp")).mail_list as ProtoRecord[];
+    await a.ask("MailSvrSetReadTagReq", "MailSvrSetReadTagRsp", { mail_id: mails.find((m) => m.is_read === 0)!.mail_id });
+    const unread = mails.filter((m) => m.is_read === 0).length;
+    const b = await RawClient.open(s.game.url);
+    await b.login("guest-b");
+    expect(await b.ask("ActivityGetLogin7SlotReq", "ActivityGetLogin7SlotRsp")).toMatchObject({ state: 0, have_count: 1 });
+    expect(((await b.ask("FirstChargeRewardInfoReq", "FirstChargeRewardInfoRsp")).reward_list as ProtoRecord[])[0]).toMatchObject({ state: 1 });
+    expect(await b.ask("MailSvrGetUnReadSumReq", "MailSvrGetUnReadSumRsp")).toMatchObject({ sum: unread });
+    // The first guest's own state stays as it left it.
+    expect(await a.ask("ActivityGetLogin7SlotReq", "ActivityGetLogin7SlotRsp")).toMatchObject({ state: 1, have_count: 0 });
+    expect(await a.ask("MailSvrGetUnReadSumReq", "MailSvrGetUnReadSumRsp")).toMatchObject({ sum: unread - 1 });
+    a.close();
+    b.close();
+  });
+
+  it("shows a theme's jackpot pool alike on the hall tile and in the game", async () => {
+    const c = await RawClient.open(s.game.url);
+    await c.login("jackpot-guest");
+    const tile = ((await c.ask("GetSlotThemeListReq", "GetSlotThemeListRsp")).list as ProtoRecord[]).find((t) => t.theme_id === 1)!;
+    const room = await c.ask("EnterSlotThemeReq", "EnterSlotThemeRsp", { theme_id: 1, level_id: 1 });
+    const five = (room.jack_pot as ProtoRecord[]).find((j) => j.jack_count === 5)!;
+    expect(BigInt(String(five.pool_coin))).toBe(BigInt(String(tile.pool_coin)) * 10_000n);
+    c.close();
+  });
+
+  it("takes pages of its own origin and origin-less loopback clients, and refuses any other page", async () => {
+    const port = Number(new URL(PAGE).port);
+    for (const origin of [undefined, PAGE.slice(0, -1), `http://localhost:${port}`]) (await RawClient.open(s.game.url, origin)).close();
+    await expect(RawClient.open(s.game.url, "http://evil.example")).rejects.toThrow("refused: 403");
+    await expect(RawClient.open(s.game.url, `http://127.0.0.1:${port + 1}`)).rejects.toThrow("refused: 403");
+  });
+
+  it("closes a connection that sends a frame over the cap, and keeps serving others", async () => {
+    const c = await RawClient.open(s.game.url);
+    c.send("GateHeartBeatReq", { time_stamp: 1 });
+    await c.reply("GateHeartBeatRsp", 0);
+    (c as unknown as { ws: WebSocket }).ws.send(new Uint8Array(MAX_FRAME_BYTES + 1));
+    await c.until(() => c.closeCode !== null, "close");
+    expect(c.closeCode).toBe(1009);
+    const d = await RawClient.open(s.game.url);
+    expect(String((await d.ask("GateHeartBeatReq", "GateHeartBeatRsp", { time_stamp: 2 })).time_stamp)).toBe("2");
+    d.close();
+  });
+});
+
+describe("the stand-in's addresses", () => {
+  it("hands out addresses on the page's own origin, and the pages behind them load", async () => {
+    const c = await RawClient.open(s.game.url);
+    const uid = await c.login("address-guest");
+    const hall = await c.ask("RummyEnterHallReq", "RummyEnterHallRsp");
+    const service = String((hall.service_conf as ProtoRecord).url);
+    expect(service.startsWith(PAGE)).toBe(true);
+    const page = await fetch(service);
+    expect([page.status, page.headers.get("content-type")]).toEqual([200, "text/html; charset=utf-8"]);
+    c.close();
+    const time = Math.floor(Date.now() / 1000);
+    const key = String((JSON.parse(readFileSync(join(ROOT, "settings.json"), "utf8")) as { referralSignKey: string }).referralSignKey);
+    const res = await fetch(new URL("agent/code", PAGE), { method: "POST", body: JSON.stringify({ uid, channel: 0, time, sign: ReferralService.sign(uid, 0, time, "code", key) }) });
+    const home = (await res.json()) as Record<string, unknown>;
+    expect(String(home.invite_url).startsWith(`${PAGE}?promoter=`)).toBe(true);
+    expect(JSON.stringify(home)).not.toContain("127.0.0.1:8080");
+  });
+});
