@@ -114,9 +114,9 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
     page = b.page;
     screenshotOnFailure(() => page, `startup-audit-${code}`);
     try {
-      await fetch(app.url + "standin/delay?ms=3000", { method: "POST" });
+      await fetch(app.url + "standin/delay?ms=10000", { method: "POST" });
       await b.page.goto(app.url);
-      await b.page.locator('[data-name="btnLd"]').waitFor({ state: "visible", timeout: 15_000 });
+      await b.page.locator('#game[data-scene="LoadScene"] [data-name="btnLd"]').waitFor({ state: "visible", timeout: 15_000 });
       await b.page.waitForTimeout(500);
       await auditScreen(b.page, `loading-${code}`);
     } finally {
