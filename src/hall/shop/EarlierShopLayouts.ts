@@ -4,6 +4,7 @@ import { buildFirstAddCash, buildFirstChargePopup, buildFirstRule, buildHallFirs
 import { buildCalculator, buildRechargeBtn, buildRechargePopup } from "./RechargePopup.layout";
 import { RECHARGE_BTN_PREFAB } from "./rechargeBtn";
 import { RechargeMorePopup } from "./RechargeMorePopup";
+import { buildRechargeInfoPopup } from "./RechargeInfoPopup.layout";
 import { RechargeRecordPopup } from "./RechargeRecordPopup";
 import { buildVipMonthCardPopup, buildVipMonthCardRulesPopup } from "./VipMonthCardPopup.layout";
 
@@ -17,6 +18,7 @@ export function registerEarlierShopLayouts(bundle = resources): void {
   bundle.registerPrefab(at(POPUP_TARGE.FirstAddCash), buildFirstAddCash);
   bundle.registerPrefab(at(POPUP_TARGE.FirstRule), buildFirstRule);
   bundle.registerPrefab(at(POPUP_TARGE.DoubleRechargePopup), buildHallFirstRechargePopup);
+  bundle.registerPrefab(at(POPUP_TARGE.RechargeInfoPopup), buildRechargeInfoPopup);
   bundle.registerPrefab(RECHARGE_BTN_PREFAB, buildRechargeBtn);
   bundle.registerPrefab(at(POPUP_TARGE.VipMonthCardPopup), buildVipMonthCardPopup);
   bundle.registerPrefab(at(POPUP_TARGE.VipMonthCardRulesPopup), buildVipMonthCardRulesPopup);

@@ -6,6 +6,7 @@ import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
+import { payDoubleRecharge, RECHARGE_INFO_SOURCE } from "./RechargeInfoPopup";
 
 export interface RummyShopGetDoubleChargeRsp {
   val1?: number; val2?: number; is_charge1?: boolean; is_charge2?: boolean; end_time?: unknown; add1?: number; add2?: number;
@@ -25,6 +26,8 @@ export class HallFirstRechargePopup extends UICom {
   left = 0;
   val1 = 0;
   val2 = 0;
+  /** The amount whose buy request awaits its answer. */
+  private buying = 0;
   private readonly tick = (): void => this.onTick();
 
   override onLoad(): void {
@@ -65,7 +68,12 @@ export class HallFirstRechargePopup extends UICom {
     this.schedule(this.tick, 1);
   }
 
-  RummyShopBuyDoubleChargeRsp(): void {}
+  /** The offer is taken: its deposit goes to the payment step. */
+  RummyShopBuyDoubleChargeRsp(): void {
+    const cash = this.buying;
+    this.buying = 0;
+    if (cash > 0) payDoubleRecharge(cash);
+  }
 
   private onTick(): void {
     if (this.left < 0) return;
@@ -81,8 +89,14 @@ export class HallFirstRechargePopup extends UICom {
 
   buy(amount: number): void {
     if (amount <= 0) return;
-    if (GameData.getIsSetKyc()) PopupMgr.show(POPUP_TARGE.RechargeInfoPopup, { data: { cash: amount, source: 1 } });
-    else NetWorkReq.RummyShopBuyDoubleChargeReq(amount);
+    if (GameData.getIsSetKyc()) {
+      // The form waits in the popup line behind this offer: the offer makes way for it.
+      PopupMgr.hide(POPUP_TARGE.DoubleRechargePopup);
+      PopupMgr.show(POPUP_TARGE.RechargeInfoPopup, { data: { cash: amount, source: RECHARGE_INFO_SOURCE.DOUBLE_RECHARGE } });
+      return;
+    }
+    this.buying = amount;
+    NetWorkReq.RummyShopBuyDoubleChargeReq(amount);
   }
 
   private put(name: string, v: string): void {

@@ -11,7 +11,7 @@ function cardTemplate(): Node {
   const card = box("orderItem", CARD_W, 400);
   sprite(card, "record/card_bg");
   const fail = textNode("Fail", i18nMgr._getLabel("rechargeRecord_Lb16"), 22, 0, LINES[4]!);
-  fail.color = { r: 151, g: 17, b: 18 };
+  fail.color = { r: 255, g: 128, b: 128 };
   const success = textNode("Success", i18nMgr._getLabel("rechargeRecord_Lb17"), 22, 0, LINES[4]!);
   success.color = { r: 70, g: 250, b: 3 };
   const dot = box("reddot", 18, 18, CARD_W / 2 - 16, 184);

@@ -1,5 +1,6 @@
-import { HorizontalAlign, i18nMgr, Layout, LayoutType, Mask, ResizeMode, ScrollView, VerticalDirection, type Node } from "../../engine";
+import { HorizontalAlign, i18nMgr, Layout, LayoutType, type Node } from "../../engine";
 import { add, box, button, rich, sprite, textNode } from "../../core/component/LayoutKit";
+import { vscroll } from "../referral/FissionLayoutParts";
 import { VipMonthCardPopup } from "./VipMonthCardPopup";
 import { VipMonthCardRulesPopup } from "./VipMonthCardRulesPopup";
 
@@ -56,19 +57,8 @@ export function buildVipMonthCardRulesPopup(): Node {
   const close = box("btn_close", 64, 64, 420, 250);
   button(close, "common/btn_close");
   add(close, textNode("closeTx", "X", 28));
-  const scroll = box("rulesList", 820, 420, 0, -30);
-  const view = box("rulesView", 820, 420);
-  view.addComponent(Mask);
-  const content = box("content", 820, 0, 0, 210);
-  content.setAnchorPoint(0.5, 1);
-  const lay = content.addComponent(Layout);
-  lay.type = LayoutType.VERTICAL;
-  lay.resizeMode = ResizeMode.CONTAINER;
-  lay.verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
-  lay.spacingY = 10;
-  add(view, content);
-  add(scroll, view);
-  scroll.addComponent(ScrollView).content = content;
+  const { node: scroll, content } = vscroll("rulesList", "content", 820, 420, 0, -30);
+  content.getComponent(Layout)!.spacingY = 10;
   const line = box("richNode", 800, 34);
   rich(line, "", 24, 800, HorizontalAlign.LEFT);
   add(root, title, close, scroll, line);

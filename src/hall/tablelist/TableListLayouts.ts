@@ -1,7 +1,9 @@
 import { resources } from "../../engine";
 import { HallLevelPopupLayout } from "./HallLevelPopup.layout";
+import { HallSmallHelpPopupLayout } from "./HallSmallHelpPopup.layout";
 
-/** The card games' table list, under the prefab path the popup table opens it by. */
+/** The card games' table list and its help panel, under the prefab paths the popup table opens them by. */
 export function registerTableListLayouts(): void {
   resources.registerPrefab(HallLevelPopupLayout.path, HallLevelPopupLayout.build);
+  resources.registerPrefab(HallSmallHelpPopupLayout.path, HallSmallHelpPopupLayout.build);
 }

@@ -1,5 +1,6 @@
 import { resources } from "../../engine";
 import { BonusCodePopupLayout } from "../bonus/BonusCodePopup.layout";
+import { BonusTipsPopupLayout, BounsHelpPopupLayout, GetBonusPopupLayout } from "../bonus/BonusExtras.layout";
 import { BonusRatioTablePopupLayout } from "../bonus/BonusRatioTablePopup.layout";
 import { BounsNewPopupLayout } from "../bonus/BounsNewPopup.layout";
 import { BounsWheelPopupLayout } from "../bonus/BounsWheelPopup.layout";
@@ -14,6 +15,7 @@ export function registerLoyaltyLayouts(): void {
   for (const l of [
     VIPGiftPopupLayout, VIPGiftTipPopupLayout, VIPGiftTipPopup1Layout, VipServicePopupLayout,
     BounsNewPopupLayout, BonusRatioTablePopupLayout, BounsWheelPopupLayout, BonusCodePopupLayout,
+    BonusTipsPopupLayout, GetBonusPopupLayout, BounsHelpPopupLayout,
   ]) resources.registerPrefab(l.path, l.build);
   resources.registerPrefab(VIP_NEW_PATH, buildVIPNewPopup);
 }

@@ -176,6 +176,11 @@ describe("later VIP page: claims, bonus cash and the other buttons", () => {
     press(p, "leftBtn");
     press(p, "shopBtn");
     expect(opened(POPUP_TARGE.RechargePopup).at(-1)).toEqual({ intoShopType: 23, openShopType: 23, selectAmount: 500 });
+    // A higher page whose points are already reached preselects nothing.
+    const rich = page(info({ recharge: 5000 }));
+    press(rich, "rightBtn");
+    press(rich, "shopBtn");
+    expect(opened(POPUP_TARGE.RechargePopup).at(-1)).toEqual({ intoShopType: 23, openShopType: 23 });
     expect(ReportMgr.queued).toEqual(expect.arrayContaining([33020, 33019, 33018, 33011]));
   });
 

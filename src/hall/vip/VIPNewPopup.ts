@@ -186,7 +186,11 @@ export class VIPNewPopup extends VIPGiftPopup {
     super.onPageClick(dir);
     if (this._pageIndex === before) return;
     const level = this._currentLevel + this._pageIndex;
-    if (this._pageIndex > 0) this.missing = toBig(this._levelConfs[level]?.need) - toBig(this._recharge);
+    if (this._pageIndex > 0) {
+      const missing = toBig(this._levelConfs[level]?.need) - toBig(this._recharge);
+      // A level already reached leaves nothing to preselect.
+      this.missing = missing > 0n ? missing : null;
+    }
     this.playOnce("pageAni", dir === -2 ? "congyoudaozuo" : "congzuodaoyou");
     this.playOnce("vipAni", "animation");
   }
