@@ -109,18 +109,18 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
     }
   }, 60_000);
 
-  it.each([["en-US", "en"], ["ar-SA", "alb"]])("the loading screen in %s, held by slow replies, passes the screen audit (language buttons inside the screen)", async (locale, code) => {
+  it.each([["en-US", "en"], ["ar-SA", "alb"]])("the loading screen in %s, held on its configuration query, passes the screen audit (language buttons inside the screen)", async (locale, code) => {
     const b = await profile(locale);
     page = b.page;
     screenshotOnFailure(() => page, `startup-audit-${code}`);
     try {
-      await fetch(app.url + "standin/delay?ms=10000", { method: "POST" });
+      // The configuration query never answers: the screen stays while it is audited.
+      await b.page.route(/\/game\//, () => {});
       await b.page.goto(app.url);
       await b.page.locator('#game[data-scene="LoadScene"] [data-name="btnLd"]').waitFor({ state: "visible", timeout: 15_000 });
       await b.page.waitForTimeout(500);
       await auditScreen(b.page, `loading-${code}`);
     } finally {
-      await fetch(app.url + "standin/delay?ms=0", { method: "POST" });
       await b.close();
     }
   }, 60_000);
