@@ -10,6 +10,7 @@ import { chromiumPath, startApp } from "../test/e2e/browser";
 const RUNS = 8;
 const FIXED_WAIT_MS = 80;
 const PUMP_TICKS_MS = 2 * 10;
+const GOAL_OVER_FIXED_MS = 300;
 
 function median(xs: number[]): number { const s = xs.slice().sort((a, b) => a - b); return s[Math.floor(s.length / 2)]!; }
 
@@ -48,6 +49,9 @@ async function main(): Promise<void> {
     console.log(`page load to hall, saved token: median ${t.toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...token).toFixed(0)}, max ${Math.max(...token).toFixed(0)})`);
     console.log(`fixed waits of the start-up: ${FIXED_WAIT_MS} ms + up to ${PUMP_TICKS_MS} ms of pump ticks = ${fixed} ms`);
     console.log(`fixed waits / page load to hall: ${(fixed / g).toFixed(2)} (guest), ${(fixed / t).toFixed(2)} (token)`);
+    const goal = fixed + GOAL_OVER_FIXED_MS;
+    const verdict = (ms: number): string => (ms <= goal ? "met" : "NOT met");
+    console.log(`goal: at most the fixed waits + ${GOAL_OVER_FIXED_MS} ms = ${goal} ms: guest ${verdict(g)}, saved token ${verdict(t)}`);
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });

@@ -85,7 +85,6 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     plugins: [oneLong],
     logLevel: "warning",
   });
-  writeFileSync(join(outDir, "index.html"), INDEX_HTML);
   const resources = join(root, "resources");
   if (existsSync(resources)) cpSync(resources, join(outDir, "resources"), { recursive: true });
   const settings = join(root, "settings.json");
@@ -103,6 +102,10 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     for (const imp of meta[outKey(file)]?.imports ?? []) if (imp.kind === "import-statement") visit(join(root, imp.path));
   };
   visit(entry);
+  // The chunks the entry imports are fetched with it rather than after it has been read.
+  const preloads = [...initial].filter((f) => f !== entry)
+    .map((f) => `<link rel="modulepreload" href="${relative(outDir, f).split("\\").join("/")}">`).join("\n");
+  writeFileSync(join(outDir, "index.html"), INDEX_HTML.replace("</head>", preloads ? `${preloads}\n</head>` : "</head>"));
   const scripts = files.filter((f) => f.path.endsWith(".js"));
   const report = {
     bundle: statSync(entry).size,

@@ -48,8 +48,8 @@ async function boot(): Promise<void> {
     if (TestHooks.install(runtime)) return;
   }
 
-  await loadSettings();
-  await new Promise<void>((done) => i18nMgr.loadTables(() => done()));
+  // Both come from the page's own server and neither needs the other: fetched side by side.
+  await Promise.all([loadSettings(), new Promise<void>((done) => i18nMgr.loadTables(() => done()))]);
 
   Startup.install();
   Startup.run();

@@ -71,6 +71,26 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
     }
   }, 60_000);
 
+  it("the page gets the bridge's named receivers, frozen, for a partner launch page to call", async () => {
+    const b = await profile();
+    page = b.page;
+    screenshotOnFailure(() => page, "startup-bridge");
+    try {
+      await b.page.goto(app.url);
+      await hall(b.page);
+      const seen = await b.page.evaluate(() => {
+        const bridge = (window as unknown as { JSBridgeMgr?: Record<string, unknown> }).JSBridgeMgr;
+        return bridge ? { keys: Object.keys(bridge).sort(), frozen: Object.isFrozen(bridge), fns: Object.values(bridge).every((f) => typeof f === "function") } : null;
+      });
+      expect(seen).toEqual({
+        keys: ["batteryCallBack", "getCommonInfo", "installInfoNewCallBack", "loginCallBack", "shareCallBack", "updateGPS", "updateMode", "wifiCallBack"],
+        frozen: true, fns: true,
+      });
+    } finally {
+      await b.close();
+    }
+  }, 60_000);
+
   it("a shared link's channel and sharer reach the configuration query and the login record", async () => {
     const b = await profile();
     page = b.page;

@@ -55,6 +55,20 @@ describe("schema loading", () => {
     expect(SocketMgr.getMsgId()).toBe(SocketMgr.getMsgId()); // built once
   });
 
+  it("asks for every text at once and parses them in their order, however they arrive", async () => {
+    const held: (() => void)[] = [];
+    SocketMgr.textLoader = (path, done) => {
+      asked.push(path);
+      held.push(() => fsTextLoader(path, done));
+    };
+    let called = 0;
+    SocketMgr.loadProtoByLoadRes(() => called++);
+    expect(asked).toEqual(ProtoSchemas.START.map((p) => "Protobuf/" + p.path));
+    for (const answer of held.reverse()) answer();
+    await settle(() => called === 1, 5000, "start-up schemas");
+    expect(ProtoRuntime.shared.fileNames).toEqual(ProtoSchemas.START.map((p) => `Protobuf/${p.path}.proto`));
+  });
+
   it("retries a text that fails to load with a growing pause, and start-up waits for it", async () => {
     SocketMgr.textLoader = recordingLoader({ "Protobuf/common_rummy": 4 });
     let called = 0;

@@ -511,7 +511,7 @@ export class SocketMgr {
 
   // ---------------------------------------------------------------- schemas
 
-  /** Loads the start-up schemas in order and runs `done` after the last; starts the pump. */
+  /** Loads the start-up schemas, parses them in order and runs `done` after the last; starts the pump. */
   static loadProtoByLoadRes(done: () => void): void {
     GlobalEvent.emit(EventName.JiaZaiProgress, { jiazaiType: 1 });
     if (SocketMgr._messageInterverId != null) clock.clearInterval(SocketMgr._messageInterverId);
@@ -521,25 +521,31 @@ export class SocketMgr {
     if (SocketMgr.__pbFactory) { done(); return; }
     const waiters = [done];
     SocketMgr.startSchemaWaiters = waiters;
-    const next = (i: number): void => {
-      const info = START_SCHEMAS[i];
-      if (!info) {
-        if (SocketMgr.startSchemaWaiters === waiters) SocketMgr.startSchemaWaiters = null;
-        for (const cb of waiters) {
-          try { cb(); } catch (e) { Log.error("schema load callback failed:", e instanceof Error ? e.message : String(e)); }
-        }
-        return;
-      }
-      SocketMgr.loadSchemaText(info.path, (text) => {
+    // Every text is asked for at once; they are parsed one after another in their order as they arrive.
+    const texts: (string | undefined)[] = new Array(START_SCHEMAS.length);
+    let parsed = 0;
+    const parseReady = (): void => {
+      for (; parsed < START_SCHEMAS.length; parsed++) {
+        const text = texts[parsed];
+        if (text === undefined) return;
+        texts[parsed] = undefined;
+        const info = START_SCHEMAS[parsed]!;
         try {
           SocketMgr.parseAndRegister(text, info);
         } catch (e) {
           Log.error(`schema ${info.path} failed to parse:`, e instanceof Error ? e.message : String(e));
         }
-        next(i + 1);
-      });
+      }
+      if (SocketMgr.startSchemaWaiters === waiters) SocketMgr.startSchemaWaiters = null;
+      for (const cb of waiters) {
+        try { cb(); } catch (e) { Log.error("schema load callback failed:", e instanceof Error ? e.message : String(e)); }
+      }
     };
-    next(0);
+    START_SCHEMAS.forEach((info, i) => SocketMgr.loadSchemaText(info.path, (text) => {
+      texts[i] = text;
+      parseReady();
+    }));
+    if (START_SCHEMAS.length === 0) parseReady();
   }
 
   /** Loads a game's own schema once per run; `done` runs when its types are in the table. */

@@ -82,6 +82,13 @@ describe("deposit safety-information form", () => {
     tap(find(form(), "okBtn"));
     deliver("RummyShopSetChargeInfoRsp", { result: { err_code: 9, err_desc: "mobile in use" } });
     expect([tips, ids().includes(BUY), view(POPUP_TARGE.RechargeInfoPopup) !== null]).toEqual([["mobile in use"], false, true]);
+    // The refusal leaves the form usable: the player corrects and sends again.
+    tap(find(form(), "okBtn"));
+    expect(ids().filter((id) => id === SET_INFO)).toHaveLength(2);
+    deliver("RummyShopSetChargeInfoRsp", { result: { err_code: 0 } });
+    deliver("RummyShopBuyDoubleChargeRsp", { result: { err_code: 4, err_desc: "Already bought" } });
+    clock.advance(1000);
+    expect([tips.at(-1), ids().includes(ORDER), view(POPUP_TARGE.RechargeInfoPopup) !== null]).toEqual(["Already bought", false, true]);
   });
 
   it("a bad entry toasts and sends nothing; the phone on the record is filled in", () => {

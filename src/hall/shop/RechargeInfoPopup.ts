@@ -71,7 +71,8 @@ export class RechargeInfoPopup extends PopupView {
 
   onOk(): void {
     SoundMgr.playerEffect("clickbottom");
-    if (this.waiting) return;
+    // A second press while the answer is awaited sends nothing; a refusal (which hides the busy indicator) lets the player try again.
+    if (this.waiting && CommonFun.loadingShown) return;
     const input = { name: this.text("nameBox"), mobile: this.text("mobileBox").trim(), mail: this.text("mailBox") };
     const err = rechargeInfoError(input);
     if (err) { CommonFun.setTip(err); return; }
