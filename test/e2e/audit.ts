@@ -27,9 +27,28 @@ export interface AuditOptions {
   settle?: (page: Page) => Promise<void>;
 }
 
+/**
+ * Waits until the page has drawn and then kept still for a moment (no frame touched the page), so that fades
+ * and pop-ins are over; a screen that never keeps still (a marquee, running reels) is looked at after 1.5 s.
+ */
 async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
-  await page.waitForTimeout(250);
+  await page.evaluate(async () => {
+    const rt = (window as unknown as { __runtime?: { stats?(): { renders: number } } }).__runtime;
+    const renders = (): number => (typeof rt?.stats === "function" ? rt.stats().renders : -1);
+    const until = performance.now() + 1500;
+    let last = renders(), stillSince = performance.now();
+    while (performance.now() < until) {
+      await new Promise((ok) => setTimeout(ok, 50));
+      const now = renders();
+      if (now !== last) {
+        last = now;
+        stillSince = performance.now();
+      } else if (performance.now() - stillSince >= 300) {
+        return;
+      }
+    }
+  });
 }
 
 /**
@@ -40,6 +59,7 @@ export async function auditScreen(page: Page, label: string, opts: AuditOptions 
   const all: string[] = [];
   const own = page.viewportSize();
   const settle = opts.settle ?? drawn;
+  await settle(page);
   try {
     for (const vp of opts.viewports ?? AUDIT_VIEWPORTS) {
       const cur = page.viewportSize();

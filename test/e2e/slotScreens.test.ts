@@ -100,7 +100,7 @@ for (const lang of ["en", "alb"]) {
       await settle(300);
       await auditScreen(page, `fruit-win-${lang}`);
       await expect.poll(() => filterOf("jiaBtn"), { timeout: 10_000 }).not.toContain("grayscale");
-    }, 90_000);
+    }, 150_000);
 
     it("GaneshSlot after FruitSlot: nothing of FruitSlot left, mode buttons free and working, idle, spinning and landed audited", async () => {
       screenshotOnFailure(() => page, `ganesh-${lang}`);
@@ -139,6 +139,6 @@ for (const lang of ["en", "alb"]) {
       await page.locator('[data-name="spinBtn"]').waitFor({ state: "visible", timeout: 15_000 });
       await settle(1500);
       await auditScreen(page, `ganesh-landed-${lang}`);
-    }, 90_000);
+    }, 150_000);
   });
 }
