@@ -7,6 +7,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statS
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import { tsImport } from "tsx/esm/api";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -88,7 +89,12 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
   const resources = join(root, "resources");
   if (existsSync(resources)) cpSync(resources, join(outDir, "resources"), { recursive: true });
   const settings = join(root, "settings.json");
-  if (existsSync(settings)) cpSync(settings, join(outDir, "settings.json"));
+  if (existsSync(settings)) {
+    // The page gets only the keys the web client reads: anything in it is readable by every player.
+    const { pageSettings } = await tsImport(pathToFileURL(join(root, "src", "web", "PageSettings.ts")).href, import.meta.url);
+    const all = JSON.parse(readFileSync(settings, "utf8"));
+    writeFileSync(join(outDir, "settings.json"), JSON.stringify(pageSettings(all), null, 2) + "\n");
+  }
 
   const files = walk(outDir).map((p) => ({ path: relative(outDir, p), size: statSync(p).size }));
   const entry = join(outDir, "app.js");
@@ -135,7 +141,7 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     }
     for (const [k, v] of [...byTop.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`    ${k.padEnd(28)} ${kb(v)}`);
     console.log(`  resources/   ${kb(report.resources)} in ${report.resourceFiles} files`);
-    console.log(`  settings.json ${existsSync(settings) ? "copied" : "not present"}`);
+    console.log(`  settings.json ${existsSync(settings) ? "the page's keys" : "not present"}`);
     console.log(`  total        ${kb(report.total)}`);
   }
   return report;

@@ -49,16 +49,17 @@ describe("configuration endpoint", () => {
 });
 
 describe("settings for the running servers", () => {
-  it("moves the sample loopback addresses and the game server port, leaving other values", () => {
+  it("moves the sample loopback addresses and the game server port, leaving other values, and serves the page's keys only", () => {
     const text = JSON.stringify({
       gameServer: { scheme: "ws", host: "127.0.0.1", ports: [8300] },
       releaseUrl: "http://127.0.0.1:8080/game/?channel=", outDebugUrl: "",
-      errorLogUrls: { "1": "http://127.0.0.1:8080/" }, FBID: "SAMP_LE", other: "https://example.org/",
+      errorLogUrls: { "1": "http://127.0.0.1:8080/" }, FBID: "SAMP_LE", termsUrl: "https://example.org/",
+      recordKey: "sample-record-k1", XXT_Key: "x", nativePackagePath: "com/example/", hotUpdateUrl: "http://127.0.0.1:8080/hotupdate/",
     });
     expect(JSON.parse(rewriteSettings(text, "http://127.0.0.1:41234/", 41999))).toEqual({
       gameServer: { scheme: "ws", host: "127.0.0.1", ports: [41999] },
       releaseUrl: "http://127.0.0.1:41234/game/?channel=", outDebugUrl: "",
-      errorLogUrls: { "1": "http://127.0.0.1:41234/" }, FBID: "SAMP_LE", other: "https://example.org/",
+      errorLogUrls: { "1": "http://127.0.0.1:41234/" }, FBID: "SAMP_LE", termsUrl: "https://example.org/",
     });
   });
 });

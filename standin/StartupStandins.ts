@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { atOrigin, SAMPLE_ORIGIN } from "./Origin";
+import { pageSettings } from "../src/web/PageSettings";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { ConfigEndpoint, CONFIG_FIXTURES, type ConfigFixture } from "./ConfigEndpoint";
 import { addErrorLogEndpoint } from "./ErrorLogEndpoint";
@@ -53,7 +54,7 @@ export function rewriteSettings(text: string, origin: string, gamePort: number):
   const settings = atOrigin(JSON.parse(text) as Record<string, unknown>, origin);
   const gs = settings.gameServer as { host?: string } | undefined;
   if (gs && (gs.host === "127.0.0.1" || gs.host === "localhost")) settings.gameServer = { scheme: "ws", host: "127.0.0.1", ports: [gamePort] };
-  return JSON.stringify(settings, null, 2);
+  return JSON.stringify(pageSettings(settings), null, 2);
 }
 
 /** The phone account every stand-in run has. */

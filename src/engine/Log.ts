@@ -1,5 +1,7 @@
 export type LogLevel = "debug" | "log" | "warn" | "error";
 export type LogSink = (level: LogLevel, line: string) => void;
+/** Turns one argument into what a log line may show (masks secrets). */
+export type LogFilter = (arg: unknown) => unknown;
 
 function render(arg: unknown): string {
   if (typeof arg === "string") return arg;
@@ -33,6 +35,7 @@ const consoleSink: LogSink = (level, line) => {
 export class Log {
   private static sink: LogSink = consoleSink;
   private static captured: { level: LogLevel; line: string }[] | null = null;
+  private static filter: LogFilter | null = null;
 
   static debug(...args: unknown[]): void { Log.write("debug", args); }
   static log(...args: unknown[]): void { Log.write("log", args); }
@@ -40,6 +43,9 @@ export class Log {
   static error(...args: unknown[]): void { Log.write("error", args); }
 
   static setSink(sink: LogSink | null): void { Log.sink = sink ?? consoleSink; }
+
+  /** Runs every argument through `filter` before it is written; captured lines too. */
+  static setFilter(filter: LogFilter | null): void { Log.filter = filter; }
 
   /** Starts keeping every line (and stops echoing to the console) until `stopCapture`. */
   static capture(): { level: LogLevel; line: string }[] {
@@ -50,11 +56,21 @@ export class Log {
   static stopCapture(): void { Log.captured = null; }
 
   private static write(level: LogLevel, args: unknown[]): void {
-    const line = cap(args.map(render).join(" "));
+    const filter = Log.filter;
+    const line = cap((filter ? args.map((a) => render(Log.safely(filter, a))) : args.map(render)).join(" "));
     if (Log.captured) {
       Log.captured.push({ level, line });
       return;
     }
     Log.sink(level, line);
+  }
+
+  private static safely(filter: LogFilter, arg: unknown): unknown {
+    try {
+      return filter(arg);
+    } catch {
+      // A line that cannot be masked is not written as it stands.
+      return "[unloggable]";
+    }
   }
 }

@@ -7,18 +7,20 @@ import { sys } from "../engine/sys";
 import { assetManager, resources } from "../engine/assets/AssetManager";
 import { DomRuntime } from "../engine/dom/DomRuntime";
 import { i18nMgr } from "../engine/i18n/i18nMgr";
+import type { SettingKey } from "../platform/settings/AppSettings";
 import { Settings } from "../platform/settings/Settings";
 import { Shell } from "../platform/shell/Shell";
 import { BrowserStore } from "../platform/storage/BrowserStore";
 import { JSBridgeMgr } from "../core/tool/JSBridgeMgr";
 import { Startup } from "../scenes/load/Startup";
+import { PAGE_SETTING_KEYS } from "./PageSettings";
 import { WebFileSource } from "./WebFileSource";
 
 async function loadSettings(): Promise<void> {
   const res = await fetch("settings.json", { cache: "no-store" });
   if (!res.ok) throw new Error(`settings.json answered ${res.status}`);
   Settings.loadText(await res.text(), "settings.json");
-  const problems = Settings.validate();
+  const problems = Settings.validate((PAGE_SETTING_KEYS as readonly string[]).filter((k): k is SettingKey => Settings.isKnown(k)));
   for (const p of problems) Log.warn("settings:", p);
 }
 

@@ -1,4 +1,4 @@
-import { i18nMgr, Label, registerComponent, RichText } from "../../engine";
+import { i18nMgr, Journal, Label, registerComponent, RichText } from "../../engine";
 import { PopupMgr } from "../popup/PopupMgr";
 import { POPUP_TARGE } from "../popup/PopupCfg";
 import { PopupView } from "../popup/PopupView";
@@ -11,13 +11,12 @@ export class TipsPopup1 extends PopupView {
   private yesCallBack: (() => void) | null = null;
   private noCallBack: (() => void) | null = null;
 
-  /** Error tips asked for through `open`, oldest first (kept until the journal is reset). */
+  /** The last error tips asked for through `open`, oldest first. */
   static opened: TipsPopup1Data[] = [];
 
   /** Opens the error tip; a second one while one is up waits for it. */
   static open(data: TipsPopup1Data): void {
-    TipsPopup1.opened.push(data);
-    if (TipsPopup1.opened.length > 50) TipsPopup1.opened.shift();
+    Journal.note(TipsPopup1.opened, data, 50);
     PopupMgr.show(POPUP_TARGE.TipsPopup1, { data });
   }
 

@@ -9,6 +9,7 @@ import { GameData } from "../module/GameData";
 import { Shell } from "../../platform/shell/Shell";
 import type { RecordingEngineUtility } from "../../platform/shell/RecordingEngineUtility";
 import { ErrorLogMgr, type ErrorLogRecord, type FormField } from "./ErrorLogMgr";
+import { LogMask } from "./LogMask";
 
 let host: PlainHost;
 let posts: { url: string; fields: FormField[] }[];
@@ -128,6 +129,19 @@ describe("ErrorLogMgr", () => {
   it("masks secrets inside a plain error text too", () => {
     ErrorLogMgr.sendHttpErrorLog("{\"errorName\":\"x\",\"info\":\"{\\\"token\\\":\\\"abc\\\"}\"}");
     expect(record().error).not.toContain("abc");
+  });
+
+  it("keeps the device id, the login phone and e-mail addresses out of the upload, also in stacks and device info", () => {
+    const device = "1766000000123";
+    const phone = "9876543210";
+    GameData.setPhoneInfo({ rumy_model: "M1", rumy_uuid: device, ADID: device, Langue: "en" });
+    const login = { request_data: { type: 2, username: phone, password: "pw" }, imei: device };
+    ErrorLogMgr.reportNetMsgError("LoginAuthRsp", new Error(`no player ${phone} (sara@example.com) on ${device}`), login);
+    ErrorLogMgr.sendHttpErrorLog(`retry for ${phone}`);
+    const raw = posts.map((p) => p.fields[0]!.value).join("\n");
+    for (const secret of [device, phone, "sara@example.com"]) expect(raw).not.toContain(secret);
+    expect(JSON.parse(record().info)).toMatchObject({ rumy_model: "M1", rumy_uuid: "***", ADID: "***" });
+    LogMask.resetSecrets();
   });
 
   it("logs and survives a poster that throws", () => {

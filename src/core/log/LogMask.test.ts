@@ -1,6 +1,16 @@
 import Long from "long";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { Log } from "../../engine/Log";
 import { LogMask } from "./LogMask";
+
+afterEach(() => {
+  Log.stopCapture();
+  Log.setFilter(null);
+  LogMask.resetSecrets();
+});
+
+// A guest on a phone-bound account paying out: every value that identifies or pays the player.
+const PLAYER = { device: "1766000000123", phone: "9876543210", pan: "ABCDE1234F", email: "sara.k@example.com", account: "50100234567891", aadhaar: "234567890123", holder: "Sara Khan", key: "GIFT-7Q2K-99" };
 
 describe("LogMask", () => {
   it("masks every secret key at any depth without changing the input", () => {
@@ -16,16 +26,17 @@ describe("LogMask", () => {
     expect(JSON.stringify(input)).toBe(copy);
   });
 
-  it("masks a wallet account's phone and second account text, which are account numbers too", () => {
+  it("masks a wallet account's phone, second account text and holder name", () => {
     const req = { player_id: 7, card_info: { card_id: "0551234567", phone: "0551234567", bank_name: "0551234567", name: "Sara", kind: 1 } };
-    expect(LogMask.stringify(req)).toBe('{"player_id":7,"card_info":{"card_id":"***","phone":"***","bank_name":"***","name":"Sara","kind":1}}');
+    expect(LogMask.stringify(req)).toBe('{"player_id":7,"card_info":{"card_id":"***","phone":"***","bank_name":"***","name":"***","kind":1}}');
+    // A `name` outside a payout record is a game's or an item's.
+    expect(LogMask.stringify({ name: "FruitSlot", list: [{ name: "gift" }] })).toBe('{"name":"FruitSlot","list":[{"name":"gift"}]}');
   });
 
   it("masks a UPI account's id, IFSC code, mobile and e-mail, and a withdrawal record's mail", () => {
     const req = { card_info: { card_id: "rahul@okaxis", ifsc: "SBIN0014268", phone: "9876543210", email: "r.k@gmail.com", name: "Rahul", kind: 1 } };
     const line = LogMask.stringify({ req, draw: { bank_id: "rahul@okaxis", code: "SBIN0014268", mail: "r.k@gmail.com", upi_id: "x@y" } });
-    for (const secret of ["rahul@okaxis", "SBIN0014268", "9876543210", "r.k@gmail.com", "x@y"]) expect(line).not.toContain(secret);
-    expect(line).toContain("Rahul");
+    for (const secret of ["rahul@okaxis", "SBIN0014268", "9876543210", "r.k@gmail.com", "x@y", "Rahul"]) expect(line).not.toContain(secret);
     expect(LogMask.maskText('{"email":"r.k@gmail.com","kind":1}')).toBe('{"email":"***","kind":1}');
   });
 
@@ -53,5 +64,53 @@ describe("LogMask", () => {
   ])("keeps the address but not the query of %s", (url, out) => {
     expect(LogMask.mask({ url, nested: [{ link: url }] })).toEqual({ url: out, nested: [{ link: out }] });
     expect(LogMask.maskText(JSON.stringify({ url }))).toBe(JSON.stringify({ url: out }));
+  });
+});
+
+describe("LogMask on what identifies or pays a player", () => {
+  const secrets = Object.values(PLAYER);
+
+  it("masks them under every field that carries them, at any depth", () => {
+    const login = { request_data: { type: 1, username: PLAYER.device, invite_id: 0 }, imei: PLAYER.device, version: "1.0.0" };
+    const phoneLogin = { request_data: { type: 2, username: PLAYER.phone, password: "pw" } };
+    const shop = { cfg: { charge_phone: PLAYER.phone, charge_name: PLAYER.holder, charge_email: PLAYER.email, amount: 100 } };
+    const card = { cards: [{ card_id: PLAYER.account, name: PLAYER.holder, pan_no: PLAYER.pan, ad_no: PLAYER.aadhaar, kind: 0 }] };
+    const draws = { draws: [{ bank_id: PLAYER.account, name: PLAYER.holder, mobile: PLAYER.phone, amount: "100" }] };
+    const referral = { card: { type: "0", name: PLAYER.holder, cpf: PLAYER.account, cnpj: "SBIN0014268", phone: PLAYER.phone } };
+    const device = { info: { rumy_uuid: PLAYER.device, ADID: PLAYER.device, rumy_model: "Pixel" } };
+    const line = LogMask.stringify([login, phoneLogin, shop, card, draws, referral, device, { deep: [[{ cd_key: PLAYER.key }]] }]);
+    for (const s of secrets) expect(line).not.toContain(s);
+    for (const kept of ['"type":1', '"version":"1.0.0"', '"amount":100', '"kind":0', '"rumy_model":"Pixel"']) expect(line).toContain(kept);
+    expect(LogMask.maskText(JSON.stringify(card))).not.toContain(PLAYER.holder);
+  });
+
+  it("masks e-mail addresses and values it has met in keyed fields inside free text", () => {
+    LogMask.mask({ request_data: { username: PLAYER.phone } });
+    LogMask.addSecret(PLAYER.device);
+    const text = `bind failed for ${PLAYER.phone}: mail ${PLAYER.email} device=${PLAYER.device}; sprite coin@2x.png`;
+    expect(LogMask.maskText(text)).toBe("bind failed for ***: mail *** device=***; sprite coin@2x.png");
+    expect(LogMask.mask({ err_desc: text })).toEqual({ err_desc: "bind failed for ***: mail *** device=***; sprite coin@2x.png" });
+    // Short values are ordinary numbers elsewhere.
+    LogMask.addSecret("1234");
+    expect(LogMask.maskText("code 1234")).toBe("code 1234");
+  });
+
+  it("forgets the oldest values first, so the list stays bounded", () => {
+    for (let i = 0; i < 200; i++) LogMask.addSecret(`secret-${1000 + i}`);
+    expect(LogMask.maskText("secret-1000 secret-1199")).toBe("secret-1000 ***");
+  });
+
+  it("masks every console line once installed: records, texts and error stacks", () => {
+    LogMask.install();
+    const lines = Log.capture();
+    Log.log("send LoginAuthReq", { request_data: { type: 2, username: PLAYER.phone } });
+    Log.warn(`bind answered: {"phone":"${PLAYER.phone}","email":"${PLAYER.email}"}`);
+    Log.log("recv RummyGetBankCardRsp", { cards: [{ card_id: PLAYER.account, name: PLAYER.holder }] });
+    Log.error("withdraw failed:", new Error(`account ${PLAYER.account} of ${PLAYER.email}`));
+    Log.log("report answered", 200);
+    const all = lines.map((l) => l.line).join("\n");
+    for (const s of secrets) expect(all).not.toContain(s);
+    expect(lines.map((l) => l.line)).toContain("report answered 200");
+    expect(lines[3]!.line).toContain("withdraw failed: Error: account *** of ***");
   });
 });

@@ -1,4 +1,5 @@
 import Long from "long";
+import { Log } from "../../engine/Log";
 
 /** What a masked value is shown as. */
 export const MASKED = "***";
@@ -8,16 +9,63 @@ export const MASKED = "***";
  * the account server's raw login reply, and payout account numbers. A wallet account is the
  * holder's phone number, and its second account text travels as `bank_name`, so both go too; a UPI
  * id travels as `card_id`, and the payout e-mail as `email` (`mail` in withdrawal records).
+ * `username` travels only in the login data, where it is the guest's device id (its whole
+ * credential), the phone number or the social-network user id, so it goes in every record. The
+ * device id also travels as `imei`, `rumy_uuid`, `ADID` and `devid`; referral accounts as `cpf`
+ * and `cnpj`.
  */
 const SECRET_KEYS = new Set([
-  "token", "password", "smsCode", "dymc_code", "code", "http_rsp",
+  "token", "password", "smsCode", "dymc_code", "code", "http_rsp", "cd_key",
   "card_id", "card_no", "cardNo", "card_num", "cardNum", "bank_card", "bankCard",
   "bank_account", "bankAccount", "account_number", "accountNumber", "account_no", "accountNo", "ifsc", "iban",
-  "phone", "mobile", "bank_name", "bank_id",
+  "phone", "mobile", "bank_name", "bank_id", "cpf", "cnpj", "pan_no", "ad_no",
   "email", "mail", "upi", "upi_id", "upiId", "vpa",
+  "charge_phone", "charge_name", "charge_email",
+  "username", "imei", "rumy_uuid", "ADID", "devid", "gaid",
 ]);
 
+/** A record holding one of these is a payout account or order, whose `name` is the holder's. */
+const ACCOUNT_KEYS = ["card_id", "bank_id", "cpf", "pan_no", "ifsc"];
+const HOLDER_KEY = "name";
+
 const MAX_DEPTH = 32;
+
+// Secret values seen in keyed fields, also masked where they turn up in free text (an error
+// text, an address). Short values would mask ordinary numbers; the list is bounded.
+const MIN_LEARNED = 6;
+const MAX_LEARNED = 64;
+const learned: string[] = [];
+
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+// Asset names such as "coin@2x.png" are not addresses.
+const ASSET_NAME = /\.(?:png|jpe?g|webp|gif|json|plist|atlas|mp3|ogg|wav)$/i;
+
+function isSecretIn(record: object, key: string): boolean {
+  if (SECRET_KEYS.has(key)) return true;
+  return key === HOLDER_KEY && ACCOUNT_KEYS.some((k) => Object.prototype.hasOwnProperty.call(record, k));
+}
+
+function learn(value: unknown): void {
+  // Texts only: numbers in keyed fields are codes, and masking them would hide amounts elsewhere.
+  if (typeof value !== "string") return;
+  const text = value.trim();
+  if (text.length < MIN_LEARNED || text === MASKED) return;
+  const at = learned.indexOf(text);
+  if (at >= 0) learned.splice(at, 1);
+  else if (learned.length >= MAX_LEARNED) learned.shift();
+  learned.push(text);
+}
+
+/** E-mail addresses and learned secret values in free text. */
+function scrub(text: string): string {
+  let out = text;
+  if (out.includes("@")) out = out.replace(EMAIL, (m) => (ASSET_NAME.test(m) ? m : MASKED));
+  for (let i = learned.length - 1; i >= 0; i--) {
+    const v = learned[i]!;
+    if (out.includes(v)) out = out.split(v).join(MASKED);
+  }
+  return out;
+}
 
 // A web address's query and fragment can carry order signatures and session tokens.
 const URL_WITH_QUERY = /^([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*$/i;
@@ -27,9 +75,27 @@ function maskUrl(text: string): string {
   return m ? `${m[1]}?${MASKED}` : text;
 }
 
+function maskString(text: string): string { return scrub(maskUrl(text)); }
+
 /** Masks secrets at any depth of records, and renders values a log or report can carry. */
 export class LogMask {
   static isSecretKey(key: string): boolean { return SECRET_KEYS.has(key); }
+
+  /** Masks `value` wherever it turns up in later log text too (the device id, the login phone). */
+  static addSecret(value: string): void { learn(value); }
+
+  static resetSecrets(): void { learned.length = 0; }
+
+  /** Masks every line of the console from now on. */
+  static install(): void { Log.setFilter(LogMask.forLog); }
+
+  /** What the console writes for one argument: masked records, masked texts, masked error stacks. */
+  static forLog(arg: unknown): unknown {
+    if (typeof arg === "string") return LogMask.maskText(arg);
+    if (arg instanceof Error) return LogMask.maskText(arg.stack ?? `${arg.name}: ${arg.message}`);
+    if (arg !== null && typeof arg === "object") return LogMask.mask(arg);
+    return arg;
+  }
 
   /**
    * A plain copy of `value` with every secret field replaced by "***". 64-bit values become decimal
@@ -56,14 +122,18 @@ export class LogMask {
     if (parsed !== undefined && typeof parsed === "object" && parsed !== null) {
       return JSON.stringify(LogMask.maskNestedJson(parsed, 0));
     }
-    return LogMask.maskPairs(text);
+    return scrub(LogMask.maskPairs(text));
   }
 
   private static maskPairs(text: string): string {
     // Quoted keys, also inside escaped JSON texts (\"token\":\"...\").
     return text.replace(
       /(\\*")([A-Za-z_]+)\1(\s*:\s*)(\\*"(?:[^"\\]|\\.)*?\\*"|-?[\d.eE+-]+|true|false|null)/g,
-      (whole, q: string, key: string, sep: string) => (SECRET_KEYS.has(key) ? `${q}${key}${q}${sep}${q}${MASKED}${q}` : whole),
+      (whole, q: string, key: string, sep: string, value: string) => {
+        if (!SECRET_KEYS.has(key)) return whole;
+        learn(value.replace(/^\\*"|\\*"$/g, ""));
+        return `${q}${key}${q}${sep}${q}${MASKED}${q}`;
+      },
     );
   }
 
@@ -72,8 +142,9 @@ export class LogMask {
     if (Array.isArray(value)) return value.map((v) => LogMask.maskNestedJson(v, depth + 1));
     if (value && typeof value === "object") {
       const out: Record<string, unknown> = {};
+      for (const [k, v] of Object.entries(value)) if (isSecretIn(value, k)) learn(v);
       for (const [k, v] of Object.entries(value)) {
-        out[k] = SECRET_KEYS.has(k) ? MASKED : LogMask.maskNestedJson(v, depth + 1);
+        out[k] = isSecretIn(value, k) ? MASKED : LogMask.maskNestedJson(v, depth + 1);
       }
       return out;
     }
@@ -82,7 +153,7 @@ export class LogMask {
       if (inner !== undefined && typeof inner === "object" && inner !== null) {
         return JSON.stringify(LogMask.maskNestedJson(inner, depth + 1));
       }
-      return LogMask.maskPairs(maskUrl(value));
+      return scrub(LogMask.maskPairs(maskUrl(value)));
     }
     return value;
   }
@@ -101,11 +172,11 @@ export class LogMask {
     if (value === null || value === undefined) return value;
     if (typeof value === "bigint") return value.toString();
     if (typeof value === "function") return undefined;
-    if (typeof value === "string") return maskUrl(value);
+    if (typeof value === "string") return maskString(value);
     if (typeof value !== "object") return value;
     if (Long.isLong(value)) return (value as Long).toString();
     if (value instanceof Uint8Array) return `<${value.length} bytes>`;
-    if (value instanceof Error) return { name: value.name, message: value.message };
+    if (value instanceof Error) return { name: value.name, message: LogMask.maskText(value.message) };
     if (depth > MAX_DEPTH) return "[Deep]";
     if (seen.has(value)) return "[Circular]";
     seen.add(value);
@@ -114,13 +185,18 @@ export class LogMask {
       out = value.map((v) => LogMask.copy(v, seen, depth + 1));
     } else if (value instanceof Map) {
       const o: Record<string, unknown> = {};
+      for (const [k, v] of value) if (SECRET_KEYS.has(String(k))) learn(v);
       for (const [k, v] of value) o[String(k)] = SECRET_KEYS.has(String(k)) ? MASKED : LogMask.copy(v, seen, depth + 1);
       out = o;
     } else {
       const o: Record<string, unknown> = {};
-      for (const k of Object.keys(value)) {
-        const v = (value as Record<string, unknown>)[k];
-        o[k] = SECRET_KEYS.has(k) ? (v === undefined ? undefined : MASKED) : LogMask.copy(v, seen, depth + 1);
+      const rec = value as Record<string, unknown>;
+      const keys = Object.keys(value);
+      // Learn first, so a secret shown again in a sibling text is masked there too.
+      for (const k of keys) if (isSecretIn(rec, k)) learn(rec[k]);
+      for (const k of keys) {
+        const v = rec[k];
+        o[k] = isSecretIn(rec, k) ? (v === undefined ? undefined : MASKED) : LogMask.copy(v, seen, depth + 1);
       }
       out = o;
     }

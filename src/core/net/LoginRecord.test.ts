@@ -28,10 +28,22 @@ describe("login request record", () => {
     expect(r.client_lang).toBe("en");
   });
 
-  it("a guest without a stored device id takes the clock's ms and keeps it", () => {
+  it("a guest without a stored device id gets 13 random digits, not the clock, and keeps them", () => {
     clock.reset(1767225600123.6);
-    expect(LoginRecord.guest(false).request_data.username).toBe("1767225600123");
-    expect(sys.localStorage.getItem("userData1")).toBe("1767225600123");
+    const id = LoginRecord.guest(false).request_data.username!;
+    expect(id).toMatch(/^[1-9]\d{12}$/);
+    expect(id).not.toBe("1767225600123");
+    expect(sys.localStorage.getItem("userData1")).toBe(id);
+    expect(LoginRecord.guest(false).request_data.username).toBe(id);
     expect("client_lang" in LoginRecord.guest(false)).toBe(false);
+    sys.localStorage.removeItem("userData1");
+    expect(LoginRecord.guest(false).request_data.username).not.toBe(id);
+  });
+
+  it("makes device ids of the stored form with every digit used", () => {
+    const ids = Array.from({ length: 200 }, () => LoginRecord.newDeviceId());
+    for (const id of ids) expect(id).toMatch(/^[1-9]\d{12}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(ids.join("").split("")).size).toBe(10);
   });
 });

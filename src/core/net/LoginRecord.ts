@@ -1,6 +1,7 @@
-import { clock } from "../../engine/Clock";
 import { sys } from "../../engine/sys";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
+import { Crypto } from "../../platform/crypto/Crypto";
+import { LogMask } from "../log/LogMask";
 import { GameData } from "../module/GameData";
 
 /** Login kinds of `LoginData.type`. */
@@ -11,6 +12,9 @@ export const LoginKind = {
   FACEBOOK_LOGIN: 6,
   REGISTER_LOGIN: 7,
 } as const;
+
+/** Digits of a device id: as many as a clock reading in milliseconds had, which stored ids have. */
+const DEVICE_ID_DIGITS = 13;
 
 /** Product id sent with phone and registration logins. */
 const PRODUCT_ID = 2;
@@ -128,13 +132,29 @@ export class LoginRecord {
     return r;
   }
 
-  /** Kind 1: the stored device id, made from the clock on first use. */
+  /** A fresh device id: 13 random decimal digits, the first not 0 so the text reads back as the same number. */
+  static newDeviceId(): string {
+    let out = "";
+    while (out.length < DEVICE_ID_DIGITS) {
+      for (const b of Crypto.randomBytes(DEVICE_ID_DIGITS)) {
+        // 250 = 25 × 10: rejecting the top bytes keeps every digit equally likely.
+        if (b >= 250 || out.length >= DEVICE_ID_DIGITS) continue;
+        if (out === "" && b % 10 === 0) continue;
+        out += String(b % 10);
+      }
+    }
+    return out;
+  }
+
+  /** Kind 1: the stored device id, made on first use. */
   static guest(withClientLang = true): LoginAuthRecord {
     let id = sys.localStorage.getItem("userData1");
     if (!id) {
-      id = String(Math.floor(clock.now()));
+      id = LoginRecord.newDeviceId();
       sys.localStorage.setItem("userData1", id);
     }
+    // For a guest the device id is the whole credential.
+    LogMask.addSecret(id);
     const r = LoginRecord.base(LoginKind.VISITOR_LOGIN, withClientLang);
     r.request_data.username = id;
     r.request_data.isChannelAcct = true;
@@ -161,6 +181,7 @@ export class LoginRecord {
   }
 
   private static account(kind: number, phone: string, password: string, code: string): LoginAuthRecord {
+    LogMask.addSecret(phone);
     const r = LoginRecord.base(kind, true);
     r.request_data.username = phone;
     r.request_data.password = password;

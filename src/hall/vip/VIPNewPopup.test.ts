@@ -139,6 +139,15 @@ describe("later VIP page: claims, bonus cash and the other buttons", () => {
     expect(p.canclick).toBe(true);
   });
 
+  it("a refused claim is told, gives its button back and leaves the other claims usable", () => {
+    const p = page(info({ datas: [{ type: 0, state: 1, up: 0, progress: 0 }, { type: 1, state: 1, up: 0, progress: 0 }] }));
+    press(p, "getBtn0");
+    deliver("GetVipGitftBonusRsp", { result: { err_code: 6, err_desc: "Already claimed today" } });
+    expect([toasts().at(-1), claimOn(p, 0), p.canclick, opened(POPUP_TARGE.RewardPopup)]).toEqual(["Already claimed today", true, true, []]);
+    press(p, "getBtn1");
+    expect(sent.filter((s) => s.id === CLAIM).map((s) => s.body)).toEqual([{ player_id: 7, type: 0 }, { player_id: 7, type: 1 }]);
+  });
+
   it("bonus cash: shown from the player record, collected through the prefab's handler, refreshed by player info", () => {
     const heard: unknown[] = [];
     GlobalEvent.on(EventName.HideBonusReddot, () => heard.push(1), {});

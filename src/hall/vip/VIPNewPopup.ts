@@ -53,12 +53,15 @@ export function giftDate(seconds: number): string {
 export class VIPNewPopup extends VIPGiftPopup {
   /** Points still missing for the last higher level paged to; none before any paging. */
   private missing: bigint | null = null;
+  /** The row whose claim is on its way. */
+  private claimRow: number | null = null;
   private readonly newDailyTick = (): void => this.tickGift();
 
   override start(): void {
     this.setText("progressLab", "");
+    // A refused claim comes here too, so the page stays usable (as on the ladder).
     SocketMgr.init(this, ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp", "RummyShopRechargeResultNtf", "RummyAwardBonusCashRsp", "RummyGetPlayerInfoRsp"],
-      ["GetVipGitftInfoRsp"]);
+      ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp"]);
     for (const n of ["leftBtn", "rightBtn"]) this.need(n).active = false;
     this.onTap("leftBtn", () => this.onPageClick(-1));
     this.onTap("rightBtn", () => this.onPageClick(-2));
@@ -104,6 +107,17 @@ export class VIPNewPopup extends VIPGiftPopup {
     const reward: RewardPopupData = { goodIds: [{ goodId: GoodType.CASH, amount: msg.award_coin ?? "" }] };
     PopupMgr.show(POPUP_TARGE.RewardPopup, { data: reward });
     GlobalEvent.emit(EventName.HideBonusReddot);
+  }
+
+  override GetVipGitftBonusRsp(msg: GetVipGitftBonusRsp): void {
+    // A refused claim gives its button back; the ladder shows the refusal.
+    const row = this.claimRow;
+    this.claimRow = null;
+    if (row !== null && toInt(msg.result?.err_code) !== 0) {
+      const btn = this.giftRow(row).getBtn.getComponent(Button);
+      if (btn) btn.interactable = true;
+    }
+    super.GetVipGitftBonusRsp(msg);
   }
 
   protected override claimGood(_msg: GetVipGitftBonusRsp): GoodType { return GoodType.BONUS; }
@@ -201,6 +215,7 @@ export class VIPNewPopup extends VIPGiftPopup {
     if (!this.canclick) return;
     const btn = this.giftRow(row).getBtn.getComponent(Button);
     if (btn) btn.interactable = false;
+    this.claimRow = row;
     this.canclick = false;
     this.currentItemNode = this.getNodeByName("animNode" + row);
     ReportMgr.PushId(this.REPORT_IDS[row]!);

@@ -109,10 +109,13 @@ export class Settings {
   /** Every key the file holds, known or not. */
   static keys(): string[] { return Object.keys(Settings.loaded()); }
 
-  /** Checks every known key at once; returns the problems (empty when all are sound). */
-  static validate(): string[] {
+  /** Whether `key` is a setting with a check (not an extra). */
+  static isKnown(key: string): key is SettingKey { return Object.prototype.hasOwnProperty.call(CHECKS, key); }
+
+  /** Checks the given known keys (all by default) at once; returns the problems (empty when all are sound). */
+  static validate(keys: readonly SettingKey[] = Object.keys(CHECKS) as SettingKey[]): string[] {
     const problems: string[] = [];
-    for (const key of Object.keys(CHECKS) as SettingKey[]) {
+    for (const key of keys) {
       try { Settings.get(key); } catch (e) { problems.push(e instanceof Error ? e.message : String(e)); }
     }
     return problems;

@@ -1,4 +1,5 @@
 import { director, Log, resources, TextAsset } from "../../engine";
+import { LogMask } from "../../core/log/LogMask";
 import { LoginRecord } from "../../core/net/LoginRecord";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
@@ -39,6 +40,7 @@ const GAMES: [SlotGameId, () => Promise<unknown>][] = [
  */
 export class Startup {
   static install(): void {
+    LogMask.install();
     SocketMgr.textLoader = (path, done) => {
       resources.load(path, TextAsset, (err, asset) => done(err, asset instanceof TextAsset ? asset.text : undefined));
     };

@@ -291,12 +291,14 @@ describe("server choice and automatic login", () => {
     expect(UpdateDecision.initGame(next)).toBe("weak");
   });
 
-  it("guest login when the guest switch is on: a device without an id gets the clock's milliseconds", () => {
+  it("guest login when the guest switch is on: a device without an id gets a random one of 13 digits", () => {
     clock.reset(1_766_000_000_123);
     const { connects, sent } = startLogin({ ip_list: LIST, switch: ["7021,1"] });
     connects[0]!.open();
-    expect(sys.localStorage.getItem("userData1")).toBe("1766000000123");
-    expect(sent[0]).toMatchObject({ request_data: { type: 1, username: "1766000000123" } });
+    const id = sys.localStorage.getItem("userData1")!;
+    expect(id).toMatch(/^[1-9]\d{12}$/);
+    expect(id).not.toBe("1766000000123");
+    expect(sent[0]).toMatchObject({ request_data: { type: 1, username: id } });
     expect(GameData.getLoginType()).toBe(GameCfg.LOGIN_TYPE.Guest);
     expect(SocketMgr.ServerIp).toBe(LIST[0]);
   });

@@ -1,4 +1,3 @@
-import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
 import { Random } from "../../engine/Random";
 import { sys } from "../../engine/sys";
@@ -18,7 +17,6 @@ import { LaunchValues } from "./LaunchValues";
 import type { StartupHost } from "./StartupHost";
 
 const SERVER_KEY = "serverSockerIp";
-const DEVICE_KEY = "userData1";
 
 /** The server the start-up connects to, and how it was chosen. */
 export interface ServerChoice {
@@ -79,7 +77,6 @@ export class StartupLogin {
 
   static goGuestLogin(host: StartupHost): void {
     StartupLogin.send(host, () => {
-      if (!sys.localStorage.getItem(DEVICE_KEY)) sys.localStorage.setItem(DEVICE_KEY, String(Math.floor(clock.now())));
       const record = LoginRecord.guest();
       GameData.setLoginType(GameCfg.LOGIN_TYPE.Guest);
       return record;

@@ -1,0 +1,67 @@
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { importGraph, layerBreaches, valueCycles, type ImportEdge } from "./support/importGraph";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+
+// Imports still running back up; each one removed comes off this list, and none is added.
+const KNOWN_BREACHES: string[] = [
+  "src/core/bundlemgr/BundleDownloadMgr.ts -> src/slots/base/SlotGameCfg.ts",
+  "src/core/common/CoinawardPopup.ts -> src/slots/base/SlotEvent.ts",
+  "src/core/net/MsgMgr.ts -> src/tablekit/baccarat/BaccaratNetReq.ts",
+  "src/core/net/MsgMgr.ts -> src/tablekit/bingo/BingoNet.ts",
+  "src/core/net/MsgMgr.ts -> src/tablekit/fruitmachine/BaccaratNetWorkReq.ts",
+  "src/core/net/MsgMgr.ts -> src/tablekit/mines/MinesNet.ts",
+  "src/core/net/MsgMgr.ts -> src/slots/base/SlotEvent.ts",
+  "src/core/net/MsgMgr.ts -> src/slots/base/SlotGameCfg.ts",
+  "src/core/net/MsgMgr.ts -> src/slots/base/SlotGameId.ts",
+  "src/core/net/MsgMgr.ts -> src/hall/vip/VipServicePopup.ts",
+  "src/slots/base/RecommendGames.ts -> src/hall/hall/GameBundleBtnCom.ts",
+  "src/slots/base/SlotPanelLayouts.ts -> src/hall/hall/HallCenterBar.layout.ts",
+  "src/slots/base/SlotPanelLayouts.ts -> src/hall/hall/GameBundleBtnCom.ts",
+  "src/slots/fruit/SlotScene.layout.ts -> src/hall/bonus/BonusTipCom.layout.ts",
+  "src/slots/ganesh/GaneshSlotScene.layout.ts -> src/hall/bonus/BonusTipCom.layout.ts",
+];
+const KNOWN_CYCLES: string[] = [
+  "src/core/common/CommonFun.ts src/core/common/TipsPopup.ts src/core/common/TipsPopup1.ts src/core/net/NetWorkReq.ts src/core/net/ReqSender.ts src/core/net/SocketMgr.ts src/core/popup/PanelBase.ts src/core/popup/PopupMgr.ts src/core/popup/PopupView.ts src/core/report/ReferrerMgr.ts src/core/report/ReportMgr.ts src/core/tool/JSBridgeMgr.ts",
+  "src/core/module/GameData.ts src/core/module/SwitchBtn.ts",
+];
+
+describe("imports of src/", () => {
+  const edges = importGraph(ROOT);
+
+  it("reads the tree", () => {
+    // A parser that finds nothing would pass every check below.
+    expect(edges.length).toBeGreaterThan(1000);
+  });
+
+  it("run one way: engine < platform < core < slots, tablekit < hall < scenes < web", () => {
+    expect(layerBreaches(edges).sort()).toEqual([...KNOWN_BREACHES].sort());
+  });
+
+  it("form no loop of value imports", () => {
+    expect(valueCycles(edges).map((c) => c.join(" ")).sort()).toEqual([...KNOWN_CYCLES].sort());
+  });
+});
+
+describe("the import checks", () => {
+  const edge = (from: string, to: string, typeOnly = false, lazy = false): ImportEdge => ({ from, to, typeOnly, lazy });
+
+  it.each([
+    ["downward", edge("src/hall/a.ts", "src/core/b.ts"), false],
+    ["within a folder", edge("src/core/a.ts", "src/core/b.ts"), false],
+    ["upward", edge("src/core/a.ts", "src/slots/b.ts"), true],
+    ["upward, type only", edge("src/core/a.ts", "src/hall/b.ts", true), true],
+    ["upward, lazy", edge("src/engine/a.ts", "src/web/b.ts", false, true), true],
+    ["between siblings", edge("src/slots/a.ts", "src/tablekit/b.ts"), true],
+    ["out of the layers", edge("src/core/a.ts", "src/other/b.ts"), true],
+  ])("a %s import is a breach: %s", (_name, e, breach) => {
+    expect(layerBreaches([e]).length > 0).toBe(breach);
+  });
+
+  it("finds value loops, lazy ones too, but not loops closed by a type-only import", () => {
+    const loop = [edge("src/core/a.ts", "src/core/b.ts"), edge("src/core/b.ts", "src/core/c.ts", false, true), edge("src/core/c.ts", "src/core/a.ts")];
+    expect(valueCycles(loop)).toEqual([["src/core/a.ts", "src/core/b.ts", "src/core/c.ts"]]);
+    expect(valueCycles([loop[0]!, loop[1]!, edge("src/core/c.ts", "src/core/a.ts", true)])).toEqual([]);
+  });
+});
