@@ -301,6 +301,18 @@ function inspectScreen(): AuditFinding[] {
     // 3. Mirror writing.
     if (mirrored(skin)) out.push({ rule: "mirrored", node: name, detail: `"${skin.textContent!.slice(0, 40)}" reads mirrored` });
 
+    // 1. A text that a box drawn after it cuts in part (a caption cut by the chips beside it). A see-through
+    // veil (a disabled look) leaves it readable, and a text wholly under a face (a card turned over) is not
+    // drawn to the player at all.
+    const area = Math.max(1, (seen.right - seen.left) * (seen.bottom - seen.top));
+    const hider = paints.find((p) => {
+      if (!before(skin, p.el) || p.full || p.alpha < 0.7 || !seenAt(p.el, (p.rect.left + p.rect.right) / 2, (p.rect.top + p.rect.bottom) / 2)) return false;
+      const cut = Math.max(0, Math.min(seen.right, p.rect.right) - Math.max(seen.left, p.rect.left)) *
+        Math.max(0, Math.min(seen.bottom, p.rect.bottom) - Math.max(seen.top, p.rect.top));
+      return cut > area * 0.15 && cut < area * 0.95;
+    });
+    if (hider) out.push({ rule: "covered", node: name, detail: `"${skin.textContent!.slice(0, 40)}" is partly hidden by ${pathOf(hider.el)}` });
+
     // 4. and 5. What lies behind the text.
     const behind = paints.filter((p) => before(p.el, skin) && inside(cx, cy, p.rect) && seenAt(p.el, cx, cy));
     const popup = popupOf(skin);

@@ -3,7 +3,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, resultsDir, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
 
 interface HallPopupsPage {
   __open(id: number, data?: unknown): void;
@@ -67,5 +67,21 @@ for (const lang of ["en", "alb"] as const) {
       expect(found).toEqual([]);
       expect(browser.console.filter((l) => /^(error|pageerror):/.test(l))).toEqual([]);
     }, 240_000);
+
+    it("an order's help button on the earlier list leaves the hall for the portrait complaint scene of that order", async () => {
+      screenshotOnFailure(() => page, `earlier-deposits-help-${lang}`);
+      await page.evaluate(() => {
+        const w = window as unknown as HallPopupsPage;
+        w.__open(w.__POPUP_ID.RechargeRecordInfoPopup!);
+        w.__hall.run(1500);
+      });
+      await page.locator('[data-name="orderItem"] [data-name="helpBtn"]').first().click();
+      await page.waitForSelector('[data-scene="RechargeHelpScene"] [data-name="RechargeHelpPopup"]', { timeout: 10_000 });
+      await page.getByText("R2022070717413901").first().waitFor();
+      const size = await page.evaluate(() => { const r = document.querySelector(".stage")!.getBoundingClientRect(); return r.height > r.width; });
+      expect(size).toBe(true);
+      await page.screenshot({ path: join(resultsDir, `earlier-help-scene-${lang}.png`) });
+      await auditScreen(page, `earlier-RechargeHelpScene-${lang}`);
+    }, 60_000);
   });
 }

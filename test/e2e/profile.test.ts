@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
 
 describeBrowser("the profile panel from the hall in npm start's page", () => {
   let app: AppServer;
@@ -43,5 +43,35 @@ describeBrowser("the profile panel from the hall in npm start's page", () => {
     const area = (await panel.locator('[data-name="closeArea"]').boundingBox())!;
     await page.mouse.click(area.x + area.width - 60, area.y + area.height / 2);
     await panel.waitFor({ state: "detached" });
+  });
+
+  it("a mail gift is told as money and the balance on screen grows by it, as the server books it", async () => {
+    screenshotOnFailure(() => page, "mail-gift-balance");
+    await press('[data-name="btn_mail"]');
+    const mail = page.locator('[data-name="HallBigEmailPopup"]');
+    const gift = mail.locator('[data-name="content"] > [data-name="mailItem"]').filter({ hasText: "Welcome gift" });
+    await gift.waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="HallBigEmailPopup"]')?.getBoundingClientRect().width === 1200);
+    // The rename's toast has gone.
+    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 });
+    await auditScreen(page, "mail-en");
+    await press('[data-name="HallBigEmailPopup"] [data-name="mailItem"]:has-text("Welcome gift") [data-name="txTitle"]');
+    await page.getByText("Congratulations on getting 1.50 Winnings, 20.00 Deposit").waitFor({ timeout: 10_000 });
+    // 150.50 + 1.50 + 20.00
+    await expect.poll(() => page.locator('[data-name="coinLabel"]').first().innerText(), { timeout: 10_000 }).toBe("172.00");
+  });
+
+  it("in Arabic the mail rows read the right way round", async () => {
+    screenshotOnFailure(() => page, "profile-mail-arabic");
+    await page.evaluate(() => localStorage.setItem("slots.local:gamelanguage", "alb"));
+    await page.reload();
+    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="imgHeadBg"]', { timeout: 20_000 });
+    await settleHallArrival(page);
+    await press('[data-name="btn_mail"]');
+    await page.locator('[data-name="HallBigEmailPopup"] [data-name="content"] > [data-name="mailItem"]').first().waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="HallBigEmailPopup"]')?.getBoundingClientRect().width === 1200);
+    await auditScreen(page, "mail-alb");
+    await press('[data-name="HallBigEmailPopup"] [data-name="btnClose"]');
+    await page.locator('[data-name="HallBigEmailPopup"]').waitFor({ state: "detached", timeout: 10_000 });
   });
 });

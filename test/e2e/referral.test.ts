@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
 
 describeBrowser("the referral hub from the hall in npm start's page", () => {
   let app: AppServer;
@@ -41,6 +41,7 @@ describeBrowser("the referral hub from the hall in npm start's page", () => {
     expect(await page.locator(`${hub} [data-name="task_btn_0"] [data-name="lab"]`).innerText()).toBe("5");
     // The third task is done (flag 2): its button is hidden.
     expect(await page.locator(`${hub} [data-name="task_btn_2"]`).isVisible()).toBe(false);
+    await auditScreen(page, "referral-hub-en");
   });
 
   it("the Team tab lists the stand-in's team, ten rows and the team size", async () => {
@@ -48,8 +49,12 @@ describeBrowser("the referral hub from the hall in npm start's page", () => {
     await press(`${hub} [data-name="select2"]`);
     await expect.poll(() => page.locator(`${hub} [data-name="content2"] [data-name="item"]`).count(), { timeout: 10_000 }).toBe(10);
     expect(await page.locator(`${hub} [data-name="totalPeople"]`).innerText()).toBe("23");
+    await auditScreen(page, "referral-team-en");
     await press(`${hub} [data-name="select1"]`);
     await expect.poll(() => page.locator(`${hub} [data-name="inviteRate"]`).innerText()).toBe("AED 5");
+    // The total comes in 1/10000 (1234500): shown as money like the amounts beside it.
+    expect(await page.locator(`${hub} [data-name="rebate"]`).innerText()).toMatch(/(^|\D)123\.45$/);
+    await auditScreen(page, "referral-my-en");
   });
 
   it("the cash-target task opens the cash target with the stand-in's progress; its cash-out leads to sharing", async () => {
@@ -65,6 +70,8 @@ describeBrowser("the referral hub from the hall in npm start's page", () => {
     await press('[data-name="FissionPddPopup"] [data-name="sacarBtn"]');
     await page.locator('[data-name="FissionSharePopup"]').waitFor({ timeout: 10_000 });
     expect(await page.locator('[data-name="FissionSharePopup"] [data-name="progressTipLab"]').innerText()).toBe("95%");
+    await page.waitForFunction(() => document.querySelector('[data-name="FissionSharePopup"]')?.getBoundingClientRect().width === 900);
+    await auditScreen(page, "referral-share-en");
     await press('[data-name="FissionSharePopup"] [data-name="closeBtn"]');
     await press('[data-name="FissionPddPopup"] [data-name="closeBtn"]');
     await pdd.waitFor({ state: "detached", timeout: 10_000 });
@@ -75,5 +82,34 @@ describeBrowser("the referral hub from the hall in npm start's page", () => {
     await press(`${hub} [data-name="withdrawBtn"]`);
     await page.locator('[data-name="WithdrawalPopup3"]').waitFor({ timeout: 10_000 });
     expect(await page.locator('[data-name="WithdrawsTipPopup"]').count()).toBe(0);
+  });
+
+  it("in Arabic the hub's three pages, the cash target and the share popup pass the audit", async () => {
+    screenshotOnFailure(() => page, "referral-arabic");
+    await page.evaluate(() => localStorage.setItem("slots.local:gamelanguage", "alb"));
+    await page.reload();
+    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_referearn"]', { timeout: 20_000 });
+    await settleHallArrival(page);
+    browser.console.length = 0;
+    await press('[data-name="btn_referearn"]');
+    await expect.poll(() => page.locator(`${hub} [data-name="coinLabel"]`).innerText(), { timeout: 10_000 }).toBe("1234.56");
+    await auditScreen(page, "referral-hub-alb");
+    await press(`${hub} [data-name="select1"]`);
+    await expect.poll(() => page.locator(`${hub} [data-name="inviteRate"]`).innerText()).toBe("AED 5");
+    await auditScreen(page, "referral-my-alb");
+    await press(`${hub} [data-name="select2"]`);
+    await expect.poll(() => page.locator(`${hub} [data-name="content2"] [data-name="item"]`).count(), { timeout: 10_000 }).toBe(10);
+    await auditScreen(page, "referral-team-alb");
+    await press(`${hub} [data-name="select0"]`);
+    await page.waitForTimeout(1500);
+    await press(`${hub} [data-name="task_btn_3"]`);
+    await page.locator('[data-name="FissionPddPopup"]').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="FissionPddPopup"]')?.getBoundingClientRect().width === 900);
+    await auditScreen(page, "referral-cash-target-alb");
+    await press('[data-name="FissionPddPopup"] [data-name="sacarBtn"]');
+    await page.waitForFunction(() => document.querySelector('[data-name="FissionSharePopup"]')?.getBoundingClientRect().width === 900, undefined, { timeout: 10_000 });
+    await auditScreen(page, "referral-share-alb");
+    await press('[data-name="FissionSharePopup"] [data-name="closeBtn"]');
+    await press('[data-name="FissionPddPopup"] [data-name="closeBtn"]');
   });
 });

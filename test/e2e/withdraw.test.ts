@@ -5,7 +5,7 @@ import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { WithdrawService } from "../../standin/WithdrawService";
 import { screenshot } from "./browser";
-import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
 import { schemaTexts } from "./schemaTexts";
 
 interface WithdrawPage {
@@ -95,5 +95,26 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     await click('[data-name="btn_green"]');
     await game.waitForFrames(1, "RummyAddBankCardReq", 5000);
     expect(game.frames("RummyAddBankCardReq")[0]!.body!.card_info).toMatchObject({ card_id: "0559876543", ifsc: "SA0380000000608010167519" });
+  }, 60_000);
+
+  it.each(["en", "alb"])("with its chips and an account, the screen passes the audit (%s)", async (lang) => {
+    screenshotOnFailure(() => page, `withdraw-audit-${lang}`);
+    await page.goto(`${pageServer.url}?lang=${lang}`);
+    await page.evaluate(({ url, schemas }) => (window as unknown as WithdrawPage).__wd.start(url, schemas), { url: game.url, schemas: schemaTexts() });
+    await page.waitForFunction(() => (window as unknown as WithdrawPage).__wd.scene() === "HallScene", undefined, { timeout: 10_000 });
+    const me = await page.evaluate(() => (window as unknown as WithdrawPage).__wd.playerId());
+    wd.wallet(me).cards.push({ card_id: "0551234567", name: "Sara", ifsc: "SA0380000000608010167519", phone: "0551234567", bank_name: "", kind: 1, id: 502, state: 1 });
+    await page.evaluate(() => (window as unknown as WithdrawPage).__wd.openWithdrawal());
+    await page.waitForSelector('[data-name="contentNode"] [data-name="100"]', { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup3"]')?.getBoundingClientRect().width === 1400);
+    await auditScreen(page, `withdraw-${lang}`);
+    // "Withdraw amount:" ends before the first chip begins.
+    const [textRight, chipLeft] = await page.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.querySelector('[data-name="Label9"]')!);
+      const chip = document.querySelector('[data-name="contentNode"] > [data-name]')!;
+      return [range.getBoundingClientRect().right, chip.getBoundingClientRect().left];
+    });
+    expect(textRight).toBeLessThanOrEqual(chipLeft);
   }, 60_000);
 });

@@ -21,8 +21,17 @@ export function sprite(n: Node, frame: string): Sprite {
   return s;
 }
 
-export function label(n: Node, text: string, fontSize = 28): Label {
+/**
+ * A label on `n`. A label that clips, shrinks or wraps keeps the box `n` was made with (a plain one sizes
+ * the box to its text as soon as it is added).
+ */
+export function label(n: Node, text: string, fontSize = 28, overflow = Overflow.NONE): Label {
+  const [w, h] = [n.width, n.height];
   const l = n.addComponent(Label);
+  if (overflow !== Overflow.NONE) {
+    l.overflow = overflow;
+    n.setContentSize(w, h);
+  }
   l.fontSize = fontSize;
   l.string = text;
   return l;

@@ -6,16 +6,18 @@ export class DomTextMeasure {
   static create(doc: Document, family = FONT_STACK): TextMeasurer | null {
     const ctx = doc.createElement("canvas").getContext("2d");
     if (!ctx) return null;
-    let lastSize = -1;
+    let lastFont = "";
     const cache = new Map<string, number>();
-    return (text, fontSize) => {
+    return (text, fontSize, bold = false) => {
       if (text === "") return 0;
-      const key = `${fontSize}|${text}`;
+      const key = `${bold ? "b" : ""}${fontSize}|${text}`;
       const hit = cache.get(key);
       if (hit !== undefined) return hit;
-      if (fontSize !== lastSize) {
-        ctx.font = `${fontSize}px ${family}`;
-        lastSize = fontSize;
+      // Bold runs are wider: measured as drawn.
+      const font = `${bold ? "bold " : ""}${fontSize}px ${family}`;
+      if (font !== lastFont) {
+        ctx.font = font;
+        lastFont = font;
       }
       const w = ctx.measureText(text).width;
       if (cache.size > 5000) cache.clear();

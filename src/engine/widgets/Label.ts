@@ -75,7 +75,7 @@ export class Label extends Component {
       switch (this.$overflow) {
         case Overflow.NONE: {
           this.lines = this.$string.split("\n");
-          const w = Math.max(0, ...this.lines.map((l) => TextMeasure.width(l, fs)));
+          const w = Math.max(0, ...this.lines.map((l) => TextMeasure.width(l, fs, this.isBold)));
           node.setContentSize(w, this.lines.length * this.lineHeight);
           break;
         }
@@ -88,7 +88,7 @@ export class Label extends Component {
           break;
         case Overflow.SHRINK: {
           this.lines = this.$string.split("\n");
-          const w = Math.max(0, ...this.lines.map((l) => TextMeasure.width(l, fs)));
+          const w = Math.max(0, ...this.lines.map((l) => TextMeasure.width(l, fs, this.isBold)));
           if (w > node.width && node.width > 0) this.actualFontSize = fs * (node.width / w);
           break;
         }

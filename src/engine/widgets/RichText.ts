@@ -111,7 +111,7 @@ export class RichText extends Component {
     const max = this.$maxWidth;
     const push = (r: RichTextRun): void => {
       const line = lines.at(-1)!;
-      r.width = TextMeasure.width(r.text, r.size);
+      r.width = TextMeasure.width(r.text, r.size, r.bold);
       line.runs.push(r);
       line.width += r.width;
     };
@@ -122,11 +122,11 @@ export class RichText extends Component {
       while (max > 0 && rest) {
         const line = lines.at(-1)!;
         const room = max - line.width;
-        if (TextMeasure.width(rest, run.size) <= room) break;
+        if (TextMeasure.width(rest, run.size, run.bold) <= room) break;
         // Take what fits, breaking at the last blank before the limit.
         const chars = [...rest];
         let fit = 0;
-        while (fit < chars.length && TextMeasure.width(chars.slice(0, fit + 1).join(""), run.size) <= room) fit++;
+        while (fit < chars.length && TextMeasure.width(chars.slice(0, fit + 1).join(""), run.size, run.bold) <= room) fit++;
         const head = chars.slice(0, fit).join("");
         const blank = head.lastIndexOf(" ");
         let cut = chars[fit] === " " ? head.length : blank >= 0 ? blank : line.runs.length > 0 ? 0 : Math.max(1, head.length);
@@ -136,7 +136,7 @@ export class RichText extends Component {
         const tail = line.runs.at(-1);
         if (tail && / $/.test(tail.text)) {
           tail.text = tail.text.replace(/ +$/, "");
-          const w = TextMeasure.width(tail.text, tail.size);
+          const w = TextMeasure.width(tail.text, tail.size, tail.bold);
           line.width -= tail.width - w;
           tail.width = w;
         }

@@ -1,5 +1,5 @@
-/** Width of one line of text at a font size. */
-export type TextMeasurer = (text: string, fontSize: number) => number;
+/** Width of one line of text at a font size, in bold or not. */
+export type TextMeasurer = (text: string, fontSize: number, bold?: boolean) => number;
 
 function isWide(cp: number): boolean {
   return (cp >= 0x1100 && cp <= 0x115f) || (cp >= 0x2e80 && cp <= 0x303e) || (cp >= 0x3041 && cp <= 0x33ff)
@@ -21,7 +21,7 @@ export class TextMeasure {
 
   static setMeasurer(fn: TextMeasurer | null): void { TextMeasure.measurer = fn ?? headless; }
 
-  static width(text: string, fontSize: number): number { return TextMeasure.measurer(text, fontSize); }
+  static width(text: string, fontSize: number, bold = false): number { return TextMeasure.measurer(text, fontSize, bold); }
 
   static isWide(cp: number): boolean { return isWide(cp); }
 

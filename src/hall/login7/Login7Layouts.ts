@@ -12,7 +12,7 @@ const DailyLoginLayout = {
     main.active = false;
     for (let i = 0; i < 7; i++) {
       const slot = pic("btnDay" + i, i === 6 ? "daily/day7" : "daily/day", -480 + i * 160, 40, 150, 260);
-      add(slot, text("dayLab", 0, 100, 22, "Day " + (i + 1)), text("txChips", 0, 20, 28), pic("imgGet", "daily/got", 0, 20, 80, 80),
+      add(slot, text("dayLab", 0, 100, 22, "Day " + (i + 1)), text("txChips", 0, 20, 28), pic("imgGet", "daily/got", 45, 75, 50, 50),
         btn("btn", "daily/btn_collect", 0, -90, 130, 54, "Collect", "label"));
       add(main, slot);
     }

@@ -20,9 +20,8 @@ export const MaintenancePopupLayout = {
     content.y = 140;
     const text = box("contentLab", 740, 0);
     text.setAnchorPoint(0.5, 1);
-    const lab = label(text, "", 28);
     // The text grows downwards and scrolls.
-    lab.overflow = Overflow.RESIZE_HEIGHT;
+    label(text, "", 28, Overflow.RESIZE_HEIGHT);
     add(content, text);
     add(viewNode, content);
     add(scroll, viewNode);

@@ -72,7 +72,7 @@ describe("cash-target popup", () => {
     const p = open<FissionPddPopup>(POPUP_TARGE.FissionPddPopup, { init_flag: 0, cur_rebate: 955000, max_rebate: 100 });
     expect(lab(p, "currentRebateLab")).toBe("95.50");
     expect(p.getComByName("rebateTipLab", RichText)!.string).toBe(
-      "<color=#ffffff>You only need <color=#01963a><b><size=28>4.5</size></b></c> to withdraw <b><color=#01963a><size=28>100</size></c></b></color>");
+      "<color=#ffffff>You only need <color=#3ddc6f><b><size=28>4.5</size></b></c> to withdraw <b><color=#3ddc6f><size=28>100</size></c></b></color>");
     tap(p.getNodeByName("sacarBtn")!);
     clock.advance(100);
     expect(isOpen(POPUP_TARGE.FissionSharePopup)).toBe(true);

@@ -149,7 +149,9 @@ export function buildFissionNewPopup(): Node {
     sprite(sel, "fission/tab_on");
     sel.active = i === 0;
     add(sel, text(`select${i}yesLb`, 0, 0, 24));
-    return add(t, text(`select${i}noLb`, 0, 0, 24), sel);
+    const off = text(`select${i}noLb`, 0, 0, 24);
+    off.active = i !== 0;
+    return add(t, off, sel);
   });
   const pages = [page("content0", FissionPage0, buildEarningView, true), page("content1", FissionPage1, buildMyView, false),
     page("content2", FissionPage2, buildTeamView, false)];

@@ -82,6 +82,9 @@ export class FissionNewPopup extends PopupView {
     for (let i = 0; i < TABS; i++) {
       const sel = this.need("select" + i).getChildByName("select");
       if (sel) sel.active = i === index;
+      // The selected look carries its own caption.
+      const off = this.getNodeByName(`select${i}noLb`);
+      if (off) off.active = i !== index;
     }
     this.changeContent(index);
     ReportMgr.PushId(TAB_IDS[index]!);

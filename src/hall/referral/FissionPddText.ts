@@ -2,6 +2,8 @@ import { MathTool } from "../../core/tool/MathTool";
 import type { FissionPddInfo } from "./FissionRecords";
 import { FissionTool } from "./FissionTool";
 
+const AMOUNT_GREEN = "#3ddc6f";
+
 /** Texts and figures of the cash target, shared by its popup and the share popup. */
 export class FissionPddText {
   /** `cur_rebate` in currency units, cut to two decimals. */
@@ -18,6 +20,7 @@ export class FissionPddText {
   static tip(info: FissionPddInfo, size: number): string {
     const need = FissionTool.thousands(MathTool.sub(FissionPddText.target(info), FissionPddText.reached(info), false));
     const max = FissionTool.shown(info.max_rebate);
-    return `<color=#ffffff>You only need <color=#01963a><b><size=${size}>${need}</size></b></c> to withdraw <b><color=#01963a><size=${size}>${max}</size></c></b></color>`;
+    // A light green: the amounts must read on the popups' dark panel.
+    return `<color=#ffffff>You only need <color=${AMOUNT_GREEN}><b><size=${size}>${need}</size></b></c> to withdraw <b><color=${AMOUNT_GREEN}><size=${size}>${max}</size></c></b></color>`;
   }
 }

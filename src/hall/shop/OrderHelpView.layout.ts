@@ -13,8 +13,7 @@ function text(name: string, x: number, y: number, size = 24, initial = "", align
 /** A wrapped text line whose height follows its text. */
 function wrapped(name: string, width: number, size: number): Node {
   const n = box(name, width, 30);
-  const l = label(n, "", size);
-  l.overflow = Overflow.RESIZE_HEIGHT;
+  const l = label(n, "", size, Overflow.RESIZE_HEIGHT);
   l.horizontalAlign = HorizontalAlign.LEFT;
   return n;
 }
@@ -46,8 +45,7 @@ function option(k: number, x: number): Node {
   sprite(on, "help/option_on");
   on.active = false;
   const title = box("title", 240, 56);
-  const l = label(title, "", 20);
-  l.overflow = Overflow.SHRINK;
+  label(title, "", 20, Overflow.SHRINK);
   return add(n, on, title);
 }
 
@@ -71,7 +69,8 @@ export function buildOrderHelp(names: HelpLayoutNames, com: new () => OrderHelpV
     text(names.amountCaption, -380, 24, 22, "", HorizontalAlign.LEFT), text("amountNumLab", -200, 24, 24),
     text(names.idCaption, -380, -24, 22, "", HorizontalAlign.LEFT), text("idNumLab", -160, -24, 22),
     text("timeLab", 250, 24, 22), text("monthLab", 250, -24, 22));
-  const stateLab = text("stateLab", 400, 0, 26);
+  // In the header's free right end, clear of the send button below.
+  const stateLab = text("stateLab", 400, 200, 26);
 
   const options = [option(1, -300), option(2, 0), option(3, 300)];
 

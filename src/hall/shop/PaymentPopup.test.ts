@@ -139,7 +139,10 @@ describe("the chooser", () => {
     open(POPUP_TARGE.PaymentPopup, record(10));
     tap(find(chooser(), "btn_pay"));
     expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "  تدعم طريقة الدفع هذه الإيداعات بين 50 و 3000.  " });
-    expect(find(chooser(), "Label1").x).toBe(810);
+    // the title, pinned right, ends short of the close button
+    const [bar, title, close] = ["titleBar", "Label1", "btn_close"].map((n) => find(chooser(), n));
+    expect(title!.anchorX).toBe(1);
+    expect(bar!.x + title!.x).toBeLessThan(close!.x - close!.width / 2);
   });
 
   it("no stored methods: an empty list whose pay button does nothing", () => {

@@ -11,6 +11,9 @@ import { ObjPool } from "../../core/tool/ObjPool";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import type { ShopPayMethod } from "./ShopPayMethod";
 
+/** The right-to-left title's right end in the title bar: clear of the close button over the bar's corner. */
+const TITLE_RTL_X = 720;
+
 export const PAYMENT_ITEM_KEY = "paymentItem";
 /** At most this many methods are offered. */
 export const MAX_METHODS = 8;
@@ -161,7 +164,8 @@ export class PaymentPopup extends PopupView {
     const title = this.getNodeByName("Label1");
     if (title) {
       title.anchorX = rtl ? 1 : 0;
-      title.x = rtl ? 810 : 20;
+      // Right to left it ends short of the close button in the bar's right corner.
+      title.x = rtl ? TITLE_RTL_X : 20;
       const l = title.getComponent(Label);
       if (l) l.string = i18nMgr._getLabel("tips_Lb20");
     }

@@ -13,6 +13,9 @@ function find(root: Node, name: string): Node | null {
   return null;
 }
 
+/** What the popup may take of the portrait scene's 720-wide design. */
+const PORTRAIT_WIDTH = 700;
+
 /** The earlier thread: the shared screen without issue kinds and state label, with the two marks and its own captions. */
 export function buildRechargeHelpPopup(): Node {
   const root = buildOrderHelp({ root: "RechargeHelpPopup", amountCaption: "lb1", idCaption: "lb2", noMessage: "lb6" }, RechargeHelpPopup);
@@ -31,6 +34,8 @@ export function buildRechargeHelpPopup(): Node {
   }
   const edit = find(root, "editbox")?.getComponent(EditBox);
   if (edit) edit.placeholder = "Describe your problem";
+  // It opens in the portrait scene only: the shared landscape screen is fitted into its width.
+  root.setScale(PORTRAIT_WIDTH / root.width);
   return root;
 }
 

@@ -48,7 +48,11 @@ function bubble(name: string, tip: string, x: number, y: number): Node {
 /** The profile panel: a close area, the sliding body with its content, and the help bubbles. */
 export function buildUserInfoPopup(): Node {
   const root = box("UserInfoPopup", 1520, 720);
+  // A dimmed hall around the panel: the tap that closes it lands there.
   const closeArea = box("closeArea", 1520, 720);
+  sprite(closeArea, "common/mask");
+  closeArea.color = { r: 0, g: 0, b: 0 };
+  closeArea.opacity = 120;
   closeArea.addComponent(Button);
   closeArea.addComponent(BlockInputEvents);
 

@@ -24,7 +24,9 @@ const WheelLayout = {
     add(wheel, pic("disc", "wheel/disc", 0, 0, 560, 560), goods, lines, pic("mohu", "wheel/blur", 0, 0, 560, 560), anim,
       btn("poiner", "wheel/pointer", 0, 0, 140, 160, "SPIN"), pic("spinImg", "wheel/spinning", 0, 0, 140, 140));
     const cash = btn("spin_btn_addcash", "wheel/btn_addcash", 330, -200, 240, 80, "Add cash");
+    // The glow goes under the caption, which must stay readable.
     add(cash, pic("animNode", "wheel/attention", 0, 0, 260, 100));
+    cash.getChildByName("animNode")!.setSiblingIndex(0);
     const right = box("rightLabel", 360, 90, 330, -60);
     rich(right, "", 29, 360);
     const ticker = box("tipInfoLayer", 1240, 0, 0, 0);

@@ -1,4 +1,4 @@
-import { HorizontalAlign, Layout, LayoutType, Mask, ResizeMode, ScrollView, SpriteFrame, type Node } from "../../engine";
+import { HorizontalAlign, Layout, LayoutType, Mask, Overflow, ResizeMode, ScrollView, SpriteFrame, type Node } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { WithdrawalPopup3 } from "./WithdrawalPopup3";
 import { WithdrawalPopup4 } from "./WithdrawalPopup4";
@@ -134,7 +134,10 @@ function buildWithdrawal(name: string, kind: typeof WithdrawalPopup3): Node {
 
   const withdrawable = [text("Label8", -590, -80), text("winningsBalanceLab", -420, -80, 28)];
 
-  const amountLb = text("Label9", -580, -160, 26, "Withdraw amount:");
+  // It ends before the chips start, shrinking a long caption rather than running under them.
+  const amountLb = box("Label9", 200, 40, -485, -160);
+  amountLb.anchorX = 1;
+  label(amountLb, "Withdraw amount:", 26, Overflow.SHRINK).horizontalAlign = HorizontalAlign.RIGHT;
   const chips = box("contentNode", 0, 90, -470, -160);
   chips.setAnchorPoint(0, 0.5);
   const chipLayout = chips.addComponent(Layout);

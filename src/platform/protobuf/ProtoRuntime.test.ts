@@ -49,6 +49,16 @@ describe("ProtoRuntime", () => {
     rt.parse(GAME, "Protobuf/game.proto"); // the failed attempt left no half-registered types
   });
 
+  it("refuses a text that declares a type already there, and keeps nothing of it", () => {
+    load();
+    const again = `syntax = "proto2"; package game; message Extra { optional int32 a = 1; } message Player { optional int32 b = 1; }`;
+    expect(() => rt.parse(again, "Protobuf/again.proto")).toThrow(/declares game\.Player again/);
+    expect(rt.lookup("game.Extra")).toBeUndefined();
+    expect(rt.hasFile("Protobuf/again.proto")).toBe(false);
+    const player = rt.lookup("game.Player") as ProtoMessageType;
+    expect(player.decode(player.encode({ player_id: 7 }))).toEqual({ player_id: Long.fromNumber(7, true) });
+  });
+
   it("rejects broken schema text", () => {
     expect(() => rt.parse("message { nope", "Protobuf/x.proto")).toThrow();
   });

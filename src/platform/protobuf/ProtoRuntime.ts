@@ -42,9 +42,42 @@ export class ProtoRuntime {
         throw new Error(`schema ${fileName} imports ${imp}, which is not loaded`);
       }
     }
-    protobuf.parse(text, this.root, { keepCase: true });
+    // Then move what it declared into the shared root (parsing once, not twice); a name already taken
+    // refuses the whole text before anything moves.
+    const clash = ProtoRuntime.firstClash(scratch.root, this.root);
+    if (clash) throw new Error(`schema ${fileName} declares ${clash} again`);
+    ProtoRuntime.moveInto(scratch.root, this.root);
     this.root.files.push(fileName);
     this.files.add(fileName);
+  }
+
+  /** Packages merge; any other name declared in both is a clash (its full name), else null. */
+  private static firstClash(from: protobuf.Namespace, into: protobuf.Namespace): string | null {
+    for (const obj of from.nestedArray) {
+      const have = into.get(obj.name);
+      if (!have) continue;
+      if (!ProtoRuntime.isPackage(obj) || !ProtoRuntime.isPackage(have)) return obj.fullName.replace(/^\./, "");
+      const inner = ProtoRuntime.firstClash(obj as protobuf.Namespace, have as protobuf.Namespace);
+      if (inner) return inner;
+    }
+    return null;
+  }
+
+  private static moveInto(from: protobuf.Namespace, into: protobuf.Namespace): void {
+    for (const obj of [...from.nestedArray]) {
+      const have = into.get(obj.name);
+      if (have) {
+        ProtoRuntime.moveInto(obj as protobuf.Namespace, have as protobuf.Namespace);
+        continue;
+      }
+      from.remove(obj);
+      into.add(obj);
+    }
+  }
+
+  /** A plain namespace (a package), not a message, enumeration or service. */
+  private static isPackage(obj: protobuf.ReflectionObject): boolean {
+    return obj instanceof protobuf.Namespace && !(obj instanceof protobuf.Type) && !(obj instanceof protobuf.Service);
   }
 
   /** Resolves a package and lists its top-level message and enumeration types. */

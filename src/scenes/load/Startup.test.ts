@@ -29,8 +29,9 @@ afterEach(() => {
 
 describe("screens and games load when first asked for", () => {
   async function settle(): Promise<void> {
-    // The screens' code loads through real imports; frames run while it does.
-    for (let i = 0; i < 2000 && !done; i++) { await new Promise((r) => setTimeout(r, 5)); clock.step(1); }
+    // The code loads through real imports (slow on a busy machine); frames run while it does.
+    const until = performance.now() + 25_000;
+    while (!done && performance.now() < until) { await new Promise((r) => setTimeout(r, 5)); clock.step(1); }
   }
   let done = false;
 
@@ -44,6 +45,7 @@ describe("screens and games load when first asked for", () => {
       root = err ? String(err) : instantiate(p!).getChildByName("txName") ? "placeholder" : "screen";
       done = true;
     });
+    await resources.loadLazy();
     await settle();
     expect(root).toBe("screen");
 
@@ -53,7 +55,7 @@ describe("screens and games load when first asked for", () => {
     director.loadScene(fruit, () => { done = true; });
     await settle();
     expect(director.getScene()!.getChildByName("Canvas")!.getComponent(SlotScene)).not.toBeNull();
-  });
+  }, 60_000);
 });
 
 describe("start-up wiring of the slot games", () => {

@@ -1,6 +1,7 @@
 // The withdrawal screen in a page: the client logs in as a guest to a stand-in game server that the test
 // runs, enters a plain hall scene, and opens the withdrawal screen when the test asks. Frames run on the
 // page's own display clock; the schema texts come from the test.
+import "./pageLanguage";
 import en from "../../../resources/i18n/en.json";
 import { GameData } from "../../../src/core/module/GameData";
 import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
