@@ -29,14 +29,14 @@ export interface AuditOptions {
 
 /**
  * Waits until the page has drawn and then kept still for a moment (no frame touched the page), so that fades
- * and pop-ins are over; a screen that never keeps still (a marquee, running reels) is looked at after 1.5 s.
+ * and pop-ins are over; a screen that never keeps still (a marquee, running reels) is looked at after 0.8 s.
  */
 async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
   await page.evaluate(async () => {
     const rt = (window as unknown as { __runtime?: { stats?(): { renders: number } } }).__runtime;
     const renders = (): number => (typeof rt?.stats === "function" ? rt.stats().renders : -1);
-    const until = performance.now() + 1500;
+    const until = performance.now() + 800;
     let last = renders(), stillSince = performance.now();
     while (performance.now() < until) {
       await new Promise((ok) => setTimeout(ok, 50));
@@ -44,7 +44,7 @@ async function drawn(page: Page): Promise<void> {
       if (now !== last) {
         last = now;
         stillSince = performance.now();
-      } else if (performance.now() - stillSince >= 300) {
+      } else if (performance.now() - stillSince >= 200) {
         return;
       }
     }
@@ -59,7 +59,6 @@ export async function auditScreen(page: Page, label: string, opts: AuditOptions 
   const all: string[] = [];
   const own = page.viewportSize();
   const settle = opts.settle ?? drawn;
-  await settle(page);
   try {
     for (const vp of opts.viewports ?? AUDIT_VIEWPORTS) {
       const cur = page.viewportSize();
@@ -84,7 +83,27 @@ export async function auditScreen(page: Page, label: string, opts: AuditOptions 
 
 /** What the audit finds on the screen as it is now, at the page's current size. */
 export function findScreenProblems(page: Page): Promise<AuditFinding[]> {
-  return page.evaluate(inspectScreen);
+  return page.evaluate(async () => {
+    // A text that fades or moves between two looks 150 ms apart is on its way somewhere (a tip fading out, a
+    // carousel turning): it is not judged in passing.
+    const look = (): Map<Element, string> => {
+      const m = new Map<Element, string>();
+      for (const skin of Array.from(document.querySelectorAll(".stage .skin:not([data-frame])"))) {
+        const r = skin.getBoundingClientRect();
+        let o = 1;
+        for (let n: Element | null = skin; n && !n.classList.contains("stage"); n = n.parentElement) o *= parseFloat(getComputedStyle(n).opacity || "1");
+        m.set(skin, `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${o.toFixed(2)}`);
+      }
+      return m;
+    };
+    const first = look();
+    await new Promise((ok) => setTimeout(ok, 150));
+    const second = look();
+    const moving = new Set<Element>();
+    for (const [el, v] of second) if (first.get(el) !== v) moving.add(el);
+    (window as unknown as { __auditMoving?: Set<Element> }).__auditMoving = moving;
+    return null;
+  }).then(() => page.evaluate(inspectScreen));
 }
 
 interface Probe {
@@ -99,6 +118,7 @@ function inspectScreen(): AuditFinding[] {
   const stage = document.querySelector<HTMLElement>(".stage");
   if (!probe || !stage) throw new Error("the page runs no engine renderer (no window.__probe or .stage)");
   const out: AuditFinding[] = [];
+  const moving = (window as unknown as { __auditMoving?: Set<Element> }).__auditMoving ?? new Set<Element>();
   const stageRect = stage.getBoundingClientRect();
   const all = Array.from(stage.querySelectorAll<HTMLElement>("*"));
   const order = new Map<Element, number>();
@@ -290,6 +310,7 @@ function inspectScreen(): AuditFinding[] {
     }
     const cx = (seen.left + seen.right) / 2, cy = (seen.top + seen.bottom) / 2;
     if (!seenAt(skin, cx, cy)) continue; // scrolled out of its list
+    if (moving.has(skin)) continue;
 
     // 2. Texts that do not fit.
     if (!fitted.has(node) && (ink.left < own.left - tolX || ink.right > own.right + tolX || ink.top < own.top - tolY || ink.bottom > own.bottom + tolY)) {
@@ -307,8 +328,14 @@ function inspectScreen(): AuditFinding[] {
     const area = Math.max(1, (seen.right - seen.left) * (seen.bottom - seen.top));
     const hider = paints.find((p) => {
       if (!before(skin, p.el) || p.full || p.alpha < 0.7 || !seenAt(p.el, (p.rect.left + p.rect.right) / 2, (p.rect.top + p.rect.bottom) / 2)) return false;
-      const cut = Math.max(0, Math.min(seen.right, p.rect.right) - Math.max(seen.left, p.rect.left)) *
-        Math.max(0, Math.min(seen.bottom, p.rect.bottom) - Math.max(seen.top, p.rect.top));
+      // Only the part of the box its masks let through is drawn (a reel cell half out of its window).
+      const r = { left: p.rect.left, right: p.rect.right, top: p.rect.top, bottom: p.rect.bottom };
+      for (const c of clips(p.el)) {
+        r.left = Math.max(r.left, c.left); r.right = Math.min(r.right, c.right);
+        r.top = Math.max(r.top, c.top); r.bottom = Math.min(r.bottom, c.bottom);
+      }
+      const cut = Math.max(0, Math.min(seen.right, r.right) - Math.max(seen.left, r.left)) *
+        Math.max(0, Math.min(seen.bottom, r.bottom) - Math.max(seen.top, r.top));
       return cut > area * 0.15 && cut < area * 0.95;
     });
     if (hider) out.push({ rule: "covered", node: name, detail: `"${skin.textContent!.slice(0, 40)}" is partly hidden by ${pathOf(hider.el)}` });

@@ -1,10 +1,11 @@
-import { Button, EditBox, HorizontalAlign, Label, Log, Node, Random, registerComponent, RichText, sys, Widget } from "../../engine";
+import { Button, EditBox, HorizontalAlign, Label, Log, Node, Random, registerComponent, sys, Widget } from "../../engine";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { Settings } from "../../platform/settings/Settings";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { CommonFun } from "../../core/common/CommonFun";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GScene } from "../../core/component/GScene";
+import { ReadingDirection } from "../../core/component/ReadingDirection";
 import { GameCfg } from "../../core/config/GameCfg";
 import { SealType } from "../../core/enum/EnumType";
 import { EventName } from "../../core/event/EventName";
@@ -178,12 +179,8 @@ export class LoginScene extends GScene {
       const n = this.getNodeByName(name);
       if (n) n.scaleX = ltr ? 1 : -1;
     }
-    // A text inside a flipped row that has no flip of its own would read as mirror writing: flip it back.
-    for (const t of [...this.node.getComponentsInChildren(Label), ...this.node.getComponentsInChildren(RichText)]) {
-      let sign = 1;
-      for (let n: Node | null = t.node; n; n = n.parent) if (n.scaleX < 0) sign = -sign;
-      if (sign < 0) t.node.scaleX = -t.node.scaleX;
-    }
+    // A text inside a flipped row that has no flip of its own would read as mirror writing: turn it back.
+    ReadingDirection.mirrorBack(this.node);
     for (const name of EDIT_BOXES) {
       const box = this.getComByName(name, EditBox);
       if (!box) continue;

@@ -149,8 +149,9 @@ export class SlotBaseScene extends GScene {
   themeTip: Component | null = null;
   _jiabtnShow = true;
   _rechargeBtnPos: Pos[] = [];
-  /** Scene data: where this scene's layout has room for the buff panel (null: the prefab's place). */
+  /** Scene data: where this scene's layout has room for the buff panel and the trend strip (null: the prefab's place). */
   buffPanelPlace: Pos | null = null;
+  trendStripPlace: Pos | null = null;
   _scaleOffBtnPos: Pos[] = [{ x: -88.223, y: 228.916 }];
   private _pileAnimation = "";
 
@@ -278,7 +279,12 @@ export class SlotBaseScene extends GScene {
   }
 
   initTrendCom(): void {
-    this.loadPanel("common/Trend/TrendCom", this.layer(SceneLayer.ContentUpLayer));
+    this.loadPanel("common/Trend/TrendCom", this.layer(SceneLayer.ContentUpLayer), (node) => {
+      const at = this.trendStripPlace;
+      const strip = at ? GetNodeByName(node, "mainNode") : null;
+      // Only the strip moves: the full chart stays in the middle of the screen.
+      if (at && strip) strip.setPosition(at.x - node.x, at.y - node.y);
+    });
   }
 
   initQuickReportConfig(): void {

@@ -51,12 +51,13 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   sprite(bg, "fruit/bg").node.color = new Color(40, 16, 60);
   add(background!, bg);
 
-  // Jackpot strip: five plates; the scene counts the labels named by their symbol count.
+  // Jackpot plates of three to five symbols on the right of the top row, the trend strip on its left; the scene
+  // counts the labels named by their symbol count.
   const strip = box("jackpotNode", 1100, 70, 0, 315);
-  for (let i = 1; i <= 5; i++) {
-    const plate = box(`jackpot${i}`, 200, 60, -440 + (i - 1) * 220, 0);
+  for (let i = 3; i <= 5; i++) {
+    const plate = box(`jackpot${i}`, 200, 60, 200 + (i - 3) * 220, 0);
     sprite(plate, "fruit/jackpot_plate");
-    if (i >= 3) add(plate, text(`${i}jackpotLabel`, "0.00", 24, 0, -8), text(`jackpotTitle${i}`, `${i} x JP`, 16, 0, 18));
+    add(plate, text(`${i}jackpotLabel`, "0.00", 24, 0, -8), text(`jackpotTitle${i}`, `${i} x JP`, 16, 0, 18));
     add(strip, plate);
   }
 
@@ -100,12 +101,12 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   autoSign.active = false;
   add(autoSign, text("autonumlabel", "", 20, 0, 0));
   add(auto, autoNormal, autoSelect, autoSign, text("autoLb", "AUTO", 22, 0, 10));
-  // The count list stands on the bar above its button, over the seats.
-  const autoNode = box("autoNode", 160, 320, 620, -60);
+  // The count list stands on the bar above its button, between the reels and the right-hand seats.
+  const autoNode = box("autoNode", 120, 320, 545, -60);
   autoNode.zIndex = 10;
   autoNode.active = false;
-  [500, 100, 50, 20].forEach((n, i) => add(autoNode, btn(`autoBtn${i}`, "fruit/btn_auto_count", 140, 60, 0, 110 - i * 70, String(n))));
-  add(autoNode, btn("autoCloseBtn", "fruit/btn_close", 40, 40, 60, 160, "x"));
+  [500, 100, 50, 20].forEach((n, i) => add(autoNode, btn(`autoBtn${i}`, "fruit/btn_auto_count", 100, 60, 0, 110 - i * 70, String(n))));
+  add(autoNode, btn("autoCloseBtn", "fruit/btn_close", 40, 40, 40, 160, "x"));
   add(bottom, gold, bet, maxbet, lines, winNode, goodluck, spin, stop, freeBtn, auto);
 
   const freeMask = box("freeSpinMask", W, H);
@@ -128,8 +129,9 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   com.freeOverPrefab = FREE_OVER_PREFAB;
   com.rulePrefab = slotRulePrefab("fruit");
   // The recharge button under the bonus button, the buff panel between the left seats and the reels.
-  com._rechargeBtnPos = [{ x: -110, y: -98 }];
+  com._rechargeBtnPos = [{ x: -90, y: -108 }];
   com.buffPanelPlace = { x: -549, y: 60 };
+  com.trendStripPlace = { x: -272, y: 315 };
   autoNode.getChildByName("autoCloseBtn")!.on("click", () => (com as unknown as { onHideAutoNode?: () => void }).onHideAutoNode?.());
   scene.addChild(canvas);
   return com;

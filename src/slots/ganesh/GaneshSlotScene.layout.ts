@@ -112,11 +112,11 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   add(auto, autoSign);
   add(bottom, gold, bet, maxbet, lineBg, lineNum, winNode, goodluck, spin, stop, freeBtn, auto);
 
-  // The count list stands on the bar above its button, over the seats.
-  const autoNode = box("autoNode", 160, 320, 620, -60);
+  // The count list stands on the bar above its button, between the reels and the right-hand seats.
+  const autoNode = box("autoNode", 120, 320, 545, -60);
   autoNode.zIndex = 10;
   autoNode.active = false;
-  [500, 100, 50, 20].forEach((n, i) => add(autoNode, btn(`autoBtn${i}`, "ganesh/btn_auto_count", 140, 60, 0, 110 - i * 70, String(n))));
+  [500, 100, 50, 20].forEach((n, i) => add(autoNode, btn(`autoBtn${i}`, "ganesh/btn_auto_count", 100, 60, 0, 110 - i * 70, String(n))));
   const freeSpinMask = box("freeSpinMask", W, H);
   freeSpinMask.active = false;
   const back = btn("backBtn", "ganesh/btn_back", 80, 80, -700, 310, "<");
