@@ -1,29 +1,16 @@
 // What the page downloads: the first load (the entry and the chunks it imports) against the screens and games
 // fetched when first opened, gzip sizes beside their goals, and whether any test-only code is in the build.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 // @ts-expect-error plain script without types
-import { buildWeb } from "../scripts/build.mjs";
+import { buildWeb, scriptsIn, TEST_ONLY_NAMES } from "../scripts/build.mjs";
 
 const KB = 1000;
 const GOAL_FIRST_GZIP = 250 * KB;
 const GOAL_TOTAL_GZIP = 320 * KB;
-const TEST_ONLY = ["FakeBrowserEnv", "RecordingNativeBridge", "RecordingEngineUtility", "FakeHostPage", "DemoScene", "__runtime"];
 
 interface Report { bundle: number; initial: number; initialGzip: number; scripts: number; scriptsGzip: number; chunks: number }
-
-function scripts(dir: string): string {
-  const out: string[] = [];
-  const walk = (d: string): void => {
-    for (const e of readdirSync(d, { withFileTypes: true })) {
-      if (e.isDirectory()) walk(join(d, e.name));
-      else if (e.name.endsWith(".js")) out.push(readFileSync(join(d, e.name), "utf8"));
-    }
-  };
-  walk(dir);
-  return out.join("\n");
-}
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "bundle-bench-"));
@@ -31,7 +18,8 @@ async function main(): Promise<void> {
     const r = (await buildWeb({ outDir: dir, quiet: true })) as Report;
     const kb = (n: number): string => `${(n / KB).toFixed(1)} KB`;
     const verdict = (ok: boolean): string => (ok ? "met" : "NOT met");
-    const found = TEST_ONLY.filter((name) => scripts(dir).includes(name));
+    const code = scriptsIn(dir) as string;
+    const found = (TEST_ONLY_NAMES as string[]).filter((name) => code.includes(name));
     console.log(`production web build: ${r.chunks} scripts`);
     console.log(`  first load (to the hall)  ${kb(r.initial)}, ${kb(r.initialGzip)} gzip; goal at most ${kb(GOAL_FIRST_GZIP)} gzip: ${verdict(r.initialGzip <= GOAL_FIRST_GZIP)}`);
     console.log(`  loaded when first opened  ${kb(r.scripts - r.initial)}, ${kb(r.scriptsGzip - r.initialGzip)} gzip`);

@@ -27,6 +27,7 @@ import { GameServer } from "../standin/GameServer";
 import { SlotService } from "../standin/SlotService";
 import { loadSchemas, settle } from "../test/helpers/NetHarness";
 import { resetClient } from "../test/helpers/resetClient";
+import { FeatureWiring } from "../src/scenes/load/FeatureWiring";
 
 const SPINS = Number(process.env.SOAK_SPINS ?? 2000);
 // First the server's list of the player's last 50 results fills, as it is for a returning player;
@@ -115,6 +116,7 @@ async function main(): Promise<void> {
   GameData.setUserInfo({ all_coin: "10000000.00" });
   SlotNetWorkReq.EnterSlotThemeReq(1, 1);
   await settle(() => { drain(); return entered; }, 5000, "enter reply");
+  FeatureWiring.install();
   registerFruitSlotScene();
   director.loadScene(FRUIT_SLOT_SCENE);
   clock.step(3);

@@ -52,6 +52,14 @@ const oneLong = {
   },
 };
 
+/** Names that only test builds carry (the shell's stand-ins, the demo scene, the page hook). */
+export const TEST_ONLY_NAMES = ["FakeBrowserEnv", "RecordingNativeBridge", "RecordingEngineUtility", "FakeHostPage", "DemoScene", "__runtime"];
+
+/** Every script of a build folder, joined: what the page can run. */
+export function scriptsIn(dir) {
+  return walk(dir).filter((p) => p.endsWith(".js")).map((p) => readFileSync(p, "utf8")).join("\n");
+}
+
 function gz(file) { return gzipSync(readFileSync(file)).length; }
 
 /**

@@ -6,25 +6,8 @@ const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
 // Imports still running back up; each one removed comes off this list, and none is added.
 const KNOWN_BREACHES: string[] = [
-  "src/core/bundlemgr/BundleDownloadMgr.ts -> src/slots/base/SlotGameCfg.ts",
-  "src/core/common/CoinawardPopup.ts -> src/slots/base/SlotEvent.ts",
-  "src/core/net/MsgMgr.ts -> src/tablekit/baccarat/BaccaratNetReq.ts",
-  "src/core/net/MsgMgr.ts -> src/tablekit/bingo/BingoNet.ts",
-  "src/core/net/MsgMgr.ts -> src/tablekit/fruitmachine/BaccaratNetWorkReq.ts",
-  "src/core/net/MsgMgr.ts -> src/tablekit/mines/MinesNet.ts",
-  "src/core/net/MsgMgr.ts -> src/slots/base/SlotEvent.ts",
-  "src/core/net/MsgMgr.ts -> src/slots/base/SlotGameCfg.ts",
-  "src/core/net/MsgMgr.ts -> src/slots/base/SlotGameId.ts",
-  "src/core/net/MsgMgr.ts -> src/hall/vip/VipServicePopup.ts",
-  "src/slots/base/RecommendGames.ts -> src/hall/hall/GameBundleBtnCom.ts",
-  "src/slots/base/SlotPanelLayouts.ts -> src/hall/hall/HallCenterBar.layout.ts",
-  "src/slots/base/SlotPanelLayouts.ts -> src/hall/hall/GameBundleBtnCom.ts",
-  "src/slots/fruit/SlotScene.layout.ts -> src/hall/bonus/BonusTipCom.layout.ts",
-  "src/slots/ganesh/GaneshSlotScene.layout.ts -> src/hall/bonus/BonusTipCom.layout.ts",
 ];
 const KNOWN_CYCLES: string[] = [
-  "src/core/common/CommonFun.ts src/core/common/TipsPopup.ts src/core/common/TipsPopup1.ts src/core/net/NetWorkReq.ts src/core/net/ReqSender.ts src/core/net/SocketMgr.ts src/core/popup/PanelBase.ts src/core/popup/PopupMgr.ts src/core/popup/PopupView.ts src/core/report/ReferrerMgr.ts src/core/report/ReportMgr.ts src/core/tool/JSBridgeMgr.ts",
-  "src/core/module/GameData.ts src/core/module/SwitchBtn.ts",
 ];
 
 describe("imports of src/", () => {

@@ -57,3 +57,14 @@ export async function settleHallArrival(page: Page): Promise<void> {
   await board.waitFor({ state: "detached", timeout: 5_000 });
   await page.locator('[data-name="HallMask"]').waitFor({ state: "hidden", timeout: 10_000 });
 }
+
+/**
+ * Stores a language as the settings popup does (the page's local store) and reloads `npm start`'s page into
+ * the hall in it, settled as after any login.
+ */
+export async function reloadHallIn(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => localStorage.setItem("slots.local:gamelanguage", c), code);
+  await page.reload();
+  await page.waitForSelector('#game[data-scene="HallScene"] [data-name="imgHeadBg"]', { timeout: 20_000 });
+  await settleHallArrival(page);
+}

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, reloadHallIn, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
 
 describeBrowser("the profile panel from the hall in npm start's page", () => {
   let app: AppServer;
@@ -63,10 +63,7 @@ describeBrowser("the profile panel from the hall in npm start's page", () => {
 
   it("in Arabic the mail rows read the right way round", async () => {
     screenshotOnFailure(() => page, "profile-mail-arabic");
-    await page.evaluate(() => localStorage.setItem("slots.local:gamelanguage", "alb"));
-    await page.reload();
-    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="imgHeadBg"]', { timeout: 20_000 });
-    await settleHallArrival(page);
+    await reloadHallIn(page, "alb");
     await press('[data-name="btn_mail"]');
     await page.locator('[data-name="HallBigEmailPopup"] [data-name="content"] > [data-name="mailItem"]').first().waitFor({ timeout: 10_000 });
     await page.waitForFunction(() => document.querySelector('[data-name="HallBigEmailPopup"]')?.getBoundingClientRect().width === 1200);

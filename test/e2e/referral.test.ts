@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, reloadHallIn, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
 
 describeBrowser("the referral hub from the hall in npm start's page", () => {
   let app: AppServer;
@@ -86,10 +86,7 @@ describeBrowser("the referral hub from the hall in npm start's page", () => {
 
   it("in Arabic the hub's three pages, the cash target and the share popup pass the audit", async () => {
     screenshotOnFailure(() => page, "referral-arabic");
-    await page.evaluate(() => localStorage.setItem("slots.local:gamelanguage", "alb"));
-    await page.reload();
-    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_referearn"]', { timeout: 20_000 });
-    await settleHallArrival(page);
+    await reloadHallIn(page, "alb");
     browser.console.length = 0;
     await press('[data-name="btn_referearn"]');
     await expect.poll(() => page.locator(`${hub} [data-name="coinLabel"]`).innerText(), { timeout: 10_000 }).toBe("1234.56");

@@ -80,6 +80,14 @@ describeBrowser("widgets in the page", () => {
     expect(hit).not.toMatch(/^row/);
   });
 
+  it("an edit box's input follows a colour change of its text label", async () => {
+    screenshotOnFailure(() => page, "widgets-editbox-colour");
+    const input = page.locator('[data-name="tinted"] input');
+    await expect.poll(() => input.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(255, 255, 255)");
+    await page.evaluate(`window.__node("Canvas/tinted/tintedText").color = { r: 255, g: 0, b: 0 }`);
+    await expect.poll(() => input.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(255, 0, 0)");
+  });
+
   it("gives an edit box the page's typing: began, each change (cut to the limit), return, ended", async () => {
     screenshotOnFailure(() => page, "widgets-editbox");
     const input = page.locator('[data-name="box"] input');

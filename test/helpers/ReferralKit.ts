@@ -22,7 +22,7 @@ import { Settings } from "../../src/platform/settings/Settings";
 import { FissionData } from "../../src/hall/referral/FissionData";
 import { registerReferralLayouts } from "../../src/hall/referral/ReferralLayouts";
 
-export const AGENT = "http://agent.test";
+export const AGENT = "https://agent.test";
 export const SIGN_KEY = sample.referralSignKey;
 /** 2023-11-14 22:13:20 UTC. */
 export const NOW_S = 1_700_000_000;

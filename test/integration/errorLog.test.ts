@@ -138,7 +138,7 @@ describe("client error log over HTTP", () => {
     const fake = new FakeHttp().install();
     fake.on("*", "hang");
     const results: FormPostResult[] = [];
-    HttpMgr.sendFromDataPost([{ key: "errorInfo", value: "{}" }], (r) => results.push(r), "http://slow.invalid/x");
+    HttpMgr.sendFromDataPost([{ key: "errorInfo", value: "{}" }], (r) => results.push(r), "https://slow.invalid/x");
     clock.advance(4999);
     expect(results).toEqual([]);
     clock.advance(1);

@@ -15,6 +15,7 @@ import { SlotService } from "../../standin/SlotService";
 import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
 import { loadSchemas, settle } from "../helpers/NetHarness";
 import { resetClient } from "../helpers/resetClient";
+import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 
 
 const FREE: SpinOutcome = { weight: 1, tables: [10, 3, 5, 7, 9, 1, 10, 4, 6, 8, 2, 11, 10, 3, 5], free: { lucky_pos: [0, 6, 12], free_count: 3 } };
@@ -78,6 +79,7 @@ beforeEach(async () => {
   GameData.setUserInfo({ all_coin: "100.00" });
   SlotNetWorkReq.EnterSlotThemeReq(1, 1);
   await receive(() => keeper.entered, "enter reply");
+  FeatureWiring.install();
   registerFruitSlotScene();
   Log.capture();
 });

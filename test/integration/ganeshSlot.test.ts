@@ -17,7 +17,9 @@ import { SlotService } from "../../standin/SlotService";
 import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
 import { loadSchemas, settle } from "../helpers/NetHarness";
 import { resetClient } from "../helpers/resetClient";
+import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 
+FeatureWiring.install();
 registerGaneshSlotScene();
 
 const FREE: SpinOutcome = { weight: 1, tables: [14, 3, 5, 7, 9, 1, 14, 4, 6, 8, 2, 11, 14, 3, 5], free: { lucky_pos: [0, 6, 12], free_count: 3 } };

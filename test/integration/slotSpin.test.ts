@@ -13,7 +13,7 @@ import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { RollState } from "../../src/slots/base/RollState";
-import { SlotEvent } from "../../src/slots/base/SlotEvent";
+import { SlotEvent } from "../../src/core/event/SlotEvent";
 import type { ReelCell } from "../../src/slots/base/SlotRowBase";
 import { SlotTool } from "../../src/slots/base/SlotTool";
 import { SpinType } from "../../src/slots/base/SpinType";

@@ -25,6 +25,7 @@ import { registerTableKitLayouts } from "../../src/tablekit/baccarat/TableKitLay
 import { BingoNet } from "../../src/tablekit/bingo/BingoNet";
 import { BaccaratData } from "../../src/tablekit/fruitmachine/BaccaratData";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
+import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 import { GameServer } from "../../standin/GameServer";
 import { TableGameService } from "../../standin/TableGameService";
 import { TABLE_DESKS } from "../../standin/fixtures/tableGames";
@@ -82,6 +83,7 @@ async function loadGameSchemas(): Promise<void> {
 }
 
 beforeEach(async () => {
+  FeatureWiring.install();
   resetEngine();
   resetClient();
   registerUiLayouts();

@@ -1,23 +1,9 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 // @ts-expect-error plain script without types
-import { buildWeb } from "../../scripts/build.mjs";
-
-const TEST_ONLY = ["FakeBrowserEnv", "RecordingNativeBridge", "RecordingEngineUtility", "FakeHostPage", "DemoScene", "__runtime"];
-
-function scripts(dir: string): string {
-  const out: string[] = [];
-  const walk = (d: string): void => {
-    for (const e of readdirSync(d, { withFileTypes: true })) {
-      if (e.isDirectory()) walk(join(d, e.name));
-      else if (e.name.endsWith(".js")) out.push(readFileSync(join(d, e.name), "utf8"));
-    }
-  };
-  walk(dir);
-  return out.join("\n");
-}
+import { buildWeb, scriptsIn, TEST_ONLY_NAMES } from "../../scripts/build.mjs";
 
 describe("web build", () => {
   const dirs: string[] = [];
@@ -30,9 +16,9 @@ describe("web build", () => {
     const dir = mkdtempSync(join(tmpdir(), "web-build-"));
     dirs.push(dir);
     await buildWeb({ outDir: dir, quiet: true, testBuild });
-    const code = scripts(dir);
+    const code = scriptsIn(dir) as string;
     expect(code).toContain("DomRuntime");
-    const found = TEST_ONLY.filter((name) => code.includes(name));
+    const found = (TEST_ONLY_NAMES as string[]).filter((name) => code.includes(name));
     if (carries) expect(found).toEqual(expect.arrayContaining(["DemoScene", "__runtime"]));
     else expect(found).toEqual([]);
   });

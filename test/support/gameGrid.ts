@@ -24,7 +24,7 @@ import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
 import { ObjPool } from "../../src/core/tool/ObjPool";
 import { SoundMgr } from "../../src/core/tool/SoundMgr";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
-import { SlotGameCfg } from "../../src/slots/base/SlotGameCfg";
+import { SlotGameCfg } from "../../src/core/config/SlotGameCfg";
 import { HallBigCenterBarNew } from "../../src/hall/hall/HallBigCenterBarNew";
 import { mountGameGrid } from "../../src/hall/hall/HallCenterBar.layout";
 import { registerLoadGameLayouts } from "../../src/hall/loadgame/LoadGamePopup.layout";

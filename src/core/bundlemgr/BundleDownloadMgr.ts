@@ -1,6 +1,6 @@
 import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg } from "../config/SlotGameCfg";
 import { BundleDownload } from "./BundleDownload";
 import { BundleMgr, type BundleConfig } from "./BundleMgr";
 

@@ -3,7 +3,7 @@ import { GlobalEvent } from "../event/GlobalEvent";
 import { PopupView } from "../popup/PopupView";
 import { SoundMgr } from "../tool/SoundMgr";
 import { CommonFun } from "./CommonFun";
-import { SlotEvent } from "../../slots/base/SlotEvent";
+import { SlotEvent } from "../event/SlotEvent";
 
 export const COINAWARD_ANIMATION = "newAnimation";
 

@@ -2,15 +2,14 @@ import { sys } from "../../engine/sys";
 import { GameCfg } from "../config/GameCfg";
 import { HallBigTableInfo } from "../config/HallBigTableInfo";
 import { HostEnv } from "../config/HostEnv";
-import type { SealType } from "../enum/EnumType";
+import { SealType } from "../enum/EnumType";
 import { HALL_SWITCH } from "./HALL_SWITCH";
 import type {
   CustomerData, EnterSlotThemeRsp, GameInfo, Int64, LoginAuthReq, MaintenanceData, MsgSvrReadPointNtf,
   PhoneInfo, RummyAckFreeUserCoinNtf, RummyEnterHallRsp, RummyGetGameDataRsp, RummyPlayerInfo,
-  RummyShoptmRechargeRsp, SceneChargeData, ServiceConfData, SlotGame, SlotRecord,
+  RummyShoptmRechargeRsp, SceneChargeData, ServiceConfData, SlotGame, SlotRecord, SwitchSource,
 } from "./MsgRecords";
 import { SavedLogin, type SavedLoginData } from "./SavedLogin";
-import { SwitchBtn } from "./SwitchBtn";
 
 /** Kind of web wrapper the page runs in. */
 export enum H5Type {
@@ -299,10 +298,10 @@ export class GameData {
   static getCustomerUrl(): string { return GameData.s.CustomerUrl ?? ""; }
   static setShowVip(v: boolean): void { GameData.s.ShowVip = v; }
   /** Never in review mode. */
-  static getShowVip(): boolean { return SwitchBtn.isShenHe() ? false : !!GameData.s.ShowVip; }
+  static getShowVip(): boolean { return GameData.switches.reviewMode() ? false : !!GameData.s.ShowVip; }
   static setScData(v: SceneChargeData | null): void { GameData.s.ScData = v; }
   static getScData(): SceneChargeData | null { return GameData.s.ScData; }
-  static getIsOpenSuperGift(): boolean { return SwitchBtn.isShenHe() ? false : !!GameData.s.ScData?.open; }
+  static getIsOpenSuperGift(): boolean { return GameData.switches.reviewMode() ? false : !!GameData.s.ScData?.open; }
   static getIsShowBindPopup(): boolean { return !!GameData.s.ScData?.open_bind; }
   static setPopNoticeState(v: number): void { GameData.s.PopNoticeState = v; }
   static getPopNoticeState(): number | null { return GameData.s.PopNoticeState; }
@@ -368,9 +367,54 @@ export class GameData {
   static getCurrentIntervalTime(): number { return GameData.s.CurrentIntervalTime ?? 0; }
   static setIsRecommendExit(v: boolean): void { GameData.s.IsRecommendExit = v; }
   static getIsRecommendExit(): boolean { return GameData.s.IsRecommendExit ?? false; }
+  // ---- feature switches (read here, where the stores are; `SwitchBtn` answers through these) ----
+
+  /**
+   * Review mode and switches as the getters above ask them; `SwitchBtn` plugs its own answers in,
+   * so one replaced there applies here too.
+   */
+  static switches: { reviewMode(): boolean; open(id: string | number): boolean } = {
+    reviewMode: () => GameData.isReviewMode(),
+    open: (id) => GameData.getSwitchStatus(id),
+  };
+
+  /** The hall record once it arrived, else the configuration document with its `switch` list as `switch_list`. */
+  static getSwitchSource(): SwitchSource | null {
+    const hall = GameData.getHallInfoData();
+    if (hall) return hall;
+    const info = GameData.getGameInfo();
+    if (!info) return null;
+    info.switch_list = info.switch;
+    return info;
+  }
+
+  /** Review mode. */
+  static isReviewMode(): boolean {
+    if (GameData.getPlayerSealMode() === SealType.CHECK_MODE) return true;
+    const src = GameData.getSwitchSource();
+    if (src?.is_faxing) return !GameData.getIsRealMode();
+    return !!src?.ab_switch;
+  }
+
+  /** Whether switch `id` is open; `def` when the list in force has no entry for it (first entry wins). */
+  static getSwitchStatus(id: string | number): boolean;
+  static getSwitchStatus(id: string | number, def: boolean | null, review?: boolean): boolean | null;
+  static getSwitchStatus(id: string | number, def: boolean | null = true, review = GameData.isReviewMode()): boolean | null {
+    const src = GameData.getSwitchSource();
+    const list = review ? src?.switch_list_sh : src?.switch_list;
+    if (!Array.isArray(list)) return def;
+    const key = String(id);
+    for (const entry of list) {
+      const fields = String(entry).split(",");
+      if (fields[0] !== key) continue;
+      return fields.length > 1 && Number(fields[1]) === 1;
+    }
+    return def;
+  }
+
   /** Re-enter an unfinished lucky-ball game: the switch is open and the slot-entry reply asks for it. */
   static getEnterLuckyBall(): boolean {
-    return SwitchBtn.getShowStatus(HALL_SWITCH.luckgy_ball) && !!GameData.s.SlotGameData?.enter_luckyball;
+    return GameData.switches.open(HALL_SWITCH.luckgy_ball) && !!GameData.s.SlotGameData?.enter_luckyball;
   }
 
   // ---- shop and payment ----

@@ -1,4 +1,3 @@
-import { SealType } from "../enum/EnumType";
 import { HALL_SWITCH } from "./HALL_SWITCH";
 import { GameData } from "./GameData";
 import type { SwitchSource } from "./MsgRecords";
@@ -41,37 +40,16 @@ export class SwitchBtn {
   private static readonly filterList: readonly string[] = [];
 
   /** The hall record once it arrived, else the configuration document with its `switch` list as `switch_list`. */
-  static getConfigInfo(): SwitchSource | null {
-    const hall = GameData.getHallInfoData();
-    if (hall) return hall;
-    const info = GameData.getGameInfo();
-    if (!info) return null;
-    info.switch_list = info.switch;
-    return info;
-  }
+  static getConfigInfo(): SwitchSource | null { return GameData.getSwitchSource(); }
 
-  static isShenHe(): boolean {
-    if (GameData.getPlayerSealMode() === SealType.CHECK_MODE) return true;
-    const src = SwitchBtn.getConfigInfo();
-    if (src?.is_faxing) return !GameData.getIsRealMode();
-    return !!src?.ab_switch;
-  }
+  static isShenHe(): boolean { return GameData.isReviewMode(); }
 
   /** Whether switch `id` is open; `def` when the list in force has no entry for it (first entry wins). */
   static getShowStatus(id: string | number): boolean;
   static getShowStatus(id: string | number, def: boolean): boolean;
   static getShowStatus(id: string | number, def: boolean | null): boolean | null;
   static getShowStatus(id: string | number, def: boolean | null = true): boolean | null {
-    const src = SwitchBtn.getConfigInfo();
-    const list = SwitchBtn.isShenHe() ? src?.switch_list_sh : src?.switch_list;
-    if (!Array.isArray(list)) return def;
-    const key = String(id);
-    for (const entry of list) {
-      const fields = String(entry).split(",");
-      if (fields[0] !== key) continue;
-      return fields.length > 1 && Number(fields[1]) === 1;
-    }
-    return def;
+    return GameData.getSwitchStatus(id, def, SwitchBtn.isShenHe());
   }
 
   /** Shows or hides the standard hall and login buttons under `root`, then the bottom frame. */
@@ -116,3 +94,5 @@ export class SwitchBtn {
     return null;
   }
 }
+
+GameData.switches = { reviewMode: () => SwitchBtn.isShenHe(), open: (id) => SwitchBtn.getShowStatus(id) };

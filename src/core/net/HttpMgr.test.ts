@@ -15,7 +15,7 @@ afterEach(() => { Log.stopCapture(); Http.reset(); GameCfg.reset(); GameData.res
 describe("HttpMgr", () => {
   it("sends the form as UTF-8 bytes once", () => {
     fake.on("*", { status: 200 });
-    HttpMgr.sendFromDataPost([{ key: "errorInfo", value: "é😀" }], null, "http://log.invalid/p");
+    HttpMgr.sendFromDataPost([{ key: "errorInfo", value: "é😀" }], null, "https://log.invalid/p");
     const req = fake.requests[0]!;
     expect(Buffer.from(req.body!).includes(Buffer.from("é😀", "utf8"))).toBe(true);
     expect(req.bodyText).toContain("name=\"errorInfo\"\r\n\r\né😀\r\n--");
@@ -27,12 +27,12 @@ describe("HttpMgr", () => {
   });
 
   it("builds the server request query in order with the channel and class id, and hands over data", () => {
-    GameCfg.ServerBackUrl = "http://back.invalid/";
+    GameCfg.ServerBackUrl = "https://back.invalid/";
     fake.on("*", { status: 200, body: "{\"data\":{\"list\":[1]}}" });
     const got: unknown[] = [];
     HttpMgr.sendServerRequest(HttpServerCfg.NoticeTips, (d) => got.push(d), { lang: "en us", n: 2 });
     clock.advance(0);
-    expect(fake.requests[0]!.url).toBe("http://back.invalid/client/News/getHelpBook?lang=en%20us&n=2&channelID=20005&class_id=1");
+    expect(fake.requests[0]!.url).toBe("https://back.invalid/client/News/getHelpBook?lang=en%20us&n=2&channelID=20005&class_id=1");
     expect(fake.requests[0]!.method).toBe("POST");
     expect(got).toEqual([{ list: [1] }]);
   });
@@ -42,7 +42,7 @@ describe("HttpMgr", () => {
     ["an answer without data", { status: 200, body: "{\"code\":0}" }, []],
     ["a failed status", { status: 500, body: "{\"data\":1}" }, []],
   ])("server request with %s", (_n, reply, expected) => {
-    GameCfg.ServerBackUrl = "http://back.invalid/";
+    GameCfg.ServerBackUrl = "https://back.invalid/";
     fake.on("*", reply);
     const got: unknown[] = [];
     HttpMgr.sendServerRequest(HttpServerCfg.NoticeTips, (d) => got.push(d));
@@ -53,9 +53,9 @@ describe("HttpMgr", () => {
   it("posts the JSON text of a body and parses the answer", () => {
     fake.on("*", { status: 201, body: "{\"ok\":true}" });
     const got: unknown[] = [];
-    HttpMgr.sendPostRequest("path/x", { a: 1 }, (d) => got.push(d), "http://base.invalid/");
+    HttpMgr.sendPostRequest("path/x", { a: 1 }, (d) => got.push(d), "https://base.invalid/");
     clock.advance(0);
-    expect([fake.requests[0]!.url, fake.requests[0]!.bodyText]).toEqual(["http://base.invalid/path/x", "{\"a\":1}"]);
+    expect([fake.requests[0]!.url, fake.requests[0]!.bodyText]).toEqual(["https://base.invalid/path/x", "{\"a\":1}"]);
     expect(got).toEqual([{ ok: true }]);
   });
 

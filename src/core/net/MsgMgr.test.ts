@@ -24,6 +24,7 @@ import { BaccaratNetReq } from "../../tablekit/baccarat/BaccaratNetReq";
 import { BingoNet } from "../../tablekit/bingo/BingoNet";
 import { BaccaratNetWorkReq } from "../../tablekit/fruitmachine/BaccaratNetWorkReq";
 import { MinesNet } from "../../tablekit/mines/MinesNet";
+import { FeatureWiring } from "../../scenes/load/FeatureWiring";
 
 /** Every collaborator call the handlers make, in order. */
 let calls: string[];
@@ -34,6 +35,7 @@ function spy<T extends object>(obj: T, name: keyof T & string, label: string): v
 }
 
 beforeEach(() => {
+  FeatureWiring.install();
   resetEngine();
   GameData.reset();
   GlobalEvent.reset();

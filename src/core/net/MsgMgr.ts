@@ -1,6 +1,7 @@
 import {
   audioEngine, clock, Game, game, i18nMgr, Log, sys, systemEvent, view, type KeyEvent, type TimerId,
 } from "../../engine";
+import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Shell } from "../../platform/shell/Shell";
 import { AdjustKeyMgr } from "../analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../analytics/AnalyticsMgr";
@@ -33,14 +34,9 @@ import { AppNetWorkReq } from "./AppNetWorkReq";
 import { NetWorkReq } from "./NetWorkReq";
 import { SlotNetWorkReq } from "./SlotNetWorkReq";
 import { SocketMgr } from "./SocketMgr";
-import { BaccaratNetReq } from "../../tablekit/baccarat/BaccaratNetReq";
-import { BingoNet } from "../../tablekit/bingo/BingoNet";
-import { BaccaratNetWorkReq } from "../../tablekit/fruitmachine/BaccaratNetWorkReq";
-import { MinesNet } from "../../tablekit/mines/MinesNet";
-import { SlotEvent } from "../../slots/base/SlotEvent";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
-import { SlotGameId } from "../../slots/base/SlotGameId";
-import { VipServicePopup } from "../../hall/vip/VipServicePopup";
+import { TableGames } from "./TableGames";
+import { SlotEvent } from "../event/SlotEvent";
+import { SlotGameCfg } from "../config/SlotGameCfg";
 
 /** The messages the whole app handles, in registration order. */
 export const MSG_MGR_NAMES = [
@@ -67,15 +63,6 @@ const ERR_INVITOR_CODE = 108;
 /** `err_code` of a deposit order refused because the server stopped it. */
 const EC_SERVER_STOP = 2;
 
-/** Table games paused in the background and entered again on return, by scene. */
-const BACCARAT_SCENES: Readonly<Record<string, number>> = {
-  DragonVSTigerScene: SlotGameId.DragonVSTiger,
-  RedAndBlackScene: SlotGameId.RedBack,
-  CrashGameScene: SlotGameId.CrashGame,
-  JhandiMundaScene: SlotGameId.JhandiMunda,
-  DoubleScene: SlotGameId.Double,
-};
-const FRUIT_MACHINE_SCENE = "FruitMachineScene";
 const TEEN_PATTI_SCENE = "TeenPattiScene";
 /** Scenes in which a lost connection on return is not the client's to restore. */
 const NO_RELOGIN_SCENES: ReadonlySet<string> = new Set(["", "New Node", "LoginScene", "LoadScene"]);
@@ -95,7 +82,7 @@ function idText(v: Int64 | null | undefined): string | null {
 
 /** Whether a payment address may be handed to the opener: http and https only. */
 function isWebAddress(url: unknown): url is string {
-  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim());
+  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim()) && AddressPolicy.openRefusal(url.trim()) === null;
 }
 
 function hostPixel(name: string): void {
@@ -111,6 +98,8 @@ function hostPixel(name: string): void {
 export class MsgMgr {
   /** A payment page opened outside the app is pending. */
   static _isIntoPayweb = false;
+  /** A credited deposit, for the VIP service's bookkeeping; the hall sets it at start-up. */
+  static onDepositCredited: (ntf: RummyShopRechargeResultNtf) => void = () => {};
   private static installed = false;
   private static payTimer: TimerId | null = null;
 
@@ -183,8 +172,8 @@ export class MsgMgr {
   static onHide(): void {
     const scene = MsgMgr.scene();
     if (scene === GameCfg.PracticScene) return;
-    if (scene === FRUIT_MACHINE_SCENE) BaccaratNetWorkReq.PauseBaccaratReq();
-    else if (scene in BACCARAT_SCENES) BaccaratNetReq.PauseBaccaratReq();
+    const table = TableGames.of(scene);
+    if (table?.pause) table.pause();
     else if (scene === TEEN_PATTI_SCENE) {
       const desk = GameData.getTableId();
       SocketMgr.sendByPb(TP_PAUSE_DESK, { desk_id: desk }, desk === null ? null : String(desk));
@@ -197,8 +186,8 @@ export class MsgMgr {
     if (scene === GameCfg.PracticScene) return;
     if (SocketMgr.isConnect()) {
       GlobalEvent.emit(EventName.BackFromBackground);
-      if (scene === FRUIT_MACHINE_SCENE) BaccaratNetWorkReq.EnterBaccaratReq();
-      else if (scene in BACCARAT_SCENES) BaccaratNetReq.EnterBaccaratReq(BACCARAT_SCENES[scene]!);
+      const table = TableGames.of(scene);
+      if (table?.resume) table.resume();
       else if (scene === TEEN_PATTI_SCENE) {
         GlobalEvent.emit("LeaveTeenPattiDesk", null, true);
         const desk = GameData.getTableId();
@@ -273,17 +262,8 @@ export class MsgMgr {
     if (HALL_ENTRY_SCENES.has(scene)) {
       GameData.setHasLoginPopup(false);
       NetWorkReq.RummyEnterHallReq();
-    } else if (scene === FRUIT_MACHINE_SCENE) {
-      CommonFun.showLoadingView();
-      BaccaratNetWorkReq.EnterBaccaratReq();
-    } else if (scene in BACCARAT_SCENES) {
-      BaccaratNetReq.EnterBaccaratReq(BACCARAT_SCENES[scene]!);
-    } else if (scene === "MinesScene") {
-      MinesNet.EnterMinesReq();
-    } else if (scene === "BingoScene") {
-      BingoNet.EnterBingoReq(SlotGameId.Bingo);
-    } else if (scene === "Bingo2Scene") {
-      BingoNet.EnterBingoReq(SlotGameId.Bingo2);
+    } else if (TableGames.of(scene)) {
+      TableGames.of(scene)!.enter();
     } else {
       CommonFun.showLoadingView();
       SlotNetWorkReq.EnterSlotThemeReq(GameData.getSlotThemeid() ?? 0, GameData.getSlotLevelid() ?? 0);
@@ -447,7 +427,7 @@ export class MsgMgr {
     AppNetWorkReq.RummyGetPlayerInfoReq();
     PopupMgr.show(POPUP_TARGE.CoinawardPopup);
     CommonFun.setTip(i18nMgr._getLabel("tips_Lb52"));
-    VipServicePopup.clearRechargeFailCount(msg);
+    MsgMgr.onDepositCredited(msg);
     PopupMgr.hide(POPUP_TARGE.PaymentPopup);
   }
 

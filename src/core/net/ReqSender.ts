@@ -1,12 +1,18 @@
 import Long from "long";
+import { Log } from "../../engine/Log";
 import { GameData } from "../module/GameData";
 import type { ReqArg, ReqDef, ReqRecord } from "./ReqDef";
-import { SocketMgr } from "./SocketMgr";
 
 const DIGITS = /^[+-]?\d+$/;
 
-/** Builds a request record from its definition and the builder's arguments and hands it to SocketMgr. */
+/** Sends one request by message id; `routine` routes desk messages. */
+export type ReqTransport = (msgId: number, record?: ReqRecord | null, routine?: number | string | null) => void;
+
+/** Builds a request record from its definition and the builder's arguments and hands it to the socket. */
 export class ReqSender {
+  /** Plugged in by the socket manager, which sends the heartbeat and login through these builders. */
+  static transport: ReqTransport = (msgId) => { Log.warn("no socket to send request", msgId); };
+
   /** The record a definition makes of these arguments, or null when the definition sends no body. */
   static build(def: ReqDef, args: readonly unknown[]): ReqRecord | null {
     if (def.noBody) return null;
@@ -30,8 +36,8 @@ export class ReqSender {
     def.before?.(args);
     const rec = ReqSender.build(def, args);
     const route = def.route?.(args) ?? 0;
-    if (rec === null) SocketMgr.sendByPb(def.id);
-    else SocketMgr.sendByPb(def.id, rec, typeof route === "number" || typeof route === "string" ? route : route.toString());
+    if (rec === null) ReqSender.transport(def.id);
+    else ReqSender.transport(def.id, rec, typeof route === "number" || typeof route === "string" ? route : route.toString());
   }
 
   /**

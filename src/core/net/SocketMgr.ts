@@ -1,5 +1,6 @@
 import { clock, type TimerId } from "../../engine/Clock";
 import { Build } from "../../engine/Build";
+import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
@@ -11,9 +12,7 @@ import { Settings } from "../../platform/settings/Settings";
 import { GameData } from "../module/GameData";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { EventName } from "../event/EventName";
-import { CommonFun } from "../common/CommonFun";
-import { TipsPopup } from "../common/TipsPopup";
-import { TipsPopup1 } from "../common/TipsPopup1";
+import { ScreenServices } from "../common/ScreenServices";
 import type { TipsPopupData } from "../common/TipsPopupData";
 import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER } from "../popup/PopupCfg";
 import { ErrorLogMgr } from "../log/ErrorLogMgr";
@@ -22,6 +21,7 @@ import { ReportMgr } from "../report/ReportMgr";
 import { FrameCodec } from "./FrameCodec";
 import { LoginRecord, type LoginAuthRecord } from "./LoginRecord";
 import { NetWorkReq } from "./NetWorkReq";
+import { ReqSender } from "./ReqSender";
 import { ProtoSchemas, type PbInfo } from "./ProtoSchemas";
 import { ComTeardown } from "../component/ComTeardown";
 
@@ -197,7 +197,8 @@ export class SocketMgr {
     SocketMgr.resetCounters();
     const url = SocketMgr.ip ?? "";
     try {
-      if (!SocketMgr.isAllowedServerUrl(url)) throw new Error("game servers are reached over wss:// only");
+      const refusal = AddressPolicy.socketRefusal(url);
+      if (refusal !== null) throw new Error(`game server address refused: ${refusal}`);
       const ws = GameSocket.create(url);
       ws.binaryType = "arraybuffer";
       ws.onmessage = (ev) => SocketMgr.onMessage(ev.data);
@@ -207,20 +208,13 @@ export class SocketMgr {
       SocketMgr.ws = ws;
     } catch (e) {
       // A bad address behaves like a connect that never opens: the timer decides.
-      Log.error("socket create failed:", url, e);
+      Log.error("socket create failed:", AddressPolicy.shown(url), e);
     }
     SocketMgr.reConnected();
   }
 
   /** Encrypted sockets only; plain ws:// is let through for loopback hosts (local stand-in servers). */
-  static isAllowedServerUrl(url: string): boolean {
-    let u: URL;
-    try { u = new URL(url); } catch { return false; }
-    if (u.protocol === "wss:") return true;
-    if (u.protocol !== "ws:") return false;
-    const host = u.hostname.replace(/^\[|\]$/g, "");
-    return host === "localhost" || host === "::1" || /^127\.\d+\.\d+\.\d+$/.test(host);
-  }
+  static isAllowedServerUrl(url: string): boolean { return AddressPolicy.socketRefusal(url) === null; }
 
   /** Detaches and closes the current socket, if any; no event of it reaches us afterwards. */
   private static dropSocket(): void {
@@ -271,7 +265,7 @@ export class SocketMgr {
 
   private static connected(): void {
     SocketMgr.cancelConnectTimer();
-    if (SocketMgr.__isReConnect) CommonFun.hideLoadingView();
+    if (SocketMgr.__isReConnect) ScreenServices.ui.hideLoadingView();
     if (SocketMgr.ip) sys.localStorage.setItem("serverSockerIp", SocketMgr.ip);
     SocketMgr._isConnected = true;
     SocketMgr.__isReConnect = false;
@@ -296,7 +290,7 @@ export class SocketMgr {
     SocketMgr._isConnected = false;
     GlobalEvent.emit("SockerError");
     GlobalEvent.emit("HideLoad");
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
     if (SocketMgr.__isReConnect) {
       SocketMgr.reConnected();
       return;
@@ -320,13 +314,13 @@ export class SocketMgr {
       return;
     }
     SocketMgr.cancelConnectTimer();
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
     SocketMgr.runDropHook(SocketMgr.takeDropHook(), "failed");
     SocketMgr.showTimeoutTip();
   }
 
   private static reConnectedTimesOut(): void {
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
     SocketMgr.resetCounters();
     SocketMgr.dropSocket();
     SocketMgr.cancelConnectTimer();
@@ -346,7 +340,7 @@ export class SocketMgr {
    */
   private static showNetTip(text: string, onOk: () => void): void {
     const open = SocketMgr.netTip;
-    if (open && TipsPopup.opened.includes(open)) {
+    if (open && ScreenServices.ui.isTipsOpen(open)) {
       Log.log("a network tip is already shown; not shown again:", text);
       return;
     }
@@ -357,7 +351,7 @@ export class SocketMgr {
       dropCallBack: () => { SocketMgr.netTip = null; SocketMgr.isShowTip = false; },
     };
     SocketMgr.netTip = tip;
-    TipsPopup.open(tip, { zorder: NET_TIP_ZORDER });
+    ScreenServices.ui.openTips(tip, { zorder: NET_TIP_ZORDER });
   }
 
   /** OK of a network tip: a re-login, unless one is under way already or the line is open again. */
@@ -398,14 +392,14 @@ export class SocketMgr {
       if (!record) {
         SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
           SocketMgr.isShowTip = false;
-          CommonFun.LoadScene("LoginScene");
+          ScreenServices.ui.LoadScene("LoginScene");
         });
         return;
       }
     }
     const login = record;
     GameData.setIsNormalLogin(false);
-    CommonFun.showLoadingView();
+    ScreenServices.ui.showLoadingView();
     SocketMgr.startConnect(SocketMgr.ServerIp || SocketMgr.defaultServer(), () => NetWorkReq.LoginAuthReq(login));
   }
 
@@ -424,8 +418,8 @@ export class SocketMgr {
       if (ws && ws.readyState === GameSocket.CONNECTING) {
         // Not silent: nothing should wait 30 s for a reply to a request that never left.
         Log.warn("socket still connecting, request dropped:", SocketMgr.getMsgId().get(msgId) ?? msgId);
-        CommonFun.hideLoadingView();
-        CommonFun.setTip(i18nMgr._getLabel("tips_Lb82"));
+        ScreenServices.ui.hideLoadingView();
+        ScreenServices.ui.setTip(i18nMgr._getLabel("tips_Lb82"));
       } else {
         Log.warn("socket closed, request dropped:", SocketMgr.getMsgId().get(msgId) ?? msgId);
         SocketMgr.showNetTip(i18nMgr._getLabel("tips_Lb78"), () => SocketMgr.retryFromTip());
@@ -661,7 +655,7 @@ export class SocketMgr {
       if (k < 0) continue;
       const result = data.result as ProtoRecord | undefined;
       if (result && typeof result === "object" && result.err_code !== 0 && !entry.errorMsg.includes(name)) {
-        CommonFun.hideLoadingView();
+        ScreenServices.ui.hideLoadingView();
         const desc = typeof result.err_desc === "string" ? result.err_desc : "";
         if (!desc || GameData.getIsRecommendExit()) continue;
         SocketMgr.showServerError(name, desc, result.err_show_style);
@@ -684,7 +678,7 @@ export class SocketMgr {
   static showRefusal(name: string, data: { result?: unknown } | null | undefined): boolean {
     const result = data?.result as ProtoRecord | undefined;
     if (!result || typeof result !== "object" || result.err_code === 0) return false;
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
     const desc = typeof result.err_desc === "string" ? result.err_desc : "";
     if (desc && !GameData.getIsRecommendExit()) SocketMgr.showServerError(name, desc, result.err_show_style);
     return true;
@@ -692,16 +686,16 @@ export class SocketMgr {
 
   private static showServerError(name: string, desc: string, style: unknown): void {
     if (style === 1) {
-      TipsPopup1.open({ tipsInfo: desc, isShowOkBtn: false });
+      ScreenServices.ui.openTips1({ tipsInfo: desc, isShowOkBtn: false });
     } else if (style === 2) {
-      TipsPopup1.open({
+      ScreenServices.ui.openTips1({
         tipsInfo: desc,
         isShowOkBtn: true,
         cmdName: name,
-        yesCallBack: () => CommonFun.recharge(INTO_SHOP_NO_COIN, INTO_SHOP_NO_COIN),
+        yesCallBack: () => ScreenServices.ui.recharge(INTO_SHOP_NO_COIN, INTO_SHOP_NO_COIN),
       });
     } else {
-      CommonFun.setTip(desc);
+      ScreenServices.ui.setTip(desc);
     }
   }
 
@@ -745,3 +739,6 @@ export class SocketMgr {
 
 // Every destroyed component drops its message registrations.
 ComTeardown.add((target) => SocketMgr.removeMsg(target));
+
+// The request builders send through this manager without importing it.
+ReqSender.transport = (msgId, record, routine) => SocketMgr.sendByPb(msgId, record, routine);

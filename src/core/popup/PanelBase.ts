@@ -1,6 +1,5 @@
 import { Component, registerComponent, type Node } from "../../engine";
 import type { POPUP_TARGE, PopupCmdEntry } from "./PopupCfg";
-import { PopupMgr } from "./PopupMgr";
 
 /** The popup wrapper: a full-screen dimming mask and the holder of the popup node. */
 export class PanelBase extends Component {
@@ -8,6 +7,9 @@ export class PanelBase extends Component {
   content: Node | null = null;
   uiConfig: PopupCmdEntry | null = null;
   tage: POPUP_TARGE | null = null;
+
+  /** Closes a popup by id; set by the popup manager, which owns the wrappers. */
+  static hide: ((id: POPUP_TARGE) => void) | null = null;
 
   init(entry: PopupCmdEntry, id: POPUP_TARGE): void {
     this.uiConfig = entry;
@@ -18,7 +20,7 @@ export class PanelBase extends Component {
 
   /** Mask tap: closes without sound and without touching the busy indicator. */
   onClickBgMask(): void {
-    if (this.tage !== null) PopupMgr.hide(this.tage);
+    if (this.tage !== null) PanelBase.hide?.(this.tage);
   }
 }
 

@@ -1,5 +1,5 @@
 import { BlockInputEvents, Button, clock, director, instantiate, Log, Node, Prefab, resources, type Component } from "../../engine";
-import { CommonFun } from "../common/CommonFun";
+import { ScreenServices } from "../common/ScreenServices";
 import { AminFuncMgr } from "./AminFuncMgr";
 import { PanelBase } from "./PanelBase";
 import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER, type PopupCmdEntry } from "./PopupCfg";
@@ -60,7 +60,7 @@ export class PopupMgr {
       Log.warn(`PopupMgr.show: popup ${id} (${POPUP_TARGE[id]}) has no entry`);
       return;
     }
-    CommonFun.showLoadingView();
+    ScreenServices.ui.showLoadingView();
     PopupMgr.viewStatsMap.set(id, 1);
     PopupMgr.requests.set(id, options);
     PopupMgr.createPopupView(id, entry, (wrapper, _panel, node, com) => {
@@ -84,7 +84,7 @@ export class PopupMgr {
         PopupMgr.showPopupViewList.push(item);
         if (first) PopupMgr.showView(node, mask, entry.isAmin);
         // A waiting popup must not keep the indicator over the one on screen.
-        else CommonFun.hideLoadingView();
+        else ScreenServices.ui.hideLoadingView();
       }
     }, "NULL");
   }
@@ -98,7 +98,7 @@ export class PopupMgr {
     } else {
       node["enabled"] = true;
       // No open tween, so no onAnimOver puts the indicator away: input comes back as it shows.
-      CommonFun.hideLoadingView();
+      ScreenServices.ui.hideLoadingView();
     }
   }
 
@@ -225,7 +225,7 @@ export class PopupMgr {
         const next = list[0];
         if (at === 0 && wasShown && next) {
           // The indicator was put away while it waited; its open tween's end puts it away again.
-          if (next.isAmin) CommonFun.showLoadingView();
+          if (next.isAmin) ScreenServices.ui.showLoadingView();
           PopupMgr.showView(next.node, next.nodeMask, next.isAmin);
         }
       }
@@ -345,3 +345,6 @@ export class PopupMgr {
     PopupMgr.show(id, next);
   }
 }
+
+// The wrapper's mask closes its popup through the manager, which the wrapper cannot import.
+PanelBase.hide = (id) => PopupMgr.hide(id);

@@ -1,5 +1,5 @@
 import { Log, registerComponent } from "../../engine";
-import { CommonFun } from "../common/CommonFun";
+import { ScreenServices } from "../common/ScreenServices";
 import { UICom } from "../component/UICom";
 import { SoundMgr } from "../tool/SoundMgr";
 import type { POPUP_TARGE, PopupCmdEntry } from "./PopupCfg";
@@ -18,7 +18,7 @@ export class PopupView extends UICom {
 
   /** End of the open tween; overrides call the base first, then send their first requests. */
   onAnimOver(): void {
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
   }
 
   onHide(callBack: (() => void) | null = null): void {
@@ -26,7 +26,7 @@ export class PopupView extends UICom {
       Log.log("PopupView tage == ", this.tage);
       return;
     }
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
     SoundMgr.playerEffect("clickbottom");
     PopupMgr.hide(this.tage, callBack);
   }

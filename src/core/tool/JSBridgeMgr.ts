@@ -7,7 +7,7 @@ import { Settings } from "../../platform/settings/Settings";
 import type { NativeCallbacks } from "../../platform/shell/NativeBridge";
 import { BrowserFacilities } from "../../platform/shell/BrowserFacilities";
 import { Shell } from "../../platform/shell/Shell";
-import { CommonFun } from "../common/CommonFun";
+import { ScreenServices } from "../common/ScreenServices";
 import { GameCfg } from "../config/GameCfg";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
@@ -215,9 +215,9 @@ export class JSBridgeMgr {
       return false;
     }
     try {
-      CommonFun.setTip(copied ? i18nMgr._getLabel("tips_Lb10") : "Copy fail", undefined, angle);
+      ScreenServices.ui.setTip(copied ? i18nMgr._getLabel("tips_Lb10") : "Copy fail", undefined, angle);
     } catch {
-      CommonFun.setTip("Copy fail");
+      ScreenServices.ui.setTip("Copy fail");
     }
     return copied;
   }
@@ -312,7 +312,7 @@ export class JSBridgeMgr {
   }
 
   private static tellNotInstalled(result: number): void {
-    if (result === -1) CommonFun.setTip("Application not installed");
+    if (result === -1) ScreenServices.ui.setTip("Application not installed");
   }
 
   static kefu(): void {
@@ -493,10 +493,10 @@ export class JSBridgeMgr {
         else Log.warn("share reward: no connection layer installed");
       }
       GameData.setIsShare(false);
-      CommonFun.setTip(i18nMgr._getLabel("tips_Lb53"));
+      ScreenServices.ui.setTip(i18nMgr._getLabel("tips_Lb53"));
       return;
     }
-    CommonFun.setTip(i18nMgr._getLabel("tips_Lb54"));
+    ScreenServices.ui.setTip(i18nMgr._getLabel("tips_Lb54"));
   }
 
   /** Nothing reads a position and login requests send none, so it is not kept. */

@@ -1,17 +1,21 @@
+import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Log } from "../../engine/Log";
 import { Updater } from "../../platform/updater/Updater";
 
 /** Rewrites the three addresses of a stored manifest file, keeping its other fields. */
 export class ManifestRewrite {
-  /** An http(s) address, or null. */
+  /** An https address (http on loopback), or null; a refused address is logged. */
   static checkedBase(base: unknown): string | null {
     if (typeof base !== "string" || base === "") return null;
     try {
-      const u = new URL(base);
-      return u.protocol === "http:" || u.protocol === "https:" ? base : null;
+      new URL(base);
     } catch {
       return null;
     }
+    const refusal = AddressPolicy.fetchRefusal(base);
+    if (refusal === null) return base;
+    Log.warn(`update or bundle base ${AddressPolicy.shown(base)} refused: ${refusal}`);
+    return null;
   }
 
   /**

@@ -196,7 +196,8 @@ export class DomRenderer {
     const el = v.el;
     const st = el.style;
     const fresh = v.name === "\u0000";
-    let all = wide || fresh || node.$drawDirty;
+    const changed = node.$drawDirty;
+    let all = wide || fresh || changed;
     node.$drawDirty = false;
     if (v.name !== node.$name) {
       v.name = node.$name;
@@ -265,6 +266,9 @@ export class DomRenderer {
     if (painted && Skins.isLookHidden(node)) {
       painted = null;
       painter = null;
+      // The widget drawing this look reads it (an edit box's text colour): it redraws next frame.
+      const owner = changed ? Skins.lookOwner(node) : null;
+      if (owner) Revision.touch(owner);
     }
     if (clip !== v.clip) {
       v.clip = clip;

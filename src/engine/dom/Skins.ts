@@ -18,6 +18,7 @@ export class Skins {
   private static painters = new Map<string, SkinEntry>();
   private static byClass = new Map<Function, SkinEntry | null>();
   private static hidden = new WeakSet<Node>();
+  private static owners = new WeakMap<Node, Node>();
 
   static register<C extends Component>(componentName: string, painter: SkinPainter<C>, priority = 0): void {
     Skins.painters.set(componentName, { paint: painter, priority });
@@ -35,12 +36,18 @@ export class Skins {
     return p;
   }
 
-  /** A node whose own look another widget draws (an edit box's text labels under its real input). */
-  static hideLook(node: Node): void {
+  /**
+   * A node whose own look another widget draws (an edit box's text labels under its real input); `owner` is
+   * the node of that widget, redrawn when the hidden node changes.
+   */
+  static hideLook(node: Node, owner?: Node): void {
+    if (owner) Skins.owners.set(node, owner);
     if (Skins.hidden.has(node)) return;
     Skins.hidden.add(node);
     Revision.touch(node);
   }
+  /** The node drawing a hidden look, if it said. */
+  static lookOwner(node: Node): Node | null { return Skins.owners.get(node) ?? null; }
   static isLookHidden(node: Node): boolean { return Skins.hidden.has(node); }
 
   static has(componentName: string): boolean { return Skins.painters.has(componentName); }

@@ -170,7 +170,7 @@ function paintEditBox(box: SkinBox, eb: EditBox, node: Node): void {
     box.el.appendChild(input);
     box.state.set("input", input);
   }
-  for (const l of [eb.textLabel, eb.placeholderLabel]) if (l?.node) Skins.hideLook(l.node);
+  for (const l of [eb.textLabel, eb.placeholderLabel]) if (l?.node) Skins.hideLook(l.node, node);
   const type = eb.inputFlag === InputFlag.PASSWORD ? "password" : "text";
   if (input.type !== type) input.type = type;
   if (input.value !== eb.string) input.value = eb.string;

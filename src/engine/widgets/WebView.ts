@@ -1,6 +1,7 @@
 import { Component } from "../Component";
 import { registerComponent } from "../ComponentRegistry";
 import { Log } from "../Log";
+import { AddressPolicy } from "../AddressPolicy";
 import { Revision } from "../Revision";
 import { EventHandler } from "./EventHandler";
 
@@ -22,6 +23,12 @@ export class WebView extends Component {
     const url = String(v ?? "").trim();
     if (!/^https?:\/\/[^\s]+$/i.test(url)) {
       Log.warn("WebView: refused a non-http address");
+      this.raise("error");
+      return;
+    }
+    const refusal = AddressPolicy.openRefusal(url);
+    if (refusal !== null) {
+      Log.warn(`WebView: refused ${AddressPolicy.shown(url)}: ${refusal}`);
       this.raise("error");
       return;
     }

@@ -1,7 +1,7 @@
 import { registerComponent } from "../../engine";
 import { GameData } from "../../core/module/GameData";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { HallBundleBtnCom } from "./HallBundleBtnCom";
 
 /**

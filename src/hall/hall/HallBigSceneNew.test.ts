@@ -12,7 +12,7 @@ import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
-import { SlotGameId } from "../../slots/base/SlotGameId";
+import { SlotGameId } from "../../core/config/SlotGameId";
 import { hallRecord, loadHall, PLAYER } from "../../../test/support/hallScene";
 
 afterEach(() => { vi.restoreAllMocks(); });

@@ -26,7 +26,7 @@ import { CommonTool } from "../../core/tool/CommonTool";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
 import { MathTool } from "../../core/tool/MathTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { HallGameEntry } from "./HallGameEntry";
 import { HallMoney } from "./HallMoney";
 import type { HallBigTopBar } from "./HallBigTopBar";

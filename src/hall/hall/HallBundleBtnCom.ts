@@ -7,7 +7,7 @@ import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotGameCfg, type SlotThemeCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg, type SlotThemeCfg } from "../../core/config/SlotGameCfg";
 import { HallGameEntry } from "./HallGameEntry";
 import type { BundleProgress } from "./HallGameitemCom";
 

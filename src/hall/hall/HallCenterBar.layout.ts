@@ -1,6 +1,6 @@
 import { Color, EventHandler, Mask, MaskType, Node, ProgressBar, ScrollView, Skeleton, SkeletonData, SpriteFrame } from "../../engine";
 import { add, box, label, sprite } from "../../core/component/LayoutKit";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { HallBigCenterBarNew, QUICK_GAME_BUTTONS } from "./HallBigCenterBarNew";
 import { HallBundleBtnCom } from "./HallBundleBtnCom";
 import { HallGameitemCom } from "./HallGameitemCom";

@@ -14,8 +14,8 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotGameCfg, type SlotThemeCfg } from "../../slots/base/SlotGameCfg";
-import { SlotGameId } from "../../slots/base/SlotGameId";
+import { SlotGameCfg, type SlotThemeCfg } from "../../core/config/SlotGameCfg";
+import { SlotGameId } from "../../core/config/SlotGameId";
 
 export const LOADING_MUSIC = "audio/Bg_load";
 const APOLLO_LOADING = "hall/LoadGamePopup/LoadApolloPopup";

@@ -15,7 +15,7 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotGameCfg, type SlotThemeCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg, type SlotThemeCfg } from "../../core/config/SlotGameCfg";
 import { HallGameEntry } from "./HallGameEntry";
 
 /** One game of the theme-list reply. */

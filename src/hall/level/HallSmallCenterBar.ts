@@ -8,7 +8,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { UICom } from "../../core/component/UICom";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { SlotMoney } from "../../slots/base/SlotMoney";
 import { HallGameEntry } from "../hall/HallGameEntry";
 import { HallSmallItemCom, levelHolds, playerBalance, ROOM_TYPES, rowTrackingId, type SlotLevelExtend } from "./HallSmallItemCom";

@@ -4,7 +4,7 @@ import { UICom } from "../../core/component/UICom";
 import { GameData } from "../../core/module/GameData";
 import type { Int64 } from "../../core/module/MsgRecords";
 import { SlotMoney } from "../../slots/base/SlotMoney";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 
 export interface PoolTag { tag_id?: number; pool_coin?: string }
 export interface SlotLevelExtend {

@@ -10,7 +10,7 @@ import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotEvent } from "../../slots/base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import type { ActivityAwardLogin7AwardRsp, Login7Info } from "./Login7Records";
 
 const DAYS = 7;

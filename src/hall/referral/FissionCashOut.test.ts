@@ -86,7 +86,7 @@ describe("referral cash-out", () => {
 
   it("a second tap while the payout is on its way asks for the money once", () => {
     let answered = 0;
-    http.on("http://agent.test/agent/withdraw", () => { answered++; return { body: JSON.stringify({ status: 0 }) }; });
+    http.on("https://agent.test/agent/withdraw", () => { answered++; return { body: JSON.stringify({ status: 0 }) }; });
     const p = openPay();
     tap(p.getNodeByName("btnWithdraw")!);
     tap(p.getNodeByName("btnWithdraw")!);
@@ -95,7 +95,7 @@ describe("referral cash-out", () => {
   });
 
   it("a refused payout shows the service's words and opens nothing", () => {
-    http.on("http://agent.test/agent/withdraw", () => ({ body: JSON.stringify({ status: 5, errMsg: "Daily limit reached" }) }));
+    http.on("https://agent.test/agent/withdraw", () => ({ body: JSON.stringify({ status: 5, errMsg: "Daily limit reached" }) }));
     const p = openPay();
     tap(p.getNodeByName("btnWithdraw")!);
     clock.advance(500);
@@ -265,7 +265,7 @@ describe("phone binding", () => {
   });
 
   it("a refused code shows the service's words and frees the button", () => {
-    http.on("http://agent.test/agent/phonecode", () => ({ body: JSON.stringify({ status: 4, errMsg: "Too many codes today" }) }));
+    http.on("https://agent.test/agent/phonecode", () => ({ body: JSON.stringify({ status: 4, errMsg: "Too many codes today" }) }));
     const p = openLogin();
     tap(p.getNodeByName("otpBtn")!);
     clock.advance(100);

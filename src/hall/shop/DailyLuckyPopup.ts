@@ -18,7 +18,7 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
 import { MathTool } from "../../core/tool/MathTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotEvent } from "../../slots/base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import type { Login7SlotRsp } from "./DailyLuckyRecords";
 import { PaymentPopup } from "./PaymentPopup";
 import type { PayOrderRecord } from "./PayOrderRecord";

@@ -12,7 +12,7 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { MaintenancePopup } from "../maintenance/MaintenancePopup";
 import { MaintenanceType } from "../maintenance/MaintenanceType";
-import { SlotEvent } from "../../slots/base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 
 export const FIRST_ADD_POOL = "firstAddItem";
 /** The mark of each day state 0 to 4; a locked day (5) shows none. */

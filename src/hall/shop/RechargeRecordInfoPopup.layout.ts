@@ -1,5 +1,6 @@
-import { i18nMgr, Mask, ScrollView, VirtualList, type Node } from "../../engine";
+import { i18nMgr, type Node } from "../../engine";
 import { add, box, button, sprite, textNode } from "../../core/component/LayoutKit";
+import { orderList } from "./OrderList.layout";
 import { RechargeRecordInfoPopup } from "./RechargeRecordInfoPopup";
 
 /** Heights of the card's lines, top to bottom: date, amount, order number, channel, state, help. */
@@ -40,26 +41,7 @@ export function buildRechargeRecordInfoPopup(): Node {
   add(service, textNode("serviceTx", i18nMgr._getLabel("rechargeRecord_Lb22"), 22));
   // Captions of the card lines; the order number and channel share one caption.
   const captions = ["lb1", "lb2", "lb3", "lb4", "lb5"].map((n, i) => textNode(n, "", 22, -500, [LINES[0]!, LINES[1]!, LINES[2]! - 30, LINES[4]!, LINES[5]!][i]! - 20));
-  const scroll = box("orderList", 960, 420, 90, -20);
-  const view = box("orderView", 960, 420);
-  view.addComponent(Mask);
-  const content = box("orderContent", 0, 420, -480, 0);
-  content.setAnchorPoint(0, 0.5);
-  add(view, content);
-  add(scroll, view);
-  const sv = scroll.addComponent(ScrollView);
-  sv.horizontal = true;
-  sv.vertical = false;
-  sv.content = content;
-  const list = scroll.addComponent(VirtualList);
-  list.scrollView = sv;
-  list.template = cardTemplate();
-  list.spacing = 8;
-  const empty = box("noDateImg", 300, 200, 90, -20);
-  sprite(empty, "record/no_data");
-  add(empty, textNode("noDateIb", "", 24, 0, -80));
-  empty.active = false;
-  add(root, back, title, id, service, ...captions, scroll, empty);
+  add(root, back, title, id, service, ...captions, ...orderList(960, 420, 90, -20, cardTemplate(), 8, true));
   root.addComponent(RechargeRecordInfoPopup);
   return root;
 }

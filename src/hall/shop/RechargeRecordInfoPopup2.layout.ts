@@ -1,5 +1,6 @@
-import { Mask, ScrollView, VirtualList, type Node } from "../../engine";
+import type { Node } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { orderList } from "./OrderList.layout";
 import { RechargeRecordInfoPopup2 } from "./RechargeRecordInfoPopup2";
 
 const COLUMNS = [-440, -220, 20, 260, 430];
@@ -38,25 +39,8 @@ export const RechargeRecordInfoPopup2Layout = {
     const mail = box("mailBtn", 70, 56, 520, 290);
     button(mail, "record/btn_mail");
     const titles = COLUMNS.map((x, i) => text("lb" + (i + 1), x, 220, 24));
-    const scroll = box("orderList", 1100, 400, 0, -10);
-    const view = box("orderView", 1100, 400);
-    view.addComponent(Mask);
-    const content = box("orderContent", 1100, 0, 0, 200);
-    content.setAnchorPoint(0.5, 1);
-    add(view, content);
-    add(scroll, view);
-    const sv = scroll.addComponent(ScrollView);
-    sv.content = content;
-    const list = scroll.addComponent(VirtualList);
-    list.scrollView = sv;
-    list.template = rowTemplate();
-    list.spacing = 6;
-    const empty = box("noDateImg", 300, 200, 0, -10);
-    sprite(empty, "record/no_data");
-    add(empty, text("noDateIb", 0, -80, 24));
-    empty.active = false;
     const mailLb = text("mailLb", 0, -270, 20);
-    add(root, back, mail, ...titles, scroll, empty, mailLb);
+    add(root, back, mail, ...titles, ...orderList(1100, 400, 0, -10, rowTemplate(), 6), mailLb);
     root.addComponent(RechargeRecordInfoPopup2);
     return root;
   },

@@ -7,7 +7,7 @@ import { GameData } from "../../core/module/GameData";
 import type { RummyEnterHallRsp } from "../../core/module/MsgRecords";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { SlotEvent } from "../../slots/base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import type { SceneChargeRsp } from "./SceneChargeRsp";
 import { SuperCashBackPopup } from "./SuperCashBackPopup";

@@ -5,7 +5,7 @@ import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { SlotEvent } from "../../slots/base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import type { ShopOpenRecord } from "./ShopOpenRecord";
 import { SuperGiftTool } from "./SuperGiftTool";
 import { SuperOfferPopup, type OfferTexts } from "./SuperOfferPopup";

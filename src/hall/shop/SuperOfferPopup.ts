@@ -9,7 +9,7 @@ import { PopupView } from "../../core/popup/PopupView";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { MathTool } from "../../core/tool/MathTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotEvent } from "../../slots/base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { PaymentPopup } from "./PaymentPopup";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import type { SceneChargeRsp } from "./SceneChargeRsp";

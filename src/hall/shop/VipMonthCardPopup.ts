@@ -13,7 +13,7 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { MathTool } from "../../core/tool/MathTool";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotEvent } from "../../slots/base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import type { RummyAwardVipCardRsp, RummyGetVipCardInfoRsp, VipCardData } from "./MonthCardRecords";
 import { PaymentPopup } from "./PaymentPopup";
 import type { PayOrderRecord } from "./PayOrderRecord";

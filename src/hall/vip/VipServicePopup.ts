@@ -8,7 +8,7 @@ import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
-import { SlotEvent } from "../../slots/base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { exactDecimal, unitsOf } from "./LoyaltyMoney";
 
 /** A deposit total (Long, number or decimal text) in 1/10000 units; absent or unreadable is 0. */

@@ -16,7 +16,7 @@ import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotEvent } from "../../slots/base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import type { PayOrderRecord } from "../shop/PayOrderRecord";
 import { PaymentPopup } from "../shop/PaymentPopup";
 import { wheelTarget, type BigRotateAward, type BigRotateInfoRsp, type BigRotateSpinRsp, type RechargeResultNtf, type TurntableTipData } from "./WheelRecords";

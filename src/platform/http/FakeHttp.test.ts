@@ -20,10 +20,10 @@ describe("FakeHttp through Http.create", () => {
 
   it("answers after its latency on the virtual clock, never inside send", () => {
     fake.latency = 250;
-    fake.on("http://h/cfg", { status: 200, body: "héllo" });
+    fake.on("https://h/cfg", { status: 200, body: "héllo" });
     const req = Http.create();
     const seen = watch(req);
-    req.open("GET", "http://h/cfg");
+    req.open("GET", "https://h/cfg");
     req.send();
     expect(seen).toEqual([]);
     clock.advance(249);
@@ -35,14 +35,14 @@ describe("FakeHttp through Http.create", () => {
   });
 
   it("records method, headers and body bytes exactly: text as UTF-8, bytes untouched", () => {
-    fake.on("http://h/post", { status: 204 });
+    fake.on("https://h/post", { status: 204 });
     const req = Http.create();
-    req.open("post", "http://h/post");
+    req.open("post", "https://h/post");
     req.setRequestHeader("Content-Type", "application/json");
     req.send("ü");
     const raw = new Uint8Array([0, 0xc3, 0xbc, 0xff, 9]).subarray(1, 4);
     const req2 = Http.create();
-    req2.open("POST", "http://h/post");
+    req2.open("POST", "https://h/post");
     req2.send(raw);
     raw[0] = 0; // the caller reusing its buffer changes nothing already sent
     clock.advance(0);
@@ -55,10 +55,10 @@ describe("FakeHttp through Http.create", () => {
   });
 
   it("gives an ArrayBuffer for responseType arraybuffer", () => {
-    fake.on("http://h/bin", { body: new Uint8Array([1, 2, 250]) });
+    fake.on("https://h/bin", { body: new Uint8Array([1, 2, 250]) });
     const req = Http.create();
     req.responseType = "arraybuffer";
-    req.open("GET", "http://h/bin");
+    req.open("GET", "https://h/bin");
     req.send();
     clock.advance(0);
     expect(req.response).toBeInstanceOf(ArrayBuffer);
@@ -73,11 +73,11 @@ describe("FakeHttp through Http.create", () => {
     { name: "no time-out", latency: 60000, timeout: 0, at: 60000, seen: ["rs4:200"] },
   ])("race of answer and time-out: $name", ({ latency, timeout, at, seen: expected }) => {
     fake.latency = latency;
-    fake.on("http://h/x", { body: "ok" });
+    fake.on("https://h/x", { body: "ok" });
     const req = Http.create();
     const seen = watch(req);
     req.timeout = timeout;
-    req.open("GET", "http://h/x");
+    req.open("GET", "https://h/x");
     req.send();
     clock.advance(at - 1);
     expect(seen).toEqual([]);
@@ -88,10 +88,10 @@ describe("FakeHttp through Http.create", () => {
   });
 
   it("network errors end in readyState 4, status 0 and onerror", () => {
-    fake.on("http://h/down", "error");
+    fake.on("https://h/down", "error");
     const req = Http.create();
     const seen = watch(req);
-    req.open("GET", "http://h/down");
+    req.open("GET", "https://h/down");
     req.send();
     clock.advance(0);
     expect(seen).toEqual(["rs4:0", "error"]);
@@ -103,11 +103,11 @@ describe("FakeHttp through Http.create", () => {
     ["with the answer due in the same instant", 100],
   ])("abort %s: no callback ever", (_name, abortAt) => {
     fake.latency = 100;
-    fake.on("http://h/x", { body: "late" });
+    fake.on("https://h/x", { body: "late" });
     const req = Http.create();
     const seen = watch(req);
     req.timeout = 150;
-    req.open("GET", "http://h/x");
+    req.open("GET", "https://h/x");
     req.send();
     clock.advance(abortAt - 1);
     req.abort();
@@ -118,27 +118,27 @@ describe("FakeHttp through Http.create", () => {
   });
 
   it("abort from inside onreadystatechange stops the time-out callback", () => {
-    fake.on("http://h/x", "hang");
+    fake.on("https://h/x", "hang");
     const req = Http.create();
     const seen: string[] = [];
     req.timeout = 10;
     req.onreadystatechange = () => { seen.push("rs"); req.abort(); };
     req.ontimeout = () => seen.push("timeout");
-    req.open("GET", "http://h/x");
+    req.open("GET", "https://h/x");
     req.send();
     clock.advance(10);
     expect(seen).toEqual(["rs"]);
   });
 
   it("a reused request object never gets the reply of its earlier exchange", () => {
-    fake.on("http://h/a", { body: "A", latency: 100 });
-    fake.on("http://h/b", { body: "B", latency: 200 });
+    fake.on("https://h/a", { body: "A", latency: 100 });
+    fake.on("https://h/b", { body: "B", latency: 200 });
     const req = Http.create();
     const seen: string[] = [];
     req.onreadystatechange = () => seen.push(req.responseText);
-    req.open("GET", "http://h/a");
+    req.open("GET", "https://h/a");
     req.send();
-    req.open("GET", "http://h/b");
+    req.open("GET", "https://h/b");
     req.send();
     clock.advance(1000);
     expect(seen).toEqual(["B"]);
@@ -146,13 +146,13 @@ describe("FakeHttp through Http.create", () => {
 
   it("a callback that throws is logged and the others still run", () => {
     const lines = Log.capture();
-    fake.on("http://h/x", "hang");
+    fake.on("https://h/x", "hang");
     const req = Http.create();
     let timedOut = false;
     req.timeout = 5;
     req.onreadystatechange = () => { throw new Error("boom"); };
     req.ontimeout = () => { timedOut = true; };
-    req.open("GET", "http://h/x");
+    req.open("GET", "https://h/x");
     req.send();
     clock.advance(5);
     expect(timedOut).toBe(true);
@@ -162,17 +162,17 @@ describe("FakeHttp through Http.create", () => {
   it("refuses send and headers on a request that isn't open", () => {
     const req = Http.create();
     expect(() => req.send()).toThrow(/not open/);
-    req.open("GET", "http://h/x");
+    req.open("GET", "https://h/x");
     req.send();
     expect(() => req.send()).toThrow(/not open/);
     expect(() => req.setRequestHeader("a", "b")).toThrow(/not open/);
   });
 
   it("routes: prefix with *, RegExp, method filter, later wins, unmatched is 404", () => {
-    fake.on("http://h/game/?channel=*", { body: "cfg" });
+    fake.on("https://h/game/?channel=*", { body: "cfg" });
     fake.on(/\/report$/, { body: "get" }, "GET");
     fake.on(/\/report$/, { body: "post" }, "POST");
-    fake.on("http://h/game/?channel=9*", { body: "cfg9" });
+    fake.on("https://h/game/?channel=9*", { body: "cfg9" });
     const get = (method: string, url: string) => {
       const req = Http.create();
       req.open(method, url);
@@ -180,12 +180,12 @@ describe("FakeHttp through Http.create", () => {
       clock.advance(0);
       return `${req.status}:${req.responseText}`;
     };
-    expect(get("GET", "http://h/game/?channel=1&v=2")).toBe("200:cfg");
-    expect(get("GET", "http://h/game/?channel=9")).toBe("200:cfg9");
-    expect(get("GET", "http://h/report")).toBe("200:get");
-    expect(get("POST", "http://h/report")).toBe("200:post");
-    expect(get("GET", "http://h/other")).toBe("404:");
-    expect(fake.requestsTo("http://h/game/").length).toBe(2);
+    expect(get("GET", "https://h/game/?channel=1&v=2")).toBe("200:cfg");
+    expect(get("GET", "https://h/game/?channel=9")).toBe("200:cfg9");
+    expect(get("GET", "https://h/report")).toBe("200:get");
+    expect(get("POST", "https://h/report")).toBe("200:post");
+    expect(get("GET", "https://h/other")).toBe("404:");
+    expect(fake.requestsTo("https://h/game/").length).toBe(2);
   });
 
   it("Http.reset puts the real transport back", async () => {

@@ -1,4 +1,5 @@
 import { clock, type TimerId } from "../../engine/Clock";
+import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Log } from "../../engine/Log";
 import { Crypto } from "../crypto/Crypto";
 import type { HttpBody, HttpReply, HttpRequest, HttpResponseType } from "./HttpRequest";
@@ -66,6 +67,13 @@ export abstract class HttpRequestBase implements HttpRequest {
       bytes = typeof body === "string" ? Crypto.utf8Encode(body) : body.slice();
     }
     const gen = this.generation;
+    const refusal = AddressPolicy.fetchRefusal(this.url);
+    if (refusal !== null) {
+      // Reported like a network failure, so every caller's own failure path runs.
+      Log.warn(`http ${this.method} ${AddressPolicy.shown(this.url)} refused: ${refusal}`);
+      this.deliverError(gen);
+      return;
+    }
     if (this.timeout > 0) {
       this.timer = clock.setTimeout(() => {
         this.timer = null;
@@ -153,6 +161,8 @@ export abstract class HttpRequestBase implements HttpRequest {
   /** The address without its query, which may carry ids or tokens. */
   static safeUrl(url: string): string {
     const q = url.search(/[?#]/);
-    return q < 0 ? url : url.slice(0, q);
+    const bare = q < 0 ? url : url.slice(0, q);
+    // Never a user name or password.
+    return bare.includes("@") ? AddressPolicy.shown(url) : bare;
   }
 }

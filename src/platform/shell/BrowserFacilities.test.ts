@@ -86,6 +86,7 @@ describe("BrowserFacilities opening addresses", () => {
     ["file:///etc/passwd", false],
     ["intent://scan#Intent;end", false],
     ["whatsapp://send?text=x", false],
+    ["https://user:alert(1)@pay.example/", false],
     ["", false],
   ])("openURL(%j) opens: %s", (url, ok) => {
     const lines = Log.capture();

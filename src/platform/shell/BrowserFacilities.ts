@@ -1,3 +1,4 @@
+import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Log } from "../../engine/Log";
 import type { BrowserEnv, InputLike, WindowLike } from "./BrowserEnv";
 
@@ -66,7 +67,7 @@ export class BrowserFacilities {
     if (typeof url !== "string" || url.trim() === "") return false;
     try {
       const p = new URL(url, base).protocol;
-      return p === "http:" || p === "https:";
+      return (p === "http:" || p === "https:") && AddressPolicy.openRefusal(new URL(url, base).href) === null;
     } catch {
       return false;
     }
@@ -175,7 +176,8 @@ export class BrowserFacilities {
     if (BrowserFacilities.isOpenableUrl(url, this.safe(() => this.env.location.href, undefined))) return true;
     // The scheme only: the rest of an address may carry a token.
     const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1] ?? "none";
-    Log.warn(`${what} refused a non-web address (scheme ${scheme.slice(0, 20)})`);
+    if (/^https?$/i.test(scheme)) Log.warn(`${what} refused an address with a user name or password`);
+    else Log.warn(`${what} refused a non-web address (scheme ${scheme.slice(0, 20)})`);
     return false;
   }
 

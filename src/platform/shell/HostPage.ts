@@ -1,3 +1,4 @@
+import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Log } from "../../engine/Log";
 
 type Scope = Record<string, unknown>;
@@ -63,8 +64,9 @@ export class HostPage {
    */
   loadScript(url: string, integrity: string, done: (ok: boolean) => void): void {
     const doc = this.read("document") as Document | undefined;
-    if (!/^https?:\/\//i.test(url) || !/^sha(256|384|512)-/.test(integrity) || !doc?.createElement) {
-      Log.warn("page script refused:", url.split(/[?#]/)[0]);
+    const refusal = /^https?:\/\//i.test(url) ? AddressPolicy.fetchRefusal(url) : "not an http(s) address";
+    if (refusal !== null || !/^sha(256|384|512)-/.test(integrity) || !doc?.createElement) {
+      Log.warn("page script refused:", AddressPolicy.shown(url), refusal ?? "");
       done(false);
       return;
     }

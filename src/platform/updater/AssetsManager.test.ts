@@ -8,7 +8,7 @@ import { AssetsManager, AssetsManagerState } from "./AssetsManager";
 import { EventAssetsManager, UpdateEventCode as C } from "./EventAssetsManager";
 import { MemoryFileUtils } from "./MemoryFileUtils";
 
-const PKG = "http://upd.test/hotupdate/Korvan/Rummy20005";
+const PKG = "https://upd.test/hotupdate/Korvan/Rummy20005";
 const W = "/writable/";
 const LOCAL = `${W}HotUpdate/project.manifest`;
 const STORE = `${W}remote-asset`;
@@ -108,7 +108,7 @@ describe("AssetsManager", () => {
 
   it("downloads, checks and stores a new version, keeping its own addresses", () => {
     serve(http, "1.0.1", { "a.txt": "A1", "b.txt": "B2", "c/d.txt": "D2" }, {
-      packageUrl: "http://elsewhere.test/x", searchPaths: ["extra/"],
+      packageUrl: "https://elsewhere.test/x", searchPaths: ["extra/"],
     });
     const am = make();
     const seen: string[] = [];
@@ -127,7 +127,7 @@ describe("AssetsManager", () => {
     expect(stored["version"]).toBe("1.0.1");
     expect(stored["packageUrl"]).toBe(PKG);
     expect(am.getLocalManifest().getSearchPaths()).toEqual([`${STORE}/`, `${STORE}/extra/`]);
-    expect(http.requestsTo("http://elsewhere.test")).toHaveLength(0);
+    expect(http.requestsTo("https://elsewhere.test")).toHaveLength(0);
     // A later manager of the same store starts from the stored manifest.
     expect(make().getLocalManifest().getVersion()).toBe("1.0.1");
   });

@@ -12,7 +12,7 @@ import { ConfigApply } from "./ConfigApply";
 import { ConfigFetch } from "./ConfigFetch";
 import { encodeDoc, makeHost } from "./testHost";
 
-const RELEASE = "http://cfg.test/game/?channel=";
+const RELEASE = "https://cfg.test/game/?channel=";
 const DOC = { game: false, ip_list: ["ws://127.0.0.1:1/"], top_version: "1.0.0" };
 
 let http: FakeHttp;
@@ -52,6 +52,25 @@ describe("configuration request", () => {
     expect(host.timeOutId).toBeNull();
     clock.advance(60_000);
     expect(requests()).toHaveLength(1);
+  });
+
+  it.each([
+    ["plain http outside loopback", "http://cfg.test/game/?channel="],
+    ["credentials in the address", "https://user:pw@cfg.test/game/?channel="],
+  ])("refuses a base with %s: nothing is sent, a log line says why, and the time-out tip follows", (_what, base) => {
+    GameCfg.useSettings({ releaseUrl: base, debugUrl: "", outDebugUrl: "" });
+    http.on("*", { body: encodeDoc(DOC) });
+    const lines = Log.capture();
+    const host = makeHost();
+    ConfigFetch.loadConfig(host);
+    clock.advance(30_000);
+    expect(http.requests).toHaveLength(0);
+    expect(processed).toEqual([]);
+    const refused = lines.filter((l) => l.line.includes("refused"));
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0]!.line).toContain("http GET http");
+    expect(lines.map((l) => l.line).join("\n")).not.toMatch(/pw@|channel=/);
+    expect(TipsPopup.current?.tipsInfo).toBe("Network connection timeout");
   });
 
   it("retries at once after the first and second time-out and shows the tip after the third; OK starts again from 0", () => {

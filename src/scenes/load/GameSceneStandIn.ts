@@ -1,7 +1,7 @@
 import { Canvas, Color, director } from "../../engine";
 import { add, box, label, sprite } from "../../core/component/LayoutKit";
 import { GameData } from "../../core/module/GameData";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 
 /**
  * Plain scenes for the built-in games whose own scenes are not registered: the hall can enter them

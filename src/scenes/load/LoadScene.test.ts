@@ -24,7 +24,7 @@ import { defaultLanguage, LoadScene, parseUrlParams } from "./LoadScene";
 import { registerLoadScene } from "./LoadScene.layout";
 import { LaunchValues } from "./LaunchValues";
 
-const RELEASE = "http://cfg.test/game/?channel=";
+const RELEASE = "https://cfg.test/game/?channel=";
 let http: FakeHttp;
 
 function page(href: string, cookies = "", language = "en-US"): void {
@@ -128,8 +128,8 @@ describe("agent and promoter ids from the page", () => {
   });
 
   it("collects the URL parameters without decoding; a value ends at a second =", () => {
-    expect(parseUrlParams("http://h/?channel=30001&tag_name=a%20b&x=1=2&flag&=v")).toEqual({ channel: "30001", tag_name: "a%20b", x: "1", "": "v" });
-    expect(parseUrlParams("http://h/")).toEqual({});
+    expect(parseUrlParams("https://h/?channel=30001&tag_name=a%20b&x=1=2&flag&=v")).toEqual({ channel: "30001", tag_name: "a%20b", x: "1", "": "v" });
+    expect(parseUrlParams("https://h/")).toEqual({});
   });
 });
 

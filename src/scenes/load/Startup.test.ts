@@ -5,7 +5,7 @@ import { GameData } from "../../core/module/GameData";
 import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SlotBaseScene } from "../../slots/base/SlotBaseScene";
-import { SlotGameCfg, SlotGameId } from "../../slots/base/SlotGameCfg";
+import { SlotGameCfg, SlotGameId } from "../../core/config/SlotGameCfg";
 import { SlotScene } from "../../slots/fruit/SlotScene";
 import { Startup } from "./Startup";
 

@@ -6,6 +6,7 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import { registerEffectLayouts } from "../../core/common/EffectLayouts";
+import { ScreenUi } from "../../core/common/ScreenUi";
 import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
@@ -16,9 +17,10 @@ import { registerLoginScene } from "../login/LoginScene.layout";
 import { ServerStopNotice } from "./ServerStopNotice";
 import { UpdateDecision } from "./UpdateDecision";
 import { registerHallScene } from "../../hall/hall/HallScene.layout";
+import { FeatureWiring } from "./FeatureWiring";
 import { GameSceneStandIn } from "./GameSceneStandIn";
-import { SlotGameCfg } from "../../slots/base/SlotGameCfg";
-import { SlotGameId } from "../../slots/base/SlotGameId";
+import { SlotGameCfg } from "../../core/config/SlotGameCfg";
+import { SlotGameId } from "../../core/config/SlotGameId";
 
 // The hall's screens load as one chunk when the first of them opens (the popup manager waits for the
 // load); a new screen's layouts register in Screens.ts, never through a static import here.
@@ -41,6 +43,8 @@ const GAMES: [SlotGameId, () => Promise<unknown>][] = [
 export class Startup {
   static install(): void {
     LogMask.install();
+    ScreenUi.install();
+    FeatureWiring.install();
     SocketMgr.textLoader = (path, done) => {
       resources.load(path, TextAsset, (err, asset) => done(err, asset instanceof TextAsset ? asset.text : undefined));
     };

@@ -14,7 +14,7 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { mountSlotScene } from "../../../test/support/slots/slotSceneTree";
 import { NoviceGuideCom } from "./NoviceGuideCom";
 import { SlotBaseScene } from "./SlotBaseScene";
-import { SlotEvent } from "./SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { registerSlotPanelLayouts } from "./SlotPanelLayouts";
 
 let fx: EngineFixture;

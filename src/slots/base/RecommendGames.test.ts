@@ -12,8 +12,9 @@ import { mountSlotScene } from "../../../test/support/slots/slotSceneTree";
 import { CARD_ART, GIFT_ART } from "./ActivityIconCom";
 import { RecommendGames } from "./RecommendGames";
 import { SlotBaseScene } from "./SlotBaseScene";
-import { SlotGameCfg } from "./SlotGameCfg";
+import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { RECOMMEND_THEMES, registerSlotPanelLayouts } from "./SlotPanelLayouts";
+import { FeatureWiring } from "../../scenes/load/FeatureWiring";
 
 /** The leave request, by its message id. */
 const LEAVE_REQ = "0x4207";
@@ -45,6 +46,7 @@ const press = (name: string): void => GetNodeByName(canvas, name)!.getComponent(
 const shown = (id: number): boolean => GetNodeByName(canvas, `game_${id}`)!.active;
 
 beforeEach(() => {
+  FeatureWiring.install();
   resetWorld();
   registerSlotPanelLayouts();
   canvas = director.getScene()!.getChildByName("Canvas")!;

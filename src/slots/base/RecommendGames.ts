@@ -2,7 +2,7 @@ import { Button, Log, registerComponent } from "../../engine";
 import { UICom } from "../../core/component/UICom";
 import { GameData } from "../../core/module/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { GameBundleBtnCom } from "../../hall/hall/GameBundleBtnCom";
+import { HallParts, type GameTile } from "./HallParts";
 
 type LeaveAction = (this: unknown) => void;
 
@@ -20,7 +20,7 @@ function adThemes(): number[] {
  * leaves the current game; the enter follows the leave reply. Others only fetch their bundle.
  */
 export class RecommendGames extends UICom {
-  currentBundle: GameBundleBtnCom | null = null;
+  currentBundle: GameTile | null = null;
   private leave: LeaveAction | null = null;
   private leaveTarget: unknown = null;
 
@@ -45,14 +45,14 @@ export class RecommendGames extends UICom {
     const own = content.getComponent(Button);
     if (own) own.enabled = false;
     for (const child of content.children) {
-      const btn = child.getComponent(GameBundleBtnCom);
+      const btn = HallParts.parts.tileOf(child);
       if (!btn || !ids.includes(btn.bundleId)) continue;
       child.active = true;
       child.on("click", () => this.onPick(btn), this);
     }
   }
 
-  private onPick(btn: GameBundleBtnCom): void {
+  private onPick(btn: GameTile): void {
     if (!btn.canEnter) { btn.onGameClick(); return; }
     this.currentBundle = btn;
     this.leave?.call(this.leaveTarget);

@@ -14,7 +14,7 @@ import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { DemoSlotContent, mountDemoBoard } from "../../../test/support/slots/DemoSlotContent";
 import { RollState } from "./RollState";
 import { SlotBaseContent } from "./SlotBaseContent";
-import { SlotEvent } from "./SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import type { ReelCell } from "./SlotRowBase";
 import { SpinType } from "./SpinType";
 

@@ -11,7 +11,7 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { RollState } from "./RollState";
-import { SlotEvent } from "./SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 
 /** A 64-bit amount of the wire that is zero (or missing). */
 export function isZeroAmount(v: Int64 | bigint | null | undefined): boolean {

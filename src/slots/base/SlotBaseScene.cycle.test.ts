@@ -15,7 +15,7 @@ import { mountDemoBoard } from "../../../test/support/slots/DemoSlotContent";
 import { DemoSlotScene } from "../../../test/support/slots/DemoSlotScene";
 import { click, mountSlotScene, textOf, usable } from "../../../test/support/slots/slotSceneTree";
 import type { SlotEnterControl } from "./SlotBetControl";
-import { SlotEvent } from "./SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { SpinType } from "./SpinType";
 import en from "../../../resources/i18n/en.json";
 import { i18nMgr } from "../../engine";

@@ -14,7 +14,7 @@ import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { click, mountSlotScene, textOf, usable } from "../../../test/support/slots/slotSceneTree";
 import type { SlotEnterControl } from "./SlotBetControl";
 import { SlotBaseScene } from "./SlotBaseScene";
-import { SlotEvent } from "./SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { SpinType } from "./SpinType";
 
 let fx: EngineFixture;

@@ -26,7 +26,7 @@ import { CommonTool } from "../../core/tool/CommonTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
 import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
-import { SlotEvent } from "./SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotMoney } from "./SlotMoney";
 import { SlotReportIds } from "./SlotReportIds";
 import { SlotTool } from "./SlotTool";

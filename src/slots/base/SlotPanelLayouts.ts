@@ -1,13 +1,12 @@
 import { Button, EditBox, Mask, Overflow, PageView, PageViewIndicator, Prefab, resources, Skeleton, SkeletonData, type Bundle, type Node } from "../../engine";
 import { add, box, button, dimMask, label, sprite } from "../../core/component/LayoutKit";
 import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
-import { buildBundleButton } from "../../hall/hall/HallCenterBar.layout";
 import { ActivityIconCom, CARD_ART, GIFT_ART } from "./ActivityIconCom";
 import { cmdPopup } from "./cmdPopup";
-import { GameBundleBtnCom } from "../../hall/hall/GameBundleBtnCom";
+import { HallParts } from "./HallParts";
 import { NoviceGuidePopup } from "./NoviceGuidePopup";
 import { RecommendGames } from "./RecommendGames";
-import { SlotGameId } from "./SlotGameId";
+import { SlotGameId } from "../../core/config/SlotGameId";
 import { SlotRuleCom } from "./SlotRuleCom";
 import { THEME_TIP_TEXT, ThemeTip } from "./ThemeTip";
 
@@ -47,7 +46,7 @@ export function buildRecommendGames(): Node {
   const content = box("content", 120, 460);
   content.addComponent(Button);
   RECOMMEND_THEMES.forEach((id, i) => {
-    const b = buildBundleButton(`game_${id}`, id, GameBundleBtnCom);
+    const b = HallParts.parts.gameTile(`game_${id}`, id);
     b.setPosition(0, 200 - i * 70);
     add(content, b);
   });

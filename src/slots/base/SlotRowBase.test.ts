@@ -3,7 +3,7 @@ import { clock, Node, Random, Sprite } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { RollState } from "./RollState";
-import { SlotEvent } from "./SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotRowBase, type ReelCell } from "./SlotRowBase";
 
 const DT = 1 / 59;

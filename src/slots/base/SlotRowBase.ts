@@ -3,7 +3,7 @@ import { UICom } from "../../core/component/UICom";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { getEaseBezierTime } from "../../core/tool/EaseBezier";
 import { RollState } from "./RollState";
-import { SlotEvent } from "./SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 
 /** Marks a reel keeps on each of its cell nodes. */
 export interface ReelCellMarks {

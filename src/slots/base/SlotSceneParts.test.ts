@@ -16,6 +16,7 @@ import { registerFruitSlotScene, FRUIT_SLOT_SCENE } from "../fruit/SlotScene.lay
 import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "../ganesh/GaneshSlotScene.layout";
 import { registerSlotPanelLayouts } from "./SlotPanelLayouts";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
+import { FeatureWiring } from "../../scenes/load/FeatureWiring";
 
 const SPIN_REQ = 0x4209;
 const TABLE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 11, 1, 2, 3, 4];
@@ -41,6 +42,7 @@ const at = (root: Node, name: string): Node => GetNodeByName(root, name)!;
 const tap = (n: Node): void => { n.getComponent(Button)!.$clicked(null); };
 
 beforeEach(() => {
+  FeatureWiring.install();
   resetEngine();
   for (const m of [GlobalEvent, GameData, SocketMgr, PopupMgr, TipsPopup, CommonFun, ReportMgr]) m.reset();
   Log.capture();

@@ -11,7 +11,7 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { RollState } from "../base/RollState";
-import { SlotEvent } from "../base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { SpinType } from "../base/SpinType";
 import { buildFruitBoard } from "./FruitBoard.layout";
 import type { SlotContentCom } from "./SlotContentCom";

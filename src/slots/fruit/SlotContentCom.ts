@@ -11,7 +11,7 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { RollState } from "../base/RollState";
 import { isZeroAmount, SlotBaseContent } from "../base/SlotBaseContent";
-import { SlotEvent } from "../base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotTool } from "../base/SlotTool";
 import { readSpinSlotRsp, type SpinSlotRsp } from "../base/SpinSlotRsp";
 import { SlotRowCom } from "./SlotRowCom";

@@ -1,7 +1,7 @@
 import { AudioClip, Canvas, Color, director, type Component, type Scene } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { SceneLayer } from "../../core/component/SceneLayer";
-import { buildBonusTips } from "../../hall/bonus/BonusTipCom.layout";
+import { HallParts } from "../base/HallParts";
 import { slotRulePrefab } from "../base/SlotPanelLayouts";
 import { buildNoviceGuide, placeQuickSpinBar } from "../base/SlotSceneParts.layout";
 import { buildFruitBoard } from "./FruitBoard.layout";
@@ -112,7 +112,7 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   const freeMask = box("freeSpinMask", W, H);
   freeMask.active = false;
   const back = btn("backBtn", "fruit/btn_back", 80, 80, -700, 310, "<");
-  add(down!, strip, board, freeEffect, freeMask, smallWinAnim(), bottom, autoNode, back, buildBonusTips(650, 325));
+  add(down!, strip, board, freeEffect, freeMask, smallWinAnim(), bottom, autoNode, back, HallParts.parts.bonusTips(650, 325));
   add(maskLayer!, buildNoviceGuide({ x: spin.x, y: bottom.y + spin.y }));
 
   const com = canvas.addComponent(SceneCom) as Component & Record<string, unknown>;

@@ -13,9 +13,10 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { SlotEvent } from "../base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotScene, type LuckyBallOpen } from "./SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "./SlotScene.layout";
+import { FeatureWiring } from "../../scenes/load/FeatureWiring";
 
 const LADDER = [5000, 10000, 20000];
 const TABLE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 11, 1, 2, 3, 4];
@@ -74,6 +75,7 @@ function fastMode(skip: Record<number, number>): void {
 }
 
 function mount(): SlotScene {
+  FeatureWiring.install();
   registerFruitSlotScene();
   director.loadScene(FRUIT_SLOT_SCENE);
   clock.step(3);

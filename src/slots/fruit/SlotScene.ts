@@ -14,7 +14,7 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../base/SlotBaseScene";
-import { SlotEvent } from "../base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { readSpinSlotRsp, type JackPotData, type SpinSlotRsp } from "../base/SpinSlotRsp";
 import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
 import { awardKind, jackpotStrip } from "./FruitJackpot";

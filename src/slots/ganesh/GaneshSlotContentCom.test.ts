@@ -9,7 +9,7 @@ import type { EnterSlotThemeRsp } from "../../core/module/MsgRecords";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { RollState } from "../base/RollState";
-import { SlotEvent } from "../base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { SpinType } from "../base/SpinType";
 import { buildGaneshBoard, buildGaneshItem } from "./GaneshBoard.layout";
 import { BOARD_TARGETS, isFreeShown, setFreeShown, type GaneshSlotContentCom } from "./GaneshSlotContentCom";

@@ -1,7 +1,7 @@
 import { AudioClip, BlockInputEvents, Canvas, Color, director, type Component, type Scene } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { SceneLayer } from "../../core/component/SceneLayer";
-import { buildBonusTips } from "../../hall/bonus/BonusTipCom.layout";
+import { HallParts } from "../base/HallParts";
 import { slotRulePrefab } from "../base/SlotPanelLayouts";
 import { buildNoviceGuide, placeQuickSpinBar } from "../base/SlotSceneParts.layout";
 import { buildGaneshBoard } from "./GaneshBoard.layout";
@@ -120,7 +120,7 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   const freeSpinMask = box("freeSpinMask", W, H);
   freeSpinMask.active = false;
   const back = btn("backBtn", "ganesh/btn_back", 80, 80, -700, 310, "<");
-  add(down!, board, modes, mask, rights, lines, freeSpinMask, winAni(), bottom, autoNode, back, buildBonusTips(500, 310));
+  add(down!, board, modes, mask, rights, lines, freeSpinMask, winAni(), bottom, autoNode, back, HallParts.parts.bonusTips(500, 310));
   add(maskLayer!, buildNoviceGuide({ x: spin.x, y: bottom.y + spin.y }));
 
   const com = canvas.addComponent(SceneCom) as Component & Record<string, unknown>;

@@ -13,10 +13,11 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
-import { SlotEvent } from "../base/SlotEvent";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import { isFreeShown } from "./GaneshSlotContentCom";
 import { GaneshSlotScene, type LuckyBallOpen } from "./GaneshSlotScene";
 import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "./GaneshSlotScene.layout";
+import { FeatureWiring } from "../../scenes/load/FeatureWiring";
 
 // Bets in 1/10000 units: 1, 5, 10 and 50; the modes start at 1 (one board), 10 (two) and 50 (four).
 const LADDER = [10000, 50000, 100000, 500000];
@@ -73,6 +74,7 @@ function enter(extra: Record<string, unknown> = {}): void {
 }
 
 function mount(): GaneshSlotScene {
+  FeatureWiring.install();
   registerGaneshSlotScene();
   director.loadScene(GANESH_SLOT_SCENE);
   clock.step(3);

@@ -10,7 +10,9 @@ import { SlotScene } from "../../../src/slots/fruit/SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../../src/slots/fruit/SlotScene.layout";
 import type { SlotContentCom } from "../../../src/slots/fruit/SlotContentCom";
 import type { FruitCell } from "../../../src/slots/fruit/SlotRowCom";
+import { FeatureWiring } from "../../../src/scenes/load/FeatureWiring";
 
+FeatureWiring.install();
 registerFruitSlotScene();
 // Counts the ends of the win display, for the test to read.
 let completes = 0;

@@ -9,7 +9,9 @@ import type { FrameHost } from "../../../src/engine/dom/FrameDriver";
 import type { GaneshCell } from "../../../src/slots/ganesh/GaneshSlotRowCom";
 import { GaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene";
 import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene.layout";
+import { FeatureWiring } from "../../../src/scenes/load/FeatureWiring";
 
+FeatureWiring.install();
 registerGaneshSlotScene();
 
 const BOARD = [7, 7, 7, 2, 4, 1, 5, 9, 6, 3, 8, 2, 12, 4, 6];

@@ -10,6 +10,7 @@ import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
 import { Button } from "../../../src/engine/widgets/Button";
 import { Canvas } from "../../../src/engine/widgets/Canvas";
 import { EditBox } from "../../../src/engine/widgets/EditBox";
+import { Label } from "../../../src/engine/widgets/Label";
 import { Mask } from "../../../src/engine/widgets/Mask";
 import { RichText } from "../../../src/engine/widgets/RichText";
 import { ScrollView } from "../../../src/engine/widgets/ScrollView";
@@ -88,6 +89,9 @@ director.registerScene("WidgetScene", (scene) => {
   for (const t of ["editing-did-began", "text-changed", "editing-did-ended", "editing-return"]) {
     box.node.on(t, (b: EditBox) => events.push(`${t}:${b.string}`));
   }
+  // An edit box whose input takes its colour from its own text label.
+  const tinted = add(canvas, "tinted", 100, -200, 300, 50).addComponent(EditBox);
+  tinted.textLabel = add(tinted.node, "tintedText", 0, 0, 300, 50).addComponent(Label);
 });
 
 systemEvent.on("keydown", (e: KeyEvent) => events.push(`keydown:${e.keyCode}`));

@@ -6,7 +6,7 @@ import { SlotNetWorkReq } from "../../../src/core/net/SlotNetWorkReq";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { RollState } from "../../../src/slots/base/RollState";
 import { SlotBaseContent } from "../../../src/slots/base/SlotBaseContent";
-import { SlotEvent } from "../../../src/slots/base/SlotEvent";
+import { SlotEvent } from "../../../src/core/event/SlotEvent";
 import { SlotRowBase } from "../../../src/slots/base/SlotRowBase";
 import { SlotTool } from "../../../src/slots/base/SlotTool";
 import { readSpinSlotRsp, type SpinSlotRsp } from "../../../src/slots/base/SpinSlotRsp";

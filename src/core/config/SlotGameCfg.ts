@@ -1,6 +1,6 @@
-import type { PbInfo } from "../../core/net/ProtoSchemas";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import type { PbInfo } from "../net/ProtoSchemas";
+import { HALL_SWITCH } from "../module/HALL_SWITCH";
+import { POPUP_TARGE } from "../popup/PopupCfg";
 import { SlotGameId } from "./SlotGameId";
 
 export { SlotGameId };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { GameData } from "../../core/module/GameData";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
-import { SlotEvent } from "./SlotEvent";
+import { GameData } from "../module/GameData";
+import { SwitchBtn } from "../module/SwitchBtn";
+import { SlotEvent } from "../event/SlotEvent";
 import { GaneshSlotFreeMode, SlotGameCfg, SlotGameId } from "./SlotGameCfg";
 
 afterEach(() => GameData.reset());

@@ -1,0 +1,36 @@
+import { Log, Node } from "../../engine";
+
+/** A button of the recommendation panel that enters another game. */
+export interface GameTile {
+  readonly bundleId: number;
+  /** The game can be entered now (built in, or its bundle is down). */
+  readonly canEnter: boolean;
+  /** Fetches the game's bundle. */
+  onGameClick(): void;
+  /** Enters the game, once the current one is left. */
+  enterSlot(): void;
+}
+
+/** The hall's parts that the slot scenes show. */
+export interface HallPartSet {
+  /** The bonus button with its balance tips, at (x, y) of the scene's top layer. */
+  bonusTips(x: number, y: number): Node;
+  /** A hidden tile for game `themeId`, for the recommendation panel. */
+  gameTile(name: string, themeId: number): Node;
+  tileOf(node: Node): GameTile | null;
+}
+
+const NONE: HallPartSet = {
+  bonusTips: () => { Log.warn("hall parts not installed: no bonus tips"); return new Node("BonusTips"); },
+  gameTile: (name) => { Log.warn("hall parts not installed: no game tile", name); const n = new Node(name); n.active = false; return n; },
+  tileOf: () => null,
+};
+
+/** What the hall lends the slot scenes, registered by the hall at start-up: the slots import no hall file. */
+export class HallParts {
+  private static set: HallPartSet = NONE;
+
+  static use(set: HallPartSet): void { HallParts.set = set; }
+
+  static get parts(): HallPartSet { return HallParts.set; }
+}
