@@ -16,6 +16,7 @@ const INDEX_HTML = `<!doctype html>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<meta http-equiv="Content-Security-Policy" content="__CSP__">
 <title>Slots</title>
 <link rel="icon" href="data:,">
 <style>
@@ -29,6 +30,25 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
 </body>
 </html>
 `;
+
+// Loopback stand-ins, for the builds that run against them.
+const LOOPBACK = ["http://127.0.0.1:*", "ws://127.0.0.1:*", "http://localhost:*", "ws://localhost:*"];
+
+/**
+ * The page's Content-Security-Policy: own-origin scripts only (no inline script), encrypted connections
+ * and frames. The message-schema runtime compiles its codecs from the schema texts at run time, hence
+ * 'unsafe-eval'; inline and foreign scripts stay refused.
+ */
+export function pagePolicy({ loopback = false } = {}) {
+  const local = loopback ? LOOPBACK : [];
+  return [
+    "script-src 'self' 'unsafe-eval'",
+    ["connect-src 'self' https: wss:", ...local].join(" "),
+    ["frame-src https:", ...local.filter((s) => s.startsWith("http"))].join(" "),
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join("; ");
+}
 
 function walk(dir) {
   const out = [];
@@ -65,9 +85,9 @@ function gz(file) { return gzipSync(readFileSync(file)).length; }
 /**
  * Builds the web client into `outDir` (default dist/web). `minify: false` keeps the bundle readable
  * and adds a source map, for debugging in a page. `testBuild` adds what only tests use (the demo scene,
- * `window.__runtime`).
+ * `window.__runtime`). `loopback` lets the page reach the stand-ins on 127.0.0.1 (development builds).
  */
-export async function buildWeb({ outDir = join(root, "dist", "web"), minify = true, quiet = false, testBuild = false } = {}) {
+export async function buildWeb({ outDir = join(root, "dist", "web"), minify = true, quiet = false, testBuild = false, loopback = !minify } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const result = await build({
@@ -119,7 +139,7 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
   // The chunks the entry imports are fetched with it rather than after it has been read.
   const preloads = [...initial].filter((f) => f !== entry)
     .map((f) => `<link rel="modulepreload" href="${relative(outDir, f).split("\\").join("/")}">`).join("\n");
-  writeFileSync(join(outDir, "index.html"), INDEX_HTML.replace("</head>", preloads ? `${preloads}\n</head>` : "</head>"));
+  writeFileSync(join(outDir, "index.html"), INDEX_HTML.replace("__CSP__", pagePolicy({ loopback })).replace("</head>", preloads ? `${preloads}\n</head>` : "</head>"));
   const scripts = files.filter((f) => f.path.endsWith(".js"));
   const report = {
     bundle: statSync(entry).size,

@@ -1,4 +1,5 @@
-// npm start: the production web build, then the stand-in servers on 127.0.0.1 at PORT (default 8080).
+// npm start: the production web build (its page policy letting it reach the loopback stand-ins), then the
+// stand-in servers on 127.0.0.1 at PORT (default 8080).
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { tsImport } from "tsx/esm/api";
@@ -11,7 +12,7 @@ const outAt = process.argv.indexOf("--out");
 const outDir = outAt > 0 && process.argv[outAt + 1] ? process.argv[outAt + 1] : join(root, "dist", "web");
 
 try {
-  if (!process.argv.includes("--no-build")) await buildWeb({ outDir, minify: !process.argv.includes("--dev"), testBuild: process.argv.includes("--test") });
+  if (!process.argv.includes("--no-build")) await buildWeb({ outDir, minify: !process.argv.includes("--dev"), testBuild: process.argv.includes("--test"), loopback: true });
   const standin = await tsImport(pathToFileURL(join(root, "standin", "main.ts")).href, import.meta.url);
   await standin.main({ webRoot: outDir });
 } catch (e) {

@@ -11,6 +11,7 @@ import type { SettingKey } from "../platform/settings/AppSettings";
 import { Settings } from "../platform/settings/Settings";
 import { Shell } from "../platform/shell/Shell";
 import { BrowserStore } from "../platform/storage/BrowserStore";
+import { SavedLogin } from "../core/module/SavedLogin";
 import { JSBridgeMgr } from "../core/tool/JSBridgeMgr";
 import { Startup } from "../scenes/load/Startup";
 import { PAGE_SETTING_KEYS } from "./PageSettings";
@@ -36,7 +37,8 @@ async function boot(): Promise<void> {
   Shell.useBrowser();
   // A partner launch page calls back into the bridge by name.
   JSBridgeMgr.install();
-  const stores = BrowserStore.forPage();
+  // The page's protected store is plain localStorage: it keeps the saved login and nothing else.
+  const stores = BrowserStore.forPage(undefined, [SavedLogin.PLAYER_ID_KEY, SavedLogin.TOKEN_KEY]);
   sys.useStorage(stores.local, stores.protectedStore);
   resources.fileSource = new WebFileSource();
   assetManager.acceptAnyWebPicture = true;

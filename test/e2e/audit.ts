@@ -261,6 +261,7 @@ function inspectScreen(): AuditFinding[] {
 
   // Texts: label and rich-text skins with something to read.
   const fitted = new Set(probe.fitted());
+  const drawnTexts: { skin: HTMLElement; name: string; box: Box }[] = [];
   const luminance = (c: Rgba): number => {
     const f = (v: number): number => {
       const s = v / 255;
@@ -339,6 +340,8 @@ function inspectScreen(): AuditFinding[] {
       return cut > area * 0.15 && cut < area * 0.95;
     });
     if (hider) out.push({ rule: "covered", node: name, detail: `"${skin.textContent!.slice(0, 40)}" is partly hidden by ${pathOf(hider.el)}` });
+    // Texts that run into each other (two long lines side by side).
+    drawnTexts.push({ skin, name, box: { ...seen } });
 
     // 4. and 5. What lies behind the text.
     const behind = paints.filter((p) => before(p.el, skin) && inside(cx, cy, p.rect) && seenAt(p.el, cx, cy));
@@ -377,6 +380,21 @@ function inspectScreen(): AuditFinding[] {
       }
     }
     if (worst < 3) out.push({ rule: "contrast", node: name, detail: `"${skin.textContent!.slice(0, 40)}" ${hex(worstColour)} on ${hex(bg)}: contrast ${worst.toFixed(2)}:1` });
+  }
+
+  for (let i = 0; i < drawnTexts.length; i++) {
+    for (let j = i + 1; j < drawnTexts.length; j++) {
+      const a = drawnTexts[i]!, b = drawnTexts[j]!;
+      if (a.skin.contains(b.skin) || b.skin.contains(a.skin)) continue;
+      // A run of blanks leaves room for a label set into the sentence ("Close after      seconds").
+      if (/ {4,}/.test(a.skin.textContent ?? "") || / {4,}/.test(b.skin.textContent ?? "")) continue;
+      const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      const small = Math.min((a.box.right - a.box.left) * (a.box.bottom - a.box.top), (b.box.right - b.box.left) * (b.box.bottom - b.box.top));
+      if (w > 2 && h > 2 && w * h > small * 0.15) {
+        out.push({ rule: "overflow", node: a.name, detail: `"${a.skin.textContent!.slice(0, 30)}" runs into "${b.skin.textContent!.slice(0, 30)}" (${b.name})` });
+      }
+    }
   }
 
   // 3. Icons: small pictures without children read mirrored too.

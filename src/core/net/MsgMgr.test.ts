@@ -336,7 +336,7 @@ describe("init and the device id", () => {
     MsgMgr.init();
     const stored = sys.localStorage.getItem(DEVICE_ID_KEY);
     if (want) expect(stored).toBe(want);
-    else expect(stored).toMatch(/^x{5}\d+x{10}$/);
+    else expect(stored).toMatch(/^x{5}[1-9]\d{12}x{10}$/);
   });
 
   it("no device text keeps no record; forwards keys only off the native app and release net type", () => {

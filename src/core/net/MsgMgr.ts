@@ -30,7 +30,9 @@ import { CommonTool } from "../tool/CommonTool";
 import { JSBridgeMgr } from "../tool/JSBridgeMgr";
 import { SoundMgr } from "../tool/SoundMgr";
 import { Utils } from "../tool/Utils";
+import { LogMask } from "../log/LogMask";
 import { AppNetWorkReq } from "./AppNetWorkReq";
+import { LoginRecord } from "./LoginRecord";
 import { NetWorkReq } from "./NetWorkReq";
 import { SlotNetWorkReq } from "./SlotNetWorkReq";
 import { SocketMgr } from "./SocketMgr";
@@ -149,12 +151,17 @@ export class MsgMgr {
   /** The stored id, else the advertising id, else the device's own, else a fresh one; stored unless it was. */
   static chooseDeviceId(info: PhoneInfo): string {
     const stored = sys.localStorage.getItem(DEVICE_ID_KEY);
-    if (stored) return stored;
+    if (stored) {
+      LogMask.addSecret(stored);
+      return stored;
+    }
     let id: string;
     const gaid = JSBridgeMgr.getGAID();
     if (gaid && gaid !== "null" && gaid !== EMPTY_GAID) id = gaid;
     else if (typeof info.ADID === "string" && info.ADID !== "") id = info.ADID;
-    else id = CommonTool.randomChar(5) + String(Math.floor(clock.now())) + CommonTool.randomChar(10);
+    // Random throughout, digits where the install time used to stand: the stored form stays.
+    else id = CommonTool.randomChar(5) + LoginRecord.newDeviceId() + CommonTool.randomChar(10);
+    LogMask.addSecret(id);
     sys.localStorage.setItem(DEVICE_ID_KEY, id);
     return id;
   }

@@ -1,5 +1,5 @@
 import {
-  EventHandler, HorizontalAlign, Layout, LayoutType, Mask, PageView, Prefab, ResizeMode, ScrollView, Skeleton, type Button, type Node,
+  EventHandler, HorizontalAlign, Layout, LayoutType, Mask, Overflow, PageView, Prefab, ResizeMode, ScrollView, Skeleton, type Button, type Node,
 } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { FissionNewPopup } from "./FissionNewPopup";
@@ -64,7 +64,10 @@ function buildEarningView(owner: Node): Node {
   const texts = scroller("PageView1", PageView, 440, 120, 310, 150, false);
   const item = box("page_item", 440, 120);
   sprite(item, "fission/text_bg");
-  add(item, text("copyLb", 0, 0, 20));
+  // Each invitation text wraps in its own page, clear of the next one.
+  const copy = box("copyLb", 400, 0);
+  label(copy, "", 20, Overflow.RESIZE_HEIGHT);
+  add(item, copy);
   const urlRow = [
     text("urlLb1", -520, 0, 22, "", HorizontalAlign.LEFT), text("invite_url", -160, 0, 22),
     btn("copyUrlBtn", "common/btn_green", 200, 0, 120, 46), text("CopyLb", 200, 0, 22),

@@ -46,6 +46,8 @@ export const VIPGiftPopupLayout = {
       text("Label6", -60, -20, 22), text("withdrawCountLab", 170, -20, 26));
     const check1 = add(box("check1", 480, 220, 300, -10),
       text("Label5", 0, 70, 20), text("Label7", -60, 20, 22), text("withdrawCountLab", 170, 20, 26));
+    // One of the two benefit panels shows, as the level shown says; the own level's until then.
+    check1.active = false;
     const help = btn("wenhaoBtn", "vip/btn_help", -20, 200, 40, 40, "?");
     const tipNode = add(pic("tipNode", "vip/bubble", -200, 110, 420, 110), text("tipLb", 0, 0, 18));
     const shop = btn("shopBtn", "common/btn_green", 300, -230, 260, 76, "Deposit", "shopLab");

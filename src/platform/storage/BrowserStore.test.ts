@@ -41,6 +41,23 @@ describe("BrowserStore", () => {
     expect(page.getItem(`${LOCAL_NAMESPACE}gamelanguage`)).toBe("zh");
   });
 
+  it("a protected store limited to the saved login refuses other keys and drops left-overs at start", () => {
+    const page = new FakeStorage();
+    page.setItem(`${PROTECTED_NAMESPACE}userData1`, "device-left-over");
+    page.setItem(`${PROTECTED_NAMESPACE}token`, "tk");
+    page.setItem(`${LOCAL_NAMESPACE}userData1`, "kept");
+    const lines = Log.capture();
+    const { local, protectedStore } = BrowserStore.forPage(page, ["playerId", "token"]);
+    expect(protectedStore.keys()).toEqual(["token"]);
+    protectedStore.setItem("phone", "9876543210");
+    protectedStore.setItem("playerId", "1001");
+    expect(protectedStore.keys().sort()).toEqual(["playerId", "token"]);
+    expect(page.getItem(`${PROTECTED_NAMESPACE}phone`)).toBeNull();
+    expect(lines.some((l) => l.level === "warn" && l.line.includes('"phone" is not kept here'))).toBe(true);
+    expect(lines.some((l) => l.line.includes("9876543210"))).toBe(false);
+    expect(local.getItem("userData1")).toBe("kept");
+  });
+
   it("logs a full storage without throwing and without the value", () => {
     const lines = Log.capture();
     const page = new FakeStorage();

@@ -15,15 +15,20 @@ export class BrowserStore implements KeyValueStore {
   /** Used only where the page has no usable localStorage. */
   private readonly fallback = new Map<string, string>();
 
-  constructor(readonly namespace: string, storage?: Storage | null) {
+  /** With `onlyKeys`, the store keeps those keys only: others are refused, and left-overs removed at start. */
+  constructor(readonly namespace: string, storage?: Storage | null, private readonly onlyKeys: readonly string[] | null = null) {
     if (!namespace) throw new Error("BrowserStore: an empty namespace would see every key of the page");
     this.storage = storage !== undefined ? storage : BrowserStore.pageStorage();
     if (!this.storage) Log.warn(`BrowserStore ${namespace}: no localStorage on this page; values last until reload`);
+    for (const k of this.keys()) if (!this.keeps(k)) this.removeItem(k);
   }
 
-  /** The local and the protected store of the page. */
-  static forPage(storage?: Storage | null): { local: BrowserStore; protectedStore: BrowserStore } {
-    return { local: new BrowserStore(LOCAL_NAMESPACE, storage), protectedStore: new BrowserStore(PROTECTED_NAMESPACE, storage) };
+  /** The local and the protected store of the page; the protected one keeps `protectedKeys` only when given. */
+  static forPage(storage?: Storage | null, protectedKeys?: readonly string[]): { local: BrowserStore; protectedStore: BrowserStore } {
+    return {
+      local: new BrowserStore(LOCAL_NAMESPACE, storage),
+      protectedStore: new BrowserStore(PROTECTED_NAMESPACE, storage, protectedKeys ?? null),
+    };
   }
 
   getItem(key: string): string | null {
@@ -32,6 +37,11 @@ export class BrowserStore implements KeyValueStore {
   }
 
   setItem(key: string, value: string): void {
+    if (!this.keeps(key)) {
+      // The key only: the value may be a secret.
+      Log.warn(`BrowserStore ${this.namespace}: "${key}" is not kept here; not stored`);
+      return;
+    }
     if (!this.storage) { this.fallback.set(key, String(value)); return; }
     try { this.storage.setItem(this.namespace + key, String(value)); } catch (e) { this.fail("write", e); }
   }
@@ -57,6 +67,8 @@ export class BrowserStore implements KeyValueStore {
     } catch (e) { this.fail("list", e); }
     return out;
   }
+
+  private keeps(key: string): boolean { return this.onlyKeys === null || this.onlyKeys.includes(key); }
 
   private fail(what: string, e: unknown): void {
     // Only the key namespace and the error: values may be a saved login.
