@@ -4,12 +4,6 @@ import { importGraph, layerBreaches, valueCycles, type ImportEdge } from "./supp
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
-// Imports still running back up; each one removed comes off this list, and none is added.
-const KNOWN_BREACHES: string[] = [
-];
-const KNOWN_CYCLES: string[] = [
-];
-
 describe("imports of src/", () => {
   const edges = importGraph(ROOT);
 
@@ -19,11 +13,11 @@ describe("imports of src/", () => {
   });
 
   it("run one way: engine < platform < core < slots, tablekit < hall < scenes < web", () => {
-    expect(layerBreaches(edges).sort()).toEqual([...KNOWN_BREACHES].sort());
+    expect(layerBreaches(edges)).toEqual([]);
   });
 
   it("form no loop of value imports", () => {
-    expect(valueCycles(edges).map((c) => c.join(" ")).sort()).toEqual([...KNOWN_CYCLES].sort());
+    expect(valueCycles(edges).map((c) => c.join(" "))).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import en from "../../resources/i18n/en.json";
 import { clock, director, i18nMgr, Label, Log, Node, sys, tap } from "../../src/engine";
-import { canvasScene, resetEngine } from "../../src/engine/testing/EngineHarness";
+import { canvasScene } from "../../src/engine/testing/EngineHarness";
 import { CommonFun } from "../../src/core/common/CommonFun";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
 import { IntoShopType } from "../../src/core/enum/IntoShopType";
@@ -13,7 +13,6 @@ import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { ObjPool } from "../../src/core/tool/ObjPool";
 import { JSBridgeMgr } from "../../src/core/tool/JSBridgeMgr";
 import { PaymentPopup } from "../../src/hall/shop/PaymentPopup";
 import { registerShopLayouts } from "../../src/hall/shop/ShopLayouts";
@@ -21,7 +20,7 @@ import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { ShopService } from "../../standin/ShopService";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { resetClient, startClient } from "../helpers/resetClient";
 import { find, findAll, textOf, view } from "../helpers/ShopHarness";
 
 let server: GameServer;
@@ -59,12 +58,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
-  MsgMgr.reset();
-  PopupMgr.reset();
-  ObjPool.reset();
+  await startClient();
   i18nMgr.setTables({ en });
   registerShopLayouts();
   registerUiLayouts();

@@ -1,13 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, director, EditBox, Label, Log, Node, tap } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GameData } from "../../src/core/module/GameData";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { ObjPool } from "../../src/core/tool/ObjPool";
 import type { BankInfoPopup } from "../../src/hall/withdraw/BankInfoPopup";
 import type { WithdrawalPopup } from "../../src/hall/withdraw/WithdrawalPopup";
 import { registerWithdrawLayouts } from "../../src/hall/withdraw/WithdrawLayouts";
@@ -15,7 +13,7 @@ import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { WithdrawService } from "../../standin/WithdrawService";
 import { guestLoginToHall, loadSchemas, pumpUntil } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { resetClient, startClient } from "../helpers/resetClient";
 import { toasts } from "../helpers/WithdrawKit";
 
 let server: GameServer;
@@ -42,12 +40,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
-  PopupMgr.reset();
-  ObjPool.reset();
-  MsgMgr.reset();
+  await startClient();
   registerUiLayouts();
   registerWithdrawLayouts();
   director.registerScene("HallScene", (scene) => {

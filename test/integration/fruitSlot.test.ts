@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Label, Log, type Node } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GameData } from "../../src/core/module/GameData";
 import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
@@ -13,9 +12,9 @@ import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../src/slots/fruit/
 import { GameServer } from "../../standin/GameServer";
 import { SlotService } from "../../standin/SlotService";
 import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
-import { loadSchemas, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { settle } from "../helpers/NetHarness";
 import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
+import { startClient } from "../helpers/resetClient";
 
 
 const FREE: SpinOutcome = { weight: 1, tables: [10, 3, 5, 7, 9, 1, 10, 4, 6, 8, 2, 11, 10, 3, 5], free: { lucky_pos: [0, 6, 12], free_count: 3 } };
@@ -57,9 +56,7 @@ async function play(cond: () => boolean, what: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
+  await startClient();
   server = new GameServer();
   outcomes = [FREE];
   slots = new SlotService({ seed: 3, outcomes }).install(server);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, director, Label, Log, type Node } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GetNodeByName } from "../../src/core/component/NodeLookup";
 import { GameData } from "../../src/core/module/GameData";
 import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
@@ -15,9 +14,9 @@ import { registerGaneshSlotScene } from "../../src/slots/ganesh/GaneshSlotScene.
 import { GameServer } from "../../standin/GameServer";
 import { SlotService } from "../../standin/SlotService";
 import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
-import { loadSchemas, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { settle } from "../helpers/NetHarness";
 import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
+import { startClient } from "../helpers/resetClient";
 
 FeatureWiring.install();
 registerGaneshSlotScene();
@@ -59,9 +58,7 @@ const text = (s: GaneshSlotScene, name: string): string => GetNodeByName(s.node,
 const tap = (n: Node | null): void => { n!.getComponent(Button)!.$clicked(null); };
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
+  await startClient();
   server = new GameServer();
   outcomes = [FREE];
   slots = new SlotService({ seed: 3, outcomes }).install(server);

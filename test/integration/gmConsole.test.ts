@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../src/engine/Clock";
 import { Log } from "../../src/engine/Log";
 import { Button, EditBox } from "../../src/engine";
-import { resetEngine, type EngineFixture } from "../../src/engine/testing/EngineHarness";
+import type { EngineFixture } from "../../src/engine/testing/EngineHarness";
 import { CommonFun } from "../../src/core/common/CommonFun";
 import { EventName } from "../../src/core/event/EventName";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
@@ -21,10 +21,10 @@ import { registerSlotPanelLayouts } from "../../src/slots/base/SlotPanelLayouts"
 import { GameServer } from "../../standin/GameServer";
 import { GMCmdService } from "../../standin/GMCmdService";
 import { SlotService } from "../../standin/SlotService";
-import { loadSchemas, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { settle } from "../helpers/NetHarness";
 import { DemoSlotScene } from "../support/slots/DemoSlotScene";
 import { mountSlotScene } from "../support/slots/slotSceneTree";
+import { startClient } from "../helpers/resetClient";
 
 let fx: EngineFixture;
 let server: GameServer;
@@ -73,12 +73,9 @@ async function answered(n: number): Promise<void> {
 let replies = 0;
 
 beforeEach(async () => {
-  fx = resetEngine();
-  resetClient();
-  PopupMgr.reset();
+  fx = await startClient();
   registerUiLayouts();
   registerSlotPanelLayouts();
-  await loadSchemas();
   server = new GameServer();
   new SlotService({ seed: 7 }).install(server);
   gm = new GMCmdService().install(server);

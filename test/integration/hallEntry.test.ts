@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Log, sys } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { CommonFun } from "../../src/core/common/CommonFun";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
 import { GameData } from "../../src/core/module/GameData";
@@ -12,7 +11,7 @@ import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { resetClient, startClient } from "../helpers/resetClient";
 
 let server: GameServer;
 let hall: HallService;
@@ -44,10 +43,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
-  MsgMgr.reset();
+  await startClient();
   scenes = [];
   for (const name of ["HallScene", "LoginScene"]) director.registerScene(name, () => { scenes.push(name); });
   // The popups opened here are the framework's; only that they were asked for matters.

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, Canvas, clock, director, EditBox, Label, Log, Node, Random, tap } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GameData } from "../../src/core/module/GameData";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { ObjPool } from "../../src/core/tool/ObjPool";
 import type { BonusCodePopup } from "../../src/hall/bonus/BonusCodePopup";
 import type { BounsNewPopup } from "../../src/hall/bonus/BounsNewPopup";
 import type { BounsWheelPopup } from "../../src/hall/bonus/BounsWheelPopup";
@@ -17,9 +15,9 @@ import type { VIPGiftTipPopup1 } from "../../src/hall/vip/VIPGiftTipPopup1";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { LoyaltyService } from "../../standin/LoyaltyService";
-import { guestLoginToHall, loadSchemas, pumpUntil } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { guestLoginToHall, pumpUntil } from "../helpers/NetHarness";
 import { toasts } from "../helpers/WithdrawKit";
+import { startClient } from "../helpers/resetClient";
 
 let server: GameServer;
 let hall: HallService;
@@ -35,12 +33,7 @@ const lab = (p: { getComByName: VIPGiftPopup["getComByName"] }, name: string) =>
 const rewards = () => shown.filter((s) => s.id === POPUP_TARGE.RewardPopup).map((s) => s.data);
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
-  PopupMgr.reset();
-  ObjPool.reset();
-  MsgMgr.reset();
+  await startClient();
   registerUiLayouts();
   registerLoyaltyLayouts();
   director.registerScene("HallScene", (scene) => {

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../src/engine/Clock";
 import { Log } from "../../src/engine/Log";
 import { sys } from "../../src/engine/sys";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { CommonFun } from "../../src/core/common/CommonFun";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
 import { GameData } from "../../src/core/module/GameData";
@@ -12,7 +11,6 @@ import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { ObjPool } from "../../src/core/tool/ObjPool";
 import { registerHallServiceLayouts } from "../../src/hall/HallServiceLayouts";
 import { HallBigEmailItem } from "../../src/hall/mail/HallBigEmailItem";
 import type { HallBigEmailPopup } from "../../src/hall/mail/HallBigEmailPopup";
@@ -21,8 +19,8 @@ import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { MailNoticeService } from "../../standin/MailNoticeService";
-import { loadSchemas, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { settle } from "../helpers/NetHarness";
+import { startClient } from "../helpers/resetClient";
 
 let server: GameServer;
 let mail: MailNoticeService;
@@ -64,13 +62,9 @@ async function openMailbox(): Promise<number> {
 }
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  PopupMgr.reset();
-  ObjPool.reset();
+  await startClient();
   registerUiLayouts();
   registerHallServiceLayouts();
-  await loadSchemas();
   server = new GameServer();
   mail = new MailNoticeService().install(server);
   const hall = new HallService(server);

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import en from "../../resources/i18n/en.json";
 import { clock, director, i18nMgr, Input, Label, Log, type Node } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GetNodeByName } from "../../src/core/component/NodeLookup";
 import { EventName } from "../../src/core/event/EventName";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
@@ -25,7 +24,7 @@ import { HallService } from "../../standin/HallService";
 import { OfferService } from "../../standin/OfferService";
 import { ShopService } from "../../standin/ShopService";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { resetClient, startClient } from "../helpers/resetClient";
 import { find, findAll, textOf, view } from "../helpers/ShopHarness";
 
 let server: GameServer;
@@ -71,9 +70,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
+  await startClient();
   makeWorld("browser");
   MsgMgr.reset();
   PopupMgr.reset();

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, RichText, clock, director, EditBox, Label, Log, Node, ScrollView, tap, VirtualList } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GetNodeByName } from "../../src/core/component/NodeLookup";
 import { GameData } from "../../src/core/module/GameData";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
@@ -8,7 +7,6 @@ import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { ObjPool } from "../../src/core/tool/ObjPool";
 import { registerOrderLayouts } from "../../src/hall/shop/OrderLayouts";
 import type { RechargeHelpPopup2 } from "../../src/hall/shop/RechargeHelpPopup2";
 import type { RechargeRecordInfoPopup2 } from "../../src/hall/shop/RechargeRecordInfoPopup2";
@@ -19,7 +17,7 @@ import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { OrderService } from "../../standin/OrderService";
 import { guestLoginToHall, loadSchemas, pump, pumpUntil } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { resetClient, startClient } from "../helpers/resetClient";
 import { toasts } from "../helpers/WithdrawKit";
 
 let server: GameServer;
@@ -57,12 +55,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
-  PopupMgr.reset();
-  ObjPool.reset();
-  MsgMgr.reset();
+  await startClient();
   registerUiLayouts();
   registerWithdrawLayouts();
   registerOrderLayouts();

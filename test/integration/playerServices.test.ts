@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clock, director, EditBox, Input, Label, Log, type Node } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GetNodeByName } from "../../src/core/component/NodeLookup";
 import { GameData } from "../../src/core/module/GameData";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
@@ -20,7 +19,7 @@ import { HallBarsService } from "../../standin/HallBarsService";
 import { HallService } from "../../standin/HallService";
 import { PlayerServices } from "../../standin/PlayerServices";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { resetClient, startClient } from "../helpers/resetClient";
 
 let server: GameServer;
 let hall: HallService;
@@ -62,9 +61,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
+  await startClient();
   makeWorld("browser");
   MsgMgr.reset();
   PopupMgr.reset();

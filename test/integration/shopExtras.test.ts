@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import en from "../../resources/i18n/en.json";
 import { clock, director, i18nMgr, Input, Log, Random, type Node } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GetNodeByName } from "../../src/core/component/NodeLookup";
 import { GameData } from "../../src/core/module/GameData";
 import { AppNetWorkReq } from "../../src/core/net/AppNetWorkReq";
@@ -22,7 +21,7 @@ import { HallService } from "../../standin/HallService";
 import { ShopExtrasService } from "../../standin/ShopExtrasService";
 import { ShopService } from "../../standin/ShopService";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { resetClient, startClient } from "../helpers/resetClient";
 import { find, findAll, textOf, view } from "../helpers/ShopHarness";
 
 let server: GameServer;
@@ -55,9 +54,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
+  await startClient();
   makeWorld("browser");
   MsgMgr.reset();
   PopupMgr.reset();

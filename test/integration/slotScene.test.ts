@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../src/engine/Clock";
 import { Log } from "../../src/engine/Log";
-import { resetEngine, type EngineFixture } from "../../src/engine/testing/EngineHarness";
+import type { EngineFixture } from "../../src/engine/testing/EngineHarness";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
 import { GameData } from "../../src/core/module/GameData";
 import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
@@ -9,16 +9,15 @@ import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
-import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { SpinType } from "../../src/slots/base/SpinType";
 import { GameServer } from "../../standin/GameServer";
 import { SlotService, unitsText } from "../../standin/SlotService";
-import { loadSchemas, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { settle } from "../helpers/NetHarness";
 import { mountDemoBoard } from "../support/slots/DemoSlotContent";
 import { DemoSlotScene } from "../support/slots/DemoSlotScene";
 import { click, mountSlotScene, textOf } from "../support/slots/slotSceneTree";
+import { startClient } from "../helpers/resetClient";
 
 let fx: EngineFixture;
 let server: GameServer;
@@ -55,10 +54,7 @@ async function drive(cond: () => boolean, maxFrames = 59 * 300): Promise<void> {
 }
 
 beforeEach(async () => {
-  fx = resetEngine();
-  resetClient();
-  PopupMgr.reset();
-  await loadSchemas();
+  fx = await startClient();
   server = new GameServer();
   slots = new SlotService({ seed: 7 }).install(server);
   await server.start(0);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, director, Label, Log, Random } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { GameData } from "../../src/core/module/GameData";
 import type { EnterSlotThemeRsp, RummyGetGameDataRsp } from "../../src/core/module/MsgRecords";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
@@ -11,7 +10,6 @@ import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { ObjPool } from "../../src/core/tool/ObjPool";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import type { LuckyBall } from "../../src/slots/luckyball/LuckyBall";
 import { GameBufferPopup } from "../../src/slots/panels/GameBufferPopup";
@@ -22,7 +20,7 @@ import { GameServer } from "../../standin/GameServer";
 import { SlotService, unitsText } from "../../standin/SlotService";
 import { SlotSideService } from "../../standin/SlotSideService";
 import { loadSchemas, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { startClient } from "../helpers/resetClient";
 
 let server: GameServer;
 let slots: SlotService;
@@ -55,10 +53,7 @@ async function enterRoom(): Promise<void> {
 }
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  PopupMgr.reset();
-  ObjPool.reset();
+  await startClient();
   registerUiLayouts();
   registerSlotSideLayouts();
   Random.seed(5);

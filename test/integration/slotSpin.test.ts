@@ -2,7 +2,7 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../src/engine/Clock";
 import { Log } from "../../src/engine/Log";
-import { resetEngine, type EngineFixture } from "../../src/engine/testing/EngineHarness";
+import type { EngineFixture } from "../../src/engine/testing/EngineHarness";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
 import { GameData } from "../../src/core/module/GameData";
 import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
@@ -21,9 +21,9 @@ import { GameServer } from "../../standin/GameServer";
 import { SlotErr, SlotService } from "../../standin/SlotService";
 import { PROTO_DIR } from "../../standin/StandinSchema";
 import { SLOT_LEVELS } from "../../standin/fixtures/slotOutcomes";
-import { loadSchemas, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { settle } from "../helpers/NetHarness";
 import { mountDemoBoard, type DemoSlotContent } from "../support/slots/DemoSlotContent";
+import { startClient } from "../helpers/resetClient";
 
 let fx: EngineFixture;
 let server: GameServer;
@@ -90,9 +90,7 @@ function windowOf(board: DemoSlotContent, k: number): (number | undefined)[] {
 }
 
 beforeEach(async () => {
-  fx = resetEngine();
-  resetClient();
-  await loadSchemas();
+  fx = await startClient();
   server = new GameServer();
   slots = new SlotService({ seed: 42 }).install(server);
   await server.start(0);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, clock, director, game, instantiate, Label, Log, Node, Prefab, resources, Scene } from "../../src/engine";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { CommonFun, HEAD_ICONS_ATLAS } from "../../src/core/common/CommonFun";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
 import { GameData } from "../../src/core/module/GameData";
@@ -30,7 +29,7 @@ import { GameServer } from "../../standin/GameServer";
 import { TableGameService } from "../../standin/TableGameService";
 import { TABLE_DESKS } from "../../standin/fixtures/tableGames";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { startClient } from "../helpers/resetClient";
 
 let server: GameServer;
 let tables: TableGameService;
@@ -84,8 +83,7 @@ async function loadGameSchemas(): Promise<void> {
 
 beforeEach(async () => {
   FeatureWiring.install();
-  resetEngine();
-  resetClient();
+  await startClient();
   registerUiLayouts();
   registerTableKitLayouts();
   resources.registerAtlas(HEAD_ICONS_ATLAS, ["avatar_img_1"]);

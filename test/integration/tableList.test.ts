@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../src/engine/Clock";
 import { Label } from "../../src/engine";
 import { Log } from "../../src/engine/Log";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { CommonFun } from "../../src/core/common/CommonFun";
 import { HallBigTableInfo } from "../../src/core/config/HallBigTableInfo";
 import { GameData } from "../../src/core/module/GameData";
@@ -15,7 +14,6 @@ import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { ObjPool } from "../../src/core/tool/ObjPool";
 import { HallFilterCom } from "../../src/hall/tablelist/HallFilterCom";
 import type { HallILevelItemCom } from "../../src/hall/tablelist/HallILevelItemCom";
 import type { HallLevelPopup } from "../../src/hall/tablelist/HallLevelPopup";
@@ -23,8 +21,8 @@ import { registerTableListLayouts } from "../../src/hall/tablelist/TableListLayo
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { GameServer } from "../../standin/GameServer";
 import { TableListService } from "../../standin/TableListService";
-import { loadSchemas, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { settle } from "../helpers/NetHarness";
+import { startClient } from "../helpers/resetClient";
 
 let server: GameServer;
 let tables: TableListService;
@@ -68,13 +66,9 @@ async function openTables(gameId = 3001, desks = [1, 2, 3, 4, 5, 6, 7]): Promise
 }
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  PopupMgr.reset();
-  ObjPool.reset();
+  await startClient();
   registerUiLayouts();
   registerTableListLayouts();
-  await loadSchemas();
   server = new GameServer();
   tables = new TableListService().install(server);
   await server.start(0);

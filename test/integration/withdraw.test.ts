@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, RichText, director, EditBox, Label, Log, Node, tap } from "../../src/engine";
 import type { TipsPopup } from "../../src/core/common/TipsPopup";
-import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { EventName } from "../../src/core/event/EventName";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
 import { GameData } from "../../src/core/module/GameData";
@@ -11,7 +10,6 @@ import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
-import { ObjPool } from "../../src/core/tool/ObjPool";
 import type { BankInfoPopup3 } from "../../src/hall/withdraw/BankInfoPopup3";
 import { registerWithdrawLayouts } from "../../src/hall/withdraw/WithdrawLayouts";
 import type { WithdrawalPopup3 } from "../../src/hall/withdraw/WithdrawalPopup3";
@@ -19,7 +17,7 @@ import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { WithdrawService } from "../../standin/WithdrawService";
 import { guestLoginToHall, loadSchemas, pumpUntil } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { resetClient, startClient } from "../helpers/resetClient";
 import { toasts } from "../helpers/WithdrawKit";
 
 let server: GameServer;
@@ -50,12 +48,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetEngine();
-  resetClient();
-  await loadSchemas();
-  PopupMgr.reset();
-  ObjPool.reset();
-  MsgMgr.reset();
+  await startClient();
   registerUiLayouts();
   registerWithdrawLayouts();
   director.registerScene("HallScene", (scene) => {

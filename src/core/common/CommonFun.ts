@@ -28,8 +28,7 @@ export const TIPS_VIEW_PATH = "common/TipsView";
 export const NEW_LOADING_PATH = "hall/NewLoading/NewLoading";
 const JOURNAL_SIZE = 100;
 
-// Looked up by name: the views sit on the component base, which itself reaches this class through
-// the socket manager, so a static import would close a cycle.
+// Looked up by name, so this class loads none of the views' code.
 interface ToastView { setTip3(text: string, hold?: number): void }
 interface BusyView { show(visible?: boolean, forever?: boolean): void }
 const toastOf = (n: Node): ToastView | null => n.getComponent("TipsView") as unknown as ToastView | null;
@@ -283,8 +282,8 @@ export class CommonFun {
   }
 
   /**
-   * "data error" with the way back to the hall. Loaded late: the tip and the request senders sit on
-   * the popup base and the socket manager, which both reach this class.
+   * "data error" with the way back to the hall. The tip and the request senders load when first
+   * needed, so the tip opens a turn after the bad data, as it always has.
    */
   private static dataErrorTip(): void {
     const fail = (e: unknown): void => Log.error("data error tip failed:", e);
