@@ -13,9 +13,12 @@ export class Random {
   static setSource(source: RandomSource | null): void { Random.source = source ?? Math.random; }
 
   /** Switches to a deterministic generator (mulberry32). */
-  static seed(seed: number): void {
+  static seed(seed: number): void { Random.source = Random.seeded(seed); }
+
+  /** A deterministic generator of its own (mulberry32), leaving the shared source alone. */
+  static seeded(seed: number): RandomSource {
     let a = seed >>> 0;
-    Random.source = () => {
+    return () => {
       a = (a + 0x6d2b79f5) >>> 0;
       let t = a;
       t = Math.imul(t ^ (t >>> 15), t | 1);

@@ -3,6 +3,8 @@ import { GameData } from "../module/GameData";
 import { NotifyType } from "./NotifyType";
 
 export const NOTIFY_NODE_PATH = "common/NotifyNode";
+/** Texts kept per marquee kind: the big wheel reads its queue only while open, the strip only where shown. */
+export const MARQUEE_QUEUE_MAX = 50;
 
 /** The strip once made, and where it was placed. */
 export interface NotifyTarget { node?: Node; x?: number; y?: number }
@@ -27,11 +29,17 @@ export class NotifyManage {
     else Log.warn("NotifyManage: unknown marquee kind", type);
   }
 
+  /** A new text plays first; past the queue's size the oldest goes, as nothing may be reading the queue. */
   static unshiftContents(type: NotifyType | number, text: string | null | undefined): void {
     if (text === null || text === undefined) return;
-    if (type === NotifyType.BIG_TURNTABLE) NotifyManage.bigTruntableContents.unshift(String(text));
-    else if (type === NotifyType.HALL) NotifyManage.contents.unshift(String(text));
-    else Log.warn("NotifyManage: unknown marquee kind", type);
+    const queue = type === NotifyType.BIG_TURNTABLE ? NotifyManage.bigTruntableContents
+      : type === NotifyType.HALL ? NotifyManage.contents : null;
+    if (!queue) { Log.warn("NotifyManage: unknown marquee kind", type); return; }
+    queue.unshift(String(text));
+    if (queue.length > MARQUEE_QUEUE_MAX) {
+      queue.length = MARQUEE_QUEUE_MAX;
+      Log.log("NotifyManage: marquee queue full, the oldest text dropped");
+    }
   }
 
   /** Makes the strip under `parent` unless one stands; only where the configuration lets the marquee run. */

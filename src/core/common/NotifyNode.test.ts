@@ -6,7 +6,7 @@ import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
 import { ObjPool } from "../tool/ObjPool";
 import { registerEffectLayouts } from "./EffectLayouts";
-import { NotifyManage } from "./NotifyManage";
+import { MARQUEE_QUEUE_MAX, NotifyManage } from "./NotifyManage";
 import { NotifyNode } from "./NotifyNode";
 import { NotifyType } from "./NotifyType";
 
@@ -126,6 +126,18 @@ describe("marquee strip", () => {
     expect(strip().node.active).toBe(false);
     expect(NotifyManage.bigTruntableContents).toEqual(["wheel"]);
   });
+});
+
+describe("marquee queues nobody reads", () => {
+  it.each([["big wheel", NotifyType.BIG_TURNTABLE], ["hall strip", NotifyType.HALL]] as const)(
+    "the %s queue keeps the newest texts, newest first, however many arrive", (_n, type) => {
+      NotifyManage.reset();
+      for (let i = 0; i < 5000; i++) NotifyManage.unshiftContents(type, `win ${i}`);
+      const queue = type === NotifyType.HALL ? NotifyManage.contents : NotifyManage.bigTruntableContents;
+      expect(queue).toHaveLength(MARQUEE_QUEUE_MAX);
+      expect([queue[0], queue.at(-1)]).toEqual(["win 4999", `win ${5000 - MARQUEE_QUEUE_MAX}`]);
+    },
+  );
 });
 
 describe("NotifyManage.show", () => {

@@ -76,6 +76,22 @@ describe("GameData records", () => {
     expect(GameData.getHallItemActivity()).toEqual({});
   });
 
+  it("keeps one queued entry per player and red dot, the latest flag, however many notices come", () => {
+    GameData.setRedrotData({ player_id: 7, reds: ["100,1", "101,1"] });
+    GameData.setRedrotData({ player_id: 8, reds: ["100,1"] });
+    GameData.setRedrotData({ player_id: 7, reds: ["100,0"] });
+    expect(GameData.getRedrotData()).toEqual([
+      { player_id: 7, reds: ["101,1"] }, { player_id: 8, reds: ["100,1"] }, { player_id: 7, reds: ["100,0"] },
+    ]);
+    for (let i = 0; i < 1000; i++) GameData.setRedrotData({ player_id: 7, reds: [`102,${i % 2}`] });
+    expect(GameData.getRedrotData()!.at(-1)).toEqual({ player_id: 7, reds: ["102,1"] });
+    expect(GameData.getRedrotData()).toHaveLength(4);
+    // Garbage dot ids are kept to a bounded queue, newest last.
+    for (let i = 0; i < 1000; i++) GameData.setRedrotData({ player_id: 7, reds: [`x${i},1`] });
+    expect(GameData.getRedrotData()!.length).toBeLessThanOrEqual(64);
+    expect(GameData.getRedrotData()!.at(-1)).toEqual({ player_id: 7, reds: ["x999,1"] });
+  });
+
   it("changes the kicked flag only when a flag is given", () => {
     expect(GameData.isLogOther()).toBe(false);
     GameData.isLogOther(true);

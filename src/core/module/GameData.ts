@@ -1,3 +1,4 @@
+import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
 import { GameCfg } from "../config/GameCfg";
 import { HallBigTableInfo } from "../config/HallBigTableInfo";
@@ -134,6 +135,11 @@ function freshState() {
 
 type State = ReturnType<typeof freshState>;
 
+/** Red-dot notices kept for the hall at most; real servers send a handful of dots. */
+const RED_DOT_QUEUE_MAX = 64;
+/** The dot a red-dot entry ("100,1") is about. */
+const redDotId = (entry: unknown): string => String(entry).split(",")[0]!;
+
 /**
  * The process-wide store. Records are kept by reference: a screen that patches one patches the stored
  * one, and a later reply replaces it whole.
@@ -220,8 +226,29 @@ export class GameData {
   static getWithdrawRedStatu(): number | null { return GameData.s.WithdrawRedStatu; }
   static setFreeUserCoin(v: RummyAckFreeUserCoinNtf | number | null): void { GameData.s.FreeUserCoin = v; }
   static getFreeUserCoin(): RummyAckFreeUserCoinNtf | number | null { return GameData.s.FreeUserCoin; }
-  /** Appends a red-dot notice; the hall takes them out newest first. */
-  static setRedrotData(v: MsgSvrReadPointNtf): void { (GameData.s.RedrotData ??= []).push(v); }
+  /**
+   * Appends a red-dot notice; the hall takes them out when it starts. A dot's later flag for the same
+   * player replaces its earlier ones, so a long stay away from the hall keeps one entry per dot.
+   */
+  static setRedrotData(v: MsgSvrReadPointNtf): void {
+    const list = (GameData.s.RedrotData ??= []);
+    const who = String(v.player_id ?? "");
+    const dots = new Set((v.reds ?? []).map(redDotId));
+    for (let i = list.length - 1; i >= 0; i--) {
+      const old = list[i]!;
+      if (String(old.player_id ?? "") !== who || !Array.isArray(old.reds)) continue;
+      const kept = old.reds.filter((r) => !dots.has(redDotId(r)));
+      if (kept.length === old.reds.length) continue;
+      if (kept.length === 0) list.splice(i, 1);
+      else list[i] = { ...old, reds: kept };
+    }
+    list.push(v);
+    // Only dots no server sends pile up past this (garbage ids): the oldest go.
+    if (list.length > RED_DOT_QUEUE_MAX) {
+      Log.warn("red-dot notices past the queue's size, the oldest dropped:", list.length - RED_DOT_QUEUE_MAX);
+      list.splice(0, list.length - RED_DOT_QUEUE_MAX);
+    }
+  }
   static getRedrotData(): MsgSvrReadPointNtf[] | null { return GameData.s.RedrotData; }
 
   // ---- configuration, environment, scene ----

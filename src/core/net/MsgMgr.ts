@@ -104,6 +104,8 @@ export class MsgMgr {
   static onDepositCredited: (ntf: RummyShopRechargeResultNtf) => void = () => {};
   private static installed = false;
   private static payTimer: TimerId | null = null;
+  /** The waiting logged-elsewhere tip also logs the shell out on OK. */
+  private static elsewhereLogOut = false;
 
   // ---------------------------------------------------------------- start
 
@@ -278,12 +280,20 @@ export class MsgMgr {
   }
 
   private static showLoggedElsewhere(logOut = false): void {
+    MsgMgr.elsewhereLogOut ||= logOut;
+    // One such tip is enough: each further one would only wait behind it, a list as long as the replies.
+    if (TipsPopup.opened.some((t) => t.tipsInfo === LOGGED_ELSEWHERE)) {
+      Log.log("MsgMgr: a logged-elsewhere tip is already shown; not shown again");
+      return;
+    }
     TipsPopup.open({
       tipsInfo: LOGGED_ELSEWHERE,
       isNo: false,
       yesCallBack: () => {
+        const out = MsgMgr.elsewhereLogOut;
+        MsgMgr.elsewhereLogOut = false;
         GameData.clearSavedLogin();
-        if (logOut) JSBridgeMgr.logOut();
+        if (out) JSBridgeMgr.logOut();
         CommonFun.LoadScene("LoginScene");
       },
     });
@@ -569,6 +579,7 @@ export class MsgMgr {
     MsgMgr._isIntoPayweb = false;
     if (MsgMgr.payTimer !== null) clock.clearTimeout(MsgMgr.payTimer);
     MsgMgr.payTimer = null;
+    MsgMgr.elsewhereLogOut = false;
     if (MsgMgr.installed) {
       systemEvent.off("keydown", MsgMgr.onKeyDown, MsgMgr);
       view.off("frame-size-changed", MsgMgr.onResize, MsgMgr);
