@@ -100,8 +100,8 @@ export class SlotService {
   readonly freeSeries = new Map<number, FreeSeries>();
   /** Every spin reply sent, oldest first. */
   readonly spins: ProtoRecord[] = [];
-  /** Each player's newest spin results (win over bet, in tenths), for the trend strip. */
-  private readonly records = new Map<number, number[]>();
+  /** Each player's newest spin results (win over bet, in tenths) per theme, for the trend strip: each game keeps its own. */
+  private readonly records = new Map<string, number[]>();
   /** Shared jackpot pool of each theme in whole currency units: the hall tile and the game show the same pool. */
   readonly pools = new Map<number, bigint>([[1, 123_456_789n], [2, 98_765_432n]]);
 
@@ -166,7 +166,7 @@ export class SlotService {
       theme_id: theme,
       qs_conf: { open: false },
       free_control: { can_spin: true },
-      spin_records: this.records.get(player) ?? [],
+      spin_records: this.records.get(`${player}:${theme}`) ?? [],
       jack_pot: this.jackpots(theme),
       ...(this.multiScreen[theme] ? { free_mode: this.multiScreen[theme]!.free_mode, free_conf: this.multiScreen[theme]!.free_conf } : {}),
     });
@@ -242,7 +242,9 @@ export class SlotService {
     const paid = free ? 0n : bet;
     balance = balance - paid + win;
     this.setBalance(player, balance);
-    this.records.set(player, [...(this.records.get(player) ?? []), Number((win * 10n) / bet)].slice(-50));
+    const key = `${player}:${seat.theme_id}`;
+    const records = [...(this.records.get(key) ?? []), Number((win * 10n) / bet)].slice(-50);
+    this.records.set(key, records);
     // A free spin plays one of the series; free spins won (again) add to it.
     let freeLeft = 0;
     if (free && series) {
@@ -266,7 +268,7 @@ export class SlotService {
       is_free: free,
       now_coin: unitsText(balance),
       free_count: freeLeft,
-      spin_records: this.records.get(player) ?? [],
+      spin_records: records,
       ...(results.length ? { results } : {}),
     };
     this.spins.push(rsp);

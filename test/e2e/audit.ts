@@ -27,9 +27,28 @@ export interface AuditOptions {
   settle?: (page: Page) => Promise<void>;
 }
 
+/**
+ * Waits until the page has drawn and then kept still for a moment (no frame touched the page), so that fades
+ * and pop-ins are over; a screen that never keeps still (a marquee, running reels) is looked at after 0.8 s.
+ */
 async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
-  await page.waitForTimeout(250);
+  await page.evaluate(async () => {
+    const rt = (window as unknown as { __runtime?: { stats?(): { renders: number } } }).__runtime;
+    const renders = (): number => (typeof rt?.stats === "function" ? rt.stats().renders : -1);
+    const until = performance.now() + 800;
+    let last = renders(), stillSince = performance.now();
+    while (performance.now() < until) {
+      await new Promise((ok) => setTimeout(ok, 50));
+      const now = renders();
+      if (now !== last) {
+        last = now;
+        stillSince = performance.now();
+      } else if (performance.now() - stillSince >= 200) {
+        return;
+      }
+    }
+  });
 }
 
 /**
@@ -64,7 +83,27 @@ export async function auditScreen(page: Page, label: string, opts: AuditOptions 
 
 /** What the audit finds on the screen as it is now, at the page's current size. */
 export function findScreenProblems(page: Page): Promise<AuditFinding[]> {
-  return page.evaluate(inspectScreen);
+  return page.evaluate(async () => {
+    // A text that fades or moves between two looks 150 ms apart is on its way somewhere (a tip fading out, a
+    // carousel turning): it is not judged in passing.
+    const look = (): Map<Element, string> => {
+      const m = new Map<Element, string>();
+      for (const skin of Array.from(document.querySelectorAll(".stage .skin:not([data-frame])"))) {
+        const r = skin.getBoundingClientRect();
+        let o = 1;
+        for (let n: Element | null = skin; n && !n.classList.contains("stage"); n = n.parentElement) o *= parseFloat(getComputedStyle(n).opacity || "1");
+        m.set(skin, `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${o.toFixed(2)}`);
+      }
+      return m;
+    };
+    const first = look();
+    await new Promise((ok) => setTimeout(ok, 150));
+    const second = look();
+    const moving = new Set<Element>();
+    for (const [el, v] of second) if (first.get(el) !== v) moving.add(el);
+    (window as unknown as { __auditMoving?: Set<Element> }).__auditMoving = moving;
+    return null;
+  }).then(() => page.evaluate(inspectScreen));
 }
 
 interface Probe {
@@ -79,6 +118,7 @@ function inspectScreen(): AuditFinding[] {
   const stage = document.querySelector<HTMLElement>(".stage");
   if (!probe || !stage) throw new Error("the page runs no engine renderer (no window.__probe or .stage)");
   const out: AuditFinding[] = [];
+  const moving = (window as unknown as { __auditMoving?: Set<Element> }).__auditMoving ?? new Set<Element>();
   const stageRect = stage.getBoundingClientRect();
   const all = Array.from(stage.querySelectorAll<HTMLElement>("*"));
   const order = new Map<Element, number>();
@@ -165,7 +205,8 @@ function inspectScreen(): AuditFinding[] {
     if (!bg || bg[3] === 0) continue;
     const rect = el.getBoundingClientRect();
     const alpha = bg[3] * opacity(el);
-    const full = rect.width >= stageRect.width * 0.9 && rect.height >= stageRect.height * 0.9;
+    // After a resize a scene may show more than its design height: its design-sized backdrop still counts.
+    const full = rect.width >= stageRect.width * 0.9 && rect.height >= stageRect.height * 0.8;
     paints.push({ el, node: el.parentElement!, rect, rgb: filtered(bg, cs(el).filter), alpha, full });
   }
   // What lies under the topmost full-screen layer (a popup's dimming mask, a page's backdrop) belongs to the
@@ -182,6 +223,7 @@ function inspectScreen(): AuditFinding[] {
   // 1. Covered controls. The engine hit-tests touches itself (the page's topmost element is an empty layer
   // box), so what a player can press is the node the engine picks at the button's centre; and what a player
   // can see is the last solid box drawn there.
+  const onScreen: { el: HTMLElement; r: DOMRect }[] = [];
   for (const el of probe.controls()) {
     if (!shown(el) || beneath(el)) continue;
     const r = el.getBoundingClientRect();
@@ -190,13 +232,31 @@ function inspectScreen(): AuditFinding[] {
     if (r.width >= stageRect.width * 0.9 && r.height >= stageRect.height * 0.9) continue;
     const x = r.left + r.width / 2, y = r.top + r.height / 2;
     if (!seenAt(el, x, y) || !inside(x, y, stageRect)) continue;
+    onScreen.push({ el, r });
     const hit = probe.pick(x, y);
+    // A shade drawn over the whole control that takes its taps shuts it on purpose, in plain sight.
+    const shade = hit && hit !== el && !el.contains(hit) && paints.find((p) => p.node === hit && p.alpha >= 0.3 && p.rect.left <= r.left + 1 && p.rect.right >= r.right - 1 &&
+      p.rect.top <= r.top + 1 && p.rect.bottom >= r.bottom - 1);
+    if (shade) continue;
     if (!hit || !(hit === el || el.contains(hit))) {
       out.push({ rule: "covered", node: pathOf(el), detail: `a tap on its centre reaches ${hit ? pathOf(hit) : "nothing"}` });
       continue;
     }
     const over = paints.filter((p) => before(el, p.el) && !el.contains(p.el) && p.alpha >= 0.3 && inside(x, y, p.rect) && seenAt(p.el, x, y)).pop();
     if (over) out.push({ rule: "covered", node: pathOf(el), detail: `drawn over by ${pathOf(over.el)}` });
+  }
+  // Two controls side by side must not overlap: the later one takes part of the earlier one's box.
+  for (let i = 0; i < onScreen.length; i++) {
+    for (let j = i + 1; j < onScreen.length; j++) {
+      const a = onScreen[i]!, b = onScreen[j]!;
+      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+      const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+      if (w > 2 && h > 2) {
+        const [under, top] = before(a.el, b.el) ? [a, b] : [b, a];
+        out.push({ rule: "covered", node: pathOf(under.el), detail: `partly under ${pathOf(top.el)} (${Math.round(w)}×${Math.round(h)} px)` });
+      }
+    }
   }
 
   // Texts: label and rich-text skins with something to read.
@@ -251,6 +311,7 @@ function inspectScreen(): AuditFinding[] {
     }
     const cx = (seen.left + seen.right) / 2, cy = (seen.top + seen.bottom) / 2;
     if (!seenAt(skin, cx, cy)) continue; // scrolled out of its list
+    if (moving.has(skin)) continue;
 
     // 2. Texts that do not fit.
     if (!fitted.has(node) && (ink.left < own.left - tolX || ink.right > own.right + tolX || ink.top < own.top - tolY || ink.bottom > own.bottom + tolY)) {
@@ -268,8 +329,14 @@ function inspectScreen(): AuditFinding[] {
     const area = Math.max(1, (seen.right - seen.left) * (seen.bottom - seen.top));
     const hider = paints.find((p) => {
       if (!before(skin, p.el) || p.full || p.alpha < 0.7 || !seenAt(p.el, (p.rect.left + p.rect.right) / 2, (p.rect.top + p.rect.bottom) / 2)) return false;
-      const cut = Math.max(0, Math.min(seen.right, p.rect.right) - Math.max(seen.left, p.rect.left)) *
-        Math.max(0, Math.min(seen.bottom, p.rect.bottom) - Math.max(seen.top, p.rect.top));
+      // Only the part of the box its masks let through is drawn (a reel cell half out of its window).
+      const r = { left: p.rect.left, right: p.rect.right, top: p.rect.top, bottom: p.rect.bottom };
+      for (const c of clips(p.el)) {
+        r.left = Math.max(r.left, c.left); r.right = Math.min(r.right, c.right);
+        r.top = Math.max(r.top, c.top); r.bottom = Math.min(r.bottom, c.bottom);
+      }
+      const cut = Math.max(0, Math.min(seen.right, r.right) - Math.max(seen.left, r.left)) *
+        Math.max(0, Math.min(seen.bottom, r.bottom) - Math.max(seen.top, r.top));
       return cut > area * 0.15 && cut < area * 0.95;
     });
     if (hider) out.push({ rule: "covered", node: name, detail: `"${skin.textContent!.slice(0, 40)}" is partly hidden by ${pathOf(hider.el)}` });
@@ -288,6 +355,13 @@ function inspectScreen(): AuditFinding[] {
       const holds = paints.some((p) => popup.contains(p.el) && before(p.el, skin) &&
         seen.left >= p.rect.left - tolX && seen.right <= p.rect.right + tolX && seen.top >= p.rect.top - tolY && seen.bottom <= p.rect.bottom + tolY);
       if (!holds) out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs outside its popup's panel` });
+    } else {
+      // A text on a plate (a bubble, a badge, a button) stays on it.
+      const plate = behind.filter((p) => !p.full).pop();
+      const r = plate?.rect;
+      if (r && (seen.left < r.left - tolX || seen.right > r.right + tolX || seen.top < r.top - tolY || seen.bottom > r.bottom + tolY)) {
+        out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs off the box under it (${pathOf(plate.el)})` });
+      }
     }
     let bg: Rgba = [0, 0, 0, 1];
     for (const p of behind) bg = over(p.rgb, p.alpha, bg);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
-import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, settleHallArrival, startApp, type AppServer, type BrowserSession } from "./harness";
 
 const SCENE = (name: string): string => `#game[data-scene="${name}"]`;
 
@@ -62,6 +62,9 @@ describeBrowser("login scene served by npm start", () => {
     screenshotOnFailure(() => page, "login-opens");
     await openLogin();
     await shows("Play as guest");
+    await page.waitForTimeout(500);
+    // Covered or overlapping buttons (the Facebook button over the guest row) fail here.
+    await auditScreen(page, "login-en");
     expect(await input("eboxPassword").getAttribute("type")).toBe("password");
     expect(await input("eboxPhone").getAttribute("type")).not.toBe("password");
   });
@@ -101,6 +104,25 @@ describeBrowser("login scene served by npm start", () => {
     await page.waitForSelector(SCENE("HallScene"), { timeout: 15000 });
   });
 
+  it("after logging out from the hall's settings, the guest button logs in again and reaches the hall", async () => {
+    screenshotOnFailure(() => page, "login-after-logout");
+    await post("standin/config", { fixture: "normal" });
+    browser = await launchBrowser({ width: 1280, height: 720 });
+    page = browser.page;
+    await page.goto(app.url);
+    await page.waitForSelector(`${SCENE("HallScene")} [data-name="btn_addcash"]`, { timeout: 20_000 });
+    await settleHallArrival(page);
+    await tap("btn_setting");
+    await node("LogOut").waitFor({ state: "visible" });
+    await page.waitForTimeout(500);
+    await tap("LogOut");
+    await page.waitForSelector(`${SCENE("LoginScene")} [data-name="btnGuest"]`, { timeout: 15_000 });
+    const sent = browser.console.length;
+    await tap("btnGuest");
+    await page.waitForSelector(SCENE("HallScene"), { timeout: 15_000 });
+    expect(browser.console.slice(sent).some((l) => l.includes("send LoginAuthReq"))).toBe(true);
+  });
+
   it("in Arabic mirrors the listed nodes and leaves the others as they are", async () => {
     screenshotOnFailure(() => page, "login-arabic");
     await openLogin("alb");
@@ -111,5 +133,8 @@ describeBrowser("login scene served by npm start", () => {
     }
     expect(await scaleX("btnService")).toBeGreaterThan(0);
     await shows("العب كضيف");
+    await page.waitForTimeout(500);
+    // The texts inside the flipped rows read normally: no mirror writing.
+    await auditScreen(page, "login-alb");
   });
 });

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { chromiumPath, describeBrowser, screenshotOnFailure, startApp, type AppServer } from "./harness";
+import { auditScreen, chromiumPath, describeBrowser, screenshotOnFailure, startApp, type AppServer } from "./harness";
 
 interface LoginSeen { type: number; username?: string; channel: number; invite_id: number; promoter_id: string; player_id?: string; has_token: boolean }
 
@@ -110,7 +110,7 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
     }
   }, 60_000);
 
-  it("a device language of ar-SA mirrors the loading bar", async () => {
+  it("a device language of ar-SA mirrors the loading bar and keeps its percentage readable", async () => {
     const b = await profile("ar-SA");
     page = b.page;
     screenshotOnFailure(() => page, "startup-ar-SA");
@@ -120,11 +120,27 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
       const bg = b.page.locator('[data-name="jiazaibg"]');
       await b.page.waitForFunction(() => /scale\(-1,\s*1\)/.test((document.querySelector('[data-name="jiazaibg"]') as HTMLElement | null)?.style.transform ?? ""), null, { timeout: 15_000 });
       expect(await bg.evaluate((el) => (el as HTMLElement).style.transform)).toMatch(/scale\(-1,\s*1\)/);
-      expect(await b.page.locator('[data-name="jiazaijinduLb"]').evaluate((el) => (el as HTMLElement).style.transform)).toMatch(/scale\(-1,\s*1\)/);
+      expect(await b.page.locator('[data-name="jiazaijinduLb"]').evaluate((el) => (el as HTMLElement).style.transform)).not.toMatch(/scale\(-1/);
       await b.page.waitForFunction(() => /دخول|تسجيل|تحميل/.test(document.querySelector('[data-name="jiazaiLb"]')?.textContent ?? ""), null, { timeout: 15_000 });
       await hall(b.page);
     } finally {
       await app.control("standin/delay?ms=0", { method: "POST" });
+      await b.close();
+    }
+  }, 60_000);
+
+  it.each([["en-US", "en"], ["ar-SA", "alb"]])("the loading screen in %s, held on its configuration query, passes the screen audit (language buttons inside the screen)", async (locale, code) => {
+    const b = await profile(locale);
+    page = b.page;
+    screenshotOnFailure(() => page, `startup-audit-${code}`);
+    try {
+      // The configuration query never answers: the screen stays while it is audited.
+      await b.page.route(/\/game\//, () => {});
+      await b.page.goto(app.url);
+      await b.page.locator('#game[data-scene="LoadScene"] [data-name="btnLd"]').waitFor({ state: "visible", timeout: 15_000 });
+      await b.page.waitForTimeout(500);
+      await auditScreen(b.page, `loading-${code}`);
+    } finally {
       await b.close();
     }
   }, 60_000);

@@ -41,7 +41,7 @@ export function mountActivityButtons(center: Node): void {
   add(card, anim("btn_newMoneyCardSpin"), dot("newMoneyCardReddot"));
   const spin = activity(center, "btn_spinRecharge", "hall/act/spin_recharge", "onSpineRechargeCb", 2);
   add(spin, anim("btn_spinRechargeSpin"), dot("spinRechargeReddot"));
-  const verify = activity(center, "btn_VERIFY", "hall/act/verify", "onVerifyCb", 3);
+  const verify = activity(center, "btn_VERIFY", "hall/act/verify_pale", "onVerifyCb", 3);
   const text = box("VERIFYRichText", SIZE, SIZE);
   rich(text, VERIFY_TEXT, 12, SIZE);
   add(verify, text);

@@ -16,13 +16,13 @@ function artLists(): { bg: SpriteFrame[]; font: SpriteFrame[] } {
   for (const cfg of Object.values(SlotGameCfg.SlotGameConfig)) {
     if (cfg.SortIndex < 1) continue;
     bg[cfg.SortIndex - 1] = new SpriteFrame(`hall/game/tile_${cfg.BunldName}`, TILE_W, TILE_H);
-    font[cfg.SortIndex - 1] = new SpriteFrame(`hall/game/title_${cfg.BunldName}`, 220, 50);
+    font[cfg.SortIndex - 1] = new SpriteFrame(`hall/game/title_${cfg.BunldName}`, 170, 50);
   }
   return { bg, font };
 }
 
 function tagAnim(name: string, x: number, y: number): Node {
-  const n = box(name, 70, 40, x, y);
+  const n = box(name, 50, 30, x, y);
   n.addComponent(Skeleton).skeletonData = new SkeletonData({ english: 1, Arabic: 1 });
   add(n, label(box(`${name}Text`), name === "hotNode" ? "HOT" : "NEW", 18).node);
   n.active = false;
@@ -53,13 +53,14 @@ export function buildTile(): Node {
   const { bg, font } = artLists();
   const tile = box("centerItem", TILE_W, TILE_H);
   sprite(tile, "hall/game/tile");
-  const title = box("fontSp", 220, 50, 0, 60);
+  // Everything inside the tile: the title between the two tag corners, the player row above the bottom edge.
+  const title = box("fontSp", 170, 50, 0, 50);
   sprite(title, "hall/game/title");
-  const hot = tagAnim("hotNode", -100, 80);
-  const fresh = tagAnim("newNode", 100, 80);
-  const player = box("icon_player", 26, 26, -110, -80);
+  const hot = tagAnim("hotNode", -110, 60);
+  const fresh = tagAnim("newNode", 110, 60);
+  const player = box("icon_player", 26, 26, -110, -60);
   sprite(player, "hall/game/icon_player");
-  const players = box("playNumLabel", 0, 0, -60, -80);
+  const players = box("playNumLabel", 0, 0, -60, -60);
   label(players, "0", 20);
   const plate = box("img_JACKPOT", 200, 40, 0, -30);
   sprite(plate, "hall/game/jackpot_plate");
@@ -68,7 +69,7 @@ export function buildTile(): Node {
   const jackpot = box("label1", 0, 0, 10, 0);
   label(jackpot, "0", 22);
   add(plate, rub, jackpot);
-  const vip = box("datingvip_img", 80, 36, 90, -80);
+  const vip = box("datingvip_img", 80, 36, 90, -60);
   sprite(vip, "hall/game/vip_lock");
   add(vip, label(box("itemVIPLabel"), "V0", 20).node);
   vip.active = false;

@@ -64,8 +64,9 @@ export class NewNoticePopup extends PopupView {
         node.on("click", () => { const at = node["__noticeIndex"] as number; const t = this.tabs[at]; if (t) this.onClickItem(t); }, this);
       }
       node["__noticeIndex"] = i;
-      for (const n of ["label1", "label2"]) {
-        const l = node.getChildByName(n)?.getComponent(Label);
+      // The selected look carries its own caption ("label2" inside "btn_select").
+      for (const n of [node.getChildByName("label1"), node.getChildByName("btn_select")?.getChildByName("label2")]) {
+        const l = n?.getComponent(Label);
         if (l) l.string = String(info.title ?? "");
       }
       const dot = node.getChildByName("reddot");

@@ -66,7 +66,7 @@ export function buildFirstAddCash(): Node {
   add(root, box("titrules", 600, 60, 0, 200), box("img_tit", 600, 80, 0, 250), titno,
     text("onlayonLab", 0, 200, 24, "Only on your first deposit", 600, 40),
     pressable("btn_goShop", 260, 70, 0, -270, "common/btn_green", "Add cash"),
-    pressable("btn_help", 60, 60, 590, 250, "common/btn_help"),
+    pressable("btn_help", 60, 60, 530, 300, "common/btn_help"),
     pressable("closeBtn", 70, 70, 620, 300, "common/btn_close"), contents, item);
   root.addComponent(FirstAddCash);
   return root;

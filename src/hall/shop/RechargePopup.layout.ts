@@ -1,4 +1,4 @@
-import { Animation, AnimationClip, EditBox, InputMode, type Node } from "../../engine";
+import { Animation, AnimationClip, EditBox, InputMode, Widget, type Node } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { AMOUNT_ITEM_KEY, METHOD_ITEM_KEY, RechargePopup } from "./RechargePopup";
 import type { RechargeCalcView } from "./RechargeCalcView";
@@ -96,8 +96,13 @@ export function buildCalculator(name: string, com: new () => RechargeCalcView, w
 
 /** The in-game deposit button: the pressable part the slot scenes bind, and its animated title. */
 export function buildRechargeBtn(): Node {
-  const root = box("rechargeBtn", 200, 120);
-  const btn = pressable("rechargeBtn2", 180, 110, 0, 0, "common/btn_recharge");
+  // The root is the screen's top-right corner (a little below it); the scene places the button from there.
+  const root = box("rechargeBtn", 0, 0);
+  const pin = root.addComponent(Widget);
+  pin.isAlignTop = pin.isAlignRight = true;
+  pin.top = 20;
+  pin.right = 0;
+  const btn = pressable("rechargeBtn2", 160, 100, 0, 0, "common/btn_recharge");
   const title = box("shuiguo_move_img", 160, 50, 0, -30);
   const anim = title.addComponent(Animation);
   anim.addClip(new AnimationClip("english", 1, "loop"));

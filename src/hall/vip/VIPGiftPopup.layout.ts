@@ -51,7 +51,7 @@ export const VIPGiftPopupLayout = {
     const help = btn("wenhaoBtn", "vip/btn_help", -20, 200, 40, 40, "?");
     const tipNode = add(pic("tipNode", "vip/bubble", -200, 110, 420, 110), text("tipLb", 0, 0, 18));
     const shop = btn("shopBtn", "common/btn_green", 300, -230, 260, 76, "Deposit", "shopLab");
-    const shop1 = btn("shopBtn1", "vip/btn_deposit_small", 500, 270, 120, 50, "+", "shopLab1");
+    const shop1 = btn("shopBtn1", "vip/btn_deposit_small", 470, 270, 120, 50, "+", "shopLab1");
     add(main, bg, card1, card2, row(0, 160), row(1, 10), row(2, -140), title1, title4, level, bar, progress, lv1, lv2,
       icon1, icon2, icon3, check0, check1, help, tipNode, shop, shop1, left, right, close);
     add(root, main);

@@ -55,7 +55,7 @@ export function buildVIPNewPopup(): Node {
     // The grey of "Not obtained" reads only on light art.
     add(pic("supportBadge", "vip/support_badge_pale", 90, -90, 150, 34), text("supportLab", 0, 0, 20)),
     btn("serviceBtn", "vip/btn_service", 210, -90, 90, 40, " ", "serviceLb"),
-    bound(btn("benefitBtn", "vip/btn_help", 200, 150, 36, 36, "?"), root, "showBenefitTipNode", "1"));
+    bound(btn("benefitBtn", "vip/btn_help", 200, 144, 36, 36, "?"), root, "showBenefitTipNode", "1"));
   const tip = add(pic("benefitTipNode", "vip/bubble", 310, 120, 480, 120), text("benefitTipLb", 0, 10, 18));
   add(tip, bound(btn("benefitTipClose", "common/btn_close", 220, 40, 36, 36, "x"), root, "showBenefitTipNode", "0"));
   tip.active = false;

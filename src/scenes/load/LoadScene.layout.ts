@@ -123,9 +123,10 @@ export function buildLoadScene(scene: Scene): LoadScene {
   com.loadingLabel = loading.getComponent(Label);
 
   const langs = [
-    languageButton("btnZh", "中文", 460, () => com.setZh()),
-    languageButton("btnEn", "英文", 590, () => com.setEn()),
-    languageButton("btnLd", "拉文", 720, () => com.setLd()),
+    // The last one ends 70 short of the right edge (the buttons are 120 wide).
+    languageButton("btnZh", "中文", 430, () => com.setZh()),
+    languageButton("btnEn", "英文", 560, () => com.setEn()),
+    languageButton("btnLd", "拉文", 690, () => com.setLd()),
   ];
 
   add(canvasNode, ...layers);

@@ -137,12 +137,12 @@ describe("language and mirroring", () => {
   it.each<[string | undefined, string]>([["ar", "alb"], ["ar-SA", "alb"], ["ar_EG", "alb"], ["AR", "en"], ["ara", "en"], ["arn-X", "en"], ["", "en"], [undefined, "en"]])(
     "device language %s gives %s", (langue, code) => { expect(defaultLanguage(langue)).toBe(code); });
 
-  it("ar-SA mirrors the bar background and the percentage, and the choice is not stored", () => {
+  it("ar-SA mirrors the bar background but keeps the percentage readable, and the choice is not stored", () => {
     const s = start({ langue: "ar-SA" });
     clock.advance(100);
     expect(i18nMgr.getCurLanguage()).toBe("alb");
     expect(nodeOf(s, "jiazaibg").scaleX).toBe(-1);
-    expect(nodeOf(s, "jiazaijinduLb").scaleX).toBe(-1);
+    expect(nodeOf(s, "jiazaijinduLb").scaleX).toBe(1);
     expect(sys.localStorage.getItem("gamelanguage")).toBeNull();
   });
 

@@ -380,7 +380,8 @@ export class LoadScene extends GScene implements StartupHost {
   leftRightUI(): void {
     const scale = i18nMgr.isLeftToRight() ? 1 : -1;
     if (this.jiazaibg) this.jiazaibg.scaleX = scale;
-    if (this.jiazaijinduLb) this.jiazaijinduLb.node.scaleX = scale;
+    // The percentage sits on the bar's centre either way; flipped, its digits would read as mirror writing.
+    if (this.jiazaijinduLb) this.jiazaijinduLb.node.scaleX = 1;
   }
 
   hotUpdateProgress(ev?: HotUpdateEvent | null): void {

@@ -113,15 +113,16 @@ export function buildLoginScene(scene: Scene): void {
   sprite(logo1, "login/logo_text");
   const titlesp = box("titlesp", 420, 64, 380, 300);
   sprite(titlesp, "login/title_bg");
-  const txLogin = box("txLogin", 400, 48);
+  // The title beside its plate, not in it: both flip for right-to-left reading, and two flips would cancel.
+  const txLogin = box("txLogin", 400, 48, titlesp.x, titlesp.y);
   label(txLogin, "", 36);
-  add(titlesp, txLogin);
 
   const nodeLogin = loginForm();
   const txOR = box("txOR", 420, 36, 380, 10);
   label(txOR, "", 24);
 
-  const fb = box("btnFB", 420, 64, 380, -68);
+  // Clear of the guest and register row below it (at y -125, 64 high).
+  const fb = box("btnFB", 420, 56, 380, -60);
   onClick(button(fb, "login/btn_fb"), canvasNode, "LoginScene", "onClickBtn", "FB");
   const txFB = box("txFB", 400, 40);
   label(txFB, "", 26);
@@ -149,7 +150,7 @@ export function buildLoginScene(scene: Scene): void {
   add(tc, privacy, terms);
 
   // The form goes last so that its registration panel lies over the buttons beside it.
-  add(main, logo, logo1, titlesp, txOR, fb, guest, reg, tc, nodeLogin);
+  add(main, logo, logo1, titlesp, txLogin, txOR, fb, guest, reg, tc, nodeLogin);
 
   const service = box("btnService", 72, 72, 700, 310);
   onClick(button(service, "login/btn_service"), canvasNode, "LoginScene", "onClickBtn", "Suport");

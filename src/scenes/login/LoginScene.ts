@@ -5,6 +5,7 @@ import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { CommonFun } from "../../core/common/CommonFun";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GScene } from "../../core/component/GScene";
+import { ReadingDirection } from "../../core/component/ReadingDirection";
 import { GameCfg } from "../../core/config/GameCfg";
 import { SealType } from "../../core/enum/EnumType";
 import { EventName } from "../../core/event/EventName";
@@ -178,6 +179,8 @@ export class LoginScene extends GScene {
       const n = this.getNodeByName(name);
       if (n) n.scaleX = ltr ? 1 : -1;
     }
+    // A text inside a flipped row that has no flip of its own would read as mirror writing: turn it back.
+    ReadingDirection.mirrorBack(this.node);
     for (const name of EDIT_BOXES) {
       const box = this.getComByName(name, EditBox);
       if (!box) continue;

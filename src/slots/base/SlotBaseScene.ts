@@ -149,6 +149,9 @@ export class SlotBaseScene extends GScene {
   themeTip: Component | null = null;
   _jiabtnShow = true;
   _rechargeBtnPos: Pos[] = [];
+  /** Scene data: where this scene's layout has room for the buff panel and the trend strip (null: the prefab's place). */
+  buffPanelPlace: Pos | null = null;
+  trendStripPlace: Pos | null = null;
   _scaleOffBtnPos: Pos[] = [{ x: -88.223, y: 228.916 }];
   private _pileAnimation = "";
 
@@ -216,12 +219,23 @@ export class SlotBaseScene extends GScene {
   initGameBufferPopup(): void {
     const buffers = GameData.getNotSlotGameData()?.buffers;
     if (!Array.isArray(buffers) || buffers.length === 0) return;
-    this.loadPanel("common/GameBufferPopup/Prefab/GameBufferPopup", this.layer(SceneLayer.ContentUpLayer));
+    this.loadPanel("common/GameBufferPopup/Prefab/GameBufferPopup", this.layer(SceneLayer.ContentUpLayer), (node) => {
+      const at = this.buffPanelPlace;
+      if (!at) return;
+      node.setPosition(at.x, at.y);
+      // On the right-hand side the tips open towards the middle of the screen.
+      if (at.x > 0) for (const name of ["buffTipNode", "buffTipNode1"]) {
+        const tip = GetNodeByName(node, name);
+        if (tip) tip.x = -Math.abs(tip.x);
+      }
+    });
   }
 
   /** Plus button: usable exactly as asked, except that a locked next bet keeps it usable (its tap offers the unlock). */
   showJiaBtn(enable: boolean, fromClick = false): void {
     this._jiabtnShow = enable;
+    const lock = this._jiaBtn?.getChildByName("lockSp");
+    if (lock) lock.active = this.isNextLocked();
     const plus = buttonOf(this._jiaBtn);
     if (enable || !this.isNextLocked()) {
       if (plus) plus.interactable = enable;
@@ -265,7 +279,12 @@ export class SlotBaseScene extends GScene {
   }
 
   initTrendCom(): void {
-    this.loadPanel("common/Trend/TrendCom", this.layer(SceneLayer.ContentUpLayer));
+    this.loadPanel("common/Trend/TrendCom", this.layer(SceneLayer.ContentUpLayer), (node) => {
+      const at = this.trendStripPlace;
+      const strip = at ? GetNodeByName(node, "mainNode") : null;
+      // Only the strip moves: the full chart stays in the middle of the screen.
+      if (at && strip) strip.setPosition(at.x - node.x, at.y - node.y);
+    });
   }
 
   initQuickReportConfig(): void {

@@ -1,5 +1,5 @@
-import { Button, EditBox, resources, Skeleton, SkeletonData, type Bundle, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { Button, EditBox, Mask, Overflow, PageView, PageViewIndicator, Prefab, resources, Skeleton, SkeletonData, type Bundle, type Node } from "../../engine";
+import { add, box, button, dimMask, label, sprite } from "../../core/component/LayoutKit";
 import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { ActivityIconCom, CARD_ART, GIFT_ART } from "./ActivityIconCom";
 import { cmdPopup } from "./cmdPopup";
@@ -7,6 +7,7 @@ import { HallParts } from "./HallParts";
 import { NoviceGuidePopup } from "./NoviceGuidePopup";
 import { RecommendGames } from "./RecommendGames";
 import { SlotGameId } from "../../core/config/SlotGameId";
+import { SlotRuleCom } from "./SlotRuleCom";
 import { THEME_TIP_TEXT, ThemeTip } from "./ThemeTip";
 
 export const ACTIVITY_ICON_PATH = "common/ActivityIcon/ActivityIcon";
@@ -54,11 +55,52 @@ export function buildRecommendGames(): Node {
   return root;
 }
 
+/** The pay-table panel of a game: three pages of the game's art (`<art>/rule_1..3`), their dots and a close button. */
+export function slotRulePrefab(art: string): Prefab {
+  return new Prefab(() => {
+    const root = box("SlotRule", 1520, 720);
+    const mask = dimMask("maskNode");
+    mask.opacity = 160;
+    const content = box("content", 1160, 620);
+    sprite(content, `${art}/rule_bg`);
+    const view = box("pageView", 1040, 480, 0, -10);
+    const clip = box("view", 1040, 480);
+    clip.addComponent(Mask);
+    const pages = box("pages", 0, 480);
+    for (let i = 1; i <= 3; i++) {
+      const page = box(`page${i}`, 1040, 480);
+      sprite(page, `${art}/rule_${i}`);
+      add(pages, page);
+    }
+    add(clip, pages);
+    add(view, clip);
+    const pv = view.addComponent(PageView);
+    pv.content = pages;
+    pv.horizontal = true;
+    pv.vertical = false;
+    const dots = box("indicator", 200, 30, 0, -270);
+    pv.indicator = dots.addComponent(PageViewIndicator);
+    const close = box("closeBtn", 70, 70, 540, 270);
+    button(close, "common/btn_close");
+    add(close, (() => { const x = box("closeLb", 40, 40); label(x, "x", 30); return x; })());
+    add(content, view, dots, close);
+    add(root, mask, content);
+    const com = root.addComponent(SlotRuleCom);
+    com._content = content;
+    close.on("click", () => com.onHide());
+    return root;
+  }, "SlotRule");
+}
+
 export function buildThemeTip(): Node {
   const root = box("themeTip", 300, 70);
   sprite(root, "common/tip_bubble");
   const text = box("tipLabel", 280, 50);
-  label(text, THEME_TIP_TEXT, 20);
+  // Wrapped inside the bubble: the tip is longer than one line of it.
+  const tip = label(text, THEME_TIP_TEXT, 20);
+  tip.overflow = Overflow.RESIZE_HEIGHT;
+  tip.lineHeight = 24;
+  text.width = 280;
   add(root, text);
   root.addComponent(ThemeTip);
   return root;

@@ -1,4 +1,4 @@
-import { Animation, AnimationClip, BlockInputEvents, Color, type Node } from "../../engine";
+import { Animation, AnimationClip, BlockInputEvents, Button, Color, type Node } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { NoviceGuideCom } from "./NoviceGuideCom";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
@@ -36,6 +36,19 @@ function anchors(name: string, a: BarAnchors): Node {
  * "wenhaoBtn" and the fast-spin toggle "fastSpinBtn". `scene` is the slot scene component.
  */
 export function placeQuickSpinBar(bottom: Node, parts: BarParts, scene: { onOpenRule(): void }): QuickSpinLayoutCom {
+  // The bet buttons grey out while they take no tap (a spin on, an end of the ladder reached), so a tap that does
+  // nothing is seen to; the plus button shows a lock while the next bet is locked.
+  const plus = parts.betBgNode.getChildByName("jiaBtn");
+  for (const n of [parts.betBgNode.getChildByName("jianBtn"), plus, parts.maxBetBtn]) {
+    const b = n?.getComponent(Button);
+    if (b) b.enableAutoGrayEffect = true;
+  }
+  if (plus) {
+    const lock = box("lockSp", 26, 30, plus.width / 2 - 6, plus.height / 2 - 6);
+    sprite(lock, "slot/lock");
+    lock.active = false;
+    add(plus, lock);
+  }
   const help = box("wenhaoBtn", 44, 44, parts.simple.help.x, parts.simple.help.y);
   button(help, "slot/btn_help");
   add(help, label(box("wenhaoLb"), "?", 26).node);

@@ -2,6 +2,7 @@ import { AudioClip, Canvas, Color, director, type Component, type Scene } from "
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { SceneLayer } from "../../core/component/SceneLayer";
 import { HallParts } from "../base/HallParts";
+import { slotRulePrefab } from "../base/SlotPanelLayouts";
 import { buildNoviceGuide, placeQuickSpinBar } from "../base/SlotSceneParts.layout";
 import { buildFruitBoard } from "./FruitBoard.layout";
 import { SlotScene } from "./SlotScene";
@@ -50,12 +51,13 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   sprite(bg, "fruit/bg").node.color = new Color(40, 16, 60);
   add(background!, bg);
 
-  // Jackpot strip: five plates; the scene counts the labels named by their symbol count.
+  // Jackpot plates of three to five symbols on the right of the top row, the trend strip on its left; the scene
+  // counts the labels named by their symbol count.
   const strip = box("jackpotNode", 1100, 70, 0, 315);
-  for (let i = 1; i <= 5; i++) {
-    const plate = box(`jackpot${i}`, 200, 60, -440 + (i - 1) * 220, 0);
+  for (let i = 3; i <= 5; i++) {
+    const plate = box(`jackpot${i}`, 200, 60, 200 + (i - 3) * 220, 0);
     sprite(plate, "fruit/jackpot_plate");
-    if (i >= 3) add(plate, text(`${i}jackpotLabel`, "0.00", 24, 0, -8), text(`jackpotTitle${i}`, `${i} x JP`, 16, 0, 18));
+    add(plate, text(`${i}jackpotLabel`, "0.00", 24, 0, -8), text(`jackpotTitle${i}`, `${i} x JP`, 16, 0, 18));
     add(strip, plate);
   }
 
@@ -99,16 +101,18 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   autoSign.active = false;
   add(autoSign, text("autonumlabel", "", 20, 0, 0));
   add(auto, autoNormal, autoSelect, autoSign, text("autoLb", "AUTO", 22, 0, 10));
-  const autoNode = box("autoNode", 160, 320, 620, 220);
+  // The count list stands on the bar above its button, between the reels and the right-hand seats.
+  const autoNode = box("autoNode", 120, 320, 545, -60);
+  autoNode.zIndex = 10;
   autoNode.active = false;
-  [500, 100, 50, 20].forEach((n, i) => add(autoNode, btn(`autoBtn${i}`, "fruit/btn_auto_count", 140, 60, 0, 110 - i * 70, String(n))));
-  add(autoNode, btn("autoCloseBtn", "fruit/btn_close", 40, 40, 70, 150, "x"));
+  [500, 100, 50, 20].forEach((n, i) => add(autoNode, btn(`autoBtn${i}`, "fruit/btn_auto_count", 100, 60, 0, 110 - i * 70, String(n))));
+  add(autoNode, btn("autoCloseBtn", "fruit/btn_close", 40, 40, 40, 160, "x"));
   add(bottom, gold, bet, maxbet, lines, winNode, goodluck, spin, stop, freeBtn, auto);
 
   const freeMask = box("freeSpinMask", W, H);
   freeMask.active = false;
   const back = btn("backBtn", "fruit/btn_back", 80, 80, -700, 310, "<");
-  add(down!, strip, board, freeEffect, freeMask, smallWinAnim(), bottom, autoNode, back, HallParts.parts.bonusTips(650, 315));
+  add(down!, strip, board, freeEffect, freeMask, smallWinAnim(), bottom, autoNode, back, HallParts.parts.bonusTips(650, 325));
   add(maskLayer!, buildNoviceGuide({ x: spin.x, y: bottom.y + spin.y }));
 
   const com = canvas.addComponent(SceneCom) as Component & Record<string, unknown>;
@@ -123,6 +127,11 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   com.jackpotPrefab = JACKPOT_PREFAB;
   com.freeSpinPrefab = FREE_SPIN_PREFAB;
   com.freeOverPrefab = FREE_OVER_PREFAB;
+  com.rulePrefab = slotRulePrefab("fruit");
+  // The recharge button under the bonus button, the buff panel between the left seats and the reels.
+  com._rechargeBtnPos = [{ x: -90, y: -108 }];
+  com.buffPanelPlace = { x: -549, y: 60 };
+  com.trendStripPlace = { x: -272, y: 315 };
   autoNode.getChildByName("autoCloseBtn")!.on("click", () => (com as unknown as { onHideAutoNode?: () => void }).onHideAutoNode?.());
   scene.addChild(canvas);
   return com;

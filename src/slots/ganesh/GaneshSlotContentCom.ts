@@ -274,6 +274,8 @@ export class GaneshSlotContentCom extends SlotBaseContent {
       this._rollingStatus = RollState.Status_StartAction;
       if (this._spinBtn) this._spinBtn.interactable = false;
       if (this._stopBtn) {
+        // Stop takes spin's place: both drawn there would lay one caption over the other.
+        if (this._spinBtn) this._spinBtn.node.active = false;
         this._stopBtn.node.active = true;
         this._stopBtn.interactable = true;
       }

@@ -2,6 +2,7 @@ import { AudioClip, BlockInputEvents, Canvas, Color, director, type Component, t
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { SceneLayer } from "../../core/component/SceneLayer";
 import { HallParts } from "../base/HallParts";
+import { slotRulePrefab } from "../base/SlotPanelLayouts";
 import { buildNoviceGuide, placeQuickSpinBar } from "../base/SlotSceneParts.layout";
 import { buildGaneshBoard } from "./GaneshBoard.layout";
 import { BIG_WIN_PREFAB, FREE_OVER_PREFAB, FREE_SPIN_PREFAB, MEGA_WIN_PREFAB, winAni } from "./GaneshPopups.layout";
@@ -51,7 +52,8 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   add(background!, bg);
 
   const board = buildGaneshBoard();
-  const modes = box("freeModeNode", 220, 420, -620, 40);
+  // Between the left seats and the reels.
+  const modes = box("freeModeNode", 220, 420, -493, 40);
   MODE_NAMES.forEach((caption, i) => {
     const k = i + 1;
     const b = btn(`button${k}_img`, `ganesh/mode_${k}`, 200, 110, 0, 140 - i * 140, caption);
@@ -62,10 +64,14 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
     lit.setSiblingIndex(0);
     add(modes, b);
   });
-  const mask = box("freeModeMask", 220, 420, -620, 40);
+  const mask = box("freeModeMask", 220, 420, modes.x, modes.y);
   mask.addComponent(BlockInputEvents);
+  // A shade over the modes while they are shut, so a tap that does nothing is seen to.
+  sprite(mask, "common/mask").node.color = new Color(0, 0, 0);
+  mask.opacity = 120;
   mask.active = false;
-  const rights = box("modeRights", 200, 40, 600, 250);
+  // The marks of the modes under their buttons.
+  const rights = box("modeRights", 200, 40, modes.x, -195);
   for (let k = 1; k <= 3; k++) {
     const r = box("right" + k, 50, 30, -60 + (k - 1) * 60, 0);
     sprite(r, "ganesh/mode_right");
@@ -106,9 +112,11 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   add(auto, autoSign);
   add(bottom, gold, bet, maxbet, lineBg, lineNum, winNode, goodluck, spin, stop, freeBtn, auto);
 
-  const autoNode = box("autoNode", 160, 320, 620, 220);
+  // The count list stands on the bar above its button, between the reels and the right-hand seats.
+  const autoNode = box("autoNode", 120, 320, 545, -60);
+  autoNode.zIndex = 10;
   autoNode.active = false;
-  [500, 100, 50, 20].forEach((n, i) => add(autoNode, btn(`autoBtn${i}`, "ganesh/btn_auto_count", 140, 60, 0, 110 - i * 70, String(n))));
+  [500, 100, 50, 20].forEach((n, i) => add(autoNode, btn(`autoBtn${i}`, "ganesh/btn_auto_count", 100, 60, 0, 110 - i * 70, String(n))));
   const freeSpinMask = box("freeSpinMask", W, H);
   freeSpinMask.active = false;
   const back = btn("backBtn", "ganesh/btn_back", 80, 80, -700, 310, "<");
@@ -126,6 +134,10 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   com.megaWinPrefab = MEGA_WIN_PREFAB;
   com.freeSpinPrefab = FREE_SPIN_PREFAB;
   com.freeOverPrefab = FREE_OVER_PREFAB;
+  com.rulePrefab = slotRulePrefab("ganesh");
+  // The recharge button under the bonus button, the buff panel right of the reels.
+  com._rechargeBtnPos = [{ x: -120, y: -45 }, { x: -110, y: -98 }];
+  com.buffPanelPlace = { x: 440, y: 60 };
   scene.addChild(canvas);
   return com;
 }

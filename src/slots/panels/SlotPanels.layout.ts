@@ -1,5 +1,5 @@
 import {
-  ArmatureDisplay, DragonBonesAsset, Layout, LayoutType, Skeleton, SkeletonData, Sprite, SpriteAtlas, SpriteFrame, type Node,
+  ArmatureDisplay, DragonBonesAsset, Layout, LayoutType, Mask, Skeleton, SkeletonData, Sprite, SpriteAtlas, SpriteFrame, type Node,
 } from "../../engine";
 import { add, box, button, rich, sprite, textNode as text } from "../../core/component/LayoutKit";
 import { GameBufferPopup } from "./GameBufferPopup";
@@ -82,7 +82,8 @@ export const JiaBaiRenPopupLayout = {
   path: "common/JiaBaiRen/Prefab/JiaBaiRenPopup",
   build(): Node {
     const root = box("JiaBaiRenPopup", 1520, 720);
-    add(root, seat(1, -660, 120), seat(2, -660, -100), seat(3, 660, 120), seat(4, 660, -100));
+    // At the screen's edges, leaving the columns beside the reels to the games' own panels.
+    add(root, seat(1, -680, 60), seat(2, -680, -125), seat(3, 680, 60), seat(4, 680, -125));
     root.addComponent(JiaBaiRenPopup);
     return root;
   },
@@ -102,12 +103,14 @@ export const TrendComLayout = {
     main.active = false;
     const bg = box("bg", 660, 56);
     button(bg, "common/Trend/strip_bg");
+    // Cells slide left as results come in: the strip shows its last ones and nothing outside it.
+    bg.addComponent(Mask);
     const content = box("content", 640, 50);
     const item = box("item", 44, 44);
     sprite(item, "common/Trend/0");
     add(item, text("lab", "", 16));
     add(bg, content);
-    const icon = box("icon", 50, 50, -340, 0);
+    const icon = box("icon", 50, 50, -358, 0);
     button(icon, "common/Trend/icon");
     const arrow = box("arrowNode", 30, 50, 345, 0);
     button(arrow, "common/Trend/arrow_left");

@@ -34,6 +34,14 @@ director.registerScene("AuditScene", (scene) => {
   add(canvas, blocker);
   add(canvas, buttonNode("paintedOverButton", "audit/btn", 160, 60, -200, 250));
   add(canvas, panel("sticker", 80, 80, -200, 250, GREY));
+  // a button shut on purpose under a shade that takes its taps
+  add(canvas, buttonNode("shutButton", "audit/btn", 160, 60, 650, 250));
+  const shade = panel("shade", 180, 80, 650, 250);
+  shade.opacity = 120;
+  shade.addComponent(BlockInputEvents);
+  add(canvas, shade);
+  // two buttons of a row, the second reaching into the first
+  add(canvas, buttonNode("rowButton", "audit/btn", 160, 60, 450, 250), buttonNode("overlappingButton", "audit/btn", 160, 60, 450, 200));
   // a button scrolled out of its clipping list is not on screen
   const list = box("list", 200, 100, 200, 250);
   list.addComponent(Mask);
