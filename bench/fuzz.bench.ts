@@ -1,9 +1,9 @@
 // 100,000 frames mutated from real ones fed to the client's receive path, in one run: frames fed,
-// dropped by reason, dispatched, exceptions escaped (goal 0), heap after GC before and after (goal:
+// dropped by reason, dispatched, exceptions escaped (goal 0), heap data after GC before and after (goal:
 // within 5%), the queue's peak (goal: no more than one burst) and the good-frame check after the garbage.
 // FUZZ_SEED replays a seed, FUZZ_FRAMES sets the length.
 import "../test/support/standIns";
-import { setFlagsFromString } from "node:v8";
+import { getHeapSpaceStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { performance } from "node:perf_hooks";
 import { FrameFuzz, fuzzSeed } from "../test/support/fuzz/FrameFuzz";
@@ -17,25 +17,36 @@ const WARM_UP = Number(process.env.FUZZ_WARM_UP ?? 20_000);
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
-const heapMB = (): number => { gc(); gc(); return process.memoryUsage().heapUsed / (1024 * 1024); };
+/**
+ * Heap after GC, and its data alone: V8 keeps compiling hot code (and the schema runtime builds a
+ * type's codec on first use) for a while, which is code, not what the run keeps.
+ */
+function heap(): { all: number; data: number } {
+  gc();
+  gc();
+  const spaces = getHeapSpaceStatistics();
+  const mb = (filter: (name: string) => boolean): number =>
+    spaces.filter((s) => filter(s.space_name)).reduce((t, s) => t + s.space_used_size, 0) / (1024 * 1024);
+  return { all: mb(() => true), data: mb((n) => !n.includes("code")) };
+}
 
 async function main(): Promise<void> {
   const fuzz = new FrameFuzz();
   await fuzz.setUp();
   // A warm-up of its own seed first, so code compiled once, first-use caches and queues filling to their bound are not counted.
   await fuzz.run(SEED ^ 0xffff, WARM_UP);
-  const before = heapMB();
+  const before = heap();
   const samples: string[] = [];
   const t0 = performance.now();
-  const f = await fuzz.run(SEED, FRAMES, (fed) => samples.push(`${fed}: ${heapMB().toFixed(2)}`));
+  const f = await fuzz.run(SEED, FRAMES, (fed) => samples.push(`${fed}: ${heap().data.toFixed(2)}`));
   const ms = performance.now() - t0;
-  const after = heapMB();
+  const after = heap();
   const good = fuzz.goodFrames();
   fuzz.tearDown();
 
   const dropped = Object.values(f.dropped).reduce((s, n) => s + n, 0);
   const handlerErrors = Object.values(f.handlerErrors).reduce((s, n) => s + n, 0);
-  const heapOk = after <= before * (1 + HEAP_TOLERANCE);
+  const heapOk = after.data <= before.data * (1 + HEAP_TOLERANCE);
   const goodOk = f.socketLost === 0 && good.sameSocket && good.heartbeat && good.balance;
   const row = (label: string, value: string | number, note = ""): void => console.log(`  ${label.padEnd(34)} ${String(value).padStart(12)}  ${note}`);
   console.log(`seed ${f.seed} (replay: FUZZ_SEED=${f.seed} npm run bench fuzz), ${(ms / 1000).toFixed(1)} s`);
@@ -52,9 +63,10 @@ async function main(): Promise<void> {
   row("slot room entered again", f.reentries, "after a well-formed hall entry or leave reply among the garbage");
   row("sessions ended by a notice", f.sessionEnds, "a flipped bit made \"logged in elsewhere\"; logged in again");
   row("connections lost otherwise", f.socketLost, f.socketLost === 0 ? "" : `GOAL 0; first after a ${f.firstSocketLoss?.kind} of ${f.firstSocketLoss?.base}`);
-  row("heap after GC before (MB)", before.toFixed(2));
-  row("heap after GC after (MB)", after.toFixed(2), heapOk ? `within ${HEAP_TOLERANCE * 100}%` : `GOAL within ${HEAP_TOLERANCE * 100}%`);
-  console.log(`  heap after GC by frames fed (MB): ${samples.join(", ")}`);
+  row("heap data after GC before (MB)", before.data.toFixed(2));
+  row("heap data after GC after (MB)", after.data.toFixed(2), heapOk ? `within ${HEAP_TOLERANCE * 100}%` : `GOAL within ${HEAP_TOLERANCE * 100}%`);
+  row("heap with code before / after (MB)", `${before.all.toFixed(2)} / ${after.all.toFixed(2)}`, "compiled code grows while V8 optimises");
+  console.log(`  heap data after GC by frames fed (MB): ${samples.join(", ")}`);
   row("good frame: same socket, open", good.sameSocket ? "yes" : "no");
   row("good frame: heartbeat answer", good.heartbeat ? "yes" : "no");
   row("good frame: balance change", good.balance ? "yes" : "no");

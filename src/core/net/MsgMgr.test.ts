@@ -436,6 +436,22 @@ describe("the other notices", () => {
     expect(refresh).toEqual([1]);
   });
 
+  it("refusals and kicks in a row wait behind one logged-elsewhere tip; its OK logs the shell out once if a kick was among them", () => {
+    GameData.setCurrSceneName("FruitSlotScene");
+    for (let i = 0; i < 3; i++) MsgMgr.LoginAuthRsp({ err_code: 5 });
+    MsgMgr.GateAnotherLoginNtf({});
+    MsgMgr.LoginAuthRsp({ err_code: 5 });
+    expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual(["Your account is logged in on other devices"]);
+    calls = [];
+    TipsPopup.pressYes();
+    expect(acts()).toEqual(["logOut", 'LoadScene("LoginScene")']);
+    // The next one stands on its own: a refusal alone does not log the shell out.
+    MsgMgr.LoginAuthRsp({ err_code: 5 });
+    calls = [];
+    TipsPopup.pressYes();
+    expect(acts()).toEqual(['LoadScene("LoginScene")']);
+  });
+
   it("the please-login tip for a player never logged in, else a re-login", () => {
     GameData.setUserId(-1);
     MsgMgr.GateNoLoginNtf({});

@@ -365,6 +365,18 @@ describe("FruitSlot fast mode", () => {
 });
 
 describe("FruitSlot entry", () => {
+  it.each([
+    ["a control capping the bet at the lowest rung", { bet_max: 5000, can_spin: true }, true],
+    ["no cap", { can_spin: true }, false],
+  ])("with %s, plus shows the lock exactly while the next bet is locked; minus at the lowest bet looks unusable", (_name, control, locked) => {
+    enter({ free_control: control });
+    const s = mount();
+    expect(node(s, "lockSp").active).toBe(locked);
+    const minus = node(s, "jianBtn").getComponent(Button)!;
+    expect(minus.interactable).toBe(false);
+    expect(minus.enableAutoGrayEffect).toBe(true);
+  });
+
   it("free spins left from an earlier visit: the tip at the series' bet starts them, and the total goes on from the stored amount", async () => {
     enter({ free_count: 3, free_base: "10000", free_coin: "50000" });
     GameData.setFreeCoin("50000");
