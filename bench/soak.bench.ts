@@ -6,12 +6,11 @@ import "../test/support/standIns";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { performance } from "node:perf_hooks";
-import { clock, director, Log, Node, Tween, scheduler } from "../src/engine/index";
+import { clock, director, Log, Tween, scheduler } from "../src/engine/index";
 import { resetEngine } from "../src/engine/testing/EngineHarness";
 import { audioEngine } from "../src/engine/audio/AudioEngine";
 import { CommonFun } from "../src/core/common/CommonFun";
 import { TipsPopup } from "../src/core/common/TipsPopup";
-import { GlobalEvent } from "../src/core/event/GlobalEvent";
 import { GameData } from "../src/core/module/GameData";
 import { LoginRecord } from "../src/core/net/LoginRecord";
 import { NetWorkReq } from "../src/core/net/NetWorkReq";
@@ -28,6 +27,7 @@ import { SlotService } from "../standin/SlotService";
 import { loadSchemas, settle } from "../test/helpers/NetHarness";
 import { resetClient } from "../test/helpers/resetClient";
 import { FeatureWiring } from "../src/scenes/load/FeatureWiring";
+import { countListeners, countNodes } from "../test/support/sceneCounts";
 
 const SPINS = Number(process.env.SOAK_SPINS ?? 2000);
 // First the server's list of the player's last 50 results fills, as it is for a returning player;
@@ -38,21 +38,6 @@ const TOLERANCE = 0.05;
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
-
-/** Every node under `root`, active or not. */
-function countNodes(root: Node): number {
-  let n = 1;
-  for (const c of root.children) n += countNodes(c);
-  return n;
-}
-
-function nodeListeners(root: Node): number {
-  const events = (root as unknown as { $events: Map<string, unknown[]> | null }).$events;
-  let n = 0;
-  if (events) for (const list of events.values()) n += list.length;
-  for (const c of root.children) n += nodeListeners(c);
-  return n;
-}
 
 function pooled(): number {
   return Object.values(ObjPool.ObjPoolList).reduce((s, l) => s + l.length, 0);
@@ -148,8 +133,7 @@ async function main(): Promise<void> {
   // ever out at once, so their size is read at the mark.
   let sampledAt = 0;
   const sums = { nodes: 0, listeners: 0, n: 0 };
-  const listeners = (): number => GlobalEvent.EventQueue.length + nodeListeners(scene)
-    + SocketMgr.entries.reduce((s, e) => s + e.messages.length, 0);
+  const listeners = (): number => countListeners(scene);
   const startWindow = (): void => {
     frameTime = 0;
     frames = 0;

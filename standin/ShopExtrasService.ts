@@ -3,6 +3,7 @@ import { COUPONS, LUCKY_OUTCOMES, MONTH_CARDS, type LuckyOutcome, type StandinCa
 import type { GameServer, HandlerContext } from "./GameServer";
 import { PerPlayer } from "./PerPlayer";
 import type { ShopService, StandinOrder } from "./ShopService";
+import { Random } from "../src/engine/Random";
 
 const OK = { err_code: 0, err_desc: "" };
 const ERR_NOTHING = 4;
@@ -12,17 +13,6 @@ const SOURCE = { monthCard: 100, coupon: 101, lucky: 52 } as const;
 const RESULT_TYPE = { shop: 0, lucky: 6 } as const;
 const KIND = { PACKAGE: 1, CASH: 2, BONUS: 3 } as const;
 
-/** mulberry32, so a series of wheel stops and slot prizes can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** a x pct / 100 of whole units, cut toward zero to two places. */
 function share(a: number, pct: number): string {
@@ -74,7 +64,7 @@ export class ShopExtrasService {
   private readonly now: () => number;
 
   constructor(server: GameServer, private readonly shop: ShopService, opts: { seed?: number; now?: () => number } = {}) {
-    this.rand = seeded(opts.seed ?? 1);
+    this.rand = Random.seeded(opts.seed ?? 1);
     this.now = opts.now ?? (() => Math.floor(Date.now() / 1000));
     this.players.newestPlayer = () => server.last?.playerId ?? null;
     const player = (fn: (s: ExtrasState, req: ProtoRecord, ctx: HandlerContext) => void) => (req: ProtoRecord, ctx: HandlerContext) => {
@@ -91,7 +81,7 @@ export class ShopExtrasService {
     server.on("RummyAckFreeUserCoinReq", () => { this.freeCoinAcks++; });
   }
 
-  seed(n: number): void { this.rand = seeded(n); }
+  seed(n: number): void { this.rand = Random.seeded(n); }
 
   /** Ends the last accepted order of a source with success; its card, coupon or package is then owned. */
   pushResult(source: keyof typeof SOURCE): StandinOrder {

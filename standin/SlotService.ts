@@ -1,5 +1,6 @@
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { GameServer, HandlerContext } from "./GameServer";
+import { Random } from "../src/engine/Random";
 import {
   ENTRY_TABLE, REEL_STRIPS, SLOT_LEVELS, SPIN_OUTCOMES, type SlotLevelFixture, type SpinOutcome,
 } from "./fixtures/slotOutcomes";
@@ -46,17 +47,6 @@ export function currencyUnits(text: unknown): bigint | null {
   return m[1] ? -v : v;
 }
 
-/** mulberry32: a small seedable generator, so a spin series can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Whole currency units with two decimals from 1/10000 units, cut toward zero. */
 export function unitsText(v: bigint): string {
@@ -106,7 +96,7 @@ export class SlotService {
   readonly pools = new Map<number, bigint>([[1, 123_456_789n], [2, 98_765_432n]]);
 
   constructor(opts: SlotServiceOptions = {}) {
-    this.rand = seeded(opts.seed ?? 1);
+    this.rand = Random.seeded(opts.seed ?? 1);
     this.outcomes = opts.outcomes ?? SPIN_OUTCOMES;
     this.levels = opts.levels ?? SLOT_LEVELS;
     this.startBalance = opts.startBalance ?? 1_000_000n;
@@ -115,7 +105,7 @@ export class SlotService {
   }
 
   /** Starts the outcome series again from a seed. */
-  seed(n: number): void { this.rand = seeded(n); }
+  seed(n: number): void { this.rand = Random.seeded(n); }
 
   install(server: GameServer): this {
     server.on("EnterSlotThemeReq", (req, ctx) => this.enter(req, ctx));

@@ -2,6 +2,7 @@ import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { GameServer, HandlerContext, MsgHandler } from "./GameServer";
 import { unitsText, type SlotService } from "./SlotService";
 import { CROWD, CROWD_BETS, CROWD_WINS, LUCKY_MAX_WINS, START_BUFFERS } from "./fixtures/slotSide";
+import { Random } from "../src/engine/Random";
 
 /** Result codes of the stand-in's lucky-ball, buff and crowd replies. */
 export const SideErr = { NO_GAMBLE: 21, BAD_STAKE: 22, BAD_BET: 23, NO_BUFF: 31, NO_STOCK: 32, NOT_LOGGED_IN: 40 } as const;
@@ -18,16 +19,6 @@ export interface SlotSideOptions {
 interface Gamble { stake: bigint; balls: number[]; wins: number }
 type Buff = (typeof START_BUFFERS)[number];
 
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function whole(v: unknown): bigint | null {
   if (v === null || v === undefined) return null;
@@ -50,7 +41,7 @@ export class SlotSideService {
   private readonly booker: ((player: number, units: bigint) => void) | null;
 
   constructor(private readonly slots: SlotService, opts: SlotSideOptions = {}) {
-    this.rand = seeded(opts.seed ?? 1);
+    this.rand = Random.seeded(opts.seed ?? 1);
     this.crowd = opts.crowd ?? true;
     this.startBuffers = opts.buffers ?? START_BUFFERS;
     this.booker = opts.setBalance ?? null;
@@ -61,7 +52,7 @@ export class SlotSideService {
     this.booker?.(player, units);
   }
 
-  seed(n: number): void { this.rand = seeded(n); }
+  seed(n: number): void { this.rand = Random.seeded(n); }
 
   install(server: GameServer): this {
     // The slot service's own handlers, taken so that its replies can be extended.

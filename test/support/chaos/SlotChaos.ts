@@ -2,11 +2,10 @@
 // socket, on the virtual clock: faults drawn from a seeded mix hit the line while the game spins, and after
 // every recovery the money is checked against the server. Shared by the short test and the long benchmark.
 import { performance } from "node:perf_hooks";
-import { clock, director, Label, Log, type Node, scheduler, Tween } from "../../../src/engine";
+import { clock, director, Label, Log, scheduler, Tween } from "../../../src/engine";
 import { resetEngine } from "../../../src/engine/testing/EngineHarness";
 import "../standIns";
 import { TipsPopup } from "../../../src/core/common/TipsPopup";
-import { GlobalEvent } from "../../../src/core/event/GlobalEvent";
 import { GameData } from "../../../src/core/module/GameData";
 import { LoginRecord } from "../../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../../src/core/net/MsgMgr";
@@ -28,6 +27,8 @@ import { HallService } from "../../../standin/HallService";
 import { currencyUnits, SlotService, unitsText } from "../../../standin/SlotService";
 import { loadSchemas } from "../../helpers/NetHarness";
 import { resetClient } from "../../helpers/resetClient";
+import { Random } from "../../../src/engine/Random";
+import { countListeners, countNodes } from "../sceneCounts";
 
 /** Every kind of fault the run injects. */
 export const FAULT_KINDS = [
@@ -69,39 +70,14 @@ export class ChaosFailure extends Error {
   }
 }
 
-/** mulberry32: the fault schedule of a seed is the same on every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const SPIN_REQ = 0x4209;
 const FRAME_CAP = 59 * 60 * 30;
 
-function countNodes(root: Node): number {
-  let n = 1;
-  for (const c of root.children) n += countNodes(c);
-  return n;
-}
-
-function nodeListeners(root: Node): number {
-  const events = (root as unknown as { $events: Map<string, unknown[]> | null }).$events;
-  let n = 0;
-  if (events) for (const list of events.values()) n += list.length;
-  for (const c of root.children) n += nodeListeners(c);
-  return n;
-}
-
 /** One chaos run; resolves with its figures, or rejects with a ChaosFailure naming the seed. */
 export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   const started = performance.now();
-  const rand = seeded(opts.seed);
+  const rand = Random.seeded(opts.seed);
   const maxGap = opts.maxGap ?? 3;
   const fail = (problem: string): never => {
     let what = problem;
@@ -124,9 +100,8 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   }).install(server);
   await server.start(0);
 
-  // What crosses the line, counted on the client's side of each socket.
+  // What crosses the line, counted on each side of each line.
   let spinsSent = 0;
-
   const sentOn = new WeakMap<object, number>();
   GameSocket.factory = (url) => {
     const s = new GameSocket(url);
@@ -201,24 +176,24 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   let frames = 0;
   let gap = 1 + Math.floor(rand() * maxGap);
   let spinsAtFault = 0;
-  /** The fault under way and the connection it struck. */
+  /** Frames the screen has been quiet since the fault passed. */
   let quietFor = 0;
+  type Counts = { timers: number; listeners: number; nodes: number; tweens: number };
   const atRecovery: Counts[] = [];
   /** Connection attempts after which a refusal spell ends. */
   let refuseUntil = 0;
-
-  let open = null as { kind: FaultKind; conn: number; at: number } | null;
-  type Counts = { timers: number; listeners: number; nodes: number; tweens: number };
+  /** The fault under way and the connection it struck. */
+  let open = null as { kind: FaultKind; conn: number } | null;
 
   const decided = (): number => slots.spins.filter((s) => Number((s.result as ProtoRecord | undefined)?.err_code ?? 0) === 0).length;
   const serverBalance = (): string => unitsText(currencyUnits(hall.player(playerId).all_coin) ?? 0n);
   const shownBalance = (): string => game.getNodeByName("goldLabel")?.getComponent(Label)?.string ?? "";
   const boards = (): SlotBaseContent[] => scene.getComponentsInChildren(SlotBaseContent);
-  const quiet = (): boolean => boards().every((b) => b._rollingStatus === RollState.Status_NoAction) && game._autoNum === 0 && !game._isPlayAnimate && game._freeCount === 0 && SocketMgr.isConnect()
-    && !TipsPopup.current;
+  const quiet = (): boolean => boards().every((b) => b._rollingStatus === RollState.Status_NoAction)
+    && game._autoNum === 0 && !game._isPlayAnimate && game._freeCount === 0 && SocketMgr.isConnect() && !TipsPopup.current;
   const counts = (): Counts => ({
     timers: scheduler.timerCount + clock.pendingTimers,
-    listeners: GlobalEvent.EventQueue.length + nodeListeners(scene) + SocketMgr.entries.reduce((s, e) => s + e.messages.length, 0),
+    listeners: countListeners(scene),
     nodes: countNodes(scene),
     tweens: Tween.runningCount,
   });
@@ -242,7 +217,7 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
     injected++;
     byKind[kind] = (byKind[kind] ?? 0) + 1;
     const conn = server.last;
-    open = { kind, conn: conn?.id ?? -1, at: frames };
+    open = { kind, conn: conn?.id ?? -1 };
     switch (kind) {
       case "heartbeatsOff": server.answerHeartbeats = false; break;
       case "refuse":
@@ -261,7 +236,7 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
     const lineKept = open.kind === "twice" || open.kind === "malformedFirst";
     const conn = server.last;
     const back = lineKept ? server.pendingFaults === 0 : !!conn && conn.id !== open.conn && conn.open && conn.playerId !== null;
-    // Quiet for half a second: what the client asked for on its way back has had time to come.
+    // Quiet for 2.5 s: what the client asked for on its way back, and the win it was counting, have come.
     quietFor = back && quiet() ? quietFor + 1 : 0;
     return quietFor >= 150;
   };
@@ -270,7 +245,7 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
     frames++;
     if (frames > FRAME_CAP) {
       const detail = boards().map((b) => {
-        const x = b as unknown as { _completeCount: number; _freeScreenNum?: number; _itemRows?: { _rollingStatus?: unknown; rollState?: unknown }[] };
+        const x = b as unknown as { _completeCount: number; _freeScreenNum?: number };
         return `${b._rollingStatus}(done ${x._completeCount}, screens ${x._freeScreenNum ?? "-"})`;
       }).join(",");
       const reels = scene.getComponentsInChildren(SlotRowBase).map((r) => `${r._rowId}:${r._rollingStatus}`).join(" ");
@@ -304,9 +279,9 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   for (let i = 0; i < 120; i++) { clock.step(1); await quiesce(); }
   check("at the end");
   atRecovery.push(counts());
-  // Nothing may grow with the faults: past a short warm-up (the trend strip and the win popups fill up
-  // once), the counts of the later recoveries stay within those of the earlier ones.
-  // Counts sway by a few percent with what the last spins showed; a leak grows past that.
+  // Nothing may grow with the faults: past a warm-up (the trend strip and the win popups fill up once),
+  // the counts of the later recoveries stay within those of the earlier ones. They sway by a few percent
+  // with what the last spins showed; a leak grows past that.
   const warm = atRecovery.slice(Math.ceil(atRecovery.length / 3));
   const half = Math.floor(warm.length / 2);
   if (half > 0) {
