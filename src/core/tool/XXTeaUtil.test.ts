@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Log } from "../../engine/Log";
 import { Random } from "../../engine/Random";
 import { GameCfg } from "../config/GameCfg";
-import { Base64, INVALID_BASE64_MESSAGE } from "./Base64";
+import { Base64, INVALID_BASE64_MESSAGE } from "../../platform/crypto/Base64";
 import { XXTeaUtil } from "./XXTeaUtil";
 
 const hexBytes = (h: string) => Uint8Array.from(h.match(/../g)!.map((x) => parseInt(x, 16)));

@@ -1,6 +1,6 @@
 import { Log } from "../../engine/Log";
 import { GameCfg } from "../config/GameCfg";
-import { Base64 } from "./Base64";
+import { Base64 } from "../../platform/crypto/Base64";
 
 const DELTA = 0x9e3779b9;
 
@@ -37,7 +37,7 @@ export class XXTeaUtil {
   /** One character per decoded byte (0 to 255); what is not Base64 is skipped, with a warning. */
   static decode_base64(text: string): string {
     let out = "";
-    const b = Base64.decodeLenient(text);
+    const b = Base64.decode(text, { skipForeign: true }).bytes;
     for (let i = 0; i < b.length; i += 0x8000) out += String.fromCharCode(...b.subarray(i, i + 0x8000));
     return out;
   }

@@ -1,13 +1,7 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
-
-const B64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const B64_INDEX: Int16Array = (() => {
-  const t = new Int16Array(128).fill(-1);
-  for (let i = 0; i < B64.length; i++) t[B64.charCodeAt(i)] = i;
-  return t;
-})();
+import { Base64 } from "./Base64";
 
 const encoder = new TextEncoder();
 const lenientDecoder = new TextDecoder("utf-8");
@@ -62,47 +56,20 @@ export class Crypto {
   }
 
   static base64Encode(bytes: Uint8Array): string {
-    let out = "";
-    let i = 0;
-    for (; i + 2 < bytes.length; i += 3) {
-      const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-      out += B64[n >> 18]! + B64[(n >> 12) & 63]! + B64[(n >> 6) & 63]! + B64[n & 63]!;
-    }
-    const rest = bytes.length - i;
-    if (rest === 1) {
-      const n = bytes[i]! << 16;
-      out += B64[n >> 18]! + B64[(n >> 12) & 63]! + "==";
-    } else if (rest === 2) {
-      const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8);
-      out += B64[n >> 18]! + B64[(n >> 12) & 63]! + B64[(n >> 6) & 63]! + "=";
-    }
-    return out;
+    return Base64.encode(bytes);
   }
 
   /** Standard alphabet; padding may be left out, but a wrong amount of it or any other character is refused. */
   static base64Decode(text: string): Uint8Array {
-    let body = text;
-    const pad = /=*$/.exec(body)![0].length;
-    if (pad > 2) throw new Error("Base64: too much padding");
-    body = body.slice(0, body.length - pad);
-    const bad = body.search(/[^A-Za-z0-9+/]/);
-    if (bad >= 0) throw new Error(`Base64: bad character at ${bad}`);
-    if (pad > 0 && (body.length + pad) % 4 !== 0) throw new Error("Base64: bad padding");
-    if (body.length % 4 === 1) throw new Error("Base64: bad length");
-    const out = new Uint8Array(Math.floor((body.length * 3) / 4));
-    let acc = 0, bits = 0, o = 0;
-    for (let i = 0; i < body.length; i++) {
-      const v = B64_INDEX[body.charCodeAt(i)]!;
-      acc = ((acc << 6) | v) & 0xffffff;
-      bits += 6;
-      if (bits >= 8) {
-        bits -= 8;
-        out[o++] = (acc >> bits) & 0xff;
-      }
+    const r = Base64.decode(text, { lineFeeds: false, exactBits: true, warn: false });
+    if (r.ok) return r.bytes;
+    switch (r.fault.kind) {
+      case "character": throw new Error(`Base64: bad character at ${r.fault.at}`);
+      case "too much padding": throw new Error("Base64: too much padding");
+      case "padding": throw new Error("Base64: bad padding");
+      case "length": throw new Error("Base64: bad length");
+      case "trailing bits": throw new Error("Base64: non-zero trailing bits");
     }
-    // Leftover bits must be zero, or two different texts would decode to the same bytes.
-    if ((acc & ((1 << bits) - 1)) !== 0) throw new Error("Base64: non-zero trailing bits");
-    return out;
   }
 
   /** URL-safe form: "-" for "+", "_" for "/", no padding. */

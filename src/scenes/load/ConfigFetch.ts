@@ -4,7 +4,7 @@ import { Http } from "../../platform/http/Http";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import type { GameInfo } from "../../core/module/MsgRecords";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { Base64 } from "../../core/tool/Base64";
+import { Base64 } from "../../platform/crypto/Base64";
 import { Crypto } from "../../platform/crypto/Crypto";
 import { ConfigApply } from "./ConfigApply";
 import { ConfigQuery } from "./ConfigQuery";
@@ -61,7 +61,7 @@ export class ConfigFetch {
   /** The document, or null when the body is not Base64 of a JSON object. */
   static decode(body: string): GameInfo | null {
     // Line breaks or stray characters in the document are skipped, not a reason to stall the start-up.
-    const bytes = Base64.decodeLenient(String(body ?? "").trim());
+    const bytes = Base64.decode(String(body ?? "").trim(), { skipForeign: true }).bytes;
     if (bytes.length === 0) return null;
     // The document is UTF-8: stop texts and tips may be in any of the app's languages.
     const text = Crypto.utf8Decode(bytes);
