@@ -1,5 +1,5 @@
 import {
-  ArmatureDisplay, AudioClip, Button, i18nMgr, instantiate, Label, Log, Node, Prefab, registerComponent, Skeleton, Tween,
+  Animation, ArmatureDisplay, AudioClip, Button, i18nMgr, instantiate, Label, Log, Node, ParticleSystem, Prefab, registerComponent, Skeleton, Tween,
   type Component,
 } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
@@ -29,6 +29,7 @@ import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotSpinGate } from "./SlotSpinGate";
 import { SlotMoney } from "./SlotMoney";
+import { countLabel, textToUnits } from "./SlotAmounts";
 import { SlotReportIds } from "./SlotReportIds";
 import { SlotTool } from "./SlotTool";
 import type { SpinSlotRsp } from "./SpinSlotRsp";
@@ -117,6 +118,12 @@ export class SlotBaseScene extends GScene {
   lubiIcons: Node[] = [];
 
   // ---- state ----
+  /** The lucky ball may be offered for the last reply. */
+  _isLuckBall = false;
+  /** The award came while a free-spin series was shown. */
+  _isFree = false;
+  /** The sound effect of the open popup, stopped when it closes (-1: none). */
+  _effectAudioId = -1;
   /** The room's bet ladder in 1/10000 units, server order. */
   _bets: Int64[] = [];
   _betIndex = 0;
@@ -156,30 +163,6 @@ export class SlotBaseScene extends GScene {
   _scaleOffBtnPos: Pos[] = [{ x: -88.223, y: 228.916 }];
   private _pileAnimation = "";
 
-  // ---- tracking ids by theme ----
-  _reportThemeIds: readonly number[] = SlotReportIds.themeIds;
-  _reportUnlockThemeIds: readonly number[] = SlotReportIds.unlockThemeIds;
-  _reportUnlockYesIds: readonly number[] = SlotReportIds.unlockYesIds;
-  _reportUnlockNoIds: readonly number[] = SlotReportIds.unlockNoIds;
-  _reportNoGoldIds: readonly number[] = SlotReportIds.noGoldIds;
-  _reportNoGoldYesIds: readonly number[] = SlotReportIds.noGoldYesIds;
-  _reportNoGoldNoIds: readonly number[] = SlotReportIds.noGoldNoIds;
-  _reportSpinButtons: readonly number[] = SlotReportIds.spinButtons;
-  _reportAutoButtons: readonly number[] = SlotReportIds.autoButtons;
-  _reportMaxButtons: readonly number[] = SlotReportIds.maxButtons;
-  _reportAddButtons: readonly number[] = SlotReportIds.addButtons;
-  _reportSubButtons: readonly number[] = SlotReportIds.subButtons;
-  _reportRuleButtons: readonly number[] = SlotReportIds.ruleButtons;
-  _reportRechargeButtons: readonly number[] = SlotReportIds.rechargeButtons;
-  _reportBackButtons: readonly number[] = SlotReportIds.backButtons;
-  _reportBackYesButtons: readonly number[] = SlotReportIds.backYesButtons;
-  _reportBackNoButtons: readonly number[] = SlotReportIds.backNoButtons;
-  _reportNoPlayEvent: readonly number[] = SlotReportIds.noPlayEvent;
-  _reportFastOpenButtons: readonly number[] = SlotReportIds.fastOpenButtons;
-  _reportFastCloseButtons: readonly number[] = SlotReportIds.fastCloseButtons;
-  _reportNewRechargeButtons: readonly number[] = SlotReportIds.newRechargeButtons;
-  _reportAutoSelectButtons: Readonly<Record<number, readonly number[]>> = SlotReportIds.autoSelectButtons;
-
   // =====================================================================
   // start-up
   // =====================================================================
@@ -210,7 +193,7 @@ export class SlotBaseScene extends GScene {
     this.updateBtnStatus();
     if (this.bmgClip) SoundMgr.playMusicByClip(this.bmgClip);
     this._themeId = GameData.getSlotThemeid() ?? 0;
-    this.report(this._reportThemeIds);
+    this.report(SlotReportIds.themeIds);
     this.initQuickReportConfig();
     this.initRechargeBtn();
     this.initThemeTip();
@@ -291,8 +274,8 @@ export class SlotBaseScene extends GScene {
   }
 
   initQuickReportConfig(): void {
-    const open = this._reportFastOpenButtons[this._themeId - 1];
-    const close = this._reportFastCloseButtons[this._themeId - 1];
+    const open = SlotReportIds.fastOpenButtons[this._themeId - 1];
+    const close = SlotReportIds.fastCloseButtons[this._themeId - 1];
     const bar = this._bottomNode?.getComponent(QuickSpinLayoutCom);
     if (open === undefined || close === undefined || !bar) return;
     bar.setReportConfig(open, close, this.btnTouchClip);
@@ -433,18 +416,18 @@ export class SlotBaseScene extends GScene {
     const B = this.balance();
     const passes = SlotBetControl.passingPair(ctrl, B) !== null;
     if (which === 2) {
-      this.report(this._reportMaxButtons);
+      this.report(SlotReportIds.maxButtons);
       if (!SwitchBtn.isShenHe() && ctrl && !passes && SlotBetControl.isLocked(ctrl, bets, last, B)) this.freeControlCb();
       else this._betIndex = Math.max(0, last);
     } else if (which === 1) {
-      this.report(this._reportAddButtons);
+      this.report(SlotReportIds.addButtons);
       const target = this._betIndex + 1;
       if (target <= last) {
         if (ctrl && !passes && SlotBetControl.isLocked(ctrl, bets, target, B)) this.freeControlCb();
         else this._betIndex = target;
       }
     } else if (which === 0) {
-      this.report(this._reportSubButtons);
+      this.report(SlotReportIds.subButtons);
       this._betIndex = Math.max(0, this._betIndex - 1);
     } else {
       return;
@@ -484,7 +467,7 @@ export class SlotBaseScene extends GScene {
   onSpinCallBack(): void {
     if (GameData.getIsRecommendExit()) return;
     this._isClickSpin = true;
-    this.report(this._reportSpinButtons);
+    this.report(SlotReportIds.spinButtons);
     const ctrl = this._freeControl;
     const review = SwitchBtn.isShenHe();
     if (this._freeCount === 0 && ctrl) {
@@ -515,7 +498,7 @@ export class SlotBaseScene extends GScene {
       const bet = SlotMoney.units(this.currentBet());
       if (bet !== null && bet > this.balance()) {
         if (!review) {
-          this.report(this._reportNoGoldIds);
+          this.report(SlotReportIds.noGoldIds);
           PopupMgr.show(POPUP_TARGE.BankruptcyTipPopup, {
             data: {
               target: this,
@@ -550,12 +533,12 @@ export class SlotBaseScene extends GScene {
   /** The unlock prompt: deposit to lift the free player's bet limit. */
   freeControlCb(): void {
     if (SwitchBtn.isShenHe()) return;
-    this.report(this._reportUnlockThemeIds);
+    this.report(SlotReportIds.unlockThemeIds);
     PopupMgr.show(POPUP_TARGE.FeaturesTipPopup, {
       data: {
         target: this,
         yesCallBack: () => {
-          this.report(this._reportUnlockYesIds);
+          this.report(SlotReportIds.unlockYesIds);
           this.whileAlive(() => this.onCancelAutoCallBack());
           CommonFun.recharge(IntoShopType.SlotFunction, IntoShopType.SlotFunction);
         },
@@ -602,7 +585,7 @@ export class SlotBaseScene extends GScene {
 
   onAutoBtnCb(): void {
     this.playClick();
-    this.report(this._reportAutoButtons);
+    this.report(SlotReportIds.autoButtons);
     if (this._freeControl?.open_limit === true) {
       PopupMgr.show(POPUP_TARGE.ComeOnTipPopup, { data: {} });
       return;
@@ -628,7 +611,7 @@ export class SlotBaseScene extends GScene {
     if (this._autoBtn) this._autoBtn.active = true;
     if (this._autoSgin) this._autoSgin.active = true;
     this.setText(this._autonumlabel, String(count));
-    const ids = this._reportAutoSelectButtons[count];
+    const ids = SlotReportIds.autoSelectButtons[count];
     if (ids) this.report(ids);
     this.setUsable(this._maxbetBtn, false);
     this.setUsable(this._jianBtn, false);
@@ -810,7 +793,11 @@ export class SlotBaseScene extends GScene {
   /** True when fast mode skips the popup of this win type. */
   isPopupAnimQuick(winType: number): boolean {
     const step = WIN_STEP[winType];
-    if (step === undefined) return false;
+    return step !== undefined && this.skipped(step);
+  }
+
+  /** Fast mode on with this step's popup switched off. */
+  protected skipped(step: QuickSpinType): boolean {
     return CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true && CommonFun.getQuickSpinInfo(step) !== true;
   }
 
@@ -918,14 +905,14 @@ export class SlotBaseScene extends GScene {
   // =====================================================================
 
   onOpenRule(): void {
-    this.report(this._reportRuleButtons);
+    this.report(SlotReportIds.ruleButtons);
     this.playClick();
     if (this.rulePrefab) this.node.addChild(instantiate(this.rulePrefab));
   }
 
   /** The loaded recharge button. */
   onRecharge(): void {
-    this.report(this._reportNewRechargeButtons);
+    this.report(SlotReportIds.newRechargeButtons);
     SlotBaseScene.shopGate(() => {
       if (GameData.getIsOpenSuperGift()) {
         NetWorkReq.SceneChargeReq(SuperReq.CLICK_ADD, this.levelId(), 4, IntoShopType.Game);
@@ -939,7 +926,7 @@ export class SlotBaseScene extends GScene {
   /** The scene's add-cash buttons; `data` is a shop-entry origin as text, or empty. */
   onAddCashCallBack(_event: unknown, data?: unknown): void {
     if (SwitchBtn.isShenHe()) return;
-    this.report(this._reportRechargeButtons);
+    this.report(SlotReportIds.rechargeButtons);
     CommonFun.showLoadingView();
     this.addCashType = hasText(data) ? String(data) : null;
     const open = hasText(data) && Number.isFinite(Number(data)) ? Number(data) : IntoShopType.GameShop;
@@ -986,18 +973,18 @@ export class SlotBaseScene extends GScene {
 
   /** Back to the hall, after the player confirms. Automatic spins go on while the question is up. */
   onBackHallCallBack(): void {
-    this.report(this._reportBackButtons);
+    this.report(SlotReportIds.backButtons);
     this.playClick();
     TipsPopup.open({
       tipsInfo: i18nMgr._getLabel("tips_Lb3"),
       isNo: true,
       yesCallBack: () => {
-        this.report(this._reportBackYesButtons);
-        if (!this._isClickSpin) this.report(this._reportNoPlayEvent);
+        this.report(SlotReportIds.backYesButtons);
+        if (!this._isClickSpin) this.report(SlotReportIds.noPlayEvent);
         CommonFun.showLoadingView();
         SlotNetWorkReq.LeaveSlotThemeReq(this._themeId, this.levelId());
       },
-      noCallBack: () => this.report(this._reportBackNoButtons),
+      noCallBack: () => this.report(SlotReportIds.backNoButtons),
     });
   }
 
@@ -1012,8 +999,8 @@ export class SlotBaseScene extends GScene {
   /** Leaves for a recommended game: no spin and no hall entry while its entry takes over. */
   recommendLeave(): void {
     GameData.setIsRecommendExit(true);
-    this.report(this._reportBackYesButtons);
-    if (!this._isClickSpin) this.report(this._reportNoPlayEvent);
+    this.report(SlotReportIds.backYesButtons);
+    if (!this._isClickSpin) this.report(SlotReportIds.noPlayEvent);
     CommonFun.showLoadingView();
     this.unscheduleAllCallbacks();
     SlotNetWorkReq.LeaveSlotThemeReq(this._themeId, this.levelId());
@@ -1094,6 +1081,63 @@ export class SlotBaseScene extends GScene {
 
   private openRaiseTip(): void {
     TipsPopup.open({ tipsInfo: RAISE_TIP, yesCallBack: () => this.whileAlive(() => this.onCancelAutoCallBack()) });
+  }
+
+  /** Plays a clip as an effect; its id, or -1 without a clip. */
+  protected playEffect(clip: AudioClip | null): number {
+    return clip ? SoundMgr.playEffectByClip(clip) : -1;
+  }
+
+  protected stopEffect(): void {
+    if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
+    this._effectAudioId = -1;
+  }
+
+  /** Shows or hides a node, given or bound by name. */
+  protected show(target: string | Node | null | undefined, on: boolean): void {
+    const n = typeof target === "string" ? this.getNodeByName(target) : target;
+    if (n) n.active = on;
+  }
+
+  protected label(name: string): Label | null {
+    return labelOf(this.getNodeByName(name));
+  }
+
+  protected btn(name: string): Button | null {
+    return buttonOf(this.getNodeByName(name));
+  }
+
+  /** The balance label counts from what it shows to the booked balance. */
+  protected countGold(seconds: number): void {
+    const g = this.label("goldLabel");
+    countLabel(g, textToUnits(g?.string), textToUnits(this._myGold), seconds);
+  }
+
+  /** The balance the lucky ball hands back, when it hands one back. */
+  protected takeGold(gold: string): void {
+    if (typeof gold !== "string" || gold === "") return;
+    this.setText(this._goldLabel, gold);
+    this._myGold = gold;
+  }
+
+  /** The popup's body pops in; the shared close animation pops it out again. */
+  protected openBody(popup: Node): void {
+    const body = GetNodeByName(popup, "node");
+    if (body) CommonFun.openDialogAnimate(body);
+  }
+
+  /** A closed win popup back to its first frame, for its next win. */
+  protected resetWinPopup(popup: Node): void {
+    this.show(GetNodeByName(popup, "luckyBall"), false);
+    popup.active = false;
+    this.show(GetNodeByName(popup, "winConten"), false);
+    this.show(GetNodeByName(popup, "WinCloseBtn"), false);
+    const anim = GetNodeByName(popup, "win")?.getComponent(Animation);
+    anim?.setCurrentTime(0);
+    anim?.stop();
+    GetNodeByName(popup, "particle")?.getComponent(ParticleSystem)?.stopSystem();
+    const body = GetNodeByName(popup, "node");
+    if (body) body.scale = 1;
   }
 
   /** Popups answer after they close; by then the scene may be gone. */

@@ -33,10 +33,6 @@ const REPORT_OFFER_TAKEN = [20218, 20223];
 const REPORT_OFFER_CLOSED = [20217, 20222];
 
 
-function play(clip: AudioClip | null): number {
-  return clip ? SoundMgr.playEffectByClip(clip) : -1;
-}
-
 const find = GetNodeByName;
 
 function labelIn(root: Node | null | undefined, name: string): Label | null {
@@ -68,10 +64,7 @@ export class SlotScene extends SlotBaseScene {
   freeOverPrefab: Prefab | null = null;
 
   _jackData: JackPotData[] = [];
-  _isLuckBall = false;
-  _isFree = false;
   _currWinNodeName: WinPopupName | "" = "";
-  _effectAudioId = -1;
   /** The popups, built on first use. */
   _bigWinNode: Node | null = null;
   _megaWinNode: Node | null = null;
@@ -156,7 +149,7 @@ export class SlotScene extends SlotBaseScene {
   override onOpearBetCallBack(btn: Button | number): void {
     super.onOpearBetCallBack(btn);
     const i = typeof btn === "number" ? btn : Number((btn as unknown as { index?: unknown }).index);
-    play(i === 2 ? this.betMaxClip : i === 1 ? this.betAddClip : i === 0 ? this.betSubClip : null);
+    this.playEffect(i === 2 ? this.betMaxClip : i === 1 ? this.betAddClip : i === 0 ? this.betSubClip : null);
   }
 
   override onAutoCallBack(btn: Button | number): void {
@@ -289,14 +282,9 @@ export class SlotScene extends SlotBaseScene {
     this.countGold(0.5);
   }
 
-  private countGold(seconds: number): void {
-    const g = this.label("goldLabel");
-    countLabel(g, textToUnits(g?.string), textToUnits(this._myGold), seconds);
-  }
-
   createWinAnimate(): void {
     this._isPlayAnimate = true;
-    play(this.normalwinClip);
+    this.playEffect(this.normalwinClip);
     this.countWinPanel();
     this.playWinSkeleton();
   }
@@ -337,13 +325,13 @@ export class SlotScene extends SlotBaseScene {
     if (winLabel) winLabel.string = "";
     win?.getComponent(Animation)?.play();
     if (!SwitchBtn.isShenHe()) find(popup, "particle")?.getComponent(ParticleSystem)?.resetSystem();
-    play(this.winClip);
-    this._effectAudioId = play(this[`${name}Clip`]);
+    this.playEffect(this.winClip);
+    this._effectAudioId = this.playEffect(this[`${name}Clip`]);
     const amount = name === "jackpotWinNode" ? toUnits(rsp.win_jackpot.win_coin) : toUnits(this._winGold);
     this.scheduleOnce(() => {
       this.playCoinPileAnim(name, {});
       this.show(find(popup, "winConten"), true);
-      play(this.normalwinClip);
+      this.playEffect(this.normalwinClip);
       this.countGold(0.4);
       this._isPlayAward = true;
       countLabel(winLabel, 0n, amount, 0.4, 1.2, () => this.winCounted(popup, name, amount));
@@ -376,8 +364,7 @@ export class SlotScene extends SlotBaseScene {
 
   onCloseWin(byLuckyBall: boolean, byOfferClose: boolean): void {
     if (byOfferClose) for (const id of REPORT_OFFER_CLOSED) ReportMgr.PushId(id);
-    if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
-    this._effectAudioId = -1;
+    this.stopEffect();
     SoundMgr.playEffectByClip(this.btnTouchClip);
     this.unscheduleAllCallbacks();
     const name = this._currWinNodeName;
@@ -385,18 +372,7 @@ export class SlotScene extends SlotBaseScene {
     const finish = (): void => {
       this.stopPileAnim();
       this._isPlayAnimate = false;
-      if (popup) {
-        this.show(find(popup, "luckyBall"), false);
-        popup.active = false;
-        this.show(find(popup, "winConten"), false);
-        this.show(find(popup, "WinCloseBtn"), false);
-        const anim = find(popup, "win")?.getComponent(Animation);
-        anim?.setCurrentTime(0);
-        anim?.stop();
-        find(popup, "particle")?.getComponent(ParticleSystem)?.stopSystem();
-        const body = find(popup, "node");
-        if (body) body.scale = 1;
-      }
+      if (popup) this.resetWinPopup(popup);
       const rsp = this._resultData as SpinSlotRsp | null;
       const type = rsp?.win_type ?? 0;
       if (this.isPopupAnimQuick(type)) { this.popupAnimQuickAwait(type); return; }
@@ -462,7 +438,7 @@ export class SlotScene extends SlotBaseScene {
   // ---------------------------------------------------------------- free-spin intro and outro
 
   playFreeSpinAnimate(): void {
-    if (CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true && CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_START) !== true) {
+    if (this.skipped(QuickSpinType.FREESPIN_START)) {
       void this.onCloseFreeAnimateQuick();
       return;
     }
@@ -480,7 +456,7 @@ export class SlotScene extends SlotBaseScene {
     if (got) got.string = String(this._freeCurrCount);
     this.setLabel("freenumlabel", String(this._freeCount));
     find(popup, "freeSpinAni")?.getComponent(Animation)?.play();
-    this._effectAudioId = play(this.freeSpinClip);
+    this._effectAudioId = this.playEffect(this.freeSpinClip);
     const n = this.popupCountdown(QuickSpinType.FREESPIN_START);
     this.scheduleOnce(() => {
       this.show(find(popup, "freeConten"), true);
@@ -489,8 +465,7 @@ export class SlotScene extends SlotBaseScene {
   }
 
   onCloseFreeAnimate(): void {
-    if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
-    this._effectAudioId = -1;
+    this.stopEffect();
     this.unscheduleAllCallbacks();
     this.startFreeSpin();
     const popup = this._freeSpinNode;
@@ -511,8 +486,7 @@ export class SlotScene extends SlotBaseScene {
   /** The intro skipped in fast mode: after its fast-mode wait the series starts. */
   override async onCloseFreeAnimateQuick(): Promise<void> {
     await super.onCloseFreeAnimateQuick();
-    if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
-    this._effectAudioId = -1;
+    this.stopEffect();
     this.unscheduleAllCallbacks();
     this.startFreeSpin();
     this._isPlayAnimate = false;
@@ -520,7 +494,7 @@ export class SlotScene extends SlotBaseScene {
   }
 
   playFreeOverAnimate(): void {
-    if (CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true && CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_OVER) !== true) {
+    if (this.skipped(QuickSpinType.FREESPIN_OVER)) {
       void this.onCloseFreeOverAnimateQuick();
       return;
     }
@@ -551,7 +525,7 @@ export class SlotScene extends SlotBaseScene {
       } else {
         this.show(find(popup, "freeCloseBtn"), true);
         this.show(find(popup, "luckyBall"), false);
-        play(this.scatterClip);
+        this.playEffect(this.scatterClip);
         this.show(content, true);
         this.countDown(labelIn(popup, "freeCloseTimeLabel"), n, () => this.onCloseFreeOverAnimate(false));
       }
@@ -564,8 +538,7 @@ export class SlotScene extends SlotBaseScene {
     if (!this._isOpenLuckBall && !this.limitGame()) this.startAutoSpins(0);
     const popup = this._freeOverNode;
     const finish = (): void => {
-      if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
-      this._effectAudioId = -1;
+      this.stopEffect();
       if (popup) {
         popup.active = false;
         this.show(find(popup, "freeoverConten"), false);
@@ -629,11 +602,6 @@ export class SlotScene extends SlotBaseScene {
     PopupMgr.show(POPUP_TARGE.LuckyBall, { data });
   }
 
-  private takeGold(gold: string): void {
-    if (typeof gold !== "string" || gold === "") return;
-    this.setLabel("goldLabel", gold);
-    this._myGold = gold;
-  }
 
   // ---------------------------------------------------------------- leaving
 
@@ -643,12 +611,6 @@ export class SlotScene extends SlotBaseScene {
   }
 
   // ---------------------------------------------------------------- helpers
-
-  /** The popup's body pops in; the shared close animation pops it out again. */
-  private openBody(popup: Node): void {
-    const body = find(popup, "node");
-    if (body) CommonFun.openDialogAnimate(body);
-  }
 
   board(): SlotContentCom | null {
     return this.getNodeByName("slotContentNode")?.getComponent(SlotContentCom) ?? null;
@@ -666,18 +628,6 @@ export class SlotScene extends SlotBaseScene {
     return this.getNodeByName(name)?.active === true;
   }
 
-  private show(target: string | Node | null | undefined, on: boolean): void {
-    const n = typeof target === "string" ? this.getNodeByName(target) : target;
-    if (n) n.active = on;
-  }
-
-  private label(name: string): Label | null {
-    return this.getNodeByName(name)?.getComponent(Label) ?? null;
-  }
-
-  private btn(name: string): Button | null {
-    return this.getNodeByName(name)?.getComponent(Button) ?? null;
-  }
 
   private setLabel(name: string, text: string): void {
     const l = this.label(name);

@@ -35,10 +35,6 @@ const REPORT_OFFER_TAKEN = [20218, 20228];
 const REPORT_OFFER_DECLINED = [20217, 20227];
 
 
-function play(clip: AudioClip | null): number {
-  return clip ? SoundMgr.playEffectByClip(clip) : -1;
-}
-
 const find = GetNodeByName;
 
 function labelIn(root: Node | null | undefined, name: string): Label | null {
@@ -74,11 +70,6 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   _freeMode = -1;
   _freeScreenNum = 1;
-  /** The lucky ball may be offered for the last reply. */
-  _isLuckBall = false;
-  /** The award came while the small boards were shown. */
-  _isFree = false;
-  _effectAudioId = -1;
   _currWinNodeName: WinPopupName | "" = "";
   _bigWinNode: Node | null = null;
   _megaWinNode: Node | null = null;
@@ -219,7 +210,7 @@ export class GaneshSlotScene extends SlotBaseScene {
     super.onOpearBetCallBack(btn);
     const which = typeof btn === "number" ? btn : Number((btn as unknown as { index?: unknown }).index);
     this.applyFreeMode(false);
-    play(which === 2 ? this.betMaxClip : which === 1 ? this.betAddClip : which === 0 ? this.betSubClip : null);
+    this.playEffect(which === 2 ? this.betMaxClip : which === 1 ? this.betAddClip : which === 0 ? this.betSubClip : null);
   }
 
   /** A mode button ("1", "2" or "3"): the bet moves to the mode's lowest bet when the ladder has it. */
@@ -247,7 +238,7 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   override onAutoCallBack(btn: Button | number): void {
     this.show(this._autoSgin, true);
-    this.show(this.getNodeByName("freeModeMask"), true);
+    this.show("freeModeMask", true);
     super.onAutoCallBack(btn);
   }
 
@@ -257,7 +248,7 @@ export class GaneshSlotScene extends SlotBaseScene {
     this.show(this._spinBtn, true);
     this.setUsable(this._autoBtn, true);
     this.show(this._autoSgin, false);
-    this.show(this.getNodeByName("freeModeMask"), false);
+    this.show("freeModeMask", false);
     this.setText(this._autonumlabel, "");
     this.setBetButtons();
     this.checkMinBetIndex();
@@ -268,7 +259,7 @@ export class GaneshSlotScene extends SlotBaseScene {
       this.setUsable(this._maxbetBtn, false);
       this.setUsable(this._jianBtn, false);
       this.showJiaBtn(false);
-      this.show(this.getNodeByName("freeModeMask"), true);
+      this.show("freeModeMask", true);
       this.scheduleOnce(() => this.onSpinCallBack(), delay && delay > 0 ? delay : 0.5);
       return;
     }
@@ -277,7 +268,7 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   override onSpinCallBack(): void {
     super.onSpinCallBack();
-    this.show(this.getNodeByName("freeModeMask"), true);
+    this.show("freeModeMask", true);
   }
 
   override onUpdatUI(): void {
@@ -353,8 +344,8 @@ export class GaneshSlotScene extends SlotBaseScene {
     }
     this.setText(this._goldLabel, this._myGold);
     const shown = isFreeShown(this.freeNode());
-    this.show(this.getNodeByName("winNumNode"), shown);
-    this.show(this.getNodeByName("goodluck_img"), !shown);
+    this.show("winNumNode", shown);
+    this.show("goodluck_img", !shown);
   }
 
   // =====================================================================
@@ -386,8 +377,8 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   /** The win panel replaces "good luck" and counts up; the balance counts with it. */
   private winCount(): void {
-    this.show(this.getNodeByName("goodluck_img"), false);
-    this.show(this.getNodeByName("winNumNode"), true);
+    this.show("goodluck_img", false);
+    this.show("winNumNode", true);
     this._isPlayAward = true;
     this.countGold(0.5);
     const panel = this.label("winNumLabel");
@@ -401,14 +392,9 @@ export class GaneshSlotScene extends SlotBaseScene {
     });
   }
 
-  private countGold(seconds: number): void {
-    const g = this.label("goldLabel");
-    countLabel(g, textToUnits(g?.string), textToUnits(this._myGold), seconds);
-  }
-
   createWinAnimate(): void {
     this._isPlayAnimate = true;
-    this._effectAudioId = play(this.normalwinClip);
+    this._effectAudioId = this.playEffect(this.normalwinClip);
     this.scheduleOnce(() => {
       this.winCount();
       this.playWinSkeleton();
@@ -439,7 +425,7 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   playSpecialAnimate(popup: Node): void {
     const name = this._currWinNodeName as WinPopupName;
-    this._effectAudioId = play(name === "bigWinNode" ? this.bigWinNodeClip : this.megaWinNodeClip);
+    this._effectAudioId = this.playEffect(name === "bigWinNode" ? this.bigWinNodeClip : this.megaWinNodeClip);
     popup.active = true;
     this.openBody(popup);
     const win = find(popup, "win");
@@ -469,8 +455,8 @@ export class GaneshSlotScene extends SlotBaseScene {
       this.show(closeBtn, false);
       this.countDown(labelIn(popup, "timeLab"), n, null);
     }
-    this.show(this.getNodeByName("goodluck_img"), false);
-    this.show(this.getNodeByName("winNumNode"), true);
+    this.show("goodluck_img", false);
+    this.show("winNumNode", true);
     const panel = this.label("winNumLabel");
     if (this._isFree) countLabel(panel, textToUnits(panel?.string), toUnits(this._freeTotalWinNum), 0.3);
     else countLabel(panel, 0n, amount, 0.3);
@@ -487,7 +473,7 @@ export class GaneshSlotScene extends SlotBaseScene {
   /** Closes the big or mega popup: by its button or countdown, declined, or for the lucky ball. */
   onCloseWin(fromLuckyBall: boolean, declined: boolean): void {
     if (declined) for (const id of REPORT_OFFER_DECLINED) ReportMgr.PushId(id);
-    play(this.btnTouchClip);
+    this.playEffect(this.btnTouchClip);
     this.unscheduleAllCallbacks();
     const name = this._currWinNodeName;
     const popup = name ? this[`_${name}`] : null;
@@ -495,18 +481,7 @@ export class GaneshSlotScene extends SlotBaseScene {
       this.stopPileAnim();
       this.stopEffect();
       this._isPlayAnimate = false;
-      if (popup) {
-        this.show(find(popup, "luckyBall"), false);
-        popup.active = false;
-        this.show(find(popup, "winConten"), false);
-        this.show(find(popup, "WinCloseBtn"), false);
-        const anim = find(popup, "win")?.getComponent(Animation);
-        anim?.setCurrentTime(0);
-        anim?.stop();
-        find(popup, "particle")?.getComponent(ParticleSystem)?.stopSystem();
-        const body = find(popup, "node");
-        if (body) body.scale = 1;
-      }
+      if (popup) this.resetWinPopup(popup);
       const type = (this._resultData as SpinSlotRsp | null)?.win_type ?? 0;
       if (this.isPopupAnimQuick(type)) this.popupAnimQuickAwait(type);
       else if (!fromLuckyBall) this.judgeComplete();
@@ -563,8 +538,8 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   /** The small boards out of view and the series marks off. */
   private leaveFreeLayout(): void {
-    this.show(this.getNodeByName("freeSpinMask"), false);
-    this.show(this.getNodeByName("freeBtn"), false);
+    this.show("freeSpinMask", false);
+    this.show("freeBtn", false);
     const free = this.freeNode();
     setFreeShown(free, false);
     if (free) free.y = FREE_NODE_AWAY;
@@ -579,7 +554,7 @@ export class GaneshSlotScene extends SlotBaseScene {
       void this.onCloseFreeAnimateQuick();
       return;
     }
-    this._effectAudioId = play(this.scatterClip);
+    this._effectAudioId = this.playEffect(this.scatterClip);
     let popup = this._freeSpinNode;
     if (!popup && this.freeSpinPrefab) {
       popup = instantiate(this.freeSpinPrefab);
@@ -664,7 +639,7 @@ export class GaneshSlotScene extends SlotBaseScene {
     const total = labelIn(popup, "freewinLabel");
     if (total) total.string = unitsText(toUnits(this._freeTotalWinNum));
     find(popup, "freeoverAni")?.getComponent(Animation)?.play();
-    this._effectAudioId = play(this.freeSpinClip);
+    this._effectAudioId = this.playEffect(this.freeSpinClip);
     const n = this.countdownFor(Number(CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_OVER, true) ?? 0));
     const content = find(popup, "freeoverConten");
     if (this._isLuckBall) {
@@ -764,21 +739,10 @@ export class GaneshSlotScene extends SlotBaseScene {
     PopupMgr.show(POPUP_TARGE.LuckyBall, { data });
   }
 
-  private takeGold(gold: string): void {
-    if (typeof gold !== "string" || gold === "") return;
-    this.setText(this._goldLabel, gold);
-    this._myGold = gold;
-  }
 
   // =====================================================================
   // helpers
   // =====================================================================
-
-  /** The popup's body pops in; the shared close animation pops it out again. */
-  private openBody(popup: Node): void {
-    const body = find(popup, "node");
-    if (body) CommonFun.openDialogAnimate(body);
-  }
 
   board(): GaneshSlotContentCom | null {
     return this.getNodeByName("slotContentNode")?.getComponent(GaneshSlotContentCom) ?? null;
@@ -788,31 +752,10 @@ export class GaneshSlotScene extends SlotBaseScene {
     return this.getNodeByName("freeNode");
   }
 
-  /** Fast mode on with this step's popup switched off. */
-  private skipped(step: QuickSpinType): boolean {
-    return CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true && CommonFun.getQuickSpinInfo(step) !== true;
-  }
-
-  private stopEffect(): void {
-    if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
-    this._effectAudioId = -1;
-  }
-
   private upLayer(): Node | null {
     return this.getNodeByName("ContentUpLayer");
   }
 
-  private show(n: Node | null | undefined, on: boolean): void {
-    if (n) n.active = on;
-  }
-
-  private label(name: string): Label | null {
-    return this.getNodeByName(name)?.getComponent(Label) ?? null;
-  }
-
-  private btn(name: string): Button | null {
-    return this.getNodeByName(name)?.getComponent(Button) ?? null;
-  }
 }
 
 registerComponent(GaneshSlotScene);
