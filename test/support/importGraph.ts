@@ -33,9 +33,9 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-function resolveSpecifier(root: string, fromFile: string, spec: string): string | undefined {
-  if (!spec.startsWith(".")) return undefined;
-  const base = resolve(root, dirname(fromFile), spec);
+function resolveSpecifier(root: string, fromFile: string, target: string): string | undefined {
+  if (!target.startsWith(".")) return undefined;
+  const base = resolve(root, dirname(fromFile), target);
   for (const candidate of [base, `${base}.ts`, join(base, "index.ts")]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate).split("\\").join("/");
   }
@@ -57,9 +57,9 @@ export function importGraph(root: string): ImportEdge[] {
   for (const path of sourceFiles(join(root, "src"))) {
     const from = relative(root, path).split("\\").join("/");
     const source = ts.createSourceFile(path, readFileSync(path, "utf8"), ts.ScriptTarget.Latest, true);
-    const add = (spec: ts.Expression | undefined, typeOnly: boolean, lazy: boolean): void => {
-      if (!spec || !ts.isStringLiteralLike(spec)) return;
-      const to = resolveSpecifier(root, from, spec.text);
+    const add = (target: ts.Expression | undefined, typeOnly: boolean, lazy: boolean): void => {
+      if (!target || !ts.isStringLiteralLike(target)) return;
+      const to = resolveSpecifier(root, from, target.text);
       if (to) edges.push({ from, to, typeOnly, lazy });
     };
     const visit = (node: ts.Node): void => {
