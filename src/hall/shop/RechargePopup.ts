@@ -1,34 +1,25 @@
-import { Color, Label, Log, Node, registerComponent, Tween } from "../../engine";
-import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
-import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
+import { Color, Log, Node, registerComponent, Tween } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
-import { OrientationType } from "../../core/enum/EnumType";
-import { IntoShopType } from "../../core/enum/IntoShopType";
 import { GameData } from "../../core/module/GameData";
 import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import type { RummyMoneyChangeNtf, RummyShopRechargeResultNtf } from "../../core/module/MsgRecords";
+import type { RummyShopRechargeResultNtf } from "../../core/module/MsgRecords";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
-import { NetWorkReq } from "../../core/net/NetWorkReq";
-import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { CalcOpenRecord } from "./CalcOpenRecord";
 import type { EarlierShopConfig } from "./EarlierShopConfig";
-import { PaymentPopup } from "./PaymentPopup";
+import { RechargeBase, SHOP_ITEM_KEY, SHOP_ITEM_KEY2 } from "./RechargeBase";
 import type { ShopOpenRecord } from "./ShopOpenRecord";
 import type { ShopPayMethod } from "./ShopPayMethod";
 import { ShopYield } from "./ShopYield";
 
-export const AMOUNT_ITEM_KEY = "ShopItemNode";
-export const METHOD_ITEM_KEY = "ShopItemNode2";
-const MSGS = ["RummyShopGetConfigRsp", "RummyShopRechargeResultNtf", "RummyMoneyChangeNtf"] as const;
+export const AMOUNT_ITEM_KEY = SHOP_ITEM_KEY;
+export const METHOD_ITEM_KEY = SHOP_ITEM_KEY2;
 const STEP_X = 221;
 const STEP_Y = 110;
 const WHITE = new Color(255, 255, 255);
@@ -39,15 +30,6 @@ export const BONUS_PARTS = ["totalget", "totalgetLab", "img=", "img+", "bonus", 
 interface AmountItem { node: Node; value: number; bonus: string; coin: string }
 interface MethodItem { node: Node; methodId: number }
 
-function originOf(v: unknown): number {
-  return typeof v === "number" && Number.isInteger(v) ? v : IntoShopType.ShopBtn;
-}
-
-function balanceText(v: unknown): string | null {
-  const t = typeof v === "string" ? v.trim() : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
-  return /^-?\d+(\.\d+)?$/.test(t) ? t : null;
-}
-
 /** Column i mod 3, row ⌊i / 3⌋ of a three-wide grid. */
 export function gridPos(i: number): [number, number] {
   return [STEP_X * (i % 3) - STEP_X, 329 - STEP_Y * Math.floor(i / 3)];
@@ -57,7 +39,7 @@ export function gridPos(i: number): [number, number] {
  * The earlier deposit page: amounts and payment methods side by side, two calculators, and the order
  * sent straight with the chosen method.
  */
-export class RechargePopup extends PopupView {
+export class RechargePopup extends RechargeBase<EarlierShopConfig> {
   /** The last shop configuration this page received. */
   static RechargeInfoData: EarlierShopConfig | null = null;
 
@@ -67,31 +49,13 @@ export class RechargePopup extends PopupView {
   _maxMoney = 0;
   _giveCoinData: string[] = [];
   _giveBonusData: string[] = [];
-  inputType = 1;
-  _intoShopType: number = IntoShopType.ShopBtn;
-  _openShopType: number = IntoShopType.ShopBtn;
-  infoData: EarlierShopConfig | null = null;
-  chooseIndex = 0;
   chooseIndex2 = 0;
-  is_fc_reward = false;
-  _selectAmount: number | undefined = undefined;
+  protected readonly poolKeys = [AMOUNT_ITEM_KEY, METHOD_ITEM_KEY];
 
   init(data: ShopOpenRecord): void {
-    this._intoShopType = originOf(data?.intoShopType);
-    this._openShopType = originOf(data?.openShopType);
+    this.readOrigins(data);
     const sel = Number(data?.selectAmount ?? 0);
     if (Number.isFinite(sel) && sel !== 0) this._selectAmount = sel;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    CommonFun.hideTip();
-    CommonTool.changeOrientation(OrientationType.LANDSCAPE);
-    ObjPool.SetObj(this.need(AMOUNT_ITEM_KEY), AMOUNT_ITEM_KEY);
-    ObjPool.SetObj(this.need(METHOD_ITEM_KEY), METHOD_ITEM_KEY);
-    this.setText("coinLab", balanceText(GameData.getUserInfo()?.all_coin) ?? "");
-    SocketMgr.init(this, MSGS);
-    this.bindControls();
   }
 
   override onAnimOver(): void {
@@ -102,19 +66,11 @@ export class RechargePopup extends PopupView {
   /** Opening, and again after every credited deposit. */
   private begin(): void {
     CommonFun.hideLoadingView();
-    ReportMgr.PushId(ReportID.ShopPage);
-    CommonFun.showLoadingView();
-    AppNetWorkReq.RummyShopGetConfigReq();
-    if (GameData.getIsRechargeBack()) {
-      GameData.setIsRechargeBack(false);
-      PopupMgr.show(POPUP_TARGE.Note2Popup);
-    }
-    AnalyticsMgr.sendAdjustEvent(AdjustKeyMgr.Recharge_page);
-    AnalyticsMgr.sendVyxH5SDKAdjustEvent("rechar_page");
+    this.askConfig();
     this.show("rulesbtn", false);
   }
 
-  private bindControls(): void {
+  protected bindControls(): void {
     const on = (name: string, fn: () => void): void => {
       this.need(name).on("click", () => { SoundMgr.playerEffect("clickbottom"); fn(); }, this);
     };
@@ -140,7 +96,7 @@ export class RechargePopup extends PopupView {
     RechargePopup.RechargeInfoData = msg;
     this._giveCoinData = Array.isArray(msg.give_coin) ? msg.give_coin : [];
     this._giveBonusData = Array.isArray(msg.give_bonus) ? msg.give_bonus : [];
-    GameData.setKycObj({ phone: msg.charge_phone ?? "", name: msg.charge_name ?? "", email: msg.charge_email ?? "" });
+    this.keepKyc(msg);
     try {
       this.buildAmounts(msg);
       this.buildMethods(msg.pay_methods);
@@ -155,25 +111,14 @@ export class RechargePopup extends PopupView {
     GameData.setIsSetKyc(msg.show_set === true);
   }
 
-  RummyShopRechargeResultNtf(msg: RummyShopRechargeResultNtf): void {
-    if (msg.is_fc_reward === true) this.is_fc_reward = true;
-    GameData.setisFistAddCash(false);
+  override RummyShopRechargeResultNtf(msg: RummyShopRechargeResultNtf): void {
+    super.RummyShopRechargeResultNtf(msg);
     this.begin();
     const light = this.getNodeByName("kefuBtn")?.getChildByName("light");
     if (light) {
       Tween.stopAllByTarget(light);
       light.active = false;
     }
-  }
-
-  RummyMoneyChangeNtf(msg: RummyMoneyChangeNtf): void {
-    if (msg.moneyType !== 1 && msg.moneyType !== 2) return;
-    const text = balanceText(msg.after_val);
-    if (text === null) {
-      Log.warn("RechargePopup: balance change without a decimal amount, dropped");
-      return;
-    }
-    this.setText("coinLab", text);
   }
 
   // ---------------------------------------------------------------- grids
@@ -285,10 +230,7 @@ export class RechargePopup extends PopupView {
     const item = this.itemList[this.chooseIndex];
     const method = this.methodList[this.chooseIndex2];
     if (!item || !method) return;
-    if (PaymentPopup.needsPhone(item.value)) {
-      PopupMgr.show(POPUP_TARGE.NewBindMobilePopup);
-      return;
-    }
+    if (this.phoneFirst(item.value)) return;
     AppNetWorkReq.RummyShoptmRechargeReq(item.value, this.inputType, this._intoShopType, this._openShopType, method.methodId, 0);
     CommonFun.showLoadingView();
   }
@@ -301,39 +243,6 @@ export class RechargePopup extends PopupView {
     else if (flag === "1") PopupMgr.show(POPUP_TARGE.ShopServicePopup);
   }
 
-  onBack(): void {
-    ReportMgr.PushId(ReportID.ShopCloseButton);
-    if (!this.isClick) ReportMgr.PushId(ReportID.ShopNoClickEvent);
-    if (this.is_fc_reward) {
-      CommonFun.showLoadingView();
-      NetWorkReq.FirstChargeRewardInfoReq(1);
-    }
-    this.onHide();
-  }
-
-  // ---------------------------------------------------------------- helpers
-
-  private setText(name: string, text: string): void {
-    const l = this.getComByName(name, Label);
-    if (l) l.string = text;
-  }
-
-  private labelOf(node: Node | null, child: string, text: string): void {
-    const l = node?.getChildByName(child)?.getComponent(Label);
-    if (l) l.string = text;
-  }
-
-  private show(name: string, on: boolean): void {
-    const n = this.getNodeByName(name);
-    if (n) n.active = on;
-  }
-
-  override onDestroy(): void {
-    CommonFun.hideTip();
-    ObjPool.DestroyPool(AMOUNT_ITEM_KEY);
-    ObjPool.DestroyPool(METHOD_ITEM_KEY);
-    super.onDestroy();
-  }
 }
 
 registerComponent(RechargePopup);

@@ -1,21 +1,14 @@
 import {
   Animation, clock, Color, i18nMgr, Label, Log, Node, registerComponent, RichText, Tween, tween,
 } from "../../engine";
-import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
-import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
 import { CommonFun } from "../../core/common/CommonFun";
-import { OrientationType } from "../../core/enum/EnumType";
 import { IntoShopType } from "../../core/enum/IntoShopType";
 import { GameData } from "../../core/module/GameData";
 import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import type { RummyMoneyChangeNtf, RummyShopRechargeResultNtf } from "../../core/module/MsgRecords";
+import type { RummyShopRechargeResultNtf } from "../../core/module/MsgRecords";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
-import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
-import { NetWorkReq } from "../../core/net/NetWorkReq";
-import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
@@ -23,13 +16,12 @@ import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import { PaymentPopup } from "./PaymentPopup";
+import { RechargeBase, SHOP_ITEM_KEY } from "./RechargeBase";
 import type { ShopConfig } from "./ShopConfig";
 import type { ShopOpenRecord } from "./ShopOpenRecord";
 import { ShopYield } from "./ShopYield";
 
-export const SHOP_ITEM_KEY = "ShopItemNode";
-const SHOP_ITEM_KEY2 = "ShopItemNode2";
-export const RECHARGE_MSGS = ["RummyShopGetConfigRsp", "RummyShopRechargeResultNtf", "RummyMoneyChangeNtf"] as const;
+export { RECHARGE_MSGS, SHOP_ITEM_KEY } from "./RechargeBase";
 const GRID_COLUMNS = 4;
 const GRID_STEP_X = 250;
 const GRID_STEP_Y = 190;
@@ -51,40 +43,22 @@ interface AmountItem {
   coin: string;
 }
 
-function originOf(v: unknown): number {
-  return typeof v === "number" && Number.isInteger(v) ? v : IntoShopType.ShopBtn;
-}
-
-/** A balance text worth showing: a plain decimal amount. */
-function balanceText(v: unknown): string | null {
-  const t = typeof v === "string" ? v.trim() : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
-  return /^-?\d+(\.\d+)?$/.test(t) ? t : null;
-}
-
 /**
  * The deposit page: the server's amounts as a grid with their cash and bonus yields, a first-day
  * countdown, and the chosen amount paid through the payment chooser. It computes nothing but the
  * display arithmetic on the server's figures.
  */
-export class RechargePopup2 extends PopupView {
+export class RechargePopup2 extends RechargeBase<ShopConfig> {
   /** The last shop configuration any deposit page received. */
   static RechargeInfoData: ShopConfig | null = null;
 
   itemList: AmountItem[] = [];
-  /** The order input type: always chosen from the list. */
-  inputType = 1;
-  _intoShopType: number = IntoShopType.ShopBtn;
-  _openShopType: number = IntoShopType.ShopBtn;
-  infoData: ShopConfig | null = null;
-  chooseIndex = 0;
-  is_fc_reward = false;
-  _selectAmount: number | undefined = undefined;
   CountdownNum = 0;
   CountdownCb: (() => void) | null = null;
+  protected readonly poolKeys = [SHOP_ITEM_KEY];
 
   init(data: ShopOpenRecord): void {
-    this._intoShopType = originOf(data?.intoShopType);
-    this._openShopType = originOf(data?.openShopType);
+    this.readOrigins(data);
     this._selectAmount = typeof data?.selectAmount === "number" ? data.selectAmount : undefined;
   }
 
@@ -94,12 +68,6 @@ export class RechargePopup2 extends PopupView {
     this.show("bonusIcon", false);
     this.show("cashIcon", false);
     this.show("countdownNode", false);
-    CommonFun.hideTip();
-    CommonTool.changeOrientation(OrientationType.LANDSCAPE);
-    ObjPool.SetObj(this.need(SHOP_ITEM_KEY), SHOP_ITEM_KEY);
-    this.setText("coinLab", balanceText(GameData.getUserInfo()?.all_coin) ?? "");
-    SocketMgr.init(this, RECHARGE_MSGS);
-    this.bindControls();
     this.scheduleOnce(() => this.show("recordTip", false), RECORD_TIP_SECONDS);
     this.show("btn_service", SwitchBtn.getShowStatus(HALL_SWITCH.service));
     this.setText("tipLab", i18nMgr._getLabel("shop_Lb1"));
@@ -107,18 +75,10 @@ export class RechargePopup2 extends PopupView {
   }
 
   override start(): void {
-    ReportMgr.PushId(ReportID.ShopPage);
-    CommonFun.showLoadingView();
-    AppNetWorkReq.RummyShopGetConfigReq();
-    if (GameData.getIsRechargeBack()) {
-      GameData.setIsRechargeBack(false);
-      PopupMgr.show(POPUP_TARGE.Note2Popup);
-    }
-    AnalyticsMgr.sendAdjustEvent(AdjustKeyMgr.Recharge_page);
-    AnalyticsMgr.sendVyxH5SDKAdjustEvent("rechar_page");
+    this.askConfig();
   }
 
-  private bindControls(): void {
+  protected bindControls(): void {
     this.need("btn_back").on("click", () => this.onBack(), this);
     this.need("bt_rg").on("click", () => this.onPay(), this);
     this.need("recordBtn2").on("click", () => {
@@ -153,7 +113,7 @@ export class RechargePopup2 extends PopupView {
       this.show("countdownNode", false);
     }
     GameData.setPaymethods(msg.pay_methods ?? []);
-    GameData.setKycObj({ phone: msg.charge_phone ?? "", name: msg.charge_name ?? "", email: msg.charge_email ?? "" });
+    this.keepKyc(msg);
     try {
       this.buildGrid(msg);
     } catch (e) {
@@ -162,20 +122,9 @@ export class RechargePopup2 extends PopupView {
     GameData.setIsSetKyc(msg.show_set === true);
   }
 
-  RummyShopRechargeResultNtf(msg: RummyShopRechargeResultNtf): void {
-    if (msg.is_fc_reward === true) this.is_fc_reward = true;
-    GameData.setisFistAddCash(false);
+  override RummyShopRechargeResultNtf(msg: RummyShopRechargeResultNtf): void {
+    super.RummyShopRechargeResultNtf(msg);
     CommonFun.hideLoadingView();
-  }
-
-  RummyMoneyChangeNtf(msg: RummyMoneyChangeNtf): void {
-    if (msg.moneyType !== 1 && msg.moneyType !== 2) return;
-    const text = balanceText(msg.after_val);
-    if (text === null) {
-      Log.warn("RechargePopup2: balance change without a decimal amount, dropped");
-      return;
-    }
-    this.setText("coinLab", text);
   }
 
   // ---------------------------------------------------------------- grid
@@ -266,10 +215,7 @@ export class RechargePopup2 extends PopupView {
     SoundMgr.playerEffect("clickbottom");
     const item = this.itemList[this.chooseIndex];
     if (!item) return;
-    if (PaymentPopup.needsPhone(item.value)) {
-      PopupMgr.show(POPUP_TARGE.NewBindMobilePopup);
-      return;
-    }
+    if (this.phoneFirst(item.value)) return;
     const record: PayOrderRecord = {
       value: item.value, inputType: this.inputType, fromid: this._intoShopType, openfromid: this._openShopType,
     };
@@ -277,16 +223,6 @@ export class RechargePopup2 extends PopupView {
     PaymentPopup.checkIsPopupPaymentUI(record, function (this: RechargePopup2, data) {
       PopupMgr.show(POPUP_TARGE.PaymentPopup, { data });
     }, this);
-  }
-
-  onBack(): void {
-    ReportMgr.PushId(ReportID.ShopCloseButton);
-    if (!this.isClick) ReportMgr.PushId(ReportID.ShopNoClickEvent);
-    if (this.is_fc_reward) {
-      CommonFun.showLoadingView();
-      NetWorkReq.FirstChargeRewardInfoReq(1);
-    }
-    this.onHide();
   }
 
   onService(): void {
@@ -331,27 +267,7 @@ export class RechargePopup2 extends PopupView {
       + `<color=#ffee5a>  -  Time left:  ${left}</color>`;
   }
 
-  // ---------------------------------------------------------------- helpers
-
-  private setText(name: string, text: string): void {
-    const l = this.getComByName(name, Label);
-    if (l) l.string = text;
-  }
-
-  private labelOf(node: Node, child: string, text: string): void {
-    const l = node.getChildByName(child)?.getComponent(Label);
-    if (l) l.string = text;
-  }
-
-  private show(name: string, on: boolean): void {
-    const n = this.getNodeByName(name);
-    if (n) n.active = on;
-  }
-
   override onDestroy(): void {
-    CommonFun.hideTip();
-    ObjPool.DestroyPool(SHOP_ITEM_KEY);
-    ObjPool.DestroyPool(SHOP_ITEM_KEY2);
     this.stopCountdown();
     this.unscheduleAllCallbacks();
     super.onDestroy();

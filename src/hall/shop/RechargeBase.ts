@@ -1,0 +1,142 @@
+import { Label, Log, type Node } from "../../engine";
+import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
+import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
+import { CommonFun } from "../../core/common/CommonFun";
+import { OrientationType } from "../../core/enum/EnumType";
+import { IntoShopType } from "../../core/enum/IntoShopType";
+import { GameData } from "../../core/module/GameData";
+import type { RummyMoneyChangeNtf, RummyShopRechargeResultNtf } from "../../core/module/MsgRecords";
+import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
+import { NetWorkReq } from "../../core/net/NetWorkReq";
+import { SocketMgr } from "../../core/net/SocketMgr";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { PopupView } from "../../core/popup/PopupView";
+import { ReportID } from "../../core/report/ReportID";
+import { ReportMgr } from "../../core/report/ReportMgr";
+import { CommonTool } from "../../core/tool/CommonTool";
+import { ObjPool } from "../../core/tool/ObjPool";
+import { PaymentPopup } from "./PaymentPopup";
+import type { ShopConfig } from "./ShopConfig";
+import type { ShopOpenRecord } from "./ShopOpenRecord";
+
+/** The pools of grid items; both pages empty both when they close. */
+export const SHOP_ITEM_KEY = "ShopItemNode";
+export const SHOP_ITEM_KEY2 = "ShopItemNode2";
+export const RECHARGE_MSGS = ["RummyShopGetConfigRsp", "RummyShopRechargeResultNtf", "RummyMoneyChangeNtf"] as const;
+
+function originOf(v: unknown): number {
+  return typeof v === "number" && Number.isInteger(v) ? v : IntoShopType.ShopBtn;
+}
+
+/** A balance text worth showing: a plain decimal amount. */
+export function balanceText(v: unknown): string | null {
+  const t = typeof v === "string" ? v.trim() : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
+  return /^-?\d+(\.\d+)?$/.test(t) ? t : null;
+}
+
+/**
+ * What both deposit pages share: where the shop was opened from, the opening request and its
+ * reports, the balance line, the phone check before paying, and leaving.
+ */
+export abstract class RechargeBase<Config extends ShopConfig> extends PopupView {
+  /** The order input type: always chosen from the list. */
+  inputType = 1;
+  _intoShopType: number = IntoShopType.ShopBtn;
+  _openShopType: number = IntoShopType.ShopBtn;
+  infoData: Config | null = null;
+  chooseIndex = 0;
+  is_fc_reward = false;
+  _selectAmount: number | undefined = undefined;
+
+  /** The item templates this page pools. */
+  protected abstract readonly poolKeys: readonly string[];
+  protected abstract bindControls(): void;
+  abstract RummyShopGetConfigRsp(msg: Config): void;
+
+  protected readOrigins(data: ShopOpenRecord): void {
+    this._intoShopType = originOf(data?.intoShopType);
+    this._openShopType = originOf(data?.openShopType);
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    CommonFun.hideTip();
+    CommonTool.changeOrientation(OrientationType.LANDSCAPE);
+    for (const key of this.poolKeys) ObjPool.SetObj(this.need(key), key);
+    this.setText("coinLab", balanceText(GameData.getUserInfo()?.all_coin) ?? "");
+    SocketMgr.init(this, RECHARGE_MSGS);
+    this.bindControls();
+  }
+
+  /** The shop configuration asked for, with the page's opening reports. */
+  protected askConfig(): void {
+    ReportMgr.PushId(ReportID.ShopPage);
+    CommonFun.showLoadingView();
+    AppNetWorkReq.RummyShopGetConfigReq();
+    if (GameData.getIsRechargeBack()) {
+      GameData.setIsRechargeBack(false);
+      PopupMgr.show(POPUP_TARGE.Note2Popup);
+    }
+    AnalyticsMgr.sendAdjustEvent(AdjustKeyMgr.Recharge_page);
+    AnalyticsMgr.sendVyxH5SDKAdjustEvent("rechar_page");
+  }
+
+  protected keepKyc(msg: Config): void {
+    GameData.setKycObj({ phone: msg.charge_phone ?? "", name: msg.charge_name ?? "", email: msg.charge_email ?? "" });
+  }
+
+  RummyShopRechargeResultNtf(msg: RummyShopRechargeResultNtf): void {
+    if (msg.is_fc_reward === true) this.is_fc_reward = true;
+    GameData.setisFistAddCash(false);
+  }
+
+  RummyMoneyChangeNtf(msg: RummyMoneyChangeNtf): void {
+    if (msg.moneyType !== 1 && msg.moneyType !== 2) return;
+    const text = balanceText(msg.after_val);
+    if (text === null) {
+      Log.warn(`${this.constructor.name}: balance change without a decimal amount, dropped`);
+      return;
+    }
+    this.setText("coinLab", text);
+  }
+
+  /** True when the amount wants a bound phone first; the binding page is opened instead. */
+  protected phoneFirst(value: number): boolean {
+    if (!PaymentPopup.needsPhone(value)) return false;
+    PopupMgr.show(POPUP_TARGE.NewBindMobilePopup);
+    return true;
+  }
+
+  onBack(): void {
+    ReportMgr.PushId(ReportID.ShopCloseButton);
+    if (!this.isClick) ReportMgr.PushId(ReportID.ShopNoClickEvent);
+    if (this.is_fc_reward) {
+      CommonFun.showLoadingView();
+      NetWorkReq.FirstChargeRewardInfoReq(1);
+    }
+    this.onHide();
+  }
+
+  protected setText(name: string, text: string): void {
+    const l = this.getComByName(name, Label);
+    if (l) l.string = text;
+  }
+
+  protected labelOf(node: Node | null | undefined, child: string, text: string): void {
+    const l = node?.getChildByName(child)?.getComponent(Label);
+    if (l) l.string = text;
+  }
+
+  protected show(name: string, on: boolean): void {
+    const n = this.getNodeByName(name);
+    if (n) n.active = on;
+  }
+
+  override onDestroy(): void {
+    CommonFun.hideTip();
+    ObjPool.DestroyPool(SHOP_ITEM_KEY);
+    ObjPool.DestroyPool(SHOP_ITEM_KEY2);
+    super.onDestroy();
+  }
+}
