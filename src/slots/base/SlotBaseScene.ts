@@ -29,10 +29,11 @@ import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotSpinGate } from "./SlotSpinGate";
 import { SlotMoney } from "./SlotMoney";
-import { countLabel, textToUnits } from "./SlotAmounts";
+import { countLabel, textToUnits, toUnits, unitsText } from "./SlotAmounts";
 import { SlotReportIds } from "./SlotReportIds";
 import { SlotTool } from "./SlotTool";
-import type { SpinSlotRsp } from "./SpinSlotRsp";
+import { readSpinSlotRsp, type SpinSlotRsp } from "./SpinSlotRsp";
+import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SpinType } from "./SpinType";
 
 /** The after-spin deposit reminder of the server. */
@@ -113,6 +114,20 @@ export class SlotBaseScene extends GScene {
   winBaseClip: AudioClip | null = null;
   normalwinBaseClip: AudioClip | null = null;
   rulePrefab: Prefab | null = null;
+  winClip: AudioClip | null = null;
+  bigWinNodeClip: AudioClip | null = null;
+  megaWinNodeClip: AudioClip | null = null;
+  normalwinClip: AudioClip | null = null;
+  scatterClip: AudioClip | null = null;
+  freeSpinBmg: AudioClip | null = null;
+  freeSpinClip: AudioClip | null = null;
+  betAddClip: AudioClip | null = null;
+  betSubClip: AudioClip | null = null;
+  betMaxClip: AudioClip | null = null;
+  bigWinPrefab: Prefab | null = null;
+  megaWinPrefab: Prefab | null = null;
+  freeSpinPrefab: Prefab | null = null;
+  freeOverPrefab: Prefab | null = null;
   coinIcons: Node[] = [];
   coinAdd: Node | null = null;
   lubiIcons: Node[] = [];
@@ -124,6 +139,11 @@ export class SlotBaseScene extends GScene {
   _isFree = false;
   /** The sound effect of the open popup, stopped when it closes (-1: none). */
   _effectAudioId = -1;
+  /** The popups, built on first use. */
+  _bigWinNode: Node | null = null;
+  _megaWinNode: Node | null = null;
+  _freeSpinNode: Node | null = null;
+  _freeOverNode: Node | null = null;
   /** The room's bet ladder in 1/10000 units, server order. */
   _bets: Int64[] = [];
   _betIndex = 0;
@@ -437,6 +457,7 @@ export class SlotBaseScene extends GScene {
     this.showJiaBtn(!this.isLastIndex(), true);
     this.setUsable(this._jianBtn, this._betIndex !== 0 && this._betIndex !== this._minBetIndex);
     this.announceBet();
+    this.playEffect(which === 2 ? this.betMaxClip : which === 1 ? this.betAddClip : this.betSubClip);
   }
 
   /** The same minimum check for an index the caller holds; `_betIndex` stays. */
@@ -691,6 +712,108 @@ export class SlotBaseScene extends GScene {
 
   judgeComplete(): void {
     this.judgeSuperGift(false);
+  }
+
+  /**
+   * After the win display: the intro of a series just won, the series' next spin, its outro, or,
+   * outside a series, the reminder else the next automatic spin.
+   */
+  protected playOn(): void {
+    if (this._isFreeSpin) {
+      this._isPlayAnimate = true;
+      SoundMgr.playMusicByClip(this.freeSpinBmg);
+      this.scheduleOnce(() => this.playFreeSpinAnimate(), 1);
+      return;
+    }
+    if (this._freeCount > 0) {
+      this.startFreeSpin(0.1);
+      return;
+    }
+    this._freeBaseBet = 0;
+    if (this.getNodeByName("freeSpinMask")?.active) {
+      this._isPlayAnimate = true;
+      this.scheduleOnce(() => this.playFreeOverAnimate(), 1);
+      return;
+    }
+    this.leaveFreeLayout();
+    if (!this.limitGame()) this.startAutoSpins(0.05);
+  }
+
+  /** The intro of a won series; the games fill it. */
+  playFreeSpinAnimate(): void {}
+
+  /** The outro of a finished series; the games fill it. */
+  playFreeOverAnimate(): void {}
+
+  /** The series' marks off; the games fill it. */
+  protected leaveFreeLayout(): void {}
+
+  /** A free-spin series is on screen; the games say how they show one. */
+  protected seriesShown(): boolean {
+    return false;
+  }
+
+  /**
+   * Books what a spin reply says in both games: balance, win, the free-spin counters and the
+   * series' total. Null when nobody awaited the reply or the server refused the spin (its text shown).
+   */
+  protected bookSpinReply(raw: ProtoRecord): SpinSlotRsp | null {
+    if (!SlotSpinGate.take(raw)) return null;
+    const rsp = readSpinSlotRsp(raw);
+    if (rsp.result.err_code !== 0) {
+      CommonFun.setTip(rsp.result.err_desc ?? "");
+      return null;
+    }
+    this._serverGold = rsp.now_coin;
+    this._resultData = rsp;
+    this._winGold = rsp.win_coins;
+    this._isLuckBall = SwitchBtn.getShowStatus(HALL_SWITCH.luckgy_ball) && rsp.show_luckyball;
+    this._isFreeSpin = false;
+    const win = toUnits(rsp.win_coins);
+    // A count below zero from the server means none.
+    const wonFree = Math.max(0, Number(toUnits(rsp.win_free.free_count)));
+    const freeLabel = this.getNodeByName("freenumlabel");
+    if (rsp.is_free) {
+      if (raw.free_count !== undefined && raw.free_count !== null) {
+        this._freeCount = Math.max(0, rsp.free_count);
+        this.setText(freeLabel, String(this._freeCount));
+      } else {
+        this._freeCount = Math.max(0, this._freeCount - 1);
+        if (wonFree > 0) {
+          this._isFreeSpin = true;
+          this._freeCurrCount = wonFree - this._freeCount;
+          this._freeCount = wonFree;
+        } else {
+          this.setText(freeLabel, String(this._freeCount));
+        }
+      }
+      if (this._freeCount === 0) this._freeBaseBet = 0;
+      let total = toUnits(this._freeTotalWinNum) + win;
+      const carried = GameData.getFreeCoin();
+      if (carried !== null && carried !== undefined) {
+        // The first free spin after coming back: the series had won this much before.
+        total = toUnits(carried) + win;
+        this.setText(this.getNodeByName("winNumLabel"), unitsText(toUnits(carried)));
+        GameData.setFreeCoin(null);
+      }
+      this._freeTotalWinNum = total.toString();
+    } else {
+      this._freeCount = wonFree;
+      this._freeCurrCount = wonFree;
+      this._freeBaseBet = toUnits(rsp.win_free.free_base) === 0n ? 0 : rsp.win_free.free_base!;
+      this._myGold = unitsText(textToUnits(this._myGold) - toUnits(rsp.bet_coins));
+      this._isFreeSpin = wonFree > 0;
+      this._freeTotalWinNum = 0;
+      if (this._autoNum > 0) {
+        this._autoNum -= 1;
+        this.setText(this._autonumlabel, String(this._autoNum));
+      }
+    }
+    this.setText(this._goldLabel, this._myGold);
+    const series = this.seriesShown();
+    this.show("winNumNode", series);
+    this.show("goodluck_img", !series);
+    return rsp;
   }
 
   /** Asks for a deposit offer when the balance after the spin lies in a configured band. */

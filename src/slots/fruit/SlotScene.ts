@@ -4,7 +4,6 @@ import { QuickSpinType } from "../../core/common/QuickSpinType";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
@@ -15,8 +14,7 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../base/SlotBaseScene";
 import { SlotEvent } from "../../core/event/SlotEvent";
-import { SlotSpinGate } from "../base/SlotSpinGate";
-import { readSpinSlotRsp, type JackPotData, type SpinSlotRsp } from "../base/SpinSlotRsp";
+import type { JackPotData, SpinSlotRsp } from "../base/SpinSlotRsp";
 import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
 import { awardKind, jackpotStrip } from "./FruitJackpot";
 import { SlotContentCom } from "./SlotContentCom";
@@ -46,31 +44,13 @@ function labelIn(root: Node | null | undefined, name: string): Label | null {
  * free-spin intro and outro and the lucky-ball offers, and leaves to the hall.
  */
 export class SlotScene extends SlotBaseScene {
-  winClip: AudioClip | null = null;
-  bigWinNodeClip: AudioClip | null = null;
-  megaWinNodeClip: AudioClip | null = null;
   jackpotWinNodeClip: AudioClip | null = null;
-  normalwinClip: AudioClip | null = null;
-  scatterClip: AudioClip | null = null;
-  freeSpinBmg: AudioClip | null = null;
-  freeSpinClip: AudioClip | null = null;
-  betAddClip: AudioClip | null = null;
-  betSubClip: AudioClip | null = null;
-  betMaxClip: AudioClip | null = null;
-  bigWinPrefab: Prefab | null = null;
-  megaWinPrefab: Prefab | null = null;
   jackpotPrefab: Prefab | null = null;
-  freeSpinPrefab: Prefab | null = null;
-  freeOverPrefab: Prefab | null = null;
 
   _jackData: JackPotData[] = [];
   _currWinNodeName: WinPopupName | "" = "";
-  /** The popups, built on first use. */
-  _bigWinNode: Node | null = null;
-  _megaWinNode: Node | null = null;
+  /** Built on first use, like the base's popups. */
   _jackpotWinNode: Node | null = null;
-  _freeSpinNode: Node | null = null;
-  _freeOverNode: Node | null = null;
 
   // ---------------------------------------------------------------- set-up
 
@@ -146,12 +126,6 @@ export class SlotScene extends SlotBaseScene {
     if (auto) auto.interactable = true;
   }
 
-  override onOpearBetCallBack(btn: Button | number): void {
-    super.onOpearBetCallBack(btn);
-    const i = typeof btn === "number" ? btn : Number((btn as unknown as { index?: unknown }).index);
-    this.playEffect(i === 2 ? this.betMaxClip : i === 1 ? this.betAddClip : i === 0 ? this.betSubClip : null);
-  }
-
   override onAutoCallBack(btn: Button | number): void {
     super.onAutoCallBack(btn);
     if (this._autoNum > 0) this.autoFaces(true);
@@ -174,60 +148,8 @@ export class SlotScene extends SlotBaseScene {
   // ---------------------------------------------------------------- the spin reply
 
   SpinSlotRsp(raw: ProtoRecord): void {
-    if (!SlotSpinGate.take(raw)) return;
-    const rsp = readSpinSlotRsp(raw);
-    if (rsp.result.err_code !== 0) {
-      CommonFun.setTip(rsp.result.err_desc ?? "");
-      return;
-    }
-    this._serverGold = rsp.now_coin;
-    this._resultData = rsp;
-    this._winGold = rsp.win_coins;
-    this._isLuckBall = SwitchBtn.getShowStatus(HALL_SWITCH.luckgy_ball) && rsp.show_luckyball;
-    this._isFreeSpin = false;
-    const win = toUnits(rsp.win_coins);
-    if (rsp.is_free) {
-      if (raw.free_count !== undefined && raw.free_count !== null) {
-        this._freeCount = rsp.free_count;
-        this.setLabel("freenumlabel", String(this._freeCount));
-      } else {
-        this._freeCount = Math.max(0, this._freeCount - 1);
-        const again = Number(toUnits(rsp.win_free.free_count));
-        if (again > 0) {
-          this._isFreeSpin = true;
-          this._freeCurrCount = again - this._freeCount;
-          this._freeCount = again;
-        } else {
-          this.setLabel("freenumlabel", String(this._freeCount));
-        }
-      }
-      if (this._freeCount === 0) this._freeBaseBet = 0;
-      let total = toUnits(this._freeTotalWinNum) + win;
-      const stored = GameData.getFreeCoin();
-      if (stored !== null && stored !== undefined) {
-        // The first free spin after coming back: the series had won this much before.
-        total = toUnits(stored) + win;
-        this.setLabel("winNumLabel", unitsText(toUnits(stored)));
-        GameData.setFreeCoin(null);
-      }
-      this._freeTotalWinNum = total.toString();
-    } else {
-      const won = Number(toUnits(rsp.win_free.free_count));
-      this._freeCount = won;
-      this._freeCurrCount = won;
-      this._freeBaseBet = isZero(rsp.win_free.free_base) ? 0 : rsp.win_free.free_base!;
-      this._myGold = unitsText(textToUnits(this._myGold) - toUnits(rsp.bet_coins));
-      this._isFreeSpin = won > 0;
-      this._freeTotalWinNum = 0;
-      if (this._autoNum > 0) {
-        this._autoNum -= 1;
-        this.setLabel("autonumlabel", String(this._autoNum));
-      }
-    }
-    this.setLabel("goldLabel", this._myGold);
-    const series = this.freeShown();
-    this.show("winNumNode", series);
-    this.show("goodluck_img", !series);
+    const rsp = this.bookSpinReply(raw);
+    if (!rsp) return;
     this._jackData = rsp.jack_pot;
     this.updateJackpot();
   }
@@ -391,26 +313,13 @@ export class SlotScene extends SlotBaseScene {
 
   override judgeComplete(): void {
     super.judgeComplete();
-    if (this._isFreeSpin) {
-      this._isPlayAnimate = true;
-      SoundMgr.playMusicByClip(this.freeSpinBmg);
-      this.scheduleOnce(() => this.playFreeSpinAnimate(), 1);
-      return;
-    }
-    if (this._freeCount !== 0) {
-      this.startFreeSpin(0.1);
-      return;
-    }
-    this._freeBaseBet = 0;
-    if (this.isShown("freeSpinMask")) {
-      this._isPlayAnimate = true;
-      this.scheduleOnce(() => this.playFreeOverAnimate(), 1);
-      return;
-    }
+    this.playOn();
+  }
+
+  protected override leaveFreeLayout(): void {
     this.show("freeSpinMask", false);
     this.show("freeBtn", false);
     this.show("freeEffectNode", false);
-    if (!this.limitGame()) this.startAutoSpins(0.05);
   }
 
   override startFreeSpin(delay?: number): void {
@@ -437,7 +346,7 @@ export class SlotScene extends SlotBaseScene {
 
   // ---------------------------------------------------------------- free-spin intro and outro
 
-  playFreeSpinAnimate(): void {
+  override playFreeSpinAnimate(): void {
     if (this.skipped(QuickSpinType.FREESPIN_START)) {
       void this.onCloseFreeAnimateQuick();
       return;
@@ -493,7 +402,7 @@ export class SlotScene extends SlotBaseScene {
     this.setLabel("freenumlabel", String(this._freeCount));
   }
 
-  playFreeOverAnimate(): void {
+  override playFreeOverAnimate(): void {
     if (this.skipped(QuickSpinType.FREESPIN_OVER)) {
       void this.onCloseFreeOverAnimateQuick();
       return;
@@ -554,9 +463,7 @@ export class SlotScene extends SlotBaseScene {
 
   private afterFreeSeries(): void {
     this._isPlayAnimate = false;
-    this.show("freeSpinMask", false);
-    this.show("freeBtn", false);
-    this.show("freeEffectNode", false);
+    this.leaveFreeLayout();
     const auto = this.btn("autoBtn");
     if (auto) auto.interactable = true;
     SoundMgr.playMusicByClip(this.bmgClip);
@@ -569,9 +476,7 @@ export class SlotScene extends SlotBaseScene {
     this.unscheduleAllCallbacks();
     if (!this._isOpenLuckBall && !this.limitGame()) this.startAutoSpins(0);
     this._isPlayAnimate = false;
-    this.show("freeSpinMask", false);
-    this.show("freeBtn", false);
-    this.show("freeEffectNode", false);
+    this.leaveFreeLayout();
     const auto = this.btn("autoBtn");
     if (auto) auto.interactable = true;
     SoundMgr.playMusicByClip(this.bmgClip);
@@ -624,6 +529,10 @@ export class SlotScene extends SlotBaseScene {
     return this.isShown("freeEffectNode");
   }
 
+  protected override seriesShown(): boolean {
+    return this.freeShown();
+  }
+
   private isShown(name: string): boolean {
     return this.getNodeByName(name)?.active === true;
   }
@@ -636,8 +545,4 @@ export class SlotScene extends SlotBaseScene {
 }
 
 registerComponent(SlotScene);
-
-function isZero(v: unknown): boolean {
-  return toUnits(v) === 0n;
-}
 

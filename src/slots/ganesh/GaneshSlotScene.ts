@@ -3,7 +3,6 @@ import { CommonFun } from "../../core/common/CommonFun";
 import { QuickSpinType } from "../../core/common/QuickSpinType";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GameData } from "../../core/module/GameData";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
 import type { Int64 } from "../../core/module/MsgRecords";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
@@ -17,8 +16,7 @@ import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../base/SlotBaseScene";
 import { SlotBetControl } from "../base/SlotBetControl";
 import { SlotMoney } from "../base/SlotMoney";
-import { SlotSpinGate } from "../base/SlotSpinGate";
-import { readSpinSlotRsp, type SpinSlotRsp } from "../base/SpinSlotRsp";
+import type { SpinSlotRsp } from "../base/SpinSlotRsp";
 import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
 import { capByRoom, DEFAULT_SCREENS, modeByBet, roomLimit, screensOf, type FreeModePair, type RoomTags, type SlotFreeConf } from "./GaneshFreeModes";
 import { FREE_NODE_AWAY, GaneshSlotContentCom, isFreeShown, setFreeShown } from "./GaneshSlotContentCom";
@@ -41,7 +39,6 @@ function labelIn(root: Node | null | undefined, name: string): Label | null {
   return GetComByName(root, name, Label);
 }
 
-const hasField = (raw: ProtoRecord, key: string): boolean => raw[key] !== undefined && raw[key] !== null;
 
 /**
  * The GaneshSlot scene on the slot scene base. Its own idea is the free mode: three free-spin
@@ -51,30 +48,12 @@ const hasField = (raw: ProtoRecord, key: string): boolean => raw[key] !== undefi
  * awards, runs the free-spin series on the small boards and offers the lucky-ball gamble.
  */
 export class GaneshSlotScene extends SlotBaseScene {
-  winClip: AudioClip | null = null;
-  bigWinNodeClip: AudioClip | null = null;
-  megaWinNodeClip: AudioClip | null = null;
-  scatterClip: AudioClip | null = null;
-  normalwinClip: AudioClip | null = null;
-  freeSpinBmg: AudioClip | null = null;
   endfreeSpin: AudioClip | null = null;
-  betAddClip: AudioClip | null = null;
-  betSubClip: AudioClip | null = null;
-  betMaxClip: AudioClip | null = null;
-  freeSpinClip: AudioClip | null = null;
   winPrefab: Prefab | null = null;
-  bigWinPrefab: Prefab | null = null;
-  megaWinPrefab: Prefab | null = null;
-  freeSpinPrefab: Prefab | null = null;
-  freeOverPrefab: Prefab | null = null;
 
   _freeMode = -1;
   _freeScreenNum = 1;
   _currWinNodeName: WinPopupName | "" = "";
-  _bigWinNode: Node | null = null;
-  _megaWinNode: Node | null = null;
-  _freeSpinNode: Node | null = null;
-  _freeOverNode: Node | null = null;
 
   // =====================================================================
   // set-up
@@ -208,9 +187,7 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   override onOpearBetCallBack(btn: Button | number): void {
     super.onOpearBetCallBack(btn);
-    const which = typeof btn === "number" ? btn : Number((btn as unknown as { index?: unknown }).index);
     this.applyFreeMode(false);
-    this.playEffect(which === 2 ? this.betMaxClip : which === 1 ? this.betAddClip : which === 0 ? this.betSubClip : null);
   }
 
   /** A mode button ("1", "2" or "3"): the bet moves to the mode's lowest bet when the ladder has it. */
@@ -292,60 +269,8 @@ export class GaneshSlotScene extends SlotBaseScene {
   // =====================================================================
 
   SpinSlotRsp(raw: ProtoRecord): void {
-    if (!SlotSpinGate.take(raw)) return;
-    const rsp = readSpinSlotRsp(raw);
-    if (rsp.result.err_code !== 0) {
-      CommonFun.setTip(rsp.result.err_desc ?? "");
-      return;
-    }
-    this._serverGold = rsp.now_coin;
-    this._resultData = rsp;
-    this._winGold = rsp.win_coins;
-    this._isLuckBall = SwitchBtn.getShowStatus(HALL_SWITCH.luckgy_ball) && rsp.show_luckyball;
-    this._isFreeSpin = false;
-    const win = toUnits(rsp.win_coins);
-    const wonFree = Number(toUnits(rsp.win_free.free_count));
-    if (rsp.is_free) {
-      if (hasField(raw, "free_count")) {
-        this._freeCount = rsp.free_count;
-        this.setText(this.getNodeByName("freenumlabel"), String(this._freeCount));
-      } else {
-        if (this._freeCount > 0) this._freeCount -= 1;
-        if (wonFree > 0) {
-          this._isFreeSpin = true;
-          this._freeCurrCount = wonFree - this._freeCount;
-          this._freeCount = wonFree;
-        } else {
-          this.setText(this.getNodeByName("freenumlabel"), String(this._freeCount));
-        }
-      }
-      if (this._freeCount <= 0) this._freeBaseBet = 0;
-      let total = toUnits(this._freeTotalWinNum) + win;
-      const carried = GameData.getFreeCoin();
-      if (carried !== null && carried !== undefined) {
-        // The first free spin after coming back: the series had won this much before.
-        total = toUnits(carried) + win;
-        this.setText(this.getNodeByName("winNumLabel"), unitsText(toUnits(carried)));
-        GameData.setFreeCoin(null);
-      }
-      this._freeTotalWinNum = total.toString();
-    } else {
-      this._freeCount = wonFree;
-      this._freeCurrCount = wonFree;
-      this._freeBaseBet = rsp.win_free.free_base ?? 0;
-      this._myGold = unitsText(textToUnits(this._myGold) - toUnits(rsp.bet_coins));
-      this._isFreeSpin = wonFree > 0;
-      this._freeTotalWinNum = 0;
-      if (this._autoNum > 0) {
-        this._autoNum -= 1;
-        this.setText(this._autonumlabel, String(this._autoNum));
-      }
-      this.setText(this.getNodeByName("winNumLabel"), "0");
-    }
-    this.setText(this._goldLabel, this._myGold);
-    const shown = isFreeShown(this.freeNode());
-    this.show("winNumNode", shown);
-    this.show("goodluck_img", !shown);
+    const rsp = this.bookSpinReply(raw);
+    if (rsp && !rsp.is_free) this.setText(this.getNodeByName("winNumLabel"), "0");
   }
 
   // =====================================================================
@@ -497,24 +422,7 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   override judgeComplete(): void {
     super.judgeComplete();
-    if (this._isFreeSpin) {
-      this._isPlayAnimate = true;
-      SoundMgr.playMusicByClip(this.freeSpinBmg);
-      this.scheduleOnce(() => this.playFreeSpinAnimate(), 1);
-      return;
-    }
-    if (this._freeCount > 0) {
-      this.startFreeSpin(0.1);
-      return;
-    }
-    this._freeBaseBet = 0;
-    if (this.getNodeByName("freeSpinMask")?.active) {
-      this._isPlayAnimate = true;
-      this.scheduleOnce(() => this.playFreeOverAnimate(), 1);
-      return;
-    }
-    this.leaveFreeLayout();
-    if (!this.limitGame()) this.startAutoSpins(0.05);
+    this.playOn();
   }
 
   override startFreeSpin(delay?: number): void {
@@ -537,7 +445,7 @@ export class GaneshSlotScene extends SlotBaseScene {
   }
 
   /** The small boards out of view and the series marks off. */
-  private leaveFreeLayout(): void {
+  protected override leaveFreeLayout(): void {
     this.show("freeSpinMask", false);
     this.show("freeBtn", false);
     const free = this.freeNode();
@@ -549,7 +457,7 @@ export class GaneshSlotScene extends SlotBaseScene {
   // free-spin intro and outro
   // =====================================================================
 
-  playFreeSpinAnimate(): void {
+  override playFreeSpinAnimate(): void {
     if (this.skipped(QuickSpinType.FREESPIN_START)) {
       void this.onCloseFreeAnimateQuick();
       return;
@@ -616,7 +524,7 @@ export class GaneshSlotScene extends SlotBaseScene {
     this.scheduleOnce(() => this.startFreeSpin(), 0.5);
   }
 
-  playFreeOverAnimate(): void {
+  override playFreeOverAnimate(): void {
     if (this.skipped(QuickSpinType.FREESPIN_OVER)) {
       void this.onCloseFreeOverAnimateQuick();
       return;
@@ -750,6 +658,10 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   private freeNode(): Node | null {
     return this.getNodeByName("freeNode");
+  }
+
+  protected override seriesShown(): boolean {
+    return isFreeShown(this.freeNode());
   }
 
   private upLayer(): Node | null {
