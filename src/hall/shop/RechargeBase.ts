@@ -16,14 +16,26 @@ import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
 import { ObjPool } from "../../core/tool/ObjPool";
+import { SoundMgr } from "../../core/tool/SoundMgr";
 import { PaymentPopup } from "./PaymentPopup";
 import type { ShopConfig } from "./ShopConfig";
 import type { ShopOpenRecord } from "./ShopOpenRecord";
+import { ShopYield, type AmountYield } from "./ShopYield";
 
 /** The pools of grid items; both pages empty both when they close. */
 export const SHOP_ITEM_KEY = "ShopItemNode";
 export const SHOP_ITEM_KEY2 = "ShopItemNode2";
 export const RECHARGE_MSGS = ["RummyShopGetConfigRsp", "RummyShopRechargeResultNtf", "RummyMoneyChangeNtf"] as const;
+
+/** One amount of a page's grid. */
+export interface ShopAmount {
+  node: Node;
+  value: number;
+  /** Bonus percentage (decimal text). */
+  bonus: string;
+  /** Cash-gift percentage (decimal text). */
+  coin: string;
+}
 
 function originOf(v: unknown): number {
   return typeof v === "number" && Number.isInteger(v) ? v : IntoShopType.ShopBtn;
@@ -39,7 +51,8 @@ export function balanceText(v: unknown): string | null {
  * What both deposit pages share: where the shop was opened from, the opening request and its
  * reports, the balance line, the phone check before paying, and leaving.
  */
-export abstract class RechargeBase<Config extends ShopConfig> extends PopupView {
+export abstract class RechargeBase<Config extends ShopConfig, Item extends ShopAmount> extends PopupView {
+  itemList: Item[] = [];
   /** The order input type: always chosen from the list. */
   inputType = 1;
   _intoShopType: number = IntoShopType.ShopBtn;
@@ -99,6 +112,32 @@ export abstract class RechargeBase<Config extends ShopConfig> extends PopupView 
       return;
     }
     this.setText("coinLab", text);
+  }
+
+  /** Empties an item grid; the pool keeps the nodes. */
+  protected emptyGrid(content: Node, items: readonly { node: Node }[]): void {
+    for (const it of items) it.node.removeFromParent();
+    content.removeAllChildren();
+  }
+
+  /** Marks an amount as chosen, a tap also as the player's choice; its yields, or null for no such amount. */
+  protected chooseAmount(index: number, tapped: boolean): { item: Item; yields: AmountYield } | null {
+    const item = this.itemList[index];
+    if (!item) return null;
+    this.chooseIndex = index;
+    if (tapped) {
+      this.isClick = true;
+      ReportMgr.PushId(ReportID.ShopNum1Button + index);
+      SoundMgr.playerEffect("clickbottom");
+    }
+    return { item, yields: ShopYield.yields(item.value, item.bonus, item.coin) };
+  }
+
+  /** The pay button's reports, and the chosen amount if there is one. */
+  protected payItem(): Item | undefined {
+    ReportMgr.PushId(ReportID.ShopAddCashButton);
+    SoundMgr.playerEffect("clickbottom");
+    return this.itemList[this.chooseIndex];
   }
 
   /** True when the amount wants a bound phone first; the binding page is opened instead. */

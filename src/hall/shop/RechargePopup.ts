@@ -13,7 +13,7 @@ import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { CalcOpenRecord } from "./CalcOpenRecord";
 import type { EarlierShopConfig } from "./EarlierShopConfig";
-import { RechargeBase, SHOP_ITEM_KEY, SHOP_ITEM_KEY2 } from "./RechargeBase";
+import { RechargeBase, SHOP_ITEM_KEY, SHOP_ITEM_KEY2, type ShopAmount } from "./RechargeBase";
 import type { ShopOpenRecord } from "./ShopOpenRecord";
 import type { ShopPayMethod } from "./ShopPayMethod";
 import { ShopYield } from "./ShopYield";
@@ -27,7 +27,6 @@ const BLACK = new Color(0, 0, 0);
 /** The summary's total and bonus parts, hidden while the shop bonus is off. */
 export const BONUS_PARTS = ["totalget", "totalgetLab", "img=", "img+", "bonus", "bonusLab"] as const;
 
-interface AmountItem { node: Node; value: number; bonus: string; coin: string }
 interface MethodItem { node: Node; methodId: number }
 
 /** Column i mod 3, row ⌊i / 3⌋ of a three-wide grid. */
@@ -39,11 +38,10 @@ export function gridPos(i: number): [number, number] {
  * The earlier deposit page: amounts and payment methods side by side, two calculators, and the order
  * sent straight with the chosen method.
  */
-export class RechargePopup extends RechargeBase<EarlierShopConfig> {
+export class RechargePopup extends RechargeBase<EarlierShopConfig, ShopAmount> {
   /** The last shop configuration this page received. */
   static RechargeInfoData: EarlierShopConfig | null = null;
 
-  itemList: AmountItem[] = [];
   methodList: MethodItem[] = [];
   _minMoney = 0;
   _maxMoney = 0;
@@ -128,8 +126,7 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig> {
     this._minMoney = typeof msg.charge_min === "number" ? msg.charge_min : 0;
     this._maxMoney = typeof msg.charge_max === "number" ? msg.charge_max : 0;
     const content = this.need("content");
-    for (const it of this.itemList) it.node.removeFromParent();
-    content.removeAllChildren();
+    this.emptyGrid(content, this.itemList);
     this.itemList = [];
     const nums = Array.isArray(msg.nums) ? msg.nums : [];
     nums.forEach((amount, i) => {
@@ -152,8 +149,7 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig> {
 
   private buildMethods(methods: ShopPayMethod[] | undefined): void {
     const content = this.need("content2");
-    for (const it of this.methodList) it.node.removeFromParent();
-    content.removeAllChildren();
+    this.emptyGrid(content, this.methodList);
     this.methodList = [];
     (Array.isArray(methods) ? methods : []).forEach((m, i) => {
       const node = ObjPool.GetObj(METHOD_ITEM_KEY);
@@ -186,15 +182,9 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig> {
   }
 
   selectAmount(index: number, tapped: boolean): void {
-    const item = this.itemList[index];
-    if (!item) return;
-    this.chooseIndex = index;
-    if (tapped) {
-      this.isClick = true;
-      ReportMgr.PushId(ReportID.ShopNum1Button + index);
-      SoundMgr.playerEffect("clickbottom");
-    }
-    const y = ShopYield.yields(item.value, item.bonus, item.coin);
+    const chosen = this.chooseAmount(index, tapped);
+    if (!chosen) return;
+    const { item, yields: y } = chosen;
     this.setText("totalgetLab", y.total);
     this.setText("bonusLab", y.bonus);
     this.setText("cashLab", y.cash);
@@ -225,9 +215,7 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig> {
   // ---------------------------------------------------------------- buttons
 
   onPay(): void {
-    ReportMgr.PushId(ReportID.ShopAddCashButton);
-    SoundMgr.playerEffect("clickbottom");
-    const item = this.itemList[this.chooseIndex];
+    const item = this.payItem();
     const method = this.methodList[this.chooseIndex2];
     if (!item || !method) return;
     if (this.phoneFirst(item.value)) return;

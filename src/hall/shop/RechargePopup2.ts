@@ -1,5 +1,5 @@
 import {
-  Animation, clock, Color, i18nMgr, Label, Log, Node, registerComponent, RichText, Tween, tween,
+  Animation, clock, Color, i18nMgr, Label, Log, registerComponent, RichText, Tween, tween,
 } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { IntoShopType } from "../../core/enum/IntoShopType";
@@ -16,7 +16,7 @@ import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import { PaymentPopup } from "./PaymentPopup";
-import { RechargeBase, SHOP_ITEM_KEY } from "./RechargeBase";
+import { RechargeBase, SHOP_ITEM_KEY, type ShopAmount } from "./RechargeBase";
 import type { ShopConfig } from "./ShopConfig";
 import type { ShopOpenRecord } from "./ShopOpenRecord";
 import { ShopYield } from "./ShopYield";
@@ -33,14 +33,8 @@ export const BADGE_WHITE = new Color(255, 255, 255);
 export const BADGE_BACK = new Color(70, 70, 70);
 
 /** One amount of the grid. */
-interface AmountItem {
-  node: Node;
+interface AmountItem extends ShopAmount {
   index: number;
-  value: number;
-  /** Bonus percentage (decimal text). */
-  bonus: string;
-  /** Cash-gift percentage (decimal text). */
-  coin: string;
 }
 
 /**
@@ -48,11 +42,10 @@ interface AmountItem {
  * countdown, and the chosen amount paid through the payment chooser. It computes nothing but the
  * display arithmetic on the server's figures.
  */
-export class RechargePopup2 extends RechargeBase<ShopConfig> {
+export class RechargePopup2 extends RechargeBase<ShopConfig, AmountItem> {
   /** The last shop configuration any deposit page received. */
   static RechargeInfoData: ShopConfig | null = null;
 
-  itemList: AmountItem[] = [];
   CountdownNum = 0;
   CountdownCb: (() => void) | null = null;
   protected readonly poolKeys = [SHOP_ITEM_KEY];
@@ -132,8 +125,7 @@ export class RechargePopup2 extends RechargeBase<ShopConfig> {
   buildGrid(msg: ShopConfig): void {
     this.infoData = msg;
     const content = this.need("content");
-    for (const it of this.itemList) it.node.removeFromParent();
-    content.removeAllChildren();
+    this.emptyGrid(content, this.itemList);
     this.itemList = [];
     const nums = Array.isArray(msg.nums) ? msg.nums : [];
     const best = typeof msg.best_amount === "number" ? msg.best_amount : 0;
@@ -187,15 +179,9 @@ export class RechargePopup2 extends RechargeBase<ShopConfig> {
 
   /** Marks an amount and shows what it yields; a tap also counts as the player's choice. */
   selectItem(index: number, tapped: boolean): void {
-    const item = this.itemList[index];
-    if (!item) return;
-    this.chooseIndex = index;
-    if (tapped) {
-      this.isClick = true;
-      ReportMgr.PushId(ReportID.ShopNum1Button + index);
-      SoundMgr.playerEffect("clickbottom");
-    }
-    const y = ShopYield.yields(item.value, item.bonus, item.coin);
+    const chosen = this.chooseAmount(index, tapped);
+    if (!chosen) return;
+    const { item, yields: y } = chosen;
     this.setText("totalLab", y.total);
     this.setText("bonusLab", y.bonus);
     this.setText("cashLab", y.cash);
@@ -211,11 +197,8 @@ export class RechargePopup2 extends RechargeBase<ShopConfig> {
   // ---------------------------------------------------------------- buttons
 
   onPay(): void {
-    ReportMgr.PushId(ReportID.ShopAddCashButton);
-    SoundMgr.playerEffect("clickbottom");
-    const item = this.itemList[this.chooseIndex];
-    if (!item) return;
-    if (this.phoneFirst(item.value)) return;
+    const item = this.payItem();
+    if (!item || this.phoneFirst(item.value)) return;
     const record: PayOrderRecord = {
       value: item.value, inputType: this.inputType, fromid: this._intoShopType, openfromid: this._openShopType,
     };

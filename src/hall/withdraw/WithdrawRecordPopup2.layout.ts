@@ -1,40 +1,28 @@
-import { EditBox, InputMode, Mask, ScrollView, VirtualList, type Node } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { EditBox, InputMode, Mask, ScrollView, type Node } from "../../engine";
+import { add, box, button, label, rich, sprite, textNode } from "../../core/component/LayoutKit";
 import { rowTemplate as helpRow } from "../shop/OrderHelpView.layout";
 import { WithdrawGuidePopup } from "./WithdrawGuidePopup";
 import { WithdrawHelpPopup } from "./WithdrawHelpPopup";
+import { accountBox, accountButton, backButton, detailLine, failState, helpButton, recordList } from "./WithdrawRecordLayoutParts";
 import { WithdrawRecordPopup2 } from "./WithdrawRecordPopup2";
 import { WithdrawTipPopup } from "./WithdrawTipPopup";
 
 function text(name: string, x: number, y: number, size = 22, initial = ""): Node {
-  const n = box(name, 0, 0, x, y);
-  label(n, initial, size);
-  return n;
+  return textNode(name, initial, size, x, y);
 }
 
 /** One withdrawal, portrait: date and amount over the account, the state and the help button. */
 function rowTemplate(): Node {
   const row = box("recordItem", 680, 120);
   sprite(row, "record/row_bg");
-  const account = box("accountBtn", 300, 44, -150, -25);
-  button(account, "common/transparent");
-  add(account, text("bankaccLabel", 0, 0, 20));
-  const fail = box("stateLabel0", 120, 44, 160, 20);
-  label(fail, "Failed", 22);
-  fail.color = { r: 151, g: 17, b: 18 };
-  const help = box("helpBtn", 60, 56, 290, 0);
-  button(help, "record/btn_help");
-  const dot = box("reddot", 18, 18, 24, 22);
-  sprite(dot, "common/reddot");
-  dot.active = false;
-  add(help, text("helpTx", 0, 0, 24, "?"), dot);
   const line = box("box_line", 660, 2, 0, -58);
   sprite(line, "record/line");
-  return add(row, text("timeLabel", -150, 25, 20), text("amountLabel", 160, -25, 26), account, text("stateLabel1", 160, 20, 22), fail, help, line);
+  return add(row, text("timeLabel", -150, 25, 20), text("amountLabel", 160, -25, 26), accountButton(300, 44, -150, -25),
+    text("stateLabel1", 160, 20, 22), failState("Failed", 44, 160, 20), helpButton(290), line);
 }
 
 function detail(caption: string, name: string, y: number, captionName?: string): Node[] {
-  return [text(captionName ?? name + "Caption", -180, y, 22, caption), text(name, 60, y, 22)];
+  return detailLine(caption, name, y, -180, captionName);
 }
 
 export const WithdrawRecordPopup2Layout = {
@@ -42,29 +30,12 @@ export const WithdrawRecordPopup2Layout = {
   build(): Node {
     const root = box("WithdrawRecordPopup2", 720, 1400);
     sprite(root, "record/panel_portrait");
-    const back = box("backBtn", 80, 60, -310, 640);
-    button(back, "common/btn_back");
-    add(back, text("backTx", 0, 0, 26, "<"));
-    const scroll = box("recordScrollView", 680, 1200, 0, -40);
-    const view = box("recordView", 680, 1200);
-    view.addComponent(Mask);
-    const content = box("recordContent", 680, 0, 0, 600);
-    content.setAnchorPoint(0.5, 1);
-    add(view, content);
-    add(scroll, view);
-    const sv = scroll.addComponent(ScrollView);
-    sv.content = content;
-    const list = scroll.addComponent(VirtualList);
-    list.scrollView = sv;
-    list.template = rowTemplate();
+    const back = backButton(-310, 640);
+    const { scroll } = recordList(680, 1200, -40, rowTemplate());
     const empty = text("noData", 0, 0, 26, "No Data");
     empty.active = false;
 
-    const details = box("AccountNode", 600, 420);
-    sprite(details, "record/details_panel");
-    const close = box("AccountClose", 60, 60, 270, 180);
-    button(close, "common/btn_close");
-    add(close, text("closeTx", 0, 0, 26, "x"));
+    const { details, close } = accountBox(600, 420);
     add(details, text("title", 0, 170, 28, "Account details"), close,
       text("typeCaption", -180, 110, 22, "Type:"), text("typeTex", 60, 110, 22),
       ...detail("Acct:", "accountTex", 60, "accountLabel"), ...detail("IFSC:", "codeTex", 10), ...detail("Email:", "mailTex", -40),
@@ -94,9 +65,7 @@ export const WithdrawHelpPopupLayout = {
   build(): Node {
     const root = box("WithdrawHelpPopup", 720, 1400);
     sprite(root, "help/panel_portrait");
-    const back = box("backBtn", 80, 60, -310, 640);
-    button(back, "common/btn_back");
-    add(back, text("backTx", 0, 0, 26, "<"));
+    const back = backButton(-310, 640);
     const service = box("btn_service", 130, 56, 280, 640);
     button(service, "help/btn_service");
     add(service, text("serviceTx", 0, 0, 22, "Service"));
