@@ -10,11 +10,11 @@ import { ReqSender } from "../../core/net/ReqSender";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
+import { WithdrawalBase } from "./WithdrawalBase";
 import { WithdrawFeeBands, type Amount, type FeeBand } from "./WithdrawFeeBands";
 import { WithdrawMoney } from "./WithdrawMoney";
 import type { RummyBankCard, RummyGetBankCardRsp, RummyGetPlayerInfoRsp, RummyShopGetConfigRsp } from "./WithdrawRecords";
@@ -43,7 +43,7 @@ export type FreeSendOutcome = { kind: "toast"; text: string } | { kind: "sent"; 
  * The free-amount withdrawal screen: the player types an amount or takes one from a chip or Max;
  * the fee of the band it falls in is taken off the sum received. The server judges the rest.
  */
-export class WithdrawalPopup extends PopupView {
+export class WithdrawalPopup extends WithdrawalBase {
   amounts: number[] = [];
   bands: FeeBand[] = [];
   /** `real_coin` of the last player info; null until the first reply. */
@@ -52,7 +52,7 @@ export class WithdrawalPopup extends PopupView {
   ruleText = "";
   /** Account icon per kind, set by the layout. */
   accountImgs: SpriteFrame[] = [];
-  private pendingItem: Node | null = null;
+  protected readonly poolKeys = [AMOUNT_POOL, UPI_ITEM_POOL];
 
   override onLoad(): void {
     super.onLoad();
@@ -78,10 +78,6 @@ export class WithdrawalPopup extends PopupView {
   }
 
   // ------------------------------------------------------------ replies
-
-  RummyMoneyChangeNtf(): void {
-    AppNetWorkReq.RummyGetPlayerInfoReq();
-  }
 
   RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
     const info = msg.player_info ?? {};
@@ -196,14 +192,6 @@ export class WithdrawalPopup extends PopupView {
     this.pendingItem = item;
   }
 
-  RummySelectBankCardRsp(): void {
-    for (const item of this.need("bankConent").children) {
-      const choose = item.getChildByName("choose");
-      if (choose) choose.active = item === this.pendingItem;
-    }
-    this.pendingItem = null;
-  }
-
   RummyAddBankCardRsp(): void { this.savedAccount(); }
   RummyModBankCardRsp(): void { this.savedAccount(); }
 
@@ -269,18 +257,6 @@ export class WithdrawalPopup extends PopupView {
     this.need("tipNode").active = false;
   }
 
-  override onHide(callBack: (() => void) | null = null): void {
-    ReportMgr.PushId(ReportID.WithdrawCloseButton);
-    if (!this.isClick) ReportMgr.PushId(ReportID.WithdrawNoClickEvent);
-    super.onHide(callBack);
-  }
-
-  override onDestroy(): void {
-    ObjPool.DestroyPool(AMOUNT_POOL);
-    ObjPool.DestroyPool(UPI_ITEM_POOL);
-    super.onDestroy();
-  }
-
   private amountBox(): EditBox {
     const b = this.getComByName("amountEditbox", EditBox);
     if (!b) throw new Error("WithdrawalPopup: layout has no amount box");
@@ -289,16 +265,6 @@ export class WithdrawalPopup extends PopupView {
 
   private labelText(name: string): string {
     return this.getComByName(name, Label)?.string ?? "";
-  }
-
-  private setText(name: string, value: string): void {
-    const l = this.getComByName(name, Label);
-    if (l) l.string = value;
-  }
-
-  private childText(parent: Node, child: string, value: string): void {
-    const l = parent.getChildByName(child)?.getComponent(Label);
-    if (l) l.string = value;
   }
 }
 

@@ -11,11 +11,11 @@ import { ReqSender } from "../../core/net/ReqSender";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
+import { WithdrawalBase } from "./WithdrawalBase";
 import { WithdrawMoney } from "./WithdrawMoney";
 import type {
   RummyBankCard, RummyGetBankCardRsp, RummyGetPlayerInfoRsp, RummyShopGetConfigRsp, RummyShopWithDrawRsp, WithdrawalOpenData,
@@ -73,7 +73,7 @@ export type SendOutcome =
  * The withdrawal screen: balances, the server's amount chips with their fees, the daily count,
  * the payout accounts with one selected, and the send tests in their fixed order.
  */
-export class WithdrawalPopup3 extends PopupView {
+export class WithdrawalPopup3 extends WithdrawalBase {
   amounts: number[] = [];
   fees: number[] = [];
   chipNodes: Node[] = [];
@@ -105,7 +105,7 @@ export class WithdrawalPopup3 extends PopupView {
   /** The form that adds and corrects payout accounts. */
   protected readonly accountForm: POPUP_TARGE = POPUP_TARGE.BankInfoPopup3;
 
-  private pendingItem: Node | null = null;
+  protected readonly poolKeys = [CHIP_POOL, ACCOUNT_POOL];
   private readonly chipTouch = new Map<Node, (e: EventTouch) => void>();
   private readonly itemTaps = new Map<Node, { item: () => void; modify: () => void }>();
 
@@ -182,10 +182,6 @@ export class WithdrawalPopup3 extends PopupView {
   }
 
   // ------------------------------------------------------------ replies
-
-  RummyMoneyChangeNtf(): void {
-    AppNetWorkReq.RummyGetPlayerInfoReq();
-  }
 
   RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
     CommonFun.hideLoadingView();
@@ -269,12 +265,12 @@ export class WithdrawalPopup3 extends PopupView {
       node.name = String(amount);
       node["amount"] = amount;
       this.placeChip(node, i);
-      this.chipText(node, "priceLab", sign + amount);
+      this.childText(node, "priceLab", sign + amount);
       const fee = this.fees[i] ?? 0;
       const feeNode = node.getChildByName("feeNode");
       if (feeNode) {
         feeNode.active = fee !== 0;
-        if (fee !== 0) this.chipText(feeNode, "feelabel", "fee " + sign + fee);
+        if (fee !== 0) this.childText(feeNode, "feelabel", "fee " + sign + fee);
       }
       const old = this.chipTouch.get(node);
       if (old) node.off("touchend", old, this);
@@ -347,7 +343,7 @@ export class WithdrawalPopup3 extends PopupView {
 
   private fillAccount(item: Node, card: RummyBankCard): void {
     const id = text(card.card_id);
-    this.chipText(item, "cardNum", id.slice(0, SHOWN_DIGITS) + "****");
+    this.childText(item, "cardNum", id.slice(0, SHOWN_DIGITS) + "****");
     const choose = item.getChildByName("choose");
     if (choose) choose.active = card.isSelect === true;
     const status = item.getChildByName("banStatus")?.getComponent(Sprite);
@@ -381,16 +377,7 @@ export class WithdrawalPopup3 extends PopupView {
     this.setText("accountIdLab", id);
     this.selectedCardId = id;
     AppNetWorkReq.RummySelectBankCardReq(ReqSender.asNumber(card.id ?? 0), id);
-    // Only the latest tap waits for its answer.
     this.pendingItem = item;
-  }
-
-  RummySelectBankCardRsp(): void {
-    for (const item of this.need("bankConent").children) {
-      const choose = item.getChildByName("choose");
-      if (choose) choose.active = item === this.pendingItem;
-    }
-    this.pendingItem = null;
   }
 
   RummyShopWithDrawRsp(msg: RummyShopWithDrawRsp): void {
@@ -478,29 +465,6 @@ export class WithdrawalPopup3 extends PopupView {
     tip.active = !tip.active;
   }
 
-  override onHide(callBack: (() => void) | null = null): void {
-    ReportMgr.PushId(ReportID.WithdrawCloseButton);
-    if (!this.isClick) ReportMgr.PushId(ReportID.WithdrawNoClickEvent);
-    super.onHide(callBack);
-  }
-
-  override onDestroy(): void {
-    ObjPool.DestroyPool(CHIP_POOL);
-    ObjPool.DestroyPool(ACCOUNT_POOL);
-    super.onDestroy();
-  }
-
-  // ------------------------------------------------------------ helpers
-
-  protected setText(name: string, value: string): void {
-    const l = this.getComByName(name, Label);
-    if (l) l.string = value;
-  }
-
-  private chipText(parent: Node, child: string, value: string): void {
-    const l = parent.getChildByName(child)?.getComponent(Label);
-    if (l) l.string = value;
-  }
 }
 
 registerComponent(WithdrawalPopup3);
