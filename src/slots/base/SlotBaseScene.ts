@@ -6,7 +6,7 @@ import { CommonFun } from "../../core/common/CommonFun";
 import { QuickSpinType } from "../../core/common/QuickSpinType";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GScene } from "../../core/component/GScene";
-import { GetNodeByName } from "../../core/component/NodeLookup";
+import { GetComByName, GetNodeByName } from "../../core/component/NodeLookup";
 import { SceneLayer } from "../../core/component/SceneLayer";
 import { IntoShopType } from "../../core/enum/IntoShopType";
 import { EventName } from "../../core/event/EventName";
@@ -741,6 +741,36 @@ export class SlotBaseScene extends GScene {
 
   /** The intro of a won series; the games fill it. */
   playFreeSpinAnimate(): void {}
+
+  /**
+   * The intro popup of a won series, built on first use under the up layer, opened with the spins
+   * won and left; null without its prefab.
+   */
+  protected openFreeStart(): Node | null {
+    let popup = this._freeSpinNode;
+    if (!popup && this.freeSpinPrefab) {
+      popup = instantiate(this.freeSpinPrefab);
+      this.upLayer()?.addChild(popup);
+      this._freeSpinNode = popup;
+      CommonFun.addClick(GetNodeByName(popup, "freeStartBtn"), () => this.onCloseFreeAnimate());
+    }
+    if (!popup) return null;
+    popup.active = true;
+    this.openBody(popup);
+    const got = GetComByName(popup, "getFreeCountLabel", Label);
+    if (got) got.string = String(this._freeCurrCount);
+    this.setText(this.getNodeByName("freenumlabel"), String(this._freeCount));
+    GetNodeByName(popup, "freeSpinAni")?.getComponent(Animation)?.play();
+    return popup;
+  }
+
+  /** The intro closes and the series starts; the games fill it. */
+  onCloseFreeAnimate(): void {}
+
+  /** Where the win and series popups go. */
+  protected upLayer(): Node | null {
+    return this.getNodeByName("ContentUpLayer");
+  }
 
   /** The outro of a finished series; the games fill it. */
   playFreeOverAnimate(): void {}

@@ -148,6 +148,19 @@ describe("FruitSlot spin reply on the scene base", () => {
     expect(text(s.node, "goldLabel")).toBe("98.75");
     expect(s._myGold).toBe("98.75");
   });
+
+  it("a negative count of spins won starts no series: no free spin goes out and the buttons come back", async () => {
+    const s = mount();
+    outcomes.push({ freeWon: -2 });
+    tap(node(s, "spinBtn"));
+    await runUntil(() => awards.length === 1);
+    await run(3000);
+    expect(s._freeCount).toBe(0);
+    expect(freeReqs()).toEqual([]);
+    expect(spins).toHaveLength(1);
+    expect(node(s, "freeSpinMask").active).toBe(false);
+    expect(node(s, "spinBtn").getComponent(Button)!.interactable).toBe(true);
+  });
 });
 
 describe("FruitSlot win popups", () => {

@@ -351,20 +351,8 @@ export class SlotScene extends SlotBaseScene {
       void this.onCloseFreeAnimateQuick();
       return;
     }
-    let popup = this._freeSpinNode;
-    if (!popup && this.freeSpinPrefab) {
-      popup = instantiate(this.freeSpinPrefab);
-      this.upLayer()?.addChild(popup);
-      this._freeSpinNode = popup;
-      CommonFun.addClick(find(popup, "freeStartBtn"), () => this.onCloseFreeAnimate());
-    }
+    const popup = this.openFreeStart();
     if (!popup) { void this.onCloseFreeAnimateQuick(); return; }
-    popup.active = true;
-    this.openBody(popup);
-    const got = labelIn(popup, "getFreeCountLabel");
-    if (got) got.string = String(this._freeCurrCount);
-    this.setLabel("freenumlabel", String(this._freeCount));
-    find(popup, "freeSpinAni")?.getComponent(Animation)?.play();
     this._effectAudioId = this.playEffect(this.freeSpinClip);
     const n = this.popupCountdown(QuickSpinType.FREESPIN_START);
     this.scheduleOnce(() => {
@@ -373,7 +361,7 @@ export class SlotScene extends SlotBaseScene {
     }, 0.5);
   }
 
-  onCloseFreeAnimate(): void {
+  override onCloseFreeAnimate(): void {
     this.stopEffect();
     this.unscheduleAllCallbacks();
     this.startFreeSpin();
@@ -521,7 +509,7 @@ export class SlotScene extends SlotBaseScene {
     return this.getNodeByName("slotContentNode")?.getComponent(SlotContentCom) ?? null;
   }
 
-  private upLayer(): Node | null {
+  protected override upLayer(): Node | null {
     return this.getNodeByName("ContentUpLayer") ?? this.node.getChildByName("ContentUpLayer");
   }
 

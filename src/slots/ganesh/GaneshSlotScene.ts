@@ -463,23 +463,11 @@ export class GaneshSlotScene extends SlotBaseScene {
       return;
     }
     this._effectAudioId = this.playEffect(this.scatterClip);
-    let popup = this._freeSpinNode;
-    if (!popup && this.freeSpinPrefab) {
-      popup = instantiate(this.freeSpinPrefab);
-      this.upLayer()?.addChild(popup);
-      this._freeSpinNode = popup;
-      CommonFun.addClick(find(popup, "freeStartBtn"), () => this.onCloseFreeAnimate());
-    }
+    const popup = this.openFreeStart();
     if (!popup) {
       void this.onCloseFreeAnimateQuick();
       return;
     }
-    popup.active = true;
-    this.openBody(popup);
-    const got = labelIn(popup, "getFreeCountLabel");
-    if (got) got.string = String(this._freeCurrCount);
-    this.setText(this.getNodeByName("freenumlabel"), String(this._freeCount));
-    find(popup, "freeSpinAni")?.getComponent(Animation)?.play();
     const n = this.countdownFor(Number(CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_START, true) ?? 0));
     this.scheduleOnce(() => {
       this.show(find(popup, "freeConten"), true);
@@ -489,7 +477,7 @@ export class GaneshSlotScene extends SlotBaseScene {
     }, 2.5);
   }
 
-  onCloseFreeAnimate(): void {
+  override onCloseFreeAnimate(): void {
     this.stopEffect();
     this.unscheduleAllCallbacks();
     const popup = this._freeSpinNode;
@@ -662,10 +650,6 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   protected override seriesShown(): boolean {
     return isFreeShown(this.freeNode());
-  }
-
-  private upLayer(): Node | null {
-    return this.getNodeByName("ContentUpLayer");
   }
 
 }
