@@ -2,7 +2,7 @@ import { Animation, AnimationClip, EditBox, InputMode, Widget, type Node } from 
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { AMOUNT_ITEM_KEY, METHOD_ITEM_KEY, RechargePopup } from "./RechargePopup";
 import type { RechargeCalcView } from "./RechargeCalcView";
-import { BADGE_BACK } from "./RechargePopup2";
+import { amountBadge } from "./RechargePopup2.layout";
 import { rechargeBtn } from "./rechargeBtn";
 
 function text(name: string, w: number, h: number, x: number, y: number, size = 26, value = ""): Node {
@@ -36,12 +36,7 @@ export function buildRechargePopup(): Node {
   add(coin, text("coinLab", 220, 50, 10, 0, 26));
 
   const amounts = gridItem(AMOUNT_ITEM_KEY, "itemPrice");
-  const badge = box("itemBadge", 90, 36, 70, 40);
-  sprite(badge, "shop/item_badge");
-  // A dark badge, so its white, green and gold percentages all stand out.
-  badge.color = BADGE_BACK;
-  add(badge, text("itemBadgeLab", 90, 36, 0, 0, 20));
-  add(amounts, badge);
+  add(amounts, amountBadge(90, 36, 70, 40, 20));
   const record2 = pressable("recordBtn2", 80, 80, 560, 320, "shop/btn_record");
   const dot = box("redDot", 20, 20, 30, 30);
   sprite(dot, "common/red_dot");

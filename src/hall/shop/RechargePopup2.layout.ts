@@ -8,6 +8,15 @@ function text(name: string, w: number, h: number, x: number, y: number, size = 2
   return n;
 }
 
+/** An amount's yield badge; its label's colour tells the percentage's size. */
+export function amountBadge(w: number, h: number, x: number, y: number, fontSize: number): Node {
+  const badge = box("itemBadge", w, h, x, y);
+  sprite(badge, "shop/item_badge");
+  // A dark badge, so its white, green and gold percentages all stand out.
+  badge.color = BADGE_BACK;
+  return add(badge, text("itemBadgeLab", w, h, 0, 0, fontSize));
+}
+
 /** One amount: price, total yield, badge, selection mark, a turning glow and three coin sizes. */
 function amountItem(): Node {
   const item = box(SHOP_ITEM_KEY, 230, 170);
@@ -21,12 +30,7 @@ function amountItem(): Node {
   });
   const mark = box("itemSelect", 240, 180);
   sprite(mark, "shop/item_select");
-  const badge = box("itemBadge", 90, 40, 70, 65);
-  sprite(badge, "shop/item_badge");
-  // A dark badge, so its white, green and gold percentages all stand out.
-  badge.color = BADGE_BACK;
-  add(badge, text("itemBadgeLab", 90, 40, 0, 0, 22));
-  return add(item, glow, ...coins, mark, badge,
+  return add(item, glow, ...coins, mark, amountBadge(90, 40, 70, 65, 22),
     text("itemPrice", 200, 40, 0, -40, 34),
     text("itemTotal", 200, 30, 0, -70, 22));
 }
