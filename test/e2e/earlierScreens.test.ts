@@ -85,7 +85,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       const s = '[data-name="VIPNewPopup"]';
       await page.locator(`${s} [data-name="progressLab"]`).filter({ hasText: "500/1000" }).waitFor({ timeout: 10_000 });
       await expect.poll(() => text(`${s} [data-name="animNode0"] [data-name="goldLab"]`)).toBe("1.50/2");
-      expect(await text(`${s} [data-name="currentVipLab"]`)).toBe("1");
+      await expect.poll(() => text(`${s} [data-name="currentVipLab"]`)).toBe("1");
       await settled();
       await auditScreen(page, `earlier-vip-new-${lang}`);
     }
