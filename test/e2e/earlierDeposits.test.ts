@@ -1,15 +1,11 @@
 // The earlier deposit, month-card and bonus screens and the table list's help, each opened by its popup id
 // over the hall page, as its callers open it, and looked at by the screen audit in English and Arabic.
+import { openHallPage, type HallPopupsPage, type OpenHallPage } from "./hallPage";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { auditScreen, describeBrowser, launchBrowser, resultsDir, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+import { auditScreen, describeBrowser, resultsDir, screenshotOnFailure, type BrowserSession } from "./harness";
 
-interface HallPopupsPage {
-  __open(id: number, data?: unknown): void;
-  __POPUP_ID: Record<string, number>;
-  __hall: { run(ms: number): void; closeAll(): void };
-}
 
 const card = (over: Record<string, unknown>): Record<string, unknown> => ({
   prize: "100", return_now: "50", return_day: "0", valid_day: "30", is_activate: false, is_award: false, return_total: "250", vip_type: 1, vip_id: 1, have_day: 0, return_bonus: "5", ...over,
@@ -30,21 +26,15 @@ const SCREENS: readonly { name: string; data?: unknown; shows: string }[] = [
 
 for (const lang of ["en", "alb"] as const) {
   describeBrowser(`earlier screens under the screen audit, ${lang}`, () => {
-    let server: PageServer;
+    let hall: OpenHallPage | undefined;
     let browser: BrowserSession;
     let page: Page;
 
     beforeAll(async () => {
-      server = await servePage(join(import.meta.dirname, "pages", "earlierDeposits.page.ts"));
-      browser = await launchBrowser({ width: 1280, height: 720 });
-      page = browser.page;
-      await page.goto(`${server.url}?lang=${lang}`);
-      await page.waitForSelector('[data-scene="HallScene"] [data-name="btn_addcash"]');
+      hall = await openHallPage("earlierDeposits.page.ts", lang);
+      ({ browser, page } = hall);
     }, 60_000);
-    afterAll(async () => {
-      await browser?.close();
-      await server?.close();
-    });
+    afterAll(() => hall?.close());
 
     it("opens each by its popup id with its data, and the audit finds nothing at either size", async () => {
       screenshotOnFailure(() => page, `earlier-deposits-${lang}`);

@@ -1,39 +1,28 @@
 // The tip a player is left with in the hall when a game could not be opened: drawn over the hall page and
 // looked at by the screen audit, in English and Arabic.
-import { join } from "node:path";
+import { openHallPage, type HallPopupsPage, type OpenHallPage } from "./hallPage";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import en from "../../resources/i18n/en.json";
 import alb from "../../resources/i18n/alb.json";
 import {
-  auditScreen, describeBrowser, launchBrowser, screenshot, screenshotOnFailure, servePage, type BrowserSession, type PageServer,
+  auditScreen, describeBrowser, screenshot, screenshotOnFailure, type BrowserSession,
 } from "./harness";
 
-interface HallPopupsPage {
-  __open(id: number, data?: unknown): void;
-  __POPUP_ID: Record<string, number>;
-  __hall: { run(ms: number): void; closeAll(): void };
-}
 
 const TABLES = { en, alb } as const;
 
 for (const lang of ["en", "alb"] as const) {
   describeBrowser(`the game-could-not-be-opened tip over the hall, ${lang}`, () => {
-    let server: PageServer;
+    let hall: OpenHallPage | undefined;
     let browser: BrowserSession;
     let page: Page;
 
     beforeAll(async () => {
-      server = await servePage(join(import.meta.dirname, "pages", "hallPopups.page.ts"));
-      browser = await launchBrowser({ width: 1280, height: 720 });
-      page = browser.page;
-      await page.goto(`${server.url}?lang=${lang}`);
-      await page.waitForSelector('[data-scene="HallScene"] [data-name="btn_addcash"]');
+      hall = await openHallPage("hallPopups.page.ts", lang);
+      ({ browser, page } = hall);
     }, 60_000);
-    afterAll(async () => {
-      await browser?.close();
-      await server?.close();
-    });
+    afterAll(() => hall?.close());
 
     it("shows the whole text with its OK, and the audit finds nothing", async () => {
       screenshotOnFailure(() => page, `game-open-failed-${lang}`);

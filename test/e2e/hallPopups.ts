@@ -1,18 +1,12 @@
 // Every hall popup a player can reach, opened by its popup id over the hall page and looked at by the screen
 // audit at both sizes, in one language per test file (the files run side by side).
-import { join } from "node:path";
+import { openHallPage, type HallPopupsPage, type OpenHallPage } from "./hallPage";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
-  AUDIT_VIEWPORTS, auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer,
+  AUDIT_VIEWPORTS, auditScreen, describeBrowser, screenshotOnFailure, type BrowserSession,
 } from "./harness";
 
-/** What the page offers (test/e2e/pages/hallPopups.page.ts and the hall page under it). */
-interface HallPopupsPage {
-  __open(id: number, data?: unknown): void;
-  __POPUP_ID: Record<string, number>;
-  __hall: { run(ms: number): void; closeAll(): void; buildable(): Promise<string[]> };
-}
 
 /**
  * Popups opened with data, as their callers open them; the others open as the hall opens them, bare, and
@@ -45,23 +39,17 @@ export function auditHallPopups(lang: "en" | "alb"): void {
   for (const viewport of AUDIT_VIEWPORTS) {
     const size = `${viewport.width}x${viewport.height}`;
     describeBrowser(`hall popups under the screen audit, ${lang}, ${size}`, () => {
-      let server: PageServer;
+      let hall: OpenHallPage | undefined;
       let browser: BrowserSession;
       let page: Page;
       let names: string[] = [];
 
       beforeAll(async () => {
-        server = await servePage(join(import.meta.dirname, "pages", "hallPopups.page.ts"));
-        browser = await launchBrowser(viewport);
-        page = browser.page;
-        await page.goto(`${server.url}?lang=${lang}`);
-        await page.waitForSelector('[data-scene="HallScene"] [data-name="btn_addcash"]');
+        hall = await openHallPage("hallPopups.page.ts", lang, viewport);
+        ({ browser, page } = hall);
         names = (await page.evaluate(() => (window as unknown as HallPopupsPage).__hall.buildable())).filter((n) => !ELSEWHERE.has(n));
       }, 60_000);
-      afterAll(async () => {
-        await browser?.close();
-        await server?.close();
-      });
+      afterAll(() => hall?.close());
 
       const open = (name: string) => page.evaluate(({ name, data }) => {
         const w = window as unknown as HallPopupsPage;
