@@ -50,6 +50,9 @@ export function pagePolicy({ loopback = false } = {}) {
   ].join("; ");
 }
 
+/** Minimum browsers: Array.prototype.at (Chrome and Edge 92, Firefox 90, Safari 15.4) is the newest thing the page needs. */
+export const BROWSERS = ["chrome92", "edge92", "firefox90", "safari15.4"];
+
 function walk(dir) {
   const out = [];
   for (const name of readdirSync(dir)) {
@@ -100,7 +103,8 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     splitting: true,
     format: "esm",
     platform: "browser",
-    target: ["es2020"],
+    // The oldest browsers the page runs in (README): they all take ES2022 class fields as they stand.
+    target: BROWSERS,
     minify,
     // getComponent("ClassName") and the component registry rely on class names surviving minification.
     keepNames: true,

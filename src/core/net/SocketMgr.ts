@@ -661,9 +661,8 @@ export class SocketMgr {
       const result = data.result as ProtoRecord | undefined;
       if (result && typeof result === "object" && result.err_code !== 0 && !entry.errorMsg.includes(name)) {
         ScreenServices.ui.hideLoadingView();
-        const desc = typeof result.err_desc === "string" ? result.err_desc : "";
-        if (!desc || GameData.getIsRecommendExit()) continue;
-        SocketMgr.showServerError(name, desc, result.err_show_style);
+        if (GameData.getIsRecommendExit()) continue;
+        SocketMgr.showServerError(name, result);
         return;
       }
       const handler = entry.msgCallBack[k];
@@ -684,13 +683,17 @@ export class SocketMgr {
     const result = data?.result as ProtoRecord | undefined;
     if (!result || typeof result !== "object" || result.err_code === 0) return false;
     ScreenServices.ui.hideLoadingView();
-    const desc = typeof result.err_desc === "string" ? result.err_desc : "";
-    if (desc && !GameData.getIsRecommendExit()) SocketMgr.showServerError(name, desc, result.err_show_style);
+    if (!GameData.getIsRecommendExit()) SocketMgr.showServerError(name, result);
     return true;
   }
 
-  private static showServerError(name: string, desc: string, style: unknown): void {
-    if (style === 1) {
+  private static showServerError(name: string, result: ProtoRecord): void {
+    const desc = typeof result.err_desc === "string" ? result.err_desc : "";
+    const style = result.err_show_style;
+    if (!desc.trim()) {
+      // A refusal without words is still a refusal: the player must not take it for success.
+      ScreenServices.ui.setTip(i18nMgr._getLabel("tips_Lb82"));
+    } else if (style === 1) {
       ScreenServices.ui.openTips1({ tipsInfo: desc, isShowOkBtn: false });
     } else if (style === 2) {
       ScreenServices.ui.openTips1({
