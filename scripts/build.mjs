@@ -106,8 +106,8 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     // The oldest browsers the page runs in (README): they all take ES2022 class fields as they stand.
     target: BROWSERS,
     minify,
-    // getComponent("ClassName") and the component registry rely on class names surviving minification.
-    keepNames: true,
+    // Class names are not kept: components are found by the names they register under (ComponentRegistry).
+    keepNames: false,
     sourcemap: minify ? false : "linked",
     legalComments: "none",
     define: {

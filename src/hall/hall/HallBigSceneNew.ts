@@ -253,4 +253,4 @@ export class HallBigSceneNew extends GScene {
   }
 }
 
-registerComponent(HallBigSceneNew);
+registerComponent(HallBigSceneNew, "HallBigSceneNew");

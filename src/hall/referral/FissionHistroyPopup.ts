@@ -83,4 +83,4 @@ export class FissionHistroyPopup extends PopupView {
   }
 }
 
-registerComponent(FissionHistroyPopup);
+registerComponent(FissionHistroyPopup, "FissionHistroyPopup");

@@ -86,4 +86,4 @@ export class FissionPage2 extends FissionPage {
   }
 }
 
-registerComponent(FissionPage2);
+registerComponent(FissionPage2, "FissionPage2");

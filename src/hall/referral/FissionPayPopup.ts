@@ -242,4 +242,4 @@ export class FissionPayPopup extends PopupView {
   }
 }
 
-registerComponent(FissionPayPopup);
+registerComponent(FissionPayPopup, "FissionPayPopup");

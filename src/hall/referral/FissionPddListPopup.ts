@@ -80,4 +80,4 @@ export class FissionPddListPopup extends PopupView {
   }
 }
 
-registerComponent(FissionPddListPopup);
+registerComponent(FissionPddListPopup, "FissionPddListPopup");

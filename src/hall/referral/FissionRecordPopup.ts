@@ -143,4 +143,4 @@ export class FissionRecordPopup extends PopupView {
   }
 }
 
-registerComponent(FissionRecordPopup);
+registerComponent(FissionRecordPopup, "FissionRecordPopup");

@@ -131,4 +131,4 @@ export class HallBigSettingPopup extends PopupView {
   }
 }
 
-registerComponent(HallBigSettingPopup);
+registerComponent(HallBigSettingPopup, "HallBigSettingPopup");

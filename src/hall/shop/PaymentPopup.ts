@@ -248,4 +248,4 @@ export class PaymentPopup extends PopupView {
   }
 }
 
-registerComponent(PaymentPopup);
+registerComponent(PaymentPopup, "PaymentPopup");

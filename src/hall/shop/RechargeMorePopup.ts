@@ -47,4 +47,4 @@ export class RechargeMorePopup extends RechargeCalcView {
   }
 }
 
-registerComponent(RechargeMorePopup);
+registerComponent(RechargeMorePopup, "RechargeMorePopup");

@@ -233,4 +233,4 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig, ShopAmount> {
 
 }
 
-registerComponent(RechargePopup);
+registerComponent(RechargePopup, "RechargePopup");

@@ -1313,4 +1313,4 @@ export class SlotBaseScene extends GScene {
   }
 }
 
-registerComponent(SlotBaseScene);
+registerComponent(SlotBaseScene, "SlotBaseScene");

@@ -532,5 +532,5 @@ export class SlotScene extends SlotBaseScene {
   }
 }
 
-registerComponent(SlotScene);
+registerComponent(SlotScene, "SlotScene");
 

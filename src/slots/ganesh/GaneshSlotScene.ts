@@ -654,4 +654,4 @@ export class GaneshSlotScene extends SlotBaseScene {
 
 }
 
-registerComponent(GaneshSlotScene);
+registerComponent(GaneshSlotScene, "GaneshSlotScene");

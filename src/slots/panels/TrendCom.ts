@@ -196,4 +196,4 @@ export class TrendCom extends UICom {
   }
 }
 
-registerComponent(TrendCom);
+registerComponent(TrendCom, "TrendCom");
