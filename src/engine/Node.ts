@@ -28,6 +28,9 @@ export class Node extends EventTarget {
 
   readonly uuid: string = `node-${(++uuidSeq).toString(36)}`;
 
+  /** Nodes made so far in this process: the soak bench reads churn from it. */
+  static get created(): number { return uuidSeq; }
+
   $name: string;
   $parent: Node | null = null;
   $children: Node[] = [];

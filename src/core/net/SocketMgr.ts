@@ -680,11 +680,17 @@ export class SocketMgr {
    * reply was refused, after showing the refusal as the dispatcher would.
    */
   static showRefusal(name: string, data: { result?: unknown } | null | undefined): boolean {
-    const result = data?.result as ProtoRecord | undefined;
-    if (!result || typeof result !== "object" || result.err_code === 0) return false;
+    if (!SocketMgr.isRefusal(data)) return false;
+    const result = data!.result as ProtoRecord;
     ScreenServices.ui.hideLoadingView();
     if (!GameData.getIsRecommendExit()) SocketMgr.showServerError(name, result);
     return true;
+  }
+
+  /** Whether a reply carries a result record that refuses the request. */
+  static isRefusal(data: { result?: unknown } | null | undefined): boolean {
+    const result = data?.result as ProtoRecord | undefined;
+    return !!result && typeof result === "object" && result.err_code !== 0;
   }
 
   private static showServerError(name: string, result: ProtoRecord): void {
