@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Log, Node, SceneAsset } from "../../src/engine";
 import { BundleMgr } from "../../src/core/bundlemgr/BundleMgr";
+import { CommonFun } from "../../src/core/common/CommonFun";
 import type { BundleLoader, EngineBundle } from "../../src/core/bundlemgr/EngineBundle";
 import { GameData } from "../../src/core/module/GameData";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
@@ -171,6 +172,21 @@ describe("an entry that fails behind its loading screen closes it, tells the pla
     clock.advance(31_000);
     expect([loaded, loader.ran, GameData.getCurrSceneName()]).toEqual([[], [], "HallScene"]);
     expect(out.popups.filter((p) => p.id === POPUP_TARGE.TipsPopup)).toHaveLength(1);
+    Log.stopCapture();
+  });
+
+  it.each([
+    ["plain", { ...SLOT_LEVELS_RSP, list: [] }],
+    ["extended", { ...SLOT_LEVELS_RSP, open_extend: true, extends: [] }],
+  ])("an empty %s level list enters nothing, takes the busy indicator down at once and tells the player", (_kind, rsp) => {
+    Log.capture();
+    click(1);
+    expect(CommonFun.loadingShown).toBe(true);
+    out.deliver("GetSlotLevelListRsp", rsp);
+    expect([out.names().at(-1), CommonFun.loadingShown]).toEqual(["GetSlotLevelListReq", false]);
+    expect(out.popups).toEqual([{ id: POPUP_TARGE.TipsPopup, data: expect.objectContaining({ tipsInfo: OPEN_FAILED }) }]);
+    clock.advance(31_000);
+    expect([loaded, out.popups.length, GameData.getCurrSceneName()]).toEqual([[], 1, "HallScene"]);
     Log.stopCapture();
   });
 
