@@ -742,4 +742,4 @@ export class SlotBaseScene extends GScene {
   }
 }
 
-registerComponent(SlotBaseScene);
+registerComponent(SlotBaseScene, "SlotBaseScene");

@@ -335,5 +335,5 @@ export class SlotScene extends SlotBaseScene implements SlotFlowGame {
   }
 }
 
-registerComponent(SlotScene);
+registerComponent(SlotScene, "SlotScene");
 
