@@ -6,7 +6,7 @@ import "../test/support/standIns";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { performance } from "node:perf_hooks";
-import { clock, director, Log, Tween, scheduler } from "../src/engine/index";
+import { clock, director, Log, Node, Tween, scheduler } from "../src/engine/index";
 import { resetEngine } from "../src/engine/testing/EngineHarness";
 import { audioEngine } from "../src/engine/audio/AudioEngine";
 import { CommonFun } from "../src/core/common/CommonFun";
@@ -54,6 +54,7 @@ interface Figures {
   timers: number;
   tweens: number;
   pooled: number;
+  made: number;
   records: number;
 }
 
@@ -64,11 +65,13 @@ const COLUMNS: { key: keyof Figures; label: string; digits: number; info?: boole
   { key: "frameMs", label: "engine CPU ms per frame", digits: 3 },
   { key: "spinMs", label: "CPU ms to simulate a spin", digits: 1, info: true },
   { key: "framesPerSpin", label: "frames per spin", digits: 1, info: true },
+  // Churn: what the pools exist to save. It follows the mix too (win popups build their nodes).
+  { key: "made", label: "nodes made per spin", digits: 2, info: true },
   { key: "listeners", label: "listeners", digits: 1 },
   { key: "timers", label: "peak timers", digits: 0 },
   { key: "tweens", label: "peak tweens", digits: 0 },
-  // The trend pools hold the most cells ever shown at once: 14 in the strip, up to 15 x 5 in the chart.
-  { key: "pooled", label: "pooled objects", digits: 0, note: "the most trend cells shown at once; bounded by 14 + 75" },
+  // Mostly the trend panel's cells: what it shows follows the last results, so the figure is a mean.
+  { key: "pooled", label: "pooled objects", digits: 1 },
   { key: "records", label: "recorded calls and ids", digits: 0 },
 ];
 
@@ -128,18 +131,19 @@ async function main(): Promise<void> {
   let idle = 0;
   let peakTimers = 0;
   let peakTweens = 0;
-  // Scene nodes and listeners follow the spins' data (the trend chart shows the last results): they
-  // are sampled after each spin reply and averaged over the window. Pools keep the most instances
-  // ever out at once, so their size is read at the mark.
+  // Scene nodes, listeners and pooled objects follow the spins' data (the trend chart shows the last
+  // results): they are sampled after each spin reply and averaged over the window.
   let sampledAt = 0;
-  const sums = { nodes: 0, listeners: 0, n: 0 };
+  const sums = { nodes: 0, listeners: 0, pooled: 0, n: 0 };
+  let madeAtStart = Node.created;
   const listeners = (): number => countListeners(scene);
   const startWindow = (): void => {
     frameTime = 0;
     frames = 0;
     peakTimers = 0;
     peakTweens = 0;
-    Object.assign(sums, { nodes: 0, listeners: 0, n: 0 });
+    Object.assign(sums, { nodes: 0, listeners: 0, pooled: 0, n: 0 });
+    madeAtStart = Node.created;
     windowStart = cpuMs();
   };
   let warm = WARM_UP === 0;
@@ -164,6 +168,7 @@ async function main(): Promise<void> {
       sampledAt = got;
       sums.nodes += countNodes(scene);
       sums.listeners += listeners();
+      sums.pooled += pooled();
       sums.n++;
     }
     if (!warm && got >= WARM_UP) {
@@ -173,6 +178,7 @@ async function main(): Promise<void> {
     const played = got - WARM_UP;
     if (warm && played > 0 && played % EVERY === 0 && rows.at(-1)?.spins !== played) {
       const spinMs = (cpuMs() - windowStart) / EVERY;
+      const made = (Node.created - madeAtStart) / EVERY;
       server.received.length = 0;
       slots.spins.length = 0;
       gc();
@@ -180,7 +186,7 @@ async function main(): Promise<void> {
       const heapMB = process.memoryUsage().heapUsed / (1024 * 1024);
       rows.push({
         spins: played, nodes: sums.nodes / sums.n, heapMB, frameMs: frameTime / frames, spinMs, framesPerSpin: frames / EVERY, listeners: sums.listeners / sums.n,
-        timers: peakTimers, tweens: peakTweens, pooled: pooled(),
+        timers: peakTimers, tweens: peakTweens, pooled: sums.pooled / sums.n, made,
         records: audioEngine.calls.length + ReportMgr.queued.length + CommonFun.calls.length,
       });
       startWindow();

@@ -28,6 +28,9 @@ export class Node extends EventTarget {
 
   readonly uuid: string = `node-${(++uuidSeq).toString(36)}`;
 
+  /** Nodes made so far in this process: the soak bench reads churn from it. */
+  static get created(): number { return uuidSeq; }
+
   $name: string;
   $parent: Node | null = null;
   $children: Node[] = [];
@@ -276,11 +279,10 @@ export class Node extends EventTarget {
   getComponent<T extends Component>(cls: ComponentType<T>): T | null;
   getComponent(name: string): Component | null;
   getComponent(key: ComponentType | string): Component | null {
+    // A name resolves through the registry only: class names do not survive minification.
     const cls = typeof key === "string" ? ComponentRegistry.get(key) : key;
-    for (const c of this.$components) {
-      if (c.$destroyed) continue;
-      if (cls ? c instanceof cls : c.constructor.name === key) return c;
-    }
+    if (!cls) return null;
+    for (const c of this.$components) if (!c.$destroyed && c instanceof cls) return c;
     return null;
   }
 
@@ -288,7 +290,7 @@ export class Node extends EventTarget {
   getComponents(name: string): Component[];
   getComponents(key: ComponentType | string): Component[] {
     const cls = typeof key === "string" ? ComponentRegistry.get(key) : key;
-    return this.$components.filter((c) => !c.$destroyed && (cls ? c instanceof cls : c.constructor.name === key));
+    return cls ? this.$components.filter((c) => !c.$destroyed && c instanceof cls) : [];
   }
 
   getComponentInChildren<T extends Component>(cls: ComponentType<T>): T | null {

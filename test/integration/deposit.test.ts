@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import en from "../../resources/i18n/en.json";
-import { clock, director, i18nMgr, Label, Log, Node, sys, tap } from "../../src/engine";
+import { clock, director, EditBox, i18nMgr, Label, Log, Node, sys, tap } from "../../src/engine";
 import { canvasScene } from "../../src/engine/testing/EngineHarness";
 import { CommonFun } from "../../src/core/common/CommonFun";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
@@ -141,6 +141,34 @@ describe("deposit over a real socket against the stand-in", () => {
     pay();
     await until(() => shop.orders.length === 2, "second order at the server");
     await until(() => MsgMgr._isIntoPayweb, "order reply");
+  });
+
+  const earlier = (): Node => view(POPUP_TARGE.RechargePopup)!;
+  const calculator = (): Node => view(POPUP_TARGE.RechargeMorePopup)!;
+  it.each([
+    ["the earlier deposit page", async (): Promise<Node> => find(earlier(), "bt_rg")],
+    ["its typed-amount calculator", async (): Promise<Node> => {
+      tap(find(earlier(), "moreBtn"));
+      await until(() => !!view(POPUP_TARGE.RechargeMorePopup), "calculator");
+      clock.advance(1000);
+      EditBox.type(find(calculator(), "editBox").getComponent(EditBox)!, "500");
+      return find(calculator(), "payBtn");
+    }],
+  ])("%s sends one order at a time: a double tap sends one, after the reply the next tap sends again", async (_screen, payButton) => {
+    PopupMgr.show(POPUP_TARGE.RechargePopup, { data: { intoShopType: IntoShopType.AddBtn, openShopType: IntoShopType.AddBtn } });
+    await until(() => !!view(POPUP_TARGE.RechargePopup) && find(earlier(), "content").children.length > 0, "earlier page amounts");
+    const pay = await payButton();
+    shop.orderReplies.push({ result: { err_code: 5, err_desc: "Channel busy" } });
+    server.delayReplies(150);
+    tap(pay);
+    await until(() => shop.orders.length === 1, "order at the server");
+    tap(pay);
+    await until(() => CommonFun.calls.some((c) => c.fn === "setTip" && c.text === "Channel busy"), "refusal toast");
+    expect(shop.orders).toHaveLength(1);
+    server.delayReplies(0);
+    tap(pay);
+    await until(() => shop.orders.length === 2, "second order at the server");
+    expect(shop.orders.map((o) => o.amount)).toEqual([shop.orders[0]!.amount, shop.orders[0]!.amount]);
   });
 
   it("an order whose connection drops before the reply may be paid again", async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clock, director, EditBox, Input, Label, Log, type Node } from "../../src/engine";
 import { GetNodeByName } from "../../src/core/component/NodeLookup";
+import { CommonFun } from "../../src/core/common/CommonFun";
 import { GameData } from "../../src/core/module/GameData";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
@@ -169,5 +170,28 @@ describe("phone binding against the stand-in", () => {
     clock.advance(500);
     expect(PopupMgr.getView(POPUP_TARGE.BindMobilePopup)).toBeDefined();
     expect(record().phone).toBe("");
+  });
+
+  it.each([
+    ["no words", ""],
+    ["only blanks", "  "],
+  ])("a refusal with %s is still told as a refusal, once, and the form stays open", async (_case, desc) => {
+    await guestLogin();
+    PopupMgr.show(POPUP_TARGE.BindMobilePopup);
+    await until(() => PopupMgr.getComScrict(POPUP_TARGE.BindMobilePopup) !== undefined, "older form");
+    clock.advance(1000);
+    const form = popup(POPUP_TARGE.BindMobilePopup);
+    typeIn(form, "nameBox", "Ada Lovelace");
+    typeIn(form, "mobileBox", "9876500004");
+    typeIn(form, "mailBox", "ada@example.com");
+    typeIn(form, "otpBox", "123456");
+    server.queueReply("RummyShopSetChargeInfoReq", "RummyShopSetChargeInfoRsp", { result: { err_code: 7, err_desc: desc, err_show_style: 2 } });
+    const before = CommonFun.calls.length;
+    Input.tap(within(form, "okBtn"));
+    await until(() => CommonFun.calls.slice(before).some((c) => c.fn === "setTip"), "refusal told");
+    clock.advance(500);
+    const toasts = CommonFun.calls.slice(before).flatMap((c) => (c.fn === "setTip" ? [(c as { text?: unknown }).text] : []));
+    expect(toasts).toEqual(["Network error, Please try again later"]);
+    expect([PopupMgr.getView(POPUP_TARGE.BindMobilePopup) !== undefined, CommonFun.loadingShown, record().phone]).toEqual([true, false, ""]);
   });
 });

@@ -69,6 +69,25 @@ describe("ObjPool", () => {
     expect(ObjPool.GetObj("cells")).toBe(a);
   });
 
+  it("TrimPool destroys free instances beyond the spare, never an attached one, and the kept one is reused", () => {
+    ObjPool.SetObj(template("cell"), "cells");
+    const holder = new Node("list");
+    fx.canvas.addChild(holder);
+    const taken = Array.from({ length: 6 }, () => { const n = ObjPool.GetObj("cells")!; holder.addChild(n); return n; });
+    const [shown, idle] = [taken.slice(0, 2), taken.slice(2)];
+    for (const n of idle) n.removeFromParent();
+    ObjPool.TrimPool("cells", 1);
+    expect(shown.map((n) => [n.isValid, n.parent])).toEqual([[true, holder], [true, holder]]);
+    const kept = idle.filter((n) => n.isValid);
+    expect(kept).toHaveLength(1);
+    expect(ObjPool.ObjPoolList["cells"]).toEqual([...shown, ...kept]);
+    const again = ObjPool.GetObj("cells")!;
+    expect(again).toBe(kept[0]);
+    holder.addChild(again);
+    const fresh = ObjPool.GetObj("cells")!;
+    expect([fresh.isValid, taken.includes(fresh)]).toEqual([true, false]);
+  });
+
   it("does not hand out an instance destroyed along with a foreign parent", () => {
     ObjPool.SetObj(template("cell"), "cells");
     const holder = new Node("list");

@@ -33,14 +33,14 @@ export class ObjPool {
       Log.warn(`ObjPool: set the pool "${k}" before getting from it`);
       return null;
     }
-    const free = ObjPool.detached[k] ?? (ObjPool.detached[k] = new Set(list.filter((n) => !n.parent)));
+    const free = ObjPool.freeOf(k, list);
     for (const n of free) {
       free.delete(n);
       // It stays a candidate until it is attached somewhere.
       if (n.isValid && !n.parent) { free.add(n); return n; }
     }
     // An instance destroyed along with a foreign parent is dropped rather than handed out.
-    for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.isValid) list.splice(i, 1);
+    ObjPool.dropDestroyed(list);
     const made = instantiate(template);
     list.push(made);
     free.add(made);
@@ -49,6 +49,32 @@ export class ObjPool {
       else if (made.isValid) free.add(made);
     });
     return made;
+  }
+
+  /**
+   * Destroys the free instances beyond `spare`: a pool keeps what its owner shows plus a margin, not
+   * the most it ever showed. Free means no parent, so call it only once what was taken is attached.
+   */
+  static TrimPool(key: PoolKey, spare: number): void {
+    const k = String(key);
+    const list = ObjPool.ObjPoolList[k];
+    if (!list) return;
+    const free = ObjPool.freeOf(k, list);
+    let kept = 0;
+    for (const n of free) {
+      if (!n.isValid || n.parent) free.delete(n);
+      else if (kept < spare) kept++;
+      else { free.delete(n); n.destroy(); }
+    }
+    ObjPool.dropDestroyed(list);
+  }
+
+  private static dropDestroyed(list: Node[]): void {
+    for (let i = list.length - 1; i >= 0; i--) if (!list[i]!.isValid) list.splice(i, 1);
+  }
+
+  private static freeOf(k: string, list: Node[]): Set<Node> {
+    return ObjPool.detached[k] ?? (ObjPool.detached[k] = new Set(list.filter((n) => !n.parent)));
   }
 
   static DestroyPool(key: PoolKey): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, EditBox, Label, tap } from "../../engine";
+import { CommonFun } from "../../core/common/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
 import type { RummyPlayerInfo } from "../../core/module/MsgRecords";
@@ -145,6 +146,26 @@ describe("referral cash-out", () => {
     SocketMgr.handleMessageQueue();
     clock.advance(1000);
     expect(PopupMgr.getComScrict(POPUP_TARGE.FissionBankInfoPopup)).toBeFalsy();
+  });
+});
+
+describe("the account kinds ask", () => {
+  it("a refused answer closes the ask: it is told once, and a configuration another screen asked for then opens nothing", () => {
+    const p = openPay();
+    const deliver = (data: unknown): void => {
+      SocketMgr.MessageQueue.push({ msgId: "RummyShopGetConfigRsp", data: data as never });
+      SocketMgr.handleMessageQueue();
+      clock.advance(1000);
+    };
+    tap(p.getNodeByName("addBtn")!);
+    deliver({ result: { err_code: 3, err_desc: "Service busy" } });
+    expect([toasts(), CommonFun.loadingShown]).toEqual([["Service busy"], false]);
+    deliver({ result: { err_code: 0 }, bank_kinds: [1] });
+    expect(PopupMgr.getComScrict(POPUP_TARGE.FissionBankInfoPopup)).toBeFalsy();
+    // The next tap asks again, and its answer opens the form.
+    tap(p.getNodeByName("addBtn")!);
+    deliver({ result: { err_code: 0 }, bank_kinds: [0] });
+    expect((PopupMgr.getComScrict(POPUP_TARGE.FissionBankInfoPopup) as FissionBankInfoPopup).data).toEqual({ bank_kinds: [0] });
   });
 });
 

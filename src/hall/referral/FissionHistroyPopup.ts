@@ -1,4 +1,5 @@
 import { Label, registerComponent, ScrollView, type Node } from "../../engine";
+import { PageCursor } from "../../core/common/PageCursor";
 import { PopupView } from "../../core/popup/PopupView";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { FissionHttp } from "./FissionHttp";
@@ -11,7 +12,7 @@ const PAGE_SIZE = 20;
 
 /** The rebate history, twenty days a page, with an arrow that follows the scroll direction. */
 export class FissionHistroyPopup extends PopupView {
-  page = 0;
+  readonly cursor = new PageCursor();
   isEnd = false;
   rows: FissionRebateRow[] = [];
   /** The vertical scroll offset at the previous scroll event. */
@@ -33,9 +34,12 @@ export class FissionHistroyPopup extends PopupView {
   }
 
   histroyReq(): void {
-    const page = this.page;
+    if (this.isEnd) return;
+    const page = this.cursor.next();
+    if (page === null) return;
     FissionHttp.SendReq<FissionRebateListReply>(FisssionUrlCfg.rebate_record, { page, count: PAGE_SIZE }, (_e, rec) => {
       if (!rec || !this.node.isValid) return;
+      this.cursor.arrived();
       const list = Array.isArray(rec.lists) ? rec.lists.filter((r) => r && typeof r === "object") : [];
       if (list.length < PAGE_SIZE) this.isEnd = true;
       if (page === 0) {
@@ -44,7 +48,7 @@ export class FissionHistroyPopup extends PopupView {
       }
       list.forEach((row, i) => this.createItem(row, page === 0 && i === 0));
       this.rows.push(...list);
-    });
+    }, () => this.cursor.refused());
   }
 
   createItem(row: FissionRebateRow, first: boolean): Node | null {
@@ -72,8 +76,6 @@ export class FissionHistroyPopup extends PopupView {
   }
 
   onScrollViewBottom(): void {
-    if (this.isEnd) return;
-    this.page++;
     this.histroyReq();
   }
 
@@ -83,4 +85,4 @@ export class FissionHistroyPopup extends PopupView {
   }
 }
 
-registerComponent(FissionHistroyPopup);
+registerComponent(FissionHistroyPopup, "FissionHistroyPopup");

@@ -38,19 +38,22 @@ export class FissionHttp {
   /**
    * Signs and sends the caller's record (which gains `uid`, `channel`, `sign` and `time`). The
    * callback runs at most once: for a reply of status 0, or for every reply that parses when the
-   * record's `config.excuteErro` is set. A failed status shows the reply's `errMsg`.
+   * record's `config.excuteErro` is set. A failed status shows the reply's `errMsg`. `failed` runs
+   * instead of the callback when the request got no such answer (not sent, refused or lost).
    */
   static SendReq<R extends FissionReplyEnvelope = FissionReplyEnvelope>(
-    endpoint: FisssionUrlCfg, request: FissionRequestEnvelope, callback: FissionCallback<R> | null,
+    endpoint: FisssionUrlCfg, request: FissionRequestEnvelope, callback: FissionCallback<R> | null, failed?: () => void,
   ): void {
     const name = endpointName(endpoint);
     if (name === null) {
       Log.warn("FissionHttp: no referral endpoint", String(endpoint));
+      failed?.();
       return;
     }
     const base = FissionHttp.base();
     if (!base) {
       Log.warn(`FissionHttp: no referral service address, ${name} not sent`);
+      failed?.();
       return;
     }
     let key: string;
@@ -58,6 +61,7 @@ export class FissionHttp {
       key = Settings.get("referralSignKey");
     } catch (e) {
       Log.error(`FissionHttp: ${name} not sent:`, e instanceof Error ? e.message : String(e));
+      failed?.();
       return;
     }
     const uid = GameData.getUserId();
@@ -82,7 +86,10 @@ export class FissionHttp {
       if (err) {
         Log.error(`FissionHttp: ${name} failed:`, err.message);
         // A failure after the screen had its answer is the screen's own; only a missing answer is told.
-        if (!answered) CommonFun.setTip(name === "withdraw" ? WITHDRAW_FAIL_TIP : FAIL_TIP);
+        if (!answered) {
+          CommonFun.setTip(name === "withdraw" ? WITHDRAW_FAIL_TIP : FAIL_TIP);
+          failed?.();
+        }
         return;
       }
       answered = true;
@@ -92,6 +99,7 @@ export class FissionHttp {
         return;
       }
       if (typeof rec.errMsg === "string" && rec.errMsg !== "") CommonFun.setTip(rec.errMsg);
+      failed?.();
     });
   }
 

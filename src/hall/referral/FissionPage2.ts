@@ -1,4 +1,5 @@
 import { i18nMgr, Label, registerComponent, type Node } from "../../engine";
+import { PageCursor } from "../../core/common/PageCursor";
 import { GameCfg } from "../../core/config/GameCfg";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { FissionHttp } from "./FissionHttp";
@@ -17,9 +18,10 @@ const CAPTIONS: readonly [string, string][] = [
 
 /** The Team page: the invited players, ten at a time, the next ten at each reach of the bottom. */
 export class FissionPage2 extends FissionPage {
-  pageIndex = 0;
   readonly pageSize = PAGE_SIZE;
   isEnd = false;
+  /** A fresh one for every showing, so a reply to an earlier showing is told apart. */
+  private cursor = new PageCursor();
 
   override onLoad(): void {
     super.onLoad();
@@ -30,20 +32,27 @@ export class FissionPage2 extends FissionPage {
 
   updateView(): void {
     this.isEnd = false;
-    this.pageIndex = 0;
+    this.cursor = new PageCursor();
     for (const row of this.need("content").children.slice()) row.removeFromParent();
     this.teamsReq();
   }
 
   teamsReq(): void {
     if (this.isEnd) return;
-    FissionHttp.SendReq<FissionTeamsReply>(FisssionUrlCfg.teams, { start: this.pageIndex, count: PAGE_SIZE }, (_e, rec) => {
-      if (rec && this.node.isValid) this.showTeam(rec);
-    });
+    const cursor = this.cursor;
+    const start = cursor.next();
+    if (start === null) return;
+    FissionHttp.SendReq<FissionTeamsReply>(FisssionUrlCfg.teams, { start, count: PAGE_SIZE }, (_e, rec) => {
+      if (rec && this.node.isValid && cursor === this.cursor) this.showTeam(rec);
+    }, () => cursor.refused());
   }
 
   private showTeam(rec: FissionTeamsReply): void {
-    if (!Array.isArray(rec.teams)) return;
+    if (!Array.isArray(rec.teams)) {
+      this.cursor.refused();
+      return;
+    }
+    this.cursor.arrived();
     if (rec.teams.length < PAGE_SIZE) this.isEnd = true;
     const sum = FissionTool.shown(rec.sum);
     this.setText("totalPeople", sum === "" ? "0" : sum);
@@ -75,8 +84,6 @@ export class FissionPage2 extends FissionPage {
   }
 
   onScrollViewBottom(): void {
-    if (this.isEnd) return;
-    this.pageIndex++;
     this.teamsReq();
   }
 
@@ -86,4 +93,4 @@ export class FissionPage2 extends FissionPage {
   }
 }
 
-registerComponent(FissionPage2);
+registerComponent(FissionPage2, "FissionPage2");

@@ -45,10 +45,20 @@ export class FissionPayPopup extends PopupView {
   /** A payout request is on its way; a second tap must not ask for the money twice. */
   private withdrawing = false;
   private withdrawGuard: ReturnType<typeof clock.setTimeout> | null = null;
+  /**
+   * Registered after this popup, so it hears configuration replies first, refusals too (the
+   * dispatcher shows those at this popup and hands them to no one else): a refusal answers the ask.
+   */
+  private readonly refusalWatch = {
+    RummyShopGetConfigRsp: (msg: RummyShopGetConfigRsp): void => {
+      if (SocketMgr.isRefusal(msg)) this.kindsAskedAt = null;
+    },
+  };
 
   override onLoad(): void {
     super.onLoad();
     SocketMgr.init(this, ["RummyShopGetConfigRsp"]);
+    SocketMgr.init(this.refusalWatch, ["RummyShopGetConfigRsp"], ["RummyShopGetConfigRsp"]);
     GlobalEvent.on(FissionEventName.RefreshPayView, () => this.refreshPayView(), this);
     ObjPool.SetObj(this.need("payItem"), PAY_ITEM_POOL);
     ObjPool.SetObj(this.need("cardItem"), PAY_CARD_POOL);
@@ -235,6 +245,7 @@ export class FissionPayPopup extends PopupView {
   }
 
   override onDestroy(): void {
+    SocketMgr.removeMsg(this.refusalWatch);
     this.endWithdraw();
     ObjPool.DestroyPool(PAY_ITEM_POOL);
     ObjPool.DestroyPool(PAY_CARD_POOL);
@@ -242,4 +253,4 @@ export class FissionPayPopup extends PopupView {
   }
 }
 
-registerComponent(FissionPayPopup);
+registerComponent(FissionPayPopup, "FissionPayPopup");

@@ -1,6 +1,7 @@
 import { Label, registerComponent, ScrollView } from "../../engine";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
+import { PageCursor } from "../../core/common/PageCursor";
 import { PopupView } from "../../core/popup/PopupView";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { FissionHttp } from "./FissionHttp";
@@ -14,7 +15,7 @@ const PAGE_SIZE = 20;
 /** The friends whose deposits counted towards the cash target, twenty at a time. */
 export class FissionPddListPopup extends PopupView {
   data: FissionPddInfo | null = null;
-  page = 0;
+  readonly cursor = new PageCursor();
   isEnd = false;
   rows: FissionPddInviteRow[] = [];
 
@@ -37,10 +38,14 @@ export class FissionPddListPopup extends PopupView {
   }
 
   pddListReq(): void {
-    const page = this.page;
+    if (this.isEnd) return;
+    const page = this.cursor.next();
+    if (page === null) return;
     FissionHttp.SendReq<FissionPddInviteListReply>(FisssionUrlCfg.pddinvitelist, { page, count: PAGE_SIZE }, (_e, rec) => {
-      if (rec && this.node.isValid) this.showPage(page, rec);
-    });
+      if (!rec || !this.node.isValid) return;
+      this.cursor.arrived();
+      this.showPage(page, rec);
+    }, () => this.cursor.refused());
   }
 
   private showPage(page: number, rec: FissionPddInviteListReply): void {
@@ -67,8 +72,6 @@ export class FissionPddListPopup extends PopupView {
   }
 
   onScrollViewBottom(): void {
-    if (this.isEnd) return;
-    this.page++;
     this.pddListReq();
   }
 
@@ -80,4 +83,4 @@ export class FissionPddListPopup extends PopupView {
   }
 }
 
-registerComponent(FissionPddListPopup);
+registerComponent(FissionPddListPopup, "FissionPddListPopup");

@@ -1,4 +1,5 @@
 import { Color, Label, registerComponent, type Node } from "../../engine";
+import { PageCursor } from "../../core/common/PageCursor";
 import { PopupView } from "../../core/popup/PopupView";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { FissionHttp } from "./FissionHttp";
@@ -13,12 +14,12 @@ const TITLES = [["Time", "Operation", "Changes", "Balance"], ["Ranking", "UID", 
 const REWARD_COLOUR = new Color(239, 209, 51, 255);
 const RANKING_COLOUR = new Color(152, 171, 210, 255);
 
-interface TabState { isEnd: boolean; noData: boolean | null; page: number; rows: unknown[]; asked: boolean }
+interface TabState { isEnd: boolean; noData: boolean | null; cursor: PageCursor; rows: unknown[]; asked: boolean }
 
 /** The rewards record (tab 0) and the referral ranking (tab 1), twenty rows a page. */
 export class FissionRecordPopup extends PopupView {
   chosen = -1;
-  readonly tabs: TabState[] = [0, 1].map(() => ({ isEnd: false, noData: null, page: 0, rows: [], asked: false }));
+  readonly tabs: TabState[] = [0, 1].map(() => ({ isEnd: false, noData: null, cursor: new PageCursor(), rows: [], asked: false }));
   private first = 0;
 
   init(tab: unknown): void {
@@ -79,11 +80,14 @@ export class FissionRecordPopup extends PopupView {
   private listReq(tab: number, endpoint: FisssionUrlCfg): void {
     const st = this.tabs[tab]!;
     if (st.isEnd) return;
+    const page = st.cursor.next();
+    if (page === null) return;
     st.asked = true;
-    const page = st.page;
     FissionHttp.SendReq<FissionRecordListReply>(endpoint, { page, count: PAGE_SIZE }, (_e, rec) => {
-      if (rec && this.node.isValid) this.showPage(tab, page, rec);
-    });
+      if (!rec || !this.node.isValid) return;
+      st.cursor.arrived();
+      this.showPage(tab, page, rec);
+    }, () => st.cursor.refused());
   }
 
   private showPage(tab: number, page: number, rec: FissionRecordListReply): void {
@@ -133,7 +137,6 @@ export class FissionRecordPopup extends PopupView {
   onScrollViewBottom(): void {
     const st = this.tabs[this.chosen];
     if (!st || st.isEnd) return;
-    st.page++;
     this.request(this.chosen);
   }
 
@@ -143,4 +146,4 @@ export class FissionRecordPopup extends PopupView {
   }
 }
 
-registerComponent(FissionRecordPopup);
+registerComponent(FissionRecordPopup, "FissionRecordPopup");

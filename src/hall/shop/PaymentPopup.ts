@@ -3,6 +3,7 @@ import { CommonFun } from "../../core/common/CommonFun";
 import { GameCfg } from "../../core/config/GameCfg";
 import { GameData } from "../../core/module/GameData";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
+import type { ReqInt64 } from "../../core/net/ReqDef";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
@@ -108,9 +109,15 @@ export class PaymentPopup extends PopupView {
       CommonFun.setTip(toast);
       return false;
     }
+    return PaymentPopup.placeOrder(wholeAmount(data.value)!, data.inputType, data.fromid, data.openfromid, method.method_id ?? 0, data.itemId ?? 0);
+  }
+
+  /** Sends a deposit order unless one is still on its way: every deposit screen orders through here. */
+  static placeOrder(amount: ReqInt64, inputType: number, fromId: number, openFrom: number, methodId: number, itemId: number): boolean {
+    if (PaymentPopup.orderPending()) return false;
     CommonFun.showLoadingView();
     GameData.setDepositOrderAt(clock.now());
-    AppNetWorkReq.RummyShoptmRechargeReq(wholeAmount(data.value)!, data.inputType, data.fromid, data.openfromid, method.method_id ?? 0, data.itemId ?? 0);
+    AppNetWorkReq.RummyShoptmRechargeReq(amount, inputType, fromId, openFrom, methodId, itemId);
     return true;
   }
 
@@ -248,4 +255,4 @@ export class PaymentPopup extends PopupView {
   }
 }
 
-registerComponent(PaymentPopup);
+registerComponent(PaymentPopup, "PaymentPopup");

@@ -1,7 +1,6 @@
 import { registerComponent } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { IntoShopType } from "../../core/enum/IntoShopType";
-import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
@@ -42,9 +41,8 @@ export class RechargeMorePopup extends RechargeCalcView {
       PopupMgr.show(POPUP_TARGE.NewBindMobilePopup);
       return;
     }
-    CommonFun.showLoadingView();
-    AppNetWorkReq.RummyShoptmRechargeReq(ok.amount, TYPED_INPUT, this.intoShopType, this.openShopType, 0, 0);
+    PaymentPopup.placeOrder(ok.amount, TYPED_INPUT, this.intoShopType, this.openShopType, 0, 0);
   }
 }
 
-registerComponent(RechargeMorePopup);
+registerComponent(RechargeMorePopup, "RechargeMorePopup");

@@ -4,7 +4,6 @@ import { GameData } from "../../core/module/GameData";
 import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
 import type { RummyShopRechargeResultNtf } from "../../core/module/MsgRecords";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
-import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportID } from "../../core/report/ReportID";
@@ -13,6 +12,7 @@ import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { CalcOpenRecord } from "./CalcOpenRecord";
 import type { EarlierShopConfig } from "./EarlierShopConfig";
+import { PaymentPopup } from "./PaymentPopup";
 import { RechargeBase, SHOP_ITEM_KEY, SHOP_ITEM_KEY2, type ShopAmount } from "./RechargeBase";
 import type { ShopOpenRecord } from "./ShopOpenRecord";
 import type { ShopPayMethod } from "./ShopPayMethod";
@@ -219,8 +219,7 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig, ShopAmount> {
     const method = this.methodList[this.chooseIndex2];
     if (!item || !method) return;
     if (this.phoneFirst(item.value)) return;
-    AppNetWorkReq.RummyShoptmRechargeReq(item.value, this.inputType, this._intoShopType, this._openShopType, method.methodId, 0);
-    CommonFun.showLoadingView();
+    PaymentPopup.placeOrder(item.value, this.inputType, this._intoShopType, this._openShopType, method.methodId, 0);
   }
 
   onService(): void {
@@ -233,4 +232,4 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig, ShopAmount> {
 
 }
 
-registerComponent(RechargePopup);
+registerComponent(RechargePopup, "RechargePopup");

@@ -246,13 +246,14 @@ describe("VIP gift ladder: claims, locks and split shares", () => {
   });
 
   it.each([
-    ["a toast", 0, (): void => { expect(toasts()).toContain("Already claimed"); }],
-    ["a tip", 1, (): void => { expect(PopupMgr.getComScrict(POPUP_TARGE.TipsPopup1)).toBeDefined(); }],
-  ])("a refused claim is shown as %s, rewards nothing and leaves the other claims usable", (_n, style, shownAs) => {
+    ["a toast", 0, "Already claimed", (): void => { expect(toasts()).toContain("Already claimed"); }],
+    ["a tip", 1, "Already claimed", (): void => { expect(PopupMgr.getComScrict(POPUP_TARGE.TipsPopup1)).toBeDefined(); }],
+    ["the generic toast when it has no words", 1, "", (): void => { expect(toasts()).toEqual(["Network error, Please try again later"]); }],
+  ])("a refused claim is shown as %s, rewards nothing and leaves the other claims usable", (_n, style, desc, shownAs) => {
     const p = popup();
     tap(node(p, "getBtn0"));
     const shown = vi.spyOn(PopupMgr, "show");
-    deliver("GetVipGitftBonusRsp", { result: { err_code: 3, err_desc: "Already claimed", err_show_style: style } });
+    deliver("GetVipGitftBonusRsp", { result: { err_code: 3, err_desc: desc, err_show_style: style } });
     clock.advance(1000);
     shownAs();
     expect(shown.mock.calls.map((c) => c[0])).not.toContain(POPUP_TARGE.RewardPopup);

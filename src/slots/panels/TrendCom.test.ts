@@ -9,7 +9,7 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { resetClient } from "../../../test/helpers/resetClient";
 import { TrendComLayout } from "./SlotPanels.layout";
-import { chartCells, classOf, recordText, TrendCom } from "./TrendCom";
+import { CHART_POOL, chartCells, classOf, recordText, TrendCom } from "./TrendCom";
 
 function load(records: number[] | undefined): TrendCom {
   GameData.setSlotGameData({ spin_records: records } as EnterSlotThemeRsp);
@@ -118,6 +118,31 @@ describe("the strip and the chart", () => {
     const xs = content.children.map((c) => c.x + content.x);
     expect(xs[0]).toBeCloseTo(-296.54, 3);
     expect(xs[12]).toBeCloseTo(-296.54 + 48.8 * 12, 3);
+  });
+
+  it("the chart's pool follows what it shows: cells given back, none lost, none shown twice", () => {
+    // Runs of five of a class fill 10 columns of 5; alternating classes draw 15 columns of 1.
+    const runs = Array.from({ length: 50 }, (_, i) => (Math.floor(i / 5) % 2 ? 0 : 100));
+    const alternating = Array.from({ length: 50 }, (_, i) => (i % 2 ? 0 : 100));
+    const t = load(runs);
+    const box = find(t, "trendContent");
+    const everMade = new Set<Node>();
+    Log.capture();
+    for (const [list, shown] of [[runs, 50], [alternating, 15], [runs, 50], [alternating.slice(0, 3), 3]] as const) {
+      spin([...list]);
+      GlobalEvent.emit(EventName.UpdateBonusCoin);
+      clock.advance(300);
+      const pool = ObjPool.ObjPoolList[CHART_POOL]!;
+      for (const n of pool) everMade.add(n);
+      expect(new Set(box.children).size).toBe(shown);
+      expect(cells(box).map((c) => c[0])).toEqual(chartCells(list).map((c) => recordText(c.record)));
+      // Every instance is shown or free, and at most one column's worth waits.
+      expect(pool.every((n) => n.isValid && (n.parent === box || n.parent === null))).toBe(true);
+      expect(pool.length - shown).toBeLessThanOrEqual(5);
+    }
+    Log.stopCapture();
+    // The second draw of fifty reused the kept cells and made only the rest.
+    expect(everMade.size).toBeLessThanOrEqual(50 + 50 - 15 - 5);
   });
 
   it("the icon toggles the chart, close hides it, and the arrows fold and unfold the strip", () => {

@@ -147,6 +147,8 @@ export class TrendCom extends UICom {
     if (!box) return;
     for (const c of box.children.slice()) c.removeFromParent();
     for (const c of chartCells(records)) this.createItem2(c.column, c.row, c.record);
+    // Idle cells beyond one column go: the pool follows what the chart shows, not its largest draw.
+    ObjPool.TrimPool(CHART_POOL, CHART.rows);
   }
 
   createItem2(column: number, row: number, record: number): void {
@@ -196,4 +198,4 @@ export class TrendCom extends UICom {
   }
 }
 
-registerComponent(TrendCom);
+registerComponent(TrendCom, "TrendCom");
