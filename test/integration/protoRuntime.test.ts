@@ -62,6 +62,7 @@ function canon(v: unknown, sortKeys = false): string {
     return `{${keys.map((k) => `${k}:${canon((v as Record<string, unknown>)[k], sortKeys)}`).join(",")}}`;
   }
   if (typeof v === "number") return Object.is(v, -0) ? "-0" : String(v);
+  if (typeof v === "bigint") return `${v}n`;
   return JSON.stringify(v) ?? String(v);
 }
 
@@ -94,6 +95,7 @@ function randomValue(f: protobuf.Field, rand: RandomSource, depth: number): unkn
       const b = bits(rand);
       const r = rand();
       if (r < 0.3) return int(rand, unsigned ? 0 : -1e12, 1e12);
+      if (r < 0.45) return BigInt(Long.fromBits(b.low, b.high, unsigned).toString());
       if (r < 0.6) return Long.fromBits(b.low, b.high, unsigned).toString();
       return Long.fromBits(b.low, b.high, r < 0.8 ? unsigned : !unsigned);
     }
@@ -390,6 +392,9 @@ describe("the message runtime against protobufjs on the rest of the grammar", ()
     ["All", { f_int64: "9007199254740993", f_uint64: -1, f_sint64: -2, f_fixed64: "123", f_sfixed64: -9 }],
     ["All", { f_int64: big, f_uint64: Long.fromInt(-5), f_sint64: { low: 5, high: 1 }, f_fixed64: 1e30, f_sfixed64: 1.5 }],
     ["All", { f_int64: true, f_uint64: "18446744073709551615", f_sint64: "-9223372036854775808" }],
+    ["All", { f_int64: 12_345n, f_uint64: -1n, f_sint64: -(2n ** 70n), f_fixed64: 2n ** 64n + 3n, f_string: 7n, f_double: 5n }],
+    ["All", { f_int32: 5n }],
+    ["All", { f_kind: 1n, r_kind: [1n] }],
     ["All", { f_int64: "1-2" }],
     ["All", { f_int64: Symbol("x") }],
     ["All", { f_double: "1.5", f_float: 0.1, f_bool: "false" }],

@@ -67,8 +67,8 @@ function exactBits(n: number): void {
 }
 
 /**
- * The bits of `Long.fromValue(v, unsigned)` into LO and HI without building the Long: numbers are
- * clamped and cut as Long.fromNumber does, texts parsed as Long.fromString.
+ * The bits of `Long.fromValue(v, unsigned)` into LO and HI, without building a Long for a number
+ * (clamped and cut as Long.fromNumber does) or a short decimal text.
  */
 function longBitsOf(v: unknown, unsigned: boolean): void {
   if (typeof v === "number") {
@@ -87,11 +87,8 @@ function longBitsOf(v: unknown, unsigned: boolean): void {
     if (neg) negateBits();
     return;
   }
-  if (typeof v === "string") {
-    if (SHORT_DECIMAL.test(v)) { exactBits(Number(v)); return; }
-    v = Long.fromString(v, unsigned);
-  }
-  const o = v as { low: number; high: number };
+  if (typeof v === "string" && SHORT_DECIMAL.test(v)) { exactBits(Number(v)); return; }
+  const o = Long.isLong(v) ? v as Long : Long.fromValue(v as Long, unsigned);
   LO = o.low >>> 0;
   HI = o.high >>> 0;
 }
