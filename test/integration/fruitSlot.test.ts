@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Label, Log, type Node } from "../../src/engine";
 import { GameData } from "../../src/core/module/GameData";
-import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
-import { LoginRecord } from "../../src/core/net/LoginRecord";
-import { NetWorkReq } from "../../src/core/net/NetWorkReq";
-import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
-import { SocketMgr } from "../../src/core/net/SocketMgr";
-import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { SlotScene } from "../../src/slots/fruit/SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../src/slots/fruit/SlotScene.layout";
-import { GameServer } from "../../standin/GameServer";
-import { SlotService } from "../../standin/SlotService";
+import type { GameServer } from "../../standin/GameServer";
+import type { SlotService } from "../../standin/SlotService";
 import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
-import { settle } from "../helpers/NetHarness";
 import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 import { startClient } from "../helpers/resetClient";
+import { SlotSocketRig } from "../helpers/SlotSocketRig";
 
 
 const FREE: SpinOutcome = { weight: 1, tables: [10, 3, 5, 7, 9, 1, 10, 4, 6, 8, 2, 11, 10, 3, 5], free: { lucky_pos: [0, 6, 12], free_count: 3 } };
@@ -23,59 +17,21 @@ const LINE: SpinOutcome = { weight: 1, tables: [7, 7, 7, 2, 4, 1, 5, 9, 6, 3, 8,
 let server: GameServer;
 let slots: SlotService;
 let outcomes: SpinOutcome[];
-
-class Keeper {
-  login = false;
-  entered = false;
-  LoginAuthRsp(m: ProtoRecord): void { this.login = true; GameData.setUserId(Number(String(m.player_id))); }
-  EnterSlotThemeRsp(m: ProtoRecord): void { this.entered = true; GameData.setSlotGameData(m as EnterSlotThemeRsp); }
-}
-
-async function receive(cond: () => boolean, what: string): Promise<void> {
-  await settle(() => {
-    while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue();
-    return cond();
-  }, 3000, what);
-}
+let rig: SlotSocketRig;
 
 function labelOf(scene: SlotScene, name: string): string {
   return scene.getNodeByName(name)!.getComponent(Label)!.string;
 }
 
-let sentSpins = 0;
-let gotSpins = 0;
-
 /** Runs frames (virtual time); whenever the scene has sent a spin, waits for its reply to arrive. */
-async function play(cond: () => boolean, what: string): Promise<void> {
-  for (let n = 0; n < 59 * 60; n++) {
-    if (sentSpins > gotSpins) await receive(() => gotSpins >= sentSpins, "spin reply");
-    if (cond()) return;
-    clock.step(1);
-  }
-  throw new Error("never: " + what);
-}
+const play = (cond: () => boolean, what: string): Promise<void> => rig.play(cond, what, 59 * 60);
 
 beforeEach(async () => {
   await startClient();
-  server = new GameServer();
   outcomes = [FREE];
-  slots = new SlotService({ seed: 3, outcomes }).install(server);
-  await server.start(0);
-  const keeper = new Keeper();
-  SocketMgr.init(keeper, ["LoginAuthRsp", "EnterSlotThemeRsp"]);
-  sentSpins = 0;
-  gotSpins = 0;
-  const send = SocketMgr.sendByPb.bind(SocketMgr);
-  vi.spyOn(SocketMgr, "sendByPb").mockImplementation((id, rec) => { if (id === 0x4209) sentSpins++; send(id, rec); });
-  // Registered first, so served last: counts the replies after the scene and the board had them.
-  SocketMgr.init({ SpinSlotRsp: () => { gotSpins++; } }, ["SpinSlotRsp"], ["SpinSlotRsp"]);
-  SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
-  await receive(() => keeper.login, "login");
-  GameData.setSlotThemeid(1);
   // The scene reads the balance from the player record; the stand-in's slot wallet starts at 100.00.
-  GameData.setUserInfo({ all_coin: "100.00" });
-  SlotNetWorkReq.EnterSlotThemeReq(1, 1);
-  await receive(() => keeper.entered, "enter reply");
+  rig = await SlotSocketRig.enter(1, outcomes, () => GameData.setUserInfo({ all_coin: "100.00" }));
+  ({ server, slots } = rig);
   FeatureWiring.install();
   registerFruitSlotScene();
   Log.capture();
@@ -84,8 +40,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   Log.stopCapture();
-  SocketMgr.closeSocket();
-  await server.stop();
+  await rig.stop();
 });
 
 describe("FruitSlot scene against the stand-in over a socket", () => {

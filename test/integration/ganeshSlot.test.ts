@@ -2,21 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, director, Label, Log, type Node } from "../../src/engine";
 import { GetNodeByName } from "../../src/core/component/NodeLookup";
 import { GameData } from "../../src/core/module/GameData";
-import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
-import { LoginRecord } from "../../src/core/net/LoginRecord";
-import { NetWorkReq } from "../../src/core/net/NetWorkReq";
-import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
-import { SocketMgr } from "../../src/core/net/SocketMgr";
-import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { isFreeShown } from "../../src/slots/ganesh/GaneshSlotContentCom";
 import { GaneshSlotScene } from "../../src/slots/ganesh/GaneshSlotScene";
 import { registerGaneshSlotScene } from "../../src/slots/ganesh/GaneshSlotScene.layout";
-import { GameServer } from "../../standin/GameServer";
-import { SlotService } from "../../standin/SlotService";
+import type { GameServer } from "../../standin/GameServer";
+import type { SlotService } from "../../standin/SlotService";
 import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
-import { settle } from "../helpers/NetHarness";
 import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 import { startClient } from "../helpers/resetClient";
+import { receive, SlotSocketRig } from "../helpers/SlotSocketRig";
 
 FeatureWiring.install();
 registerGaneshSlotScene();
@@ -27,62 +21,26 @@ const LINE: SpinOutcome = { weight: 1, tables: [7, 7, 7, 2, 4, 1, 5, 9, 6, 3, 8,
 let server: GameServer;
 let slots: SlotService;
 let outcomes: SpinOutcome[];
-let sentSpins = 0;
-let gotSpins = 0;
-
-class Keeper {
-  login = false;
-  entered = false;
-  LoginAuthRsp(m: ProtoRecord): void { this.login = true; GameData.setUserId(Number(String(m.player_id))); }
-  EnterSlotThemeRsp(m: ProtoRecord): void { this.entered = true; GameData.setSlotGameData(m as EnterSlotThemeRsp); }
-}
-
-async function receive(cond: () => boolean, what: string): Promise<void> {
-  await settle(() => {
-    while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue();
-    return cond();
-  }, 3000, what);
-}
+let rig: SlotSocketRig;
 
 /** Runs frames (virtual time); whenever the scene has sent a spin, waits for its reply to arrive. */
-async function play(cond: () => boolean, what: string): Promise<void> {
-  for (let n = 0; n < 59 * 120; n++) {
-    if (sentSpins > gotSpins) await receive(() => gotSpins >= sentSpins, "spin reply");
-    if (cond()) return;
-    clock.step(1);
-  }
-  throw new Error("never: " + what);
-}
+const play = (cond: () => boolean, what: string): Promise<void> => rig.play(cond, what, 59 * 120);
 
 const text = (s: GaneshSlotScene, name: string): string => GetNodeByName(s.node, name)!.getComponent(Label)!.string;
 const tap = (n: Node | null): void => { n!.getComponent(Button)!.$clicked(null); };
 
 beforeEach(async () => {
   await startClient();
-  server = new GameServer();
   outcomes = [FREE];
-  slots = new SlotService({ seed: 3, outcomes }).install(server);
-  await server.start(0);
-  const keeper = new Keeper();
-  SocketMgr.init(keeper, ["LoginAuthRsp", "EnterSlotThemeRsp"]);
-  sentSpins = 0;
-  gotSpins = 0;
-  const send = SocketMgr.sendByPb.bind(SocketMgr);
-  vi.spyOn(SocketMgr, "sendByPb").mockImplementation((id, rec) => { if (id === 0x4209) sentSpins++; send(id, rec); });
-  SocketMgr.init({ SpinSlotRsp: () => { gotSpins++; } }, ["SpinSlotRsp"], ["SpinSlotRsp"]);
-  SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
-  await receive(() => keeper.login, "login");
-  GameData.setSlotThemeid(2);
-  SlotNetWorkReq.EnterSlotThemeReq(2, 1);
-  await receive(() => keeper.entered, "enter reply");
+  rig = await SlotSocketRig.enter(2, outcomes);
+  ({ server, slots } = rig);
   Log.capture();
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
   Log.stopCapture();
-  SocketMgr.closeSocket();
-  await server.stop();
+  await rig.stop();
 });
 
 describe("GaneshSlot scene against the stand-in over a socket", () => {

@@ -1,7 +1,11 @@
-import { Animation, AnimationClip, BlockInputEvents, Button, Color, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import {
+  Animation, AnimationClip, AudioClip, BlockInputEvents, Button, Canvas, Color, type Component, type Node, Skeleton, SkeletonData,
+} from "../../engine";
+import { add, box, button, buttonNode, label, sprite, textNode as text } from "../../core/component/LayoutKit";
+import { SceneLayer } from "../../core/component/SceneLayer";
 import { NoviceGuideCom } from "./NoviceGuideCom";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
+import { slotRulePrefab } from "./SlotPanelLayouts";
 
 const W = 1520;
 const H = 720;
@@ -107,4 +111,106 @@ export function buildNoviceGuide(spin: Pos): Node {
   guide.tip = tip;
   spinBtn2.on("click", () => guide.onSpinClick());
   return root;
+}
+
+/** A button drawn with `frame`, captioned by a label named after it ("…Lb") when `caption` is given. */
+export function captionButton(name: string, frame: string, w: number, h: number, x: number, y: number, caption = ""): Node {
+  return buttonNode(name, frame, w, h, x, y, ...(caption ? [text(name + "Lb", caption, 26)] : []));
+}
+
+/** The scene's "Canvas" with its six layers, the background `bg` drawn with `frame` in `color`. */
+export function slotCanvas(bg: string, frame: string, color: Color): { canvas: Node; down: Node; maskLayer: Node } {
+  const canvas = box("Canvas", W, H, W / 2, H / 2);
+  canvas.addComponent(Canvas);
+  const layers = Object.values(SceneLayer).map((name) => box(name, W, H));
+  add(canvas, ...layers);
+  const [background, down, , maskLayer] = layers;
+  const n = box(bg, W, H);
+  sprite(n, frame).node.color = color;
+  add(background!, n);
+  return { canvas, down: down!, maskLayer: maskLayer! };
+}
+
+/** The bottom bar's controls that both games place alike, drawn from the frames of `art`. */
+export function slotBarControls(art: string) {
+  const bottom = box("bottomNode", W, 140, 0, -290);
+  sprite(bottom, `${art}/bottom_bar`);
+  const gold = box("goldNode", 260, 60, -600, 0);
+  add(gold, text("goldLabel", "0.00", 28, 20, 0));
+  const bet = box("betNode", 300, 70, -300, 0);
+  add(bet,
+    captionButton("jianBtn", `${art}/btn_minus`, 60, 60, -110, 0, "-"), text("betLabel", "0", 30, 0, 0),
+    captionButton("jiaBtn", `${art}/btn_plus`, 60, 60, 110, 0, "+"));
+  const maxbet = captionButton("maxbetBtn", `${art}/btn_maxbet`, 140, 70, -60, 0, "MAX");
+  const winNode = box("winNumNode", 300, 70, 150, 0);
+  winNode.active = false;
+  add(winNode, text("winNumLabel", "0.00", 32, 0, 0));
+  const goodluck = box("goodluck_img", 300, 70, 150, 0);
+  sprite(goodluck, `${art}/goodluck`);
+  add(goodluck, text("goodluckLb", "Good luck!", 26, 0, 0));
+  const spin = captionButton("spinBtn", `${art}/btn_spin`, 160, 120, 420, 10, "SPIN");
+  const stop = captionButton("stopBtn", `${art}/btn_stop`, 160, 120, 420, 10, "STOP");
+  stop.active = false;
+  const freeBtn = box("freeBtn", 160, 120, 420, 10);
+  sprite(freeBtn, `${art}/btn_free`);
+  freeBtn.active = false;
+  add(freeBtn, text("freenumlabel", "0", 30, 0, 0));
+  const autoSign = box("autoSgin", 60, 30, 0, -30);
+  autoSign.active = false;
+  add(autoSign, text("autonumlabel", "", 20, 0, 0));
+  return { bottom, gold, bet, maxbet, winNode, goodluck, spin, stop, freeBtn, autoSign };
+}
+
+/** The automatic-spin count list; it stands on the bar above its button, between the reels and the right-hand seats. */
+export function autoCountList(art: string): Node {
+  const autoNode = box("autoNode", 120, 320, 545, -60);
+  autoNode.zIndex = 10;
+  autoNode.active = false;
+  [500, 100, 50, 20].forEach((n, i) => add(autoNode, captionButton(`autoBtn${i}`, `${art}/btn_auto_count`, 100, 60, 0, 110 - i * 70, String(n))));
+  return autoNode;
+}
+
+/** The shade over the board during a free series, and the way back to the hall. */
+export function freeMaskAndBack(art: string): [Node, Node] {
+  const mask = box("freeSpinMask", W, H);
+  mask.active = false;
+  return [mask, captionButton("backBtn", `${art}/btn_back`, 80, 80, -700, 310, "<")];
+}
+
+/** The plain win's skeletal animation "animation". */
+export function winSkeleton(): Node {
+  const n = box("win_ani", 600, 300, 0, 20);
+  n.active = false;
+  n.addComponent(Skeleton).skeletonData = new SkeletonData({ animation: 1.2 });
+  return n;
+}
+
+/** What a game gives its scene component beyond the shared parts. */
+export interface SceneDressing {
+  art: string;
+  /** The sounds by field name and length; there are no recordings. */
+  clips: Record<string, number>;
+  /** The popups' prefabs and the places of the scene's panels, by field name. */
+  fields: Record<string, unknown>;
+}
+
+/**
+ * Puts the first-spin guide on the mask layer and `SceneCom` on the canvas, with the quick-spin bar
+ * (the same anchors in both games), the sounds, the rules popup and the game's own fields.
+ */
+export function dressSlotScene(
+  canvas: Node, maskLayer: Node, SceneCom: new () => Component,
+  bar: { bottom: Node; bet: Node; maxbet: Node; auto: Node; lineBg: Node; spin: Node }, d: SceneDressing,
+): Component & Record<string, unknown> {
+  add(maskLayer, buildNoviceGuide({ x: bar.spin.x, y: bar.bottom.y + bar.spin.y }));
+  const com = canvas.addComponent(SceneCom) as Component & Record<string, unknown>;
+  placeQuickSpinBar(bar.bottom, {
+    betBgNode: bar.bet, maxBetBtn: bar.maxbet, autoBtn: bar.auto, lineBgNode: bar.lineBg, fast: { x: 545, y: 0 },
+    simple: { bet: { x: -300, y: 0 }, maxbet: { x: -60, y: 0 }, auto: { x: 620, y: 0 }, help: { x: 720, y: 0 } },
+    quick: { bet: { x: -300, y: 0 }, maxbet: { x: -60, y: 0 }, auto: { x: 655, y: 0 }, help: { x: 738, y: 0 } },
+  }, com as unknown as { onOpenRule(): void });
+  for (const [name, seconds] of Object.entries(d.clips)) com[name] = new AudioClip(name, seconds);
+  Object.assign(com, d.fields);
+  com.rulePrefab = slotRulePrefab(d.art);
+  return com;
 }

@@ -1,33 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import en from "../../../resources/i18n/en.json";
-import { Button, clock, director, i18nMgr, Label, Log, type Node } from "../../engine";
-import { resetEngine } from "../../engine/testing/EngineHarness";
-import { CommonFun } from "../../core/common/CommonFun";
+import { Button, clock, Log, type Node } from "../../engine";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GetNodeByName } from "../../core/component/NodeLookup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
-import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
-import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotScene, type LuckyBallOpen } from "./SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "./SlotScene.layout";
-import { FeatureWiring } from "../../scenes/load/FeatureWiring";
+import {
+  answerSpins, freshSlotClient, mountSlot, node, run, runUntil, SEQ, type SlotOutcome, TABLE, text, units,
+} from "../../../test/support/slots/slotSceneKit";
 
 const LADDER = [5000, 10000, 20000];
-const TABLE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 11, 1, 2, 3, 4];
-const SEQ = ["1,4,7", "2,5,8", "3,6,9", "4,7,1", "5,8,2"];
 
 /** What a spin's reply carries beyond a losing board. */
-interface Outcome {
-  win?: number;
-  type?: number;
-  freeWon?: number;
-  luckyBall?: boolean;
+interface Outcome extends SlotOutcome {
   jackpot?: { count: number; coin: number };
 }
 
@@ -36,11 +27,6 @@ let outcomes: Outcome[];
 let spins: ProtoRecord[];
 let shown: [POPUP_TARGE, unknown][];
 let awards: number[];
-
-function units(v: bigint): string {
-  const h = v / 100n;
-  return `${h / 100n}.${String(h % 100n).padStart(2, "0")}`;
-}
 
 /** The server's side of a spin: the stake off unless free, the win on; free spins count down in the reply. */
 function reply(req: ProtoRecord, o: Outcome): ProtoRecord {
@@ -74,57 +60,21 @@ function fastMode(skip: Record<number, number>): void {
   GameData.setQuickSpin(true);
 }
 
-function mount(): SlotScene {
-  FeatureWiring.install();
-  registerFruitSlotScene();
-  director.loadScene(FRUIT_SLOT_SCENE);
-  clock.step(3);
-  return director.getScene()!.getChildByName("Canvas")!.getComponent(SlotScene)!;
-}
-
-/** Virtual time in 10 ms steps with queued replies delivered, until `cond` holds; returns the time taken. */
-async function runUntil(cond: () => boolean, maxMs = 60_000): Promise<number> {
-  const t0 = clock.now();
-  for (let t = 0; t < maxMs; t += 10) {
-    while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue();
-    await Promise.resolve();
-    if (cond()) return clock.now() - t0;
-    clock.advance(10);
-  }
-  throw new Error("condition never held");
-}
-
-const run = (ms: number): Promise<number> => {
-  const end = clock.now() + ms;
-  return runUntil(() => clock.now() >= end, ms + 20);
-};
-
-const node = (s: SlotScene, name: string): Node => GetNodeByName(s.node, name)!;
-const text = (root: Node, name: string): string => GetNodeByName(root, name)!.getComponent(Label)!.string;
+const mount = (): SlotScene => mountSlot(registerFruitSlotScene, FRUIT_SLOT_SCENE, SlotScene);
 /** A press as the player makes it: the node's button reports the click. */
 const tap = (n: Node | null): void => { n!.getComponent(Button)!.$clicked(null); };
 const popupShown = (s: SlotScene, name: "_bigWinNode" | "_megaWinNode" | "_jackpotWinNode"): boolean => s[name]?.active === true;
 const freeReqs = (): ProtoRecord[] => spins.filter((r) => r.is_free === true);
 
 beforeEach(() => {
-  resetEngine();
-  for (const m of [GlobalEvent, GameData, SocketMgr, PopupMgr, TipsPopup, CommonFun, ReportMgr]) m.reset();
-  Log.capture();
-  i18nMgr.setTables({ en });
-  GameData.setSlotThemeid(1);
-  GameData.setUserInfo({ all_coin: "100.00" });
+  freshSlotClient(1);
   balance = 1_000_000n;
   outcomes = [];
   spins = [];
   shown = [];
   awards = [];
   enter();
-  vi.spyOn(PopupMgr, "show").mockImplementation((id, o) => { shown.push([id, o?.data]); });
-  vi.spyOn(SocketMgr, "sendByPb").mockImplementation((id, rec) => {
-    if (id !== 0x4209) return;
-    spins.push(rec as ProtoRecord);
-    SocketMgr.MessageQueue.push({ msgId: "SpinSlotRsp", data: reply(rec as ProtoRecord, outcomes.shift() ?? {}) });
-  });
+  answerSpins(shown, spins, (req) => reply(req, outcomes.shift() ?? {}));
   GlobalEvent.on(SlotEvent.OpenWinAward, () => awards.push(clock.now()), {});
 });
 
@@ -208,6 +158,18 @@ describe("FruitSlot win popups", () => {
     expect(text(popup, "WinTimeLabel")).toBe("3");
     expect(GetNodeByName(popup, "luckyBall")!.active).toBe(false);
     expect(await runUntil(() => !popup.active)).toBeGreaterThanOrEqual(4000);
+  });
+
+  it("a sleep below zero from the server counts as none: the popup counts down from 5", async () => {
+    enter({ free_control: { can_spin: true, sleep: -3 } });
+    const s = mount();
+    outcomes.push({ win: 60000, type: 3 });
+    tap(node(s, "spinBtn"));
+    await runUntil(() => popupShown(s, "_megaWinNode"));
+    const popup = s._megaWinNode!;
+    await runUntil(() => GetNodeByName(popup, "WinCloseBtn")!.active);
+    expect(text(popup, "WinTimeLabel")).toBe("5");
+    expect(await runUntil(() => !popup.active)).toBeGreaterThanOrEqual(6000);
   });
 
   it("the offer's close button reports, closes the popup and the next automatic spin follows", async () => {

@@ -1,35 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import en from "../../../resources/i18n/en.json";
-import { audioEngine, Button, clock, director, i18nMgr, Label, Log, type Node } from "../../engine";
-import { resetEngine } from "../../engine/testing/EngineHarness";
+import { audioEngine, Button, clock, Log, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GetNodeByName } from "../../core/component/NodeLookup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
-import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
-import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { isFreeShown } from "./GaneshSlotContentCom";
 import { GaneshSlotScene, type LuckyBallOpen } from "./GaneshSlotScene";
 import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "./GaneshSlotScene.layout";
-import { FeatureWiring } from "../../scenes/load/FeatureWiring";
+import {
+  answerSpins, freshSlotClient, mountSlot, node, run, runUntil as untilHeld, SEQ, type SlotOutcome, TABLE, text, units,
+} from "../../../test/support/slots/slotSceneKit";
 
 // Bets in 1/10000 units: 1, 5, 10 and 50; the modes start at 1 (one board), 10 (two) and 50 (four).
 const LADDER = [10000, 50000, 100000, 500000];
 const CONF = [{ min_bet: 10000, screen_sum: 1 }, { min_bet: 100000, screen_sum: 2 }, { min_bet: 500000, screen_sum: 4 }];
-const TABLE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 11, 1, 2, 3, 4];
-const SEQ = ["1,4,7", "2,5,8", "3,6,9", "4,7,1", "5,8,2"];
 
-interface Outcome {
-  win?: number;
-  type?: number;
-  freeWon?: number;
-  luckyBall?: boolean;
+interface Outcome extends SlotOutcome {
   /** Leave `free_count` out of a free spin's reply. */
   noCount?: boolean;
 }
@@ -40,11 +32,6 @@ let outcomes: Outcome[];
 let spins: ProtoRecord[];
 let shown: [POPUP_TARGE, unknown][];
 let completes: number;
-
-function units(v: bigint): string {
-  const h = v / 100n;
-  return `${h / 100n}.${String(h % 100n).padStart(2, "0")}`;
-}
 
 /** The server's side: the stake off unless free, the win on, the series counted down; boards per mode. */
 function reply(req: ProtoRecord, o: Outcome): ProtoRecord {
@@ -73,33 +60,9 @@ function enter(extra: Record<string, unknown> = {}): void {
   });
 }
 
-function mount(): GaneshSlotScene {
-  FeatureWiring.install();
-  registerGaneshSlotScene();
-  director.loadScene(GANESH_SLOT_SCENE);
-  clock.step(3);
-  return director.getScene()!.getChildByName("Canvas")!.getComponent(GaneshSlotScene)!;
-}
-
-/** Virtual time in 10 ms steps with queued replies delivered, until `cond` holds; returns the time taken. */
-async function runUntil(cond: () => boolean, maxMs = 90_000): Promise<number> {
-  const t0 = clock.now();
-  for (let t = 0; t < maxMs; t += 10) {
-    while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue();
-    await Promise.resolve();
-    if (cond()) return clock.now() - t0;
-    clock.advance(10);
-  }
-  throw new Error("condition never held");
-}
-
-const run = (ms: number): Promise<number> => {
-  const end = clock.now() + ms;
-  return runUntil(() => clock.now() >= end, ms + 20);
-};
-
-const node = (s: GaneshSlotScene, name: string): Node => GetNodeByName(s.node, name)!;
-const text = (root: Node, name: string): string => GetNodeByName(root, name)!.getComponent(Label)!.string;
+const mount = (): GaneshSlotScene => mountSlot(registerGaneshSlotScene, GANESH_SLOT_SCENE, GaneshSlotScene);
+/** Virtual time with replies delivered until `cond` holds; a series on four boards takes longer. */
+const runUntil = (cond: () => boolean, maxMs = 90_000): Promise<number> => untilHeld(cond, maxMs);
 const usable = (s: GaneshSlotScene, name: string): boolean => node(s, name).getComponent(Button)!.interactable;
 /** A press as the player makes it; nothing happens on a button that is not usable. */
 const tap = (n: Node | null): void => {
@@ -115,12 +78,7 @@ const played = (clip: string): number => audioEngine.calls.filter((c) => c.op ==
 let pushed: number[];
 
 beforeEach(() => {
-  resetEngine();
-  for (const m of [GlobalEvent, GameData, SocketMgr, PopupMgr, TipsPopup, CommonFun, ReportMgr]) m.reset();
-  Log.capture();
-  i18nMgr.setTables({ en });
-  GameData.setSlotThemeid(2);
-  GameData.setUserInfo({ all_coin: "100.00" });
+  freshSlotClient(2);
   balance = 1_000_000n;
   seriesLeft = 0;
   outcomes = [];
@@ -130,12 +88,7 @@ beforeEach(() => {
   pushed = [];
   enter();
   vi.spyOn(ReportMgr, "PushId").mockImplementation((id) => { pushed.push(Number(id)); });
-  vi.spyOn(PopupMgr, "show").mockImplementation((id, o) => { shown.push([id, o?.data]); });
-  vi.spyOn(SocketMgr, "sendByPb").mockImplementation((id, rec) => {
-    if (id !== 0x4209) return;
-    spins.push(rec as ProtoRecord);
-    SocketMgr.MessageQueue.push({ msgId: "SpinSlotRsp", data: reply(rec as ProtoRecord, outcomes.shift() ?? {}) });
-  });
+  answerSpins(shown, spins, (req) => reply(req, outcomes.shift() ?? {}));
   const judge = GaneshSlotScene.prototype.judgeComplete;
   vi.spyOn(GaneshSlotScene.prototype, "judgeComplete").mockImplementation(function (this: GaneshSlotScene) { completes++; judge.call(this); });
 });
