@@ -398,6 +398,9 @@ export class SocketMgr {
     } else {
       record = (GameData.getLoginData() as LoginAuthRecord | null) ?? null;
       if (!record) {
+        // Nothing to log in with: the old connection and its retries end here, so no stale socket
+        // runs its open action behind the login scene.
+        SocketMgr.closeSocket();
         SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
           SocketMgr.isShowTip = false;
           ScreenServices.ui.LoadScene("LoginScene");
