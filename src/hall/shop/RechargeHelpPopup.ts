@@ -41,4 +41,4 @@ export class RechargeHelpPopup extends OrderHelpView {
   }
 }
 
-registerComponent(RechargeHelpPopup);
+registerComponent(RechargeHelpPopup, "RechargeHelpPopup");

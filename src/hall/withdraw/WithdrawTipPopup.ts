@@ -60,4 +60,4 @@ export class WithdrawTipPopup extends PopupView {
   }
 }
 
-registerComponent(WithdrawTipPopup);
+registerComponent(WithdrawTipPopup, "WithdrawTipPopup");
