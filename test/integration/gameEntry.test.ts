@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Log, Node, SceneAsset } from "../../src/engine";
 import { BundleMgr } from "../../src/core/bundlemgr/BundleMgr";
+import { CommonFun } from "../../src/core/common/CommonFun";
 import type { BundleLoader, EngineBundle } from "../../src/core/bundlemgr/EngineBundle";
 import { GameData } from "../../src/core/module/GameData";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
@@ -171,6 +172,47 @@ describe("an entry that fails behind its loading screen closes it, tells the pla
     clock.advance(31_000);
     expect([loaded, loader.ran, GameData.getCurrSceneName()]).toEqual([[], [], "HallScene"]);
     expect(out.popups.filter((p) => p.id === POPUP_TARGE.TipsPopup)).toHaveLength(1);
+    Log.stopCapture();
+  });
+
+  it("a game schema that does not parse fails the entry at once; the next tap asks for the schema again and enters", () => {
+    vi.mocked(SocketMgr.loadGameProtobuf).mockRestore(); // the real schema load
+    const texts = ["message Broken {", 'syntax = "proto2"; package slots; message BingoProbe { optional int32 a = 1; }'];
+    const realText = SocketMgr.textLoader;
+    SocketMgr.textLoader = (path, done) => { schemas.push(path); const text = texts.shift(); clock.post(() => done(null, text)); };
+    const logs = Log.capture();
+    const hide = vi.spyOn(PopupMgr, "hide");
+    try {
+      addDownloader(16);
+      click(16);
+      clock.advance(100);
+      expect(hide.mock.calls.map((c) => c[0])).toEqual([POPUP_TARGE.LoadBingoGamePopup]);
+      expect(out.popups.at(-1)).toMatchObject({ id: POPUP_TARGE.TipsPopup, data: { tipsInfo: OPEN_FAILED } });
+      expect(logs.some((l) => l.line.includes("game entry given up: game schema bingo failed to parse"))).toBe(true);
+      expect([loader.asked, GameData.getCurrSceneName()]).toEqual([[], "HallScene"]);
+      click(16);
+      clock.advance(200);
+      expect(schemas).toEqual(["Protobuf/bingo", "Protobuf/bingo"]);
+      expect(loader.ran).toEqual(["BingoScene"]);
+    } finally {
+      SocketMgr.textLoader = realText;
+      SocketMgr.reset({ schemas: true });
+      Log.stopCapture();
+    }
+  });
+
+  it.each([
+    ["plain", { ...SLOT_LEVELS_RSP, list: [] }],
+    ["extended", { ...SLOT_LEVELS_RSP, open_extend: true, extends: [] }],
+  ])("an empty %s level list enters nothing, takes the busy indicator down at once and tells the player", (_kind, rsp) => {
+    Log.capture();
+    click(1);
+    expect(CommonFun.loadingShown).toBe(true);
+    out.deliver("GetSlotLevelListRsp", rsp);
+    expect([out.names().at(-1), CommonFun.loadingShown]).toEqual(["GetSlotLevelListReq", false]);
+    expect(out.popups).toEqual([{ id: POPUP_TARGE.TipsPopup, data: expect.objectContaining({ tipsInfo: OPEN_FAILED }) }]);
+    clock.advance(31_000);
+    expect([loaded, out.popups.length, GameData.getCurrSceneName()]).toEqual([[], 1, "HallScene"]);
     Log.stopCapture();
   });
 

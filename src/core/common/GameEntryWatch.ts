@@ -72,6 +72,11 @@ export class GameEntryWatch {
     CommonFun.hideLoadingView();
     SoundMgr.stopMusic();
     try { close(); } catch (e) { Log.error("closing the loading screen failed:", e); }
+    GameEntryWatch.tellFailed();
+  }
+
+  /** Tells the player the game could not be opened; they stay where they are. */
+  static tellFailed(): void {
     TipsPopup.open({ tipsInfo: i18nMgr._getLabel(GAME_OPEN_FAILED), isNo: false });
   }
 

@@ -164,7 +164,11 @@ export class GameData {
   // ---- saved login (protected store) ----
   static getSavedLogin(): SavedLoginData | null { return SavedLogin.get(); }
   static saveLogin(playerId: string | number, token: string): void { SavedLogin.save(playerId, token); }
-  static clearSavedLogin(): void { SavedLogin.clear(); }
+  /** Forgets the login: the saved one and the record of this run, which may hold a phone login's password. */
+  static clearSavedLogin(): void {
+    SavedLogin.clear();
+    GameData.s.LoginData = null;
+  }
 
   // ---- login and identity ----
   static setLoginType(v: number | null): void { GameData.s.LoginType = v; }

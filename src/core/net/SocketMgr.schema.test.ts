@@ -142,6 +142,33 @@ describe("schema loading", () => {
     expect(asked).toEqual([]);
     expect(ProtoRuntime.shared.fileNames).toHaveLength(files);
   });
+
+  it("a game schema that does not parse tells every waiter, keeps nothing and is asked again on the next call", async () => {
+    await startUp();
+    const bingo = { path: "bingo", packageName: "slots" };
+    let broken = true;
+    SocketMgr.textLoader = (path, done) => {
+      asked.push(path);
+      if (path === "Protobuf/bingo" && broken) { broken = false; clock.post(() => done(null, "message Broken {")); return; }
+      fsTextLoader(path, done);
+    };
+    const heard: string[] = [];
+    for (const who of ["first", "second"]) {
+      SocketMgr.loadGameProtobuf(bingo, () => heard.push(`${who} loaded`), (why) => heard.push(`${who} failed: ${why}`));
+    }
+    await settle(() => heard.length === 2, 3000, "both waiters");
+    expect(heard).toEqual([
+      expect.stringMatching(/^first failed: game schema bingo failed to parse/),
+      expect.stringMatching(/^second failed: game schema bingo failed to parse/),
+    ]);
+    expect(logs.some((l) => l.level === "error" && l.line.includes("game schema bingo failed to parse"))).toBe(true);
+    expect(ProtoRuntime.shared.hasFile("Protobuf/bingo.proto")).toBe(false);
+    SocketMgr.loadGameProtobuf(bingo, () => heard.push("third loaded"), (why) => heard.push(`third failed: ${why}`));
+    await settle(() => heard.length === 3, 3000, "the next call");
+    expect(heard[2]).toBe("third loaded");
+    expect(asked.filter((p) => p === "Protobuf/bingo")).toHaveLength(2);
+    expect((SocketMgr.__pbFactory!["OpenData"] as ProtoMessageType).fullName).toBe("slots.OpenData");
+  });
 });
 
 describe("hall game buttons", () => {

@@ -54,6 +54,9 @@ export interface MsgHandlerEntry {
 /** Loads a text asset by resource path ("Protobuf/head"); the engine's resources in the app. */
 export type TextLoader = (path: string, done: (err: Error | null, text?: string) => void) => void;
 
+/** One caller waiting for a game schema. */
+interface GameSchemaWaiter { done: () => void; failed?: (why: string) => void }
+
 /** The start-up schemas, in load order. */
 export const START_SCHEMAS = ProtoSchemas.START;
 
@@ -133,7 +136,7 @@ export class SocketMgr {
 
   private static registry: MsgHandlerEntry[] = [];
   private static loadedGameSchemas = new Set<string>();
-  private static pendingGameSchemas = new Map<string, (() => void)[]>();
+  private static pendingGameSchemas = new Map<string, GameSchemaWaiter[]>();
   /** Callers of the start-up load while it is on its way; null when no load is running. */
   private static startSchemaWaiters: (() => void)[] | null = null;
   private static idToName: Map<number, string> | null = null;
@@ -547,25 +550,36 @@ export class SocketMgr {
     if (START_SCHEMAS.length === 0) parseReady();
   }
 
-  /** Loads a game's own schema once per run; `done` runs when its types are in the table. */
-  static loadGameProtobuf(info: PbInfo, done: () => void): void {
+  /**
+   * Loads a game's own schema once per run; `done` runs when its types are in the table, `failed`
+   * when the text does not parse. A failure is not kept: the next call tries again.
+   */
+  static loadGameProtobuf(info: PbInfo, done: () => void, failed?: (why: string) => void): void {
     const key = "Protobuf/" + info.path;
     if (SocketMgr.loadedGameSchemas.has(key)) { done(); return; }
     const waiting = SocketMgr.pendingGameSchemas.get(key);
     // A second entry while the first load is on its way waits for it instead of parsing twice.
-    if (waiting) { waiting.push(done); return; }
-    SocketMgr.pendingGameSchemas.set(key, [done]);
+    if (waiting) { waiting.push({ done, failed }); return; }
+    SocketMgr.pendingGameSchemas.set(key, [{ done, failed }]);
     SocketMgr.loadSchemaText(info.path, (text) => {
-      const callbacks = SocketMgr.pendingGameSchemas.get(key) ?? [];
+      const waiters = SocketMgr.pendingGameSchemas.get(key) ?? [];
       SocketMgr.pendingGameSchemas.delete(key);
+      let why: string | null = null;
       try {
         SocketMgr.parseAndRegister(text, info);
       } catch (e) {
-        Log.error(`game schema ${info.path} failed to parse:`, e instanceof Error ? e.message : String(e));
-        return;
+        why = `game schema ${info.path} failed to parse: ${e instanceof Error ? e.message : String(e)}`;
+        Log.error(why);
       }
-      SocketMgr.loadedGameSchemas.add(key);
-      for (const cb of callbacks) cb();
+      if (why == null) SocketMgr.loadedGameSchemas.add(key);
+      for (const w of waiters) {
+        try {
+          if (why == null) w.done();
+          else w.failed?.(why);
+        } catch (e) {
+          Log.error("schema load callback failed:", e instanceof Error ? e.message : String(e));
+        }
+      }
     });
   }
 

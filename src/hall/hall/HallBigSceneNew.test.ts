@@ -218,13 +218,15 @@ describe("level list to game", () => {
   it.each([
     ["an empty extended list", { open_extend: true, extends: [], list: [{ level_id: 1 }] }],
     ["an empty list", { open_extend: false, list: [] }],
-  ])("sends nothing for %s", (_c, rsp) => {
+  ])("sends nothing for %s and tells the player the game could not be opened", (_c, rsp) => {
     const h = loadHall();
     GameData.setSlotThemeid(SlotGameId.FruitSlot);
     const before = h.sent.length;
     h.deliver("GetSlotLevelListRsp", { result: { err_code: 0 }, ...rsp });
     expect(h.sent.length).toBe(before);
-    expect(h.popups).toEqual([]);
+    expect(h.popups.map((p) => [p.id, (p.data as { tipsInfo?: string } | undefined)?.tipsInfo])).toEqual([
+      [POPUP_TARGE.TipsPopup, "The game could not be opened, please try again later"],
+    ]);
   });
 });
 

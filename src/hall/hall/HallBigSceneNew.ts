@@ -3,6 +3,7 @@ import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
 import { BundleMgr } from "../../core/bundlemgr/BundleMgr";
 import { CommonFun } from "../../core/common/CommonFun";
+import { GameEntryWatch } from "../../core/common/GameEntryWatch";
 import { NotifyManage } from "../../core/common/NotifyManage";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GScene } from "../../core/component/GScene";
@@ -185,7 +186,7 @@ export class HallBigSceneNew extends GScene {
     if (msg.open_extend === true) {
       const rooms = msg.extends as SlotLevelRec[] | undefined;
       const first = rooms?.[0];
-      if (!first) return;
+      if (!first) { this.noLevels(themeId); return; }
       // The slot scene looks here for a room that fits a balance above its room's band.
       GameData.setSlotLevelData(rooms);
       CommonFun.showLoadingView();
@@ -194,13 +195,20 @@ export class HallBigSceneNew extends GScene {
       SlotNetWorkReq.EnterSlotThemeReq(themeId ?? 0, first.level_id ?? 0);
     } else {
       const first = (msg.list as SlotLevelRec[] | undefined)?.[0];
-      if (!first) return;
+      if (!first) { this.noLevels(themeId); return; }
       GameData.setSlotLevelWinTypeConfig(first.wintype_base ?? []);
       GameData.setSlotLevelid(first.level_id ?? null);
       SlotNetWorkReq.EnterSlotThemeReq(themeId ?? 0, first.level_id ?? 0);
     }
     HallGameEntry.openLoadingScreen(themeId);
     this.startGameScene(themeId);
+  }
+
+  /** No level to enter: the player is told at once instead of waiting under the busy indicator. */
+  private noLevels(themeId: number | null): void {
+    Log.warn("hall: the level list is empty, nothing to enter for theme", String(themeId));
+    CommonFun.hideLoadingView();
+    GameEntryWatch.tellFailed();
   }
 
   /** The scene switches once both the preload and the enter reply are in. */

@@ -26,11 +26,14 @@ const APOLLO_LOADING = "hall/LoadGamePopup/LoadApolloPopup";
  * once. The scene switches when both the preload and the enter reply are in, whichever comes last.
  */
 export class HallGameEntry {
-  /** Runs `runScene` for the theme, after its schema when it has one; false for an unknown theme. */
-  static open(themeId: number, runScene: (sceneName: string) => void): boolean {
+  /**
+   * Runs `runScene` for the theme, after its schema when it has one (`failed` when that schema does
+   * not parse); false for an unknown theme.
+   */
+  static open(themeId: number, runScene: (sceneName: string) => void, failed?: (why: string) => void): boolean {
     const cfg = SlotGameCfg.GetGameCfgByThemeId(themeId);
     if (!cfg) return false;
-    if (cfg.PbInfo) SocketMgr.loadGameProtobuf(cfg.PbInfo, () => runScene(cfg.SceneName));
+    if (cfg.PbInfo) SocketMgr.loadGameProtobuf(cfg.PbInfo, () => runScene(cfg.SceneName), failed);
     else runScene(cfg.SceneName);
     return true;
   }
@@ -123,6 +126,6 @@ export class HallGameEntry {
         return;
       }
       BundleMgr.LoadBundleByHash(loader.getStoragePath(), loader.getBundleVersion(), () => { if (live()) BundleMgr.PreLoadScene(sceneName); });
-    });
+    }, (why) => { if (live()) GameEntryWatch.fail(why); });
   }
 }

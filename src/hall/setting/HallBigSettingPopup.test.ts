@@ -140,12 +140,14 @@ describe("log out", () => {
     GameData.setUserId(7001);
     GameData.setWithdrawRedStatu(1);
     GameData.setUserInfo({ nick_name: "Ravi" });
+    GameData.setLoginData({ request_data: { type: 2, username: "9876543210", password: "demo1234" } } as never);
     const quiet = vi.spyOn(SocketMgr, "closeSocket");
     const bridge = vi.spyOn(JSBridgeMgr, "logOut");
     open();
     node("LogOut").emit("click");
     clock.advance(1000);
     expect([SavedLogin.get(), sys.protectedStore.getItem("playerId"), sys.protectedStore.getItem("token")]).toEqual([null, null, null]);
+    expect(GameData.getLoginData()).toBeNull();
     expect([GameData.getUserId(), GameData.getWithdrawRedStatu(), quiet.mock.calls.length, bridge.mock.calls.length]).toEqual([-1, 0, 1, 1]);
     expect([director.getScene()!.name, GameData.getCurrSceneName()]).toEqual(["LoginScene", "LoginScene"]);
     // What else the player set stays.

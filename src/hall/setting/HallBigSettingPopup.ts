@@ -1,7 +1,6 @@
 import { i18nMgr, Label, registerComponent, sys, Toggle, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GameData, H5Type } from "../../core/module/GameData";
-import { SavedLogin } from "../../core/module/SavedLogin";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
@@ -101,7 +100,7 @@ export class HallBigSettingPopup extends PopupView {
     ReportMgr.PushId(ReportID.SetOterAccountButton);
     GameData.setUserId(-1);
     GameData.setWithdrawRedStatu(0);
-    SavedLogin.clear();
+    GameData.clearSavedLogin();
     JSBridgeMgr.logOut();
     SocketMgr.closeSocket();
     CommonFun.LoadScene("LoginScene");

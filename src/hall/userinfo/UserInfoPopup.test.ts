@@ -284,10 +284,16 @@ describe("profile panel: leaving", () => {
     const p = openProfile({ hall: hallRecord({ ab_switch: review }) });
     sys.protectedStore.setItem("playerId", "10086");
     sys.protectedStore.setItem("token", "secret-token");
+    GameData.setLoginData({ request_data: { type: 2, username: "9876543210", password: "demo1234" } } as never);
     const close = vi.spyOn(SocketMgr, "closeSocket");
     const end = vi.spyOn(game, "end").mockImplementation(() => {});
     Input.tap(p.at("logoutBtn"));
     expect(GameData.getUserId()).toBe(-1);
+    // Nothing of the phone login stays: a re-login now has nothing to send.
+    expect(GameData.getLoginData()).toBeNull();
+    const connect = vi.spyOn(SocketMgr, "startConnect");
+    SocketMgr.reLogin();
+    expect(connect).not.toHaveBeenCalled();
     expect([sys.protectedStore.getItem("playerId"), sys.protectedStore.getItem("token")]).toEqual([null, null]);
     expect(close).toHaveBeenCalled();
     expect(end).toHaveBeenCalledTimes(review ? 1 : 0);

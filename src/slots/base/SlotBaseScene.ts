@@ -692,7 +692,7 @@ export class SlotBaseScene extends GScene {
 
   /** The win display is over; the games go on from here. */
   /** Plays the scene's "win_ani" skeleton once; the win flow goes on when it ends, or at once without one. */
-  protected playWinSkeleton(): void {
+  playWinSkeleton(): void {
     const ani = this.getNodeByName("win_ani");
     const skel = ani?.getComponent(Skeleton);
     if (!ani || !skel) {
@@ -718,7 +718,7 @@ export class SlotBaseScene extends GScene {
    * After the win display: the intro of a series just won, the series' next spin, its outro, or,
    * outside a series, the reminder else the next automatic spin.
    */
-  protected playOn(): void {
+  playOn(): void {
     if (this._isFreeSpin) {
       this._isPlayAnimate = true;
       SoundMgr.playMusicByClip(this.freeSpinBmg);
@@ -746,7 +746,7 @@ export class SlotBaseScene extends GScene {
    * The intro popup of a won series, built on first use under the up layer, opened with the spins
    * won and left; null without its prefab.
    */
-  protected openFreeStart(): Node | null {
+  openFreeStart(): Node | null {
     let popup = this._freeSpinNode;
     if (!popup && this.freeSpinPrefab) {
       popup = instantiate(this.freeSpinPrefab);
@@ -768,7 +768,7 @@ export class SlotBaseScene extends GScene {
   onCloseFreeAnimate(): void {}
 
   /** Where the win and series popups go. */
-  protected upLayer(): Node | null {
+  upLayer(): Node | null {
     return this.getNodeByName("ContentUpLayer");
   }
 
@@ -776,10 +776,10 @@ export class SlotBaseScene extends GScene {
   playFreeOverAnimate(): void {}
 
   /** The series' marks off; the games fill it. */
-  protected leaveFreeLayout(): void {}
+  leaveFreeLayout(): void {}
 
   /** A free-spin series is on screen; the games say how they show one. */
-  protected seriesShown(): boolean {
+  seriesShown(): boolean {
     return false;
   }
 
@@ -787,7 +787,7 @@ export class SlotBaseScene extends GScene {
    * Books what a spin reply says in both games: balance, win, the free-spin counters and the
    * series' total. Null when nobody awaited the reply or the server refused the spin (its text shown).
    */
-  protected bookSpinReply(raw: ProtoRecord): SpinSlotRsp | null {
+  bookSpinReply(raw: ProtoRecord): SpinSlotRsp | null {
     if (!SlotSpinGate.take(raw)) return null;
     const rsp = readSpinSlotRsp(raw);
     if (rsp.result.err_code !== 0) {
@@ -950,7 +950,7 @@ export class SlotBaseScene extends GScene {
   }
 
   /** Fast mode on with this step's popup switched off. */
-  protected skipped(step: QuickSpinType): boolean {
+  skipped(step: QuickSpinType): boolean {
     return CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true && CommonFun.getQuickSpinInfo(step) !== true;
   }
 
@@ -963,7 +963,7 @@ export class SlotBaseScene extends GScene {
 
   /** Start value of a popup countdown: the step's wait, else the control's `sleep`, else 5. */
   /** A label counting whole seconds down from n to 0; one second after 0 the action runs. */
-  protected countDown(label: Label | null, n: number, then: (() => void) | null): void {
+  countDown(label: Label | null, n: number, then: (() => void) | null): void {
     let left = n;
     if (label) label.string = String(left);
     const tick = (): void => {
@@ -976,7 +976,8 @@ export class SlotBaseScene extends GScene {
   }
 
   popupCountdown(step?: QuickSpinType): number {
-    return this.quickWait(step) || this._serverCountdown || this._countdown;
+    // A `sleep` below zero from the server counts as none.
+    return this.quickWait(step) || (this._serverCountdown > 0 ? this._serverCountdown : 0) || this._countdown;
   }
 
   async onCloseFreeAnimateQuick(): Promise<void> {
@@ -1184,36 +1185,36 @@ export class SlotBaseScene extends GScene {
     return typeof id === "number" ? id : 0;
   }
 
-  protected report(table: readonly number[]): void {
+  report(table: readonly number[]): void {
     const id = table[this._themeId - 1];
     if (id !== undefined) ReportMgr.PushId(id);
   }
 
-  protected playClick(): void {
+  playClick(): void {
     if (this.btnTouchClip) SoundMgr.playEffectByClip(this.btnTouchClip);
   }
 
   /** The balance as the server last gave it; a win still counting up on the label would overwrite it. */
-  protected showGold(text: string): void {
+  showGold(text: string): void {
     if (this._goldLabel) Tween.stopAllByTarget(this._goldLabel);
     this.setText(this._goldLabel, text);
   }
 
-  protected setText(node: Node | null | undefined, text: string): void {
+  setText(node: Node | null | undefined, text: string): void {
     const l = labelOf(node);
     if (l) l.string = text;
   }
 
-  protected setUsable(node: Node | null | undefined, on: boolean): void {
+  setUsable(node: Node | null | undefined, on: boolean): void {
     const b = buttonOf(node);
     if (b) b.interactable = on;
   }
 
-  protected refreshBetLabel(): void {
+  refreshBetLabel(): void {
     this.setText(this._betLabel, SlotMoney.betText(this.currentBet()));
   }
 
-  protected announceBet(): void {
+  announceBet(): void {
     const bet = this.currentBet();
     if (bet !== undefined) GlobalEvent.emit(SlotEvent.UpdateBetValue, bet);
   }
@@ -1237,50 +1238,50 @@ export class SlotBaseScene extends GScene {
   }
 
   /** Plays a clip as an effect; its id, or -1 without a clip. */
-  protected playEffect(clip: AudioClip | null): number {
+  playEffect(clip: AudioClip | null): number {
     return clip ? SoundMgr.playEffectByClip(clip) : -1;
   }
 
-  protected stopEffect(): void {
+  stopEffect(): void {
     if (this._effectAudioId >= 0) SoundMgr.stopEffectById(this._effectAudioId);
     this._effectAudioId = -1;
   }
 
   /** Shows or hides a node, given or bound by name. */
-  protected show(target: string | Node | null | undefined, on: boolean): void {
+  show(target: string | Node | null | undefined, on: boolean): void {
     const n = typeof target === "string" ? this.getNodeByName(target) : target;
     if (n) n.active = on;
   }
 
-  protected label(name: string): Label | null {
+  label(name: string): Label | null {
     return labelOf(this.getNodeByName(name));
   }
 
-  protected btn(name: string): Button | null {
+  btn(name: string): Button | null {
     return buttonOf(this.getNodeByName(name));
   }
 
   /** The balance label counts from what it shows to the booked balance. */
-  protected countGold(seconds: number): void {
+  countGold(seconds: number): void {
     const g = this.label("goldLabel");
     countLabel(g, textToUnits(g?.string), textToUnits(this._myGold), seconds);
   }
 
   /** The balance the lucky ball hands back, when it hands one back. */
-  protected takeGold(gold: string): void {
+  takeGold(gold: string): void {
     if (typeof gold !== "string" || gold === "") return;
     this.setText(this._goldLabel, gold);
     this._myGold = gold;
   }
 
   /** The popup's body pops in; the shared close animation pops it out again. */
-  protected openBody(popup: Node): void {
+  openBody(popup: Node): void {
     const body = GetNodeByName(popup, "node");
     if (body) CommonFun.openDialogAnimate(body);
   }
 
   /** A closed win popup back to its first frame, for its next win. */
-  protected resetWinPopup(popup: Node): void {
+  resetWinPopup(popup: Node): void {
     this.show(GetNodeByName(popup, "luckyBall"), false);
     popup.active = false;
     this.show(GetNodeByName(popup, "winConten"), false);
@@ -1294,7 +1295,7 @@ export class SlotBaseScene extends GScene {
   }
 
   /** Popups answer after they close; by then the scene may be gone. */
-  protected whileAlive(fn: () => void): void {
+  whileAlive(fn: () => void): void {
     if (this.isValid) fn();
   }
 
@@ -1308,7 +1309,7 @@ export class SlotBaseScene extends GScene {
   }
 
   /** The stored enter reply (for subclasses). */
-  protected slotData(): EnterSlotThemeRsp | null {
+  slotData(): EnterSlotThemeRsp | null {
     return GameData.getSlotGameData();
   }
 }

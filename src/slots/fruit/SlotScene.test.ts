@@ -160,6 +160,18 @@ describe("FruitSlot win popups", () => {
     expect(await runUntil(() => !popup.active)).toBeGreaterThanOrEqual(4000);
   });
 
+  it("a sleep below zero from the server counts as none: the popup counts down from 5", async () => {
+    enter({ free_control: { can_spin: true, sleep: -3 } });
+    const s = mount();
+    outcomes.push({ win: 60000, type: 3 });
+    tap(node(s, "spinBtn"));
+    await runUntil(() => popupShown(s, "_megaWinNode"));
+    const popup = s._megaWinNode!;
+    await runUntil(() => GetNodeByName(popup, "WinCloseBtn")!.active);
+    expect(text(popup, "WinTimeLabel")).toBe("5");
+    expect(await runUntil(() => !popup.active)).toBeGreaterThanOrEqual(6000);
+  });
+
   it("the offer's close button reports, closes the popup and the next automatic spin follows", async () => {
     const s = mount();
     outcomes.push({ win: 100000, type: 2, luckyBall: true });

@@ -13,29 +13,25 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../base/SlotBaseScene";
+import { SlotGameFlow, type SlotFlowGame, type SlotFlowStyle, type WinPopupName } from "../base/SlotGameFlow";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { JackPotData, SpinSlotRsp } from "../base/SpinSlotRsp";
-import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
+import { countLabel, stopCount, textToUnits, toUnits } from "../base/SlotAmounts";
 import { awardKind, jackpotStrip } from "./FruitJackpot";
 import { SlotContentCom } from "./SlotContentCom";
-import { GetComByName, GetNodeByName } from "../../core/component/NodeLookup";
 import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
 
 export type { LuckyBallOpen };
 
-type WinPopupName = "bigWinNode" | "megaWinNode" | "jackpotWinNode";
-
-/** Tracking ids of the lucky-ball offer. */
-const REPORT_OFFER_SHOWN = [1062, 1064];
-const REPORT_OFFER_TAKEN = [20218, 20223];
-const REPORT_OFFER_CLOSED = [20217, 20222];
-
-
-const find = GetNodeByName;
-
-function labelIn(root: Node | null | undefined, name: string): Label | null {
-  return GetComByName(root, name, Label);
-}
+/** FruitSlot's timings and sounds of the shared flow. */
+const FRUIT_FLOW: SlotFlowStyle = {
+  offerShown: [1062, 1064], offerTaken: [20218, 20223], offerClosed: [20217, 20222],
+  smallWinDelay: 0, smallWinSoundKept: false,
+  popupWinClip: true, balanceWithPopup: true, panelSeconds: 0.4,
+  winSoundStopsAtOnce: true, outroSoundStopsAtOnce: false,
+  introDelay: 0.5, introClip: "freeSpinClip", introSoundFirst: false,
+  outroDelay: 0.5, outroScatterLate: true,
+};
 
 /**
  * The FruitSlot scene on the slot scene base: books each spin reply (stake, balance, free-spin
@@ -43,7 +39,10 @@ function labelIn(root: Node | null | undefined, name: string): Label | null {
  * small-win animation, or the big, mega and jackpot popups with their countdowns), runs the
  * free-spin intro and outro and the lucky-ball offers, and leaves to the hall.
  */
-export class SlotScene extends SlotBaseScene {
+export class SlotScene extends SlotBaseScene implements SlotFlowGame {
+  // Private, so a copied scene builds its own.
+  readonly #flow = new SlotGameFlow(this, FRUIT_FLOW);
+
   jackpotWinNodeClip: AudioClip | null = null;
   jackpotPrefab: Prefab | null = null;
 
@@ -66,7 +65,7 @@ export class SlotScene extends SlotBaseScene {
     const data = GameData.getSlotGameData();
     const resumeFree = (): void => this.resumeFreeSpins();
     if (GameData.getEnterLuckyBall()) {
-      this.openLuckyBallPopup(0n, (gold) => {
+      this.#flow.openLuckyBall(0n, (gold) => {
         this.takeGold(gold);
         SoundMgr.playMusicByClip(this.bmgClip);
         resumeFree();
@@ -168,32 +167,24 @@ export class SlotScene extends SlotBaseScene {
 
   override onOpenWinAward(): void {
     super.onOpenWinAward();
-    this._myGold = this._serverGold;
-    const rsp = this._resultData as SpinSlotRsp | null;
-    const kind = rsp ? awardKind(rsp) : 0;
-    this._isFree = this.freeShown();
-    if (kind >= 1 && kind <= 3 && this.isPopupAnimQuick(rsp!.win_type)) {
-      this.popupAnimQuickComplete(rsp!.win_type);
-      return;
-    }
-    if (kind === 1) this.createWinAnimate();
-    else if (kind === 2) this.createAnimateNode("bigWinNode", this.bigWinPrefab);
-    else if (kind === 3) this.createAnimateNode("megaWinNode", this.megaWinPrefab);
-    else if (kind === 4) this.createAnimateNode("jackpotWinNode", this.jackpotPrefab);
-    else {
-      this.countGold(0.5);
-      this.judgeComplete();
-    }
+    this.#flow.award();
+  }
+
+  awardKindOf(rsp: SpinSlotRsp | null): number {
+    return rsp ? awardKind(rsp) : 0;
+  }
+
+  popupPrefab(name: WinPopupName): Prefab | null {
+    return name === "bigWinNode" ? this.bigWinPrefab : name === "megaWinNode" ? this.megaWinPrefab : this.jackpotPrefab;
   }
 
   override popupAnimQuickComplete(winType: number): void {
     super.popupAnimQuickComplete(winType);
-    this.scheduleOnce(() => this.countWinPanel(), 0.3);
-    this.popupAnimQuickAwait(winType);
+    this.#flow.quickAward(winType);
   }
 
   /** The win panel replaces "good luck" and counts up, the balance with it. */
-  private countWinPanel(): void {
+  countWinPanel(): void {
     this.show("goodluck_img", false);
     this.show("winNumNode", true);
     this._isPlayAward = true;
@@ -205,108 +196,20 @@ export class SlotScene extends SlotBaseScene {
   }
 
   createWinAnimate(): void {
-    this._isPlayAnimate = true;
-    this.playEffect(this.normalwinClip);
-    this.countWinPanel();
-    this.playWinSkeleton();
+    this.#flow.smallWin();
   }
 
   /** The win popup of that name, built on first use, opened 0.8 s later. */
   createAnimateNode(name: WinPopupName, prefab: Prefab | null): void {
-    this._isPlayAnimate = true;
-    let popup = this[`_${name}`];
-    if (!popup && prefab) {
-      popup = instantiate(prefab);
-      popup.name = name;
-      this.upLayer()?.addChild(popup);
-      this[`_${name}`] = popup;
-      CommonFun.addClick(find(popup, "WinCloseBtn"), () => this.onCloseWin(false, false));
-      if (name !== "jackpotWinNode") {
-        CommonFun.addClick(find(popup, "luckbtn"), () => this.openLuckyBall(true));
-        CommonFun.addClick(find(popup, "closebtn"), () => this.onCloseWin(false, true));
-      }
-    }
-    if (!popup) {
-      this._isPlayAnimate = false;
-      this.judgeComplete();
-      return;
-    }
-    this._currWinNodeName = name;
-    this.scheduleOnce(() => this.playSpecialAnimate(popup!), 0.8);
+    this.#flow.openWinPopup(name, prefab);
   }
 
   playSpecialAnimate(popup: Node): void {
-    const name = this._currWinNodeName as WinPopupName;
-    const rsp = this._resultData as SpinSlotRsp;
-    popup.active = true;
-    this.openBody(popup);
-    const win = find(popup, "win");
-    if (win) win.active = true;
-    this.show(find(popup, "luckyBall"), false);
-    const winLabel = labelIn(popup, "WinLabel");
-    if (winLabel) winLabel.string = "";
-    win?.getComponent(Animation)?.play();
-    if (!SwitchBtn.isShenHe()) find(popup, "particle")?.getComponent(ParticleSystem)?.resetSystem();
-    this.playEffect(this.winClip);
-    this._effectAudioId = this.playEffect(this[`${name}Clip`]);
-    const amount = name === "jackpotWinNode" ? toUnits(rsp.win_jackpot.win_coin) : toUnits(this._winGold);
-    this.scheduleOnce(() => {
-      this.playCoinPileAnim(name, {});
-      this.show(find(popup, "winConten"), true);
-      this.playEffect(this.normalwinClip);
-      this.countGold(0.4);
-      this._isPlayAward = true;
-      countLabel(winLabel, 0n, amount, 0.4, 1.2, () => this.winCounted(popup, name, amount));
-    }, 0.3);
-  }
-
-  private winCounted(popup: Node, name: WinPopupName, amount: bigint): void {
-    this._isPlayAward = false;
-    const closeBtn = find(popup, "WinCloseBtn");
-    this.show(closeBtn, true);
-    const n = this.popupCountdown(name === "bigWinNode" ? QuickSpinType.BIG_WIN : name === "megaWinNode" ? QuickSpinType.MEGA_WIN : undefined);
-    if (name !== "jackpotWinNode" && !this._isFree && this._isLuckBall) {
-      for (const id of REPORT_OFFER_SHOWN) ReportMgr.PushId(id);
-      this.show(find(popup, "luckyBall"), true);
-      this.show(closeBtn, false);
-      this.countDown(labelIn(popup, "timeLab"), n, null);
-    }
-    const panel = this.label("winNumLabel");
-    this.show("goodluck_img", false);
-    this.show("winNumNode", true);
-    if (this._isFree) {
-      const shown = textToUnits(panel?.string);
-      const to = name === "jackpotWinNode" ? shown + toUnits((this._resultData as SpinSlotRsp).win_jackpot.win_coin) : toUnits(this._freeTotalWinNum);
-      countLabel(panel, shown, to, 0.4);
-    } else {
-      countLabel(panel, 0n, amount, 0.4);
-    }
-    this.countDown(labelIn(popup, "WinTimeLabel"), n, () => this.onCloseWin(false, false));
+    this.#flow.playWinPopup(popup);
   }
 
   onCloseWin(byLuckyBall: boolean, byOfferClose: boolean): void {
-    if (byOfferClose) for (const id of REPORT_OFFER_CLOSED) ReportMgr.PushId(id);
-    this.stopEffect();
-    SoundMgr.playEffectByClip(this.btnTouchClip);
-    this.unscheduleAllCallbacks();
-    const name = this._currWinNodeName;
-    const popup = name ? this[`_${name}`] : null;
-    const finish = (): void => {
-      this.stopPileAnim();
-      this._isPlayAnimate = false;
-      if (popup) this.resetWinPopup(popup);
-      const rsp = this._resultData as SpinSlotRsp | null;
-      const type = rsp?.win_type ?? 0;
-      if (this.isPopupAnimQuick(type)) { this.popupAnimQuickAwait(type); return; }
-      if (name === "jackpotWinNode" && (type === 2 || type === 3)) {
-        this.createAnimateNode(type === 2 ? "bigWinNode" : "megaWinNode", type === 2 ? this.bigWinPrefab : this.megaWinPrefab);
-        return;
-      }
-      if (!byLuckyBall) this.judgeComplete();
-    };
-    const body = popup ? find(popup, "node") : null;
-    if (body) CommonFun.closeDialogAnimate(body, finish);
-    else finish();
+    this.#flow.closeWinPopup(byLuckyBall, byOfferClose);
   }
 
   // ---------------------------------------------------------------- what follows a spin
@@ -316,7 +219,7 @@ export class SlotScene extends SlotBaseScene {
     this.playOn();
   }
 
-  protected override leaveFreeLayout(): void {
+  override leaveFreeLayout(): void {
     this.show("freeSpinMask", false);
     this.show("freeBtn", false);
     this.show("freeEffectNode", false);
@@ -347,154 +250,59 @@ export class SlotScene extends SlotBaseScene {
   // ---------------------------------------------------------------- free-spin intro and outro
 
   override playFreeSpinAnimate(): void {
-    if (this.skipped(QuickSpinType.FREESPIN_START)) {
-      void this.onCloseFreeAnimateQuick();
-      return;
-    }
-    const popup = this.openFreeStart();
-    if (!popup) { void this.onCloseFreeAnimateQuick(); return; }
-    this._effectAudioId = this.playEffect(this.freeSpinClip);
-    const n = this.popupCountdown(QuickSpinType.FREESPIN_START);
-    this.scheduleOnce(() => {
-      this.show(find(popup, "freeConten"), true);
-      this.countDown(labelIn(popup, "freeSpinTimeLabel"), n, () => this.onCloseFreeAnimate());
-    }, 0.5);
+    this.#flow.playIntro();
   }
 
+  introShown(_popup: Node): void {}
+
   override onCloseFreeAnimate(): void {
-    this.stopEffect();
-    this.unscheduleAllCallbacks();
+    this.#flow.closeIntro();
+  }
+
+  seriesStarts(): void {
     this.startFreeSpin();
-    const popup = this._freeSpinNode;
-    const finish = (): void => {
-      if (popup) {
-        popup.active = false;
-        this.show(find(popup, "freeConten"), false);
-        find(popup, "freeSpinAni")?.getComponent(Animation)?.setCurrentTime(0);
-      }
-      this._isPlayAnimate = false;
-      this.setLabel("freenumlabel", String(this._freeCount));
-    };
-    const body = popup ? find(popup, "node") : null;
-    if (body) CommonFun.closeDialogAnimate(body, finish);
-    else finish();
   }
 
   /** The intro skipped in fast mode: after its fast-mode wait the series starts. */
   override async onCloseFreeAnimateQuick(): Promise<void> {
     await super.onCloseFreeAnimateQuick();
-    this.stopEffect();
-    this.unscheduleAllCallbacks();
-    this.startFreeSpin();
-    this._isPlayAnimate = false;
-    this.setLabel("freenumlabel", String(this._freeCount));
+    this.#flow.closeIntroQuick();
   }
 
   override playFreeOverAnimate(): void {
-    if (this.skipped(QuickSpinType.FREESPIN_OVER)) {
-      void this.onCloseFreeOverAnimateQuick();
-      return;
-    }
-    let popup = this._freeOverNode;
-    if (!popup && this.freeOverPrefab) {
-      popup = instantiate(this.freeOverPrefab);
-      this.upLayer()?.addChild(popup);
-      this._freeOverNode = popup;
-      CommonFun.addClick(find(popup, "freeCloseBtn"), () => this.onCloseFreeOverAnimate(false));
-      CommonFun.addClick(find(popup, "luckbtn"), () => this.openLuckyBall(true));
-      CommonFun.addClick(find(popup, "closebtn"), () => this.onCloseFreeOverAnimate(true));
-    }
-    if (!popup) { void this.onCloseFreeOverAnimateQuick(); return; }
-    popup.active = true;
-    this.openBody(popup);
-    const total = labelIn(popup, "freewinLabel");
-    if (total) total.string = unitsText(toUnits(this._freeTotalWinNum));
-    find(popup, "freeoverAni")?.getComponent(Animation)?.play();
-    const n = this.popupCountdown(QuickSpinType.FREESPIN_OVER);
-    this.scheduleOnce(() => {
-      const content = find(popup, "freeoverConten");
-      if (this._isLuckBall) {
-        for (const id of REPORT_OFFER_SHOWN) ReportMgr.PushId(id);
-        this.show(content, true);
-        this.show(find(popup, "freeCloseBtn"), false);
-        this.show(find(popup, "luckyBall"), true);
-        this.countDown(labelIn(popup, "timeLab"), n, () => this.onCloseFreeOverAnimate(false));
-      } else {
-        this.show(find(popup, "freeCloseBtn"), true);
-        this.show(find(popup, "luckyBall"), false);
-        this.playEffect(this.scatterClip);
-        this.show(content, true);
-        this.countDown(labelIn(popup, "freeCloseTimeLabel"), n, () => this.onCloseFreeOverAnimate(false));
-      }
-    }, 0.5);
+    this.#flow.playOutro();
   }
 
   onCloseFreeOverAnimate(byOfferClose: boolean): void {
-    if (byOfferClose) for (const id of REPORT_OFFER_CLOSED) ReportMgr.PushId(id);
-    this.unscheduleAllCallbacks();
-    if (!this._isOpenLuckBall && !this.limitGame()) this.startAutoSpins(0);
-    const popup = this._freeOverNode;
-    const finish = (): void => {
-      this.stopEffect();
-      if (popup) {
-        popup.active = false;
-        this.show(find(popup, "freeoverConten"), false);
-        this.show(find(popup, "luckyBall"), false);
-        find(popup, "freeoverAni")?.getComponent(Animation)?.setCurrentTime(0);
-      }
-      this.afterFreeSeries();
-    };
-    const body = popup ? find(popup, "node") : null;
-    if (body) CommonFun.closeDialogAnimate(body, finish);
-    else finish();
+    this.#flow.closeOutro(byOfferClose);
   }
 
-  private afterFreeSeries(): void {
-    this._isPlayAnimate = false;
-    this.leaveFreeLayout();
-    const auto = this.btn("autoBtn");
-    if (auto) auto.interactable = true;
-    SoundMgr.playMusicByClip(this.bmgClip);
-    this.judgeSuperGift(true);
+  /** Play goes on as the outro starts closing, unless the gamble or a reminder decides. */
+  outroCloses(): void {
+    if (!this._isOpenLuckBall && !this.limitGame()) this.startAutoSpins(0);
   }
+
+  outroClosed(): void {}
 
   /** The outro skipped in fast mode: after the base's wait and end-of-series offer check, play goes on. */
   override async onCloseFreeOverAnimateQuick(): Promise<void> {
     await super.onCloseFreeOverAnimateQuick();
-    this.unscheduleAllCallbacks();
-    if (!this._isOpenLuckBall && !this.limitGame()) this.startAutoSpins(0);
-    this._isPlayAnimate = false;
-    this.leaveFreeLayout();
-    const auto = this.btn("autoBtn");
-    if (auto) auto.interactable = true;
-    SoundMgr.playMusicByClip(this.bmgClip);
+    this.#flow.closeOutroQuick();
   }
 
   // ---------------------------------------------------------------- lucky ball
 
+  /** The offer taken on the open outro or win popup, which then closes. */
   openLuckyBall(clicked = false): void {
-    for (const id of REPORT_OFFER_TAKEN) ReportMgr.PushId(id);
-    if (clicked) SoundMgr.playButtonClick();
-    this._autoNum = 0;
-    this.startAutoSpins(0);
-    this._isOpenLuckBall = true;
-    const win = this._isFree ? toUnits(this._freeTotalWinNum) : toUnits(this._winGold);
-    this.openLuckyBallPopup(win, (gold) => {
-      this.takeGold(gold);
-      SoundMgr.playMusicByClip(this.bmgClip);
-      this.judgeComplete();
-      this.limitGame();
-      this._isOpenLuckBall = false;
-    });
-    if (this._freeOverNode?.active) this.onCloseFreeOverAnimate(false);
-    else this.onCloseWin(true, false);
+    this.#flow.takeOffer(() => {
+      if (this._freeOverNode?.active) this.onCloseFreeOverAnimate(false);
+      else this.onCloseWin(true, false);
+    }, clicked);
   }
 
-  private openLuckyBallPopup(win: bigint, closeF: (gold: string) => void): void {
-    const data: LuckyBallOpen = { win, all: this.label("goldLabel")?.string ?? this._myGold, bet: this.betUnits(), closeF };
-    PopupMgr.show(POPUP_TARGE.LuckyBall, { data });
+  takeOffer(close: () => void): void {
+    this.#flow.takeOffer(close, true);
   }
-
 
   // ---------------------------------------------------------------- leaving
 
@@ -509,7 +317,7 @@ export class SlotScene extends SlotBaseScene {
     return this.getNodeByName("slotContentNode")?.getComponent(SlotContentCom) ?? null;
   }
 
-  protected override upLayer(): Node | null {
+  override upLayer(): Node | null {
     return this.getNodeByName("ContentUpLayer") ?? this.node.getChildByName("ContentUpLayer");
   }
 
@@ -517,7 +325,7 @@ export class SlotScene extends SlotBaseScene {
     return this.isShown("freeEffectNode");
   }
 
-  protected override seriesShown(): boolean {
+  override seriesShown(): boolean {
     return this.freeShown();
   }
 

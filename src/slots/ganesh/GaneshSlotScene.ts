@@ -1,23 +1,18 @@
-import { Animation, AudioClip, Button, instantiate, Label, Node, ParticleSystem, Prefab, registerComponent } from "../../engine";
+import { AudioClip, Button, Label, Node, Prefab, registerComponent } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
-import { QuickSpinType } from "../../core/common/QuickSpinType";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GameData } from "../../core/module/GameData";
 import type { Int64 } from "../../core/module/MsgRecords";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
-import { PopupMgr } from "../../core/popup/PopupMgr";
-import { ReportMgr } from "../../core/report/ReportMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../base/SlotBaseScene";
 import { SlotBetControl } from "../base/SlotBetControl";
-import { SlotMoney } from "../base/SlotMoney";
 import type { SpinSlotRsp } from "../base/SpinSlotRsp";
-import { countLabel, stopCount, textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
+import { countLabel, stopCount, textToUnits, toUnits } from "../base/SlotAmounts";
+import { SlotGameFlow, type SlotFlowGame, type SlotFlowStyle, type WinPopupName } from "../base/SlotGameFlow";
 import { capByRoom, DEFAULT_SCREENS, modeByBet, roomLimit, screensOf, type FreeModePair, type RoomTags, type SlotFreeConf } from "./GaneshFreeModes";
 import { FREE_NODE_AWAY, GaneshSlotContentCom, isFreeShown, setFreeShown } from "./GaneshSlotContentCom";
 import { GetComByName, GetNodeByName } from "../../core/component/NodeLookup";
@@ -25,20 +20,15 @@ import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
 
 export type { LuckyBallOpen };
 
-type WinPopupName = "bigWinNode" | "megaWinNode";
-
-/** Tracking ids of the lucky-ball offer. */
-const REPORT_OFFER_SHOWN = [1062, 1065];
-const REPORT_OFFER_TAKEN = [20218, 20228];
-const REPORT_OFFER_DECLINED = [20217, 20227];
-
-
-const find = GetNodeByName;
-
-function labelIn(root: Node | null | undefined, name: string): Label | null {
-  return GetComByName(root, name, Label);
-}
-
+/** GaneshSlot's timings and sounds of the shared flow. */
+const GANESH_FLOW: SlotFlowStyle = {
+  offerShown: [1062, 1065], offerTaken: [20218, 20228], offerClosed: [20217, 20227],
+  smallWinDelay: 0.3, smallWinSoundKept: true,
+  popupWinClip: false, balanceWithPopup: false, panelSeconds: 0.3,
+  winSoundStopsAtOnce: false, outroSoundStopsAtOnce: true,
+  introDelay: 2.5, introClip: "scatterClip", introSoundFirst: true,
+  outroDelay: 0.3, outroScatterLate: false,
+};
 
 /**
  * The GaneshSlot scene on the slot scene base. Its own idea is the free mode: three free-spin
@@ -47,7 +37,10 @@ function labelIn(root: Node | null | undefined, name: string): Label | null {
  * many small boards in free spins as the mode gives. It also books each spin reply, shows the
  * awards, runs the free-spin series on the small boards and offers the lucky-ball gamble.
  */
-export class GaneshSlotScene extends SlotBaseScene {
+export class GaneshSlotScene extends SlotBaseScene implements SlotFlowGame {
+  // Private, so a copied scene builds its own.
+  readonly #flow = new SlotGameFlow(this, GANESH_FLOW);
+
   endfreeSpin: AudioClip | null = null;
   winPrefab: Prefab | null = null;
 
@@ -85,7 +78,7 @@ export class GaneshSlotScene extends SlotBaseScene {
     this._myGold = String(GameData.getUserInfo()?.all_coin ?? "");
     this._serverGold = this._myGold;
     if (GameData.getEnterLuckyBall()) {
-      this.openLuckyBallPopup(0n, (gold) => {
+      this.#flow.openLuckyBall(0n, (gold) => {
         this.takeGold(gold);
         SoundMgr.playMusicByClip(this.bmgClip);
         if (this.resumeFreeSpins()) {
@@ -171,7 +164,7 @@ export class GaneshSlotScene extends SlotBaseScene {
   private lightModes(mode: number): void {
     for (const k of [1, 2, 3]) {
       const on = k <= mode;
-      this.show(find(this.getNodeByName(`button${k}_img`), "bg"), on);
+      this.show(GetNodeByName(this.getNodeByName(`button${k}_img`), "bg"), on);
       this.show(this.getNodeByName("right" + k), on);
     }
   }
@@ -279,29 +272,25 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   override onOpenWinAward(): void {
     super.onOpenWinAward();
-    this._myGold = this._serverGold;
-    this._isFree = isFreeShown(this.freeNode());
-    const type = (this._resultData as SpinSlotRsp | null)?.win_type ?? 0;
-    if (type >= 1 && type <= 3 && this.isPopupAnimQuick(type)) {
-      this.popupAnimQuickComplete(type);
-      return;
-    }
-    if (type === 1) this.createWinAnimate();
-    else if (type === 2) this.createAnimateNode("bigWinNode", this.bigWinPrefab);
-    else if (type === 3) this.createAnimateNode("megaWinNode", this.megaWinPrefab);
-    else {
-      this.countGold(0.5);
-      this.judgeComplete();
-    }
+    this.#flow.award();
+  }
+
+  /** Win types 1 to 3; a super win has no presentation of its own here. */
+  awardKindOf(rsp: SpinSlotRsp | null): number {
+    const type = rsp?.win_type ?? 0;
+    return type >= 1 && type <= 3 ? type : 0;
+  }
+
+  popupPrefab(name: WinPopupName): Prefab | null {
+    return name === "bigWinNode" ? this.bigWinPrefab : name === "megaWinNode" ? this.megaWinPrefab : null;
   }
 
   override popupAnimQuickComplete(winType: number): void {
-    this.scheduleOnce(() => this.winCount(), 0.3);
-    this.popupAnimQuickAwait(winType);
+    this.#flow.quickAward(winType);
   }
 
   /** The win panel replaces "good luck" and counts up; the balance counts with it. */
-  private winCount(): void {
+  countWinPanel(): void {
     this.show("goodluck_img", false);
     this.show("winNumNode", true);
     this._isPlayAward = true;
@@ -318,102 +307,21 @@ export class GaneshSlotScene extends SlotBaseScene {
   }
 
   createWinAnimate(): void {
-    this._isPlayAnimate = true;
-    this._effectAudioId = this.playEffect(this.normalwinClip);
-    this.scheduleOnce(() => {
-      this.winCount();
-      this.playWinSkeleton();
-    }, 0.3);
+    this.#flow.smallWin();
   }
 
   /** The win popup of that name, built on first use, played 0.8 s later. */
   createAnimateNode(name: WinPopupName, prefab: Prefab | null): void {
-    this._isPlayAnimate = true;
-    let popup = this[`_${name}`];
-    if (!popup && prefab) {
-      popup = instantiate(prefab);
-      popup.name = name;
-      this[`_${name}`] = popup;
-      CommonFun.addClick(find(popup, "WinCloseBtn"), () => this.onCloseWin(false, false));
-      CommonFun.addClick(find(popup, "luckbtn"), () => this.openLuckyBall(() => this.onCloseWin(true, false)));
-      CommonFun.addClick(find(popup, "closebtn"), () => this.onCloseWin(false, true));
-    }
-    if (!popup) {
-      this._isPlayAnimate = false;
-      this.judgeComplete();
-      return;
-    }
-    if (!popup.parent) this.upLayer()?.addChild(popup);
-    this._currWinNodeName = name;
-    this.scheduleOnce(() => this.playSpecialAnimate(popup!), 0.8);
+    this.#flow.openWinPopup(name, prefab);
   }
 
   playSpecialAnimate(popup: Node): void {
-    const name = this._currWinNodeName as WinPopupName;
-    this._effectAudioId = this.playEffect(name === "bigWinNode" ? this.bigWinNodeClip : this.megaWinNodeClip);
-    popup.active = true;
-    this.openBody(popup);
-    const win = find(popup, "win");
-    this.show(win, true);
-    const winLabel = labelIn(popup, "WinLabel");
-    if (winLabel) winLabel.string = "";
-    win?.getComponent(Animation)?.play();
-    if (!SwitchBtn.isShenHe()) find(popup, "particle")?.getComponent(ParticleSystem)?.resetSystem();
-    this.show(find(popup, "luckyBall"), false);
-    const amount = toUnits(this._winGold);
-    this.scheduleOnce(() => {
-      this.playCoinPileAnim(name, {});
-      this.show(find(popup, "winConten"), true);
-      countLabel(winLabel, 0n, amount, 0.4, 1.2, () => this.winCounted(popup, name, amount));
-    }, 0.3);
-  }
-
-  private winCounted(popup: Node, name: WinPopupName, amount: bigint): void {
-    const closeBtn = find(popup, "WinCloseBtn");
-    this.countGold(0.5);
-    this._isPlayAward = false;
-    this.show(closeBtn, true);
-    const n = this.countdownFor(Number(CommonFun.getQuickSpinInfoByName(name, true) ?? 0));
-    if (!this._isFree && this._isLuckBall) {
-      for (const id of REPORT_OFFER_SHOWN) ReportMgr.PushId(id);
-      this.show(find(popup, "luckyBall"), true);
-      this.show(closeBtn, false);
-      this.countDown(labelIn(popup, "timeLab"), n, null);
-    }
-    this.show("goodluck_img", false);
-    this.show("winNumNode", true);
-    const panel = this.label("winNumLabel");
-    if (this._isFree) countLabel(panel, textToUnits(panel?.string), toUnits(this._freeTotalWinNum), 0.3);
-    else countLabel(panel, 0n, amount, 0.3);
-    this.countDown(labelIn(popup, "WinTimeLabel"), n, () => this.onCloseWin(false, false));
-  }
-
-  /** Countdowns start from the fast-mode time, else the room's `sleep`, else 5. */
-  private countdownFor(fast: number): number {
-    if (Number.isFinite(fast) && fast > 0) return fast;
-    if (Number(this._serverCountdown) > 0) return Number(this._serverCountdown);
-    return this._countdown;
+    this.#flow.playWinPopup(popup);
   }
 
   /** Closes the big or mega popup: by its button or countdown, declined, or for the lucky ball. */
   onCloseWin(fromLuckyBall: boolean, declined: boolean): void {
-    if (declined) for (const id of REPORT_OFFER_DECLINED) ReportMgr.PushId(id);
-    this.playEffect(this.btnTouchClip);
-    this.unscheduleAllCallbacks();
-    const name = this._currWinNodeName;
-    const popup = name ? this[`_${name}`] : null;
-    const finish = (): void => {
-      this.stopPileAnim();
-      this.stopEffect();
-      this._isPlayAnimate = false;
-      if (popup) this.resetWinPopup(popup);
-      const type = (this._resultData as SpinSlotRsp | null)?.win_type ?? 0;
-      if (this.isPopupAnimQuick(type)) this.popupAnimQuickAwait(type);
-      else if (!fromLuckyBall) this.judgeComplete();
-    };
-    const body = popup ? find(popup, "node") : null;
-    if (body) CommonFun.closeDialogAnimate(body, finish);
-    else finish();
+    this.#flow.closeWinPopup(fromLuckyBall, declined);
   }
 
   // =====================================================================
@@ -445,7 +353,7 @@ export class GaneshSlotScene extends SlotBaseScene {
   }
 
   /** The small boards out of view and the series marks off. */
-  protected override leaveFreeLayout(): void {
+  override leaveFreeLayout(): void {
     this.show("freeSpinMask", false);
     this.show("freeBtn", false);
     const free = this.freeNode();
@@ -458,143 +366,48 @@ export class GaneshSlotScene extends SlotBaseScene {
   // =====================================================================
 
   override playFreeSpinAnimate(): void {
-    if (this.skipped(QuickSpinType.FREESPIN_START)) {
-      void this.onCloseFreeAnimateQuick();
-      return;
-    }
-    this._effectAudioId = this.playEffect(this.scatterClip);
-    const popup = this.openFreeStart();
-    if (!popup) {
-      void this.onCloseFreeAnimateQuick();
-      return;
-    }
-    const n = this.countdownFor(Number(CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_START, true) ?? 0));
-    this.scheduleOnce(() => {
-      this.show(find(popup, "freeConten"), true);
-      const mach = labelIn(popup, "machLabel");
-      if (mach) mach.string = String(this._freeScreenNum);
-      this.countDown(labelIn(popup, "freeSpinTimeLabel"), n, () => this.onCloseFreeAnimate());
-    }, 2.5);
+    this.#flow.playIntro();
+  }
+
+  introShown(popup: Node): void {
+    const mach = GetComByName(popup, "machLabel", Label);
+    if (mach) mach.string = String(this._freeScreenNum);
   }
 
   override onCloseFreeAnimate(): void {
-    this.stopEffect();
-    this.unscheduleAllCallbacks();
-    const popup = this._freeSpinNode;
-    const finish = (): void => {
-      if (popup) {
-        popup.active = false;
-        this.show(find(popup, "freeConten"), false);
-        const anim = find(popup, "freeSpinAni")?.getComponent(Animation);
-        anim?.setCurrentTime(0);
-        anim?.stop();
-        const body = find(popup, "node");
-        if (body) body.scale = 1;
-      }
-      this._isPlayAnimate = false;
-      this.setText(this.getNodeByName("freenumlabel"), String(this._freeCount));
-    };
-    const body = popup ? find(popup, "node") : null;
-    if (body) CommonFun.closeDialogAnimate(body, finish);
-    else finish();
+    this.#flow.closeIntro();
+  }
+
+  /** The small boards come in and the series' first spin follows. */
+  seriesStarts(): void {
     this.board()?.showFreeNode();
     this.scheduleOnce(() => this.startFreeSpin(), 0.5);
   }
 
   override async onCloseFreeAnimateQuick(): Promise<void> {
     await super.onCloseFreeAnimateQuick();
-    if (!this.isValid) return;
-    this.stopEffect();
-    this.unscheduleAllCallbacks();
-    this._isPlayAnimate = false;
-    this.setText(this.getNodeByName("freenumlabel"), String(this._freeCount));
-    this.board()?.showFreeNode();
-    this.scheduleOnce(() => this.startFreeSpin(), 0.5);
+    this.#flow.closeIntroQuick();
   }
 
   override playFreeOverAnimate(): void {
-    if (this.skipped(QuickSpinType.FREESPIN_OVER)) {
-      void this.onCloseFreeOverAnimateQuick();
-      return;
-    }
-    let popup = this._freeOverNode;
-    if (!popup && this.freeOverPrefab) {
-      popup = instantiate(this.freeOverPrefab);
-      this.upLayer()?.addChild(popup);
-      this._freeOverNode = popup;
-      CommonFun.addClick(find(popup, "freeCloseBtn"), () => this.onCloseFreeOverAnimate(false));
-      CommonFun.addClick(find(popup, "luckbtn"), () => this.openLuckyBall(() => this.onCloseFreeOverAnimate(false)));
-      CommonFun.addClick(find(popup, "closebtn"), () => this.onCloseFreeOverAnimate(true));
-    }
-    if (!popup) {
-      void this.onCloseFreeOverAnimateQuick();
-      return;
-    }
-    popup.active = true;
-    this.openBody(popup);
-    const total = labelIn(popup, "freewinLabel");
-    if (total) total.string = unitsText(toUnits(this._freeTotalWinNum));
-    find(popup, "freeoverAni")?.getComponent(Animation)?.play();
-    this._effectAudioId = this.playEffect(this.freeSpinClip);
-    const n = this.countdownFor(Number(CommonFun.getQuickSpinInfo(QuickSpinType.FREESPIN_OVER, true) ?? 0));
-    const content = find(popup, "freeoverConten");
-    if (this._isLuckBall) {
-      this.scheduleOnce(() => {
-        for (const id of REPORT_OFFER_SHOWN) ReportMgr.PushId(id);
-        this.show(content, true);
-        this.show(find(popup, "freeCloseBtn"), false);
-        this.show(find(popup, "luckyBall"), true);
-        this.countDown(labelIn(popup, "timeLab"), n, () => this.onCloseFreeOverAnimate(false));
-      }, 0.3);
-    } else {
-      this.show(find(popup, "freeCloseBtn"), true);
-      this.show(find(popup, "luckyBall"), false);
-      this.scheduleOnce(() => {
-        this.show(content, true);
-        this.countDown(labelIn(popup, "freeCloseTimeLabel"), n, () => this.onCloseFreeOverAnimate(false));
-      }, 0.3);
-    }
+    this.#flow.playOutro();
   }
 
   onCloseFreeOverAnimate(declined: boolean): void {
-    if (declined) for (const id of REPORT_OFFER_DECLINED) ReportMgr.PushId(id);
-    this.stopEffect();
-    this.unscheduleAllCallbacks();
+    this.#flow.closeOutro(declined);
+  }
+
+  outroCloses(): void {
     this.board()?.hideFreeNode();
-    const popup = this._freeOverNode;
-    const finish = (): void => {
-      if (popup) {
-        popup.active = false;
-        this.show(find(popup, "freeoverConten"), false);
-        const anim = find(popup, "freeoverAni")?.getComponent(Animation);
-        anim?.setCurrentTime(0);
-        anim?.stop();
-        const body = find(popup, "node");
-        if (body) body.scale = 1;
-      }
-      this._isPlayAnimate = false;
-      this.leaveFreeLayout();
-      this.setUsable(this._autoBtn, true);
-      SoundMgr.playMusicByClip(this.bmgClip);
-      this.judgeSuperGift(true);
-    };
-    const body = popup ? find(popup, "node") : null;
-    if (body) CommonFun.closeDialogAnimate(body, finish);
-    else finish();
+  }
+
+  outroClosed(): void {
     this.scheduleOnce(() => this.playOnAfterSeries(), 0.3);
   }
 
   override async onCloseFreeOverAnimateQuick(): Promise<void> {
     await super.onCloseFreeOverAnimateQuick();
-    if (!this.isValid) return;
-    this.stopEffect();
-    this.unscheduleAllCallbacks();
-    this.board()?.hideFreeNode();
-    this.leaveFreeLayout();
-    this._isPlayAnimate = false;
-    this.setUsable(this._autoBtn, true);
-    SoundMgr.playMusicByClip(this.bmgClip);
-    this.scheduleOnce(() => this.playOnAfterSeries(), 0.3);
+    this.#flow.closeOutroQuick();
   }
 
   /** After a series: the reminder, else the automatic spins go on; an open gamble decides itself. */
@@ -609,32 +422,12 @@ export class GaneshSlotScene extends SlotBaseScene {
 
   /** The lucky-ball button of a win popup or the outro; `closePopup` closes that popup without going on. */
   openLuckyBall(closePopup: () => void): void {
-    for (const id of REPORT_OFFER_TAKEN) ReportMgr.PushId(id);
-    SoundMgr.playButtonClick();
-    this._autoNum = 0;
-    this.startAutoSpins();
-    const win = this._isFree ? toUnits(this._freeTotalWinNum) : toUnits(this._winGold);
-    this._isOpenLuckBall = true;
-    this.openLuckyBallPopup(win, (gold) => {
-      this.takeGold(gold);
-      SoundMgr.playMusicByClip(this.bmgClip);
-      this.judgeComplete();
-      this.limitGame();
-      this._isOpenLuckBall = false;
-    });
-    closePopup();
+    this.#flow.takeOffer(closePopup, true);
   }
 
-  private openLuckyBallPopup(win: bigint, closeF: (gold: string) => void, all?: string): void {
-    const data: LuckyBallOpen = {
-      win,
-      all: all ?? this.label("goldLabel")?.string ?? this._myGold,
-      bet: SlotMoney.units(this.currentBet()) ?? 0n,
-      closeF: (gold) => this.whileAlive(() => closeF(gold)),
-    };
-    PopupMgr.show(POPUP_TARGE.LuckyBall, { data });
+  takeOffer(close: () => void): void {
+    this.openLuckyBall(close);
   }
-
 
   // =====================================================================
   // helpers
@@ -648,7 +441,7 @@ export class GaneshSlotScene extends SlotBaseScene {
     return this.getNodeByName("freeNode");
   }
 
-  protected override seriesShown(): boolean {
+  override seriesShown(): boolean {
     return isFreeShown(this.freeNode());
   }
 
