@@ -4,13 +4,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 // @ts-expect-error plain script without types
-import { buildWeb, scriptsIn, TEST_ONLY_NAMES } from "../scripts/build.mjs";
+import { buildWeb } from "../scripts/build.mjs";
 
 const KB = 1000;
 const GOAL_FIRST_GZIP = 250 * KB;
 const GOAL_TOTAL_GZIP = 320 * KB;
 
-interface Report { bundle: number; initial: number; initialGzip: number; scripts: number; scriptsGzip: number; chunks: number }
+interface Report { bundle: number; initial: number; initialGzip: number; scripts: number; scriptsGzip: number; chunks: number; testOnly: string[] }
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "bundle-bench-"));
@@ -18,8 +18,7 @@ async function main(): Promise<void> {
     const r = (await buildWeb({ outDir: dir, quiet: true })) as Report;
     const kb = (n: number): string => `${(n / KB).toFixed(1)} KB`;
     const verdict = (ok: boolean): string => (ok ? "met" : "NOT met");
-    const code = scriptsIn(dir) as string;
-    const found = (TEST_ONLY_NAMES as string[]).filter((name) => code.includes(name));
+    const found = r.testOnly;
     console.log(`production web build: ${r.chunks} scripts`);
     console.log(`  first load (to the hall)  ${kb(r.initial)}, ${kb(r.initialGzip)} gzip; goal at most ${kb(GOAL_FIRST_GZIP)} gzip: ${verdict(r.initialGzip <= GOAL_FIRST_GZIP)}`);
     console.log(`  loaded when first opened  ${kb(r.scripts - r.initial)}, ${kb(r.scriptsGzip - r.initialGzip)} gzip`);

@@ -4,7 +4,7 @@
 // the browser tests read.
 import { build } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { tsImport } from "tsx/esm/api";
@@ -75,8 +75,12 @@ const oneLong = {
   },
 };
 
-/** Names that only test builds carry (the shell's stand-ins, the demo scene, the page hook). */
-export const TEST_ONLY_NAMES = ["FakeBrowserEnv", "RecordingNativeBridge", "RecordingEngineUtility", "FakeHostPage", "DemoScene", "__runtime"];
+/**
+ * Sources that only test builds carry (the shell's stand-ins, the demo scene, the page hooks). Looked for among
+ * the modules that put code in the output: minified code no longer holds their class names.
+ */
+export const TEST_ONLY_SOURCES = ["platform/shell/FakeBrowserEnv", "platform/shell/RecordingNativeBridge", "platform/shell/RecordingEngineUtility",
+  "platform/shell/FakeHostPage", "web/DemoScene", "web/TestHooks"].map((p) => `src/${p}.ts`);
 
 /** Every script of a build folder, joined: what the page can run. */
 export function scriptsIn(dir) {
@@ -106,8 +110,8 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     // The oldest browsers the page runs in (README): they all take ES2022 class fields as they stand.
     target: BROWSERS,
     minify,
-    // getComponent("ClassName") and the component registry rely on class names surviving minification.
-    keepNames: true,
+    // Class names are not kept: components are found by the names they register under (ComponentRegistry).
+    keepNames: false,
     sourcemap: minify ? false : "linked",
     legalComments: "none",
     define: {
@@ -157,6 +161,10 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     resourceFiles: files.filter((f) => f.path.startsWith("resources")).length,
     total: files.reduce((s, f) => s + f.size, 0),
     inputs: Object.keys(result.metafile.inputs),
+    // Test-only sources with code in some output, by file name.
+    testOnly: TEST_ONLY_SOURCES.filter((src) => Object.values(meta).some((out) =>
+      Object.entries(out.inputs).some(([file, info]) => info.bytesInOutput > 0 && resolve(file) === join(root, src))))
+      .map((src) => src.split("/").pop().replace(/\.ts$/, "")),
   };
   if (!quiet) {
     console.log(`web build in ${relative(root, outDir) || "."}${minify ? "" : " (not minified)"}${testBuild ? " (test build)" : ""}`);

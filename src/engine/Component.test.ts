@@ -115,7 +115,7 @@ describe("component lifecycle", () => {
     expect(a.getComponent(Probe)).toBeNull();
   });
 
-  it("finds components by class and by registered or class name, adding required ones first", async () => {
+  it("finds components by class and by registered name, adding required ones first", async () => {
     const { registerComponent } = await import("./ComponentRegistry");
     class Base extends Component {}
     class Needs extends Component { static override requireComponents = [Base]; }
@@ -124,7 +124,9 @@ describe("component lifecycle", () => {
     const needs = n.addComponent(Needs);
     expect(n.$components[0]).toBeInstanceOf(Base);
     expect(n.getComponent("NeedsCom")).toBe(needs);
-    expect(n.getComponent("Base")).toBeInstanceOf(Base);
+    // A class name that was never registered finds nothing, whether or not the build kept class names.
+    expect(n.getComponent("Base")).toBeNull();
+    expect(n.getComponents("Base")).toEqual([]);
     expect(n.getComponent(Component)).toBeInstanceOf(Base);
   });
 

@@ -1,4 +1,5 @@
 import type { ComponentType, Node } from "./Node";
+import { ComponentRegistry } from "./ComponentRegistry";
 import { FrameState } from "./FrameState";
 import { Revision } from "./Revision";
 import { scheduler, type TimerCallback } from "./Scheduler";
@@ -129,6 +130,6 @@ export class Component {
   isScheduled(fn: TimerCallback): boolean { return scheduler.isScheduled(fn, this); }
 
   private $checkAlive(what: string): void {
-    if (this.$destroyed) throw new Error(`${what}: component ${this.constructor.name} is destroyed`);
+    if (this.$destroyed) throw new Error(`${what}: component ${ComponentRegistry.nameOf(this.constructor)} is destroyed`);
   }
 }

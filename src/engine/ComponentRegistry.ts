@@ -3,10 +3,13 @@
 // Any constructor shape: classes are registered whatever their arguments.
 export type AnyClass = abstract new (...args: any[]) => object;
 
-/** Component classes by class name, so text lookups and layout data resolve even in minified builds. */
+/**
+ * Component classes by name. Minified builds rename classes, so the name is given at registration and every
+ * text lookup (layout data, click handlers, popups) resolves through here rather than through `constructor.name`.
+ */
 export class ComponentRegistry {
   private static byName = new Map<string, AnyClass>();
-  private static names = new Map<AnyClass, string>();
+  private static names = new Map<Function, string>();
 
   static register(name: string, cls: AnyClass): void {
     ComponentRegistry.byName.set(name, cls);
@@ -15,10 +18,14 @@ export class ComponentRegistry {
 
   static get(name: string): AnyClass | null { return ComponentRegistry.byName.get(name) ?? null; }
 
-  static nameOf(cls: AnyClass): string { return ComponentRegistry.names.get(cls) ?? cls.name; }
+  /** The registered name of a class; an unregistered one has only its own, which minification shortens. */
+  static nameOf(cls: Function): string { return ComponentRegistry.names.get(cls) ?? cls.name; }
+
+  /** Every registration, name first. */
+  static entries(): IterableIterator<[string, AnyClass]> { return ComponentRegistry.byName.entries(); }
 }
 
-/** Registers a component class under its class name (or `name`). */
-export function registerComponent(cls: AnyClass, name?: string): void {
-  ComponentRegistry.register(name ?? cls.name, cls);
+/** Registers a component class under its name: spelled out, because minification renames the class itself. */
+export function registerComponent(cls: AnyClass, name: string): void {
+  ComponentRegistry.register(name, cls);
 }

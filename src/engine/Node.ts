@@ -279,11 +279,10 @@ export class Node extends EventTarget {
   getComponent<T extends Component>(cls: ComponentType<T>): T | null;
   getComponent(name: string): Component | null;
   getComponent(key: ComponentType | string): Component | null {
+    // A name resolves through the registry only: class names do not survive minification.
     const cls = typeof key === "string" ? ComponentRegistry.get(key) : key;
-    for (const c of this.$components) {
-      if (c.$destroyed) continue;
-      if (cls ? c instanceof cls : c.constructor.name === key) return c;
-    }
+    if (!cls) return null;
+    for (const c of this.$components) if (!c.$destroyed && c instanceof cls) return c;
     return null;
   }
 
@@ -291,7 +290,7 @@ export class Node extends EventTarget {
   getComponents(name: string): Component[];
   getComponents(key: ComponentType | string): Component[] {
     const cls = typeof key === "string" ? ComponentRegistry.get(key) : key;
-    return this.$components.filter((c) => !c.$destroyed && (cls ? c instanceof cls : c.constructor.name === key));
+    return cls ? this.$components.filter((c) => !c.$destroyed && c instanceof cls) : [];
   }
 
   getComponentInChildren<T extends Component>(cls: ComponentType<T>): T | null {

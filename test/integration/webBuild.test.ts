@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 // @ts-expect-error plain script without types
-import { buildWeb, scriptsIn, TEST_ONLY_NAMES } from "../../scripts/build.mjs";
+import { buildWeb, scriptsIn } from "../../scripts/build.mjs";
 
 describe("web build", () => {
   const dirs: string[] = [];
@@ -15,11 +15,12 @@ describe("web build", () => {
   ])("test build $testBuild: test doubles, the demo scene and the page hook present: $carries", async ({ testBuild, carries }) => {
     const dir = mkdtempSync(join(tmpdir(), "web-build-"));
     dirs.push(dir);
-    await buildWeb({ outDir: dir, quiet: true, testBuild });
+    const { testOnly } = await buildWeb({ outDir: dir, quiet: true, testBuild });
+    // The page hooks are property names, which minification keeps: the scripts read are the app's.
     const code = scriptsIn(dir) as string;
-    expect(code).toContain("DomRuntime");
-    const found = (TEST_ONLY_NAMES as string[]).filter((name) => code.includes(name));
-    if (carries) expect(found).toEqual(expect.arrayContaining(["DemoScene", "__runtime"]));
-    else expect(found).toEqual([]);
+    expect(code).toContain("__probe");
+    expect(code.includes("__runtime")).toBe(carries);
+    if (carries) expect(testOnly).toEqual(expect.arrayContaining(["DemoScene", "TestHooks"]));
+    else expect(testOnly).toEqual([]);
   });
 });

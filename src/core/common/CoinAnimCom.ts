@@ -109,4 +109,4 @@ export class CoinAnimCom extends Component {
   }
 }
 
-registerComponent(CoinAnimCom);
+registerComponent(CoinAnimCom, "CoinAnimCom");

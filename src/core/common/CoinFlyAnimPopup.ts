@@ -128,4 +128,4 @@ export class CoinFlyAnimPopup extends PopupView {
   }
 }
 
-registerComponent(CoinFlyAnimPopup);
+registerComponent(CoinFlyAnimPopup, "CoinFlyAnimPopup");

@@ -29,4 +29,4 @@ export class CoinawardPopup extends PopupView {
   }
 }
 
-registerComponent(CoinawardPopup);
+registerComponent(CoinawardPopup, "CoinawardPopup");

@@ -41,7 +41,7 @@ class InitProbe extends Component {
   got: unknown[] = [];
   init(data: unknown): void { this.got.push(data); }
 }
-registerComponent(InitProbe);
+registerComponent(InitProbe, "InitProbe");
 
 describe("texts", () => {
   it.each<[string, string, number]>([["1.2", "1.2.0", 0], ["1.10", "1.9", 1], ["1.0.1", "1.0.2", -1], ["2", "1.99.99", 1]])(

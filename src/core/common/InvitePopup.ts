@@ -33,4 +33,4 @@ export class InvitePopup extends UICom {
   }
 }
 
-registerComponent(InvitePopup);
+registerComponent(InvitePopup, "InvitePopup");

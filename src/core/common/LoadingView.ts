@@ -47,4 +47,4 @@ export class LoadingView extends PopupView {
   }
 }
 
-registerComponent(LoadingView);
+registerComponent(LoadingView, "LoadingView");

@@ -97,4 +97,4 @@ export class NewLoadingCom extends UICom {
   }
 }
 
-registerComponent(NewLoadingCom);
+registerComponent(NewLoadingCom, "NewLoadingCom");

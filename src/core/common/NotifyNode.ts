@@ -93,4 +93,4 @@ export class NotifyNode extends UICom {
   }
 }
 
-registerComponent(NotifyNode);
+registerComponent(NotifyNode, "NotifyNode");

@@ -1,4 +1,4 @@
-import { Label, registerComponent, RichText } from "../../engine";
+import { ComponentRegistry, Label, registerComponent, RichText } from "../../engine";
 import { PopupMgr } from "../popup/PopupMgr";
 import { POPUP_TARGE } from "../popup/PopupCfg";
 import { PopupView } from "../popup/PopupView";
@@ -48,9 +48,9 @@ export class RechargeTipPopup extends PopupView {
 
   private textOf<T extends Label | RichText>(name: string, kind: new () => T): T {
     const w = this.need(name).getComponent(kind);
-    if (!w) throw new Error(`RechargeTipPopup: node "${name}" has no ${kind.name}`);
+    if (!w) throw new Error(`RechargeTipPopup: node "${name}" has no ${ComponentRegistry.nameOf(kind)}`);
     return w;
   }
 }
 
-registerComponent(RechargeTipPopup);
+registerComponent(RechargeTipPopup, "RechargeTipPopup");

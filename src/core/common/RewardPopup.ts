@@ -66,4 +66,4 @@ export class RewardPopup extends PopupView {
   }
 }
 
-registerComponent(RewardPopup);
+registerComponent(RewardPopup, "RewardPopup");

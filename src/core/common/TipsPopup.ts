@@ -154,4 +154,4 @@ export class TipsPopup extends PopupView {
   }
 }
 
-registerComponent(TipsPopup);
+registerComponent(TipsPopup, "TipsPopup");

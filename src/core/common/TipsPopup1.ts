@@ -1,4 +1,4 @@
-import { i18nMgr, Journal, Label, registerComponent, RichText } from "../../engine";
+import { ComponentRegistry, i18nMgr, Journal, Label, registerComponent, RichText } from "../../engine";
 import { PopupMgr } from "../popup/PopupMgr";
 import { POPUP_TARGE } from "../popup/PopupCfg";
 import { PopupView } from "../popup/PopupView";
@@ -60,9 +60,9 @@ export class TipsPopup1 extends PopupView {
 
   private textOf<T extends Label | RichText>(name: string, kind: new () => T): T {
     const w = this.need(name).getComponent(kind);
-    if (!w) throw new Error(`TipsPopup1: node "${name}" has no ${kind.name}`);
+    if (!w) throw new Error(`TipsPopup1: node "${name}" has no ${ComponentRegistry.nameOf(kind)}`);
     return w;
   }
 }
 
-registerComponent(TipsPopup1);
+registerComponent(TipsPopup1, "TipsPopup1");

@@ -100,4 +100,4 @@ export class TipsView extends UICom {
   }
 }
 
-registerComponent(TipsView);
+registerComponent(TipsView, "TipsView");

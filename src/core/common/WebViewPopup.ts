@@ -100,4 +100,4 @@ export class WebViewPopup extends PopupView {
   }
 }
 
-registerComponent(WebViewPopup);
+registerComponent(WebViewPopup, "WebViewPopup");

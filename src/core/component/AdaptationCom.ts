@@ -24,4 +24,4 @@ export class AdaptationCom extends Component {
   }
 }
 
-registerComponent(AdaptationCom);
+registerComponent(AdaptationCom, "AdaptationCom");

@@ -61,4 +61,4 @@ export class ComDialog extends UICom {
   }
 }
 
-registerComponent(ComDialog);
+registerComponent(ComDialog, "ComDialog");

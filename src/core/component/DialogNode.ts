@@ -81,4 +81,4 @@ export class DialogNode extends Component {
   }
 }
 
-registerComponent(DialogNode);
+registerComponent(DialogNode, "DialogNode");

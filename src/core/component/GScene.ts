@@ -58,4 +58,4 @@ function pinToParent(layer: Node): void {
   w.updateAlignment();
 }
 
-registerComponent(GScene);
+registerComponent(GScene, "GScene");

@@ -29,4 +29,4 @@ export class LanguageCom extends Component {
   }
 }
 
-registerComponent(LanguageCom);
+registerComponent(LanguageCom, "LanguageCom");

@@ -261,4 +261,4 @@ export class MScrollView extends ScrollView {
   }
 }
 
-registerComponent(MScrollView);
+registerComponent(MScrollView, "MScrollView");

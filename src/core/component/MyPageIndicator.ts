@@ -16,4 +16,4 @@ export class MyPageIndicator extends PageViewIndicator {
   }
 }
 
-registerComponent(MyPageIndicator);
+registerComponent(MyPageIndicator, "MyPageIndicator");

@@ -71,4 +71,4 @@ export class PageIndicator extends Component {
   }
 }
 
-registerComponent(PageIndicator);
+registerComponent(PageIndicator, "PageIndicator");

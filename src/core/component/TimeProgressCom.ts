@@ -71,4 +71,4 @@ export class TimeProgressCom extends Component {
   }
 }
 
-registerComponent(TimeProgressCom);
+registerComponent(TimeProgressCom, "TimeProgressCom");

@@ -7,7 +7,7 @@ import { GetComByName, GetComByPath, GetNodeByName, GetSceneNode } from "./NodeL
 import { UICom } from "./UICom";
 
 class Marker extends Component {}
-registerComponent(Marker);
+registerComponent(Marker, "Marker");
 
 let fx: EngineFixture;
 beforeEach(() => { fx = resetEngine(); GlobalEvent.reset(); });

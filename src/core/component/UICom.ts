@@ -1,4 +1,4 @@
-import { Button, Component, EditBox, Label, Node, registerComponent, ScrollView, Sprite, type Component as Com } from "../../engine";
+import { Button, Component, ComponentRegistry, EditBox, Label, Node, registerComponent, ScrollView, Sprite, type Component as Com } from "../../engine";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { ComTeardown } from "./ComTeardown";
 import { getComOf, type ComKind } from "./NodeLookup";
@@ -61,7 +61,7 @@ export class UICom extends Component {
   /** The bound node, or an error naming the layout that lacks it. */
   protected need(name: string): Node {
     const node = this.getNodeByName(name);
-    if (!node) throw new Error(`${this.constructor.name}: layout has no node "${name}"`);
+    if (!node) throw new Error(`${ComponentRegistry.nameOf(this.constructor)}: layout has no node "${name}"`);
     return node;
   }
 
@@ -71,4 +71,4 @@ export class UICom extends Component {
   }
 }
 
-registerComponent(UICom);
+registerComponent(UICom, "UICom");

@@ -112,4 +112,4 @@ export class UIDatePicker extends Component {
   }
 }
 
-registerComponent(UIDatePicker);
+registerComponent(UIDatePicker, "UIDatePicker");

@@ -23,4 +23,4 @@ export class UIItemDay extends Component {
   }
 }
 
-registerComponent(UIItemDay);
+registerComponent(UIItemDay, "UIItemDay");

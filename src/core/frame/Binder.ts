@@ -10,4 +10,4 @@ export class Binder extends UICom {
   }
 }
 
-registerComponent(Binder);
+registerComponent(Binder, "Binder");

@@ -24,4 +24,4 @@ export class PanelBase extends Component {
   }
 }
 
-registerComponent(PanelBase);
+registerComponent(PanelBase, "PanelBase");

@@ -15,4 +15,4 @@ export class PlaceholderPopup extends PopupView {
   }
 }
 
-registerComponent(PlaceholderPopup);
+registerComponent(PlaceholderPopup, "PlaceholderPopup");

@@ -32,4 +32,4 @@ export class PopupView extends UICom {
   }
 }
 
-registerComponent(PopupView);
+registerComponent(PopupView, "PopupView");

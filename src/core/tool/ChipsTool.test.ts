@@ -7,7 +7,7 @@ class ChipCom extends Component {
   value: number | string | undefined;
   getChipValue(): number | string | undefined { return this.value; }
 }
-registerComponent(ChipCom);
+registerComponent(ChipCom, "ChipCom");
 
 function chip(value: number | string): Node {
   const n = new Node("chip");
@@ -20,7 +20,7 @@ class PolygonCollider extends Component {
   points: { x: number; y: number }[] = [];
   offset = { x: 0, y: 0 };
 }
-registerComponent(PolygonCollider);
+registerComponent(PolygonCollider, "PolygonCollider");
 
 beforeEach(() => { resetEngine(); Random.setSource(null); });
 

@@ -139,4 +139,4 @@ export class BindMobilePopup extends PopupView {
   }
 }
 
-registerComponent(BindMobilePopup);
+registerComponent(BindMobilePopup, "BindMobilePopup");

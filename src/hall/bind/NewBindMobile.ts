@@ -127,4 +127,4 @@ export class NewBindMobile extends PopupView {
   }
 }
 
-registerComponent(NewBindMobile);
+registerComponent(NewBindMobile, "NewBindMobile");

@@ -108,4 +108,4 @@ export class BonusCodePopup extends PopupView {
   }
 }
 
-registerComponent(BonusCodePopup);
+registerComponent(BonusCodePopup, "BonusCodePopup");

@@ -42,4 +42,4 @@ export class BonusRatioTablePopup extends PopupView {
   }
 }
 
-registerComponent(BonusRatioTablePopup);
+registerComponent(BonusRatioTablePopup, "BonusRatioTablePopup");

@@ -169,4 +169,4 @@ export class BonusTipCom extends UICom {
   }
 }
 
-registerComponent(BonusTipCom);
+registerComponent(BonusTipCom, "BonusTipCom");

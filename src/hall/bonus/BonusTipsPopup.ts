@@ -24,4 +24,4 @@ export class BonusTipsPopup extends PopupView {
   }
 }
 
-registerComponent(BonusTipsPopup);
+registerComponent(BonusTipsPopup, "BonusTipsPopup");

@@ -60,4 +60,4 @@ export class BounsHelpPopup extends PopupView {
   }
 }
 
-registerComponent(BounsHelpPopup);
+registerComponent(BounsHelpPopup, "BounsHelpPopup");

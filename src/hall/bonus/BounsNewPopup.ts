@@ -141,4 +141,4 @@ export class BounsNewPopup extends PopupView {
   }
 }
 
-registerComponent(BounsNewPopup);
+registerComponent(BounsNewPopup, "BounsNewPopup");

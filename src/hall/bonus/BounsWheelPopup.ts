@@ -197,4 +197,4 @@ export class BounsWheelPopup extends PopupView {
   }
 }
 
-registerComponent(BounsWheelPopup);
+registerComponent(BounsWheelPopup, "BounsWheelPopup");

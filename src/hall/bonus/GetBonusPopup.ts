@@ -24,4 +24,4 @@ export class GetBonusPopup extends PopupView {
   }
 }
 
-registerComponent(GetBonusPopup);
+registerComponent(GetBonusPopup, "GetBonusPopup");

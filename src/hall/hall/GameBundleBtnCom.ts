@@ -34,4 +34,4 @@ export class GameBundleBtnCom extends HallBundleBtnCom {
   }
 }
 
-registerComponent(GameBundleBtnCom);
+registerComponent(GameBundleBtnCom, "GameBundleBtnCom");

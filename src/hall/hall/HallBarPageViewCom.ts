@@ -69,4 +69,4 @@ export class HallBarPageViewCom extends UICom {
   }
 }
 
-registerComponent(HallBarPageViewCom);
+registerComponent(HallBarPageViewCom, "HallBarPageViewCom");

@@ -279,4 +279,4 @@ export class HallBigBottomBar extends Component {
   }
 }
 
-registerComponent(HallBigBottomBar);
+registerComponent(HallBigBottomBar, "HallBigBottomBar");

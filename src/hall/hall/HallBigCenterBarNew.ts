@@ -520,4 +520,4 @@ export class HallBigCenterBarNew extends Component {
   }
 }
 
-registerComponent(HallBigCenterBarNew);
+registerComponent(HallBigCenterBarNew, "HallBigCenterBarNew");

@@ -261,4 +261,4 @@ export class HallBigSceneNew extends GScene {
   }
 }
 
-registerComponent(HallBigSceneNew);
+registerComponent(HallBigSceneNew, "HallBigSceneNew");

@@ -186,4 +186,4 @@ export class HallBigTopBar extends UICom {
   }
 }
 
-registerComponent(HallBigTopBar);
+registerComponent(HallBigTopBar, "HallBigTopBar");

@@ -116,4 +116,4 @@ export class HallBundleBtnCom extends UICom {
   }
 }
 
-registerComponent(HallBundleBtnCom);
+registerComponent(HallBundleBtnCom, "HallBundleBtnCom");

@@ -369,4 +369,4 @@ export class HallGameitemCom extends UICom {
   }
 }
 
-registerComponent(HallGameitemCom);
+registerComponent(HallGameitemCom, "HallGameitemCom");

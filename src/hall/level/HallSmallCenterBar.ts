@@ -99,4 +99,4 @@ export class HallSmallCenterBar extends UICom {
   }
 }
 
-registerComponent(HallSmallCenterBar);
+registerComponent(HallSmallCenterBar, "HallSmallCenterBar");

@@ -144,4 +144,4 @@ export class HallSmallItemCom extends UICom {
   }
 }
 
-registerComponent(HallSmallItemCom);
+registerComponent(HallSmallItemCom, "HallSmallItemCom");

@@ -58,4 +58,4 @@ export class LoadApolloPopup extends LoadGamePopup {
   }
 }
 
-registerComponent(LoadApolloPopup);
+registerComponent(LoadApolloPopup, "LoadApolloPopup");

@@ -70,4 +70,4 @@ export class LoadGamePopup extends PopupView {
   }
 }
 
-registerComponent(LoadGamePopup);
+registerComponent(LoadGamePopup, "LoadGamePopup");

@@ -143,4 +143,4 @@ export class DailyLoginPopup extends PopupView {
   }
 }
 
-registerComponent(DailyLoginPopup);
+registerComponent(DailyLoginPopup, "DailyLoginPopup");

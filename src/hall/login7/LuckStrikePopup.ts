@@ -69,4 +69,4 @@ export class LuckStrikePopup extends PopupView {
   }
 }
 
-registerComponent(LuckStrikePopup);
+registerComponent(LuckStrikePopup, "LuckStrikePopup");

@@ -11,4 +11,4 @@ export class HallBigEmailItem extends Component {
   }
 }
 
-registerComponent(HallBigEmailItem);
+registerComponent(HallBigEmailItem, "HallBigEmailItem");

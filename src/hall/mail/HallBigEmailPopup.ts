@@ -372,4 +372,4 @@ export class HallBigEmailPopup extends PopupView {
   }
 }
 
-registerComponent(HallBigEmailPopup);
+registerComponent(HallBigEmailPopup, "HallBigEmailPopup");

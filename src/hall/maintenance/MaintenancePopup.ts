@@ -109,4 +109,4 @@ export class MaintenancePopup extends PopupView {
   }
 }
 
-registerComponent(MaintenancePopup);
+registerComponent(MaintenancePopup, "MaintenancePopup");

@@ -146,4 +146,4 @@ export class NewNoticePopup extends PopupView {
   }
 }
 
-registerComponent(NewNoticePopup);
+registerComponent(NewNoticePopup, "NewNoticePopup");

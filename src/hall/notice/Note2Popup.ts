@@ -42,4 +42,4 @@ export class Note2Popup extends PopupView {
   }
 }
 
-registerComponent(Note2Popup);
+registerComponent(Note2Popup, "Note2Popup");

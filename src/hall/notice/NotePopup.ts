@@ -17,4 +17,4 @@ export class NotePopup extends UICom {
   okCb(): void { PopupMgr.hide(POPUP_TARGE.NotePopup); }
 }
 
-registerComponent(NotePopup);
+registerComponent(NotePopup, "NotePopup");

@@ -65,4 +65,4 @@ export class NoticeTipsPopup extends PopupView {
   }
 }
 
-registerComponent(NoticeTipsPopup);
+registerComponent(NoticeTipsPopup, "NoticeTipsPopup");

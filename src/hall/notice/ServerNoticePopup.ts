@@ -14,4 +14,4 @@ export class ServerNoticePopup extends PopupView {
   }
 }
 
-registerComponent(ServerNoticePopup);
+registerComponent(ServerNoticePopup, "ServerNoticePopup");

@@ -46,4 +46,4 @@ export class WelcomePopup extends PopupView {
   }
 }
 
-registerComponent(WelcomePopup);
+registerComponent(WelcomePopup, "WelcomePopup");

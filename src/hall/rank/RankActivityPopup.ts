@@ -20,4 +20,4 @@ export class RankActivityPopup extends PopupView {
   }
 }
 
-registerComponent(RankActivityPopup);
+registerComponent(RankActivityPopup, "RankActivityPopup");

@@ -63,4 +63,4 @@ export class RankDetailPopup extends PopupView {
   }
 }
 
-registerComponent(RankDetailPopup);
+registerComponent(RankDetailPopup, "RankDetailPopup");

@@ -77,4 +77,4 @@ export class RankHistoryPopup extends PopupView {
   }
 }
 
-registerComponent(RankHistoryPopup);
+registerComponent(RankHistoryPopup, "RankHistoryPopup");

@@ -161,4 +161,4 @@ export class RankListPopup extends PopupView {
   }
 }
 
-registerComponent(RankListPopup);
+registerComponent(RankListPopup, "RankListPopup");

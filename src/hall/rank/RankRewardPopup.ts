@@ -29,4 +29,4 @@ export class RankRewardPopup extends PopupView {
   }
 }
 
-registerComponent(RankRewardPopup);
+registerComponent(RankRewardPopup, "RankRewardPopup");

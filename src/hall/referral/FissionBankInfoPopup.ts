@@ -131,4 +131,4 @@ export class FissionBankInfoPopup extends PopupView {
   }
 }
 
-registerComponent(FissionBankInfoPopup);
+registerComponent(FissionBankInfoPopup, "FissionBankInfoPopup");

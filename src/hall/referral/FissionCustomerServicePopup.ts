@@ -29,4 +29,4 @@ export class FissionCustomerServicePopup extends PopupView {
   }
 }
 
-registerComponent(FissionCustomerServicePopup);
+registerComponent(FissionCustomerServicePopup, "FissionCustomerServicePopup");

@@ -31,4 +31,4 @@ export class FissionDeleteTipPopup extends PopupView {
   }
 }
 
-registerComponent(FissionDeleteTipPopup);
+registerComponent(FissionDeleteTipPopup, "FissionDeleteTipPopup");

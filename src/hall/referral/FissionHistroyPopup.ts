@@ -85,4 +85,4 @@ export class FissionHistroyPopup extends PopupView {
   }
 }
 
-registerComponent(FissionHistroyPopup);
+registerComponent(FissionHistroyPopup, "FissionHistroyPopup");

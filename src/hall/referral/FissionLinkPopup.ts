@@ -68,4 +68,4 @@ export class FissionLinkPopup extends PopupView {
   }
 }
 
-registerComponent(FissionLinkPopup);
+registerComponent(FissionLinkPopup, "FissionLinkPopup");

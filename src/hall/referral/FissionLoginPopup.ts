@@ -120,4 +120,4 @@ export class FissionLoginPopup extends PopupView {
   }
 }
 
-registerComponent(FissionLoginPopup);
+registerComponent(FissionLoginPopup, "FissionLoginPopup");

@@ -224,4 +224,4 @@ export class FissionNewPopup extends PopupView {
   }
 }
 
-registerComponent(FissionNewPopup);
+registerComponent(FissionNewPopup, "FissionNewPopup");

@@ -201,4 +201,4 @@ export class FissionPage0 extends FissionPage {
   }
 }
 
-registerComponent(FissionPage0);
+registerComponent(FissionPage0, "FissionPage0");

@@ -39,4 +39,4 @@ export class FissionPage1 extends FissionPage {
   }
 }
 
-registerComponent(FissionPage1);
+registerComponent(FissionPage1, "FissionPage1");

@@ -93,4 +93,4 @@ export class FissionPage2 extends FissionPage {
   }
 }
 
-registerComponent(FissionPage2);
+registerComponent(FissionPage2, "FissionPage2");

@@ -51,4 +51,4 @@ export class FissionPage4 extends FissionPage {
   }
 }
 
-registerComponent(FissionPage4);
+registerComponent(FissionPage4, "FissionPage4");

@@ -253,4 +253,4 @@ export class FissionPayPopup extends PopupView {
   }
 }
 
-registerComponent(FissionPayPopup);
+registerComponent(FissionPayPopup, "FissionPayPopup");

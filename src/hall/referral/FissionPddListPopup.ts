@@ -83,4 +83,4 @@ export class FissionPddListPopup extends PopupView {
   }
 }
 
-registerComponent(FissionPddListPopup);
+registerComponent(FissionPddListPopup, "FissionPddListPopup");

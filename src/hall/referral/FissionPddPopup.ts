@@ -136,4 +136,4 @@ export class FissionPddPopup extends PopupView {
   }
 }
 
-registerComponent(FissionPddPopup);
+registerComponent(FissionPddPopup, "FissionPddPopup");

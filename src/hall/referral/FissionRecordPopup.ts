@@ -146,4 +146,4 @@ export class FissionRecordPopup extends PopupView {
   }
 }
 
-registerComponent(FissionRecordPopup);
+registerComponent(FissionRecordPopup, "FissionRecordPopup");

@@ -9,4 +9,4 @@ export class FissionRulePopup extends PopupView {
   }
 }
 
-registerComponent(FissionRulePopup);
+registerComponent(FissionRulePopup, "FissionRulePopup");

@@ -81,4 +81,4 @@ export class FissionSharePopup extends PopupView {
   }
 }
 
-registerComponent(FissionSharePopup);
+registerComponent(FissionSharePopup, "FissionSharePopup");

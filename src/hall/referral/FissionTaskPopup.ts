@@ -95,4 +95,4 @@ export class FissionTaskPopup extends PopupView {
   }
 }
 
-registerComponent(FissionTaskPopup);
+registerComponent(FissionTaskPopup, "FissionTaskPopup");

@@ -32,4 +32,4 @@ export class FissionTipPopup extends PopupView {
   }
 }
 
-registerComponent(FissionTipPopup);
+registerComponent(FissionTipPopup, "FissionTipPopup");

@@ -32,4 +32,4 @@ export class FissionVipHelpPopup extends PopupView {
   OnBackClick(): void { this.onHide(); }
 }
 
-registerComponent(FissionVipHelpPopup);
+registerComponent(FissionVipHelpPopup, "FissionVipHelpPopup");

@@ -98,4 +98,4 @@ export class FeedbackPopup extends PopupView {
   }
 }
 
-registerComponent(FeedbackPopup);
+registerComponent(FeedbackPopup, "FeedbackPopup");

@@ -161,4 +161,4 @@ export class SupportPopup extends PopupView {
   }
 }
 
-registerComponent(SupportPopup);
+registerComponent(SupportPopup, "SupportPopup");

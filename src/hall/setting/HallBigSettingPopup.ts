@@ -130,4 +130,4 @@ export class HallBigSettingPopup extends PopupView {
   }
 }
 
-registerComponent(HallBigSettingPopup);
+registerComponent(HallBigSettingPopup, "HallBigSettingPopup");

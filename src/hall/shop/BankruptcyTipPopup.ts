@@ -64,4 +64,4 @@ export class BankruptcyTipPopup extends DepositPrompt {
   }
 }
 
-registerComponent(BankruptcyTipPopup);
+registerComponent(BankruptcyTipPopup, "BankruptcyTipPopup");

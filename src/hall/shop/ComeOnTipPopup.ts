@@ -83,4 +83,4 @@ export class ComeOnTipPopup extends DepositPrompt {
   }
 }
 
-registerComponent(ComeOnTipPopup);
+registerComponent(ComeOnTipPopup, "ComeOnTipPopup");

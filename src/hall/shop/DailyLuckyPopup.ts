@@ -379,4 +379,4 @@ export class DailyLuckyPopup extends PopupView {
   }
 }
 
-registerComponent(DailyLuckyPopup);
+registerComponent(DailyLuckyPopup, "DailyLuckyPopup");

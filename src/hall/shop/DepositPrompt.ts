@@ -1,4 +1,4 @@
-import { i18nMgr, Label, Log, registerComponent, RichText } from "../../engine";
+import { ComponentRegistry, i18nMgr, Label, Log, registerComponent, RichText } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GameData } from "../../core/module/GameData";
 import { PopupView } from "../../core/popup/PopupView";
@@ -32,7 +32,7 @@ export class DepositPrompt extends PopupView {
     try {
       cb.call(target);
     } catch (e) {
-      Log.warn(`${this.constructor.name}: caller's callback failed:`, e instanceof Error ? e.message : String(e));
+      Log.warn(`${ComponentRegistry.nameOf(this.constructor)}: caller's callback failed:`, e instanceof Error ? e.message : String(e));
     }
   }
 
@@ -117,4 +117,4 @@ export class DepositPrompt extends PopupView {
   }
 }
 
-registerComponent(DepositPrompt);
+registerComponent(DepositPrompt, "DepositPrompt");

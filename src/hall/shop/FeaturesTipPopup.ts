@@ -61,4 +61,4 @@ export class FeaturesTipPopup extends DepositPrompt {
   }
 }
 
-registerComponent(FeaturesTipPopup);
+registerComponent(FeaturesTipPopup, "FeaturesTipPopup");

@@ -215,4 +215,4 @@ export class FirstAddCash extends PopupView {
   }
 }
 
-registerComponent(FirstAddCash);
+registerComponent(FirstAddCash, "FirstAddCash");

@@ -289,4 +289,4 @@ export class FirstChargeNewPopup extends PopupView {
   }
 }
 
-registerComponent(FirstChargeNewPopup);
+registerComponent(FirstChargeNewPopup, "FirstChargeNewPopup");

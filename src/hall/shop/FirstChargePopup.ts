@@ -156,4 +156,4 @@ export class FirstChargePopup extends PopupView {
   }
 }
 
-registerComponent(FirstChargePopup);
+registerComponent(FirstChargePopup, "FirstChargePopup");

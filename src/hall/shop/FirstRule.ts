@@ -52,4 +52,4 @@ export class FirstRule extends PopupView {
   }
 }
 
-registerComponent(FirstRule);
+registerComponent(FirstRule, "FirstRule");

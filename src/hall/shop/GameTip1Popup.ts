@@ -43,4 +43,4 @@ export class GameTip1Popup extends DepositPrompt {
   }
 }
 
-registerComponent(GameTip1Popup);
+registerComponent(GameTip1Popup, "GameTip1Popup");

@@ -27,4 +27,4 @@ export class GameTipPopup extends DepositPrompt {
   }
 }
 
-registerComponent(GameTipPopup);
+registerComponent(GameTipPopup, "GameTipPopup");

@@ -110,4 +110,4 @@ export class HallFirstRechargePopup extends UICom {
   }
 }
 
-registerComponent(HallFirstRechargePopup);
+registerComponent(HallFirstRechargePopup, "HallFirstRechargePopup");

@@ -290,4 +290,4 @@ export class NewVipMonthCardPopup extends PopupView {
   }
 }
 
-registerComponent(NewVipMonthCardPopup);
+registerComponent(NewVipMonthCardPopup, "NewVipMonthCardPopup");

@@ -1,4 +1,4 @@
-import { Color, EditBox, i18nMgr, Label, Log, ScrollView, type Node } from "../../engine";
+import { Color, ComponentRegistry, EditBox, i18nMgr, Label, Log, ScrollView, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { PageCursor } from "../../core/common/PageCursor";
 import { GameCfg } from "../../core/config/GameCfg";
@@ -81,7 +81,7 @@ export abstract class OrderHelpView extends PopupView {
   init(data: unknown): void {
     CommonFun.showLoadingView();
     if (data && typeof data === "object") this.order = this.copy.read(data as Record<string, unknown>);
-    else Log.warn(`${this.constructor.name}: opened without an order record`);
+    else Log.warn(`${ComponentRegistry.nameOf(this.constructor)}: opened without an order record`);
     if (this.loaded) this.fillHeader();
     this.requestFirstPage();
   }

@@ -255,4 +255,4 @@ export class PaymentPopup extends PopupView {
   }
 }
 
-registerComponent(PaymentPopup);
+registerComponent(PaymentPopup, "PaymentPopup");

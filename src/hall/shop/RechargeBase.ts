@@ -1,4 +1,4 @@
-import { Label, Log, type Node } from "../../engine";
+import { ComponentRegistry, Label, Log, type Node } from "../../engine";
 import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
 import { CommonFun } from "../../core/common/CommonFun";
@@ -108,7 +108,7 @@ export abstract class RechargeBase<Config extends ShopConfig, Item extends ShopA
     if (msg.moneyType !== 1 && msg.moneyType !== 2) return;
     const text = balanceText(msg.after_val);
     if (text === null) {
-      Log.warn(`${this.constructor.name}: balance change without a decimal amount, dropped`);
+      Log.warn(`${ComponentRegistry.nameOf(this.constructor)}: balance change without a decimal amount, dropped`);
       return;
     }
     this.setText("coinLab", text);

@@ -34,4 +34,4 @@ export class RechargeHelpPopup extends OrderHelpView {
   }
 }
 
-registerComponent(RechargeHelpPopup);
+registerComponent(RechargeHelpPopup, "RechargeHelpPopup");

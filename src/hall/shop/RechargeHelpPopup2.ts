@@ -37,4 +37,4 @@ export class RechargeHelpPopup2 extends OrderHelpView {
   protected readonly copy = DEPOSIT_COPY;
 }
 
-registerComponent(RechargeHelpPopup2);
+registerComponent(RechargeHelpPopup2, "RechargeHelpPopup2");

@@ -27,4 +27,4 @@ export class RechargeHelpScene extends UICom {
   }
 }
 
-registerComponent(RechargeHelpScene);
+registerComponent(RechargeHelpScene, "RechargeHelpScene");

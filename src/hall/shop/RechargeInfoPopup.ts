@@ -115,4 +115,4 @@ export class RechargeInfoPopup extends PopupView {
   }
 }
 
-registerComponent(RechargeInfoPopup);
+registerComponent(RechargeInfoPopup, "RechargeInfoPopup");

@@ -45,4 +45,4 @@ export class RechargeMorePopup extends RechargeCalcView {
   }
 }
 
-registerComponent(RechargeMorePopup);
+registerComponent(RechargeMorePopup, "RechargeMorePopup");

@@ -232,4 +232,4 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig, ShopAmount> {
 
 }
 
-registerComponent(RechargePopup);
+registerComponent(RechargePopup, "RechargePopup");

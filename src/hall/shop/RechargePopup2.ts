@@ -257,4 +257,4 @@ export class RechargePopup2 extends RechargeBase<ShopConfig, AmountItem> {
   }
 }
 
-registerComponent(RechargePopup2);
+registerComponent(RechargePopup2, "RechargePopup2");

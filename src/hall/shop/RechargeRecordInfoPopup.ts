@@ -51,4 +51,4 @@ export class RechargeRecordInfoPopup extends RechargeRecordInfoPopup2 {
   }
 }
 
-registerComponent(RechargeRecordInfoPopup);
+registerComponent(RechargeRecordInfoPopup, "RechargeRecordInfoPopup");

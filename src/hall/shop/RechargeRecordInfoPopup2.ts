@@ -165,4 +165,4 @@ export class RechargeRecordInfoPopup2 extends PopupView {
   }
 }
 
-registerComponent(RechargeRecordInfoPopup2);
+registerComponent(RechargeRecordInfoPopup2, "RechargeRecordInfoPopup2");

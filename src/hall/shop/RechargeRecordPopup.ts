@@ -4,4 +4,4 @@ import { RechargeCalcView } from "./RechargeCalcView";
 /** The calculator that only calculates. */
 export class RechargeRecordPopup extends RechargeCalcView {}
 
-registerComponent(RechargeRecordPopup);
+registerComponent(RechargeRecordPopup, "RechargeRecordPopup");

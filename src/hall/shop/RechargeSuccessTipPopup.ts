@@ -71,4 +71,4 @@ export class RechargeSuccessTipPopup extends PopupView {
   }
 }
 
-registerComponent(RechargeSuccessTipPopup);
+registerComponent(RechargeSuccessTipPopup, "RechargeSuccessTipPopup");

@@ -186,4 +186,4 @@ export class ScaleOffBtnCom extends UICom {
   }
 }
 
-registerComponent(ScaleOffBtnCom);
+registerComponent(ScaleOffBtnCom, "ScaleOffBtnCom");

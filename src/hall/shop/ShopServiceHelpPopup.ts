@@ -9,4 +9,4 @@ export class ShopServiceHelpPopup extends PopupView {
   }
 }
 
-registerComponent(ShopServiceHelpPopup);
+registerComponent(ShopServiceHelpPopup, "ShopServiceHelpPopup");

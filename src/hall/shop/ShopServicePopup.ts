@@ -53,4 +53,4 @@ export class ShopServicePopup extends PopupView {
   }
 }
 
-registerComponent(ShopServicePopup);
+registerComponent(ShopServicePopup, "ShopServicePopup");

@@ -284,4 +284,4 @@ export class SpinCouponPopup extends PopupView {
   }
 }
 
-registerComponent(SpinCouponPopup);
+registerComponent(SpinCouponPopup, "SpinCouponPopup");

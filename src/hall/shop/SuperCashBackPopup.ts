@@ -72,4 +72,4 @@ export class SuperCashBackPopup extends SuperOfferPopup {
   }
 }
 
-registerComponent(SuperCashBackPopup);
+registerComponent(SuperCashBackPopup, "SuperCashBackPopup");

@@ -4,4 +4,4 @@ import { SuperOfferPopup } from "./SuperOfferPopup";
 /** The super gift: the same offer in the earlier layout, reachable through its popup id only. */
 export class SuperGiftPopup extends SuperOfferPopup {}
 
-registerComponent(SuperGiftPopup);
+registerComponent(SuperGiftPopup, "SuperGiftPopup");

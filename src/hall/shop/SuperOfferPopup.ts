@@ -131,4 +131,4 @@ export class SuperOfferPopup extends PopupView {
   }
 }
 
-registerComponent(SuperOfferPopup);
+registerComponent(SuperOfferPopup, "SuperOfferPopup");

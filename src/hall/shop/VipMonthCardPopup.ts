@@ -248,4 +248,4 @@ export class VipMonthCardPopup extends PopupView {
   }
 }
 
-registerComponent(VipMonthCardPopup);
+registerComponent(VipMonthCardPopup, "VipMonthCardPopup");

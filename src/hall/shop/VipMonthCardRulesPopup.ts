@@ -73,4 +73,4 @@ export class VipMonthCardRulesPopup extends PopupView {
   }
 }
 
-registerComponent(VipMonthCardRulesPopup);
+registerComponent(VipMonthCardRulesPopup, "VipMonthCardRulesPopup");

@@ -38,4 +38,4 @@ export class WebViewPayScene extends GScene {
   }
 }
 
-registerComponent(WebViewPayScene);
+registerComponent(WebViewPayScene, "WebViewPayScene");

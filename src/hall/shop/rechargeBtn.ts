@@ -11,4 +11,4 @@ export class rechargeBtn extends UICom {
   }
 }
 
-registerComponent(rechargeBtn);
+registerComponent(rechargeBtn, "rechargeBtn");

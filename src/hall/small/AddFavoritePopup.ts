@@ -55,4 +55,4 @@ export class AddFavoritePopup extends PopupView {
   }
 }
 
-registerComponent(AddFavoritePopup);
+registerComponent(AddFavoritePopup, "AddFavoritePopup");

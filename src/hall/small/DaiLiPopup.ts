@@ -21,4 +21,4 @@ export class DaiLiPopup extends PopupView {
   }
 }
 
-registerComponent(DaiLiPopup);
+registerComponent(DaiLiPopup, "DaiLiPopup");

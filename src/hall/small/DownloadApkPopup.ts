@@ -53,4 +53,4 @@ export class DownloadApkPopup extends PopupView {
   }
 }
 
-registerComponent(DownloadApkPopup);
+registerComponent(DownloadApkPopup, "DownloadApkPopup");

@@ -57,4 +57,4 @@ export class SharePopup extends PopupView {
   }
 }
 
-registerComponent(SharePopup);
+registerComponent(SharePopup, "SharePopup");

@@ -132,4 +132,4 @@ export class HallFilterCom extends Component {
   override onDestroy(): void { GlobalEvent.targetOff(this); }
 }
 
-registerComponent(HallFilterCom);
+registerComponent(HallFilterCom, "HallFilterCom");

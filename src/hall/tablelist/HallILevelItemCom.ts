@@ -123,4 +123,4 @@ export class HallILevelItemCom extends UICom {
   }
 }
 
-registerComponent(HallILevelItemCom);
+registerComponent(HallILevelItemCom, "HallILevelItemCom");

@@ -273,4 +273,4 @@ export class HallLevelPopup extends PopupView {
   }
 }
 
-registerComponent(HallLevelPopup);
+registerComponent(HallLevelPopup, "HallLevelPopup");

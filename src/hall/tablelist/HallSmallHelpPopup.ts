@@ -53,4 +53,4 @@ export class HallSmallHelpPopup extends PopupView {
   }
 }
 
-registerComponent(HallSmallHelpPopup);
+registerComponent(HallSmallHelpPopup, "HallSmallHelpPopup");

@@ -84,4 +84,4 @@ export class ChangeAvatarPopup extends PopupView {
   }
 }
 
-registerComponent(ChangeAvatarPopup);
+registerComponent(ChangeAvatarPopup, "ChangeAvatarPopup");

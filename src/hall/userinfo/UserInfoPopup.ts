@@ -293,4 +293,4 @@ export class UserInfoPopup extends UICom {
   }
 }
 
-registerComponent(UserInfoPopup);
+registerComponent(UserInfoPopup, "UserInfoPopup");

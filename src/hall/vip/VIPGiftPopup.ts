@@ -443,4 +443,4 @@ export class VIPGiftPopup extends PopupView {
   }
 }
 
-registerComponent(VIPGiftPopup);
+registerComponent(VIPGiftPopup, "VIPGiftPopup");

@@ -54,4 +54,4 @@ export class VIPGiftTipPopup extends PopupView {
   }
 }
 
-registerComponent(VIPGiftTipPopup);
+registerComponent(VIPGiftTipPopup, "VIPGiftTipPopup");

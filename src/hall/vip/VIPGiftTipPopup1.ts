@@ -131,4 +131,4 @@ export class VIPGiftTipPopup1 extends PopupView {
   }
 }
 
-registerComponent(VIPGiftTipPopup1);
+registerComponent(VIPGiftTipPopup1, "VIPGiftTipPopup1");

@@ -289,4 +289,4 @@ export class VIPNewPopup extends VIPGiftPopup {
   private onTap(name: string, fn: () => void): void { this.need(name).on("click", fn, this); }
 }
 
-registerComponent(VIPNewPopup);
+registerComponent(VIPNewPopup, "VIPNewPopup");

@@ -97,4 +97,4 @@ export class VipServicePopup extends PopupView {
   }
 }
 
-registerComponent(VipServicePopup);
+registerComponent(VipServicePopup, "VipServicePopup");

@@ -393,4 +393,4 @@ export class TurntablePopup extends PopupView {
   }
 }
 
-registerComponent(TurntablePopup);
+registerComponent(TurntablePopup, "TurntablePopup");

@@ -27,4 +27,4 @@ export class TurntableTip extends PopupView {
   }
 }
 
-registerComponent(TurntableTip);
+registerComponent(TurntableTip, "TurntableTip");

@@ -29,4 +29,4 @@ export class BankInfoPopup extends UpiBankForm {
   protected sendsAdd(): boolean { return this.card === null; }
 }
 
-registerComponent(BankInfoPopup);
+registerComponent(BankInfoPopup, "BankInfoPopup");

@@ -83,4 +83,4 @@ export class BankInfoPopup2 extends UpiBankForm {
   }
 }
 
-registerComponent(BankInfoPopup2);
+registerComponent(BankInfoPopup2, "BankInfoPopup2");

@@ -199,4 +199,4 @@ export class BankInfoPopup3 extends PopupView {
   }
 }
 
-registerComponent(BankInfoPopup3);
+registerComponent(BankInfoPopup3, "BankInfoPopup3");

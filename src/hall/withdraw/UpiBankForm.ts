@@ -1,4 +1,4 @@
-import { Color, EditBox, Log, type Node } from "../../engine";
+import { Color, ComponentRegistry, EditBox, Log, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { BCKind } from "../../core/enum/EnumType";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
@@ -139,18 +139,18 @@ export abstract class UpiBankForm extends PopupView {
 
   protected box(name: string): EditBox {
     const b = this.getComByName(name, EditBox);
-    if (!b) throw new Error(`${this.constructor.name}: layout has no edit box "${name}"`);
+    if (!b) throw new Error(`${ComponentRegistry.nameOf(this.constructor)}: layout has no edit box "${name}"`);
     return b;
   }
 
   /** The selection mark of a kind tab. */
   protected mark(tab: string): Node {
     const m = this.need(tab).getChildByName("btn_yellow_choose");
-    if (!m) throw new Error(`${this.constructor.name}: "${tab}" has no selection mark`);
+    if (!m) throw new Error(`${ComponentRegistry.nameOf(this.constructor)}: "${tab}" has no selection mark`);
     return m;
   }
 
   protected warnNoData(): void {
-    Log.warn(`${this.constructor.name}: opened without data`);
+    Log.warn(`${ComponentRegistry.nameOf(this.constructor)}: opened without data`);
   }
 }

@@ -51,4 +51,4 @@ export class WithdrawGuidePopup extends PopupView {
   }
 }
 
-registerComponent(WithdrawGuidePopup);
+registerComponent(WithdrawGuidePopup, "WithdrawGuidePopup");

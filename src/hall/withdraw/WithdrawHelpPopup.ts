@@ -190,4 +190,4 @@ export class WithdrawHelpPopup extends PopupView {
   }
 }
 
-registerComponent(WithdrawHelpPopup);
+registerComponent(WithdrawHelpPopup, "WithdrawHelpPopup");

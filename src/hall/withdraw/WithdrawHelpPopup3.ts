@@ -28,4 +28,4 @@ export class WithdrawHelpPopup3 extends OrderHelpView {
   protected readonly copy = WITHDRAW_COPY;
 }
 
-registerComponent(WithdrawHelpPopup3);
+registerComponent(WithdrawHelpPopup3, "WithdrawHelpPopup3");

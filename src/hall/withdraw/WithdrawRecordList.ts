@@ -1,4 +1,4 @@
-import { Label, Log, VirtualList, type Node } from "../../engine";
+import { ComponentRegistry, Label, Log, VirtualList, type Node } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GetNodeByName } from "../../core/component/NodeLookup";
 import { EventName } from "../../core/event/EventName";
@@ -87,7 +87,7 @@ export abstract class WithdrawRecordList extends PopupView {
   renderItem(row: Node, index: number): void {
     const r = this.records[index];
     if (!r) {
-      Log.warn(`${this.constructor.name}: no record at row`, index);
+      Log.warn(`${ComponentRegistry.nameOf(this.constructor)}: no record at row`, index);
       return;
     }
     this.rowText(row, "bankaccLabel", shownAccount(text(r.bank_id)));

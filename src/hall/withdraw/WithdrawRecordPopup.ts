@@ -64,4 +64,4 @@ export class WithdrawRecordPopup extends WithdrawRecordList {
   }
 }
 
-registerComponent(WithdrawRecordPopup);
+registerComponent(WithdrawRecordPopup, "WithdrawRecordPopup");

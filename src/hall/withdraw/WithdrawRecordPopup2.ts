@@ -58,4 +58,4 @@ export class WithdrawRecordPopup2 extends WithdrawRecordList {
   }
 }
 
-registerComponent(WithdrawRecordPopup2);
+registerComponent(WithdrawRecordPopup2, "WithdrawRecordPopup2");

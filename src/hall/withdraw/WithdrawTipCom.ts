@@ -12,4 +12,4 @@ export class WithdrawTipCom extends Component {
   }
 }
 
-registerComponent(WithdrawTipCom);
+registerComponent(WithdrawTipCom, "WithdrawTipCom");

@@ -64,4 +64,4 @@ export class WithdrawTipPopup extends PopupView {
   }
 }
 
-registerComponent(WithdrawTipPopup);
+registerComponent(WithdrawTipPopup, "WithdrawTipPopup");

@@ -67,4 +67,4 @@ export class WithdrawTipPopup2 extends PopupView {
   }
 }
 
-registerComponent(WithdrawTipPopup2);
+registerComponent(WithdrawTipPopup2, "WithdrawTipPopup2");

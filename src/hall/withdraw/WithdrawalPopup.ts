@@ -268,4 +268,4 @@ export class WithdrawalPopup extends WithdrawalBase {
   }
 }
 
-registerComponent(WithdrawalPopup);
+registerComponent(WithdrawalPopup, "WithdrawalPopup");

@@ -137,4 +137,4 @@ export class WithdrawalPopup2 extends WithdrawalPopup3 {
   }
 }
 
-registerComponent(WithdrawalPopup2);
+registerComponent(WithdrawalPopup2, "WithdrawalPopup2");

@@ -467,4 +467,4 @@ export class WithdrawalPopup3 extends WithdrawalBase {
 
 }
 
-registerComponent(WithdrawalPopup3);
+registerComponent(WithdrawalPopup3, "WithdrawalPopup3");

@@ -15,4 +15,4 @@ export class WithdrawalPopup4 extends WithdrawalPopup3 {
   protected override readonly showsAmount = false;
 }
 
-registerComponent(WithdrawalPopup4);
+registerComponent(WithdrawalPopup4, "WithdrawalPopup4");

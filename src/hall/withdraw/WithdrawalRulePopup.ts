@@ -25,4 +25,4 @@ export class WithdrawalRulePopup extends PopupView {
   }
 }
 
-registerComponent(WithdrawalRulePopup);
+registerComponent(WithdrawalRulePopup, "WithdrawalRulePopup");

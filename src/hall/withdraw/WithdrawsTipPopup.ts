@@ -80,4 +80,4 @@ export class WithdrawsTipPopup extends PopupView {
   }
 }
 
-registerComponent(WithdrawsTipPopup);
+registerComponent(WithdrawsTipPopup, "WithdrawsTipPopup");

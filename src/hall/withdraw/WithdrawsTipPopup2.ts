@@ -48,4 +48,4 @@ export class WithdrawsTipPopup2 extends PopupView {
   }
 }
 
-registerComponent(WithdrawsTipPopup2);
+registerComponent(WithdrawsTipPopup2, "WithdrawsTipPopup2");

@@ -7,4 +7,4 @@ export class select1 extends BalanceTipItem {
   protected readonly labelId = "userinfo_Lb9";
 }
 
-registerComponent(select1);
+registerComponent(select1, "select1");

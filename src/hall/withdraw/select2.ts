@@ -7,4 +7,4 @@ export class select2 extends BalanceTipItem {
   protected readonly labelId = "userinfo_Lb10";
 }
 
-registerComponent(select2);
+registerComponent(select2, "select2");

@@ -7,4 +7,4 @@ export class select3 extends BalanceTipItem {
   protected readonly labelId = "userinfo_Lb12";
 }
 
-registerComponent(select3);
+registerComponent(select3, "select3");

@@ -460,4 +460,4 @@ export class LoadScene extends GScene implements StartupHost {
   }
 }
 
-registerComponent(LoadScene);
+registerComponent(LoadScene, "LoadScene");

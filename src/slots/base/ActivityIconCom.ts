@@ -40,4 +40,4 @@ export class ActivityIconCom extends UICom {
   }
 }
 
-registerComponent(ActivityIconCom);
+registerComponent(ActivityIconCom, "ActivityIconCom");

@@ -31,4 +31,4 @@ export class NoviceGuideCom extends Component {
   }
 }
 
-registerComponent(NoviceGuideCom);
+registerComponent(NoviceGuideCom, "NoviceGuideCom");

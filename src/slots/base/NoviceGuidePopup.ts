@@ -26,4 +26,4 @@ export class NoviceGuidePopup extends PopupView {
   }
 }
 
-registerComponent(NoviceGuidePopup);
+registerComponent(NoviceGuidePopup, "NoviceGuidePopup");

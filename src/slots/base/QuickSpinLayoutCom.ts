@@ -113,4 +113,4 @@ export class QuickSpinLayoutCom extends Component {
   }
 }
 
-registerComponent(QuickSpinLayoutCom);
+registerComponent(QuickSpinLayoutCom, "QuickSpinLayoutCom");

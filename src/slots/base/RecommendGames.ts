@@ -63,4 +63,4 @@ export class RecommendGames extends UICom {
   }
 }
 
-registerComponent(RecommendGames);
+registerComponent(RecommendGames, "RecommendGames");

@@ -163,4 +163,4 @@ export class SlotBaseContent extends UICom {
   }
 }
 
-registerComponent(SlotBaseContent);
+registerComponent(SlotBaseContent, "SlotBaseContent");

@@ -1314,4 +1314,4 @@ export class SlotBaseScene extends GScene {
   }
 }
 
-registerComponent(SlotBaseScene);
+registerComponent(SlotBaseScene, "SlotBaseScene");

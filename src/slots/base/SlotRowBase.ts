@@ -257,4 +257,4 @@ function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
-registerComponent(SlotRowBase);
+registerComponent(SlotRowBase, "SlotRowBase");

@@ -26,4 +26,4 @@ export class SlotRuleCom extends UICom {
   }
 }
 
-registerComponent(SlotRuleCom);
+registerComponent(SlotRuleCom, "SlotRuleCom");

@@ -83,4 +83,4 @@ export class ThemeTip extends Component {
   }
 }
 
-registerComponent(ThemeTip);
+registerComponent(ThemeTip, "ThemeTip");

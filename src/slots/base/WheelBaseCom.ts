@@ -92,4 +92,4 @@ export class WheelBaseCom extends UICom {
   }
 }
 
-registerComponent(WheelBaseCom);
+registerComponent(WheelBaseCom, "WheelBaseCom");

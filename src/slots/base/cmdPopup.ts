@@ -32,4 +32,4 @@ export class cmdPopup extends PopupView {
   }
 }
 
-registerComponent(cmdPopup);
+registerComponent(cmdPopup, "cmdPopup");

@@ -235,4 +235,4 @@ export class SlotContentCom extends SlotBaseContent {
   }
 }
 
-registerComponent(SlotContentCom);
+registerComponent(SlotContentCom, "SlotContentCom");

@@ -84,4 +84,4 @@ export class SlotItemCom extends Component {
   get shownId(): number { return this._currId + 1; }
 }
 
-registerComponent(SlotItemCom);
+registerComponent(SlotItemCom, "SlotItemCom");

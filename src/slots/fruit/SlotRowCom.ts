@@ -95,4 +95,4 @@ export class SlotRowCom extends SlotRowBase {
   }
 }
 
-registerComponent(SlotRowCom);
+registerComponent(SlotRowCom, "SlotRowCom");

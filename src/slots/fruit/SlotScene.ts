@@ -340,5 +340,5 @@ export class SlotScene extends SlotBaseScene implements SlotFlowGame {
   }
 }
 
-registerComponent(SlotScene);
+registerComponent(SlotScene, "SlotScene");
 

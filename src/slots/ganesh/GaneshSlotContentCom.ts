@@ -391,4 +391,4 @@ function collect(into: number[], lists: readonly (readonly number[])[]): void {
   for (const list of lists) for (const p of list) if (!into.includes(p)) into.push(p);
 }
 
-registerComponent(GaneshSlotContentCom);
+registerComponent(GaneshSlotContentCom, "GaneshSlotContentCom");

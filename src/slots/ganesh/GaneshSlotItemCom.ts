@@ -112,4 +112,4 @@ export class GaneshSlotItemCom extends Component {
   }
 }
 
-registerComponent(GaneshSlotItemCom);
+registerComponent(GaneshSlotItemCom, "GaneshSlotItemCom");

@@ -102,4 +102,4 @@ export class GaneshSlotRowCom extends SlotRowBase {
   }
 }
 
-registerComponent(GaneshSlotRowCom);
+registerComponent(GaneshSlotRowCom, "GaneshSlotRowCom");

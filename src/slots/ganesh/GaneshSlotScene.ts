@@ -447,4 +447,4 @@ export class GaneshSlotScene extends SlotBaseScene implements SlotFlowGame {
 
 }
 
-registerComponent(GaneshSlotScene);
+registerComponent(GaneshSlotScene, "GaneshSlotScene");

@@ -407,4 +407,4 @@ export class LuckyBall extends PopupView {
   }
 }
 
-registerComponent(LuckyBall);
+registerComponent(LuckyBall, "LuckyBall");

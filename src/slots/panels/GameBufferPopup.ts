@@ -267,4 +267,4 @@ export class GameBufferPopup extends UICom {
   }
 }
 
-registerComponent(GameBufferPopup);
+registerComponent(GameBufferPopup, "GameBufferPopup");

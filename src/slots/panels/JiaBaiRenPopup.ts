@@ -231,4 +231,4 @@ export class JiaBaiRenPopup extends UICom {
   }
 }
 
-registerComponent(JiaBaiRenPopup);
+registerComponent(JiaBaiRenPopup, "JiaBaiRenPopup");

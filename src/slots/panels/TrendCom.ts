@@ -198,4 +198,4 @@ export class TrendCom extends UICom {
   }
 }
 
-registerComponent(TrendCom);
+registerComponent(TrendCom, "TrendCom");

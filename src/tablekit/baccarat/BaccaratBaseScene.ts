@@ -69,4 +69,4 @@ export class BaccaratBaseScene extends GScene {
   onBaccaratNextStageNtf(_msg: BaccaratNextStageNtf): void {}
 }
 
-registerComponent(BaccaratBaseScene);
+registerComponent(BaccaratBaseScene, "BaccaratBaseScene");

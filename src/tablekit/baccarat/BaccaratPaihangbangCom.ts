@@ -86,4 +86,4 @@ export class BaccaratPaihangbangCom extends UICom {
   }
 }
 
-registerComponent(BaccaratPaihangbangCom);
+registerComponent(BaccaratPaihangbangCom, "BaccaratPaihangbangCom");

@@ -281,4 +281,4 @@ export class BaccaratSeatCom extends UICom {
   }
 }
 
-registerComponent(BaccaratSeatCom);
+registerComponent(BaccaratSeatCom, "BaccaratSeatCom");

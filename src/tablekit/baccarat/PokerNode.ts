@@ -97,4 +97,4 @@ export class PokerNode extends UICom {
   override onDisable(): void { Tween.stopAllByTarget(this.node); }
 }
 
-registerComponent(PokerNode);
+registerComponent(PokerNode, "PokerNode");

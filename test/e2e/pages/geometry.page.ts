@@ -11,7 +11,7 @@ import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
 class Clip extends Component {
   override $clipsChildren(): boolean { return true; }
 }
-registerComponent(Clip);
+registerComponent(Clip, "Clip");
 
 function add(parent: Node, name: string, o: Partial<{ x: number; y: number; w: number; h: number; ax: number; ay: number; sx: number; sy: number; angle: number; opacity: number; z: number }>): Node {
   const n = new Node(name);

@@ -141,7 +141,7 @@ export class DemoSlotContent extends SlotBaseContent {
   }
 }
 
-registerComponent(DemoSlotContent);
+registerComponent(DemoSlotContent, "DemoSlotContent");
 
 /** The container on a board node with "content" and "waitFreespinRight" children, under `parent`. */
 export function mountDemoBoard(parent: Node): DemoSlotContent {

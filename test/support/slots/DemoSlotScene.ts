@@ -152,4 +152,4 @@ export class DemoSlotScene extends SlotBaseScene {
   }
 }
 
-registerComponent(DemoSlotScene);
+registerComponent(DemoSlotScene, "DemoSlotScene");
