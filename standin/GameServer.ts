@@ -19,6 +19,9 @@ export interface HandlerContext {
 /** Answers one request; registered per request name. */
 export type MsgHandler = (req: ProtoRecord, ctx: HandlerContext) => void;
 
+/** How many received frames the server keeps: the newest, so a long session does not grow. */
+export const MAX_RECORDED_FRAMES = 1000;
+
 /** The largest message the server takes; a bigger one closes the connection (code 1009). */
 export const MAX_FRAME_BYTES = 1024 * 1024;
 
@@ -41,8 +44,10 @@ type QueuedReply = { request: string; reply: string; record: ProtoRecord | ((req
 export class GameServer {
   readonly schema: StandinSchema;
   readonly logins = new LoginService();
-  /** Every frame any client sent, in arrival order. */
+  /** The newest MAX_RECORDED_FRAMES frames any client sent, in arrival order. */
   readonly received: ReceivedFrame[] = [];
+  /** Frames received in all, dropped ones too: a position that stays good while old frames go. */
+  receivedCount = 0;
   /** Every connection ever accepted, oldest first. */
   readonly connections: ClientConn[] = [];
   /** WebSocket upgrade requests seen, held ones included. */
@@ -164,6 +169,12 @@ export class GameServer {
   /** Open connections. */
   get openConnections(): ClientConn[] { return this.connections.filter((c) => c.open); }
 
+  /** The frames kept that arrived after position `mark` (a `receivedCount` read earlier). */
+  since(mark: number): ReceivedFrame[] {
+    const dropped = this.receivedCount - this.received.length;
+    return this.received.slice(Math.max(0, mark - dropped));
+  }
+
   /** Frames received by name (all connections). */
   frames(name?: string): ReceivedFrame[] { return name ? this.received.filter((f) => f.name === name) : this.received; }
 
@@ -246,6 +257,8 @@ export class GameServer {
   private handleFrame(conn: ClientConn, raw: Uint8Array, _isBinary: boolean): void {
     const frame: ReceivedFrame = { ...this.schema.decode(raw), conn, raw, at: Date.now() - this.started };
     this.received.push(frame);
+    this.receivedCount++;
+    if (this.received.length > MAX_RECORDED_FRAMES) this.received.splice(0, this.received.length - MAX_RECORDED_FRAMES);
     this.wake();
     if (frame.error || !frame.name || !frame.body) return;
     const ctx: HandlerContext = { server: this, conn, frame, reply: (name, record = {}) => this.sendReply(conn, name, record) };

@@ -117,6 +117,18 @@ describe("profile edits against the stand-in", () => {
 
 describe("phone binding against the stand-in", () => {
   const typeIn = (root: Node, name: string, text: string): void => EditBox.type(within(root, name).getComponent(EditBox)!, text);
+  /** The older binding form of a logged-in guest, filled but for its code. */
+  async function olderForm(mobile: string): Promise<Node> {
+    await guestLogin();
+    PopupMgr.show(POPUP_TARGE.BindMobilePopup);
+    await until(() => PopupMgr.getComScrict(POPUP_TARGE.BindMobilePopup) !== undefined, "older form");
+    clock.advance(1000);
+    const form = popup(POPUP_TARGE.BindMobilePopup);
+    typeIn(form, "nameBox", "Ada Lovelace");
+    typeIn(form, "mobileBox", mobile);
+    typeIn(form, "mailBox", "ada@example.com");
+    return form;
+  }
 
   it("with a password: the number is bound, mobile login is on, and the password never reaches a log line", async () => {
     await guestLogin();
@@ -136,14 +148,7 @@ describe("phone binding against the stand-in", () => {
   });
 
   it("with an SMS code: the stand-in's code binds the number, and the code never reaches a log line", async () => {
-    await guestLogin();
-    PopupMgr.show(POPUP_TARGE.BindMobilePopup);
-    await until(() => PopupMgr.getComScrict(POPUP_TARGE.BindMobilePopup) !== undefined, "older form");
-    clock.advance(1000);
-    const form = popup(POPUP_TARGE.BindMobilePopup);
-    typeIn(form, "nameBox", "Ada Lovelace");
-    typeIn(form, "mobileBox", "9876500002");
-    typeIn(form, "mailBox", "ada@example.com");
+    const form = await olderForm("9876500002");
     Input.tap(within(form, "otpBtn"));
     await until(() => textIn(form, "otpLb") === "30", "countdown");
     const code = gate.codeFor("9876500002", 2)!;
@@ -155,14 +160,7 @@ describe("phone binding against the stand-in", () => {
   });
 
   it("a wrong code is refused by the server and the form stays open", async () => {
-    await guestLogin();
-    PopupMgr.show(POPUP_TARGE.BindMobilePopup);
-    await until(() => PopupMgr.getComScrict(POPUP_TARGE.BindMobilePopup) !== undefined, "older form");
-    clock.advance(1000);
-    const form = popup(POPUP_TARGE.BindMobilePopup);
-    typeIn(form, "nameBox", "Ada Lovelace");
-    typeIn(form, "mobileBox", "9876500003");
-    typeIn(form, "mailBox", "ada@example.com");
+    const form = await olderForm("9876500003");
     typeIn(form, "otpBox", "000000");
     Input.tap(within(form, "okBtn"));
     await until(() => server.frames("RummyShopSetChargeInfoReq").length === 1, "request");
@@ -176,14 +174,7 @@ describe("phone binding against the stand-in", () => {
     ["no words", ""],
     ["only blanks", "  "],
   ])("a refusal with %s is still told as a refusal, once, and the form stays open", async (_case, desc) => {
-    await guestLogin();
-    PopupMgr.show(POPUP_TARGE.BindMobilePopup);
-    await until(() => PopupMgr.getComScrict(POPUP_TARGE.BindMobilePopup) !== undefined, "older form");
-    clock.advance(1000);
-    const form = popup(POPUP_TARGE.BindMobilePopup);
-    typeIn(form, "nameBox", "Ada Lovelace");
-    typeIn(form, "mobileBox", "9876500004");
-    typeIn(form, "mailBox", "ada@example.com");
+    const form = await olderForm("9876500004");
     typeIn(form, "otpBox", "123456");
     server.queueReply("RummyShopSetChargeInfoReq", "RummyShopSetChargeInfoRsp", { result: { err_code: 7, err_desc: desc, err_show_style: 2 } });
     const before = CommonFun.calls.length;

@@ -375,15 +375,15 @@ describe("request builders, as the game server decodes them", () => {
   it.each(CASES.map((c) => [c.title ? `${c.b} (${c.title})` : c.b, c] as const))("%s", async (_t, c) => {
     c.setup?.();
     const lines = Log.capture();
-    const before = server.received.length;
+    const before = server.receivedCount;
     const handed = vi.spyOn(SocketMgr, "sendByPb");
     call(c);
     const calls = handed.mock.calls.slice();
     handed.mockRestore();
     // A sentinel after the call: once it arrives, anything the call sent has arrived before it.
     SocketMgr.sendByPb(0x1003, { time_stamp: 1 });
-    await settle(() => server.received.slice(before).some((f) => f.name === "GateHeartBeatReq" && Number(f.body?.time_stamp) === 1), 3000, "sentinel");
-    const frames: ReceivedFrame[] = server.received.slice(before, -1);
+    await settle(() => server.since(before).some((f) => f.name === "GateHeartBeatReq" && Number(f.body?.time_stamp) === 1), 3000, "sentinel");
+    const frames: ReceivedFrame[] = server.since(before).slice(0, -1);
 
     if (c.sent === false) {
       expect(frames.map((f) => f.name)).toEqual([]);

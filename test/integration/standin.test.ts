@@ -6,7 +6,7 @@ import { AppNetWorkReq } from "../../src/core/net/AppNetWorkReq";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
-import { MAX_FRAME_BYTES } from "../../standin/GameServer";
+import { MAX_FRAME_BYTES, MAX_RECORDED_FRAMES } from "../../standin/GameServer";
 import { startStandins, type Standins } from "../../standin/main";
 import { ReferralService } from "../../standin/ReferralEndpoint";
 import { startStartupServices, type StartupServices } from "../../standin/StartupStandins";
@@ -171,6 +171,21 @@ describe("the stand-in game server as the client's server", () => {
     const d = await RawClient.open(s.game.url);
     expect(String((await d.ask("GateHeartBeatReq", "GateHeartBeatRsp", { time_stamp: 2 })).time_stamp)).toBe("2");
     d.close();
+  });
+
+  it("keeps only the newest frames it received; a position read earlier still finds what came after it", async () => {
+    const c = await RawClient.open(s.game.url);
+    const mark = s.game.receivedCount;
+    const n = MAX_RECORDED_FRAMES + 5;
+    for (let i = 1; i <= n; i++) c.send("GateHeartBeatReq", { time_stamp: i });
+    await c.until(() => c.count("GateHeartBeatRsp") >= n, "heartbeat replies");
+    const stamps = (from: number): number[] => s.game.since(from).map((f) => Number(f.body!.time_stamp));
+    expect([s.game.received.length, s.game.receivedCount - mark]).toEqual([MAX_RECORDED_FRAMES, n]);
+    expect(stamps(mark)).toEqual(Array.from({ length: MAX_RECORDED_FRAMES }, (_v, i) => i + 6));
+    const late = s.game.receivedCount;
+    await c.ask("GateHeartBeatReq", "GateHeartBeatRsp", { time_stamp: 0 });
+    expect([stamps(late), s.game.frames("GateHeartBeatReq").length]).toEqual([[0], MAX_RECORDED_FRAMES]);
+    c.close();
   });
 });
 

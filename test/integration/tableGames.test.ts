@@ -238,13 +238,13 @@ describe("the app pauses and re-enters the game it shows", () => {
     const desk = table ? TABLE_DESKS[fruit ? 100 : BaccaratNetReq.Baccarat_themeId]!.desk_id : null;
     if (desk) { if (fruit) BaccaratData.DeskId = desk; else BaccaratGameData.DeskId = desk; }
 
-    const before = server.received.length;
+    const before = server.receivedCount;
     game.simulateHide();
     game.simulateShow();
     // A heartbeat after both: once it arrives, whatever they sent has arrived.
     SocketMgr.sendByPb(0x1003, { time_stamp: 7 });
-    await until(() => server.received.slice(before).some((f) => f.name === "GateHeartBeatReq"), "sentinel");
-    const sent = server.received.slice(before).filter((f) => f.name !== "GateHeartBeatReq").map((f) => f.name);
+    await until(() => server.since(before).some((f) => f.name === "GateHeartBeatReq"), "sentinel");
+    const sent = server.since(before).filter((f) => f.name !== "GateHeartBeatReq").map((f) => f.name);
     if (!table) {
       expect(sent).toEqual([]);
       return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, ScrollView, tap, type Node } from "../../engine";
+import { GetNodeByName } from "../../core/component/NodeLookup";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import type { FakeHttp, FakeOutcome } from "../../platform/http/FakeHttp";
 import { AGENT, answer, freshReferralClient, open, posted, resetReferralClient, toasts } from "../../../test/helpers/ReferralKit";
@@ -61,13 +62,9 @@ const LISTS: [string, PagedList][] = [
 ];
 
 function findIn(root: Node, name: string): Node {
-  const stack = [root];
-  while (stack.length) {
-    const n = stack.shift()!;
-    if (n.name === name) return n;
-    stack.push(...n.children);
-  }
-  throw new Error(`no ${name}`);
+  const n = GetNodeByName(root, name);
+  if (!n) throw new Error(`no ${name}`);
+  return n;
 }
 
 let http: FakeHttp;

@@ -135,10 +135,8 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
       const conn = server.last;
       // A line being opened: its handshake takes real time.
       const opening = ws?.readyState === GameSocket.CONNECTING;
-      for (; readUpTo < server.received.length; readUpTo++) {
-        const id = server.received[readUpTo]!.conn.id;
-        readOn.set(id, (readOn.get(id) ?? 0) + 1);
-      }
+      for (const f of server.since(readUpTo)) readOn.set(f.conn.id, (readOn.get(f.conn.id) ?? 0) + 1);
+      readUpTo = server.receivedCount;
       const inDone = !ws || !conn || (readOn.get(conn.id) ?? 0) >= (sentOn.get(ws) ?? 0);
       const outDone = !ws || ws.readyState !== GameSocket.OPEN || !conn || !conn.open || conn.sent.length <= (receivedOn.get(ws) ?? 0);
       if ((inDone && outDone && !opening) || performance.now() > until) return;
