@@ -290,14 +290,14 @@ describe("where actions land", () => {
 });
 
 describe("callbacks", () => {
-  function token(plain: string): string {
-    const ct = Crypto.aesCbcEncrypt(Crypto.utf8Encode(KEY), Crypto.hexDecode(IV), Crypto.utf8Encode(plain));
+  async function token(plain: string): Promise<string> {
+    const ct = await Crypto.aesCbcEncrypt(Crypto.utf8Encode(KEY), Crypto.hexDecode(IV), Crypto.utf8Encode(plain));
     return Crypto.base64Encode(ct).replace(/\+/g, "-").replace(/\//g, "_");
   }
 
   beforeEach(() => Settings.load({ launchTokenKey: KEY, launchTokenIv: IV }));
 
-  it("deciphers the partner launch token, publishes it and keeps a copy without gaid", () => {
+  it("deciphers the partner launch token, publishes it and keeps a copy without gaid", async () => {
     const w = world("browser");
     w.page.set("KZ_VyxH5SDK", "yes");
     let stored = "";
@@ -305,7 +305,7 @@ describe("callbacks", () => {
     const events: unknown[] = [];
     GlobalEvent.on(EventName.UpdateSMSDKInfoEvent, () => events.push("sdk"));
     const lines = Log.capture();
-    JSBridgeMgr.getCommonInfo(JSON.stringify({ token: token(JSON.stringify({ gaid: "g-1", uid: "p9", lang: "hi" })) }));
+    await JSBridgeMgr.getCommonInfo(JSON.stringify({ token: await token(JSON.stringify({ gaid: "g-1", uid: "p9", lang: "hi" })) }));
     expect(w.page.published("h5SDKParams")).toEqual({ gaid: "g-1", uid: "p9", lang: "hi" });
     expect(JSON.parse(stored)).toEqual({ uid: "p9", lang: "hi" });
     expect(events).toEqual(["sdk"]);
@@ -322,16 +322,18 @@ describe("callbacks", () => {
     const set = vi.spyOn(GameData, "setCommonInfo");
     let count = 0;
     GlobalEvent.on(EventName.UpdateSMSDKInfoEvent, () => count++);
-    JSBridgeMgr.getCommonInfo(arg);
+    // Without a token to decipher, the launch data is known at once.
+    void JSBridgeMgr.getCommonInfo(arg);
     expect(set.mock.calls.map((c) => c[0])).toEqual(stored === null ? [] : [stored]);
     expect(count).toBe(events);
   });
 
-  it.each<[string, string]>([
-    ["not Base64", '{"token":"!!!"}'],
-    ["wrong key", JSON.stringify({ token: Crypto.base64Encode(Crypto.aesCbcEncrypt(Crypto.utf8Encode("f".repeat(32)), Crypto.hexDecode(IV), Crypto.utf8Encode('{"a":1}'))) })],
-    ["not JSON inside", JSON.stringify({ token: token("plain words") })],
-  ])("a token that is %s fails to the caller without storing, publishing or logging it", (_n, arg) => {
+  it.each<[string, () => Promise<string>]>([
+    ["not Base64", async () => "!!!"],
+    ["wrong key", async () => Crypto.base64Encode(await Crypto.aesCbcEncrypt(Crypto.utf8Encode("f".repeat(32)), Crypto.hexDecode(IV), Crypto.utf8Encode('{"a":1}')))],
+    ["not JSON inside", () => token("plain words")],
+  ])("a token that is %s fails to the caller without storing, publishing or logging it", async (_n, make) => {
+    const arg = JSON.stringify({ token: await make() });
     const w = world("browser");
     w.page.set("KZ_VyxH5SDK", "yes");
     const set = vi.spyOn(GameData, "setCommonInfo");
@@ -339,7 +341,7 @@ describe("callbacks", () => {
     GlobalEvent.on(EventName.UpdateSMSDKInfoEvent, () => count++);
     const lines = Log.capture();
     let err: unknown;
-    try { JSBridgeMgr.getCommonInfo(arg); } catch (e) { err = e; }
+    await JSBridgeMgr.getCommonInfo(arg).catch((e: unknown) => { err = e; });
     expect(err).toBeInstanceOf(Error);
     expect(String(err)).not.toContain(JSON.parse(arg).token);
     expect([set.mock.calls.length, count, w.page.published("h5SDKParams"), lines.length]).toEqual([0, 0, undefined, 0]);
@@ -355,7 +357,7 @@ describe("callbacks", () => {
     expect(w.page.published("JSBridgeMgr")).toBe(JSBridgeMgr);
   });
 
-  it("a page gets only the named receivers, frozen, and a partner page hands its launch token through them", () => {
+  it("a page gets only the named receivers, frozen, and a partner page hands its launch token through them", async () => {
     const b = world("browser");
     b.page.set("KZ_VyxH5SDK", "yes");
     JSBridgeMgr.install();
@@ -367,11 +369,14 @@ describe("callbacks", () => {
     let stored = "";
     vi.spyOn(GameData, "setCommonInfo").mockImplementation((v: string) => { stored = v; });
     const lines = Log.capture();
-    (pub.getCommonInfo as (a: unknown) => void)(JSON.stringify({ token: token(JSON.stringify({ uid: "p9" })) }));
+    (pub.getCommonInfo as (a: unknown) => void)(JSON.stringify({ token: await token(JSON.stringify({ uid: "p9" })) }));
+    await vi.waitFor(() => expect(stored).not.toBe(""));
     expect([JSON.parse(stored), b.page.published("h5SDKParams")]).toEqual([{ uid: "p9" }, { uid: "p9" }]);
     // A bad token through the page is logged by step, never by content, and does not throw into the page.
     expect(() => (pub.getCommonInfo as (a: unknown) => void)('{"token":"!!!"}')).not.toThrow();
-    expect(lines.map((l) => l.line).join("\n")).not.toContain("!!!");
+    await vi.waitFor(() => expect(lines.length).toBe(1));
+    expect(lines[0]!.line).toContain("launch token unreadable");
+    expect(lines[0]!.line).not.toContain("!!!");
   });
 
   it("takes the social login only in the login scene", () => {

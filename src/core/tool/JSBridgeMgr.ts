@@ -420,11 +420,12 @@ export class JSBridgeMgr {
   }
 
   /**
-   * Launch data. On a partner page the token is deciphered with the deployment's key and IV; a
-   * token that does not decode throws to the caller and nothing is stored. Neither the token nor
-   * what it holds is ever logged.
+   * Launch data. On a partner page the token is deciphered with the deployment's key and IV by the
+   * platform's cipher, so only that path settles later: the start-up's own call (argument 1) and the
+   * other runtimes settle at once. A token that does not decode rejects and nothing is stored. Neither
+   * the token nor what it holds is ever logged.
    */
-  static getCommonInfo(arg: unknown): void {
+  static async getCommonInfo(arg: unknown): Promise<void> {
     if (JSBridgeMgr.isAndroidApp()) {
       GameData.setCommonInfo("1");
     } else if (!BridgeRuntime.native && Shell.page.kzText("KZ_VyxH5SDK") !== "") {
@@ -432,7 +433,7 @@ export class JSBridgeMgr {
       if (!token) {
         GameData.setCommonInfo("1");
       } else {
-        const params = JSBridgeMgr.decipherLaunchToken(token);
+        const params = await JSBridgeMgr.decipherLaunchToken(token);
         Shell.page.publish("h5SDKParams", params);
         const copy: Record<string, unknown> = { ...params };
         const gaid = copy["gaid"];
@@ -453,11 +454,11 @@ export class JSBridgeMgr {
     return typeof t === "string" ? t : "";
   }
 
-  private static decipherLaunchToken(token: string): Record<string, unknown> {
+  private static async decipherLaunchToken(token: string): Promise<Record<string, unknown>> {
     let plain: string;
     try {
       const bytes = Crypto.base64Decode(token.replace(/-/g, "+").replace(/_/g, "/"));
-      plain = Crypto.utf8DecodeStrict(Crypto.aesCbcDecrypt(Settings.launchTokenKeyBytes(), Settings.launchTokenIvBytes(), bytes));
+      plain = Crypto.utf8DecodeStrict(await Crypto.aesCbcDecrypt(Settings.launchTokenKeyBytes(), Settings.launchTokenIvBytes(), bytes));
     } catch (e) {
       // The message names the failing step only, never the token.
       throw new Error(`launch token unreadable: ${e instanceof Error ? e.message.split(":")[0] : "error"}`);
@@ -510,7 +511,7 @@ export class JSBridgeMgr {
     installInfoNewCallBack: (t) => JSBridgeMgr.installInfoNewCallBack(t),
     updateMode: (m) => JSBridgeMgr.updateMode(m),
     getCommonInfo: (r) => {
-      try { JSBridgeMgr.getCommonInfo(r); } catch (e) { Log.warn(e instanceof Error ? e.message : String(e)); }
+      JSBridgeMgr.getCommonInfo(r).catch((e: unknown) => Log.warn(e instanceof Error ? e.message : String(e)));
     },
     shareCallBack: (c, k) => JSBridgeMgr.shareCallBack(c, k),
     updateGPS: (a, b) => JSBridgeMgr.updateGPS(a, b),

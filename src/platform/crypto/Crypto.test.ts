@@ -23,16 +23,16 @@ const NIST = [
 ];
 
 describe("Crypto AES-CBC", () => {
-  it.each(NIST)("$name matches the published blocks and adds one full padding block", ({ key, cipher }) => {
-    const out = Crypto.aesCbcEncrypt(hex(key), IV, PLAIN);
+  it.each(NIST)("$name matches the published blocks and adds one full padding block", async ({ key, cipher }) => {
+    const out = await Crypto.aesCbcEncrypt(hex(key), IV, PLAIN);
     expect(out.length).toBe(80);
     expect(Crypto.hexEncode(out.subarray(0, 64))).toBe(cipher.replace(/\s+/g, ""));
-    expect(Crypto.aesCbcDecrypt(hex(key), IV, out)).toEqual(PLAIN);
+    expect(await Crypto.aesCbcDecrypt(hex(key), IV, out)).toEqual(PLAIN);
   });
 
-  it("refuses the unpadded published cipher text as bad padding", () => {
+  it("refuses the unpadded published cipher text as bad padding", async () => {
     // The last plaintext block ends in 0x10, which looks like padding until the other 15 bytes are checked.
-    expect(() => Crypto.aesCbcDecrypt(hex(NIST[0]!.key), IV, hex(NIST[0]!.cipher))).toThrow(/bad padding/);
+    await expect(Crypto.aesCbcDecrypt(hex(NIST[0]!.key), IV, hex(NIST[0]!.cipher))).rejects.toThrow(/bad padding/);
   });
 
   it.each([
@@ -40,17 +40,17 @@ describe("Crypto AES-CBC", () => {
     { what: "wrong IV length", key: new Uint8Array(32), iv: new Uint8Array(8), data: new Uint8Array(16), msg: /IV must be/ },
     { what: "partial block", key: new Uint8Array(32), iv: IV, data: new Uint8Array(17), msg: /multiple of 16/ },
     { what: "empty cipher text", key: new Uint8Array(32), iv: IV, data: new Uint8Array(0), msg: /multiple of 16/ },
-  ])("decrypt refuses $what", ({ key, iv, data, msg }) => {
-    expect(() => Crypto.aesCbcDecrypt(key, iv, data)).toThrow(msg);
+  ])("decrypt refuses $what", async ({ key, iv, data, msg }) => {
+    await expect(Crypto.aesCbcDecrypt(key, iv, data)).rejects.toThrow(msg);
   });
 
-  it("round-trips a launch-token shaped message: UTF-8 key text, hex IV, URL-safe Base64", () => {
+  it("round-trips a launch-token shaped message: UTF-8 key text, hex IV, URL-safe Base64", async () => {
     const key = Crypto.utf8Encode("0123456789abcdef0123456789abcdef");
     const iv = Crypto.hexDecode("00112233445566778899aabbccddeeff");
     const json = JSON.stringify({ gaid: "g-1", name: "Ünïcødé ✓" });
-    const token = Crypto.base64UrlEncode(Crypto.aesCbcEncrypt(key, iv, Crypto.utf8Encode(json)));
+    const token = Crypto.base64UrlEncode(await Crypto.aesCbcEncrypt(key, iv, Crypto.utf8Encode(json)));
     expect(token).not.toMatch(/[+/=]/);
-    expect(Crypto.utf8DecodeStrict(Crypto.aesCbcDecrypt(key, iv, Crypto.base64UrlDecode(token)))).toBe(json);
+    expect(Crypto.utf8DecodeStrict(await Crypto.aesCbcDecrypt(key, iv, Crypto.base64UrlDecode(token)))).toBe(json);
   });
 });
 

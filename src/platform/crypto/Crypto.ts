@@ -1,4 +1,3 @@
-import { cbc } from "@noble/ciphers/aes.js";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { Base64 } from "./Base64";
@@ -9,21 +8,25 @@ const strictDecoder = new TextDecoder("utf-8", { fatal: true });
 
 /** Cipher, digest and codec primitives. Every decoder rejects malformed input with an Error rather than guessing. */
 export class Crypto {
-  /** AES-CBC with PKCS#7 padding; the key length (16, 24 or 32 bytes) picks AES-128/192/256. */
-  static aesCbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
-    Crypto.checkAes(key, iv);
-    return cbc(key, iv).encrypt(plain);
+  /**
+   * AES-CBC with PKCS#7 padding, by the platform's own cipher (WebCrypto, which a page has on https and
+   * loopback only); the key length (16, 24 or 32 bytes) picks AES-128/192/256.
+   */
+  static async aesCbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array> {
+    const { subtle, k } = await Crypto.aesKey(key, iv, "encrypt");
+    return new Uint8Array(await subtle.encrypt({ name: "AES-CBC", iv: Uint8Array.from(iv) }, k, Uint8Array.from(plain)));
   }
 
-  static aesCbcDecrypt(key: Uint8Array, iv: Uint8Array, cipherText: Uint8Array): Uint8Array {
-    Crypto.checkAes(key, iv);
+  static async aesCbcDecrypt(key: Uint8Array, iv: Uint8Array, cipherText: Uint8Array): Promise<Uint8Array> {
+    const { subtle, k } = await Crypto.aesKey(key, iv, "decrypt");
     if (cipherText.length === 0 || cipherText.length % 16 !== 0) {
       throw new Error(`AES-CBC: cipher text length ${cipherText.length} is not a positive multiple of 16`);
     }
     try {
-      return cbc(key, iv).decrypt(cipherText);
-    } catch (e) {
-      throw new Error(`AES-CBC: bad padding (${e instanceof Error ? e.message : String(e)})`);
+      return new Uint8Array(await subtle.decrypt({ name: "AES-CBC", iv: Uint8Array.from(iv) }, k, Uint8Array.from(cipherText)));
+    } catch {
+      // The platform tells no more than that the last block does not unpad (a wrong key or IV, or damage).
+      throw new Error("AES-CBC: bad padding");
     }
   }
 
@@ -92,10 +95,13 @@ export class Crypto {
     return out;
   }
 
-  private static checkAes(key: Uint8Array, iv: Uint8Array): void {
+  private static async aesKey(key: Uint8Array, iv: Uint8Array, use: "encrypt" | "decrypt"): Promise<{ subtle: SubtleCrypto; k: CryptoKey }> {
     if (key.length !== 16 && key.length !== 24 && key.length !== 32) {
       throw new Error(`AES-CBC: key must be 16, 24 or 32 bytes, got ${key.length}`);
     }
     if (iv.length !== 16) throw new Error(`AES-CBC: IV must be 16 bytes, got ${iv.length}`);
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) throw new Error("AES-CBC: no WebCrypto here (a page has it on https only)");
+    return { subtle, k: await subtle.importKey("raw", Uint8Array.from(key), "AES-CBC", false, [use]) };
   }
 }

@@ -194,7 +194,7 @@ export class LoadScene extends GScene implements StartupHost {
 
     ReferrerMgr.init();
     const afterChannel = (): void => {
-      try { JSBridgeMgr.getCommonInfo(1); } catch (e) { Log.warn("launch info unreadable:", e instanceof Error ? e.message : String(e)); }
+      JSBridgeMgr.getCommonInfo(1).catch((e: unknown) => Log.warn("launch info unreadable:", e instanceof Error ? e.message : String(e)));
       JSBridgeMgr.getGPSInfo();
       this.scheduleOnce(() => this.continueStartup(), 0.08);
     };
