@@ -2,6 +2,8 @@
 // decode with presence, queue, dispatch) against raw protobufjs encode + decode of the same record.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import Long from "long";
+import protobuf from "protobufjs";
 import { Build } from "../src/engine/Build";
 import { Log } from "../src/engine/Log";
 import { SocketMgr } from "../src/core/net/SocketMgr";
@@ -51,8 +53,14 @@ function runClient(n: number): void {
   }
 }
 
+// The baseline: protobufjs over the same schema text, with 64-bit values as Long like the client.
+protobuf.util.Long = Long;
+protobuf.configure();
+const rawRoot = new protobuf.Root();
+protobuf.parse(readFileSync(join(PROTO_DIR, "login.proto"), "utf8"), rawRoot, { keepCase: true });
+const raw = rawRoot.lookupType(type.fullName);
+
 function runRaw(n: number): void {
-  const raw = type.raw;
   for (let i = 0; i < n; i++) raw.decode(raw.encode(raw.fromObject(record)).finish());
 }
 

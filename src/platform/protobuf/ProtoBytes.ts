@@ -1,44 +1,54 @@
-import protobuf from "protobufjs";
-
-interface HostBuffer { from(buf: ArrayBufferLike, offset: number, length: number): Uint8Array; isBuffer(v: unknown): boolean }
-
-// Node's Buffer where the host has one (null in a page): pooled allocation and a native text decoder.
-const Host = (protobuf.util as unknown as { Buffer: HostBuffer | null }).Buffer;
-
-interface BufferReaderProto {
-  uint32(): number;
-  pos: number;
-  len: number;
-  buf: { utf8Slice?(start: number, end: number): string; toString(enc: string, start: number, end: number): string };
+interface HostBytes extends Uint8Array {
+  utf8Write(s: string, at: number, room: number): number;
+  utf8Slice(start: number, end: number): string;
+}
+interface HostBuffer {
+  allocUnsafe(n: number): Uint8Array;
+  from(buf: ArrayBufferLike, offset: number, length: number): HostBytes;
 }
 
-// The runtime's Buffer reader cuts a text that runs past the end instead of refusing it, as its
-// plain reader does; a truncated frame must fail the same way on every host.
-if (Host) {
-  const proto = (protobuf as unknown as { BufferReader: { prototype: BufferReaderProto & { string(): string } } }).BufferReader.prototype;
-  proto.string = function readString(this: BufferReaderProto): string {
-    const len = this.uint32();
-    const end = this.pos + len;
-    if (end > this.len) throw new RangeError(`index out of range: ${this.pos} + ${len} > ${this.len}`);
-    const text = this.buf.utf8Slice ? this.buf.utf8Slice(this.pos, end) : this.buf.toString("utf-8", this.pos, end);
-    this.pos = end;
-    return text;
-  };
-}
+/** Writes `s` as UTF-8 at `at` with room for `room` bytes; returns the bytes written. */
+export type TextWriter = (s: string, at: number, room: number) => number;
+/** Reads bytes `start` to `end` as UTF-8 (malformed sequences become U+FFFD). */
+export type TextReader = (start: number, end: number) => string;
 
-/** Byte arrays in the form the protobuf runtime handles fastest on this host. */
+// Node's Buffer where the host has one (none in a page): pooled allocation of small arrays.
+const Host = (globalThis as unknown as { Buffer?: HostBuffer }).Buffer ?? null;
+const textEncoder = new TextEncoder();
+const textDecoder = new TextDecoder("utf-8");
+
+/** Byte arrays in the form this host handles fastest. */
 export class ProtoBytes {
   /**
    * Room for `n` bytes, not cleared: the caller writes every byte. A plain Uint8Array; in Node it
-   * is carved from the runtime's pool, which is much cheaper than a fresh small array.
+   * is carved from the host's pool, which is much cheaper than a fresh small array.
    */
   static alloc(n: number): Uint8Array {
-    const b = protobuf.util.newBuffer(n) as Uint8Array;
-    return Host ? new Uint8Array(b.buffer, b.byteOffset, n) : b;
+    if (!Host) return new Uint8Array(n);
+    const b = Host.allocUnsafe(n);
+    return new Uint8Array(b.buffer, b.byteOffset, n);
   }
 
-  /** The same bytes as a view the runtime reads texts from natively (no copy). */
-  static readable(bytes: Uint8Array): Uint8Array {
-    return Host && !Host.isBuffer(bytes) ? Host.from(bytes.buffer, bytes.byteOffset, bytes.byteLength) : bytes;
+  /** Bytes `start` to `end` of `buf` without a copy, as the decoded value of a bytes field. */
+  static view(buf: Uint8Array, start: number, end: number): Uint8Array {
+    return Host ? Host.from(buf.buffer, buf.byteOffset + start, end - start) : buf.subarray(start, end);
+  }
+
+  /** The host's fastest UTF-8 writer into `buf`; a lone surrogate becomes U+FFFD either way. */
+  static textWriter(buf: Uint8Array): TextWriter {
+    if (Host) {
+      const b = Host.from(buf.buffer, buf.byteOffset, buf.byteLength);
+      return (s, at, room) => b.utf8Write(s, at, room);
+    }
+    return (s, at, room) => textEncoder.encodeInto(s, buf.subarray(at, at + room)).written;
+  }
+
+  /** The host's fastest UTF-8 reader of `buf`. */
+  static textReader(buf: Uint8Array): TextReader {
+    if (Host) {
+      const b = Host.from(buf.buffer, buf.byteOffset, buf.byteLength);
+      return (start, end) => b.utf8Slice(start, end);
+    }
+    return (start, end) => textDecoder.decode(buf.subarray(start, end));
   }
 }

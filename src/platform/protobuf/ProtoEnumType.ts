@@ -1,4 +1,4 @@
-import type protobuf from "protobufjs";
+import type { ProtoEnumNode } from "./ProtoSchema";
 
 /** One enumeration of the shared schema root: value by name and name by value. */
 export class ProtoEnumType {
@@ -8,9 +8,9 @@ export class ProtoEnumType {
   readonly values: Readonly<Record<string, number>>;
   private readonly byValue: ReadonlyMap<number, string>;
 
-  constructor(e: protobuf.Enum) {
+  constructor(e: ProtoEnumNode) {
     this.name = e.name;
-    this.fullName = e.fullName.replace(/^\./, "");
+    this.fullName = e.fullName;
     this.values = { ...e.values };
     const byValue = new Map<number, string>();
     // With aliases the first declared name wins.

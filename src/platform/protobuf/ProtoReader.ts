@@ -1,0 +1,185 @@
+import { ProtoBytes, type TextReader } from "./ProtoBytes";
+
+// Up to this many bytes a plain loop beats the host's decoder.
+const ASCII_RUN = 24;
+
+/** Reads wire values from a byte array; every read past the end, and every malformed varint, throws. */
+export class ProtoReader {
+  pos = 0;
+  /** End of the message being read (a nested message lowers it while it is read). */
+  len: number;
+  /** The halves of the last 64-bit value read. */
+  lo = 0;
+  hi = 0;
+  private text: TextReader | null = null;
+
+  constructor(readonly buf: Uint8Array) {
+    this.len = buf.length;
+  }
+
+  private outOfRange(n: number): RangeError {
+    return new RangeError(`index out of range: ${this.pos} + ${n} > ${this.len}`);
+  }
+
+  uint32(): number {
+    const buf = this.buf;
+    let pos = this.pos;
+    if (pos < this.len) {
+      const b = buf[pos]!;
+      if (b < 128) { this.pos = pos + 1; return b; }
+    }
+    if (this.len - pos < 10) return this.uint32Near();
+    let b = buf[pos++]!;
+    let v = b & 127;
+    b = buf[pos++]!; v |= (b & 127) << 7; if (b < 128) { this.pos = pos; return v >>> 0; }
+    b = buf[pos++]!; v |= (b & 127) << 14; if (b < 128) { this.pos = pos; return v >>> 0; }
+    b = buf[pos++]!; v |= (b & 127) << 21; if (b < 128) { this.pos = pos; return v >>> 0; }
+    b = buf[pos++]!; v |= (b & 15) << 28; if (b < 128) { this.pos = pos; return v >>> 0; }
+    // The upper bits of a longer varint do not fit 32 bits; up to ten bytes in all.
+    for (let i = 0; i < 5; i++) if (buf[pos++]! < 128) { this.pos = pos; return v >>> 0; }
+    throw new Error("invalid varint encoding");
+  }
+
+  private uint32Near(): number {
+    let v = 0;
+    for (let i = 0; i < 10; i++) {
+      if (this.pos >= this.len) throw this.outOfRange(1);
+      const b = this.buf[this.pos++]!;
+      if (i < 5) v |= (i === 4 ? b & 15 : b & 127) << (7 * i);
+      if (b < 128) return v >>> 0;
+    }
+    throw new Error("invalid varint encoding");
+  }
+
+  int32(): number { return this.uint32() | 0; }
+
+  sint32(): number {
+    const v = this.uint32();
+    return ((v >>> 1) ^ -(v & 1)) | 0;
+  }
+
+  bool(): boolean { return this.uint32() !== 0; }
+
+  /** A 64-bit varint into `lo` and `hi`. */
+  varint64(): void {
+    let lo = 0;
+    let hi = 0;
+    for (let i = 0; i < 10; i++) {
+      if (this.pos >= this.len) throw this.outOfRange(1);
+      const b = this.buf[this.pos++]!;
+      if (i < 4) lo |= (b & 127) << (7 * i);
+      else if (i === 4) { lo |= (b & 127) << 28; hi = (b & 127) >>> 4; }
+      else hi |= (b & 127) << (7 * i - 32);
+      if (b < 128) { this.lo = lo >>> 0; this.hi = hi >>> 0; return; }
+    }
+    throw new Error("invalid varint encoding");
+  }
+
+  /** 64-bit zigzag varint into `lo` and `hi`. */
+  svarint64(): void {
+    this.varint64();
+    const mask = -(this.lo & 1);
+    this.lo = (((this.lo >>> 1) | (this.hi << 31)) ^ mask) >>> 0;
+    this.hi = ((this.hi >>> 1) ^ mask) >>> 0;
+  }
+
+  fixed32(): number {
+    if (this.pos + 4 > this.len) throw this.outOfRange(4);
+    const b = this.buf;
+    const p = this.pos;
+    this.pos = p + 4;
+    return (b[p]! | (b[p + 1]! << 8) | (b[p + 2]! << 16) | (b[p + 3]! << 24)) >>> 0;
+  }
+
+  sfixed32(): number { return this.fixed32() | 0; }
+
+  /** 64 bits little-endian into `lo` and `hi`. */
+  fixed64(): void {
+    if (this.pos + 8 > this.len) throw this.outOfRange(8);
+    this.lo = this.fixed32();
+    this.hi = this.fixed32();
+  }
+
+  float(): number {
+    if (this.pos + 4 > this.len) throw this.outOfRange(4);
+    const v = new DataView(this.buf.buffer, this.buf.byteOffset + this.pos, 4).getFloat32(0, true);
+    this.pos += 4;
+    return v;
+  }
+
+  double(): number {
+    if (this.pos + 8 > this.len) throw this.outOfRange(8);
+    const v = new DataView(this.buf.buffer, this.buf.byteOffset + this.pos, 8).getFloat64(0, true);
+    this.pos += 8;
+    return v;
+  }
+
+  /** The end of a length-prefixed value that starts here. */
+  private delimited(): number {
+    const n = this.uint32();
+    const end = this.pos + n;
+    if (end > this.len) throw this.outOfRange(n);
+    return end;
+  }
+
+  /** A view of the bytes, not a copy (Node's Buffer where the host has one). */
+  bytes(): Uint8Array {
+    const end = this.delimited();
+    const start = this.pos;
+    this.pos = end;
+    return ProtoBytes.view(this.buf, start, end);
+  }
+
+  string(): string {
+    const end = this.delimited();
+    const buf = this.buf;
+    let pos = this.pos;
+    if (end - pos <= ASCII_RUN) {
+      let s = "";
+      for (; pos < end; pos++) {
+        const c = buf[pos]!;
+        if (c >= 128) break;
+        s += String.fromCharCode(c);
+      }
+      if (pos === end) { this.pos = end; return s; }
+    }
+    const s = (this.text ??= ProtoBytes.textReader(buf))(this.pos, end);
+    this.pos = end;
+    return s;
+  }
+
+  /** Enters a length-prefixed nested part: returns the outer end to restore. */
+  enter(): number {
+    const end = this.uint32() + this.pos;
+    if (end > this.len) throw new RangeError("index out of range");
+    const outer = this.len;
+    this.len = end;
+    return outer;
+  }
+
+  skip(wireType: number, depth: number): void {
+    if (depth > ProtoReader.DEPTH) throw new Error("maximum nesting depth exceeded");
+    switch (wireType) {
+      case 0:
+        do { if (this.pos >= this.len) throw this.outOfRange(1); } while (this.buf[this.pos++]! & 128);
+        break;
+      case 1: this.skipBytes(8); break;
+      case 2: this.skipBytes(this.uint32()); break;
+      case 3: {
+        let t: number;
+        while ((t = this.uint32() & 7) !== 4) this.skip(t, depth + 1);
+        break;
+      }
+      case 5: this.skipBytes(4); break;
+      default: throw new Error(`invalid wire type ${wireType} at offset ${this.pos}`);
+    }
+  }
+
+  private skipBytes(n: number): void {
+    if (this.pos + n > this.len) throw this.outOfRange(n);
+    this.pos += n;
+  }
+
+  /** How deep messages may nest, in records and on the wire. */
+  static readonly DEPTH = 100;
+}
