@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, Log } from "../../engine";
+import { clock, instantiate, Log, Node } from "../../engine";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
 import { CommonFun } from "../../core/common/CommonFun";
 import { TipsPopup } from "../../core/common/TipsPopup";
@@ -346,5 +346,18 @@ describe("room limit and the scene's add-cash replies", () => {
     s.SceneChargeRsp({ req_type: 6, pop_type: 0, ...(custom === undefined ? {} : { custom }) });
     expect(recharge.mock.calls).toEqual(shop ? [shop] : []);
     if (custom === 5 && shop) expect(s.addCashType).toBeNull();
+  });
+});
+
+describe("the scene's parts", () => {
+  it("a copied scene's parts work on the copy, not on the original", () => {
+    const original = new Node("copied").addComponent(SlotBaseScene);
+    original._bets = LADDER.slice();
+    const copy = instantiate(original.node).getComponent(SlotBaseScene)!;
+    copy._betIndex = 3;
+    copy._serverCountdown = 7;
+    expect(copy.bets).not.toBe(original.bets);
+    expect([copy.bets.isLastIndex(), original.bets.isLastIndex()]).toEqual([true, false]);
+    expect([copy.popupCountdown(), original.popupCountdown()]).toEqual([7, 5]);
   });
 });

@@ -1,14 +1,11 @@
 import {
-  Animation, ArmatureDisplay, AudioClip, Button, i18nMgr, instantiate, Label, Log, Node, ParticleSystem, Prefab, registerComponent, Skeleton, Tween,
-  type Component,
+  Button, i18nMgr, instantiate, Label, Tween, registerComponent,
+  type ArmatureDisplay, type AudioClip, type Component, type Node, type Prefab,
 } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { QuickSpinType } from "../../core/common/QuickSpinType";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GScene } from "../../core/component/GScene";
-import { GetComByName, GetNodeByName } from "../../core/component/NodeLookup";
-import { SceneLayer } from "../../core/component/SceneLayer";
-import { IntoShopType } from "../../core/enum/IntoShopType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
@@ -21,53 +18,29 @@ import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
+import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
 import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
+import { SlotBetLadder } from "./SlotBetLadder";
 import { SlotEvent } from "../../core/event/SlotEvent";
-import { SlotSpinGate } from "./SlotSpinGate";
 import { SlotMoney } from "./SlotMoney";
-import { countLabel, textToUnits, toUnits, unitsText } from "./SlotAmounts";
+import { SlotOfferGate, type FreeRemindRechargeNtf, type SceneChargeRspView } from "./SlotOfferGate";
 import { SlotReportIds } from "./SlotReportIds";
+import { SlotReports } from "./SlotReports";
+import { SlotScenePanels } from "./SlotScenePanels";
+import { SlotSeries } from "./SlotSeries";
+import { SlotSpinGate } from "./SlotSpinGate";
 import { SlotTool } from "./SlotTool";
-import { readSpinSlotRsp, type SpinSlotRsp } from "./SpinSlotRsp";
-import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
-import { SpinType } from "./SpinType";
+import { SlotWinDisplay, type CoinPileOptions } from "./SlotWinDisplay";
+import type { SpinSlotRsp } from "./SpinSlotRsp";
 
-/** The after-spin deposit reminder of the server. */
-export interface FreeRemindRechargeNtf { coin?: number; tip?: string; style?: number }
-
-/** The parts of a scene-charge reply the scene reads. */
-export interface SceneChargeRspView { req_type?: number; pop_type?: number; custom?: number; [field: string]: unknown }
-
-/** Options of the coin pile of a win popup. */
-/** `coinAnim`: the pile's armature component or its node; anything else is looked up by the popup's name. */
-export interface CoinPileOptions { coinAnim?: unknown; level?: number }
-
-/** A room of the theme's extended list: the balance band in currency units. */
-interface RoomBand { level_id?: number; min_coin?: string; max_coin?: string }
+export type { CoinPileOptions, FreeRemindRechargeNtf, SceneChargeRspView };
 
 interface Pos { x: number; y: number }
 
-/** Request kinds of the scene-charge request that the scene sends. */
-const SuperReq = { TRIGGER: 1, CLICK_ADD: 6 } as const;
-
-const RAISE_TIP = "The higher the bet, the more money you win.";
-const TOO_MUCH_TIP = "Your cash is too much,\nyou can try other games.\nGood luck!";
 const AUTO_COUNTS = [500, 100, 50, 20] as const;
-
-/** Win type → its quick-spin step. */
-const WIN_STEP: Record<number, QuickSpinType> = { 1: QuickSpinType.WIN, 2: QuickSpinType.BIG_WIN, 3: QuickSpinType.MEGA_WIN };
-
-/** Coin-pile styles: armature and animation. */
-const PILE_STYLES: [string, string][] = [["armatureName1", "animation3"], ["armatureName", "animation3"], ["Armature", "newAnimation"]];
-const PILE_STYLE_OF: Record<string, number> = {
-  bigWinNode: 0, miniWinNode: 0, minorWinNode: 0,
-  majorWinNode: 1, totalWinNode: 1,
-  superWinNode: 2, grandWinNode: 2, megaWinNode: 2, freeOverNode: 2,
-};
 
 const labelOf = (n: Node | null | undefined): Label | null => n?.getComponent(Label) ?? null;
 const buttonOf = (n: Node | null | undefined): Button | null => n?.getComponent(Button) ?? null;
@@ -77,15 +50,35 @@ const hasText = (v: unknown): boolean => v !== null && v !== undefined && String
  * Scene base of every slot game: the balance and bet, the bet ladder under the server's free-player
  * control, the gate every spin passes, automatic and free spins between spins, the win hooks the
  * games fill, and leaving the room. The reels belong to the game's container, which hears
- * `Click_Spin_New` and answers with `OpenWinAward`.
+ * `Click_Spin_New` and answers with `OpenWinAward`. The work is done by its parts (bet ladder,
+ * series, win display, offers, reports, panels); the scene keeps the state and the operations that
+ * the games, the downloaded themes and the messages call.
  */
 export class SlotBaseScene extends GScene {
   /** The shop's maintenance check; the hall installs the real one. It calls `go` when the player may pass. */
-  static shopGate: (go: () => void) => void = (go) => go();
+  static get shopGate(): (go: () => void) => void { return SlotOfferGate.shopGate; }
+  static set shopGate(f: (go: () => void) => void) { SlotOfferGate.shopGate = f; }
   /** Whether the super-gift countdown button shows; the offer feature installs the real one. */
-  static superGiftButtonShown: () => boolean = () => false;
+  static get superGiftButtonShown(): () => boolean { return SlotOfferGate.superGiftButtonShown; }
+  static set superGiftButtonShown(f: () => boolean) { SlotOfferGate.superGiftButtonShown = f; }
   /** Opens the offer popup of a scene-charge reply; the offer feature installs the real one. */
-  static handleSuperPopups: (rsp: SceneChargeRspView) => void = (rsp) => Log.log("scene-charge offer", rsp.pop_type);
+  static get handleSuperPopups(): (rsp: SceneChargeRspView) => void { return SlotOfferGate.handleSuperPopups; }
+  static set handleSuperPopups(f: (rsp: SceneChargeRspView) => void) { SlotOfferGate.handleSuperPopups = f; }
+
+  // The parts are private fields, so a copied scene builds its own instead of sharing the original's.
+  readonly #bets = new SlotBetLadder(this);
+  readonly #series = new SlotSeries(this);
+  readonly #win = new SlotWinDisplay(this);
+  readonly #offers = new SlotOfferGate(this);
+  readonly #reports = new SlotReports(this);
+  readonly #panels = new SlotScenePanels(this);
+
+  get bets(): SlotBetLadder { return this.#bets; }
+  get series(): SlotSeries { return this.#series; }
+  get winDisplay(): SlotWinDisplay { return this.#win; }
+  get offers(): SlotOfferGate { return this.#offers; }
+  get reports(): SlotReports { return this.#reports; }
+  get panels(): SlotScenePanels { return this.#panels; }
 
   // ---- nodes of the scene, bound by name ----
   _goldLabel: Node | null = null;
@@ -181,7 +174,6 @@ export class SlotBaseScene extends GScene {
   buffPanelPlace: Pos | null = null;
   trendStripPlace: Pos | null = null;
   _scaleOffBtnPos: Pos[] = [{ x: -88.223, y: 228.916 }];
-  private _pileAnimation = "";
 
   // =====================================================================
   // start-up
@@ -223,82 +215,32 @@ export class SlotBaseScene extends GScene {
   }
 
   initGameBufferPopup(): void {
-    const buffers = GameData.getNotSlotGameData()?.buffers;
-    if (!Array.isArray(buffers) || buffers.length === 0) return;
-    this.loadPanel("common/GameBufferPopup/Prefab/GameBufferPopup", this.layer(SceneLayer.ContentUpLayer), (node) => {
-      const at = this.buffPanelPlace;
-      if (!at) return;
-      node.setPosition(at.x, at.y);
-      // On the right-hand side the tips open towards the middle of the screen.
-      if (at.x > 0) for (const name of ["buffTipNode", "buffTipNode1"]) {
-        const tip = GetNodeByName(node, name);
-        if (tip) tip.x = -Math.abs(tip.x);
-      }
-    });
+    this.#panels.initGameBufferPopup();
   }
 
   /** Plus button: usable exactly as asked, except that a locked next bet keeps it usable (its tap offers the unlock). */
   showJiaBtn(enable: boolean, fromClick = false): void {
-    this._jiabtnShow = enable;
-    const lock = this._jiaBtn?.getChildByName("lockSp");
-    if (lock) lock.active = this.isNextLocked();
-    const plus = buttonOf(this._jiaBtn);
-    if (enable || !this.isNextLocked()) {
-      if (plus) plus.interactable = enable;
-      return;
-    }
-    if (fromClick && !SwitchBtn.isShenHe()) PopupMgr.show(POPUP_TARGE.ComeOnTipPopup, { data: {} });
+    this.#bets.showJiaBtn(enable, fromClick);
   }
 
   initActivityIconBtn(): void {
-    const kind = Number(this._freeControl?.show_activity ?? 0);
-    if (!kind) return;
-    this.loadPanel("common/ActivityIcon/ActivityIcon", this.layer(SceneLayer.ContentUpLayer), (node) => {
-      const gift = GetNodeByName(node, "btn_3c2");
-      const card = GetNodeByName(node, "btn_newMoneyCard");
-      if (gift) gift.active = kind === 1;
-      if (card) card.active = kind !== 1;
-    });
+    this.#panels.initActivityIconBtn();
   }
 
   initThemeTip(): void {
-    const conf = GameData.getGameInfo()?.themeTipConfig;
-    const plus = this._jiaBtn;
-    if (!conf || conf.open !== true || !plus?.parent) return;
-    this.loadPanel("common/ThemeTip/themeTip", plus.parent, (node) => {
-      node.setPosition(plus.x, plus.y + plus.height / 2 + 35);
-      const com = node.$components.find((c) => typeof c["init"] === "function") ?? null;
-      (com?.["init"] as ((id: number) => void) | undefined)?.call(com, this._themeId);
-      this.themeTip = com;
-    });
+    this.#panels.initThemeTip();
   }
 
   initRechargeBtn(): void {
-    if (SwitchBtn.isShenHe()) return;
-    this.loadPanel("common/RechargeBtn/rechargeBtn", this.layer(SceneLayer.ContentUpLayer), (node) => {
-      const btn = GetNodeByName(node, "rechargeBtn2");
-      if (!btn) return;
-      CommonFun.addClick(btn, () => this.onRecharge(), this);
-      const pos = this._rechargeBtnPos[this._themeId - 1] ?? { x: -120, y: -45 };
-      btn.setPosition(pos.x, pos.y);
-    });
+    this.#panels.initRechargeBtn();
   }
 
   initTrendCom(): void {
-    this.loadPanel("common/Trend/TrendCom", this.layer(SceneLayer.ContentUpLayer), (node) => {
-      const at = this.trendStripPlace;
-      const strip = at ? GetNodeByName(node, "mainNode") : null;
-      // Only the strip moves: the full chart stays in the middle of the screen.
-      if (at && strip) strip.setPosition(at.x - node.x, at.y - node.y);
-    });
+    this.#panels.initTrendCom();
   }
 
   initQuickReportConfig(): void {
-    const open = SlotReportIds.fastOpenButtons[this._themeId - 1];
-    const close = SlotReportIds.fastCloseButtons[this._themeId - 1];
-    const bar = this._bottomNode?.getComponent(QuickSpinLayoutCom);
-    if (open === undefined || close === undefined || !bar) return;
-    bar.setReportConfig(open, close, this.btnTouchClip);
+    this.#reports.configureQuickBar(this._bottomNode?.getComponent(QuickSpinLayoutCom), this.btnTouchClip);
   }
 
   /** Bet ladder, balance and labels from the stored enter reply. */
@@ -318,37 +260,24 @@ export class SlotBaseScene extends GScene {
     this.showGold(this._myGold);
     this.refreshBetLabel();
     this.setText(this._lineNumLabel, hasText(level.line_sum) ? String(level.line_sum) : "");
-    this.setUsable(this._maxbetBtn, !this.isLastIndex());
-    this.showJiaBtn(!this.isLastIndex());
+    this.#bets.buttonsBack();
     this.setUsable(this._jianBtn, this._betIndex !== this._minBetIndex);
     this.announceBet();
     AppNetWorkReq.RummyGetPlayerInfoReq();
   }
 
   initJiaBaiRen(): void {
-    if (GameData.getSlotGameData()?.is_open_jbr !== true || GetNodeByName(this.node, "JiaBaiRenPopup")) return;
-    this.loadPanel("common/JiaBaiRen/Prefab/JiaBaiRenPopup", this.layer(SceneLayer.ContentDownLayer));
+    this.#panels.initJiaBaiRen();
   }
 
   /** Raises a bet kept from an earlier visit to the control's minimum, silently; the bet is announced 0.1 s later. */
   initFreeControl(): void {
-    const ctrl = this._freeControl;
-    if (!ctrl || !Array.isArray(ctrl.bet_control) || ctrl.bet_control.length === 0) return;
-    const level = GameData.getSlotGameData()?.level as { bets?: unknown } | undefined;
-    this._bets = Array.isArray(level?.bets) ? (level!.bets as Int64[]).slice() : [];
-    this._myGold = String(GameData.getUserInfo()?.all_coin ?? "");
-    this.updateMinBetIndex();
-    if (this._betIndex < this._minBetIndex) this._betIndex = this._minBetIndex;
-    this.refreshBetLabel();
-    this.setUsable(this._jianBtn, this._betIndex !== this._minBetIndex);
-    this.setUsable(this._maxbetBtn, !this.isLastIndex());
-    this.showJiaBtn(!this.isLastIndex());
-    this.scheduleOnce(() => this.announceBet(), 0.1);
+    this.#bets.initFreeControl();
   }
 
   /** The lowest bet index the control allows at the shown balance; the argument is not used. */
   updateMinBetIndex(_balance?: unknown): void {
-    this._minBetIndex = SlotBetControl.minBetIndex(this._freeControl, this._bets ?? [], this.balance());
+    this.#bets.updateMinBetIndex();
   }
 
   initBtn(): void {
@@ -389,12 +318,7 @@ export class SlotBaseScene extends GScene {
 
   /** A new control record for the running scene; the next spin derives the minimum again. */
   SlotEnterControlNtf(msg: { free_control?: SlotEnterControl | null }): void {
-    this._freeControl = msg?.free_control ?? null;
-    GameData.setFreeControlInfo(this._freeControl as Record<string, unknown> | null);
-    this._minBetIndex = 0;
-    this.refreshBetLabel();
-    this.setUsable(this._jianBtn, this._betIndex !== 0);
-    this.announceBet();
+    this.#bets.controlChanged(msg?.free_control ?? null);
   }
 
   /** Kept for the end of the next spin. */
@@ -427,177 +351,31 @@ export class SlotBaseScene extends GScene {
 
   /** Bet buttons: index 2 maximum, 1 plus, 0 minus. */
   onOpearBetCallBack(btn: Button | number): void {
-    const which = typeof btn === "number" ? btn : Number((btn as unknown as { index?: unknown }).index);
-    this.playClick();
-    (this.themeTip?.["showTip"] as ((v: boolean) => void) | undefined)?.call(this.themeTip, false);
-    const bets = this._bets ?? [];
-    const last = bets.length - 1;
-    const ctrl = this._freeControl;
-    const B = this.balance();
-    const passes = SlotBetControl.passingPair(ctrl, B) !== null;
-    if (which === 2) {
-      this.report(SlotReportIds.maxButtons);
-      if (!SwitchBtn.isShenHe() && ctrl && !passes && SlotBetControl.isLocked(ctrl, bets, last, B)) this.freeControlCb();
-      else this._betIndex = Math.max(0, last);
-    } else if (which === 1) {
-      this.report(SlotReportIds.addButtons);
-      const target = this._betIndex + 1;
-      if (target <= last) {
-        if (ctrl && !passes && SlotBetControl.isLocked(ctrl, bets, target, B)) this.freeControlCb();
-        else this._betIndex = target;
-      }
-    } else if (which === 0) {
-      this.report(SlotReportIds.subButtons);
-      this._betIndex = Math.max(0, this._betIndex - 1);
-    } else {
-      return;
-    }
-    this.refreshBetLabel();
-    this.setUsable(this._maxbetBtn, !this.isLastIndex());
-    this.showJiaBtn(!this.isLastIndex(), true);
-    this.setUsable(this._jianBtn, this._betIndex !== 0 && this._betIndex !== this._minBetIndex);
-    this.announceBet();
-    this.playEffect(which === 2 ? this.betMaxClip : which === 1 ? this.betAddClip : this.betSubClip);
+    this.#bets.onOpearBetCallBack(btn);
   }
 
   /** The same minimum check for an index the caller holds; `_betIndex` stays. */
   newCheckMinBetIndex(index: number): number {
-    this.updateMinBetIndex();
-    if (index < this._minBetIndex) {
-      index = this._minBetIndex;
-      this.openRaiseTip();
-      GlobalEvent.emit(SlotEvent.UpdateBetValue, this._bets?.[index]);
-    }
-    this.setText(this._betLabel, SlotMoney.betText(this._bets?.[index]));
-    this.setUsable(this._jianBtn, index !== this._minBetIndex);
-    return index;
+    return this.#bets.newCheckMinBetIndex(index);
   }
 
   checkMinBetIndex(): void {
-    this.updateMinBetIndex();
-    if (this._betIndex < this._minBetIndex) {
-      this._betIndex = this._minBetIndex;
-      this.openRaiseTip();
-      this.announceBet();
-    }
-    this.refreshBetLabel();
-    this.setUsable(this._jianBtn, this._betIndex !== this._minBetIndex);
+    this.#bets.checkMinBetIndex();
   }
 
   /** The gate: a spin goes out only when every check passes. */
   onSpinCallBack(): void {
-    if (GameData.getIsRecommendExit()) return;
-    this._isClickSpin = true;
-    this.report(SlotReportIds.spinButtons);
-    const ctrl = this._freeControl;
-    const review = SwitchBtn.isShenHe();
-    if (this._freeCount === 0 && ctrl) {
-      if (ctrl.can_spin === false && !review) {
-        this.freeControlCb();
-        return;
-      }
-      if (Array.isArray(ctrl.bet_control) && ctrl.bet_control.length > 0) {
-        this.updateMinBetIndex();
-        if (this._betIndex < this._minBetIndex) {
-          this._betIndex = this._minBetIndex;
-          this.refreshBetLabel();
-          this.setUsable(this._jianBtn, this._betIndex !== this._minBetIndex);
-          this.announceBet();
-          this.openRaiseTip();
-          return;
-        }
-      } else {
-        const max = SlotMoney.units(ctrl.bet_max);
-        const bet = SlotMoney.units(this.currentBet());
-        if (max !== null && max !== 0n && bet !== null && max < bet) {
-          this.freeControlCb();
-          return;
-        }
-      }
-    }
-    if (this._freeCount === 0) {
-      const bet = SlotMoney.units(this.currentBet());
-      if (bet !== null && bet > this.balance()) {
-        if (!review) {
-          this.report(SlotReportIds.noGoldIds);
-          PopupMgr.show(POPUP_TARGE.BankruptcyTipPopup, {
-            data: {
-              target: this,
-              yesCallBack: () => {
-                CommonFun.recharge(IntoShopType.NoCoin, IntoShopType.NoCoin);
-                this.whileAlive(() => this.onCancelAutoCallBack());
-              },
-              noCallBack: () => this.whileAlive(() => this.onCancelAutoCallBack()),
-            },
-          });
-        }
-        return;
-      }
-    }
-    if (this.judgeMaxLimit()) return;
-    this.setUsable(this._maxbetBtn, false);
-    this.setUsable(this._jianBtn, false);
-    this.showJiaBtn(false);
-    const free = this.inFreeSeries();
-    const type = free ? SpinType.SpinFree : this._autoNum === 0 ? SpinType.SpinOne : SpinType.SpinAuto;
-    if (ctrl?.open_limit === true && type !== SpinType.SpinFree) PopupMgr.show(POPUP_TARGE.ComeOnTipPopup, { data: {} });
-    // No series: no free bet at all, so the container never reads a 0 as a free spin.
-    GlobalEvent.emit(SlotEvent.Click_Spin_New, free ? this._freeBaseBet : null, type);
-    if (this._isPlayAward) {
-      if (this._goldLabel) Tween.stopAllByTarget(this._goldLabel);
-      this._isPlayAward = false;
-      this._myGold = this._serverGold;
-      this.setText(this._goldLabel, this._serverGold);
-    }
+    this.#bets.onSpinCallBack();
   }
 
   /** The unlock prompt: deposit to lift the free player's bet limit. */
   freeControlCb(): void {
-    if (SwitchBtn.isShenHe()) return;
-    this.report(SlotReportIds.unlockThemeIds);
-    PopupMgr.show(POPUP_TARGE.FeaturesTipPopup, {
-      data: {
-        target: this,
-        yesCallBack: () => {
-          this.report(SlotReportIds.unlockYesIds);
-          this.whileAlive(() => this.onCancelAutoCallBack());
-          CommonFun.recharge(IntoShopType.SlotFunction, IntoShopType.SlotFunction);
-        },
-      },
-    });
+    this.#offers.freeControlCb();
   }
 
   /** The room limit: above the room's band the player is offered a room that fits. */
   judgeMaxLimit(): boolean {
-    const room = GameData.getCurrLevelData() as RoomBand | null | undefined;
-    if (!room || this._freeCount > 0) return false;
-    const B = this.balance();
-    const max = SlotMoney.fromCurrency(room.max_coin);
-    if (max === null || !(B > max)) return false;
-    PopupMgr.show(POPUP_TARGE.TipDefPopup, {
-      data: {
-        tipsInfo: TOO_MUCH_TIP,
-        yesTip: "Confirm",
-        yesCallBack: () => {
-          this.whileAlive(() => this.onCancelAutoCallBack());
-          const rooms = GameData.getSlotLevelData();
-          const fit = (Array.isArray(rooms) ? (rooms as RoomBand[]) : []).find((r) => {
-            const lo = SlotMoney.fromCurrency(r?.min_coin);
-            const hi = SlotMoney.fromCurrency(r?.max_coin);
-            return lo !== null && hi !== null && lo <= B && B <= hi;
-          });
-          if (!fit || typeof fit.level_id !== "number") {
-            CommonFun.setTip("no room");
-            return;
-          }
-          GameData.setSlotLevelid(fit.level_id);
-          GameData.setCurrLevelData(fit);
-          SlotNetWorkReq.EnterSlotThemeReq(this._themeId, fit.level_id);
-          CommonFun.showLoadingView();
-        },
-      },
-    });
-    return true;
+    return this.#offers.judgeMaxLimit();
   }
 
   // =====================================================================
@@ -605,61 +383,22 @@ export class SlotBaseScene extends GScene {
   // =====================================================================
 
   onAutoBtnCb(): void {
-    this.playClick();
-    this.report(SlotReportIds.autoButtons);
-    if (this._freeControl?.open_limit === true) {
-      PopupMgr.show(POPUP_TARGE.ComeOnTipPopup, { data: {} });
-      return;
-    }
-    if (SlotTool.FeaturesTipPopup(this)) return;
-    if (this.autoText() === "") {
-      if (this._autoNode) this._autoNode.active = true;
-      return;
-    }
-    const signShown = this._autoSgin?.active === true;
-    this.onCancelAutoCallBack();
-    // The running spin ends its cycle before automatic spins can be chosen again.
-    if (signShown) this.setUsable(this._autoBtn, false);
+    this.#series.onAutoBtnCb();
   }
 
   /** A count chosen on the choice panel (the button's index is the count). */
   onAutoCallBack(btn: Button | number): void {
-    const count = typeof btn === "number" ? btn : Number((btn as unknown as { index?: unknown }).index);
-    if (!Number.isInteger(count) || count <= 0) return;
-    this.playClick();
-    this._autoNum = count;
-    if (this._autoNode) this._autoNode.active = false;
-    if (this._autoBtn) this._autoBtn.active = true;
-    if (this._autoSgin) this._autoSgin.active = true;
-    this.setText(this._autonumlabel, String(count));
-    const ids = SlotReportIds.autoSelectButtons[count];
-    if (ids) this.report(ids);
-    this.setUsable(this._maxbetBtn, false);
-    this.setUsable(this._jianBtn, false);
-    this.showJiaBtn(false);
-    if (!this._isPlayAnimate) this.onSpinCallBack();
+    this.#series.onAutoCallBack(btn);
   }
 
   /** Automatic spins off; the buttons come back and the bet meets the control's minimum. */
   onCancelAutoCallBack(withSound?: unknown): void {
-    if (withSound === true) this.playClick();
-    this._autoNum = 0;
-    if (this._autoSgin) this._autoSgin.active = false;
-    if (this._spinBtn) this._spinBtn.active = true;
-    this.setUsable(this._spinBtn, true);
-    this.setUsable(this._autoBtn, true);
-    this.setUsable(this._maxbetBtn, !this.isLastIndex());
-    this.showJiaBtn(!this.isLastIndex());
-    this.setUsable(this._jianBtn, this._betIndex !== this._minBetIndex);
-    this.setText(this._autonumlabel, "");
-    this.checkMinBetIndex();
+    this.#series.onCancelAutoCallBack(withSound);
   }
 
   /** A press held for 0.6 s opens the choice panel; an earlier release spins. */
   onSpinTouchStart(): void {
-    const usable = buttonOf(this._spinBtn)?.interactable !== false;
-    if (!usable || this._autoNode?.active || this._freeCount !== 0 || this._isPlayAnimate) return;
-    this.scheduleOnce(() => { if (this._autoNode) this._autoNode.active = true; }, 0.6);
+    this.#series.onSpinTouchStart();
   }
 
   onStopCallBack(): void {
@@ -669,14 +408,7 @@ export class SlotBaseScene extends GScene {
 
   /** The next automatic spin after `delay` seconds (0 or none: 0.5 s), or the buttons back when none is left. */
   startAutoSpins(delay?: number): void {
-    if (this._autoNum > 0) {
-      this.setUsable(this._maxbetBtn, false);
-      this.setUsable(this._jianBtn, false);
-      this.showJiaBtn(false);
-      this.scheduleOnce(() => this.onSpinCallBack(), delay && delay > 0 ? delay : 0.5);
-      return;
-    }
-    this.onCancelAutoCallBack();
+    this.#series.startAutoSpins(delay);
   }
 
   /** The next free spin; the games fill it. */
@@ -690,26 +422,12 @@ export class SlotBaseScene extends GScene {
   // after a spin
   // =====================================================================
 
-  /** The win display is over; the games go on from here. */
   /** Plays the scene's "win_ani" skeleton once; the win flow goes on when it ends, or at once without one. */
   playWinSkeleton(): void {
-    const ani = this.getNodeByName("win_ani");
-    const skel = ani?.getComponent(Skeleton);
-    if (!ani || !skel) {
-      this._isPlayAnimate = false;
-      this.judgeComplete();
-      return;
-    }
-    ani.active = true;
-    skel.setCompleteListener(() => {
-      skel.setCompleteListener(null);
-      ani.active = false;
-      this._isPlayAnimate = false;
-      this.judgeComplete();
-    });
-    skel.setAnimation(0, "animation", false);
+    this.#win.playWinSkeleton();
   }
 
+  /** The win display is over; the games go on from here. */
   judgeComplete(): void {
     this.judgeSuperGift(false);
   }
@@ -719,49 +437,15 @@ export class SlotBaseScene extends GScene {
    * outside a series, the reminder else the next automatic spin.
    */
   playOn(): void {
-    if (this._isFreeSpin) {
-      this._isPlayAnimate = true;
-      SoundMgr.playMusicByClip(this.freeSpinBmg);
-      this.scheduleOnce(() => this.playFreeSpinAnimate(), 1);
-      return;
-    }
-    if (this._freeCount > 0) {
-      this.startFreeSpin(0.1);
-      return;
-    }
-    this._freeBaseBet = 0;
-    if (this.getNodeByName("freeSpinMask")?.active) {
-      this._isPlayAnimate = true;
-      this.scheduleOnce(() => this.playFreeOverAnimate(), 1);
-      return;
-    }
-    this.leaveFreeLayout();
-    if (!this.limitGame()) this.startAutoSpins(0.05);
+    this.#series.playOn();
   }
 
   /** The intro of a won series; the games fill it. */
   playFreeSpinAnimate(): void {}
 
-  /**
-   * The intro popup of a won series, built on first use under the up layer, opened with the spins
-   * won and left; null without its prefab.
-   */
+  /** The intro popup of a won series, opened with the spins won and left; null without its prefab. */
   openFreeStart(): Node | null {
-    let popup = this._freeSpinNode;
-    if (!popup && this.freeSpinPrefab) {
-      popup = instantiate(this.freeSpinPrefab);
-      this.upLayer()?.addChild(popup);
-      this._freeSpinNode = popup;
-      CommonFun.addClick(GetNodeByName(popup, "freeStartBtn"), () => this.onCloseFreeAnimate());
-    }
-    if (!popup) return null;
-    popup.active = true;
-    this.openBody(popup);
-    const got = GetComByName(popup, "getFreeCountLabel", Label);
-    if (got) got.string = String(this._freeCurrCount);
-    this.setText(this.getNodeByName("freenumlabel"), String(this._freeCount));
-    GetNodeByName(popup, "freeSpinAni")?.getComponent(Animation)?.play();
-    return popup;
+    return this.#series.openFreeStart();
   }
 
   /** The intro closes and the series starts; the games fill it. */
@@ -788,151 +472,22 @@ export class SlotBaseScene extends GScene {
    * series' total. Null when nobody awaited the reply or the server refused the spin (its text shown).
    */
   bookSpinReply(raw: ProtoRecord): SpinSlotRsp | null {
-    if (!SlotSpinGate.take(raw)) return null;
-    const rsp = readSpinSlotRsp(raw);
-    if (rsp.result.err_code !== 0) {
-      CommonFun.setTip(rsp.result.err_desc ?? "");
-      return null;
-    }
-    this._serverGold = rsp.now_coin;
-    this._resultData = rsp;
-    this._winGold = rsp.win_coins;
-    this._isLuckBall = SwitchBtn.getShowStatus(HALL_SWITCH.luckgy_ball) && rsp.show_luckyball;
-    this._isFreeSpin = false;
-    const win = toUnits(rsp.win_coins);
-    // A count below zero from the server means none.
-    const wonFree = Math.max(0, Number(toUnits(rsp.win_free.free_count)));
-    const freeLabel = this.getNodeByName("freenumlabel");
-    if (rsp.is_free) {
-      if (raw.free_count !== undefined && raw.free_count !== null) {
-        this._freeCount = Math.max(0, rsp.free_count);
-        this.setText(freeLabel, String(this._freeCount));
-      } else {
-        this._freeCount = Math.max(0, this._freeCount - 1);
-        if (wonFree > 0) {
-          this._isFreeSpin = true;
-          this._freeCurrCount = wonFree - this._freeCount;
-          this._freeCount = wonFree;
-        } else {
-          this.setText(freeLabel, String(this._freeCount));
-        }
-      }
-      if (this._freeCount === 0) this._freeBaseBet = 0;
-      let total = toUnits(this._freeTotalWinNum) + win;
-      const carried = GameData.getFreeCoin();
-      if (carried !== null && carried !== undefined) {
-        // The first free spin after coming back: the series had won this much before.
-        total = toUnits(carried) + win;
-        this.setText(this.getNodeByName("winNumLabel"), unitsText(toUnits(carried)));
-        GameData.setFreeCoin(null);
-      }
-      this._freeTotalWinNum = total.toString();
-    } else {
-      this._freeCount = wonFree;
-      this._freeCurrCount = wonFree;
-      this._freeBaseBet = toUnits(rsp.win_free.free_base) === 0n ? 0 : rsp.win_free.free_base!;
-      this._myGold = unitsText(textToUnits(this._myGold) - toUnits(rsp.bet_coins));
-      this._isFreeSpin = wonFree > 0;
-      this._freeTotalWinNum = 0;
-      if (this._autoNum > 0) {
-        this._autoNum -= 1;
-        this.setText(this._autonumlabel, String(this._autoNum));
-      }
-    }
-    this.setText(this._goldLabel, this._myGold);
-    const series = this.seriesShown();
-    this.show("winNumNode", series);
-    this.show("goodluck_img", !series);
-    return rsp;
+    return this.#series.bookSpinReply(raw);
   }
 
   /** Asks for a deposit offer when the balance after the spin lies in a configured band. */
   judgeSuperGift(endOfFree = false): void {
-    try {
-      if (!GameData.getIsOpenSuperGift()) return;
-      const r = this._resultData;
-      if (!r || typeof r.is_free !== "boolean" || r.is_free !== endOfFree) return;
-      const levelId = Number((GameData.getSlotGameData()?.level as { level_id?: unknown } | undefined)?.level_id ?? 0);
-      const bands = GameData.getScData()?.levels;
-      if (!levelId || !Array.isArray(bands) || bands.length === 0) return;
-      const now = SlotMoney.fromCurrency(r.now_coin);
-      if (now === null) return;
-      for (const band of bands) {
-        const lo = SlotMoney.fromCurrency(band?.coin_min);
-        const hi = SlotMoney.fromCurrency(band?.coin_max);
-        if (lo === null || hi === null || lo > now || now > hi) continue;
-        if (GameData.getCurrentIntervalTime() <= 0 && !SlotBaseScene.superGiftButtonShown()) {
-          NetWorkReq.SceneChargeReq(SuperReq.TRIGGER, levelId, 0, 0);
-        }
-        return;
-      }
-    } catch (e) {
-      Log.warn("judgeSuperGift: records unreadable", e);
-    }
+    this.#offers.judgeSuperGift(endOfFree);
   }
 
   /** The one-time offer to raise the bet, after a single spin; true when it opened. */
   judgeUpBet(): boolean {
-    const ctrl = this._freeControl;
-    if (this._pauseUpBetIndex !== -1 || !ctrl || !Array.isArray(ctrl.up_control) || ctrl.up_control.length === 0) return false;
-    if (this.inFreeSeries() || this._autoNum !== 0) return false;
-    const bets = this._bets ?? [];
-    const k = SlotBetControl.upBetIndex(ctrl, bets, this._betIndex, this.balance());
-    if (k < 0) return false;
-    this._pauseUpBetIndex = k;
-    ReportMgr.PushId(SlotReportIds.upBetShown);
-    const yes = SlotReportIds.upBetYes[SlotMoney.betText(bets[k])];
-    PopupMgr.show(POPUP_TARGE.GameTip1Popup, {
-      data: {
-        time: 5,
-        showCountTime: true,
-        tips: i18nMgr._getLabel("tips_Lb81"),
-        target: this,
-        yesCallBack: () => {
-          if (yes !== undefined) ReportMgr.PushId(yes);
-          this.whileAlive(() => {
-            this._betIndex = k;
-            this.refreshBetLabel();
-            this.setUsable(this._maxbetBtn, !this.isLastIndex());
-            this.showJiaBtn(!this.isLastIndex());
-            this.setUsable(this._jianBtn, this._betIndex !== 0 && this._betIndex !== this._minBetIndex);
-            this.announceBet();
-          });
-        },
-        noCallBack: () => { if (yes !== undefined) ReportMgr.PushId(yes + 1); },
-      },
-    });
-    return true;
+    return this.#bets.judgeUpBet();
   }
 
   /** The reminder after a spin; true when one was pending (its prompt then decides how play goes on). */
   limitGame(): boolean {
-    if (SwitchBtn.isShenHe() || this.judgeMaxLimit()) return false;
-    const pending = this._remainRechargeObj;
-    if (pending) {
-      const origin = pending.coin === 100 ? IntoShopType.GameWithdrawTip100
-        : pending.coin === 200 ? IntoShopType.GameWithdrawTip200
-          : pending.coin === 300 ? IntoShopType.GameWithdrawTip300 : IntoShopType.GameWithdrawTip50;
-      const shopUp = [POPUP_TARGE.GameTipPopup, POPUP_TARGE.FirstChargeNewPopup, POPUP_TARGE.RechargePopup2]
-        .some((id) => PopupMgr.viewStatsMap.has(id) || PopupMgr.getView(id) !== undefined);
-      if (!shopUp) {
-        PopupMgr.show(POPUP_TARGE.ComeOnTipPopup, {
-          data: {
-            target: this,
-            yesClickBefore: () => this.whileAlive(() => this.onCancelAutoCallBack()),
-            yesCallBack: () => {
-              this.whileAlive(() => this.onCancelAutoCallBack());
-              CommonFun.recharge(origin, origin);
-            },
-            noCallBack: () => this.whileAlive(() => this.startAutoSpins()),
-          },
-        });
-      }
-    } else {
-      this.judgeUpBet();
-    }
-    this._remainRechargeObj = null;
-    return pending !== null;
+    return this.#offers.limitGame();
   }
 
   // =====================================================================
@@ -945,39 +500,27 @@ export class SlotBaseScene extends GScene {
 
   /** True when fast mode skips the popup of this win type. */
   isPopupAnimQuick(winType: number): boolean {
-    const step = WIN_STEP[winType];
-    return step !== undefined && this.skipped(step);
+    return this.#win.isPopupAnimQuick(winType);
   }
 
   /** Fast mode on with this step's popup switched off. */
   skipped(step: QuickSpinType): boolean {
-    return CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true && CommonFun.getQuickSpinInfo(step) !== true;
+    return this.#win.skipped(step);
   }
 
   /** Seconds the flow waits for a step (0 outside fast mode). */
   quickWait(step: QuickSpinType | undefined): number {
-    if (step === undefined) return 0;
-    const t = Number(CommonFun.getQuickSpinInfo(step, true));
-    return Number.isFinite(t) && t > 0 ? t : 0;
+    return this.#win.quickWait(step);
+  }
+
+  /** A label counting whole seconds down from n to 0; one second after 0 the action runs. */
+  countDown(label: Label | null, n: number, then: (() => void) | null): void {
+    this.#win.countDown(label, n, then);
   }
 
   /** Start value of a popup countdown: the step's wait, else the control's `sleep`, else 5. */
-  /** A label counting whole seconds down from n to 0; one second after 0 the action runs. */
-  countDown(label: Label | null, n: number, then: (() => void) | null): void {
-    let left = n;
-    if (label) label.string = String(left);
-    const tick = (): void => {
-      if (left <= 0) { then?.(); return; }
-      left -= 1;
-      if (label) label.string = String(left);
-      if (left > 0 || then) this.scheduleOnce(tick, 1);
-    };
-    this.scheduleOnce(tick, 1);
-  }
-
   popupCountdown(step?: QuickSpinType): number {
-    // A `sleep` below zero from the server counts as none.
-    return this.quickWait(step) || (this._serverCountdown > 0 ? this._serverCountdown : 0) || this._countdown;
+    return this.#win.popupCountdown(step);
   }
 
   async onCloseFreeAnimateQuick(): Promise<void> {
@@ -994,44 +537,16 @@ export class SlotBaseScene extends GScene {
 
   /** Waits the step of the win type on the scene's timer, then the cycle goes on. */
   popupAnimQuickAwait(winType: number): void {
-    this.scheduleOnce(() => this.judgeComplete(), this.quickWait(WIN_STEP[winType]));
+    this.#win.popupAnimQuickAwait(winType);
   }
 
   /** The coin pile of a win popup, played at once and again every 2.5 s until `stopPileAnim`. */
   playCoinPileAnim(name: string, options: CoinPileOptions = {}): void {
-    if (SwitchBtn.isShenHe() || !name) return;
-    const style = name === "repeatWinNode" ? (options.level === 1 || options.level === 2 ? options.level : undefined) : PILE_STYLE_OF[name];
-    if (style === undefined) return;
-    let anim: ArmatureDisplay | null = null;
-    const given = options.coinAnim;
-    if (given instanceof ArmatureDisplay) anim = given;
-    else if (given instanceof Node) anim = given.getComponent(ArmatureDisplay);
-    else {
-      const popup = (this[`_${name}`] instanceof Node ? this[`_${name}`] as Node : null) ?? GetNodeByName(this.node, name);
-      anim = popup?.getChildByName("node")?.getChildByName("coinAnim")?.getComponent(ArmatureDisplay) ?? null;
-    }
-    if (!anim) return;
-    this.unschedule(this.repeatPile);
-    const [armature, animation] = PILE_STYLES[style]!;
-    this._coinAnimNode = anim;
-    this._pileAnimation = animation;
-    anim.node.active = true;
-    anim.armatureName = armature;
-    anim.playAnimation(animation, 1);
-    this.schedule(this.repeatPile, 2.5);
+    this.#win.playCoinPileAnim(name, options);
   }
 
-  private readonly repeatPile = (): void => {
-    this._coinAnimNode?.playAnimation(this._pileAnimation, 1);
-  };
-
   stopPileAnim(): void {
-    this.unschedule(this.repeatPile);
-    const anim = this._coinAnimNode;
-    if (anim?.node?.isValid) {
-      anim.stop();
-      anim.node.active = false;
-    }
+    this.#win.stopPileAnim();
   }
 
   /** Currency icons by the switch `coin_flag`; the plus beside the balance shows only in the hall. */
@@ -1066,63 +581,16 @@ export class SlotBaseScene extends GScene {
 
   /** The loaded recharge button. */
   onRecharge(): void {
-    this.report(SlotReportIds.newRechargeButtons);
-    SlotBaseScene.shopGate(() => {
-      if (GameData.getIsOpenSuperGift()) {
-        NetWorkReq.SceneChargeReq(SuperReq.CLICK_ADD, this.levelId(), 4, IntoShopType.Game);
-        return;
-      }
-      this.playClick();
-      CommonFun.recharge(IntoShopType.Game, IntoShopType.Game);
-    });
+    this.#offers.onRecharge();
   }
 
   /** The scene's add-cash buttons; `data` is a shop-entry origin as text, or empty. */
   onAddCashCallBack(_event: unknown, data?: unknown): void {
-    if (SwitchBtn.isShenHe()) return;
-    this.report(SlotReportIds.rechargeButtons);
-    CommonFun.showLoadingView();
-    this.addCashType = hasText(data) ? String(data) : null;
-    const open = hasText(data) && Number.isFinite(Number(data)) ? Number(data) : IntoShopType.GameShop;
-    SlotBaseScene.shopGate(() => {
-      if (GameData.getIsOpenSuperGift()) {
-        NetWorkReq.SceneChargeReq(SuperReq.CLICK_ADD, this.levelId(), 5, open);
-      } else if (SwitchBtn.getShowStatus(HALL_SWITCH.coin_toshop)) {
-        this.playClick();
-        CommonFun.recharge(IntoShopType.GameShop, open);
-        this.addCashType = null;
-      }
-    });
+    this.#offers.onAddCashCallBack(data);
   }
 
   SceneChargeRsp(rsp: SceneChargeRspView): void {
-    CommonFun.hideLoadingView();
-    if (!rsp) return;
-    if (Number(rsp.pop_type ?? 0) !== 0) {
-      SlotBaseScene.handleSuperPopups(rsp);
-      return;
-    }
-    if (rsp.req_type !== SuperReq.CLICK_ADD) return;
-    const toShop = SwitchBtn.getShowStatus(HALL_SWITCH.coin_toshop);
-    switch (rsp.custom) {
-      case 5: {
-        if (!toShop) return;
-        this.playClick();
-        const t = this.addCashType;
-        const open = hasText(t) && Number.isFinite(Number(t)) ? Number(t) : IntoShopType.GameShop;
-        CommonFun.recharge(IntoShopType.GameShop, open);
-        this.addCashType = null;
-        return;
-      }
-      case 4:
-        this.playClick();
-        CommonFun.recharge(IntoShopType.Game, IntoShopType.Game);
-        return;
-      case 3: CommonFun.recharge(IntoShopType.ShopBtn, IntoShopType.ShopBtn); return;
-      case 2: CommonFun.recharge(IntoShopType.Faq, IntoShopType.Faq); return;
-      case 1: if (toShop) CommonFun.recharge(IntoShopType.AddBtn, IntoShopType.AddBtn); return;
-      default: return;
-    }
+    this.#offers.SceneChargeRsp(rsp);
   }
 
   /** Back to the hall, after the player confirms. Automatic spins go on while the question is up. */
@@ -1133,8 +601,7 @@ export class SlotBaseScene extends GScene {
       tipsInfo: i18nMgr._getLabel("tips_Lb3"),
       isNo: true,
       yesCallBack: () => {
-        this.report(SlotReportIds.backYesButtons);
-        if (!this._isClickSpin) this.report(SlotReportIds.noPlayEvent);
+        this.reportLeaving();
         CommonFun.showLoadingView();
         SlotNetWorkReq.LeaveSlotThemeReq(this._themeId, this.levelId());
       },
@@ -1144,20 +611,21 @@ export class SlotBaseScene extends GScene {
 
   /** The recommended games; the panel calls the leave action when the player picks one. */
   initRecommentGames(): void {
-    this.loadPanel("hall/RecommendGames/RecommendGames", this.layer(SceneLayer.ContentUpLayer), (node) => {
-      const leave = (): void => this.recommendLeave();
-      for (const c of node.$components) (c["setLeaveAction"] as ((f: () => void) => void) | undefined)?.call(c, leave);
-    });
+    this.#panels.initRecommentGames();
   }
 
   /** Leaves for a recommended game: no spin and no hall entry while its entry takes over. */
   recommendLeave(): void {
     GameData.setIsRecommendExit(true);
-    this.report(SlotReportIds.backYesButtons);
-    if (!this._isClickSpin) this.report(SlotReportIds.noPlayEvent);
+    this.reportLeaving();
     CommonFun.showLoadingView();
     this.unscheduleAllCallbacks();
     SlotNetWorkReq.LeaveSlotThemeReq(this._themeId, this.levelId());
+  }
+
+  private reportLeaving(): void {
+    this.report(SlotReportIds.backYesButtons);
+    if (!this._isClickSpin) this.report(SlotReportIds.noPlayEvent);
   }
 
   // =====================================================================
@@ -1186,8 +654,7 @@ export class SlotBaseScene extends GScene {
   }
 
   report(table: readonly number[]): void {
-    const id = table[this._themeId - 1];
-    if (id !== undefined) ReportMgr.PushId(id);
+    this.#reports.report(table);
   }
 
   playClick(): void {
@@ -1211,30 +678,11 @@ export class SlotBaseScene extends GScene {
   }
 
   refreshBetLabel(): void {
-    this.setText(this._betLabel, SlotMoney.betText(this.currentBet()));
+    this.#bets.refreshBetLabel();
   }
 
   announceBet(): void {
-    const bet = this.currentBet();
-    if (bet !== undefined) GlobalEvent.emit(SlotEvent.UpdateBetValue, bet);
-  }
-
-  private autoText(): string {
-    return labelOf(this._autonumlabel)?.string ?? "";
-  }
-
-  private isLastIndex(): boolean {
-    return this._betIndex >= (this._bets?.length ?? 0) - 1;
-  }
-
-  private isNextLocked(): boolean {
-    const bets = this._bets ?? [];
-    const next = this._betIndex + 1;
-    return next < bets.length && SlotBetControl.isLocked(this._freeControl, bets, next, this.balance());
-  }
-
-  private openRaiseTip(): void {
-    TipsPopup.open({ tipsInfo: RAISE_TIP, yesCallBack: () => this.whileAlive(() => this.onCancelAutoCallBack()) });
+    this.#bets.announceBet();
   }
 
   /** Plays a clip as an effect; its id, or -1 without a clip. */
@@ -1263,8 +711,7 @@ export class SlotBaseScene extends GScene {
 
   /** The balance label counts from what it shows to the booked balance. */
   countGold(seconds: number): void {
-    const g = this.label("goldLabel");
-    countLabel(g, textToUnits(g?.string), textToUnits(this._myGold), seconds);
+    this.#win.countGold(seconds);
   }
 
   /** The balance the lucky ball hands back, when it hands one back. */
@@ -1276,36 +723,17 @@ export class SlotBaseScene extends GScene {
 
   /** The popup's body pops in; the shared close animation pops it out again. */
   openBody(popup: Node): void {
-    const body = GetNodeByName(popup, "node");
-    if (body) CommonFun.openDialogAnimate(body);
+    this.#win.openBody(popup);
   }
 
   /** A closed win popup back to its first frame, for its next win. */
   resetWinPopup(popup: Node): void {
-    this.show(GetNodeByName(popup, "luckyBall"), false);
-    popup.active = false;
-    this.show(GetNodeByName(popup, "winConten"), false);
-    this.show(GetNodeByName(popup, "WinCloseBtn"), false);
-    const anim = GetNodeByName(popup, "win")?.getComponent(Animation);
-    anim?.setCurrentTime(0);
-    anim?.stop();
-    GetNodeByName(popup, "particle")?.getComponent(ParticleSystem)?.stopSystem();
-    const body = GetNodeByName(popup, "node");
-    if (body) body.scale = 1;
+    this.#win.resetWinPopup(popup);
   }
 
   /** Popups answer after they close; by then the scene may be gone. */
   whileAlive(fn: () => void): void {
     if (this.isValid) fn();
-  }
-
-  private layer(name: string): Node | null {
-    return this.getLayerByName(name);
-  }
-
-  private loadPanel(path: string, parent: Node | null, then?: (node: Node) => void): void {
-    if (!parent) return;
-    CommonFun.loadPrefab3(path, parent, (node: Node) => then?.(node), this);
   }
 
   /** The stored enter reply (for subclasses). */

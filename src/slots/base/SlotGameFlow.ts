@@ -5,7 +5,6 @@ import { GetComByName, GetNodeByName } from "../../core/component/NodeLookup";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { ReportMgr } from "../../core/report/ReportMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
 import { countLabel, textToUnits, toUnits, unitsText } from "./SlotAmounts";
@@ -181,7 +180,7 @@ export class SlotGameFlow {
     g.show(closeBtn, true);
     const n = g.popupCountdown(name === "bigWinNode" ? QuickSpinType.BIG_WIN : name === "megaWinNode" ? QuickSpinType.MEGA_WIN : undefined);
     if (name !== "jackpotWinNode" && !g._isFree && g._isLuckBall) {
-      this.pushAll(this.style.offerShown);
+      g.reports.pushAll(this.style.offerShown);
       g.show(find(popup, "luckyBall"), true);
       g.show(closeBtn, false);
       g.countDown(labelIn(popup, "timeLab"), n, null);
@@ -203,7 +202,7 @@ export class SlotGameFlow {
   /** Closes the open win popup: by its button or countdown, by the offer's close button, or for the lucky ball. */
   closeWinPopup(forLuckyBall: boolean, byOfferClose: boolean): void {
     const g = this.game;
-    if (byOfferClose) this.pushAll(this.style.offerClosed);
+    if (byOfferClose) g.reports.pushAll(this.style.offerClosed);
     if (this.style.winSoundStopsAtOnce) g.stopEffect();
     g.playEffect(g.btnTouchClip);
     g.unscheduleAllCallbacks();
@@ -315,7 +314,7 @@ export class SlotGameFlow {
     const closeOutro = (): void => g.onCloseFreeOverAnimate(false);
     if (g._isLuckBall) {
       g.scheduleOnce(() => {
-        this.pushAll(this.style.offerShown);
+        g.reports.pushAll(this.style.offerShown);
         g.show(content, true);
         g.show(closeBtn, false);
         g.show(find(shown, "luckyBall"), true);
@@ -340,7 +339,7 @@ export class SlotGameFlow {
 
   closeOutro(byOfferClose: boolean): void {
     const g = this.game;
-    if (byOfferClose) this.pushAll(this.style.offerClosed);
+    if (byOfferClose) g.reports.pushAll(this.style.offerClosed);
     if (this.style.outroSoundStopsAtOnce) g.stopEffect();
     g.unscheduleAllCallbacks();
     g.outroCloses();
@@ -381,7 +380,7 @@ export class SlotGameFlow {
   /** The offer taken: automatic spins stop, the gamble opens on the win, and the popup that offered it closes. */
   takeOffer(close: () => void, clicked: boolean): void {
     const g = this.game;
-    this.pushAll(this.style.offerTaken);
+    g.reports.pushAll(this.style.offerTaken);
     if (clicked) SoundMgr.playButtonClick();
     g._autoNum = 0;
     g.startAutoSpins(0);
@@ -410,10 +409,6 @@ export class SlotGameFlow {
   }
 
   // ---------------------------------------------------------------- helpers
-
-  private pushAll(ids: readonly number[]): void {
-    for (const id of ids) ReportMgr.PushId(id);
-  }
 
   /** The popup's body pops out, then `finish` runs; at once without a body. */
   private close(popup: Node | null, finish: () => void): void {

@@ -1,15 +1,10 @@
-import { Animation, AudioClip, Button, instantiate, Label, Node, ParticleSystem, Prefab, registerComponent } from "../../engine";
+import { AudioClip, Button, Node, Prefab, registerComponent } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
-import { QuickSpinType } from "../../core/common/QuickSpinType";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
-import { PopupMgr } from "../../core/popup/PopupMgr";
-import { ReportMgr } from "../../core/report/ReportMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../base/SlotBaseScene";

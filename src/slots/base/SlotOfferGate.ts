@@ -1,0 +1,251 @@
+import { Log } from "../../engine";
+import { CommonFun } from "../../core/common/CommonFun";
+import { IntoShopType } from "../../core/enum/IntoShopType";
+import { GameData } from "../../core/module/GameData";
+import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
+import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { NetWorkReq } from "../../core/net/NetWorkReq";
+import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
+import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PopupMgr } from "../../core/popup/PopupMgr";
+import { SlotMoney } from "./SlotMoney";
+import { SlotReportIds } from "./SlotReportIds";
+import type { SpinSlotRsp } from "./SpinSlotRsp";
+
+/** The after-spin deposit reminder of the server. */
+export interface FreeRemindRechargeNtf { coin?: number; tip?: string; style?: number }
+
+/** The parts of a scene-charge reply the scene reads. */
+export interface SceneChargeRspView { req_type?: number; pop_type?: number; custom?: number; [field: string]: unknown }
+
+/** A room of the theme's extended list: the balance band in currency units. */
+interface RoomBand { level_id?: number; min_coin?: string; max_coin?: string }
+
+/** What the offers need of their scene. */
+export interface OfferScene {
+  _themeId: number;
+  _freeCount: number;
+  _resultData: SpinSlotRsp | null;
+  _remainRechargeObj: FreeRemindRechargeNtf | null;
+  addCashType: string | null;
+  levelId(): number;
+  balance(): bigint;
+  report(table: readonly number[]): void;
+  playClick(): void;
+  whileAlive(fn: () => void): void;
+  onCancelAutoCallBack(withSound?: unknown): void;
+  startAutoSpins(delay?: number): void;
+  judgeUpBet(): boolean;
+  judgeMaxLimit(): boolean;
+}
+
+/** Request kinds of the scene-charge request that the scene sends. */
+const SuperReq = { TRIGGER: 1, CLICK_ADD: 6 } as const;
+
+const TOO_MUCH_TIP = "Your cash is too much,\nyou can try other games.\nGood luck!";
+
+const hasText = (v: unknown): boolean => v !== null && v !== undefined && String(v) !== "";
+
+/**
+ * The deposit side of a slot scene: its deposit buttons behind the shop's maintenance check, the
+ * scene-charge replies, the offer asked for when the balance enters a band, the unlock and
+ * low-balance prompts, the room limit and the reminder after a spin.
+ */
+export class SlotOfferGate {
+  /** The shop's maintenance check; the hall installs the real one. It calls `go` when the player may pass. */
+  static shopGate: (go: () => void) => void = (go) => go();
+  /** Whether the super-gift countdown button shows; the offer feature installs the real one. */
+  static superGiftButtonShown: () => boolean = () => false;
+  /** Opens the offer popup of a scene-charge reply; the offer feature installs the real one. */
+  static handleSuperPopups: (rsp: SceneChargeRspView) => void = (rsp) => Log.log("scene-charge offer", rsp.pop_type);
+
+  constructor(private readonly scene: OfferScene) {}
+
+  /** The loaded recharge button. */
+  onRecharge(): void {
+    const s = this.scene;
+    s.report(SlotReportIds.newRechargeButtons);
+    SlotOfferGate.shopGate(() => {
+      if (GameData.getIsOpenSuperGift()) {
+        NetWorkReq.SceneChargeReq(SuperReq.CLICK_ADD, s.levelId(), 4, IntoShopType.Game);
+        return;
+      }
+      s.playClick();
+      CommonFun.recharge(IntoShopType.Game, IntoShopType.Game);
+    });
+  }
+
+  /** The scene's add-cash buttons; `data` is a shop-entry origin as text, or empty. */
+  onAddCashCallBack(data?: unknown): void {
+    const s = this.scene;
+    if (SwitchBtn.isShenHe()) return;
+    s.report(SlotReportIds.rechargeButtons);
+    CommonFun.showLoadingView();
+    s.addCashType = hasText(data) ? String(data) : null;
+    const open = hasText(data) && Number.isFinite(Number(data)) ? Number(data) : IntoShopType.GameShop;
+    SlotOfferGate.shopGate(() => {
+      if (GameData.getIsOpenSuperGift()) {
+        NetWorkReq.SceneChargeReq(SuperReq.CLICK_ADD, s.levelId(), 5, open);
+      } else if (SwitchBtn.getShowStatus(HALL_SWITCH.coin_toshop)) {
+        s.playClick();
+        CommonFun.recharge(IntoShopType.GameShop, open);
+        s.addCashType = null;
+      }
+    });
+  }
+
+  SceneChargeRsp(rsp: SceneChargeRspView): void {
+    const s = this.scene;
+    CommonFun.hideLoadingView();
+    if (!rsp) return;
+    if (Number(rsp.pop_type ?? 0) !== 0) {
+      SlotOfferGate.handleSuperPopups(rsp);
+      return;
+    }
+    if (rsp.req_type !== SuperReq.CLICK_ADD) return;
+    const toShop = SwitchBtn.getShowStatus(HALL_SWITCH.coin_toshop);
+    switch (rsp.custom) {
+      case 5: {
+        if (!toShop) return;
+        s.playClick();
+        const t = s.addCashType;
+        const open = hasText(t) && Number.isFinite(Number(t)) ? Number(t) : IntoShopType.GameShop;
+        CommonFun.recharge(IntoShopType.GameShop, open);
+        s.addCashType = null;
+        return;
+      }
+      case 4:
+        s.playClick();
+        CommonFun.recharge(IntoShopType.Game, IntoShopType.Game);
+        return;
+      case 3: CommonFun.recharge(IntoShopType.ShopBtn, IntoShopType.ShopBtn); return;
+      case 2: CommonFun.recharge(IntoShopType.Faq, IntoShopType.Faq); return;
+      case 1: if (toShop) CommonFun.recharge(IntoShopType.AddBtn, IntoShopType.AddBtn); return;
+      default: return;
+    }
+  }
+
+  /** The unlock prompt: deposit to lift the free player's bet limit. */
+  freeControlCb(): void {
+    const s = this.scene;
+    if (SwitchBtn.isShenHe()) return;
+    s.report(SlotReportIds.unlockThemeIds);
+    PopupMgr.show(POPUP_TARGE.FeaturesTipPopup, {
+      data: {
+        target: s,
+        yesCallBack: () => {
+          s.report(SlotReportIds.unlockYesIds);
+          s.whileAlive(() => s.onCancelAutoCallBack());
+          CommonFun.recharge(IntoShopType.SlotFunction, IntoShopType.SlotFunction);
+        },
+      },
+    });
+  }
+
+  /** The bet is above the balance: the low-balance prompt, outside review mode. */
+  noGold(): void {
+    const s = this.scene;
+    if (SwitchBtn.isShenHe()) return;
+    s.report(SlotReportIds.noGoldIds);
+    PopupMgr.show(POPUP_TARGE.BankruptcyTipPopup, {
+      data: {
+        target: s,
+        yesCallBack: () => {
+          CommonFun.recharge(IntoShopType.NoCoin, IntoShopType.NoCoin);
+          s.whileAlive(() => s.onCancelAutoCallBack());
+        },
+        noCallBack: () => s.whileAlive(() => s.onCancelAutoCallBack()),
+      },
+    });
+  }
+
+  /** The room limit: above the room's band the player is offered a room that fits. */
+  judgeMaxLimit(): boolean {
+    const s = this.scene;
+    const room = GameData.getCurrLevelData() as RoomBand | null | undefined;
+    if (!room || s._freeCount > 0) return false;
+    const B = s.balance();
+    const max = SlotMoney.fromCurrency(room.max_coin);
+    if (max === null || !(B > max)) return false;
+    PopupMgr.show(POPUP_TARGE.TipDefPopup, {
+      data: {
+        tipsInfo: TOO_MUCH_TIP,
+        yesTip: "Confirm",
+        yesCallBack: () => {
+          s.whileAlive(() => s.onCancelAutoCallBack());
+          const rooms = GameData.getSlotLevelData();
+          const fit = (Array.isArray(rooms) ? (rooms as RoomBand[]) : []).find((r) => {
+            const lo = SlotMoney.fromCurrency(r?.min_coin);
+            const hi = SlotMoney.fromCurrency(r?.max_coin);
+            return lo !== null && hi !== null && lo <= B && B <= hi;
+          });
+          if (!fit || typeof fit.level_id !== "number") {
+            CommonFun.setTip("no room");
+            return;
+          }
+          GameData.setSlotLevelid(fit.level_id);
+          GameData.setCurrLevelData(fit);
+          SlotNetWorkReq.EnterSlotThemeReq(s._themeId, fit.level_id);
+          CommonFun.showLoadingView();
+        },
+      },
+    });
+    return true;
+  }
+
+  /** Asks for a deposit offer when the balance after the spin lies in a configured band. */
+  judgeSuperGift(endOfFree: boolean): void {
+    try {
+      if (!GameData.getIsOpenSuperGift()) return;
+      const r = this.scene._resultData;
+      if (!r || typeof r.is_free !== "boolean" || r.is_free !== endOfFree) return;
+      const levelId = Number((GameData.getSlotGameData()?.level as { level_id?: unknown } | undefined)?.level_id ?? 0);
+      const bands = GameData.getScData()?.levels;
+      if (!levelId || !Array.isArray(bands) || bands.length === 0) return;
+      const now = SlotMoney.fromCurrency(r.now_coin);
+      if (now === null) return;
+      for (const band of bands) {
+        const lo = SlotMoney.fromCurrency(band?.coin_min);
+        const hi = SlotMoney.fromCurrency(band?.coin_max);
+        if (lo === null || hi === null || lo > now || now > hi) continue;
+        if (GameData.getCurrentIntervalTime() <= 0 && !SlotOfferGate.superGiftButtonShown()) {
+          NetWorkReq.SceneChargeReq(SuperReq.TRIGGER, levelId, 0, 0);
+        }
+        return;
+      }
+    } catch (e) {
+      Log.warn("judgeSuperGift: records unreadable", e);
+    }
+  }
+
+  /** The reminder after a spin; true when one was pending (its prompt then decides how play goes on). */
+  limitGame(): boolean {
+    const s = this.scene;
+    if (SwitchBtn.isShenHe() || s.judgeMaxLimit()) return false;
+    const pending = s._remainRechargeObj;
+    if (pending) {
+      const origin = pending.coin === 100 ? IntoShopType.GameWithdrawTip100
+        : pending.coin === 200 ? IntoShopType.GameWithdrawTip200
+          : pending.coin === 300 ? IntoShopType.GameWithdrawTip300 : IntoShopType.GameWithdrawTip50;
+      const shopUp = [POPUP_TARGE.GameTipPopup, POPUP_TARGE.FirstChargeNewPopup, POPUP_TARGE.RechargePopup2]
+        .some((id) => PopupMgr.viewStatsMap.has(id) || PopupMgr.getView(id) !== undefined);
+      if (!shopUp) {
+        PopupMgr.show(POPUP_TARGE.ComeOnTipPopup, {
+          data: {
+            target: s,
+            yesClickBefore: () => s.whileAlive(() => s.onCancelAutoCallBack()),
+            yesCallBack: () => {
+              s.whileAlive(() => s.onCancelAutoCallBack());
+              CommonFun.recharge(origin, origin);
+            },
+            noCallBack: () => s.whileAlive(() => s.startAutoSpins()),
+          },
+        });
+      }
+    } else {
+      s.judgeUpBet();
+    }
+    s._remainRechargeObj = null;
+    return pending !== null;
+  }
+}
