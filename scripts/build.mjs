@@ -38,14 +38,13 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
 const LOOPBACK = ["http://127.0.0.1:*", "ws://127.0.0.1:*", "http://localhost:*", "ws://localhost:*"];
 
 /**
- * The page's Content-Security-Policy: own-origin scripts only (no inline script), encrypted connections
- * and frames. The message-schema runtime compiles its codecs from the schema texts at run time, hence
- * 'unsafe-eval'; inline and foreign scripts stay refused.
+ * The page's Content-Security-Policy: own-origin scripts only (no inline script, no run-time code
+ * evaluation), encrypted connections and frames.
  */
 export function pagePolicy({ loopback = false } = {}) {
   const local = loopback ? LOOPBACK : [];
   return [
-    "script-src 'self' 'unsafe-eval'",
+    "script-src 'self'",
     ["connect-src 'self' https: wss:", ...local].join(" "),
     ["frame-src https:", ...local.filter((s) => s.startsWith("http"))].join(" "),
     "object-src 'none'",

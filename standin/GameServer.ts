@@ -52,7 +52,7 @@ export class GameServer {
   readonly connections: ClientConn[] = [];
   /** WebSocket upgrade requests seen, held ones included. */
   connectAttempts = 0;
-  /** While true, upgrade requests are held open and never answered (a connect that times out). */
+  /** While true, upgrade requests are held open unanswered (a connect that times out) until `releaseHandshakes`. */
   holdHandshakes = false;
   /** While true, upgrade requests are refused at once (a connect that errs). */
   refuseHandshakes = false;
@@ -61,7 +61,7 @@ export class GameServer {
 
   private readonly handlers = new Map<string, MsgHandler>();
   private readonly queued: QueuedReply[] = [];
-  private readonly held: Duplex[] = [];
+  private readonly held: { req: IncomingMessage; socket: Duplex; head: Buffer }[] = [];
   private http: Server | null = null;
   private wss: WebSocketServer | null = null;
   private readonly started = Date.now();
@@ -137,7 +137,7 @@ export class GameServer {
         socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
         return;
       }
-      if (this.holdHandshakes) { this.held.push(socket); socket.on("error", () => {}); return; }
+      if (this.holdHandshakes) { this.held.push({ req, socket, head }); socket.on("error", () => {}); return; }
       wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
     });
     await new Promise<void>((resolve, reject) => {
@@ -153,7 +153,7 @@ export class GameServer {
   get url(): string { return `ws://127.0.0.1:${this.port}/`; }
 
   async stop(): Promise<void> {
-    for (const s of this.held) s.destroy();
+    for (const h of this.held) h.socket.destroy();
     this.held.length = 0;
     for (const c of this.connections) c.terminate();
     this.wss?.close();
@@ -162,6 +162,14 @@ export class GameServer {
   }
 
   // ------------------------------------------------------------ control surface
+
+  /** Answers the held upgrade requests after all (a connect that opens late); gone clients are skipped. */
+  releaseHandshakes(): void {
+    const wss = this.wss;
+    for (const { req, socket, head } of this.held.splice(0)) {
+      if (wss && !socket.destroyed) wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    }
+  }
 
   /** The connection accepted last. */
   get last(): ClientConn | undefined { return this.connections[this.connections.length - 1]; }

@@ -6,17 +6,31 @@ export type Orientation = "landscape" | "portrait";
 /**
  * The window: frame size (device pixels), design resolution and orientation. Emits "frame-size-changed"
  * and "design-resolution-changed" for the Canvas; the resize callback is the browser window's.
+ *
+ * The frame is the page's window until the app sets one (an orientation change does). From then on the
+ * window's size no longer moves it: a screen is fitted alike whether the page loaded at a size or was
+ * resized to it, and the renderer only scales it into the window.
  */
 export class View extends EventTarget {
   private frame = new Size(1520, 720);
+  private frameSet = false;
   private design = new Size(1520, 720);
   private orientation: Orientation = "landscape";
   private resizeCallback: (() => void) | null = null;
 
   getFrameSize(): Size { return this.frame.clone(); }
 
-  setFrameSize(w: number, h: number): void {
-    if (!(w > 0 && h > 0)) throw new Error(`setFrameSize: bad size ${w} x ${h}`);
+  /** The app's frame: it stands until the app sets another, whatever the window does. */
+  setFrameSize(w: number, h: number): void { this.$setFrame(w, h, true); }
+
+  /** The page's window has this size (at start and after a resize alike). */
+  setWindowSize(w: number, h: number): void {
+    if (!this.frameSet) this.$setFrame(w, h, false);
+  }
+
+  private $setFrame(w: number, h: number, own: boolean): void {
+    if (!(w > 0 && h > 0)) throw new Error(`frame size: bad size ${w} x ${h}`);
+    if (own) this.frameSet = true;
     this.frame = new Size(w, h);
     this.emit("frame-size-changed");
   }
@@ -49,15 +63,16 @@ export class View extends EventTarget {
 
   setResizeCallback(fn: (() => void) | null): void { this.resizeCallback = fn; }
 
-  /** The browser window was resized: new frame size, then the resize callback. */
+  /** The browser window was resized: its new size, then the resize callback. */
   windowResized(w: number, h: number): void {
-    this.setFrameSize(w, h);
+    this.setWindowSize(w, h);
     this.resizeCallback?.();
   }
 
   reset(): void {
     this.removeAllListeners();
     this.frame = new Size(1520, 720);
+    this.frameSet = false;
     this.design = new Size(1520, 720);
     this.orientation = "landscape";
     this.resizeCallback = null;

@@ -76,7 +76,7 @@ describeBrowser("privacy and the page's policy in npm start's page", () => {
     for (const secret of [device!, PLAYER.phone, PLAYER.pan, PLAYER.email, PLAYER.account]) expect(all).not.toContain(secret);
   }, 120_000);
 
-  it("refuses an inline script, and connections outside the page's own origin that are not https or wss", async () => {
+  it("refuses an inline script, code run from a text, and connections outside the page's own origin that are not https or wss", async () => {
     screenshotOnFailure(() => page, "privacy-policy");
     await toHall();
     const result = await page.evaluate(async () => {
@@ -86,14 +86,19 @@ describeBrowser("privacy and the page's policy in npm start's page", () => {
       s.textContent = "window.__inlineRan = true";
       document.head.appendChild(s);
       const plain = await fetch("http://plain.example.invalid/x").then(() => "fetched", () => "refused");
+      // Code from a text, run by the page itself (what the test driver runs is exempt).
+      setTimeout("window.__evalRan = true", 0);
       await new Promise((r) => setTimeout(r, 200));
-      return { ran: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, plain, refused };
+      const w = window as unknown as { __inlineRan?: boolean; __evalRan?: boolean };
+      return { ran: w.__inlineRan === true, plain, evaluated: w.__evalRan === true, refused };
     });
     expect(result.ran).toBe(false);
     expect(result.plain).toBe("refused");
-    expect(result.refused).toEqual(expect.arrayContaining(["script-src-elem", "connect-src"]));
+    expect(result.evaluated).toBe(false);
+    expect(result.refused).toEqual(expect.arrayContaining(["script-src-elem", "connect-src", "script-src"]));
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
     expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain("unsafe-eval");
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");
   });

@@ -2,7 +2,8 @@
 // captured at the socket manager, replies handed to its dispatcher.
 import { vi } from "vitest";
 import en from "../../resources/i18n/en.json";
-import { clock, i18nMgr, Log } from "../../src/engine";
+import { clock, EditBox, i18nMgr, Log } from "../../src/engine";
+import type { PopupView } from "../../src/core/popup/PopupView";
 import { resetEngine } from "../../src/engine/testing/EngineHarness";
 import { CommonFun } from "../../src/core/common/CommonFun";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
@@ -50,6 +51,14 @@ export function open<T>(id: POPUP_TARGE, data?: unknown): T {
   if (!com) throw new Error(`popup ${POPUP_TARGE[id]} did not open`);
   return com as T;
 }
+
+/** Types `values` into the form's edit boxes, by box name. */
+export function typeInto(f: PopupView, values: Record<string, string>): void {
+  for (const [name, v] of Object.entries(values)) f.getComByName(name, EditBox)!.string = v;
+}
+
+/** Whether the form's node `name` is shown. */
+export const shownIn = (f: PopupView, name: string): boolean => f.getNodeByName(name)!.activeInHierarchy;
 
 /** Hands a message to the dispatcher as if it had just arrived. */
 export function deliver(name: string, data: ProtoRecord = {}): void {

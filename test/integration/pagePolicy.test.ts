@@ -21,8 +21,8 @@ describe("what the page ships", () => {
     [true, ["ws://127.0.0.1:*", "http://127.0.0.1:*"], []],
   ])("page policy with loopback %s", (loopback, has, lacks) => {
     const policy = pagePolicy({ loopback }) as string;
-    for (const d of ["script-src 'self' 'unsafe-eval'", "object-src 'none'", "base-uri 'none'", ...has]) expect(policy).toContain(d);
-    expect(policy).not.toContain("unsafe-inline");
+    for (const d of ["script-src 'self';", "object-src 'none'", "base-uri 'none'", ...has]) expect(policy).toContain(d);
+    for (const s of ["unsafe-inline", "unsafe-eval"]) expect(policy).not.toContain(s);
     for (const s of lacks) expect(policy).not.toContain(s);
   });
 });

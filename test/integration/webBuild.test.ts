@@ -23,4 +23,12 @@ describe("web build", () => {
     if (carries) expect(testOnly).toEqual(expect.arrayContaining(["DemoScene", "TestHooks"]));
     else expect(testOnly).toEqual([]);
   });
+
+  it("evaluates no code at run time, which the page's policy refuses", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "web-build-"));
+    dirs.push(dir);
+    const { inputs } = await buildWeb({ outDir: dir, quiet: true });
+    expect((inputs as string[]).filter((f) => /node_modules\/(@protobufjs|protobufjs)\//.test(f))).toEqual([]);
+    expect(scriptsIn(dir) as string).not.toMatch(/\bnew Function\b|\beval\(/);
+  });
 });

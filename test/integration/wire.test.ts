@@ -193,6 +193,27 @@ describe("reconnection", () => {
     await receive(() => keeper.replies.length, 2, "login after the tip");
     expect(loginFrames().at(-1)!.body!.request_data).toMatchObject({ type: 0 });
   });
+
+  it("a retry with nothing saved to log in with ends the old connection: its tip opens the login scene, nothing logs in behind it", async () => {
+    server.holdHandshakes = true;
+    const base = server.connectAttempts;
+    // A first connect whose action logs in, before any login was saved (as from the login screen).
+    SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
+    await server.waitFor(() => server.connectAttempts === base + 1, 3000, "first connect");
+    clock.advance(5000);
+    expect(TipsPopup.current?.tipsInfo).toBe("Network connection timeout");
+    // The held connect then opens late, and the retries would have had 30 s.
+    server.holdHandshakes = false;
+    server.releaseHandshakes();
+    for (let i = 0; i < 20; i++) { clock.advance(0); await new Promise((r) => setTimeout(r, 5)); }
+    clock.advance(30_000);
+    await new Promise((r) => setTimeout(r, 30));
+    pump(3);
+    expect([server.connectAttempts - base, loginFrames().length, SocketMgr.ws]).toEqual([1, 0, null]);
+    expect(TipsPopup.opened).toHaveLength(1);
+    TipsPopup.pressYes();
+    expect(CommonFun.calls).toContainEqual({ fn: "LoadScene", name: "LoginScene" });
+  });
 });
 
 describe("network tips: one at a time, one re-login at a time", () => {

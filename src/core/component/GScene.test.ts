@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Canvas, Log, Node, Scene, director, view } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
+import { MsgMgr } from "../net/MsgMgr";
+import { CommonTool } from "../tool/CommonTool";
 import { ObjPool } from "../tool/ObjPool";
 import { AdaptationCom } from "./AdaptationCom";
 import { GScene } from "./GScene";
@@ -78,5 +80,47 @@ describe("AdaptationCom fitting rule", () => {
     expect(c.fitHeight).toBe(true);
     canvas.destroy();
     expect(GlobalEvent.EventQueue.filter((l) => l.eventName === EventName.DoAdaption)).toHaveLength(0);
+  });
+});
+
+describe("a window resize fits a screen as a load at that size does", () => {
+  afterEach(() => MsgMgr.reset());
+
+  /** The page at start (`from`), the scene's own orientation, the scene, then a resize to `to` when given. */
+  function visibleAfter(from: [number, number], orientation: number | null, to?: [number, number]): [number, number] {
+    MsgMgr.reset();
+    view.reset();
+    view.setWindowSize(...from);
+    MsgMgr.init();
+    if (orientation !== null) CommonTool.changeOrientation(orientation);
+    const { canvas } = runScene();
+    if (to) view.windowResized(...to);
+    return [Math.round(canvas.width), Math.round(canvas.height)];
+  }
+
+  const windows: [number, number][] = [[1280, 720], [1920, 1080], [720, 1280], [2400, 1080]];
+  it.each([
+    ["a landscape screen (the hall)", 1, () => [1520, 720]],
+    ["a portrait screen (the withdrawal)", 0, () => [720, 1520]],
+    // Before any screen asks for an orientation the window is the frame, fitted by the rule.
+    ["the start-up screen", null, ([w, h]: [number, number]) => (w / h > 1520 / 720 ? [Math.round(720 * w / h), 720] : [1520, Math.round(1520 * h / w)])],
+  ] as const)("%s", (_s, orientation, expected) => {
+    for (const size of windows) {
+      const load = visibleAfter(size, orientation);
+      expect(load, `load at ${size}`).toEqual(expected(size));
+      for (const from of windows) expect(visibleAfter(from, orientation, size), `${from} resized to ${size}`).toEqual(load);
+    }
+  });
+
+  it("runs the rule again on a resize, and a portrait screen over the hall turns back to the hall's fit", () => {
+    visibleAfter([1280, 720], 1, [720, 1280]);
+    const fits: string[] = [];
+    GlobalEvent.on(EventName.DoAdaption, () => fits.push("fit"), fits);
+    view.windowResized(1920, 1080);
+    CommonTool.changeOrientation(0);
+    view.windowResized(1280, 720);
+    expect([director.getScene()!.getChildByName("Canvas")!.height, fits]).toEqual([1520, ["fit", "fit"]]);
+    CommonTool.changeOrientation(1);
+    expect([director.getScene()!.getChildByName("Canvas")!.width, director.getScene()!.getChildByName("Canvas")!.height]).toEqual([1520, 720]);
   });
 });

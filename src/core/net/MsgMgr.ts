@@ -124,7 +124,7 @@ export class MsgMgr {
     if (!MsgMgr.installed) {
       MsgMgr.installed = true;
       systemEvent.on("keydown", MsgMgr.onKeyDown, MsgMgr);
-      if (JSBridgeMgr.isWeb()) view.on("frame-size-changed", MsgMgr.onResize, MsgMgr);
+      if (JSBridgeMgr.isWeb()) view.setResizeCallback(MsgMgr.onResize);
       game.on(Game.EVENT_HIDE, MsgMgr.onHide, MsgMgr);
       game.on(Game.EVENT_SHOW, MsgMgr.onShow, MsgMgr);
     }
@@ -582,7 +582,7 @@ export class MsgMgr {
     MsgMgr.elsewhereLogOut = false;
     if (MsgMgr.installed) {
       systemEvent.off("keydown", MsgMgr.onKeyDown, MsgMgr);
-      view.off("frame-size-changed", MsgMgr.onResize, MsgMgr);
+      view.setResizeCallback(null);
       game.off(Game.EVENT_HIDE, MsgMgr.onHide, MsgMgr);
       game.off(Game.EVENT_SHOW, MsgMgr.onShow, MsgMgr);
     }

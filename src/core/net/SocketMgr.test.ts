@@ -299,6 +299,18 @@ describe("connection life", () => {
     expect(CommonFun.calls).toContainEqual({ fn: "LoadScene", name: "LoginScene" });
   });
 
+  it("re-login with nothing saved on a line that is still open keeps it and retries nothing; a later drop is told", async () => {
+    const s = await openSocket();
+    SocketMgr.reconnect("heartbeat lost");
+    expect(TipsPopup.current?.tipsInfo).toBe("Network connection timeout");
+    expect([SocketMgr.isConnect(), s.closedByClient, FakeSocket.made.length]).toEqual([true, false, 1]);
+    TipsPopup.pressYes();
+    s.drop();
+    expect(TipsPopup.current?.tipsInfo).toBe("Network connection timeout");
+    expect(TipsPopup.opened).toHaveLength(1);
+    expect(FakeSocket.made).toHaveLength(1);
+  });
+
   it("stores the server on open and queues tracking id 609 per connect", async () => {
     ReportMgr.serverUrl = "http://127.0.0.1/report"; // ids queue only once a report address is known
     await openSocket();

@@ -398,6 +398,15 @@ export class SocketMgr {
     } else {
       record = (GameData.getLoginData() as LoginAuthRecord | null) ?? null;
       if (!record) {
+        // Nothing to log in with: the retries end here and a line still connecting is dropped, so no
+        // stale socket runs its open action behind the login scene. An open line stays for that scene.
+        if (SocketMgr.isConnect()) {
+          SocketMgr.cancelConnectTimer();
+          SocketMgr.__isReConnect = false;
+          SocketMgr.timeOutTry = 3;
+        } else {
+          SocketMgr.closeSocket();
+        }
         SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
           SocketMgr.isShowTip = false;
           ScreenServices.ui.LoadScene("LoginScene");

@@ -17,12 +17,14 @@ function isTextField(t: EventTarget | null): boolean {
 /**
  * Page events to engine events: pointers become touches at world points (hit-tested by the engine, first
  * finger only), keys become `systemEvent` key events, page visibility becomes `game` hide and show, and the
- * host's size becomes the view's frame size. Events arrive between frames, as the page delivers them.
+ * host's size becomes the view's window size. Events arrive between frames, as the page delivers them.
  */
 export class DomInput {
   private readonly off: (() => void)[] = [];
   private pointer: number | null = null;
   private readonly typed = new Set<number>();
+  private windowW = 0;
+  private windowH = 0;
 
   constructor(private readonly renderer: DomRenderer, private readonly win: Window = window) {
     const host = renderer.host;
@@ -37,7 +39,7 @@ export class DomInput {
     this.listen(this.win, "keyup", (e) => this.onKey(e as KeyboardEvent, "keyup"));
     this.listen(doc, "visibilitychange", () => this.onVisibility());
     this.listen(this.win, "resize", () => this.onResize());
-    this.syncFrameSize(false);
+    this.syncWindowSize(false);
   }
 
   /** The pointer that holds the touch, if any. */
@@ -142,17 +144,18 @@ export class DomInput {
     else game.simulateShow();
   }
 
-  private onResize(): void { this.syncFrameSize(true); }
+  private onResize(): void { this.syncWindowSize(true); }
 
-  private syncFrameSize(notify: boolean): void {
+  /** The one path of the host's size into the view, at start and on every resize. */
+  private syncWindowSize(notify: boolean): void {
     const host = this.renderer.host;
     const w = host.clientWidth || this.win.innerWidth;
     const h = host.clientHeight || this.win.innerHeight;
-    if (!(w > 0 && h > 0)) return;
-    const f = view.getFrameSize();
-    if (f.width === w && f.height === h) return;
+    if (!(w > 0 && h > 0) || (w === this.windowW && h === this.windowH)) return;
+    this.windowW = w;
+    this.windowH = h;
     if (notify) view.windowResized(w, h);
-    else view.setFrameSize(w, h);
+    else view.setWindowSize(w, h);
     this.renderer.invalidate();
   }
 }

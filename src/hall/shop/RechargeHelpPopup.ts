@@ -2,20 +2,13 @@ import { registerComponent } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GameData } from "../../core/module/GameData";
 import { ReportID } from "../../core/report/ReportID";
-import { HelpTyp } from "./OrderRecords";
-import { OrderHelpView, text, whole, type HelpCopy } from "./OrderHelpView";
-import { DEFAULT_ORDER_INTERVAL } from "./RechargeHelpPopup2";
+import { OrderHelpView, type HelpCopy } from "./OrderHelpView";
+import { DEPOSIT_ORDER } from "./RechargeHelpPopup2";
 
 export const HALL_SCENE_NAME = "HallScene";
 
 const EARLIER_COPY: HelpCopy = {
-  typ: HelpTyp.DEPOSIT,
-  read: (o) => ({ orderId: text(o.order_id), amount: text(o.order_amount), time: text(o.create_time), state: whole(o.state) }),
-  cooldownSeconds: () => {
-    const cfg = GameData.getShopGetConfig();
-    if (!cfg || typeof cfg !== "object") return DEFAULT_ORDER_INTERVAL;
-    return whole((cfg as { order_interval?: unknown }).order_interval);
-  },
+  ...DEPOSIT_ORDER,
   captions: { amount: ["lb1", ""], id: ["lb2", ""], noMessage: "lb6" },
   optionLabels: ["", "", ""],
   states: new Map(),

@@ -1,18 +1,36 @@
 import { EditBox, InputMode, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, buttonNode, label, sprite, textNode } from "../../core/component/LayoutKit";
 import { BankInfoPopup3 } from "./BankInfoPopup3";
 
+/** Where a form puts its captions and how wide its edit boxes are. */
+export interface RowPlace { captionX: number; boxWidth: number }
+
 /** One caption and its edit box, side by side. */
-function row(parent: Node, y: number, caption: string, boxName: string, placeholder: string, maxLength: number, mode = InputMode.SINGLE_LINE): void {
-  const cap = box(boxName + "Caption", 220, 50, -260, y);
+export function formRow(
+  place: RowPlace, parent: Node, y: number, caption: string, boxName: string, placeholder: string, maxLength: number,
+  mode = InputMode.SINGLE_LINE,
+): void {
+  const cap = box(boxName + "Caption", 220, 50, place.captionX, y);
   label(cap, caption, 24);
-  const eb = box(boxName, 460, 50, 90, y);
+  const eb = box(boxName, place.boxWidth, 50, 90, y);
   sprite(eb, "withdraw/input_bg");
   const edit = eb.addComponent(EditBox);
   edit.placeholder = placeholder;
   edit.maxLength = maxLength;
   edit.inputMode = mode;
   add(parent, cap, eb);
+}
+
+const row = formRow.bind(null, { captionX: -260, boxWidth: 460 });
+
+/** The form's green button, captioned by `labelName`. */
+export function saveButton(name: string, labelName: string, caption: string, y: number): Node {
+  return buttonNode(name, "common/btn_green", 260, 70, 0, y, textNode(labelName, caption, 30));
+}
+
+/** The form's close button in its top-right corner. */
+export function closeButton(name: string, y: number): Node {
+  return buttonNode(name, "common/btn_close", 70, 70, 420, y, textNode("txClose", "X", 34));
 }
 
 function kindButton(name: string, captionName: string, caption: string, x: number): Node {
@@ -64,20 +82,9 @@ export const BankInfoPopup3Layout = {
     label(err1, "", 20);
     add(bank, err1);
 
-    const save = box("btn_green", 260, 70, 0, -260);
-    button(save, "common/btn_green");
-    const saveLb = box("sendLab");
-    label(saveLb, "", 30);
-    add(save, saveLb);
-    const close = box("box_close", 70, 70, 420, 290);
-    button(close, "common/btn_close");
-    const x = box("txClose");
-    label(x, "X", 34);
-    add(close, x);
-
     add(main, titleAdd, titleMod, tips,
       kindButton("bank_btn", "bank_tex", "BANK", -120), kindButton("stcpay_btn", "upi_tex", "STCPAY", 120),
-      stc, bank, save, close);
+      stc, bank, saveButton("btn_green", "sendLab", "", -260), closeButton("box_close", 290));
     add(root, main);
     root.addComponent(BankInfoPopup3);
     return root;

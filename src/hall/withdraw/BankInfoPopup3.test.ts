@@ -5,7 +5,7 @@ import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { deliver, freshClient, OK, open, toasts, type Sent } from "../../../test/helpers/WithdrawKit";
+import { deliver, freshClient, OK, open, shownIn as shown, toasts, typeInto as type, type Sent } from "../../../test/helpers/WithdrawKit";
 import type { BankInfoPopup3 } from "./BankInfoPopup3";
 
 let sent: Sent[];
@@ -15,11 +15,7 @@ afterEach(() => { vi.restoreAllMocks(); Log.stopCapture(); });
 const ADD = 0x810b, MOD = 0x811b;
 
 function form(data: unknown): BankInfoPopup3 { return open<BankInfoPopup3>(POPUP_TARGE.BankInfoPopup3, data); }
-function type(f: BankInfoPopup3, values: Record<string, string>): void {
-  for (const [name, v] of Object.entries(values)) f.getComByName(name, EditBox)!.string = v;
-}
 function save(f: BankInfoPopup3): void { tap(f.getNodeByName("btn_green")!); }
-const shown = (f: BankInfoPopup3, name: string) => f.getNodeByName(name)!.activeInHierarchy;
 
 // Wallet boxes: number, holder, phone, IBAN, the second wallet text.
 const STC_OK = {

@@ -1,22 +1,13 @@
-import { EditBox, InputMode, type Component, type Node } from "../../engine";
+import { InputMode, type Component, type Node } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { BankInfoPopup } from "./BankInfoPopup";
 import { BankInfoPopup2 } from "./BankInfoPopup2";
+import { closeButton, formRow, saveButton } from "./BankInfoPopup3.layout";
 import { UPI_BOXES } from "./UpiBankForm";
 
 type Ctor = new () => Component;
 
-function row(parent: Node, y: number, caption: string, boxName: string, placeholder: string, maxLength: number, mode = InputMode.SINGLE_LINE): void {
-  const cap = box(boxName + "Caption", 220, 50, -250, y);
-  label(cap, caption, 24);
-  const eb = box(boxName, 440, 50, 90, y);
-  sprite(eb, "withdraw/input_bg");
-  const edit = eb.addComponent(EditBox);
-  edit.placeholder = placeholder;
-  edit.maxLength = maxLength;
-  edit.inputMode = mode;
-  add(parent, cap, eb);
-}
+const row = formRow.bind(null, { captionX: -250, boxWidth: 440 });
 
 function form(name: string, b: (typeof UPI_BOXES)["upi" | "bank"], accountCaption: string, accountHint: string, accountMode: InputMode): Node {
   const f = box(name, 860, 360, 0, -20);
@@ -60,17 +51,8 @@ function build(rootName: string, com: Ctor): Node {
   const upi = form("UPINode", UPI_BOXES.upi, "UPI ID", "Enter Your Account", InputMode.EMAIL_ADDR);
   const bank = form("BankNode", UPI_BOXES.bank, "Account No.", "Enter Account Number", InputMode.NUMERIC);
   bank.active = false;
-  const save = box("saveBtn", 260, 70, 0, -250);
-  button(save, "common/btn_green");
-  const saveLb = box("saveLab");
-  label(saveLb, "Save", 30);
-  add(save, saveLb);
-  const close = box("closeBtn", 70, 70, 420, 280);
-  button(close, "common/btn_close");
-  const x = box("txClose");
-  label(x, "X", 34);
-  add(close, x);
-  add(main, title, upiTab, bankTab, upiTex, caption("bank_tex", "BANK", 120), upi, bank, save, close);
+  add(main, title, upiTab, bankTab, upiTex, caption("bank_tex", "BANK", 120), upi, bank,
+    saveButton("saveBtn", "saveLab", "Save", -250), closeButton("closeBtn", 280));
   add(root, main);
   root.addComponent(com);
   return root;

@@ -6,7 +6,7 @@ import { LogMask } from "../../core/log/LogMask";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { deliver, freshClient, OK, open, toasts, type Sent } from "../../../test/helpers/WithdrawKit";
+import { deliver, freshClient, OK, open, shownIn as shown, toasts, typeInto as type, type Sent } from "../../../test/helpers/WithdrawKit";
 import type { BankInfoPopup } from "./BankInfoPopup";
 import type { BankInfoPopup2 } from "./BankInfoPopup2";
 import type { UpiBankForm } from "./UpiBankForm";
@@ -18,11 +18,7 @@ afterEach(() => { vi.restoreAllMocks(); Log.stopCapture(); });
 const ADD = 0x810b, MOD = 0x811b;
 const form1 = (data?: unknown) => open<BankInfoPopup>(POPUP_TARGE.BankInfoPopup, data);
 const form2 = (data?: unknown) => open<BankInfoPopup2>(POPUP_TARGE.BankInfoPopup2, data);
-function type(f: UpiBankForm, values: Record<string, string>): void {
-  for (const [name, v] of Object.entries(values)) f.getComByName(name, EditBox)!.string = v;
-}
 const save = (f: UpiBankForm) => tap(f.getNodeByName("saveBtn")!);
-const shown = (f: UpiBankForm, name: string) => f.getNodeByName(name)!.activeInHierarchy;
 const marked = (f: UpiBankForm, tab: string) => f.getNodeByName(tab)!.getChildByName("btn_yellow_choose")!.active;
 
 const UPI = {

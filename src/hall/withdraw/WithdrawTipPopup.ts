@@ -11,6 +11,12 @@ export function nudgeText(amount: number): string {
   return "<color=#000000>Just </c><color=#ff0000> " + amount + "</color><color=#000000> To become a premium player</c>";
 }
 
+/** Whether the stored shop configuration offers a way to pay. */
+export function offersPayment(): boolean {
+  const cfg = GameData.getShopGetConfig() as { pay_methods?: unknown } | null;
+  return !!cfg && typeof cfg === "object" && Array.isArray(cfg.pay_methods) && cfg.pay_methods.length > 0;
+}
+
 /**
  * The portrait screen's nudge for a player who never deposited: its buttons lead to the hall's
  * deposit entries by loading the hall with an arrival target.
@@ -44,9 +50,7 @@ export class WithdrawTipPopup extends PopupView {
   /** Leads to the hall's add-cash entry, but only where a payment method exists. */
   addCashCb(): boolean {
     SoundMgr.playerEffect("clickbottom");
-    const cfg = GameData.getShopGetConfig() as { pay_methods?: unknown } | null;
-    const methods = cfg && typeof cfg === "object" && Array.isArray(cfg.pay_methods) ? cfg.pay_methods : [];
-    if (methods.length === 0) return false;
+    if (!offersPayment()) return false;
     CommonFun.showLoadingView();
     GameData.setJumpInfo("SuperGift");
     CommonFun.runScene("HallScene");

@@ -2,11 +2,11 @@ import { i18nMgr, Label, Log, registerComponent, RichText } from "../../engine";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/tool/SoundMgr";
+import { offersPayment } from "./WithdrawTipPopup";
 
 export const DEFAULT_TIP_AMOUNT = 100;
 
@@ -44,9 +44,7 @@ export class WithdrawTipPopup2 extends PopupView {
   /** Leads to the hall's add-cash path, but only where a payment method exists. */
   onAddCash(): boolean {
     SoundMgr.playerEffect("clickbottom");
-    const cfg = GameData.getShopGetConfig() as { pay_methods?: unknown } | null;
-    const methods = cfg && typeof cfg === "object" && Array.isArray(cfg.pay_methods) ? cfg.pay_methods : [];
-    if (methods.length === 0) return false;
+    if (!offersPayment()) return false;
     this.onHide(() => GlobalEvent.emit(EventName.ClickAddCash));
     return true;
   }

@@ -5,7 +5,7 @@ import { GameData } from "../../../src/core/module/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { clock, director, i18nMgr, view } from "../../../src/engine";
 import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
-import type { FrameHost } from "../../../src/engine/dom/FrameDriver";
+import { steppedDisplay } from "./steppedDisplay";
 import { SlotScene } from "../../../src/slots/fruit/SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../../src/slots/fruit/SlotScene.layout";
 import type { SlotContentCom } from "../../../src/slots/fruit/SlotContentCom";
@@ -22,26 +22,8 @@ SlotScene.prototype.judgeComplete = function (this: SlotScene) { completes++; ju
 const BOARD = [7, 7, 7, 2, 4, 1, 5, 9, 6, 3, 8, 2, 11, 4, 6];
 const sent: number[] = [];
 
-let pending: ((t: number) => void) | null = null;
-let now = 0;
-const steppedHost: FrameHost = {
-  now: () => now,
-  requestFrame: (cb) => { pending = cb; return 1; },
-  cancelFrame: () => { pending = null; },
-  setInterval: () => 0,
-  clearInterval: () => {},
-  hidden: () => false,
-};
-function frames(n: number): void {
-  for (let i = 0; i < n; i++) {
-    now += 1000 / clock.getFrameRate();
-    const cb = pending;
-    pending = null;
-    cb?.(now);
-    // Replies arrive between frames, as from a socket.
-    while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue();
-  }
-}
+// Replies arrive between frames, as from a socket.
+const { host: steppedHost, frames } = steppedDisplay(() => { while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue(); });
 
 SocketMgr.sendByPb = (id: number) => {
   sent.push(id);

@@ -5,7 +5,7 @@ import { GameData } from "../../../src/core/module/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { clock, director, i18nMgr, view } from "../../../src/engine";
 import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
-import type { FrameHost } from "../../../src/engine/dom/FrameDriver";
+import { steppedDisplay } from "./steppedDisplay";
 import type { GaneshCell } from "../../../src/slots/ganesh/GaneshSlotRowCom";
 import { GaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene";
 import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene.layout";
@@ -18,25 +18,8 @@ const BOARD = [7, 7, 7, 2, 4, 1, 5, 9, 6, 3, 8, 2, 12, 4, 6];
 const sent: number[] = [];
 const spins: Record<string, unknown>[] = [];
 
-let pending: ((t: number) => void) | null = null;
-let now = 0;
-const steppedHost: FrameHost = {
-  now: () => now,
-  requestFrame: (cb) => { pending = cb; return 1; },
-  cancelFrame: () => { pending = null; },
-  setInterval: () => 0,
-  clearInterval: () => {},
-  hidden: () => false,
-};
-function frames(n: number): void {
-  for (let i = 0; i < n; i++) {
-    now += 1000 / clock.getFrameRate();
-    const cb = pending;
-    pending = null;
-    cb?.(now);
-    while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue();
-  }
-}
+// Replies arrive between frames, as from a socket.
+const { host: steppedHost, frames } = steppedDisplay(() => { while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue(); });
 
 SocketMgr.sendByPb = (id: number, rec?: unknown) => {
   sent.push(id);

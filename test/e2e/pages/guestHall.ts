@@ -1,23 +1,16 @@
 // Shared by the pages whose client logs in as a guest to a stand-in game server that the test runs: a plain
 // hall scene to land in, a blank scene to start from, and the guest login over schema texts the test hands in.
-import { GScene } from "../../../src/core/component/GScene";
 import { GameData } from "../../../src/core/module/GameData";
 import { LoginRecord } from "../../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../../src/core/net/MsgMgr";
 import { NetWorkReq } from "../../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { Canvas, director, Node } from "../../../src/engine";
+import { registerPopupScene } from "./canvasScene";
 
 /** Registers "HallScene" (a GScene canvas, where the login reply lands) and "BlankScene". */
 export function registerGuestScenes(): void {
-  director.registerScene("HallScene", (scene) => {
-    const canvas = new Node("Canvas");
-    canvas.setPosition(760, 360);
-    canvas.setContentSize(1520, 720);
-    canvas.addComponent(Canvas);
-    canvas.addComponent(GScene);
-    scene.addChild(canvas);
-  });
+  registerPopupScene("HallScene");
   director.registerScene("BlankScene", (scene) => {
     const canvas = new Node("Canvas");
     canvas.setContentSize(1520, 720);

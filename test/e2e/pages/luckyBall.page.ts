@@ -1,40 +1,23 @@
 // The lucky-ball popup in a page over a bare scene; its requests are answered in the page with a won
 // draw of ball 7, and frames run only when the test asks.
 import en from "../../../resources/i18n/en.json";
-import { GScene } from "../../../src/core/component/GScene";
 import { GameData } from "../../../src/core/module/GameData";
 import type { EnterSlotThemeRsp } from "../../../src/core/module/MsgRecords";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
-import { Canvas, clock, director, i18nMgr, Node, view } from "../../../src/engine";
+import { clock, director, i18nMgr, view } from "../../../src/engine";
 import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
-import type { FrameHost } from "../../../src/engine/dom/FrameDriver";
+import { registerPopupScene } from "./canvasScene";
+import { steppedDisplay } from "./steppedDisplay";
 import { registerSlotSideLayouts } from "../../../src/slots/panels/SlotSideLayouts";
 
 const sent: number[] = [];
 const closed: string[] = [];
 
-let pending: ((t: number) => void) | null = null;
-let now = 0;
-const steppedHost: FrameHost = {
-  now: () => now,
-  requestFrame: (cb) => { pending = cb; return 1; },
-  cancelFrame: () => { pending = null; },
-  setInterval: () => 0,
-  clearInterval: () => {},
-  hidden: () => false,
-};
-function frames(n: number): void {
-  for (let i = 0; i < n; i++) {
-    now += 1000 / clock.getFrameRate();
-    const cb = pending;
-    pending = null;
-    cb?.(now);
-    while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue();
-  }
-}
+// Replies arrive between frames, as from a socket.
+const { host: steppedHost, frames } = steppedDisplay(() => { while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue(); });
 
 const REPLIES: Record<number, [string, Record<string, unknown>][]> = {
   0x4211: [["EnterLuckyBallRsp", { result: { err_code: 0 }, win_amount: "1234567", done_balls: [2, 5] }],
@@ -54,14 +37,7 @@ registerSlotSideLayouts();
 GameData.setUserId(5);
 GameData.setSlotThemeid(1);
 GameData.setSlotGameData({ level: { level_id: 1 } } as EnterSlotThemeRsp);
-director.registerScene("LuckyScene", (scene) => {
-  const canvas = new Node("Canvas");
-  canvas.setPosition(760, 360);
-  canvas.setContentSize(1520, 720);
-  scene.addChild(canvas);
-  canvas.addComponent(Canvas);
-  canvas.addComponent(GScene);
-});
+registerPopupScene("LuckyScene");
 
 const api = {
   frames,

@@ -10,29 +10,11 @@ import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
 import { Button, Canvas, clock, director, EditBox, i18nMgr, Node, view } from "../../../src/engine";
 import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
-import type { FrameHost } from "../../../src/engine/dom/FrameDriver";
+import { steppedDisplay } from "./steppedDisplay";
 
 const events: string[] = [];
 
-/** A display that shows a frame only when `frames(n)` is called; one display frame per engine frame. */
-let pending: ((t: number) => void) | null = null;
-let now = 0;
-const steppedHost: FrameHost = {
-  now: () => now,
-  requestFrame: (cb) => { pending = cb; return 1; },
-  cancelFrame: () => { pending = null; },
-  setInterval: () => 0,
-  clearInterval: () => {},
-  hidden: () => false,
-};
-function frames(n: number): void {
-  for (let i = 0; i < n; i++) {
-    now += 1000 / clock.getFrameRate();
-    const cb = pending;
-    pending = null;
-    cb?.(now);
-  }
-}
+const { host: steppedHost, frames } = steppedDisplay();
 
 function add(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
   const n = new Node(name);
