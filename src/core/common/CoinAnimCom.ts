@@ -9,7 +9,7 @@ const DEFAULTS = { hight: 100, coinNum: 30, singleFlyCoinTime: 0.6 };
 const DEFAULT_START: Pt = { x: -5.789, y: 5.789 };
 const DEFAULT_END: Pt = { x: 471.497, y: 317.101 };
 
-/** A stream of coins flying along curved paths from one point to another, once. */
+/** Streams of coins flying along curved paths from one point to another; each flight completes on its own. */
 export class CoinAnimCom extends Component {
   /** The coin template. */
   coinNode: Node | null = null;
@@ -24,6 +24,7 @@ export class CoinAnimCom extends Component {
   /** Effect-layer coordinates. */
   startPos: Pt | null = { ...DEFAULT_START };
   endPos: Pt | null = { ...DEFAULT_END };
+  /** Coins of the latest flight that have landed. */
   arrived = 0;
   private pool: NodePool | null = null;
   private effect: Node | null = null;
@@ -48,8 +49,16 @@ export class CoinAnimCom extends Component {
   playCoinAnim(done?: (() => void) | null): void {
     if (!this.pool || !this.startPos || !this.endPos) return;
     if (this.coinClip) SoundMgr.playEffectByClip(this.coinClip);
-    const delays = coinStartDelays(this.coinNum, 0.1, 0.2);
-    for (const d of delays) this.scheduleOnce(() => this.playSingleCoinAnim(done ?? null), d);
+    // Counted per flight, so a second flight (or one that starts while another flies) completes too.
+    const count = this.coinNum;
+    let landed = 0;
+    this.arrived = 0;
+    const onLanded = (): void => {
+      this.arrived++;
+      if (++landed === count) done?.();
+    };
+    const delays = coinStartDelays(count, 0.1, 0.2);
+    for (const d of delays) this.scheduleOnce(() => this.playSingleCoinAnim(onLanded), d);
   }
 
   createCoin(pos: Pt): Node | null {
@@ -69,12 +78,12 @@ export class CoinAnimCom extends Component {
     else coin.destroy();
   }
 
-  playSingleCoinAnim(done: (() => void) | null): void {
+  /** Flies one coin; `landed` runs once it has arrived (at once when no coin can be made). */
+  playSingleCoinAnim(landed: () => void): void {
     const start = this.startPos;
     const end = this.endPos;
-    if (!start || !end) return;
-    const coin = this.createCoin(start);
-    if (!coin) return;
+    const coin = start && end ? this.createCoin(start) : null;
+    if (!start || !end || !coin) { landed(); return; }
     const computed = coinControlPoints(start, end, this.hight);
     const c1 = this.pointC1 ?? computed.c1;
     const c2 = this.pointC2 ?? computed.c2;
@@ -84,27 +93,28 @@ export class CoinAnimCom extends Component {
       .delay(0.25)
       .call(() => {
         this.recoverCoin(coin);
-        this.arrived++;
-        if (this.arrived === this.coinNum) done?.();
+        landed();
       })
       .start();
   }
 
-  /** Stops every coin flight in the app, drops this one's timers and coins, and forgets its settings. */
+  /**
+   * Stops every coin flight in the app, drops this one's timers and coins, and puts its settings
+   * back as new, so a later `init` and `playCoinAnim` fly again.
+   */
   clear(): void {
     Tween.stopAllByTag(COIN_SCALE_TAG);
     Tween.stopAllByTag(COIN_PATH_TAG);
     this.unscheduleAllCallbacks();
     this.pool?.clear();
-    this.pool = null;
     this.effect?.removeAllChildren();
     this.hight = DEFAULTS.hight;
     this.coinNum = DEFAULTS.coinNum;
     this.singleFlyCoinTime = DEFAULTS.singleFlyCoinTime;
     this.pointC1 = null;
     this.pointC2 = null;
-    this.startPos = null;
-    this.endPos = null;
+    this.startPos = { ...DEFAULT_START };
+    this.endPos = { ...DEFAULT_END };
     this.arrived = 0;
   }
 }

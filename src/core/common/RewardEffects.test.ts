@@ -161,6 +161,42 @@ describe("coin flight", () => {
     expect(clock.now() - t0).toBeGreaterThan(0);
   });
 
+  it("every flight of one CoinAnimCom completes on its own: one after another, two at once, and after clear", () => {
+    const host = new Node("host");
+    const effect = new Node("effect");
+    host.addChild(effect);
+    const coin = new Node("coin");
+    coin.addComponent(Sprite);
+    canvas.addChild(host);
+    const com = host.addComponent(CoinAnimCom);
+    com.coinNode = coin;
+    const at = (x: number) => host.convertToWorldSpaceAR({ x, y: 0 });
+    const done: string[] = [];
+    const fly = (name: string, coinNum?: number): void => {
+      com.init({ startPos: at(0), endPos: at(400), coinNum });
+      com.playCoinAnim(() => done.push(name));
+    };
+    fly("first");
+    clock.advance(5000);
+    fly("second");
+    clock.advance(5000);
+    expect(done).toEqual(["first", "second"]);
+    // A flight of 3 starting while one of 8 flies: each runs its own completion once.
+    fly("eight", 8);
+    clock.advance(100);
+    fly("three", 3);
+    clock.advance(5000);
+    expect(done.slice(2).sort()).toEqual(["eight", "three"]);
+    com.clear();
+    fly("after clear", 4);
+    clock.advance(50);
+    expect(effect.children.length).toBeGreaterThan(0);
+    clock.advance(5000);
+    expect(done).toHaveLength(5);
+    expect(done.at(-1)).toBe("after clear");
+    expect([effect.children.length, Tween.runningCount]).toEqual([0, 0]);
+  });
+
   it("clear stops every flight in the app and the popup closes when all but one coin landed", () => {
     open(POPUP_TARGE.CoinFlyAnimPopup, { startPos: { x: 100, y: 100 }, endPos: { x: 900, y: 600 }, coinNum: 5, singleFlyCoinTime: 0.5 });
     expect(PopupMgr.getComScrict(POPUP_TARGE.CoinFlyAnimPopup)).toBeInstanceOf(CoinFlyAnimPopup);

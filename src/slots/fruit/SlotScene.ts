@@ -7,8 +7,8 @@ import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
-import { SlotBaseScene } from "../base/SlotBaseScene";
-import { SlotGameFlow, type SlotFlowGame, type SlotFlowStyle, type WinPopupName } from "../base/SlotGameFlow";
+import { SlotFlowScene } from "../base/SlotFlowScene";
+import type { SlotFlowStyle, WinPopupName } from "../base/SlotGameFlow";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { JackPotData, SpinSlotRsp } from "../base/SpinSlotRsp";
 import { countLabel, stopCount, textToUnits, toUnits } from "../base/SlotAmounts";
@@ -34,15 +34,11 @@ const FRUIT_FLOW: SlotFlowStyle = {
  * small-win animation, or the big, mega and jackpot popups with their countdowns), runs the
  * free-spin intro and outro and the lucky-ball offers, and leaves to the hall.
  */
-export class SlotScene extends SlotBaseScene implements SlotFlowGame {
-  // Private, so a copied scene builds its own.
-  readonly #flow = new SlotGameFlow(this, FRUIT_FLOW);
-
+export class SlotScene extends SlotFlowScene {
   jackpotWinNodeClip: AudioClip | null = null;
   jackpotPrefab: Prefab | null = null;
 
   _jackData: JackPotData[] = [];
-  _currWinNodeName: WinPopupName | "" = "";
   /** Built on first use, like the base's popups. */
   _jackpotWinNode: Node | null = null;
 
@@ -60,7 +56,7 @@ export class SlotScene extends SlotBaseScene implements SlotFlowGame {
     const data = GameData.getSlotGameData();
     const resumeFree = (): void => this.resumeFreeSpins();
     if (GameData.getEnterLuckyBall()) {
-      this.#flow.openLuckyBall(0n, (gold) => {
+      this.flow.openLuckyBall(0n, (gold) => {
         this.takeGold(gold);
         SoundMgr.playMusicByClip(this.bmgClip);
         resumeFree();
@@ -160,9 +156,8 @@ export class SlotScene extends SlotBaseScene implements SlotFlowGame {
 
   // ---------------------------------------------------------------- the award
 
-  override onOpenWinAward(): void {
-    super.onOpenWinAward();
-    this.#flow.award();
+  protected flowStyle(): SlotFlowStyle {
+    return FRUIT_FLOW;
   }
 
   awardKindOf(rsp: SpinSlotRsp | null): number {
@@ -171,11 +166,6 @@ export class SlotScene extends SlotBaseScene implements SlotFlowGame {
 
   popupPrefab(name: WinPopupName): Prefab | null {
     return name === "bigWinNode" ? this.bigWinPrefab : name === "megaWinNode" ? this.megaWinPrefab : this.jackpotPrefab;
-  }
-
-  override popupAnimQuickComplete(winType: number): void {
-    super.popupAnimQuickComplete(winType);
-    this.#flow.quickAward(winType);
   }
 
   /** The win panel replaces "good luck" and counts up, the balance with it. */
@@ -190,29 +180,7 @@ export class SlotScene extends SlotBaseScene implements SlotFlowGame {
     this.countGold(0.5);
   }
 
-  createWinAnimate(): void {
-    this.#flow.smallWin();
-  }
-
-  /** The win popup of that name, built on first use, opened 0.8 s later. */
-  createAnimateNode(name: WinPopupName, prefab: Prefab | null): void {
-    this.#flow.openWinPopup(name, prefab);
-  }
-
-  playSpecialAnimate(popup: Node): void {
-    this.#flow.playWinPopup(popup);
-  }
-
-  onCloseWin(byLuckyBall: boolean, byOfferClose: boolean): void {
-    this.#flow.closeWinPopup(byLuckyBall, byOfferClose);
-  }
-
   // ---------------------------------------------------------------- what follows a spin
-
-  override judgeComplete(): void {
-    super.judgeComplete();
-    this.playOn();
-  }
 
   override leaveFreeLayout(): void {
     this.show("freeSpinMask", false);
@@ -244,32 +212,10 @@ export class SlotScene extends SlotBaseScene implements SlotFlowGame {
 
   // ---------------------------------------------------------------- free-spin intro and outro
 
-  override playFreeSpinAnimate(): void {
-    this.#flow.playIntro();
-  }
-
   introShown(_popup: Node): void {}
-
-  override onCloseFreeAnimate(): void {
-    this.#flow.closeIntro();
-  }
 
   seriesStarts(): void {
     this.startFreeSpin();
-  }
-
-  /** The intro skipped in fast mode: after its fast-mode wait the series starts. */
-  override async onCloseFreeAnimateQuick(): Promise<void> {
-    await super.onCloseFreeAnimateQuick();
-    this.#flow.closeIntroQuick();
-  }
-
-  override playFreeOverAnimate(): void {
-    this.#flow.playOutro();
-  }
-
-  onCloseFreeOverAnimate(byOfferClose: boolean): void {
-    this.#flow.closeOutro(byOfferClose);
   }
 
   /** Play goes on as the outro starts closing, unless the gamble or a reminder decides. */
@@ -279,24 +225,14 @@ export class SlotScene extends SlotBaseScene implements SlotFlowGame {
 
   outroClosed(): void {}
 
-  /** The outro skipped in fast mode: after the base's wait and end-of-series offer check, play goes on. */
-  override async onCloseFreeOverAnimateQuick(): Promise<void> {
-    await super.onCloseFreeOverAnimateQuick();
-    this.#flow.closeOutroQuick();
-  }
-
   // ---------------------------------------------------------------- lucky ball
 
   /** The offer taken on the open outro or win popup, which then closes. */
   openLuckyBall(clicked = false): void {
-    this.#flow.takeOffer(() => {
+    this.flow.takeOffer(() => {
       if (this._freeOverNode?.active) this.onCloseFreeOverAnimate(false);
       else this.onCloseWin(true, false);
     }, clicked);
-  }
-
-  takeOffer(close: () => void): void {
-    this.#flow.takeOffer(close, true);
   }
 
   // ---------------------------------------------------------------- leaving

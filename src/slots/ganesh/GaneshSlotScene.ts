@@ -8,11 +8,11 @@ import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
-import { SlotBaseScene } from "../base/SlotBaseScene";
 import { SlotBetControl } from "../base/SlotBetControl";
 import type { SpinSlotRsp } from "../base/SpinSlotRsp";
 import { countLabel, stopCount, textToUnits, toUnits } from "../base/SlotAmounts";
-import { SlotGameFlow, type SlotFlowGame, type SlotFlowStyle, type WinPopupName } from "../base/SlotGameFlow";
+import { SlotFlowScene } from "../base/SlotFlowScene";
+import type { SlotFlowStyle, WinPopupName } from "../base/SlotGameFlow";
 import { capByRoom, DEFAULT_SCREENS, modeByBet, roomLimit, screensOf, type FreeModePair, type RoomTags, type SlotFreeConf } from "./GaneshFreeModes";
 import { FREE_NODE_AWAY, GaneshSlotContentCom, isFreeShown, setFreeShown } from "./GaneshSlotContentCom";
 import { GetComByName, GetNodeByName } from "../../core/component/NodeLookup";
@@ -37,16 +37,12 @@ const GANESH_FLOW: SlotFlowStyle = {
  * many small boards in free spins as the mode gives. It also books each spin reply, shows the
  * awards, runs the free-spin series on the small boards and offers the lucky-ball gamble.
  */
-export class GaneshSlotScene extends SlotBaseScene implements SlotFlowGame {
-  // Private, so a copied scene builds its own.
-  readonly #flow = new SlotGameFlow(this, GANESH_FLOW);
-
+export class GaneshSlotScene extends SlotFlowScene {
   endfreeSpin: AudioClip | null = null;
   winPrefab: Prefab | null = null;
 
   _freeMode = -1;
   _freeScreenNum = 1;
-  _currWinNodeName: WinPopupName | "" = "";
 
   // =====================================================================
   // set-up
@@ -78,7 +74,7 @@ export class GaneshSlotScene extends SlotBaseScene implements SlotFlowGame {
     this._myGold = String(GameData.getUserInfo()?.all_coin ?? "");
     this._serverGold = this._myGold;
     if (GameData.getEnterLuckyBall()) {
-      this.#flow.openLuckyBall(0n, (gold) => {
+      this.flow.openLuckyBall(0n, (gold) => {
         this.takeGold(gold);
         SoundMgr.playMusicByClip(this.bmgClip);
         if (this.resumeFreeSpins()) {
@@ -270,9 +266,8 @@ export class GaneshSlotScene extends SlotBaseScene implements SlotFlowGame {
   // the award
   // =====================================================================
 
-  override onOpenWinAward(): void {
-    super.onOpenWinAward();
-    this.#flow.award();
+  protected flowStyle(): SlotFlowStyle {
+    return GANESH_FLOW;
   }
 
   /** Win types 1 to 3; a super win has no presentation of its own here. */
@@ -283,10 +278,6 @@ export class GaneshSlotScene extends SlotBaseScene implements SlotFlowGame {
 
   popupPrefab(name: WinPopupName): Prefab | null {
     return name === "bigWinNode" ? this.bigWinPrefab : name === "megaWinNode" ? this.megaWinPrefab : null;
-  }
-
-  override popupAnimQuickComplete(winType: number): void {
-    this.#flow.quickAward(winType);
   }
 
   /** The win panel replaces "good luck" and counts up; the balance counts with it. */
@@ -306,32 +297,9 @@ export class GaneshSlotScene extends SlotBaseScene implements SlotFlowGame {
     });
   }
 
-  createWinAnimate(): void {
-    this.#flow.smallWin();
-  }
-
-  /** The win popup of that name, built on first use, played 0.8 s later. */
-  createAnimateNode(name: WinPopupName, prefab: Prefab | null): void {
-    this.#flow.openWinPopup(name, prefab);
-  }
-
-  playSpecialAnimate(popup: Node): void {
-    this.#flow.playWinPopup(popup);
-  }
-
-  /** Closes the big or mega popup: by its button or countdown, declined, or for the lucky ball. */
-  onCloseWin(fromLuckyBall: boolean, declined: boolean): void {
-    this.#flow.closeWinPopup(fromLuckyBall, declined);
-  }
-
   // =====================================================================
   // what follows a spin
   // =====================================================================
-
-  override judgeComplete(): void {
-    super.judgeComplete();
-    this.playOn();
-  }
 
   override startFreeSpin(delay?: number): void {
     if (!(this._freeCount > 0)) {
@@ -365,17 +333,9 @@ export class GaneshSlotScene extends SlotBaseScene implements SlotFlowGame {
   // free-spin intro and outro
   // =====================================================================
 
-  override playFreeSpinAnimate(): void {
-    this.#flow.playIntro();
-  }
-
   introShown(popup: Node): void {
     const mach = GetComByName(popup, "machLabel", Label);
     if (mach) mach.string = String(this._freeScreenNum);
-  }
-
-  override onCloseFreeAnimate(): void {
-    this.#flow.closeIntro();
   }
 
   /** The small boards come in and the series' first spin follows. */
@@ -384,30 +344,12 @@ export class GaneshSlotScene extends SlotBaseScene implements SlotFlowGame {
     this.scheduleOnce(() => this.startFreeSpin(), 0.5);
   }
 
-  override async onCloseFreeAnimateQuick(): Promise<void> {
-    await super.onCloseFreeAnimateQuick();
-    this.#flow.closeIntroQuick();
-  }
-
-  override playFreeOverAnimate(): void {
-    this.#flow.playOutro();
-  }
-
-  onCloseFreeOverAnimate(declined: boolean): void {
-    this.#flow.closeOutro(declined);
-  }
-
   outroCloses(): void {
     this.board()?.hideFreeNode();
   }
 
   outroClosed(): void {
     this.scheduleOnce(() => this.playOnAfterSeries(), 0.3);
-  }
-
-  override async onCloseFreeOverAnimateQuick(): Promise<void> {
-    await super.onCloseFreeOverAnimateQuick();
-    this.#flow.closeOutroQuick();
   }
 
   /** After a series: the reminder, else the automatic spins go on; an open gamble decides itself. */
@@ -422,11 +364,7 @@ export class GaneshSlotScene extends SlotBaseScene implements SlotFlowGame {
 
   /** The lucky-ball button of a win popup or the outro; `closePopup` closes that popup without going on. */
   openLuckyBall(closePopup: () => void): void {
-    this.#flow.takeOffer(closePopup, true);
-  }
-
-  takeOffer(close: () => void): void {
-    this.openLuckyBall(close);
+    this.takeOffer(closePopup);
   }
 
   // =====================================================================
