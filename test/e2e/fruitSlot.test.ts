@@ -1,9 +1,8 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import {
-  describeBrowser, launchBrowser, screenshotOnFailure, servePage, startApp, type AppServer, type BrowserSession, type PageServer, settleHallArrival,
-} from "./harness";
+import { openAppHall, type AppHall } from "./hallPage";
+import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, type AppServer, type BrowserSession, type PageServer } from "./harness";
 
 interface FruitPage {
   __fruit: { frames(n: number): void; sent(): number[]; board(): number[][]; idle(): boolean; completes(): number };
@@ -63,21 +62,14 @@ function units(text: string): bigint {
 
 describeBrowser("FruitSlot entered from npm start's hall after a guest login", () => {
   let app: AppServer;
-  let browser: BrowserSession;
   let page: Page;
+  let hall: AppHall | undefined;
 
   beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser({ width: 1520, height: 720 });
-    page = browser.page;
-    await page.goto(app.url);
-    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_addcash"]', { timeout: 20_000 });
-    await settleHallArrival(page);
+    hall = await openAppHall('[data-name="btn_addcash"]');
+    ({ app, page } = hall);
   }, 60_000);
-  afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-  });
+  afterAll(() => hall?.close());
 
   const spins = async (): Promise<SpinRecord[]> => (await (await app.control("standin/spins")).json()) as SpinRecord[];
 

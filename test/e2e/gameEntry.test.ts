@@ -1,24 +1,17 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
+import { openAppHall, type AppHall } from "./hallPage";
+import { describeBrowser, screenshotOnFailure } from "./harness";
 
 describeBrowser("entering a game from npm start's hall", () => {
-  let app: AppServer;
-  let browser: BrowserSession;
   let page: Page;
+  let hall: AppHall | undefined;
 
   beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser({ width: 1520, height: 720 });
-    page = browser.page;
-    await page.goto(app.url);
-    await page.waitForSelector('#game[data-scene="HallScene"]', { timeout: 20_000 });
-    await settleHallArrival(page);
+    hall = await openAppHall();
+    ({ page } = hall);
   }, 60_000);
-  afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-  });
+  afterAll(() => hall?.close());
 
   it("shows the server's games as tiles with their counters, and a tap on FruitSlot reaches its scene", async () => {
     screenshotOnFailure(() => page, "game-entry");

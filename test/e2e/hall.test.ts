@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, startApp, type AppServer, type BrowserSession, type PageServer, settleHallArrival } from "./harness";
+import { openAppHall, pressAt, type AppHall } from "./hallPage";
+import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
 
 describeBrowser("the hall in the page", () => {
   let server: PageServer;
@@ -16,10 +17,7 @@ describeBrowser("the hall in the page", () => {
     await page.waitForSelector('[data-scene="HallScene"] [data-name="btn_addcash"]');
   });
   /** A press where a player would press: the engine hit-tests the point itself, whatever element lies on top. */
-  const press = async (selector: string): Promise<void> => {
-    const b = (await page.locator(selector).first().boundingBox())!;
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-  };
+  const press = (selector: string): Promise<void> => pressAt(page, selector);
   afterAll(async () => {
     await browser?.close();
     await server?.close();
@@ -56,27 +54,16 @@ describeBrowser("the hall in the page", () => {
 });
 
 describeBrowser("the hall after a guest login in npm start's page", () => {
-  let app: AppServer;
-  let browser: BrowserSession;
   let page: Page;
+  let hall: AppHall | undefined;
 
   beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser({ width: 1520, height: 720 });
-    page = browser.page;
-    await page.goto(app.url);
-    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_addcash"]', { timeout: 20_000 });
-    await settleHallArrival(page);
+    hall = await openAppHall('[data-name="btn_addcash"]');
+    ({ page } = hall);
   }, 60_000);
-  afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-  });
+  afterAll(() => hall?.close());
 
-  const press = async (selector: string): Promise<void> => {
-    const b = (await page.locator(selector).first().boundingBox())!;
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-  };
+  const press = (selector: string): Promise<void> => pressAt(page, selector);
 
   it("shows the stand-in player's balance, and add cash opens the shop through the server's no-offer reply", async () => {
     screenshotOnFailure(() => page, "hall-npm-start");

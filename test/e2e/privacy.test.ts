@@ -1,5 +1,6 @@
 import type { Page, Request } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import { pressAt } from "./hallPage";
 import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
 
 // What identifies or pays the test player besides the guest device id the page makes itself.
@@ -11,10 +12,7 @@ describeBrowser("privacy and the page's policy in npm start's page", () => {
   let page: Page;
   const uploads: string[] = [];
 
-  const press = async (selector: string): Promise<void> => {
-    const b = (await page.locator(selector).first().boundingBox())!;
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-  };
+  const press = (selector: string): Promise<void> => pressAt(page, selector);
   const toHall = async (): Promise<void> => {
     await page.goto(app.url);
     await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_referearn"]', { timeout: 20_000 });

@@ -1,29 +1,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { auditScreen, describeBrowser, launchBrowser, reloadHallIn, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
+import { openAppHall, pressAt, type AppHall } from "./hallPage";
+import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure } from "./harness";
 
 describeBrowser("the profile panel from the hall in npm start's page", () => {
-  let app: AppServer;
-  let browser: BrowserSession;
   let page: Page;
+  let hall: AppHall | undefined;
 
   beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser({ width: 1520, height: 720 });
-    page = browser.page;
-    await page.goto(app.url);
-    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="imgHeadBg"]', { timeout: 20_000 });
-    await settleHallArrival(page);
+    hall = await openAppHall('[data-name="imgHeadBg"]');
+    ({ page } = hall);
   }, 60_000);
-  afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-  });
+  afterAll(() => hall?.close());
 
-  const press = async (selector: string): Promise<void> => {
-    const b = (await page.locator(selector).first().boundingBox())!;
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-  };
+  const press = (selector: string): Promise<void> => pressAt(page, selector);
 
   it("opens from the head with the exact balances and renames the player through the stand-in", async () => {
     screenshotOnFailure(() => page, "profile-rename");

@@ -1,35 +1,26 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { auditScreen, describeBrowser, launchBrowser, reloadHallIn, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
+import { openAppHall, pressAt, type AppHall } from "./hallPage";
+import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure, type BrowserSession } from "./harness";
 
 describeBrowser("the referral hub from the hall in npm start's page", () => {
-  let app: AppServer;
   let browser: BrowserSession;
   let page: Page;
+  let hall: AppHall | undefined;
 
   beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser({ width: 1520, height: 720 });
-    page = browser.page;
-    await page.goto(app.url);
-    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="btn_referearn"]', { timeout: 20_000 });
-    await settleHallArrival(page);
+    hall = await openAppHall('[data-name="btn_referearn"]');
+    ({ browser, page } = hall);
     // The arrival's notice board asks for pictures the stand-in does not serve.
     browser.console.length = 0;
   }, 60_000);
-  afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-  });
+  afterAll(() => hall?.close());
   afterEach(() => {
     expect(browser.console.filter((l) => /^(error|pageerror):/.test(l))).toEqual([]);
   });
 
   /** A press where a player would press: the engine hit-tests the point itself. */
-  const press = async (selector: string): Promise<void> => {
-    const b = (await page.locator(selector).first().boundingBox())!;
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-  };
+  const press = (selector: string): Promise<void> => pressAt(page, selector);
   const hub = '[data-name="FissionNewPopup"]';
 
   it("refer opens the hub, whose signed home request fills the balance, invite link and tasks", async () => {

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { pressAt } from "./hallPage";
 import { describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
 
 describeBrowser("the seven-day login board over the hall in the page", () => {
@@ -19,10 +20,7 @@ describeBrowser("the seven-day login board over the hall in the page", () => {
     await browser?.close();
     await server?.close();
   });
-  const press = async (selector: string): Promise<void> => {
-    const b = (await page.locator(selector).first().boundingBox())!;
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-  };
+  const press = (selector: string): Promise<void> => pressAt(page, selector);
   const text = (selector: string) => page.locator(selector).first().innerText();
 
   it("opens with its record, collects today by a press and counts down to tomorrow", async () => {

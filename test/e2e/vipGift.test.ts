@@ -1,30 +1,20 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, settleHallArrival } from "./harness";
+import { openAppHall, pressAt, type AppHall } from "./hallPage";
+import { describeBrowser, screenshotOnFailure } from "./harness";
 
 describeBrowser("VIP gifts from the hall in npm start's page", () => {
-  let app: AppServer;
-  let browser: BrowserSession;
   let page: Page;
+  let hall: AppHall | undefined;
 
   beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser({ width: 1520, height: 720 });
-    page = browser.page;
-    await page.goto(app.url);
-    await page.waitForSelector('#game[data-scene="HallScene"] [data-name="vipGiftBtn"]', { timeout: 20_000 });
-    await settleHallArrival(page);
+    hall = await openAppHall('[data-name="vipGiftBtn"]');
+    ({ page } = hall);
   }, 60_000);
-  afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-  });
+  afterAll(() => hall?.close());
 
   /** A press where a player would press: the engine hit-tests the point itself. */
-  const press = async (selector: string): Promise<void> => {
-    const b = (await page.locator(selector).first().boundingBox())!;
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-  };
+  const press = (selector: string): Promise<void> => pressAt(page, selector);
   const text = (selector: string) => page.locator(selector).first().innerText();
 
   it("opens the ladder with the player's level and progress, claims the daily gift and shows the exact reward", async () => {
