@@ -195,16 +195,6 @@ function walk(dir) {
 
 function kb(n) { return `${(n / 1024).toFixed(1)} KiB`; }
 
-// protobufjs asks for long.js through require(); the client sets protobuf.util.Long itself, so that
-// require gets the ES module the client already bundles instead of a second copy of long.js.
-const oneLong = {
-  name: "one-long",
-  setup(b) {
-    b.onResolve({ filter: /^long$/ }, (args) =>
-      args.kind === "require-call" ? { path: join(root, "node_modules", "long", "index.js") } : undefined);
-  },
-};
-
 /**
  * Sources that only test builds carry (the shell's stand-ins, the demo scene, the page hooks). Looked for among
  * the modules that put code in the output: minified code no longer holds their class names.
@@ -249,7 +239,6 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
       "process.env.WEB_TEST_BUILD": JSON.stringify(testBuild ? "1" : ""),
     },
     metafile: true,
-    plugins: [oneLong],
     logLevel: "warning",
   });
   const started = Date.now();

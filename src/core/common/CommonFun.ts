@@ -15,9 +15,11 @@ import { POPUP_TARGE, SCENE_ZORDER } from "../popup/PopupCfg";
 import { PopupMgr } from "../popup/PopupMgr";
 import { GameSDKInterface } from "../tool/GameSDKInterface";
 import { JSBridgeMgr } from "../tool/JSBridgeMgr";
+import { NetWorkReq } from "../net/NetWorkReq";
 import { GAME_ENTRY_FAILED } from "./GameEntryFailure";
 import type { PrefabHolder } from "./PrefabHolder";
 import { QuickSpinType } from "./QuickSpinType";
+import { TipsPopup } from "./TipsPopup";
 
 export { QuickSpinType } from "./QuickSpinType";
 export type { PrefabHolder } from "./PrefabHolder";
@@ -281,19 +283,15 @@ export class CommonFun {
     return subOpen;
   }
 
-  /**
-   * "data error" with the way back to the hall. The tip and the request senders load when first
-   * needed, so the tip opens a turn after the bad data, as it always has.
-   */
+  /** "data error" with the way back to the hall; it opens a turn after the bad data, as it always has. */
   private static dataErrorTip(): void {
-    const fail = (e: unknown): void => Log.error("data error tip failed:", e);
-    import("./TipsPopup").then(({ TipsPopup }) => TipsPopup.open({
+    void Promise.resolve().then(() => TipsPopup.open({
       tipsInfo: "data error",
       yesCallBack: () => {
         CommonFun.showLoadingView();
-        import("../net/NetWorkReq").then(({ NetWorkReq }) => NetWorkReq.RummyEnterHallReq(), fail);
+        NetWorkReq.RummyEnterHallReq();
       },
-    }), fail);
+    })).catch((e: unknown) => Log.error("data error tip failed:", e));
   }
 
   /** The lookup for a win or free-spin popup by its node name; null for any other name. */

@@ -28,8 +28,8 @@ const SCREENS = (): Promise<unknown> => import("./Screens").then((m) => m.regist
 
 /** The built-in games by theme, loaded when entered; the screens load with them (the shop hooks the slot scenes). */
 const GAMES: [SlotGameId, () => Promise<unknown>][] = [
-  [SlotGameId.FruitSlot, () => Promise.all([import("../../slots/fruit/SlotScene.layout"), import("../../slots/fruit/SlotScene")])
-    .then(([layout, scene]) => layout.registerFruitSlotScene(scene.SlotScene, SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot)?.SceneName))],
+  [SlotGameId.FruitSlot, () => import("../../slots/fruit/SlotScene.layout")
+    .then((m) => m.registerFruitSlotScene(undefined, SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot)?.SceneName))],
   [SlotGameId.GaneshSlot, () => import("../../slots/ganesh/GaneshSlotScene.layout")
     .then((m) => m.registerGaneshSlotScene(SlotGameCfg.GetGameCfgByThemeId(SlotGameId.GaneshSlot)?.SceneName))],
 ];
