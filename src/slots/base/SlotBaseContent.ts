@@ -1,5 +1,5 @@
 import Long from "long";
-import { AudioClip, Button, Node, registerComponent } from "../../engine";
+import { AudioClip, Button, Node, type Prefab, registerComponent } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { UICom } from "../../core/component/UICom";
@@ -26,6 +26,11 @@ export function isZeroAmount(v: Int64 | bigint | null | undefined): boolean {
   return t === "" || Number(t) === 0;
 }
 
+/** Plays `clip` when the layout gave one; returns the effect's id, -1 for none. */
+export function playClip(clip: AudioClip | null, loop = false): number {
+  return clip ? SoundMgr.playEffectByClip(clip, loop) : -1;
+}
+
 /**
  * Base of the component that owns a slot board: wires the slot events, registers the spin reply,
  * keeps the bet and the room, and places the anticipation frame. The game's container builds the
@@ -45,6 +50,18 @@ export class SlotBaseContent extends UICom {
   /** x of the anticipation frame over reels 0 to 4; each game sets its own. */
   _rightsX: number[] = [-318.7, -157.8, 1, 150.8, 320];
   _rollingStatus: RollState = RollState.Status_NoAction;
+  /** The reel prefab, and the sounds of the reels rolling, landing and awaiting a scatter; the layout sets them. */
+  row: Prefab | Node | null = null;
+  elemtScroll: AudioClip | null = null;
+  elemtScrollend: AudioClip | null = null;
+  awaitClip: AudioClip | null = null;
+
+  /** The scene's spin, stop and auto buttons, which the board greys while the reels run. */
+  setUI(spin: Button | null, stop: Button | null, auto: Button | null): void {
+    this._spinBtn = spin;
+    this._stopBtn = stop;
+    this._autoBtn = auto;
+  }
 
   override onLoad(): void {
     super.onLoad();
