@@ -13,6 +13,7 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 import { RollState } from "./RollState";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotSpinGate } from "./SlotSpinGate";
+import type { SpinSlotRsp } from "./SpinSlotRsp";
 
 /** Seconds a spin reply may take; a slower one is taken as lost with its line (three missed heartbeats take 7.5 s). */
 export const SPIN_REPLY_LIMIT = 10;
@@ -56,11 +57,35 @@ export class SlotBaseContent extends UICom {
   elemtScrollend: AudioClip | null = null;
   awaitClip: AudioClip | null = null;
 
+  /** The spin's reply while its reels run; none after a failed or lost spin. */
+  _resultInfo: SpinSlotRsp | null = null;
+
   /** The scene's spin, stop and auto buttons, which the board greys while the reels run. */
   setUI(spin: Button | null, stop: Button | null, auto: Button | null): void {
     this._spinBtn = spin;
     this._stopBtn = stop;
     this._autoBtn = auto;
+  }
+
+  /**
+   * Once every reel rests: the rolling sound stops and `showLucky` lights the winning cells; a moment later
+   * the spin button is back and, after a reply, the win display opens.
+   */
+  protected restAfterSpin(showLucky: () => void): void {
+    this.scheduleOnce(() => {
+      if (this._scrollAudioId >= 0) SoundMgr.stopEffectById(this._scrollAudioId);
+      this._scrollAudioId = -1;
+      showLucky();
+      this.scheduleOnce(() => {
+        if (this._spinBtn) {
+          this._spinBtn.node.active = true;
+          this._spinBtn.interactable = true;
+        }
+        if (this._stopBtn) this._stopBtn.node.active = false;
+        if (this._resultInfo) GlobalEvent.emit(SlotEvent.OpenWinAward);
+        this._rollingStatus = RollState.Status_NoAction;
+      }, 0.2);
+    }, 0.2);
   }
 
   override onLoad(): void {

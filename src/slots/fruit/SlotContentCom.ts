@@ -36,7 +36,6 @@ const ANTICIPATION_EXTRA = 0.5;
 export class SlotContentCom extends SlotBaseContent {
   fruitHandleAnim: Animation | null = null;
   _itemRows: SlotRowCom[] = [];
-  _resultInfo: SpinSlotRsp | null = null;
   override _rightsX = [-404.442, -205.389, -6.431, 196.584, 390];
   _content: Node | null = null;
   _waitFreespinRight: Node | null = null;
@@ -193,20 +192,9 @@ export class SlotContentCom extends SlotBaseContent {
       const lists = [...held.win_line.map((l) => l.lucky_pos), held.win_jackpot.lucky_pos, held.win_free.lucky_pos];
       for (const list of lists) for (const p of list) if (!this._luckyPos.includes(p)) this._luckyPos.push(p);
     }
-    this.scheduleOnce(() => {
-      if (this._scrollAudioId >= 0) SoundMgr.stopEffectById(this._scrollAudioId);
-      this._scrollAudioId = -1;
+    this.restAfterSpin(() => {
       for (const p of this._luckyPos) GlobalEvent.emit(SlotEvent.PlayLuckyElementAnimate, p);
-      this.scheduleOnce(() => {
-        if (this._spinBtn) {
-          this._spinBtn.node.active = true;
-          this._spinBtn.interactable = true;
-        }
-        if (this._stopBtn) this._stopBtn.node.active = false;
-        if (this._resultInfo) GlobalEvent.emit(SlotEvent.OpenWinAward);
-        this._rollingStatus = RollState.Status_NoAction;
-      }, 0.2);
-    }, 0.2);
+    });
   }
 
   override onDestroy(): void {

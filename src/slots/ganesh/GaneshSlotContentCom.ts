@@ -61,7 +61,6 @@ export class GaneshSlotContentCom extends SlotBaseContent {
   _itemRows: GaneshSlotRowCom[] = [];
   _freeScreenNum = 1;
   _freeMode = 1;
-  _resultInfo: SpinSlotRsp | null = null;
   /** The rows the current spin set rolling. */
   private _spinRows: number[] = [];
   _results: SpinResult[] = [];
@@ -346,21 +345,10 @@ export class GaneshSlotContentCom extends SlotBaseContent {
       }
     }
     this._luckyPos = main;
-    this.scheduleOnce(() => {
-      if (this._scrollAudioId >= 0) SoundMgr.stopEffectById(this._scrollAudioId);
-      this._scrollAudioId = -1;
+    this.restAfterSpin(() => {
       for (let i = main.length - 1; i >= 0; i--) GlobalEvent.emit(SlotEvent.PlayLuckyElementAnimate, main[i], 0);
       boards.forEach((list, b) => { for (const p of list ?? []) GlobalEvent.emit(SlotEvent.PlayLuckyElementAnimate, p, b + 1); });
-      this.scheduleOnce(() => {
-        if (this._spinBtn) {
-          this._spinBtn.node.active = true;
-          this._spinBtn.interactable = true;
-        }
-        if (this._stopBtn) this._stopBtn.node.active = false;
-        if (this._resultInfo) GlobalEvent.emit(SlotEvent.OpenWinAward);
-        this._rollingStatus = RollState.Status_NoAction;
-      }, 0.2);
-    }, 0.2);
+    });
   }
 
   override onDestroy(): void {

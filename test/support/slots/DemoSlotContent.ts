@@ -26,7 +26,6 @@ export function demoCell(): Node {
  */
 export class DemoSlotContent extends SlotBaseContent {
   _itemRows: SlotRowBase[] = [];
-  _resultInfo: SpinSlotRsp | null = null;
   /** The node holding the reels, and the anticipation frame. */
   _content: Node | null = null;
   _waitFreespinRight: Node | null = null;
