@@ -1,11 +1,14 @@
 // Production web build: dist/web/index.html, the minified entry (app.js) with the chunks it loads when a
-// screen or a game is first opened, the resources the app loads by path and the deployment settings,
-// then a size report. `--test` makes a test build: the same code plus the demo scene and the page hooks
-// the browser tests read.
+// screen or a game is first opened (esbuild bundles and minifies, terser minifies each script again), the
+// resources the app loads by path and the deployment settings, then a size report. `--test` makes a test
+// build: the same code plus the demo scene and the page hooks the browser tests read.
 import { build } from "esbuild";
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, unlinkSync, utimesSync, writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { Worker } from "node:worker_threads";
 import { gzipSync } from "node:zlib";
 import { tsImport } from "tsx/esm/api";
 
@@ -51,6 +54,134 @@ export function pagePolicy({ loopback = false } = {}) {
 
 /** Minimum browsers: Array.prototype.at (Chrome and Edge 92, Firefox 90, Safari 15.4) is the newest thing the page needs. */
 export const BROWSERS = ["chrome92", "edge92", "firefox90", "safari15.4"];
+
+/**
+ * The second pass over esbuild's minified output, worth about 9 KB gzip. Safe options only: no `unsafe*`
+ * transforms, and a property read whose value is unused stays, since a getter may act. Names need not
+ * survive: components are found by the names they register under.
+ */
+export const TERSER_OPTIONS = {
+  // Every script is an ES module: strict code whose top-level names are its own.
+  module: true,
+  // ES2020 syntax at most, which every browser in BROWSERS takes.
+  ecma: 2020,
+  compress: { passes: 2, pure_getters: false },
+  mangle: true,
+  format: { comments: false },
+};
+
+const TERSER_VERSION = JSON.parse(readFileSync(join(root, "node_modules", "terser", "package.json"), "utf8")).version;
+// A lock older than this was left by a build that died: its script is minified again.
+const STALE_LOCK_MS = 60_000;
+// Minified scripts kept, newest first: a few builds' worth.
+const CACHE_ENTRIES = 200;
+
+const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
+
+function readIfThere(file) {
+  try { return readFileSync(file, "utf8"); } catch { return null; }
+}
+
+/** Runs `jobs` (code texts) on up to `threads` worker threads; resolves with the minified texts in order. */
+async function minifyOnWorkers(jobs, threads) {
+  const out = new Array(jobs.length);
+  if (jobs.length === 0) return out;
+  const workers = Array.from({ length: Math.min(threads, jobs.length) }, () => new Worker(new URL("./minifyWorker.mjs", import.meta.url)));
+  let next = 0;
+  try {
+    await Promise.all(workers.map((w) => new Promise((ok, fail) => {
+      const give = () => {
+        if (next >= jobs.length) return ok();
+        const id = next++;
+        w.postMessage({ id, code: jobs[id], options: TERSER_OPTIONS });
+      };
+      w.on("message", (m) => {
+        if (m.error) return fail(new Error(`minify: ${m.error}`));
+        out[m.id] = m.code;
+        give();
+      });
+      w.on("error", fail);
+      give();
+    })));
+  } finally {
+    await Promise.all(workers.map((w) => w.terminate()));
+  }
+  return out;
+}
+
+/**
+ * Minifies the scripts in place with terser, on worker threads, largest first. The results are kept in
+ * `cacheDir` by the hash of their input and options, so builds of the same code (the browser tests make
+ * one each) minify once; a build that finds a script being minified by another waits for its result.
+ * Resolves with how many scripts came from the cache.
+ */
+export async function minifyScripts(files, { cacheDir = join(root, "node_modules", ".cache", "web-minify"), threads = Math.min(4, availableParallelism()) } = {}) {
+  mkdirSync(cacheDir, { recursive: true });
+  const items = files.map((file) => {
+    const code = readFileSync(file, "utf8");
+    const key = createHash("sha256").update(`${TERSER_VERSION}\n${JSON.stringify(TERSER_OPTIONS)}\n`).update(code).digest("hex");
+    return { file, code, entry: join(cacheDir, `${key}.js`), lock: join(cacheDir, `${key}.lock`) };
+  }).sort((a, b) => b.code.length - a.code.length);
+  const keep = (item, code) => {
+    const tmp = `${item.entry}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+    writeFileSync(tmp, code);
+    renameSync(tmp, item.entry);
+  };
+  let cached = 0;
+  const mine = [];
+  const theirs = [];
+  for (const item of items) {
+    const hit = readIfThere(item.entry);
+    if (hit !== null) {
+      item.result = hit;
+      cached++;
+      continue;
+    }
+    try {
+      writeFileSync(item.lock, String(process.pid), { flag: "wx" });
+      item.locked = true;
+      mine.push(item);
+    } catch {
+      theirs.push(item);
+    }
+  }
+  try {
+    const done = await minifyOnWorkers(mine.map((i) => i.code), threads);
+    mine.forEach((item, n) => { item.result = done[n]; keep(item, done[n]); });
+  } finally {
+    for (const item of mine) if (item.locked) rmSync(item.lock, { force: true });
+  }
+  // Another build holds these: wait for its results, or minify here what it dropped or left behind.
+  const orphans = [];
+  for (const item of theirs) {
+    for (;;) {
+      const hit = readIfThere(item.entry);
+      if (hit !== null) { item.result = hit; cached++; break; }
+      let age;
+      try { age = Date.now() - statSync(item.lock).mtimeMs; } catch { age = Infinity; }
+      if (age > STALE_LOCK_MS && readIfThere(item.entry) === null) { orphans.push(item); break; }
+      await sleep(50);
+    }
+  }
+  const redone = await minifyOnWorkers(orphans.map((i) => i.code), threads);
+  orphans.forEach((item, n) => { item.result = redone[n]; keep(item, redone[n]); });
+  for (const item of items) writeFileSync(item.file, item.result);
+  pruneCache(cacheDir, items.map((i) => i.entry));
+  return cached;
+}
+
+/** Keeps the newest CACHE_ENTRIES results (`used` count as new) and drops what dead builds left. */
+function pruneCache(cacheDir, used) {
+  const now = new Date();
+  for (const f of used) try { utimesSync(f, now, now); } catch { /* pruned by a parallel build */ }
+  const entries = [];
+  for (const name of readdirSync(cacheDir)) {
+    try { entries.push({ p: join(cacheDir, name), t: statSync(join(cacheDir, name)).mtimeMs, name }); } catch { /* gone */ }
+  }
+  const results = entries.filter((e) => e.name.endsWith(".js")).sort((a, b) => b.t - a.t);
+  const old = [...results.slice(CACHE_ENTRIES), ...entries.filter((e) => !e.name.endsWith(".js") && now.getTime() - e.t > STALE_LOCK_MS)];
+  for (const e of old) try { unlinkSync(e.p); } catch { /* gone */ }
+}
 
 function walk(dir) {
   const out = [];
@@ -121,6 +252,9 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     plugins: [oneLong],
     logLevel: "warning",
   });
+  const started = Date.now();
+  const cached = minify ? await minifyScripts(walk(outDir).filter((p) => p.endsWith(".js"))) : 0;
+  const minifyMs = Date.now() - started;
   const resources = join(root, "resources");
   if (existsSync(resources)) cpSync(resources, join(outDir, "resources"), { recursive: true });
   const settings = join(root, "settings.json");
@@ -169,6 +303,7 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     console.log(`web build in ${relative(root, outDir) || "."}${minify ? "" : " (not minified)"}${testBuild ? " (test build)" : ""}`);
     console.log(`  first load   ${kb(report.initial)} (${kb(report.initialGzip)} gzip) in ${initial.size} script(s)`);
     console.log(`  all scripts  ${kb(report.scripts)} (${kb(report.scriptsGzip)} gzip) in ${report.chunks} files`);
+    if (minify) console.log(`  terser       ${minifyMs} ms, ${cached} of ${report.chunks} script(s) from the cache`);
     const byTop = new Map();
     for (const [k, out] of Object.entries(meta)) {
       if (!k.endsWith(".js")) continue;
