@@ -216,6 +216,29 @@ describe("an entry that fails behind its loading screen closes it, tells the pla
     Log.stopCapture();
   });
 
+  it.each([
+    ["a late reply", { ...ENTER_RSP, theme_id: 1 }],
+    ["a late refusal", { result: { err_code: 3, err_desc: "No room" }, theme_id: 1 }],
+  ])("%s of a given-up entry is not taken for the next entry's, which then goes through", (_what, late) => {
+    const logs = Log.capture();
+    click(1);
+    levels();
+    clock.advance(30_100); // no answer: given up
+    expect(out.popups.at(-1)).toMatchObject({ id: POPUP_TARGE.TipsPopup, data: { tipsInfo: OPEN_FAILED } });
+    const tips = out.popups.length;
+    click(2);
+    levels();
+    out.deliver("EnterSlotThemeRsp", late);
+    expect(logs.some((l) => l.level === "warn" && l.line.includes("theme 1 is not for the entry under way"))).toBe(true);
+    expect([GameData.getSlotThemeid(), GameData.getIsEnterSlotThemeRsp(), GameData.getSlotGameData()?.theme_id]).toEqual([2, false, undefined]);
+    clock.advance(500);
+    expect([loaded, out.popups.length]).toEqual([[], tips + 1]); // only the Ganesh loading screen came
+    out.deliver("EnterSlotThemeRsp", { ...ENTER_RSP, theme_id: 2 });
+    clock.advance(50);
+    expect(loaded).toEqual(["GaneshSlotScene"]);
+    Log.stopCapture();
+  });
+
   it("a load that keeps reporting progress is not cut off, and the entry then goes through", () => {
     loader = slowLoader(4_000); // a 40 s preload
     BundleMgr.loader = loader;

@@ -27,18 +27,26 @@ export class GameEntryWatch {
   private static scene = "";
   private static ticket = 0;
   private static givenUp = false;
+  /** The theme being entered, when known: an enter reply naming another theme is not this entry's. */
+  private static theme: number | null = null;
   /** The registration that hears error replies to the enter request. */
   private static readonly hearer = {
     EnterSlotThemeRsp: (msg: ProtoRecord): void => {
       const result = msg.result as ProtoRecord | undefined;
-      if (result && typeof result === "object" && result.err_code !== 0) GameEntryWatch.fail("enter request refused");
+      if (!result || typeof result !== "object" || result.err_code === 0) return;
+      if (GameEntryWatch.isOtherEntry(msg.theme_id)) {
+        Log.warn("game entry: a refused enter reply for theme", String(msg.theme_id), "is not for the entry under way, ignored");
+        return;
+      }
+      GameEntryWatch.fail("enter request refused");
     },
   };
 
-  /** The loading screen is up; `close` takes it down. Returns the entry's ticket. */
-  static begin(close: () => void): number {
+  /** The loading screen of `themeId` is up; `close` takes it down. Returns the entry's ticket. */
+  static begin(close: () => void, themeId: number | null = null): number {
     GameEntryWatch.end();
     GameEntryWatch.close = close;
+    GameEntryWatch.theme = themeId;
     GameEntryWatch.scene = GameData.getCurrSceneName() ?? "";
     GameEntryWatch.givenUp = false;
     GameEntryWatch.arm();
@@ -58,6 +66,12 @@ export class GameEntryWatch {
   static wasGivenUp(): boolean { return GameEntryWatch.givenUp; }
 
   static current(): number { return GameEntryWatch.ticket; }
+
+  /** Whether an enter reply naming `themeId` belongs to another entry than the watched one (a late reply). */
+  static isOtherEntry(themeId: unknown): boolean {
+    return GameEntryWatch.close !== null && GameEntryWatch.theme !== null
+      && typeof themeId === "number" && themeId !== GameEntryWatch.theme;
+  }
 
   /** Gives the entry up: no-op when none is watched or its game's scene already runs. */
   static fail(why: string): void {
@@ -92,6 +106,7 @@ export class GameEntryWatch {
   static reset(): void {
     GameEntryWatch.end();
     GameEntryWatch.givenUp = false;
+    GameEntryWatch.theme = null;
     GameEntryWatch.limitMs = 30000;
   }
 

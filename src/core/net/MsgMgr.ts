@@ -329,6 +329,11 @@ export class MsgMgr {
   }
 
   static EnterSlotThemeRsp(msg: EnterSlotThemeRsp): void {
+    // A late reply of an earlier, given-up entry must not stand in for the entry under way.
+    if (MsgMgr.scene() === "HallScene" && GameEntryWatch.isOtherEntry(msg.theme_id)) {
+      Log.warn("MsgMgr: enter reply for theme", String(msg.theme_id), "is not for the entry under way, dropped");
+      return;
+    }
     GameData.setSlotGameData(msg);
     GameData.setFreeControlInfo((msg.free_control as Parameters<typeof GameData.setFreeControlInfo>[0]) ?? null);
     if ((msg.free_count ?? 0) > 0) GameData.setFreeCoin(msg.free_coin ?? null);

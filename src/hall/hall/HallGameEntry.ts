@@ -88,11 +88,11 @@ export class HallGameEntry {
         screen = instantiate(prefab);
         canvas.addChild(screen);
       });
-      GameEntryWatch.begin(() => { closed = true; if (screen?.isValid) screen.destroy(); });
+      GameEntryWatch.begin(() => { closed = true; if (screen?.isValid) screen.destroy(); }, themeId);
     } else {
       const id = cfg?.LoadPrefab ?? POPUP_TARGE.LoadGamePopup;
       PopupMgr.show(id);
-      GameEntryWatch.begin(() => PopupMgr.hide(id));
+      GameEntryWatch.begin(() => PopupMgr.hide(id), themeId);
     }
     SoundMgr.playMusic(LOADING_MUSIC);
   }
