@@ -121,7 +121,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       await page.waitForSelector(`${s} [data-name="contentNode"] [data-name="200"]`, { timeout: 10_000 });
       await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup2"] [data-name="accountIdLab"]')?.textContent === "0551234567");
       await expect.poll(() => text(`${s} [data-name="winningsAmount"]`)).toBe("50");
-      expect(await text(`${s} [data-name="countLab"]`)).toBe("3/3");
+      await expect.poll(() => text(`${s} [data-name="countLab"]`)).toBe("3/3");
       await settled();
       await auditScreen(page, `earlier-portrait-${lang}`, { viewports: PORTRAIT_VIEWPORTS });
     }

@@ -327,6 +327,7 @@ message All {
   reserved 30 to 32, 40;
   reserved "gone";
   extensions 100 to 199;
+  extensions 300, 400 to max [verification = UNVERIFIED];
   optional int32 late = 50 [json_name = "lateField", deprecated = true];
 }
 

@@ -1,6 +1,5 @@
-import {
-  SCALAR_WIRE, type ProtoEnumNode, type ProtoFieldDecl, type ProtoFile, type ProtoMessageNode, type ProtoNode,
-  type ProtoOptionValue, type ProtoPackageNode, type ProtoSyntax,
+import type {
+  ProtoEnumNode, ProtoFieldDecl, ProtoFile, ProtoMessageNode, ProtoNode, ProtoOptionValue, ProtoPackageNode, ProtoSyntax,
 } from "./ProtoSchema";
 
 interface Token {
@@ -236,7 +235,7 @@ export class ProtoParser {
       first = false;
     }
     ProtoParser.nameAll(root);
-    return { syntax: this.syntax, packageName, imports, root };
+    return { imports, root };
   }
 
   private add(scope: ProtoNode, node: ProtoNode): void {
@@ -336,6 +335,8 @@ export class ProtoParser {
         }
         reservedIds?.push([lo, hi]);
       } while (this.skipIf(","));
+      // Extension ranges may carry options.
+      this.fieldOptions();
     }
     this.expect(";");
   }
@@ -470,7 +471,4 @@ export class ProtoParser {
     this.skipBlock();
     return { kind: "service", name: name.text, fullName: name.text, nested: new Map(), file: this.fileName, line: keyword.line };
   }
-
-  /** True for a scalar type name. */
-  static isScalar(typeName: string): boolean { return Object.prototype.hasOwnProperty.call(SCALAR_WIRE, typeName); }
 }

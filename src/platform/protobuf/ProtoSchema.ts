@@ -47,14 +47,7 @@ export type ProtoNode = ProtoPackageNode | ProtoServiceNode | ProtoMessageNode |
 
 /** One parsed text: its imports and a root holding only what it declared. */
 export interface ProtoFile {
-  syntax: ProtoSyntax;
-  packageName: string;
   imports: string[];
   root: ProtoPackageNode;
 }
 
-/** The scalar types and their wire types. */
-export const SCALAR_WIRE: Readonly<Record<string, number>> = {
-  double: 1, float: 5, int32: 0, uint32: 0, sint32: 0, fixed32: 5, sfixed32: 5,
-  int64: 0, uint64: 0, sint64: 0, fixed64: 1, sfixed64: 1, bool: 0, string: 2, bytes: 2,
-};

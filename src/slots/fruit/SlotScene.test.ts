@@ -147,29 +147,21 @@ describe("FruitSlot win popups", () => {
     expect(ReportMgr.queued).not.toContain(20218);
   });
 
-  it("counts down from the room's sleep when the control record sets one", async () => {
-    enter({ free_control: { can_spin: true, sleep: 3 } });
+  it.each([
+    ["the room's sleep when the control record sets one", 3, "3"],
+    // A sleep below zero from the server counts as none.
+    ["5 when the server's sleep is below zero", -3, "5"],
+  ])("counts down from %s", async (_t, sleep, shown) => {
+    enter({ free_control: { can_spin: true, sleep } });
     const s = mount();
     outcomes.push({ win: 60000, type: 3 });
     tap(node(s, "spinBtn"));
     await runUntil(() => popupShown(s, "_megaWinNode"));
     const popup = s._megaWinNode!;
     await runUntil(() => GetNodeByName(popup, "WinCloseBtn")!.active);
-    expect(text(popup, "WinTimeLabel")).toBe("3");
+    expect(text(popup, "WinTimeLabel")).toBe(shown);
     expect(GetNodeByName(popup, "luckyBall")!.active).toBe(false);
-    expect(await runUntil(() => !popup.active)).toBeGreaterThanOrEqual(4000);
-  });
-
-  it("a sleep below zero from the server counts as none: the popup counts down from 5", async () => {
-    enter({ free_control: { can_spin: true, sleep: -3 } });
-    const s = mount();
-    outcomes.push({ win: 60000, type: 3 });
-    tap(node(s, "spinBtn"));
-    await runUntil(() => popupShown(s, "_megaWinNode"));
-    const popup = s._megaWinNode!;
-    await runUntil(() => GetNodeByName(popup, "WinCloseBtn")!.active);
-    expect(text(popup, "WinTimeLabel")).toBe("5");
-    expect(await runUntil(() => !popup.active)).toBeGreaterThanOrEqual(6000);
+    expect(await runUntil(() => !popup.active)).toBeGreaterThanOrEqual((Number(shown) + 1) * 1000);
   });
 
   it("the offer's close button reports, closes the popup and the next automatic spin follows", async () => {
