@@ -1,6 +1,5 @@
-import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex } from "@noble/hashes/utils.js";
 import { Base64 } from "./Base64";
+import { Md5 } from "./Md5";
 
 const encoder = new TextEncoder();
 const lenientDecoder = new TextDecoder("utf-8");
@@ -31,9 +30,9 @@ export class Crypto {
   }
 
   /** Lower-case hex MD5 of the UTF-8 bytes of a text. */
-  static md5Hex(text: string): string { return bytesToHex(md5(encoder.encode(text))); }
+  static md5Hex(text: string): string { return Crypto.hexEncode(Md5.digest(encoder.encode(text))); }
 
-  static md5HexBytes(bytes: Uint8Array): string { return bytesToHex(md5(bytes)); }
+  static md5HexBytes(bytes: Uint8Array): string { return Crypto.hexEncode(Md5.digest(bytes)); }
 
   static utf8Encode(text: string): Uint8Array { return encoder.encode(text); }
 
@@ -48,7 +47,12 @@ export class Crypto {
     }
   }
 
-  static hexEncode(bytes: Uint8Array): string { return bytesToHex(bytes); }
+  /** Lower case, two digits a byte. */
+  static hexEncode(bytes: Uint8Array): string {
+    let s = "";
+    for (const b of bytes) s += (b < 16 ? "0" : "") + b.toString(16);
+    return s;
+  }
 
   static hexDecode(hex: string): Uint8Array {
     if (hex.length % 2 !== 0) throw new Error(`hex: odd length ${hex.length}`);
