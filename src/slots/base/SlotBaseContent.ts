@@ -1,5 +1,5 @@
 import Long from "long";
-import { AudioClip, Button, Node, registerComponent } from "../../engine";
+import { AudioClip, Button, Node, type Prefab, registerComponent } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { UICom } from "../../core/component/UICom";
@@ -13,6 +13,7 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 import { RollState } from "./RollState";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotSpinGate } from "./SlotSpinGate";
+import type { SpinSlotRsp } from "./SpinSlotRsp";
 
 /** Seconds a spin reply may take; a slower one is taken as lost with its line (three missed heartbeats take 7.5 s). */
 export const SPIN_REPLY_LIMIT = 10;
@@ -24,6 +25,11 @@ export function isZeroAmount(v: Int64 | bigint | null | undefined): boolean {
   if (typeof v === "bigint") return v === 0n;
   const t = String(v).trim();
   return t === "" || Number(t) === 0;
+}
+
+/** Plays `clip` when the layout gave one; returns the effect's id, -1 for none. */
+export function playClip(clip: AudioClip | null, loop = false): number {
+  return clip ? SoundMgr.playEffectByClip(clip, loop) : -1;
 }
 
 /**
@@ -45,6 +51,42 @@ export class SlotBaseContent extends UICom {
   /** x of the anticipation frame over reels 0 to 4; each game sets its own. */
   _rightsX: number[] = [-318.7, -157.8, 1, 150.8, 320];
   _rollingStatus: RollState = RollState.Status_NoAction;
+  /** The reel prefab, and the sounds of the reels rolling, landing and awaiting a scatter; the layout sets them. */
+  row: Prefab | Node | null = null;
+  elemtScroll: AudioClip | null = null;
+  elemtScrollend: AudioClip | null = null;
+  awaitClip: AudioClip | null = null;
+
+  /** The spin's reply while its reels run; none after a failed or lost spin. */
+  _resultInfo: SpinSlotRsp | null = null;
+
+  /** The scene's spin, stop and auto buttons, which the board greys while the reels run. */
+  setUI(spin: Button | null, stop: Button | null, auto: Button | null): void {
+    this._spinBtn = spin;
+    this._stopBtn = stop;
+    this._autoBtn = auto;
+  }
+
+  /**
+   * Once every reel rests: the rolling sound stops and `showLucky` lights the winning cells; a moment later
+   * the spin button is back and, after a reply, the win display opens.
+   */
+  protected restAfterSpin(showLucky: () => void): void {
+    this.scheduleOnce(() => {
+      if (this._scrollAudioId >= 0) SoundMgr.stopEffectById(this._scrollAudioId);
+      this._scrollAudioId = -1;
+      showLucky();
+      this.scheduleOnce(() => {
+        if (this._spinBtn) {
+          this._spinBtn.node.active = true;
+          this._spinBtn.interactable = true;
+        }
+        if (this._stopBtn) this._stopBtn.node.active = false;
+        if (this._resultInfo) GlobalEvent.emit(SlotEvent.OpenWinAward);
+        this._rollingStatus = RollState.Status_NoAction;
+      }, 0.2);
+    }, 0.2);
+  }
 
   override onLoad(): void {
     super.onLoad();

@@ -1,4 +1,4 @@
-import { Animation, AudioClip, Button, instantiate, Node, Prefab, registerComponent, Tween, tween } from "../../engine";
+import { Animation, instantiate, Node, registerComponent, Tween, tween } from "../../engine";
 import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
 import { CommonFun } from "../../core/common/CommonFun";
@@ -10,7 +10,7 @@ import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { RollState } from "../base/RollState";
-import { isZeroAmount, SlotBaseContent } from "../base/SlotBaseContent";
+import { isZeroAmount, playClip, SlotBaseContent } from "../base/SlotBaseContent";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotTool } from "../base/SlotTool";
 import { readSpinSlotRsp, type SpinSlotRsp } from "../base/SpinSlotRsp";
@@ -27,33 +27,18 @@ const STOP_BUTTON_DELAY = 0.5;
 /** An awaited reel waits this much longer and spins twice as fast. */
 const ANTICIPATION_EXTRA = 0.5;
 
-function playClip(clip: AudioClip | null, loop = false): number {
-  return clip ? SoundMgr.playEffectByClip(clip, loop) : -1;
-}
-
 /**
  * The FruitSlot board: five reels of three rows. It sends the spin, hands each reel its column,
  * stops the reels one after another (awaiting the next reel once two scatters show), together in
  * fast mode and free spins, early on the stop button, and tells the scene when the spin is over.
+ * Its reel prefab `row` is node "slotRow" with a `SlotRowCom` whose `item` is the cell prefab.
  */
 export class SlotContentCom extends SlotBaseContent {
-  /** The reel prefab: node "slotRow" with a `SlotRowCom` whose `item` is the cell prefab. */
-  row: Prefab | Node | null = null;
-  elemtScroll: AudioClip | null = null;
-  elemtScrollend: AudioClip | null = null;
-  awaitClip: AudioClip | null = null;
   fruitHandleAnim: Animation | null = null;
   _itemRows: SlotRowCom[] = [];
-  _resultInfo: SpinSlotRsp | null = null;
   override _rightsX = [-404.442, -205.389, -6.431, 196.584, 390];
   _content: Node | null = null;
   _waitFreespinRight: Node | null = null;
-
-  setUI(spin: Button | null, stop: Button | null, auto: Button | null): void {
-    this._spinBtn = spin;
-    this._stopBtn = stop;
-    this._autoBtn = auto;
-  }
 
   override initRowItem(): void {
     super.initRowItem();
@@ -207,20 +192,9 @@ export class SlotContentCom extends SlotBaseContent {
       const lists = [...held.win_line.map((l) => l.lucky_pos), held.win_jackpot.lucky_pos, held.win_free.lucky_pos];
       for (const list of lists) for (const p of list) if (!this._luckyPos.includes(p)) this._luckyPos.push(p);
     }
-    this.scheduleOnce(() => {
-      if (this._scrollAudioId >= 0) SoundMgr.stopEffectById(this._scrollAudioId);
-      this._scrollAudioId = -1;
+    this.restAfterSpin(() => {
       for (const p of this._luckyPos) GlobalEvent.emit(SlotEvent.PlayLuckyElementAnimate, p);
-      this.scheduleOnce(() => {
-        if (this._spinBtn) {
-          this._spinBtn.node.active = true;
-          this._spinBtn.interactable = true;
-        }
-        if (this._stopBtn) this._stopBtn.node.active = false;
-        if (this._resultInfo) GlobalEvent.emit(SlotEvent.OpenWinAward);
-        this._rollingStatus = RollState.Status_NoAction;
-      }, 0.2);
-    }, 0.2);
+    });
   }
 
   override onDestroy(): void {

@@ -1,4 +1,4 @@
-import { AudioClip, Button, instantiate, Node, Prefab, registerComponent, Tween, tween } from "../../engine";
+import { instantiate, Node, registerComponent, Tween, tween } from "../../engine";
 import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
 import { CommonFun } from "../../core/common/CommonFun";
@@ -10,7 +10,7 @@ import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { RollState } from "../base/RollState";
-import { isZeroAmount, SlotBaseContent } from "../base/SlotBaseContent";
+import { isZeroAmount, playClip, SlotBaseContent } from "../base/SlotBaseContent";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotTool } from "../base/SlotTool";
 import { readSpinSlotRsp, type SpinResult, type SpinSlotRsp } from "../base/SpinSlotRsp";
@@ -49,10 +49,6 @@ export const columnX = (c: number): number => 152.5 * c - 305;
 /** The row id of column c of small board b. */
 export const boardRow = (b: number, c: number): number => REELS * (b + 1) + c;
 
-function playClip(clip: AudioClip | null, loop = false): number {
-  return clip ? SoundMgr.playEffectByClip(clip, loop) : -1;
-}
-
 /**
  * The GaneshSlot reels: the main board of five reels and, for free spins, four small boards of
  * which the first N play (N the screen count of the free mode) and the others show a lock. It
@@ -60,16 +56,11 @@ function playClip(clip: AudioClip | null, loop = false): number {
  * in turn with anticipation on scatters, and raises `OpenWinAward` once every playing reel rests.
  */
 export class GaneshSlotContentCom extends SlotBaseContent {
-  row: Prefab | Node | null = null;
-  elemtScroll: AudioClip | null = null;
-  elemtScrollend: AudioClip | null = null;
-  awaitClip: AudioClip | null = null;
   override _rightsX = [-313, -157.3, -0.4, 151.2, 305.8];
   /** The 25 reels in row-id order: main board 0-4, then board b's columns at 5(b+1)+c. */
   _itemRows: GaneshSlotRowCom[] = [];
   _freeScreenNum = 1;
   _freeMode = 1;
-  _resultInfo: SpinSlotRsp | null = null;
   /** The rows the current spin set rolling. */
   private _spinRows: number[] = [];
   _results: SpinResult[] = [];
@@ -78,12 +69,6 @@ export class GaneshSlotContentCom extends SlotBaseContent {
     super.onLoad();
     const free = this.getNodeByName("freeNode");
     if (free) free.active = true;
-  }
-
-  setUI(spin: Button | null, stop: Button | null, auto: Button | null): void {
-    this._spinBtn = spin;
-    this._stopBtn = stop;
-    this._autoBtn = auto;
   }
 
   /** The free mode sent with every spin and the number of small boards that play. */
@@ -360,21 +345,10 @@ export class GaneshSlotContentCom extends SlotBaseContent {
       }
     }
     this._luckyPos = main;
-    this.scheduleOnce(() => {
-      if (this._scrollAudioId >= 0) SoundMgr.stopEffectById(this._scrollAudioId);
-      this._scrollAudioId = -1;
+    this.restAfterSpin(() => {
       for (let i = main.length - 1; i >= 0; i--) GlobalEvent.emit(SlotEvent.PlayLuckyElementAnimate, main[i], 0);
       boards.forEach((list, b) => { for (const p of list ?? []) GlobalEvent.emit(SlotEvent.PlayLuckyElementAnimate, p, b + 1); });
-      this.scheduleOnce(() => {
-        if (this._spinBtn) {
-          this._spinBtn.node.active = true;
-          this._spinBtn.interactable = true;
-        }
-        if (this._stopBtn) this._stopBtn.node.active = false;
-        if (this._resultInfo) GlobalEvent.emit(SlotEvent.OpenWinAward);
-        this._rollingStatus = RollState.Status_NoAction;
-      }, 0.2);
-    }, 0.2);
+    });
   }
 
   override onDestroy(): void {

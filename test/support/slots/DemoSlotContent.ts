@@ -1,4 +1,4 @@
-import { Button, Node, registerComponent, Sprite } from "../../../src/engine";
+import { Node, registerComponent, Sprite } from "../../../src/engine";
 import { GlobalEvent } from "../../../src/core/event/GlobalEvent";
 import { GameData } from "../../../src/core/module/GameData";
 import type { Int64 } from "../../../src/core/module/MsgRecords";
@@ -26,16 +26,9 @@ export function demoCell(): Node {
  */
 export class DemoSlotContent extends SlotBaseContent {
   _itemRows: SlotRowBase[] = [];
-  _resultInfo: SpinSlotRsp | null = null;
   /** The node holding the reels, and the anticipation frame. */
   _content: Node | null = null;
   _waitFreespinRight: Node | null = null;
-
-  setUI(spin: Button | null, stop: Button | null, auto: Button | null): void {
-    this._spinBtn = spin;
-    this._stopBtn = stop;
-    this._autoBtn = auto;
-  }
 
   override initRowItem(): void {
     super.initRowItem();
