@@ -48,6 +48,8 @@ export class GameServer {
   readonly received: ReceivedFrame[] = [];
   /** Frames received in all, dropped ones too: a position that stays good while old frames go. */
   receivedCount = 0;
+  /** Frames received in all by message name, dropped ones too. */
+  private readonly receivedByName = new Map<string, number>();
   /** Every connection ever accepted, oldest first. */
   readonly connections: ClientConn[] = [];
   /** WebSocket upgrade requests seen, held ones included. */
@@ -183,8 +185,11 @@ export class GameServer {
     return this.received.slice(Math.max(0, mark - dropped));
   }
 
-  /** Frames received by name (all connections). */
+  /** Frames kept, by name (all connections). */
   frames(name?: string): ReceivedFrame[] { return name ? this.received.filter((f) => f.name === name) : this.received; }
+
+  /** How many frames named `name` (or any) arrived in all, those no longer kept too. */
+  countOf(name?: string): number { return name ? this.receivedByName.get(name) ?? 0 : this.receivedCount; }
 
   /** Pushes a message to the last connection. */
   push(name: string, record: ProtoRecord = {}): void { this.requireLast().send(name, record); }
@@ -218,7 +223,7 @@ export class GameServer {
 
   /** Waits until `n` frames named `name` (or any) have arrived. */
   waitForFrames(n: number, name?: string, capMs = 3000): Promise<void> {
-    return this.waitFor(() => this.frames(name).length >= n, capMs, `${n} frame(s) ${name ?? ""}`);
+    return this.waitFor(() => this.countOf(name) >= n, capMs, `${n} frame(s) ${name ?? ""}`);
   }
 
   // ------------------------------------------------------------ internals
@@ -266,6 +271,7 @@ export class GameServer {
     const frame: ReceivedFrame = { ...this.schema.decode(raw), conn, raw, at: Date.now() - this.started };
     this.received.push(frame);
     this.receivedCount++;
+    if (frame.name) this.receivedByName.set(frame.name, (this.receivedByName.get(frame.name) ?? 0) + 1);
     if (this.received.length > MAX_RECORDED_FRAMES) this.received.splice(0, this.received.length - MAX_RECORDED_FRAMES);
     this.wake();
     if (frame.error || !frame.name || !frame.body) return;

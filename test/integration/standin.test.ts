@@ -173,9 +173,10 @@ describe("the stand-in game server as the client's server", () => {
     d.close();
   });
 
-  it("keeps only the newest frames it received; a position read earlier still finds what came after it", async () => {
+  it("keeps only the newest frames it received; a position read earlier still finds what came after it, and counts stay whole", async () => {
     const c = await RawClient.open(s.game.url);
     const mark = s.game.receivedCount;
+    const beats = s.game.countOf("GateHeartBeatReq");
     const n = MAX_RECORDED_FRAMES + 5;
     for (let i = 1; i <= n; i++) c.send("GateHeartBeatReq", { time_stamp: i });
     await c.until(() => c.count("GateHeartBeatRsp") >= n, "heartbeat replies");
@@ -185,6 +186,8 @@ describe("the stand-in game server as the client's server", () => {
     const late = s.game.receivedCount;
     await c.ask("GateHeartBeatReq", "GateHeartBeatRsp", { time_stamp: 0 });
     expect([stamps(late), s.game.frames("GateHeartBeatReq").length]).toEqual([[0], MAX_RECORDED_FRAMES]);
+    expect(s.game.countOf("GateHeartBeatReq") - beats).toBe(n + 1);
+    await s.game.waitForFrames(beats + n + 1, "GateHeartBeatReq");
     c.close();
   });
 });

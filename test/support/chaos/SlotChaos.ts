@@ -198,7 +198,7 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
 
   /** The promises a real-money client lives by, checked at a quiet point. */
   const check = (when: string): void => {
-    const got = server.frames("SpinSlotReq").length;
+    const got = server.countOf("SpinSlotReq");
     if (got !== decided()) fail(`${when}: the server received ${got} spin requests and decided ${decided()}`);
     // A spin written as the line went down never arrives: it counts as sent, not as received.
     if (spinsSent < got) fail(`${when}: the server received ${got} spin requests, more than the ${spinsSent} the client sent`);
@@ -291,7 +291,7 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   }
   const report: ChaosReport = {
     seed: opts.seed, game: opts.game, faults: injected, byKind, recoveries,
-    spinsSent, spinsReceived: server.frames("SpinSlotReq").length, spinsDecided: decided(),
+    spinsSent, spinsReceived: server.countOf("SpinSlotReq"), spinsDecided: decided(),
     clientBalance: shownBalance(), serverBalance: serverBalance(),
     growth: {
       timers: [atRecovery[0]!.timers, atRecovery.at(-1)!.timers], listeners: [atRecovery[0]!.listeners, atRecovery.at(-1)!.listeners],
