@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
 
 type Popup = "bigWinNode" | "megaWinNode" | "jackpotWinNode" | "freeSpin" | "freeOver";
-interface PopupsPage { __popups: { frames(n: number): void; sent(): number[]; open(what: Popup): void } }
+interface PopupsPage { __popups: { frames(n: number): void; sent(): number[]; open(what: Popup): void; winPanel(): void } }
 
 /** Each game's popups; the win popups and the outro carry the lucky-ball offer where the game has one. */
 const CASES: [game: string, popup: Popup][] = [
@@ -30,6 +30,16 @@ describeBrowser("the slot games' win, free-spin and lucky-ball popups, as drawn"
   const frames = (n: number) => page.evaluate((n) => (window as unknown as PopupsPage).__popups.frames(n), n);
 
   for (const lang of ["en", "alb"]) {
+    // The bar's line counts beside "Good luck" and beside the win panel, which the popups' shade dims.
+    it.each(["fruit", "ganesh"])(`%s's bar at rest and after a win in ${lang} passes the audit`, async (game) => {
+      screenshotOnFailure(() => page, `slot-bar-${game}-${lang}`);
+      await page.goto(`${server.url}?game=${game}&lang=${lang}`);
+      await page.waitForSelector('[data-name="spinBtn"]');
+      await auditScreen(page, `slot-bar-${game}-idle-${lang}`, { settle: () => frames(2) });
+      await page.evaluate(() => (window as unknown as PopupsPage).__popups.winPanel());
+      await auditScreen(page, `slot-bar-${game}-win-${lang}`, { settle: () => frames(2) });
+    }, 60_000);
+
     it.each(CASES)(`%s %s in ${lang} passes the audit`, async (game, popup) => {
       screenshotOnFailure(() => page, `slot-popup-${game}-${popup}-${lang}`);
       await page.goto(`${server.url}?game=${game}&lang=${lang}`);

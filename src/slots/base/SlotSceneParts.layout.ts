@@ -142,10 +142,11 @@ export function slotBarControls(art: string) {
     captionButton("jianBtn", `${art}/btn_minus`, 60, 60, -110, 0, "-"), text("betLabel", "0", 30, 0, 0),
     captionButton("jiaBtn", `${art}/btn_plus`, 60, 60, 110, 0, "+"));
   const maxbet = captionButton("maxbetBtn", `${art}/btn_maxbet`, 140, 70, -60, 0, "MAX");
-  const winNode = box("winNumNode", 300, 70, 150, 0);
+  // 50 high, so the game's line count fits above it in the bar.
+  const winNode = box("winNumNode", 300, 50, 150, 0);
   winNode.active = false;
   add(winNode, text("winNumLabel", "0.00", 32, 0, 0));
-  const goodluck = box("goodluck_img", 300, 70, 150, 0);
+  const goodluck = box("goodluck_img", 300, 50, 150, 0);
   sprite(goodluck, `${art}/goodluck`);
   add(goodluck, text("goodluckLb", "Good luck!", 26, 0, 0));
   const spin = captionButton("spinBtn", `${art}/btn_spin`, 160, 120, 420, 10, "SPIN");

@@ -42,10 +42,10 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
 
   const { bottom, gold, bet, maxbet, winNode, goodluck, spin, stop, freeBtn, autoSign } = slotBarControls("fruit");
   sprite(gold, "fruit/gold_bg");
-  const lines = box("linesNode", 120, 50, 60, 40);
-  const lineBg = box("lineBg", 120, 50);
+  const lines = box("linesNode", 120, 44, 60, 48);
+  const lineBg = box("lineBg", 120, 44);
   sprite(lineBg, "fruit/line_bg");
-  add(lines, lineBg, text("lineNumLabel", "", 18, 0, 11), text("blineNumlabel", "", 18, 0, -11));
+  add(lines, lineBg, text("lineNumLabel", "", 18, 0, 10), text("blineNumlabel", "", 18, 0, -10));
   const auto = btn("autoBtn", "fruit/btn_auto", 120, 80, 620, 0);
   const autoNormal = box("autoNormalBg", 120, 80);
   sprite(autoNormal, "fruit/auto_normal");

@@ -59,8 +59,8 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   for (let i = 0; i < 6; i++) add(lines, text("smallLineNumLabel" + i, "", 16, 0, 30 - i * 22));
 
   const { bottom, gold, bet, maxbet, winNode, goodluck, spin, stop, freeBtn, autoSign } = slotBarControls("ganesh");
-  const lineNum = text("lineNumLabel", "", 20, 60, 40);
-  const lineBg = box("lineBg", 120, 40, 60, 40);
+  const lineNum = text("lineNumLabel", "", 20, 60, 48);
+  const lineBg = box("lineBg", 120, 40, 60, 48);
   sprite(lineBg, "ganesh/line_bg");
   const auto = btn("autoBtn", "ganesh/btn_auto", 120, 80, 620, 0, "AUTO");
   add(auto, autoSign);

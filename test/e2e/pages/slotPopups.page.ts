@@ -43,6 +43,13 @@ const WIN = 98765432100;
 const api = {
   frames,
   sent: () => sent.slice(),
+  /** The bar with the win panel in place of "Good luck", as after a win. */
+  winPanel(): void {
+    const g = scene();
+    g._winGold = WIN;
+    g.countWinPanel();
+    frames(Math.round(clock.getFrameRate() * 2));
+  },
   /** Opens `what` with the lucky-ball offer on where the game has one, and runs its opening out. */
   open(what: "bigWinNode" | "megaWinNode" | "jackpotWinNode" | "freeSpin" | "freeOver"): void {
     const g = scene();
@@ -50,6 +57,7 @@ const api = {
     g._isFree = false;
     g._winGold = WIN;
     g._freeCount = 12;
+    g._freeCurrCount = 12;
     g._freeTotalWinNum = WIN;
     g._resultData = { win_type: what === "megaWinNode" ? 3 : 2, win_jackpot: { win_coin: WIN } } as unknown as SpinSlotRsp;
     if (what === "freeSpin") g.playFreeSpinAnimate();
