@@ -356,8 +356,8 @@ function inspectScreen(): AuditFinding[] {
         seen.left >= p.rect.left - tolX && seen.right <= p.rect.right + tolX && seen.top >= p.rect.top - tolY && seen.bottom <= p.rect.bottom + tolY);
       if (!holds) out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs outside its popup's panel` });
     } else {
-      // A text on a plate (a bubble, a badge, a button) stays on it.
-      const plate = behind.filter((p) => !p.full).pop();
+      // A text on a plate (a bubble, a badge, a button) stays on it; what lies under a shade is not its plate.
+      const plate = behind.filter((p) => !p.full && !beneath(p.el)).pop();
       const r = plate?.rect;
       if (r && (seen.left < r.left - tolX || seen.right > r.right + tolX || seen.top < r.top - tolY || seen.bottom > r.bottom + tolY)) {
         out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs off the box under it (${pathOf(plate.el)})` });

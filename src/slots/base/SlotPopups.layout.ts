@@ -1,5 +1,6 @@
 import { ArmatureDisplay, DragonBonesAsset, type Node, ParticleSystem } from "../../engine";
-import { add, box, sprite, clipAnimation as clipAnim, textNode as text, buttonNode as btn } from "../../core/component/LayoutKit";
+import { Overflow } from "../../engine";
+import { add, box, dimMask, label, sprite, clipAnimation as clipAnim, textNode as text, buttonNode as btn } from "../../core/component/LayoutKit";
 
 /*
  * The parts both slot games' win and free-series popups are built from; each game lays them out
@@ -12,13 +13,18 @@ const COIN_PILE = new DragonBonesAsset({
   Armature: { newAnimation: { duration: 2, playTimes: 1 } },
 });
 
-/** A popup's full-screen root, hidden until opened, holding its body "node" of `w` × `h`. */
+/**
+ * A popup's full-screen root, hidden until opened, holding its body "node" of `w` × `h` over a shade
+ * that takes the touches meant for the scene under it.
+ */
 export function slotPopup(name: string, w: number, h: number, ...children: Node[]): Node {
   const root = box(name, 1520, 720);
   root.active = false;
+  const shade = dimMask("maskNode");
+  shade.opacity = 160;
   const body = box("node", w, h);
   add(body, ...children);
-  add(root, body);
+  add(root, shade, body);
   return root;
 }
 
@@ -34,12 +40,12 @@ export function coinPile(armature: string | null, w = 900, h = 600): Node {
   return coin;
 }
 
-/** The lucky-ball offer, hidden: the gamble button "luckbtn" holding `luck` and the close button "closebtn". */
+/** The lucky-ball offer, hidden: the gamble button "luckbtn" with its caption and `luck`, and the close button "closebtn". */
 export function luckyBallOffer(art: string, closeFrame: string, ...luck: Node[]): Node {
   const n = box("luckyBall", 600, 120, 0, -230);
   n.active = false;
   add(n,
-    btn("luckbtn", `${art}/btn_luckyball`, 260, 90, -150, 0, ...luck),
+    btn("luckbtn", `${art}/btn_luckyball`, 260, 90, -150, 0, text("luckLb", "Lucky Ball", 26, -20, 0), ...luck),
     btn("closebtn", closeFrame, 200, 90, 170, 0, text("closeLb", "Collect", 28)),
   );
   return n;
@@ -60,7 +66,10 @@ export function winPopupHead(art: string, name: string, title: string, contentY:
   content.active = false;
   const closeBtn = btn("WinCloseBtn", `${art}/btn_collect`, 240, 90, 0, -150, ...close);
   closeBtn.active = false;
-  add(content, text("WinLabel", "", 72), closeBtn);
+  // Shrinks to its box so a long amount stays on the popup.
+  const amount = box("WinLabel", 760, 90);
+  label(amount, "", 72, Overflow.SHRINK);
+  add(content, amount, closeBtn);
   return [win, particle, content];
 }
 

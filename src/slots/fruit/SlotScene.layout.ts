@@ -45,7 +45,7 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   const lines = box("linesNode", 120, 50, 60, 40);
   const lineBg = box("lineBg", 120, 50);
   sprite(lineBg, "fruit/line_bg");
-  add(lines, lineBg, text("lineNumLabel", "", 20, 0, 0), text("blineNumlabel", "", 20, 0, -22));
+  add(lines, lineBg, text("lineNumLabel", "", 18, 0, 11), text("blineNumlabel", "", 18, 0, -11));
   const auto = btn("autoBtn", "fruit/btn_auto", 120, 80, 620, 0);
   const autoNormal = box("autoNormalBg", 120, 80);
   sprite(autoNormal, "fruit/auto_normal");

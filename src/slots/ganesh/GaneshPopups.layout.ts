@@ -9,7 +9,7 @@ import { coinPile, freeOverHead, luckyBallOffer, slotPopup, winPopupHead } from 
 
 /** The lucky-ball offer: take the gamble (its countdown on the button) or collect. */
 function luckyBall(): Node {
-  return luckyBallOffer("ganesh", "ganesh/btn_collect", text("luckLb", "Lucky Ball", 26, -20, 0), text("timeLab", "5", 26, 100, 0));
+  return luckyBallOffer("ganesh", "ganesh/btn_collect", text("timeLab", "5", 26, 100, 0));
 }
 
 function winPopup(name: string, title: string, armature: string): Node {
