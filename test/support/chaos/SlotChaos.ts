@@ -43,6 +43,8 @@ export interface ChaosOptions {
   game: "fruit" | "ganesh";
   /** Spins between two faults are drawn from 1 to this. */
   maxGap?: number;
+  /** Minutes of play a fault may take to pass before the run counts as stalled (10). */
+  stallMinutes?: number;
 }
 
 export interface ChaosReport {
@@ -72,13 +74,16 @@ export class ChaosFailure extends Error {
 
 
 const SPIN_REQ = 0x4209;
-const FRAME_CAP = 59 * 60 * 30;
 
 /** One chaos run; resolves with its figures, or rejects with a ChaosFailure naming the seed. */
 export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   const started = performance.now();
   const rand = Random.seeded(opts.seed);
   const maxGap = opts.maxGap ?? 3;
+  // A fault waits out the automatic round it struck (ten spins, and any free series one of them wins),
+  // so it passes well within the window. The window starts again at every recovery: a long healthy run
+  // is not a stall.
+  const stallMinutes = opts.stallMinutes ?? 10;
   const fail = (problem: string): never => {
     let what = problem;
     // The newest frames each way, to read the failure by.
@@ -172,6 +177,9 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   let injected = 0;
   let recoveries = 0;
   let frames = 0;
+  /** The frame of the last recovery (or of the start). */
+  let progressAt = 0;
+  const stallFrames = Math.round((stallMinutes * 60) / clock.frameDt);
   let gap = 1 + Math.floor(rand() * maxGap);
   let spinsAtFault = 0;
   /** Frames the screen has been quiet since the fault passed. */
@@ -241,14 +249,14 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
 
   for (let spins = 0; ; ) {
     frames++;
-    if (frames > FRAME_CAP) {
+    if (frames - progressAt > stallFrames) {
       const detail = boards().map((b) => {
         const x = b as unknown as { _completeCount: number; _freeScreenNum?: number };
         return `${b._rollingStatus}(done ${x._completeCount}, screens ${x._freeScreenNum ?? "-"})`;
       }).join(",");
       const reels = scene.getComponentsInChildren(SlotRowBase).map((r) => `${r._rowId}:${r._rollingStatus}`).join(" ");
       const state = `boards ${detail}; reels ${reels}; auto ${game._autoNum}, animating ${game._isPlayAnimate}, free ${game._freeCount}, connected ${SocketMgr.isConnect()}, tip ${TipsPopup.current?.tipsInfo ?? "none"}`;
-      fail(`stalled after ${injected} faults (open: ${open?.kind ?? "none"}, spins decided ${decided()}; ${state})`);
+      fail(`stalled after ${injected} faults, nothing recovered for ${stallMinutes} minutes (open: ${open?.kind ?? "none"}, spins decided ${decided()}; ${state})`);
     }
     // A player answers a network tip with its button after a moment, as its text asks.
     if (TipsPopup.current && frames % 30 === 0) TipsPopup.pressYes();
@@ -258,6 +266,7 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
       const kind = open.kind;
       open = null;
       recoveries++;
+      progressAt = frames;
       check(`after recovery ${recoveries} (from ${kind})`);
       atRecovery.push(counts());
       spinsAtFault = decided();
