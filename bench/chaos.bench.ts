@@ -1,11 +1,12 @@
 // Money under faults, long form: both slot games on automatic play while the stand-in game server
-// strikes the line with 1,000 faults from a seeded mix (CHAOS_FAULTS and CHAOS_SEED change them).
+// strikes the line with 100 faults from a seeded mix, about two minutes (CHAOS_FAULTS and CHAOS_SEED change them;
+// every fault waits out the automatic round it struck, so 1,000 take some twenty minutes).
 // Printed side by side: faults injected and recovered, spins sent, received and decided, and the
 // balance the client shows against the server's.
 import "../test/support/standIns";
 import { runSlotChaos, type ChaosReport } from "../test/support/chaos/SlotChaos";
 
-const TOTAL = Number(process.env.CHAOS_FAULTS ?? 1000);
+const TOTAL = Number(process.env.CHAOS_FAULTS ?? 100);
 const SEED = Number(process.env.CHAOS_SEED ?? 7);
 // GaneshSlot's scene is five times heavier, so it takes the smaller share of the faults.
 const RUNS = [{ game: "fruit" as const, faults: Math.round(TOTAL * 0.7) }, { game: "ganesh" as const, faults: TOTAL - Math.round(TOTAL * 0.7) }];
