@@ -716,12 +716,20 @@ export class SocketMgr {
     return !!result && typeof result === "object" && result.err_code !== 0;
   }
 
+  /**
+   * What a refusal tells the player: its own words, or the generic failure text when it has none
+   * (a refusal without words is still a refusal: the player must not take it for success).
+   */
+  static refusalText(result: unknown): string {
+    const desc = (result as ProtoRecord | null | undefined)?.err_desc;
+    return typeof desc === "string" && desc.trim() ? desc : i18nMgr._getLabel("tips_Lb82");
+  }
+
   private static showServerError(name: string, result: ProtoRecord): void {
     const desc = typeof result.err_desc === "string" ? result.err_desc : "";
     const style = result.err_show_style;
     if (!desc.trim()) {
-      // A refusal without words is still a refusal: the player must not take it for success.
-      ScreenServices.ui.setTip(i18nMgr._getLabel("tips_Lb82"));
+      ScreenServices.ui.setTip(SocketMgr.refusalText(result));
     } else if (style === 1) {
       ScreenServices.ui.openTips1({ tipsInfo: desc, isShowOkBtn: false });
     } else if (style === 2) {

@@ -82,7 +82,7 @@ export class BonusCodePopup extends PopupView {
   ShopAwardCDKeyRsp(msg: ShopAwardCDKeyRsp): void {
     CommonFun.hideLoadingView();
     if (toInt(msg.result?.err_code) !== 0) {
-      CommonFun.setTip(msg.result?.err_desc ?? "");
+      CommonFun.setTip(SocketMgr.refusalText(msg.result));
       return;
     }
     const reward: RewardPopupData = { goodIds: [{ goodId: GoodType.CASH, amount: moneyFull(msg.get_coin) }] };

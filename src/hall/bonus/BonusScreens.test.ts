@@ -243,6 +243,19 @@ describe("gift codes", () => {
   });
 
   it.each([
+    ["an empty description", { err_code: 3, err_desc: "" }],
+    ["a blank one", { err_code: 3, err_desc: "  " }],
+    ["none at all", { err_code: 3 }],
+  ])("a refusal with %s is still told, with the generic failure text", (_t, result) => {
+    const p = popup();
+    type(p, "A1");
+    tap(p.getNodeByName("confirmBtn")!);
+    deliver("ShopAwardCDKeyRsp", { result });
+    expect(toasts()).toEqual(["Network error, Please try again later"]);
+    expect(opened(POPUP_TARGE.RewardPopup)).toEqual([]);
+  });
+
+  it.each([
     ["no channels", {}, [false, false, false], "", ""],
     ["the Telegram channel and an award range", { telegram_channel: "https://t.me/chan", join_award: "1-5" }, [true, false, true], "https://t.me/chan", "1-5"],
     ["the WhatsApp channel only", { whatsapp_channel: "https://wa.me/chan" }, [false, true, false], "", ""],

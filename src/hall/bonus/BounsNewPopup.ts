@@ -107,7 +107,7 @@ export class BounsNewPopup extends PopupView {
       const prompt: DepositPromptData = { target: this, yesCallBack: () => CommonFun.recharge(IntoShopType.FreeBounus, IntoShopType.FreeBounus) };
       PopupMgr.show(POPUP_TARGE.FeaturesTipPopup, { data: prompt });
     } else {
-      CommonFun.setTip(msg.result?.err_desc ?? "");
+      CommonFun.setTip(SocketMgr.refusalText(msg.result));
     }
   }
 

@@ -135,7 +135,7 @@ export class BounsWheelPopup extends PopupView {
     if (toInt(msg.result?.err_code) !== 0) {
       CommonFun.hideLoadingView();
       this.scheduleOnce(() => this.setSpinEnabled(true), REST_SECONDS);
-      CommonFun.setTip(msg.result?.err_desc ?? "");
+      CommonFun.setTip(SocketMgr.refusalText(msg.result));
       return;
     }
     const pos = toInt(msg.luck_pos);

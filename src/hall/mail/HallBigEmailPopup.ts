@@ -208,7 +208,7 @@ export class HallBigEmailPopup extends PopupView {
   private failed(msg: MailReply | null | undefined): boolean {
     const code = Number(msg?.err_code ?? 0);
     if (code === 0) return false;
-    CommonFun.setTip(String(msg?.err_desc ?? ""));
+    CommonFun.setTip(SocketMgr.refusalText(msg));
     return true;
   }
 

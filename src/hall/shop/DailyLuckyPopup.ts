@@ -318,7 +318,7 @@ export class DailyLuckyPopup extends PopupView {
     if (!msg || err !== 0) {
       // The prize stays on offer: the get button collects it again.
       this.running = false;
-      if (msg?.result?.err_desc) CommonFun.setTip(msg.result.err_desc);
+      if (result) CommonFun.setTip(SocketMgr.refusalText(result));
       Log.warn("DailyLuckyPopup: collection failed", err);
       this.onlyButton("getBtn");
       return;

@@ -109,7 +109,7 @@ export class VIPGiftPopup extends PopupView {
   GetVipGitftInfoRsp(msg: GetVipGitftInfoRsp): void {
     CommonFun.hideLoadingView();
     if (toInt(msg.result?.err_code) !== 0) {
-      CommonFun.setTip(msg.result?.err_desc ?? "");
+      CommonFun.setTip(SocketMgr.refusalText(msg.result));
       GameData.setShowVip(false);
       GlobalEvent.emit(EventName.ShowVipGift, false);
       return;

@@ -5,6 +5,7 @@ import { GameData } from "../../core/module/GameData";
 import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
 import type { Int64 } from "../../core/module/MsgRecords";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
@@ -212,7 +213,7 @@ export class SlotSeries {
     if (!SlotSpinGate.take(raw)) return null;
     const rsp = readSpinSlotRsp(raw);
     if (rsp.result.err_code !== 0) {
-      CommonFun.setTip(rsp.result.err_desc ?? "");
+      CommonFun.setTip(SocketMgr.refusalText(rsp.result));
       return null;
     }
     s._serverGold = rsp.now_coin;

@@ -293,7 +293,7 @@ export class LuckyBall extends PopupView {
     CommonFun.hideLoadingView();
     this.setUsable(this.keepBtn(), true);
     if ((msg.result?.err_code ?? 0) !== 0) {
-      CommonFun.setTip(String(msg.result?.err_desc ?? ""));
+      CommonFun.setTip(SocketMgr.refusalText(msg.result));
       return;
     }
     this.is_last = msg.is_last === true;
