@@ -59,7 +59,7 @@ interface Figures {
 }
 
 // `info` figures have no goal: they follow the window's mix of wins, free spins and their popups.
-const COLUMNS: { key: keyof Figures; label: string; digits: number; info?: boolean; note?: string }[] = [
+const COLUMNS: { key: keyof Figures; label: string; digits: number; info?: boolean }[] = [
   { key: "nodes", label: "scene nodes", digits: 1 },
   { key: "heapMB", label: "heap after GC (MB)", digits: 2 },
   { key: "frameMs", label: "engine CPU ms per frame", digits: 3 },
@@ -215,7 +215,7 @@ async function main(): Promise<void> {
     const ratio = a === 0 ? (b === 0 ? 1 : Infinity) : b / a;
     const ok = ratio <= 1 + TOLERANCE;
     if (ok && !c.info) met++;
-    const verdict = c.info ? "(no goal)" : `(goal <= ${(1 + TOLERANCE).toFixed(2)}) ${ok ? "met" : "NOT met"}${!ok && c.note ? `: ${c.note}` : ""}`;
+    const verdict = c.info ? "(no goal)" : `(goal <= ${(1 + TOLERANCE).toFixed(2)}) ${ok ? "met" : "NOT met"}`;
     console.log(`${c.label} at ${last.spins} / at ${first.spins}: ${b.toFixed(c.digits)} / ${a.toFixed(c.digits)} = ${ratio.toFixed(3)} ${verdict}`);
   }
   console.log(`goals met: ${met} of ${goals.length}`);
