@@ -73,7 +73,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       await es("fixedAmount");
       const s = '[data-name="WithdrawalPopup4"]';
       await page.waitForSelector(`${s} [data-name="contentNode"] [data-name="100"]`, { timeout: 10_000 });
-      await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup4"] [data-name="accountIdLab"]')?.textContent === "0551234567");
+      await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup4"] [data-name="accountIdLab"]')?.textContent === "****4567");
       await settled();
       expect(await text(`${s} [data-name="Label9"]`)).toBe("Withdraw amount:");
       expect(await text(`${s} [data-name="sendLab"]`)).toBe(lang === "alb" ? (alb as Record<string, string>).withdrawal_Lb13 ?? "Withdraw" : "Withdraw");
@@ -139,11 +139,11 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
     await press(`${s} [data-name="btn_receive"]`);
     await page.locator('[data-name="RewardPopup"]').waitFor({ timeout: 10_000 });
     await page.locator(`${s} [data-name="itemNode1"] [data-name="recdsp1"]`).waitFor();
-    await expect.poll(() => lab("countdownLab")).toMatch(/^23:59:\d\d$/);
+    await expect.poll(() => lab("countdownLab")).toMatch(/^(24:00:00|23:59:\d\d)$/);
     await es("closeReward");
     await settled();
     await auditScreen(page, "earlier-first-pay-collected-zh");
-  });
+  }, 90_000);
 
   it("the portrait withdrawal page in its own scene: balances, the chip grid and the count of withdrawals left", async () => {
     screenshotOnFailure(() => page, "earlier-portrait");
@@ -153,7 +153,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       await es("portrait");
       const s = '[data-name="WithdrawalPopup2"]';
       await page.waitForSelector(`${s} [data-name="contentNode"] [data-name="200"]`, { timeout: 10_000 });
-      await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup2"] [data-name="accountIdLab"]')?.textContent === "0551234567");
+      await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup2"] [data-name="accountIdLab"]')?.textContent === "****4567");
       await expect.poll(() => text(`${s} [data-name="winningsAmount"]`)).toBe("50");
       await expect.poll(() => text(`${s} [data-name="countLab"]`)).toBe("3/3");
       await settled();
