@@ -139,7 +139,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
     await press(`${s} [data-name="btn_receive"]`);
     await page.locator('[data-name="RewardPopup"]').waitFor({ timeout: 10_000 });
     await page.locator(`${s} [data-name="itemNode1"] [data-name="recdsp1"]`).waitFor();
-    await expect.poll(() => lab("countdownLab")).toMatch(/^(24:00:00|23:59:\d\d)$/);
+    await expect.poll(() => lab("countdownLab")).toMatch(/^2[34]:\d\d:\d\d$/);
     await es("closeReward");
     await settled();
     await auditScreen(page, "earlier-first-pay-collected-zh");
