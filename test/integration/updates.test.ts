@@ -128,7 +128,7 @@ describe("app update and game bundles against the stand-in", () => {
     GameData.setGameInfo({ top_version: "1.0.1" });
     HotUpdateMgr.CreateProjectManifest();
     HotUpdateMgr.checkUpdate();
-    expect(await LoopbackPump.until(() => GameData.getHotUpdateComplete())).toBe(true);
+    expect(await LoopbackPump.until(() => GameData.getHotUpdateComplete() === true)).toBe(true);
     expect([sys.localStorage.getItem("Game_Version"), game.restarts]).toEqual(["1.0.1", 0]);
     expect(HotUpdateMgr.JudgeVersiontUpdate("1.0.1", GameData.getVersion())).toBe(HotUpdateMgr.NoUpdate);
   });

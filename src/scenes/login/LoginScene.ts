@@ -52,6 +52,8 @@ interface LoginState { errCode?: unknown; errMsg?: unknown; seal_mode?: unknown 
 function errText(v: unknown): string { return typeof v === "string" ? v : v == null ? "" : String(v); }
 /** Gate replies carry their own code; an absent code is the default 0. */
 function isOk(m: ProtoRecord): boolean { return m.err_code == null || Number(m.err_code) === 0; }
+/** A refusal's words, or the dispatcher's text when it has none: a refusal is never silent. */
+function refusal(words: unknown): string { return SocketMgr.refusalText({ err_desc: errText(words) }); }
 
 /**
  * The login scene: an automatic token login on entry when one is saved, the guest and social
@@ -280,7 +282,8 @@ export class LoginScene extends GScene {
     this.unschedule(this.loginUnanswered);
     CommonFun.hideLoadingView();
     const msg = errText(state?.errMsg);
-    if (msg !== "") CommonFun.setTip(msg);
+    const refused = state?.errCode != null && String(state.errCode) !== "0";
+    if (msg.trim() !== "" || refused) CommonFun.setTip(refusal(msg));
     if (Number(state?.seal_mode) === SealType.DISABLE_LOGIN) {
       const service = this.getNodeByName("btnService");
       if (service) service.active = false;
@@ -291,21 +294,20 @@ export class LoginScene extends GScene {
 
   GateSendSmsCodeRsp(m: ProtoRecord): void {
     CommonFun.hideLoadingView();
-    // The countdown still decides when the next code can be asked for.
-    const btn = this.nodeLogin?.getComponent(LoginView)?.getNodeByName("btnSMS")?.getComponent(Button);
-    if (btn) btn.interactable = true;
-    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb48") : errText(m.err_msg));
+    // The countdown decides when the next code can be asked for: the button shows what it does.
+    this.nodeLogin?.getComponent(LoginView)?.codeAnswered();
+    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb48") : refusal(m.err_msg));
   }
 
   GateResetPasswordRsp(m: ProtoRecord): void {
     CommonFun.hideLoadingView();
-    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb49") : errText(m.err_msg));
+    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb49") : refusal(m.err_msg));
     if (isOk(m)) this.onTouchCallBack(UIType.Login);
   }
 
   GateRegisterRsp(m: ProtoRecord): void {
     CommonFun.hideLoadingView();
-    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb50") : errText(m.err_msg));
+    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb50") : refusal(m.err_msg));
     if (isOk(m)) this.onTouchCallBack(UIType.Login);
   }
 
