@@ -23,7 +23,7 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { LoginBridgeNet } from "./LoginBridgeNet";
-import { UIType } from "./LoginCfg";
+import { LOGIN_NO_REPLY, LOGIN_REPLY_LIMIT_S, UIType } from "./LoginCfg";
 import { LoginView } from "./LoginView";
 
 export const LOGIN_SCENE = "LoginScene";
@@ -42,9 +42,7 @@ const COOP_BADGE = "login_bg_coopeartive";
 const BADGE_MARGIN = 14;
 const BUTTONS_Y_WITH_FB = -125;
 const BUTTONS_Y_WITHOUT_FB = -68;
-/** Seconds a sent login waits for its reply before the player is told it failed. */
-export const LOGIN_REPLY_LIMIT_S = 20;
-export const LOGIN_NO_REPLY = "Lgin_no_reply";
+export { LOGIN_NO_REPLY, LOGIN_REPLY_LIMIT_S };
 
 /** What `LoginStateEvent` carries. */
 interface LoginState { errCode?: unknown; errMsg?: unknown; seal_mode?: unknown }
