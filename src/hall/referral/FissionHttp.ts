@@ -39,8 +39,9 @@ export class FissionHttp {
   /**
    * Signs and sends the caller's record (which gains `uid`, `channel`, `sign` and `time`). The
    * callback runs at most once: for a reply of status 0, or for every reply that parses when the
-   * record's `config.excuteErro` is set. A failed status shows the reply's `errMsg` (the generic failure text when it has none). `failed` runs
-   * instead of the callback when the request got no such answer (not sent, refused or lost).
+   * record's `config.excuteErro` is set. A failed status shows the reply's `errMsg`, or the generic
+   * failure text when it has none. `failed` runs instead of the callback when the request got no
+   * such answer (not sent, refused or lost).
    */
   static SendReq<R extends FissionReplyEnvelope = FissionReplyEnvelope>(
     endpoint: FisssionUrlCfg, request: FissionRequestEnvelope, callback: FissionCallback<R> | null, failed?: () => void,
