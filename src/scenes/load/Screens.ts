@@ -28,7 +28,8 @@ export const SCREEN_FAMILIES: readonly ScreenFamily[] = [
   },
   {
     name: "offers and deposit prompts",
-    paths: ["common/SuperGift", "hall/FirstChargePopup/FirstChargeNewPopup", "hall/TipPopup/BankruptcyTipPopup", "hall/TipPopup/FeaturesTipPopup",
+    paths: ["common/SuperGift", "hall/FirstChargePopup/FirstChargeNewPopup", "hall/FirstChargePopup/FirstChargeNewPopup3",
+      "hall/TipPopup/BankruptcyTipPopup", "hall/TipPopup/FeaturesTipPopup",
       "hall/TipPopup/ComeOnTipPopup", "hall/TipPopup/GameTipPopup", "hall/TipPopup/GameTip1Popup"],
     load: () => import("../../hall/shop/OfferLayouts").then((m) => m.registerOfferLayouts()),
   },
