@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { portFromEnv, startStandins, type Standins } from "./main";
+import { gamePortFromEnv, portFromEnv, startStandins, type Standins } from "./main";
 import { StaticFiles } from "./StaticFiles";
 
 describe("StaticFiles", () => {
@@ -89,5 +89,23 @@ describe("StaticFiles", () => {
 
   it.each(["abc", "-1", "70000", "80.5"])("PORT %j is refused", (v) => {
     expect(() => portFromEnv(v)).toThrow(/PORT/);
+  });
+
+  it.each([
+    [undefined, 8080, 8300],
+    [undefined, 8081, 8301],
+    [undefined, 0, 0],
+    ["9000", 8081, 9000],
+    ["0", 8081, 0],
+  ])("GAME_PORT %j with PORT %d gives %d", (v, page, game) => {
+    expect(gamePortFromEnv(v, page)).toBe(game);
+  });
+
+  it.each([
+    ["8081", 8081, /differ/],
+    [undefined, 65400, /set GAME_PORT/],
+    ["x", 8080, /GAME_PORT must be a port number/],
+  ])("GAME_PORT %j with PORT %d is refused", (v, page, why) => {
+    expect(() => gamePortFromEnv(v, page)).toThrow(why);
   });
 });
