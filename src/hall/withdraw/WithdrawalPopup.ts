@@ -19,6 +19,7 @@ import { WithdrawFeeBands, type Amount, type FeeBand } from "./WithdrawFeeBands"
 import { WithdrawMoney } from "./WithdrawMoney";
 import type { RummyBankCard, RummyGetBankCardRsp, RummyGetPlayerInfoRsp, RummyShopGetConfigRsp } from "./WithdrawRecords";
 import { Wallet } from "../../core/money/Wallet";
+import { maskAccount } from "./AccountMask";
 
 export const AMOUNT_POOL = "WithdrawNumNode";
 export const UPI_ITEM_POOL = "BankUpiItemNode";
@@ -31,7 +32,6 @@ const BUTTONS = ["maxBtn", "withBtn", "wenhaoBtn", "tipBtn", "addBankBtn", "kefu
 
 const CHIP_ON = new Color(115, 31, 2);
 const CHIP_OFF = new Color(225, 225, 225);
-const SHOWN_DIGITS = 6;
 
 function text(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
@@ -168,7 +168,7 @@ export class WithdrawalPopup extends WithdrawalBase {
       const item = ObjPool.GetObj(UPI_ITEM_POOL);
       if (!item) throw new Error("WithdrawalPopup: no account template");
       content.addChild(item);
-      this.childText(item, "cardNum", text(card.card_id).slice(0, SHOWN_DIGITS) + "****");
+      this.childText(item, "cardNum", maskAccount(card.card_id));
       const choose = item.getChildByName("choose");
       if (choose) choose.active = card.isSelect === true;
       const icon = this.accountImgs[Number(card.kind ?? 0)];
