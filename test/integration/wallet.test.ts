@@ -20,19 +20,13 @@ import { registerHallScene } from "../../src/hall/hall/HallScene.layout";
 import { registerScreens } from "../../src/scenes/load/Screens";
 import { startStartupServices, type StartupServices } from "../../standin/StartupStandins";
 import { makeWorld } from "../helpers/BridgeFixture";
-import { loadSchemas, pump, settle } from "../helpers/NetHarness";
+import { loadSchemas, pumpUntil } from "../helpers/NetHarness";
 import { resetClient, startClient } from "../helpers/resetClient";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 let s: StartupServices;
 
-async function until(cond: () => boolean, what: string): Promise<void> {
-  await settle(() => {
-    if (SocketMgr.MessageQueue.length) pump(SocketMgr.MessageQueue.length);
-    clock.step(1);
-    return cond();
-  }, 6000, what);
-}
+const until = (cond: () => boolean, what: string): Promise<void> => pumpUntil(cond, what);
 
 const canvas = (): Node => director.getScene()!.getChildByName("Canvas")!;
 

@@ -1,4 +1,4 @@
-import { ComponentRegistry, Label, Log, type Node } from "../../engine";
+import { Label, type Node } from "../../engine";
 import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
 import { Amount } from "../../core/money/Amount";
