@@ -36,6 +36,12 @@ describe("the wallet", () => {
     expect(Object.fromEntries(Object.entries(shown()).filter(([, v]) => v !== undefined))).toEqual(want);
   });
 
+  it("forgets an earlier player's balances at a hall entry", () => {
+    Wallet.feed("RummyGetPlayerInfoRsp", { player_info: { all_coin: "5", bonus_cash: "2" } });
+    Wallet.feed("RummyEnterHallRsp", { player_info: { all_coin: "9" } });
+    expect([Wallet.get("coin")?.format(), Wallet.get("bonusCash")]).toEqual(["9.00", null]);
+  });
+
   it("drops an amount it cannot read, with a log line, and keeps the last good one", () => {
     Wallet.feed("RummyMoneyChangeNtf", { moneyType: 1, after_val: "10" });
     for (const bad of ["1e9", "12,5", "922337203685477.5808"]) Wallet.feed("RummyMoneyChangeNtf", { moneyType: 1, after_val: bad });

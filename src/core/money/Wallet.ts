@@ -53,6 +53,10 @@ export class Wallet {
   static feed(name: string, msg: Rec): void {
     switch (name) {
       case "RummyEnterHallRsp":
+        // A hall entry (after every login) brings the whole record: nothing of an earlier player stays.
+        if (msg.player_info && typeof msg.player_info === "object") Wallet.values.clear();
+        Wallet.takeRecord(msg.player_info);
+        return;
       case "RummyGetPlayerInfoRsp":
         Wallet.takeRecord(msg.player_info);
         return;
