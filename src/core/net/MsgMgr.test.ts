@@ -204,7 +204,8 @@ describe("deposit results by type", () => {
 
 describe("deposit order hand-off", () => {
   it.each([
-    ["inside the app in a browser", true, "http://pay.example/o?1", ['OpenUrl("http://pay.example/o?1")'], false],
+    ["inside the app in a browser", true, "https://pay.example/o?1", ['OpenUrl("https://pay.example/o?1")'], false],
+    ["plain http outside loopback", false, "http://pay.example/o?1", [], false],
     ["outside the app", false, "https://pay.example/o", ['OpenUrl("https://pay.example/o")'], true],
     ["an address that is not a web page", false, "javascript:alert(1)", [], false],
     ["an intent address", true, "intent://pay#Intent;end", [], false],

@@ -82,9 +82,9 @@ function idText(v: Int64 | null | undefined): string | null {
   return /^\d+$/.test(t) ? t : null;
 }
 
-/** Whether a payment address may be handed to the opener: http and https only. */
+/** Whether a payment address may be handed to the opener: an absolute web address, https outside loopback. */
 function isWebAddress(url: unknown): url is string {
-  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim()) && AddressPolicy.openRefusal(url.trim()) === null;
+  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim()) && AddressPolicy.openable(url.trim()) !== null;
 }
 
 function hostPixel(name: string): void {
