@@ -208,7 +208,7 @@ function kb(n) { return `${(n / 1024).toFixed(1)} KiB`; }
  * the modules that put code in the output: minified code no longer holds their class names.
  */
 export const TEST_ONLY_SOURCES = ["platform/shell/FakeBrowserEnv", "platform/shell/RecordingNativeBridge", "platform/shell/RecordingEngineUtility",
-  "platform/shell/FakeHostPage", "web/DemoScene", "web/TestHooks"].map((p) => `src/${p}.ts`);
+  "platform/shell/FakeHostPage", "engine/dom/DomProbe", "web/DemoScene", "web/TestHooks"].map((p) => `src/${p}.ts`);
 
 /** Every script of a build folder, joined: what the page can run. */
 export function scriptsIn(dir) {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Build } from "../../engine/Build";
+import { Settings } from "../../platform/settings/Settings";
 import en from "../../../resources/i18n/en.json";
 import { clock, game, i18nMgr, Log, sys, systemEvent } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
@@ -352,6 +354,26 @@ describe("init and the device id", () => {
     net.mockReturnValue(1);
     systemEvent.emit("keydown", { type: "keydown", keyCode: 13 });
     expect(keys).toEqual([13]);
+  });
+
+  describe("in a production build", () => {
+    afterEach(() => { Build.production = false; Settings.reset(); });
+    it.each([
+      ["no deployment settings", null, 0, []],
+      ["the console not turned on", {}, 0, []],
+      ["the console turned on by a text", { testConsole: "true" }, 0, []],
+      ["the console turned on", { testConsole: true }, 0, [13]],
+      ["the console turned on, release net type", { testConsole: true }, 1, []],
+    ])("with %s and net type %i, Enter reaches the console: %j", (_n, settings, netType, forwarded) => {
+      Build.production = true;
+      if (settings) Settings.load(settings);
+      MsgMgr.init();
+      const keys: unknown[] = [];
+      GlobalEvent.on(EventName.KeyEventBack, (k) => keys.push(k));
+      vi.spyOn(GameData, "getNetType").mockReturnValue(netType);
+      systemEvent.emit("keydown", { type: "keydown", keyCode: 13 });
+      expect(keys).toEqual(forwarded);
+    });
   });
 });
 

@@ -1,3 +1,5 @@
+import { Build } from "../../engine/Build";
+import { Settings } from "../../platform/settings/Settings";
 import {
   audioEngine, clock, Game, game, i18nMgr, Log, sys, systemEvent, view, type KeyEvent, type TimerId,
 } from "../../engine";
@@ -170,9 +172,18 @@ export class MsgMgr {
 
   // ---------------------------------------------------------------- engine events
 
+  /** Keys reach the slot scenes' test console only off the native app and the release net type. */
   static onKeyDown(e: KeyEvent): void {
-    if (JSBridgeMgr.isAndroidApp() || GameData.getNetType() === 1) return;
+    if (JSBridgeMgr.isAndroidApp() || !MsgMgr.testConsoleBuilt() || GameData.getNetType() === 1) return;
     GlobalEvent.emit(EventName.KeyEventBack, e.keyCode);
+  }
+
+  /**
+   * Whether this build has the test console: development and test builds do; a production build only when
+   * its deployment settings say "testConsole": true, since the net type is a page global any player can set.
+   */
+  static testConsoleBuilt(): boolean {
+    return !Build.production || (Settings.isLoaded() && Settings.extra("testConsole") === true);
   }
 
   private static onResize(): void { GlobalEvent.emit(EventName.DoAdaption); }
