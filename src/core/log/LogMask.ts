@@ -1,5 +1,6 @@
 import Long from "long";
 import { Log } from "../../engine/Log";
+import { LogLine, type LogRedactor, type RedactedValue } from "../../engine/LogLine";
 
 /** What a masked value is shown as. */
 export const MASKED = "***";
@@ -130,6 +131,18 @@ function maskUrl(text: string): string {
 
 function maskString(text: string): string { return scrub(maskUrl(text)); }
 
+/** What the console writes: masked records, masked texts, masked error stacks. */
+const REDACTOR: LogRedactor = {
+  line: (text) => LogMask.maskText(text),
+  text: maskString,
+  hides: (record, key, inMap) => {
+    const secret = inMap ? isSecretName(key) : isSecretIn(record, key);
+    if (secret) learn(inMap ? (record as Map<unknown, unknown>).get(key) : (record as Record<string, unknown>)[key]);
+    return secret;
+  },
+  masked: MASKED,
+};
+
 /** Masks secrets at any depth of records, and renders values a log or report can carry. */
 export class LogMask {
   static isSecretKey(key: string): boolean { return isSecretName(key); }
@@ -140,15 +153,10 @@ export class LogMask {
   static resetSecrets(): void { learned.length = 0; }
 
   /** Masks every line of the console from now on. */
-  static install(): void { Log.setFilter(LogMask.forLog); }
+  static install(): void { Log.setFilter(REDACTOR); }
 
-  /** What the console writes for one argument: masked records, masked texts, masked error stacks. */
-  static forLog(arg: unknown): unknown {
-    if (typeof arg === "string") return LogMask.maskText(arg);
-    if (arg instanceof Error) return LogMask.maskText(arg.stack ?? `${arg.name}: ${arg.message}`);
-    if (arg !== null && typeof arg === "object") return LogMask.mask(arg);
-    return arg;
-  }
+  /** `value` for a log line, masked as the line is written (and only as far as it is), whatever the console's filter. */
+  static inLine(value: unknown): RedactedValue { return LogLine.redacted(value, REDACTOR); }
 
   /**
    * A plain copy of `value` with every secret field replaced by "***". 64-bit values become decimal
