@@ -32,6 +32,8 @@ export class DomRuntime {
     this.renderer = new DomRenderer(host);
     const win = host.ownerDocument.defaultView ?? window;
     this.input = new DomInput(this.renderer, win);
+    // Work budgets (the message pump's) count the page's real time.
+    clock.setWorkMeter(() => frameHost.now());
     this.driver = new FrameDriver(frameHost, () => clock.getFrameRate(), () => clock.runFrame(), () => {
       this.renderer.render();
     });
