@@ -279,12 +279,8 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
   // The chunks the entry imports are fetched with it rather than after it has been read.
   const preloads = [...initial].filter((f) => f !== entry)
     .map((f) => `<link rel="modulepreload" href="${relative(outDir, f).split("\\").join("/")}">`).join("\n");
-<<<<<<< HEAD
-  writeFileSync(join(outDir, "index.html"), INDEX_HTML.replace("__CSP__", pagePolicy({ loopback })).replace("__STYLE__", PAGE_STYLE).replace("</head>", preloads ? `${preloads}\n</head>` : "</head>"));
-=======
-  const page = INDEX_HTML.replace("__CSP__", pagePolicy({ loopback })).replace("__ENTRY__", relative(outDir, entry).split("\\").join("/"));
+  const page = INDEX_HTML.replace("__CSP__", pagePolicy({ loopback })).replace("__STYLE__", PAGE_STYLE).replace("__ENTRY__", relative(outDir, entry).split("\\").join("/"));
   writeFileSync(join(outDir, "index.html"), page.replace("</head>", preloads ? `${preloads}\n</head>` : "</head>"));
->>>>>>> main
   const scripts = files.filter((f) => f.path.endsWith(".js"));
   const report = {
     entry: relative(outDir, entry),
