@@ -8,6 +8,7 @@ import { IntoShopType } from "../../src/core/enum/IntoShopType";
 import { GameData } from "../../src/core/module/GameData";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
+import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
@@ -74,6 +75,8 @@ beforeEach(async () => {
   vi.spyOn(JSBridgeMgr, "OpenUrl").mockImplementation((u: string) => { opened.push(u); });
   logs = Log.capture();
   MsgMgr.init();
+  // The hall's parts the app-wide handlers call, as the start-up plugs them in.
+  FeatureWiring.install();
   await enterHall();
 });
 

@@ -7,6 +7,7 @@ import { GlobalEvent } from "../../src/core/event/GlobalEvent";
 import { GameData } from "../../src/core/module/GameData";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
+import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
@@ -90,6 +91,8 @@ beforeEach(async () => {
   SocketMgr.ServerIp = server.url;
   Log.capture();
   MsgMgr.init();
+  // The hall's parts the app-wide handlers call, as the start-up plugs them in.
+  FeatureWiring.install();
   await enterHall();
 });
 

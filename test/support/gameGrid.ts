@@ -75,6 +75,8 @@ export function resetWorld(opts: { hall?: RummyEnterHallRsp; player?: RummyPlaye
   resetEngine();
   for (const r of [SocketMgr, GameEntryWatch, GameData, GlobalEvent, CommonFun, TipsPopup, PopupMgr, ObjPool, BundleDownloadMgr, BundleMgr, Tween, audioEngine]) r.reset();
   SoundMgr.reset();
+  // The grid's games bring no schema texts: a game's schema load keeps failing, as offline.
+  SocketMgr.textLoader = (path, done) => done(new Error(`no schema text ${path} in the grid`));
   sys.localStorage.clear();
   i18nMgr.setTables({ en });
   Random.seed(7);

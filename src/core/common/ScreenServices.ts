@@ -1,5 +1,5 @@
 import type { Node } from "../../engine";
-import { Log } from "../../engine/Log";
+import { StartupHooks } from "../frame/StartupHooks";
 import type { TipsPopup1Data, TipsPopupData } from "./TipsPopupData";
 
 /** What the socket, the popup manager and the bridge ask of the screens. */
@@ -15,17 +15,19 @@ export interface ScreenServiceSet {
   openTips1(data: TipsPopup1Data): void;
 }
 
-const missing = (what: string): void => { Log.warn("screen services not installed:", what); };
+const HOOK = "ScreenServices";
+const none = (): void => {};
 
+// Nothing reaches the player without the screens: each call is a wiring fault (see StartupHooks).
 const NONE: ScreenServiceSet = {
-  setTip: (text) => missing(`toast "${text}"`),
-  showLoadingView: () => missing("busy indicator"),
-  hideLoadingView: () => {},
-  LoadScene: (name) => missing(`scene ${name}`),
-  recharge: () => missing("shop"),
-  openTips: (data) => missing(`tip "${data.tipsInfo}"`),
-  isTipsOpen: () => false,
-  openTips1: (data) => missing(`tip "${data.tipsInfo}"`),
+  setTip: StartupHooks.stub(HOOK, none),
+  showLoadingView: StartupHooks.stub(HOOK, none),
+  hideLoadingView: StartupHooks.stub(HOOK, none),
+  LoadScene: StartupHooks.stub(HOOK, none),
+  recharge: StartupHooks.stub(HOOK, none),
+  openTips: StartupHooks.stub(HOOK, none),
+  isTipsOpen: StartupHooks.stub(HOOK, () => false),
+  openTips1: StartupHooks.stub(HOOK, none),
 };
 
 /**
@@ -39,3 +41,5 @@ export class ScreenServices {
 
   static get ui(): ScreenServiceSet { return ScreenServices.set; }
 }
+
+StartupHooks.declare(HOOK, () => ScreenServices.ui !== NONE);

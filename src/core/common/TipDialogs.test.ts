@@ -4,6 +4,7 @@ import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarn
 import en from "../../../resources/i18n/en.json";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
+import { ReqSender } from "../net/ReqSender";
 import { PanelBase } from "../popup/PanelBase";
 import { POPUP_TARGE } from "../popup/PopupCfg";
 import { PopupMgr } from "../popup/PopupMgr";
@@ -184,6 +185,8 @@ describe("RechargeTipPopup (TipDefPopup)", () => {
 describe("InvitePopup", () => {
   it("hides the indicator when shown, never closes itself, and each press re-sends the login", () => {
     const sent: number[] = [];
+    const requests: number[] = [];
+    ReqSender.transport = (id) => { requests.push(id); };
     GameData.setLoginData({ request_data: { invite_id: 5 } } as never);
     GameData.setAgentID(77);
     const record = GameData.getLoginData() as unknown as { request_data: { invite_id: number } };
@@ -198,6 +201,7 @@ describe("InvitePopup", () => {
     sent.push(record.request_data.invite_id);
     clock.advance(2000);
     expect(sent).toEqual([77, 0]);
+    expect(requests).toEqual([0x1, 0x1]);
     expect(PopupMgr.getView(T.InvitePopup)).toBeInstanceOf(Node);
     expect(fx.canvas.children.filter((c) => c.getComponent(PanelBase)?.tage === T.InvitePopup)).toHaveLength(1);
   });

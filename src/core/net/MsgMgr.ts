@@ -20,6 +20,7 @@ import { Recharge_Type } from "../enum/EnumType";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
+import { StartupHooks } from "../frame/StartupHooks";
 import { SavedLogin } from "../module/SavedLogin";
 import type {
   EnterSlotThemeRsp, GateAnotherLoginNtf, GateNoLoginNtf, GateTransferMsgFailNtf, Int64, LoginAuthRsp,
@@ -119,11 +120,13 @@ function hostPixel(name: string): void {
  * entry, kicks, deposits, balances, marquee, red dots and attribution; plus the engine settings,
  * the device identity, key forwarding and the pause and return of the current game.
  */
+const NO_DEPOSIT_HOOK = StartupHooks.stub("MsgMgr.onDepositCredited", (_ntf: RummyShopRechargeResultNtf) => {});
+
 export class MsgMgr {
   /** A payment page opened outside the app is pending. */
   static _isIntoPayweb = false;
   /** A credited deposit, for the VIP service's bookkeeping; the hall sets it at start-up. */
-  static onDepositCredited: (ntf: RummyShopRechargeResultNtf) => void = () => {};
+  static onDepositCredited: (ntf: RummyShopRechargeResultNtf) => void = NO_DEPOSIT_HOOK;
   private static installed = false;
   private static payTimer: TimerId | null = null;
   /** The waiting back-to-login tip also logs the shell out on OK. */
@@ -632,3 +635,5 @@ export class MsgMgr {
     MsgMgr.installed = false;
   }
 }
+
+StartupHooks.declare("MsgMgr.onDepositCredited", () => MsgMgr.onDepositCredited !== NO_DEPOSIT_HOOK);

@@ -1,5 +1,5 @@
 import Long from "long";
-import { Log } from "../../engine/Log";
+import { StartupHooks } from "../frame/StartupHooks";
 import { GameData } from "../module/GameData";
 import type { ReqArg, ReqDef, ReqRecord } from "./ReqDef";
 
@@ -8,10 +8,12 @@ const DIGITS = /^[+-]?\d+$/;
 /** Sends one request by message id; `routine` routes desk messages. */
 export type ReqTransport = (msgId: number, record?: ReqRecord | null, routine?: number | string | null) => void;
 
+const NO_TRANSPORT: ReqTransport = StartupHooks.stub("ReqSender.transport", () => {});
+
 /** Builds a request record from its definition and the builder's arguments and hands it to the socket. */
 export class ReqSender {
-  /** Plugged in by the socket manager, which sends the heartbeat and login through these builders. */
-  static transport: ReqTransport = (msgId) => { Log.warn("no socket to send request", msgId); };
+  /** Plugged in by the socket manager, which sends the heartbeat and login through these builders; without it nothing is sent. */
+  static transport: ReqTransport = NO_TRANSPORT;
 
   /** The record a definition makes of these arguments, or null when the definition sends no body. */
   static build(def: ReqDef, args: readonly unknown[]): ReqRecord | null {
@@ -54,3 +56,5 @@ export class ReqSender {
     return Number(v);
   }
 }
+
+StartupHooks.declare("ReqSender.transport", () => ReqSender.transport !== NO_TRANSPORT);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../engine/Clock";
 import { director } from "../../engine/Director";
+import { Build } from "../../engine/Build";
 import { Log } from "../../engine/Log";
 import { Node } from "../../engine/Node";
 import { resetEngine } from "../../engine/testing/EngineHarness";
@@ -13,20 +14,19 @@ import { loadSchemas, pump } from "../../../test/helpers/NetHarness";
 import { resetClient } from "../../../test/helpers/resetClient";
 
 /** A receiver: a label, whether it lists the message as self-handled, and what its method does. */
-interface Rx { label: string; selfErrors?: boolean; noMethod?: boolean; throws?: boolean }
+interface Rx { label: string; selfErrors?: boolean; throws?: boolean }
 
 const MSG = "SceneChargeRsp";
 
 function register(rxs: Rx[], got: string[]): object[] {
   // Registered oldest first, so the last one is the newest.
   return rxs.map((rx) => {
-    const target: Record<string, unknown> = {};
-    if (!rx.noMethod) {
-      target[MSG] = () => {
+    const target: Record<string, unknown> = {
+      [MSG]: () => {
         got.push(rx.label);
         if (rx.throws) throw new TypeError(`${rx.label} broke`);
-      };
-    }
+      },
+    };
     SocketMgr.init(target, [MSG], rx.selfErrors ? [MSG] : []);
     return target;
   });
@@ -66,10 +66,6 @@ describe("pump delivery and the error rule", () => {
       { result: { err_code: 5, err_desc: " ", err_show_style: 2 } }, [], "toast", true],
     ["an absent err_code counts as an error", [{ label: "a", selfErrors: true }, { label: "b" }],
       { result: { err_desc: "gone" } }, [], "toast", true],
-    ["a name without a method still applies the error rule", [{ label: "old" }, { label: "nomethod", noMethod: true }],
-      { result: { err_code: 1, err_desc: "e" } }, [], "toast", true],
-    ["a name without a method passes success to older receivers", [{ label: "old" }, { label: "nomethod", noMethod: true }],
-      { result: { err_code: 0 } }, ["old"], "none", false],
     ["a throwing handler does not stop older receivers", [{ label: "old" }, { label: "bad", throws: true }],
       { result: { err_code: 0 } }, ["bad", "old"], "none", false],
   ])("%s", (_name, rxs, data, delivered, seen, hidden) => {
@@ -148,6 +144,57 @@ describe("pump delivery and the error rule", () => {
     SocketMgr.MessageQueue.push({ msgId: "M", data: {} });
     pump(1);
     expect(got).toEqual(["first"]);
+  });
+});
+
+describe("registration", () => {
+  class Bar { SceneChargeRsp(): void {} }
+
+  it("a name the target has no method for is refused at registration, naming both, and nothing is registered", () => {
+    expect(() => SocketMgr.init(new Bar(), [MSG, "SceneChrgeRsp"])).toThrow("Bar has no handler for SceneChrgeRsp");
+    expect(SocketMgr.entries).toEqual([]);
+  });
+
+  it("in production the misspelled name is logged as an error and the others still register", () => {
+    const log = Log.capture();
+    Build.production = true;
+    try { SocketMgr.init(new Bar(), [MSG, "SceneChrgeRsp"]); } finally { Build.production = false; }
+    expect(log.filter((l) => l.level === "error").map((l) => l.line)).toEqual(["Bar has no handler for SceneChrgeRsp"]);
+    expect(SocketMgr.entries.map((e) => e.messages)).toEqual([[MSG]]);
+  });
+
+  it("a typed handler gets its message, its own refusals when it asks, and its disposer unregisters it alone", () => {
+    const got: unknown[] = [];
+    const screen = { Other: () => got.push("other") };
+    SocketMgr.init(screen, ["Other"]);
+    const off = SocketMgr.on<{ pop_type?: number }>(screen, MSG, (rsp) => got.push(rsp.pop_type), { ownErrors: true });
+    SocketMgr.MessageQueue.push({ msgId: MSG, data: { pop_type: 3 } });
+    SocketMgr.MessageQueue.push({ msgId: MSG, data: { result: { err_code: 2, err_desc: "no" }, pop_type: 4 } });
+    pump(2);
+    expect(got).toEqual([3, 4]);
+    expect(shown()).toBe("none");
+    off();
+    off();
+    SocketMgr.MessageQueue.push({ msgId: MSG, data: { pop_type: 5 } });
+    SocketMgr.MessageQueue.push({ msgId: "Other", data: {} });
+    pump(2);
+    expect(got).toEqual([3, 4, "other"]);
+    expect(SocketMgr.entries.map((e) => [e.messages, e.errorMsg])).toEqual([[["Other"], []]]);
+  });
+
+  it("a disposer after the target's teardown, or after the name was handed to another handler, leaves things alone", () => {
+    const got: string[] = [];
+    const screen = {};
+    const first = SocketMgr.on(screen, MSG, () => got.push("first"));
+    SocketMgr.on(screen, MSG, () => got.push("second"));
+    first();
+    SocketMgr.MessageQueue.push({ msgId: MSG, data: {} });
+    pump(1);
+    expect(got).toEqual(["second"]);
+    const gone = SocketMgr.on(screen, "Other", () => got.push("other"));
+    SocketMgr.removeMsg(screen);
+    gone();
+    expect(SocketMgr.entries).toEqual([]);
   });
 });
 

@@ -26,6 +26,7 @@ import { NetWorkReq } from "./NetWorkReq";
 import { ReqSender } from "./ReqSender";
 import { ProtoSchemas, type PbInfo } from "./ProtoSchemas";
 import { ComTeardown } from "../component/ComTeardown";
+import { StartupHooks } from "../frame/StartupHooks";
 
 export type { PbInfo };
 
@@ -108,7 +109,8 @@ function messageLog(dir: "send" | "recv", name: string, id: number | undefined, 
   }
 }
 
-const noLoader: TextLoader = (path, done) => done(new Error(`no resource loader for ${path}`));
+const noLoader: TextLoader = StartupHooks.stub("SocketMgr.textLoader", (path: string, done: (err: Error | null, text?: string) => void) =>
+  done(new Error(`no resource loader for ${path}`)));
 
 /** The one connection to the game server, the schema table and the message pump. */
 export class SocketMgr {
@@ -642,20 +644,68 @@ export class SocketMgr {
 
   // ---------------------------------------------------------------- registry and pump
 
-  /** Registers `target` for message names; `errorNames` are replies whose errors it handles itself. */
+  /**
+   * Registers `target` for message names, each handled by its method of the same name; `errorNames`
+   * are replies whose errors it handles itself. A name with no such method is a misspelling (or a
+   * handler renamed away): it is refused at once, before anything is registered, rather than left
+   * to register nothing.
+   */
   static init(target: object, names: readonly string[], errorNames: readonly string[] = []): void {
+    const methods = target as Record<string, unknown>;
+    const unknown = names.filter((name) => typeof methods[name] !== "function");
+    if (unknown.length > 0) {
+      const text = `${SocketMgr.targetName(target)} has no handler for ${unknown.join(", ")}`;
+      if (!Build.production) throw new Error(text);
+      Log.error(text);
+    }
+    const entry = SocketMgr.entryOf(target);
+    for (const name of names) {
+      if (entry.messages.includes(name) || unknown.includes(name)) continue;
+      entry.messages.push(name);
+      entry.msgCallBack.push((methods[name] as Handler).bind(target));
+    }
+    entry.errorMsg.push(...errorNames);
+  }
+
+  /**
+   * Registers one handler of `target` for message `name`, typed by the record it receives; with
+   * `ownErrors` its refusals reach the handler instead of the dispatcher's tip. The same target and
+   * name again replaces the handler. Returns what unregisters it; the target's teardown does too.
+   */
+  static on<T extends object = ProtoRecord>(target: object, name: string, handler: (msg: T) => void, opts: { ownErrors?: boolean } = {}): () => void {
+    const entry = SocketMgr.entryOf(target);
+    const fn = handler as unknown as Handler;
+    const k = entry.messages.indexOf(name);
+    if (k >= 0) entry.msgCallBack[k] = fn;
+    else {
+      entry.messages.push(name);
+      entry.msgCallBack.push(fn);
+    }
+    const ownErrors = !!opts.ownErrors && !entry.errorMsg.includes(name);
+    if (ownErrors) entry.errorMsg.push(name);
+    return () => {
+      if (entry.removed) return;
+      const i = entry.messages.indexOf(name);
+      if (i < 0 || entry.msgCallBack[i] !== fn) return;
+      entry.messages.splice(i, 1);
+      entry.msgCallBack.splice(i, 1);
+      if (ownErrors) entry.errorMsg.splice(entry.errorMsg.indexOf(name), 1);
+    };
+  }
+
+  private static entryOf(target: object): MsgHandlerEntry {
     let entry = SocketMgr.registry.find((e) => e.target === target);
     if (!entry) {
       entry = { target, messages: [], msgCallBack: [], errorMsg: [] };
       SocketMgr.registry.push(entry);
     }
-    for (const name of names) {
-      if (entry.messages.includes(name)) continue;
-      const fn = (target as Record<string, unknown>)[name];
-      entry.messages.push(name);
-      entry.msgCallBack.push(typeof fn === "function" ? (fn as Handler).bind(target) : null);
-    }
-    entry.errorMsg.push(...errorNames);
+    return entry;
+  }
+
+  /** A manager registers itself (a class), a screen its instance. */
+  private static targetName(target: object): string {
+    const name = typeof target === "function" ? target.name : target.constructor?.name;
+    return name || "a receiver";
   }
 
   /** Unregisters a target, or only one of its names. */
@@ -828,3 +878,5 @@ ComTeardown.add((target) => SocketMgr.removeMsg(target));
 
 // The request builders send through this manager without importing it.
 ReqSender.transport = (msgId, record, routine) => SocketMgr.sendByPb(msgId, record, routine);
+
+StartupHooks.declare("SocketMgr.textLoader", () => SocketMgr.textLoader !== noLoader);

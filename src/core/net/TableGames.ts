@@ -1,3 +1,5 @@
+import { StartupHooks } from "../frame/StartupHooks";
+
 /** What the app does for a table game by the scene it runs in. */
 export interface TableGameRoute {
   /** Going to the background: the game is paused on the server. */
@@ -15,4 +17,9 @@ export class TableGames {
   static register(scene: string, route: TableGameRoute): void { TableGames.routes.set(scene, route); }
 
   static of(scene: string): TableGameRoute | undefined { return TableGames.routes.get(scene); }
+
+  static get count(): number { return TableGames.routes.size; }
 }
+
+// A scene without a route is simply no table game, so only the start-up check sees an empty table.
+StartupHooks.declare("TableGames", () => TableGames.count > 0);

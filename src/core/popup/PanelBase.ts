@@ -1,5 +1,8 @@
 import { Component, registerComponent, type Node } from "../../engine";
+import { StartupHooks } from "../frame/StartupHooks";
 import type { POPUP_TARGE, PopupCmdEntry } from "./PopupCfg";
+
+const NO_HIDE = StartupHooks.stub("PanelBase.hide", () => {});
 
 /** The popup wrapper: a full-screen dimming mask and the holder of the popup node. */
 export class PanelBase extends Component {
@@ -9,7 +12,7 @@ export class PanelBase extends Component {
   tage: POPUP_TARGE | null = null;
 
   /** Closes a popup by id; set by the popup manager, which owns the wrappers. */
-  static hide: ((id: POPUP_TARGE) => void) | null = null;
+  static hide: (id: POPUP_TARGE) => void = NO_HIDE;
 
   init(entry: PopupCmdEntry, id: POPUP_TARGE): void {
     this.uiConfig = entry;
@@ -20,8 +23,9 @@ export class PanelBase extends Component {
 
   /** Mask tap: closes without sound and without touching the busy indicator. */
   onClickBgMask(): void {
-    if (this.tage !== null) PanelBase.hide?.(this.tage);
+    if (this.tage !== null) PanelBase.hide(this.tage);
   }
 }
 
 registerComponent(PanelBase, "PanelBase");
+StartupHooks.declare("PanelBase.hide", () => PanelBase.hide !== NO_HIDE);

@@ -13,7 +13,7 @@ import { HostEnv } from "../config/HostEnv";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
-import { SocketMgr } from "../net/SocketMgr";
+import { StartupHooks } from "../frame/StartupHooks";
 import { ReportMgr } from "../report/ReportMgr";
 import { ManifestRewrite } from "./ManifestRewrite";
 import { RetryBackoff } from "./RetryBackoff";
@@ -22,6 +22,10 @@ const SEARCH_PATHS_KEY = "HotUpdateSearchPaths";
 const VERSION_KEY = "Game_Version";
 
 /** In-place update of the native app's files from the update server; browser pages never update this way. */
+// Unwired, a forced update's answer cannot load the schemas and takes the path of a load that could not start.
+const NO_SCHEMA_LOAD = StartupHooks.stub("HotUpdateMgr.loadSchemas", (_done: () => void) => false);
+const NO_SOUND_STOP = StartupHooks.stub("HotUpdateMgr.stopAllSound", () => {});
+
 export class HotUpdateMgr {
   static readonly ForceUpdate = 0;
   static readonly WeakUpdate = 1;
@@ -34,10 +38,10 @@ export class HotUpdateMgr {
   static downFailCount = 0;
   static _isReUpdate = false;
 
-  /** Schema load: calls back once the schemas are in; false when it could not start. */
-  static loadSchemas: (done: () => void) => boolean = (done) => { SocketMgr.loadProtoByLoadRes(done); return true; };
-  /** Stops every sound before a restart; the sound manager installs it. */
-  static stopAllSound: () => void = () => {};
+  /** Schema load: calls back once the schemas are in; false when it could not start. The start-up installs it. */
+  static loadSchemas: (done: () => void) => boolean = NO_SCHEMA_LOAD;
+  /** Stops every sound before a restart; the start-up installs the sound manager's. */
+  static stopAllSound: () => void = NO_SOUND_STOP;
 
   private static readonly backoff = new RetryBackoff();
 
@@ -48,8 +52,6 @@ export class HotUpdateMgr {
     HotUpdateMgr._localMainfest = "";
     HotUpdateMgr.downFailCount = 0;
     HotUpdateMgr._isReUpdate = false;
-    HotUpdateMgr.loadSchemas = (done) => { SocketMgr.loadProtoByLoadRes(done); return true; };
-    HotUpdateMgr.stopAllSound = () => {};
     HotUpdateMgr.backoff.reset();
   }
 
@@ -340,3 +342,6 @@ export class HotUpdateMgr {
     try { return fn(); } catch (e) { Log.warn("HotUpdateMgr:", e instanceof Error ? e.message : String(e)); return false; }
   }
 }
+
+StartupHooks.declare("HotUpdateMgr.loadSchemas", () => HotUpdateMgr.loadSchemas !== NO_SCHEMA_LOAD);
+StartupHooks.declare("HotUpdateMgr.stopAllSound", () => HotUpdateMgr.stopAllSound !== NO_SOUND_STOP);

@@ -8,6 +8,7 @@ import type { NativeCallbacks } from "../../platform/shell/NativeBridge";
 import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Shell } from "../../platform/shell/Shell";
 import { ScreenServices } from "../common/ScreenServices";
+import { StartupHooks } from "../frame/StartupHooks";
 import { GameCfg } from "../config/GameCfg";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
@@ -32,6 +33,7 @@ const DEVICE_TEMPLATE = JSON.stringify({
 const OPEN_FLAG = "channelxxxgc=1";
 const WEB_DEVICE_KEY = "userData1";
 const AWARD_BROKE_HELP_REQ = 0x340b;
+const NET_HOOK = "JSBridgeMgr.net";
 // Public share and chat links; the client only builds their addresses.
 const WHATSAPP = "https://wa.me/";
 const FACEBOOK_SHARER = "https://www.facebook.com/sharer/sharer.php";
@@ -52,6 +54,8 @@ export class JSBridgeMgr {
 
   /** Connects the social login and share reward to the socket layer. */
   static useNet(net: BridgeNet | null): void { JSBridgeMgr.net = net; }
+
+  static get hasNet(): boolean { return JSBridgeMgr.net !== null; }
 
   /**
    * Publishes the callback receivers and the package's information. A page (a partner launch page
@@ -487,7 +491,8 @@ export class JSBridgeMgr {
     if (status === "login_success") {
       GameData.setLoginType(GameCfg.LOGIN_TYPE.FB);
       if (!JSBridgeMgr.net) {
-        Log.warn("social login: no connection layer installed");
+        StartupHooks.missing(NET_HOOK, "social login");
+        ScreenServices.ui.setTip(i18nMgr._getLabel("tips_Lb82"));
         return;
       }
       JSBridgeMgr.net.socialLogin(String(userId ?? ""));
@@ -501,7 +506,7 @@ export class JSBridgeMgr {
     if (code === 0 || code === "0") {
       if (GameData.getIsShare()) {
         if (JSBridgeMgr.net) JSBridgeMgr.net.sendByPb(AWARD_BROKE_HELP_REQ, { is_share: true, play_mode: GameData.getPayMode() });
-        else Log.warn("share reward: no connection layer installed");
+        else StartupHooks.missing(NET_HOOK, "share reward");
       }
       GameData.setIsShare(false);
       ScreenServices.ui.setTip(i18nMgr._getLabel("tips_Lb53"));
@@ -529,3 +534,5 @@ export class JSBridgeMgr {
     wifiCallBack: (...a) => JSBridgeMgr.wifiCallBack(...a),
   };
 }
+
+StartupHooks.declare(NET_HOOK, () => JSBridgeMgr.hasNet);

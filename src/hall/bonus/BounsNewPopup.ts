@@ -48,7 +48,7 @@ export class BounsNewPopup extends PopupView {
     // The info, collect and wheel replies feed the wallet these two follow.
     Wallet.bindLabel(this, this.getNodeByName("bounsLabel"), "bonus");
     Wallet.bindLabel(this, this.getNodeByName("moneyLabel"), "bonusCash");
-    SocketMgr.init(this, ["RummyAwardBonusCashRsp", "RummyGetBonusCashInfoRsp", "RummySpinLuckBufferInfoRsp", "RummyGetPlayerInfoRsp"],
+    SocketMgr.init(this, ["RummyAwardBonusCashRsp", "RummyGetBonusCashInfoRsp", "RummySpinLuckBufferInfoRsp"],
       ["RummyAwardBonusCashRsp"]);
     NetWorkReq.RummyGetBonusCashInfoReq();
     this.need("ratioBtn").active = false;

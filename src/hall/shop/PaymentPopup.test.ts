@@ -166,6 +166,7 @@ describe("the chooser", () => {
 
   it("a successful deposit result closes it; a failed one leaves it open", () => {
     MsgMgr.init();
+    MsgMgr.onDepositCredited = () => {};
     methods({ method_id: 1 }, { method_id: 2 });
     open(POPUP_TARGE.PaymentPopup, record(100));
     deliver("RummyShopRechargeResultNtf", { is_success: false, amount: "100" });
@@ -180,7 +181,7 @@ describe("the chooser", () => {
 });
 
 describe("the order reply", () => {
-  beforeEach(() => { MsgMgr.init(); });
+  beforeEach(() => { MsgMgr.init(); MsgMgr.onDepositCredited = () => {}; });
   afterEach(() => { MsgMgr.reset(); });
 
   it("one order per tap until its reply or a lost reply's time limit", () => {

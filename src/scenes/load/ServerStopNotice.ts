@@ -1,10 +1,13 @@
 import { Log } from "../../engine/Log";
+import { StartupHooks } from "../../core/frame/StartupHooks";
+
+const HOOK = "ServerStopNotice.opener";
 
 export type StopNoticeOpener = (text: string) => void;
 
 /**
- * The server-stop notice: the configuration's stop text in a popup with no way out. The popup
- * manager installs the real opener; until then the text is logged and kept.
+ * The server-stop notice: the configuration's stop text in a popup with no way out. The start-up
+ * installs the popup manager's opener.
  */
 export class ServerStopNotice {
   static shown: string[] = [];
@@ -15,11 +18,17 @@ export class ServerStopNotice {
   static show(text: string): void {
     ServerStopNotice.shown.push(text);
     Log.log("service stopped:", text);
-    try { ServerStopNotice.opener?.(text); } catch (e) { Log.warn("server-stop notice failed:", e); }
+    const open = ServerStopNotice.opener;
+    if (!open) { StartupHooks.missing(HOOK, text); return; }
+    try { open(text); } catch (e) { Log.warn("server-stop notice failed:", e); }
   }
+
+  static get hasOpener(): boolean { return ServerStopNotice.opener !== null; }
 
   static reset(): void {
     ServerStopNotice.shown = [];
     ServerStopNotice.opener = null;
   }
 }
+
+StartupHooks.declare(HOOK, () => ServerStopNotice.hasOpener);

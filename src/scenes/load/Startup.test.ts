@@ -7,6 +7,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SlotBaseScene } from "../../slots/base/SlotBaseScene";
 import { SlotGameCfg, SlotGameId } from "../../core/config/SlotGameCfg";
 import { SlotScene } from "../../slots/fruit/SlotScene";
+import { StartupHooks } from "../../core/frame/StartupHooks";
 import { Startup } from "./Startup";
 
 const hooks = { shopGate: SlotBaseScene.shopGate, shown: SlotBaseScene.superGiftButtonShown, popups: SlotBaseScene.handleSuperPopups };
@@ -60,6 +61,22 @@ describe("screens and games load when first asked for", () => {
 
 describe("start-up wiring of the slot games", () => {
   beforeEach(async () => { await Startup.loadAll(); });
+
+  it("fills every slot the lower layers leave for it, the ones of the games' shop too", async () => {
+    // Reset to the stubs they started with, so this sees the start-up's own work.
+    SlotBaseScene.shopGate = hooks.shopGate;
+    SlotBaseScene.superGiftButtonShown = hooks.shown;
+    SlotBaseScene.handleSuperPopups = hooks.popups;
+    expect(StartupHooks.empty({ lazy: true })).toContain("SlotOfferGate.shopGate");
+    Startup.install();
+    await Startup.loadAll();
+    expect(StartupHooks.names).toEqual(expect.arrayContaining([
+      "ScreenServices", "HallParts", "TableGames", "ReqSender.transport", "PanelBase.hide", "SlotOfferGate.shopGate",
+      "SlotOfferGate.superGiftButtonShown", "SlotOfferGate.handleSuperPopups", "HotUpdateMgr.loadSchemas",
+      "HotUpdateMgr.stopAllSound", "SocketMgr.textLoader", "ServerStopNotice.opener", "JSBridgeMgr.net", "MsgMgr.onDepositCredited",
+    ]));
+    expect(StartupHooks.empty({ lazy: true })).toEqual([]);
+  });
 
   it("FruitSlot runs under the scene name the theme table gives theme 1", () => {
     const name = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot)!.SceneName;

@@ -11,6 +11,8 @@ import { FingerprintHook } from "./FingerprintHook";
 import { LoginBridgeNet } from "../login/LoginBridgeNet";
 import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { SoundMgr } from "../../core/tool/SoundMgr";
+import { StartupHooks } from "../../core/frame/StartupHooks";
 import { LaunchValues } from "./LaunchValues";
 import { LOAD_SCENE, registerLoadScene } from "./LoadScene.layout";
 import { registerLoginScene } from "../login/LoginScene.layout";
@@ -73,6 +75,7 @@ export class Startup {
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
+    HotUpdateMgr.stopAllSound = () => { SoundMgr.stopMusic(); SoundMgr.stopAllEffect(); };
     registerLoadScene();
     registerLoginScene();
     // The share reward needs the connection before the login scene has ever run.
@@ -86,6 +89,8 @@ export class Startup {
     // Last: only games still without a scene get a plain one.
     const plain = GameSceneStandIn.registerIfMissing();
     if (plain.length > 0) Log.log("game scenes: plain stand-ins for", plain.join(", "));
+    // Every slot filled above, or the run stops here rather than at the first call that needs one.
+    StartupHooks.check();
   }
 
   /** Loads every screen and game now (tests and hosts that want them all registered at once). */

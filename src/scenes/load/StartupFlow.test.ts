@@ -45,6 +45,7 @@ beforeEach(() => {
   TipsPopup.reset();
   CommonFun.reset();
   ServerStopNotice.reset();
+  ServerStopNotice.useOpener(() => {});
   LaunchValues.reset();
   LoginRecord.reset();
   GlobalEvent.reset();

@@ -1,4 +1,5 @@
-import { Log, Node } from "../../engine";
+import { Node } from "../../engine";
+import { StartupHooks } from "../../core/frame/StartupHooks";
 
 /** A button of the recommendation panel that enters another game. */
 export interface GameTile {
@@ -20,10 +21,13 @@ export interface HallPartSet {
   tileOf(node: Node): GameTile | null;
 }
 
+const HOOK = "HallParts";
+
+// Without the hall a scene still builds, with an empty bonus button and tiles that enter nothing.
 const NONE: HallPartSet = {
-  bonusTips: () => { Log.warn("hall parts not installed: no bonus tips"); return new Node("BonusTips"); },
-  gameTile: (name) => { Log.warn("hall parts not installed: no game tile", name); const n = new Node(name); n.active = false; return n; },
-  tileOf: () => null,
+  bonusTips: StartupHooks.stub(HOOK, () => new Node("BonusTips")),
+  gameTile: StartupHooks.stub(HOOK, (name: string) => { const n = new Node(name); n.active = false; return n; }),
+  tileOf: StartupHooks.stub(HOOK, () => null),
 };
 
 /** What the hall lends the slot scenes, registered by the hall at start-up: the slots import no hall file. */
@@ -34,3 +38,5 @@ export class HallParts {
 
   static get parts(): HallPartSet { return HallParts.set; }
 }
+
+StartupHooks.declare(HOOK, () => HallParts.parts !== NONE);

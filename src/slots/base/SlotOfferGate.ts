@@ -1,4 +1,5 @@
-import { Log } from "../../engine";
+import { i18nMgr, Log } from "../../engine";
+import { StartupHooks } from "../../core/frame/StartupHooks";
 import { CommonFun } from "../../core/common/CommonFun";
 import { IntoShopType } from "../../core/enum/IntoShopType";
 import { GameData } from "../../core/module/GameData";
@@ -46,6 +47,14 @@ const TOO_MUCH_TIP = "Your cash is too much,\nyou can try other games.\nGood luc
 
 const hasText = (v: unknown): boolean => v !== null && v !== undefined && String(v) !== "";
 
+// Without the shop's check nobody knows whether the shop is open: the gate stays shut and says so.
+const NO_SHOP_GATE = StartupHooks.stub("SlotOfferGate.shopGate", (_go: () => void) => {
+  CommonFun.hideLoadingView();
+  CommonFun.setTip(i18nMgr._getLabel("tips_Lb82"));
+});
+const NO_GIFT_BUTTON = StartupHooks.stub("SlotOfferGate.superGiftButtonShown", () => false);
+const NO_OFFER_POPUPS = StartupHooks.stub("SlotOfferGate.handleSuperPopups", (_rsp: SceneChargeRspView) => {});
+
 /**
  * The deposit side of a slot scene: its deposit buttons behind the shop's maintenance check, the
  * scene-charge replies, the offer asked for when the balance enters a band, the unlock and
@@ -53,11 +62,11 @@ const hasText = (v: unknown): boolean => v !== null && v !== undefined && String
  */
 export class SlotOfferGate {
   /** The shop's maintenance check; the hall installs the real one. It calls `go` when the player may pass. */
-  static shopGate: (go: () => void) => void = (go) => go();
+  static shopGate: (go: () => void) => void = NO_SHOP_GATE;
   /** Whether the super-gift countdown button shows; the offer feature installs the real one. */
-  static superGiftButtonShown: () => boolean = () => false;
+  static superGiftButtonShown: () => boolean = NO_GIFT_BUTTON;
   /** Opens the offer popup of a scene-charge reply; the offer feature installs the real one. */
-  static handleSuperPopups: (rsp: SceneChargeRspView) => void = (rsp) => Log.log("scene-charge offer", rsp.pop_type);
+  static handleSuperPopups: (rsp: SceneChargeRspView) => void = NO_OFFER_POPUPS;
 
   constructor(private readonly scene: OfferScene) {}
 
@@ -249,3 +258,8 @@ export class SlotOfferGate {
     return pending !== null;
   }
 }
+
+// Installed with the shop when the first game loads.
+StartupHooks.declare("SlotOfferGate.shopGate", () => SlotOfferGate.shopGate !== NO_SHOP_GATE, { lazy: true });
+StartupHooks.declare("SlotOfferGate.superGiftButtonShown", () => SlotOfferGate.superGiftButtonShown !== NO_GIFT_BUTTON, { lazy: true });
+StartupHooks.declare("SlotOfferGate.handleSuperPopups", () => SlotOfferGate.handleSuperPopups !== NO_OFFER_POPUPS, { lazy: true });

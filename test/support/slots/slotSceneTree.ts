@@ -1,5 +1,7 @@
 import { Button, clock, Label, Node } from "../../../src/engine";
+import { StartupHooks } from "../../../src/core/frame/StartupHooks";
 import type { SlotBaseScene } from "../../../src/slots/base/SlotBaseScene";
+import { SlotOfferGate } from "../../../src/slots/base/SlotOfferGate";
 
 const LABELS = ["goldLabel", "betLabel", "lineNumLabel", "autonumlabel"];
 const BUTTONS = ["maxbetBtn", "jiaBtn", "jianBtn", "spinBtn", "stopBtn", "autoBtn", "backBtn"];
@@ -30,6 +32,7 @@ function withButton(n: Node): Node {
 
 /** A scene component of `kind` on `root` (built with the base's nodes), started by its first frames. */
 export function mountSlotScene<T extends SlotBaseScene>(root: Node, kind: new () => T): T {
+  useOfferStandIns();
   buildSlotSceneTree(root);
   const scene = root.addComponent(kind);
   clock.step(2);
@@ -54,4 +57,12 @@ function findIn(root: Node, name: string): Node | null {
     if (d) return d;
   }
   return null;
+}
+
+/** The shop's part of a loaded game, where the test put in none: the shop open, no discount button, offers not opened. */
+export function useOfferStandIns(): void {
+  const empty = new Set(StartupHooks.empty({ lazy: true }));
+  if (empty.has("SlotOfferGate.shopGate")) SlotOfferGate.shopGate = (go) => go();
+  if (empty.has("SlotOfferGate.superGiftButtonShown")) SlotOfferGate.superGiftButtonShown = () => false;
+  if (empty.has("SlotOfferGate.handleSuperPopups")) SlotOfferGate.handleSuperPopups = () => {};
 }
