@@ -21,6 +21,8 @@ import { money2, toBig, toInt, unitsOf } from "./LoyaltyMoney";
 import { VIPGiftPopup } from "./VIPGiftPopup";
 import type { GetVipGitftBonusRsp, VipGiftData } from "./VipRecords";
 import { VipServicePopup } from "./VipServicePopup";
+import { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sept", "Oct", "Nov", "Dec"];
 const OBTAINED = new Color(34, 165, 8);
@@ -73,6 +75,7 @@ export class VIPNewPopup extends VIPGiftPopup {
     this.onTap("serviceBtn", () => this.openService());
     this.need("serviceBtn").active = VipServicePopup.checkIsVipShow();
     this.showBonusCash(GameData.getUserInfo());
+    Wallet.bindLabel(this, this.getNodeByName("labBonus"), "bonus");
     for (const n of ["pageAni", "vipAni"]) this.need(n).active = false;
     this.pulse(this.need("leftBtn"));
     this.pulse(this.need("rightBtn"));
@@ -140,7 +143,11 @@ export class VIPNewPopup extends VIPGiftPopup {
     this.setLabel(row.timeLab, "");
     if (toInt(data.state) === 1) return;
     const remaining = this.secondsLeft(data);
-    if (remaining <= 0) return;
+    // A wait that is over makes the gift claimable, as on the ladder.
+    if (remaining <= 0) {
+      if (btn) btn.interactable = true;
+      return;
+    }
     if (type === 0) {
       this.setLabel(row.timeLab, CommonTool.getTimeBySeconds(remaining));
       this.schedule(this.newDailyTick, 1);
@@ -149,15 +156,19 @@ export class VIPNewPopup extends VIPGiftPopup {
     }
   }
 
-  /** The daily countdown; at 0 it only stops, the claim waits for the next info reply. */
+  /** The daily countdown; at 0 it stops and the claim turns on. */
   private tickGift(): void {
     const daily = this._firstPageItemInfos.find((d) => toInt(d.type) === 0);
     const remaining = daily ? this.secondsLeft(daily) : 0;
+    const row = this.giftRow(0);
     if (remaining > 0) {
-      this.setLabel(this.giftRow(0).timeLab, CommonTool.getTimeBySeconds(remaining));
+      this.setLabel(row.timeLab, CommonTool.getTimeBySeconds(remaining));
       return;
     }
     this.unschedule(this.newDailyTick);
+    this.setLabel(row.timeLab, "");
+    const btn = row.getBtn.getComponent(Button);
+    if (btn) btn.interactable = true;
   }
 
   override updateOtherPageLeftItems(level: number): void {
@@ -254,8 +265,9 @@ export class VIPNewPopup extends VIPGiftPopup {
 
   // ------------------------------------------------------------ helpers
 
+  /** The bonus line follows the wallet; the record speaks only before the wallet has a bonus. */
   private showBonusCash(info: RummyPlayerInfo | null | undefined): void {
-    this.setText("labBonus", String(info?.total_bonus ?? ""));
+    if (!Wallet.get("bonus")) this.setText("labBonus", Amount.ofCurrency(info?.total_bonus)?.format() ?? "");
     this.setText("labCoins", String(info?.bonus_cash ?? ""));
     const btn = this.getComByName("btnCollect1", Button);
     if (btn) btn.interactable = (unitsOf(info?.bonus_cash) ?? 0n) > 0n;
