@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Build } from "../../engine/Build";
 import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
@@ -316,6 +316,9 @@ describe("connection life", () => {
     ["the player answers while the line is still silent: it is given up", false, false],
     ["the line answers again before the player does: it is kept", true, true],
   ])("lost heartbeats on an open line with nothing saved bring one tip: %s", async (_n, answers, kept) => {
+    // No scene runs here: the tips are read from their journal, not opened.
+    const show = vi.spyOn(PopupMgr, "show").mockImplementation(() => {});
+    onTestFinished(() => show.mockRestore());
     await openSocket();
     clock.advance(10_000);
     expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual(["Network connection timeout"]);

@@ -112,15 +112,32 @@ describe("lazy registrations", () => {
     expect(runs).toBe(1);
   });
 
-  it("code that fails to load is logged and the fallback is served", async () => {
+  it("code that fails to load is logged and fails the load, never its stand-in; each later load tries the code again", async () => {
     const lines = Log.capture();
     resources.registerPrefab("hall/Bank", () => new Node("Placeholder"), true);
-    resources.registerLazy(() => Promise.reject(new Error("chunk 404")));
-    let name = "";
-    resources.load("hall/Bank", Prefab, (_e, p) => { name = instantiate(p!).name; });
+    resources.registerPrefab("hall/Kept", () => new Node("Kept"));
+    let tries = 0;
+    // Two chunks: one downloads at once, the other fails twice before it does.
+    resources.registerLazy(async () => { resources.registerPrefab("hall/Mail", () => new Node("Mail")); });
+    resources.registerLazy(async () => {
+      if (++tries < 3) throw new Error("chunk 404");
+      resources.registerPrefab("hall/Bank", () => new Node("Bank"));
+    });
+    const got: string[] = [];
+    const load = (path: string): void => resources.load(path, Prefab, (e, p) => got.push(e ? `${path} failed` : instantiate(p!).name));
+    load("hall/Bank");
+    load("hall/Kept");
     await settle();
-    expect(name).toBe("Placeholder");
+    expect(got.sort()).toEqual(["Kept", "hall/Bank failed"]);
     expect(lines.map((l) => l.line).join("\n")).toMatch(/lazy registration failed: chunk 404/);
+    got.length = 0;
+    load("hall/Mail");
+    load("hall/Bank");
+    await settle();
+    expect(got.sort()).toEqual(["Mail", "hall/Bank failed"]);
+    load("hall/Bank");
+    await settle();
+    expect([got.at(-1), tries]).toEqual(["Bank", 3]);
     Log.stopCapture();
   });
 });

@@ -35,7 +35,7 @@ export class Bundle {
   private fileEntries = new Map<string, Entry>();
   private scenes = new Map<string, SceneBuilder>();
   private lazy: (() => Promise<unknown>)[] = [];
-  private lazyRun: Promise<void> | null = null;
+  private lazyRun: Promise<boolean> | null = null;
 
   constructor(readonly name: string, readonly version = "") {}
 
@@ -52,17 +52,26 @@ export class Bundle {
    */
   registerLazy(load: () => Promise<unknown>): void { this.lazy.push(load); }
 
-  /** Runs every pending lazy registration; resolves when all have registered (failures are logged). */
-  loadLazy(): Promise<void> {
+  /**
+   * Runs every pending lazy registration; resolves true when all have registered. A failed one is
+   * logged and never remembered as failed: it goes back to the pending ones, so the next asset asked
+   * for tries it again (a download that failed once may work the next time).
+   */
+  loadLazy(): Promise<boolean> {
     if (this.lazy.length > 0) {
       const batch = this.lazy.splice(0);
-      const before = this.lazyRun ?? Promise.resolve();
-      const run: Promise<void> = Promise.all([before, ...batch.map((load) => load().catch((e: unknown) => {
+      const before = this.lazyRun ?? Promise.resolve(true);
+      const run: Promise<boolean> = Promise.all([before, ...batch.map((load) => load().then(() => true, (e: unknown) => {
         Log.error(`${this.name}: a lazy registration failed:`, e instanceof Error ? e.message : String(e));
-      }))]).then(() => { if (this.lazyRun === run) this.lazyRun = null; });
+        this.lazy.push(load);
+        return false;
+      }))]).then((oks) => {
+        if (this.lazyRun === run) this.lazyRun = null;
+        return oks.every(Boolean);
+      });
       this.lazyRun = run;
     }
-    return this.lazyRun ?? Promise.resolve();
+    return this.lazyRun ?? Promise.resolve(true);
   }
 
   unregister(path: string): void { this.entries.delete(path); }
@@ -126,7 +135,15 @@ export class Bundle {
     const entry = this.find(path, type);
     // Texts and JSON come from files; only code-made assets wait for the lazy registrations.
     if ((!entry || entry.fallback) && (this.lazy.length > 0 || this.lazyRun) && type && type !== TextAsset && type !== JsonAsset) {
-      void this.loadLazy().then(() => this.loadOne(path, type, cb));
+      void this.loadLazy().then((ok) => {
+        const now = this.find(path, type);
+        // The code that may hold this asset did not download: a failure, never its stand-in.
+        if (!ok && (!now || now.fallback)) {
+          this.deliver(() => cb(new Error(`asset "${path}": the code that registers it did not load`), null), true);
+          return;
+        }
+        this.loadOne(path, type, cb);
+      });
       return;
     }
     if (entry) {

@@ -26,6 +26,11 @@ import { SlotGameId } from "../../core/config/SlotGameId";
 // load); a new screen's layouts register in Screens.ts, never through a static import here.
 const SCREENS = (): Promise<unknown> => import("./Screens").then((m) => m.registerScreens());
 
+/** Every lazily registered screen, or a failure when any of their code did not download. */
+const screensLoaded = (): Promise<void> => resources.loadLazy().then((ok) => {
+  if (!ok) throw new Error("the screens' code did not load");
+});
+
 /** The built-in games by theme, loaded when entered; the screens load with them (the shop hooks the slot scenes). */
 const GAMES: [SlotGameId, () => Promise<unknown>][] = [
   [SlotGameId.FruitSlot, () => import("../../slots/fruit/SlotScene.layout")
@@ -74,7 +79,8 @@ export class Startup {
     // Built in: the hall enters them by the names the theme table gives.
     for (const [id, load] of GAMES) {
       const name = SlotGameCfg.GetGameCfgByThemeId(id)?.SceneName;
-      if (name) director.registerLazyScene(name, () => Promise.all([resources.loadLazy(), load()]));
+      // A game whose screens did not download does not run without them: its entry fails and may be tried again.
+      if (name) director.registerLazyScene(name, () => Promise.all([screensLoaded(), load()]));
     }
     // Last: only games still without a scene get a plain one.
     const plain = GameSceneStandIn.registerIfMissing();
@@ -83,7 +89,7 @@ export class Startup {
 
   /** Loads every screen and game now (tests and hosts that want them all registered at once). */
   static async loadAll(): Promise<void> {
-    await resources.loadLazy();
+    await screensLoaded();
     await Promise.all(GAMES.map(([, load]) => load()));
   }
 
