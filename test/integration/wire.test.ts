@@ -16,7 +16,8 @@ import { GameServer } from "../../standin/GameServer";
 import { PROTO_DIR } from "../../standin/StandinSchema";
 import type { ReceivedFrame } from "../../standin/ClientConn";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { resetClient, startClient } from "../helpers/resetClient";
+import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
 
 let server: GameServer;
 let logs: { level: string; line: string }[];
@@ -70,8 +71,9 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetClient();
-  await loadSchemas();
+  // A scene with the dialogs' layouts: a network tip must really open to stay on screen.
+  await startClient();
+  registerUiLayouts();
   server = new GameServer();
   await server.start(0);
   SocketMgr.ServerIp = server.url;
