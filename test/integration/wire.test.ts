@@ -196,6 +196,24 @@ describe("reconnection", () => {
     expect(loginFrames().at(-1)!.body!.request_data).toMatchObject({ type: 0 });
   });
 
+  it("a silent open line with nothing saved to log in with brings one time-out tip, not one per lost beat; its OK gives the line up", async () => {
+    const base = server.connectAttempts;
+    SocketMgr.startConnect(server.url, null);
+    await settle(() => SocketMgr.isConnect(), 3000, "open");
+    server.answerHeartbeats = false;
+    for (let t = 0; t < 40_000; t += 2500) {
+      clock.advance(2500);
+      await new Promise((r) => setTimeout(r, 3));
+    }
+    expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual(["Network connection timeout"]);
+    expect(server.connectAttempts - base).toBe(1);
+    TipsPopup.pressYes();
+    expect(CommonFun.calls).toContainEqual({ fn: "LoadScene", name: "LoginScene" });
+    expect(SocketMgr.ws).toBeNull();
+    clock.advance(30_000);
+    expect([TipsPopup.opened.length, server.connectAttempts - base]).toEqual([0, 1]);
+  });
+
   it("a retry with nothing saved to log in with ends the old connection: its tip opens the login scene, nothing logs in behind it", async () => {
     server.holdHandshakes = true;
     const base = server.connectAttempts;
