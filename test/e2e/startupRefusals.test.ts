@@ -35,7 +35,10 @@ describeBrowser("refusals and failed downloads leave a way on, in a browser agai
   beforeAll(async () => { app = await startApp(); }, 60_000);
   afterAll(async () => { await app?.stop(); });
   afterEach(async (ctx) => {
-    if (ctx.task.result?.state === "fail" && browser) console.log(browser.console.slice(-40).join("\n"));
+    if (ctx.task.result?.state === "fail" && browser) {
+      console.log(browser.console.slice(-40).join("\n"));
+      await screenshot(browser.page, `failed-${ctx.task.name.slice(0, 40)}`).catch(() => {});
+    }
     await browser?.close();
     browser = undefined;
   });
@@ -75,11 +78,24 @@ describeBrowser("refusals and failed downloads leave a way on, in a browser agai
   it.each(["en", "alb", "zh"] as const)("%s: screens whose code fails to download are told, not shown as placeholders; the next open downloads and shows the screen", async (code) => {
     const page = await open(code);
     screenshotOnFailure(() => page, `screens-download-${code}`);
-    // The first load has the start-up, login and hall; every chunk after it is screen or game code.
+    // The first load (the entry and the chunks it imports) has the start-up, login and hall; every chunk
+    // fetched once the start-up runs is screen or game code, and that download fails.
+    let armed = false;
     let blocked = 0;
-    const fail = (route: Route): Promise<void> => { blocked++; return route.abort("connectionfailed"); };
+    const fail = (route: Route): Promise<void> => {
+      if (!armed) return route.continue();
+      blocked++;
+      return route.abort("connectionfailed");
+    };
     await page.route(/\/chunks\//, fail);
-    await page.goto(app.url);
+    await app.control("standin/delay?ms=300", { method: "POST" });
+    try {
+      await page.goto(app.url);
+      await page.waitForSelector(SCENE("LoadScene"), { timeout: 20_000 });
+      armed = true;
+    } finally {
+      await app.control("standin/delay?ms=0", { method: "POST" });
+    }
     await page.waitForSelector(SCENE("HallScene"), { timeout: 20_000 });
     const told = TABLES[code].Popup_open_failed;
     // The hall's arrival popups could not open: the player is told, and nothing holds the input.
