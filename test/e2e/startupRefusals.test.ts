@@ -104,9 +104,17 @@ describeBrowser("refusals and failed downloads leave a way on, in a browser agai
     await page.locator('[data-name="PanelBase"]').first().waitFor({ state: "detached", timeout: 5_000 }).catch(() => {});
     expect(await page.locator('[data-name="PanelBase"]').count()).toBe(0);
     await page.locator('[data-name="HallMask"]').waitFor({ state: "hidden", timeout: 10_000 });
+    // The mail button: its screens' download fails too, and the player is told again.
+    const before = blocked;
+    await page.evaluate(() => { (window as unknown as { __toasts: string[] }).__toasts.length = 0; });
+    await pressAt(page, '[data-name="btn_mail"]');
+    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain(told);
+    expect(blocked).toBeGreaterThan(before);
+    expect(await page.locator('[data-name="PanelBase"]').count()).toBe(0);
     await screenshot(page, `screens-download-failed-${code}`);
+    await auditScreen(page, `screens-download-failed-${code}`);
 
-    // The download works again: the next open fetches the code and shows the real screen.
+    // The download works again: the same button fetches the code once more and shows the real screen.
     await page.unroute(/\/chunks\//, fail);
     await pressAt(page, '[data-name="btn_mail"]');
     const mail = page.locator('[data-name="HallBigEmailPopup"]');

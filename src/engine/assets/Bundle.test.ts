@@ -112,33 +112,46 @@ describe("lazy registrations", () => {
     expect(runs).toBe(1);
   });
 
-  it("code that fails to load is logged and fails the load, never its stand-in; each later load tries the code again", async () => {
+  it("code that fails to load is logged and fails the load, never its stand-in; the next ask runs it again, per family", async () => {
     const lines = Log.capture();
-    resources.registerPrefab("hall/Bank", () => new Node("Placeholder"), true);
-    resources.registerPrefab("hall/Kept", () => new Node("Kept"));
+    resources.registerPrefab("bank/Popup", () => new Node("Placeholder"), true);
     let tries = 0;
-    // Two chunks: one downloads at once, the other fails twice before it does.
-    resources.registerLazy(async () => { resources.registerPrefab("hall/Mail", () => new Node("Mail")); });
+    // Two families: mail downloads at once, bank fails twice before it does.
+    resources.registerLazy(async () => { resources.registerPrefab("mail/Popup", () => new Node("Mail")); }, (p) => p.startsWith("mail/"));
     resources.registerLazy(async () => {
       if (++tries < 3) throw new Error("chunk 404");
-      resources.registerPrefab("hall/Bank", () => new Node("Bank"));
-    });
+      resources.registerPrefab("bank/Popup", () => new Node("Bank"));
+    }, (p) => p.startsWith("bank/"));
     const got: string[] = [];
-    const load = (path: string): void => resources.load(path, Prefab, (e, p) => got.push(e ? `${path} failed` : instantiate(p!).name));
-    load("hall/Bank");
-    load("hall/Kept");
-    await settle();
-    expect(got.sort()).toEqual(["Kept", "hall/Bank failed"]);
+    const open = async (path: string): Promise<void> => {
+      resources.load(path, Prefab, (e, p) => got.push(e ? `${path} failed` : instantiate(p!).name));
+      await settle();
+    };
+    await open("bank/Popup");
+    await open("mail/Popup");
+    await open("bank/Popup");
+    await open("bank/Popup");
+    expect(got).toEqual(["bank/Popup failed", "Mail", "bank/Popup failed", "Bank"]);
+    expect(tries).toBe(3);
     expect(lines.map((l) => l.line).join("\n")).toMatch(/lazy registration failed: chunk 404/);
-    got.length = 0;
-    load("hall/Mail");
-    load("hall/Bank");
-    await settle();
-    expect(got.sort()).toEqual(["Mail", "hall/Bank failed"]);
-    load("hall/Bank");
-    await settle();
-    expect([got.at(-1), tries]).toEqual(["Bank", 3]);
     Log.stopCapture();
+  });
+
+  it("a lazy registration that claims paths runs only for them, once however many ask meanwhile", async () => {
+    const runs: string[] = [];
+    const family = (name: string) => async (): Promise<void> => {
+      runs.push(name);
+      resources.registerPrefab(`${name}/Popup`, () => new Node(name));
+    };
+    const ensureMail = resources.registerLazy(family("mail"), (path) => path.startsWith("mail/"));
+    resources.registerLazy(family("shop"), (path) => path.startsWith("shop/"));
+    const got: string[] = [];
+    for (let i = 0; i < 3; i++) resources.load("shop/Popup", Prefab, (_e, p) => got.push(instantiate(p!).name));
+    await settle();
+    expect([runs, got]).toEqual([["shop"], ["shop", "shop", "shop"]]);
+    await ensureMail();
+    await ensureMail();
+    expect(runs).toEqual(["shop", "mail"]);
   });
 });
 
