@@ -68,7 +68,7 @@ describeBrowser("refusals and failed downloads leave a way on, in a browser agai
     await screenshot(page, `refused-autologin-${code}`);
     // The refused token is gone: a reload stays on the form instead of stalling on the loading bar.
     expect(await page.evaluate(() => localStorage.getItem("slots.protected:token"))).toBeNull();
-    await page.locator('[data-name="txTips"]').first().waitFor({ state: "hidden", timeout: 5_000 }).catch(() => {});
+    await page.locator('[data-name="TipsView"]').first().waitFor({ state: "detached", timeout: 5_000 });
     await auditScreen(page, `refused-autologin-form-${code}`);
     await pressAt(page, '[data-name="btnGuest"]');
     await page.waitForSelector(SCENE("HallScene"), { timeout: 20_000 });
@@ -112,6 +112,8 @@ describeBrowser("refusals and failed downloads leave a way on, in a browser agai
     expect(blocked).toBeGreaterThan(before);
     expect(await page.locator('[data-name="PanelBase"]').count()).toBe(0);
     await screenshot(page, `screens-download-failed-${code}`);
+    // The hall the toast leaves behind, usable and whole.
+    await page.locator('[data-name="TipsView"]').first().waitFor({ state: "detached", timeout: 5_000 });
     await auditScreen(page, `screens-download-failed-${code}`);
 
     // The download works again: the same button fetches the code once more and shows the real screen.
