@@ -1,7 +1,9 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import en from "../../resources/i18n/en.json";
 import alb from "../../resources/i18n/alb.json";
+import zh from "../../resources/i18n/zh.json";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { LoyaltyService } from "../../standin/LoyaltyService";
@@ -16,7 +18,8 @@ interface EarlierPage {
   };
 }
 
-const LANGUAGES = ["en", "alb"] as const;
+const LANGUAGES = ["en", "alb", "zh"] as const;
+const TABLES = { en, alb, zh } as const;
 /** The portrait page is looked at as a phone held upright. */
 const PORTRAIT_VIEWPORTS = [{ width: 720, height: 1280 }, { width: 1080, height: 1920 }];
 
@@ -71,7 +74,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup4"] [data-name="accountIdLab"]')?.textContent === "0551234567");
       await settled();
       expect(await text(`${s} [data-name="Label9"]`)).toBe("Withdraw amount:");
-      expect(await text(`${s} [data-name="sendLab"]`)).toBe(lang === "alb" ? (alb as Record<string, string>).withdrawal_Lb13 ?? "Withdraw" : "Withdraw");
+      expect(await text(`${s} [data-name="sendLab"]`)).toBe(TABLES[lang].withdrawal_Lb13);
       expect(await page.locator(`${s} [data-name="winningsAmount"]`).isVisible()).toBe(false);
       await auditScreen(page, `earlier-fixed-amount-${lang}`);
     }
