@@ -72,10 +72,7 @@ export async function auditScreen(page: Page, label: string, opts: AuditOptions 
       const size = `${vp.width}x${vp.height}`;
       mkdirSync(join(resultsDir, "audit"), { recursive: true });
       await page.screenshot({ path: join(resultsDir, "audit", `${label.replace(/[^A-Za-z0-9._-]+/g, "_")}-${size}.png`) });
-      for (const f of await findScreenProblems(page, opts.sent)) {
-        if (process.env.AUDIT_COLLECT && f.rule === "untranslated") { (await import("node:fs")).appendFileSync(process.env.AUDIT_COLLECT, `${label}\t${f.node}\t${f.detail}\n`); continue; }
-        all.push(`${size} ${f.rule}: ${f.node}: ${f.detail}`);
-      }
+      for (const f of await findScreenProblems(page, opts.sent)) all.push(`${size} ${f.rule}: ${f.node}: ${f.detail}`);
     }
   } finally {
     const now = page.viewportSize();

@@ -51,7 +51,7 @@ export const SERVER_TEXTS: readonly string[] = (() => {
 
 /** Texts of several runs (or with values in them) fixed in English outside Arabic or in every language. */
 export const FIXED_SENTENCES: readonly RegExp[] = [
-  /Zelvio\.\s+(?:You will experience the classic\s+)?slots,\s+bingo(?:\s+game)?!?/g, // the welcome's names
+  /(?<![A-Za-z])slots,\s+bingo(?:\s+game!)?/g, // the welcome's games
   /(?<![A-Za-z])Bonus(?=\s*(?:\.|:))/g, // the free-coin notice's green word
   /Just\s+[\d.,]+\s+To become a premium player/g,
   /ADD\s+[\d.,]+\s+now to become a premium player/g,
