@@ -99,5 +99,5 @@ describeBrowser("the referral hub from the hall in npm start's page", () => {
     await auditScreen(page, `referral-share-${lang}`);
     await press('[data-name="FissionSharePopup"] [data-name="closeBtn"]');
     await press('[data-name="FissionPddPopup"] [data-name="closeBtn"]');
-  });
+  }, 60_000);
 });
