@@ -183,7 +183,7 @@ describe("RechargeTipPopup (TipDefPopup)", () => {
 });
 
 describe("InvitePopup", () => {
-  it("hides the indicator when shown, never closes itself, and each press re-sends the login", () => {
+  it("hides the indicator when shown and each press re-sends the login; it stays up until that login is answered", () => {
     const sent: number[] = [];
     const requests: number[] = [];
     ReqSender.transport = (id) => { requests.push(id); };

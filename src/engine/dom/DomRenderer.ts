@@ -6,6 +6,11 @@ import { view } from "../View";
 import { SkinBox } from "./SkinBox";
 import { Skins, type SkinEntry, type SkinPainter } from "./Skins";
 import { FONT_STACK } from "./FontStack";
+import { i18nMgr } from "../i18n/i18nMgr";
+
+// The page's language tag of each text table: the browser picks its fonts by it (simplified Chinese forms
+// rather than Japanese ones, Arabic shaping).
+const PAGE_LANGUAGE: Readonly<Record<string, string>> = { en: "en", alb: "ar", zh: "zh-Hans" };
 
 /** What the renderer keeps per drawn node, to write only what changed. */
 interface NodeView {
@@ -114,6 +119,8 @@ export class DomRenderer {
         this.stage.appendChild(this.rootEl);
       }
     }
+    const lang = PAGE_LANGUAGE[i18nMgr.getCurLanguage()] ?? "en";
+    if (this.stage.lang !== lang) this.stage.lang = lang;
     const sceneName = scene?.name ?? "";
     if (this.host.dataset.scene !== sceneName) this.host.dataset.scene = sceneName;
     if (scene) this.drawRoot(scene, wide);
@@ -183,21 +190,22 @@ export class DomRenderer {
       v.y = this.visibleH;
       v.el.style.transform = `translate(0px,${this.visibleH}px)`;
     }
-    const all = wide || scene.$drawDirty;
+    const all = wide || scene.$drawChildren;
     scene.$drawDirty = false;
     this.drawChildren(scene, v, 0, 0, 0, 0, wide, all);
   }
 
   /**
-   * Draws one node, then its children: all of them (`wide` down the whole subtree) when this node changed,
-   * was just shown or first drawn; otherwise only the children on a marked path.
+   * Draws one node, then its children: all of them when they came, went or changed order, or when this
+   * node's size or anchor (which places them) changed (`wide` down the whole subtree when it was just
+   * shown or first drawn); otherwise only the children on a marked path.
    */
   private drawNode(node: Node, v: NodeView, pw: number, ph: number, pax: number, pay: number, wide: boolean): void {
     const el = v.el;
     const st = el.style;
     const fresh = v.name === "\u0000";
     const changed = node.$drawDirty;
-    let all = wide || fresh || changed;
+    let all = wide || fresh || node.$drawChildren;
     node.$drawDirty = false;
     if (v.name !== node.$name) {
       v.name = node.$name;
@@ -294,6 +302,7 @@ export class DomRenderer {
 
   private drawChildren(node: Node, v: NodeView, w: number, h: number, ax: number, ay: number, wide: boolean, all: boolean): void {
     node.$drawSubtree = false;
+    if (all) node.$drawChildren = false;
     if (!all) {
       // Order and membership are unchanged (they mark this node): visit the marked children only.
       const kids = node.$children;

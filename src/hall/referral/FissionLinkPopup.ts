@@ -1,4 +1,4 @@
-import { Color, EditBox, Label, registerComponent, RichText } from "../../engine";
+import { Color, EditBox, Label, registerComponent, RichText, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { PopupView } from "../../core/popup/PopupView";
@@ -35,7 +35,7 @@ export class FissionLinkPopup extends PopupView {
   /** The grey hint, or the red error; either empties the box. */
   showTip(error: boolean): void {
     const tip = this.need("tip");
-    tip.getComponent(Label)!.string = error ? "Invitation code error" : "Each account can link only one promoter";
+    tip.getComponent(Label)!.string = error ? "Invitation code error" : i18nMgr._getLabel("fission_OnePromoter");
     tip.color = error ? ERROR : NEUTRAL;
     this.getComByName("editbox", EditBox)!.string = "";
   }
@@ -58,7 +58,7 @@ export class FissionLinkPopup extends PopupView {
     FissionHttp.SendReq<FissionReplyEnvelope>(FisssionUrlCfg.bind, { code, config: { excuteErro: true } }, (_e, rec) => {
       if (!rec || !this.node.isValid) return;
       if (Number(rec.status) === 0) {
-        CommonFun.setTip("Binding successful");
+        CommonFun.setTip(i18nMgr._getLabel("fission_BindDone"));
         GlobalEvent.emit(FissionEventName.HideBindBtn);
         this.onHide();
       } else {
