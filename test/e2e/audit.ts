@@ -259,6 +259,29 @@ function inspectScreen(): AuditFinding[] {
     }
   }
 
+  // A window that shows what moves in it (reels, a list) keeps it in sight: a frame round it lies behind it,
+  // and a box drawn over most of it hides what the player is there to see.
+  for (const el of all) {
+    if (el.classList.contains("skin") || !shown(el) || beneath(el)) continue;
+    if (cs(el).overflow !== "hidden" && cs(el).overflow !== "clip") continue;
+    if (!paints.some((p) => el.contains(p.el))) continue;
+    const w = el.getBoundingClientRect();
+    const r = { left: w.left, right: w.right, top: w.top, bottom: w.bottom };
+    for (const c of clips(el)) {
+      r.left = Math.max(r.left, c.left); r.right = Math.min(r.right, c.right);
+      r.top = Math.max(r.top, c.top); r.bottom = Math.min(r.bottom, c.bottom);
+    }
+    const area = (r.right - r.left) * (r.bottom - r.top);
+    if (r.right - r.left < 40 || r.bottom - r.top < 40) continue;
+    const cover = paints.find((p) => {
+      if (p.full || p.alpha < 0.7 || el.contains(p.el) || !before(el, p.el)) return false;
+      const cut = Math.max(0, Math.min(r.right, p.rect.right) - Math.max(r.left, p.rect.left)) *
+        Math.max(0, Math.min(r.bottom, p.rect.bottom) - Math.max(r.top, p.rect.top));
+      return cut > area * 0.5;
+    });
+    if (cover) out.push({ rule: "covered", node: pathOf(el), detail: `what it shows is hidden by ${pathOf(cover.el)}` });
+  }
+
   // Texts: label and rich-text skins with something to read.
   const fitted = new Set(probe.fitted());
   const drawnTexts: { skin: HTMLElement; name: string; box: Box }[] = [];

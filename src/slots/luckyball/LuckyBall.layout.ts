@@ -8,7 +8,8 @@ function betButton(name: string, frame: string, title: string, x: number): Node 
   const choose = box("choose", 240, 110);
   sprite(choose, "common/LuckyBall/choose");
   choose.active = false;
-  add(n, text("title", title, 30), choose);
+  // The frame lies behind the button and shows round it, leaving its caption readable.
+  add(n, choose, text("title", title, 30));
   return n;
 }
 

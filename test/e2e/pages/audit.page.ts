@@ -61,6 +61,14 @@ director.registerScene("AuditScene", (scene) => {
   // 4. grey on grey, and white on black
   add(canvas, add(panel("greyBox", 200, 60, -400, -200, DARK_GREY), text("greyText", "Grey", 0, 0, DIM)));
   add(canvas, add(panel("blackBox", 200, 60, -100, -200), text("whiteText", "White", 0, 0)));
+  // 6. a window of cells under a box drawn over it, and one with its frame behind it
+  const cells = (name: string, x: number): Node => {
+    const win = box(name, 160, 100, x, -220);
+    win.addComponent(Mask);
+    return add(win, panel("cell", 60, 80, -40, 0, GREY), panel("cell", 60, 80, 40, 0, GREY));
+  };
+  add(canvas, cells("hiddenWindow", 250), panel("windowCover", 180, 120, 250, -220, DARK_GREY));
+  add(canvas, panel("windowFrame", 180, 120, 550, -220, DARK_GREY), cells("framedWindow", 550));
 });
 
 (window as unknown as Record<string, unknown>).__popup = (): void => {
