@@ -282,6 +282,18 @@ function inspectScreen(): AuditFinding[] {
     if (cover) out.push({ rule: "covered", node: pathOf(el), detail: `what it shows is hidden by ${pathOf(cover.el)}` });
   }
 
+  // A text box's hint is read whole: the page cuts one wider than the box without a sign.
+  const ruler = document.createElement("canvas").getContext("2d")!;
+  for (const input of Array.from(stage.querySelectorAll<HTMLInputElement>("input"))) {
+    if (input.value || !input.placeholder || !shown(input) || beneath(input)) continue;
+    const s = cs(input);
+    ruler.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    const scale = input.offsetWidth > 0 ? input.getBoundingClientRect().width / input.offsetWidth : 1;
+    const room = (input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)) * scale;
+    const wide = ruler.measureText(input.placeholder).width * scale;
+    if (wide > room + 1) out.push({ rule: "overflow", node: pathOf(input.parentElement!), detail: `hint "${input.placeholder.slice(0, 40)}" is cut (${Math.round(wide)} px in ${Math.round(room)})` });
+  }
+
   // Texts: label and rich-text skins with something to read.
   const fitted = new Set(probe.fitted());
   const drawnTexts: { skin: HTMLElement; name: string; box: Box }[] = [];
@@ -368,6 +380,14 @@ function inspectScreen(): AuditFinding[] {
 
     // 4. and 5. What lies behind the text.
     const behind = paints.filter((p) => before(p.el, skin) && inside(cx, cy, p.rect) && seenAt(p.el, cx, cy));
+    // A text half on a plate and half off it (a count laid over the edge of a title bar) belongs to neither.
+    const straddled = paints.find((p) => {
+      if (!before(p.el, skin) || p.full || p.alpha < 0.3 || beneath(p.el) || inside(cx, cy, p.rect)) return false;
+      const cut = Math.max(0, Math.min(seen.right, p.rect.right) - Math.max(seen.left, p.rect.left)) *
+        Math.max(0, Math.min(seen.bottom, p.rect.bottom) - Math.max(seen.top, p.rect.top));
+      return cut > area * 0.15 && seenAt(p.el, (Math.max(seen.left, p.rect.left) + Math.min(seen.right, p.rect.right)) / 2, cy);
+    });
+    if (straddled) out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" lies partly on ${pathOf(straddled.el)}` });
     const popup = popupOf(skin);
     if (popup) {
       const panels = behind.filter((p) => popup.contains(p.el));

@@ -36,6 +36,13 @@ function caption(n: Node, labelId: string, fontSize = 28): Label {
  */
 function registerPanel(view: LoginView, viewNode: Node): Node {
   const panel = box("RegisterNode", 900, 560, -380, 0);
+  // The panel stands at the screen's centre: its mask dims and shuts the whole screen behind it, whatever the
+  // window's shape.
+  const mask = box("registerMask", 1520 * 2, 720 * 2);
+  sprite(mask, "common/mask");
+  mask.color = { r: 0, g: 0, b: 0 };
+  mask.opacity = 160;
+  mask.addComponent(BlockInputEvents);
   const bg = box("registerBg", 900, 560);
   sprite(bg, "login/register_panel");
   // Touches on the panel stay on it.
@@ -69,7 +76,7 @@ function registerPanel(view: LoginView, viewNode: Node): Node {
   onClick(button(submit, "login/btn_register"), viewNode, "LoginView", "onLogin", "Register");
   add(submit, (() => { const n = box("txRegisterBtn", 280, 40); caption(n, "Lgin_Lb6", 30); return n; })());
 
-  add(panel, bg, photitle, view.eboxRegisterPhone.node, passtitle, view.eboxRegisterPassword.node, passtitle1,
+  add(panel, mask, bg, photitle, view.eboxRegisterPhone.node, passtitle, view.eboxRegisterPassword.node, passtitle1,
     view.eboxRegisterPassword1.node, view.eboxPSW.node, sms, submit, close);
   view.RegisterNode = panel;
   return panel;
@@ -107,6 +114,10 @@ export function buildLoginScene(scene: Scene): void {
   sprite(bg, "login/bg");
 
   const main = box("nodeMain", 1520, 720);
+  // The online count stands over the logo and follows it to the other side when the row mirrors, clear of the
+  // title plate and the service button.
+  const players = box("playerLabel", 160, 36, -580, 320);
+  label(players, "", 22);
   const logo = box("imgLogo", 420, 260, -380, 120);
   sprite(logo, "login/logo");
   const logo1 = box("imgLogo1", 420, 80, -380, -70);
@@ -150,13 +161,11 @@ export function buildLoginScene(scene: Scene): void {
   add(tc, privacy, terms);
 
   // The form goes last so that its registration panel lies over the buttons beside it.
-  add(main, logo, logo1, titlesp, txLogin, txOR, fb, guest, reg, tc, nodeLogin);
+  add(main, players, logo, logo1, titlesp, txLogin, txOR, fb, guest, reg, tc, nodeLogin);
 
   const service = box("btnService", 72, 72, 700, 310);
   onClick(button(service, "login/btn_service"), canvasNode, "LoginScene", "onClickBtn", "Suport");
 
-  const players = box("playerLabel", 240, 36, -600, 320);
-  label(players, "", 22);
 
   const badge = box(COOP_NAME, 160, 60, 0, -300);
   sprite(badge, "login/cooperative");
@@ -171,7 +180,7 @@ export function buildLoginScene(scene: Scene): void {
   // A button that does nothing, as in the shipped scene.
   version.addComponent(Button);
 
-  add(canvasNode, bg, main, service, players, badge, version);
+  add(canvasNode, bg, main, service, badge, version);
   com.nodeLogin = nodeLogin;
 }
 
