@@ -174,6 +174,15 @@ function inspectScreen(): AuditFinding[] {
     return rs;
   };
   const seenAt = (e: Element, x: number, y: number): boolean => clips(e).every((r) => inside(x, y, r));
+  /** The part of an element's box that its masks let through (a reel cell half out of its window). */
+  const visible = (e: Element, rect: DOMRect): Box => {
+    const r = { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
+    for (const c of clips(e)) {
+      r.left = Math.max(r.left, c.left); r.right = Math.min(r.right, c.right);
+      r.top = Math.max(r.top, c.top); r.bottom = Math.min(r.bottom, c.bottom);
+    }
+    return r;
+  };
   const shown = (e: Element): boolean => e.getClientRects().length > 0 && opacity(e) > 0.02;
   const before = (a: Element, b: Element): boolean => (order.get(a) ?? -1) < (order.get(b) ?? -1);
 
@@ -265,12 +274,7 @@ function inspectScreen(): AuditFinding[] {
     if (el.classList.contains("skin") || !shown(el) || beneath(el)) continue;
     if (cs(el).overflow !== "hidden" && cs(el).overflow !== "clip") continue;
     if (!paints.some((p) => el.contains(p.el))) continue;
-    const w = el.getBoundingClientRect();
-    const r = { left: w.left, right: w.right, top: w.top, bottom: w.bottom };
-    for (const c of clips(el)) {
-      r.left = Math.max(r.left, c.left); r.right = Math.min(r.right, c.right);
-      r.top = Math.max(r.top, c.top); r.bottom = Math.min(r.bottom, c.bottom);
-    }
+    const r = visible(el, el.getBoundingClientRect());
     const area = (r.right - r.left) * (r.bottom - r.top);
     if (r.right - r.left < 40 || r.bottom - r.top < 40) continue;
     const cover = paints.find((p) => {
@@ -364,12 +368,7 @@ function inspectScreen(): AuditFinding[] {
     const area = Math.max(1, (seen.right - seen.left) * (seen.bottom - seen.top));
     const hider = paints.find((p) => {
       if (!before(skin, p.el) || p.full || p.alpha < 0.7 || !seenAt(p.el, (p.rect.left + p.rect.right) / 2, (p.rect.top + p.rect.bottom) / 2)) return false;
-      // Only the part of the box its masks let through is drawn (a reel cell half out of its window).
-      const r = { left: p.rect.left, right: p.rect.right, top: p.rect.top, bottom: p.rect.bottom };
-      for (const c of clips(p.el)) {
-        r.left = Math.max(r.left, c.left); r.right = Math.min(r.right, c.right);
-        r.top = Math.max(r.top, c.top); r.bottom = Math.min(r.bottom, c.bottom);
-      }
+      const r = visible(p.el, p.rect);
       const cut = Math.max(0, Math.min(seen.right, r.right) - Math.max(seen.left, r.left)) *
         Math.max(0, Math.min(seen.bottom, r.bottom) - Math.max(seen.top, r.top));
       return cut > area * 0.15 && cut < area * 0.95;
@@ -380,14 +379,6 @@ function inspectScreen(): AuditFinding[] {
 
     // 4. and 5. What lies behind the text.
     const behind = paints.filter((p) => before(p.el, skin) && inside(cx, cy, p.rect) && seenAt(p.el, cx, cy));
-    // A text half on a plate and half off it (a count laid over the edge of a title bar) belongs to neither.
-    const straddled = paints.find((p) => {
-      if (!before(p.el, skin) || p.full || p.alpha < 0.3 || beneath(p.el) || inside(cx, cy, p.rect)) return false;
-      const cut = Math.max(0, Math.min(seen.right, p.rect.right) - Math.max(seen.left, p.rect.left)) *
-        Math.max(0, Math.min(seen.bottom, p.rect.bottom) - Math.max(seen.top, p.rect.top));
-      return cut > area * 0.15 && seenAt(p.el, (Math.max(seen.left, p.rect.left) + Math.min(seen.right, p.rect.right)) / 2, cy);
-    });
-    if (straddled) out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" lies partly on ${pathOf(straddled.el)}` });
     const popup = popupOf(skin);
     if (popup) {
       const panels = behind.filter((p) => popup.contains(p.el));
@@ -423,6 +414,26 @@ function inspectScreen(): AuditFinding[] {
       }
     }
     if (worst < 3) out.push({ rule: "contrast", node: name, detail: `"${skin.textContent!.slice(0, 40)}" ${hex(worstColour)} on ${hex(bg)}: contrast ${worst.toFixed(2)}:1` });
+  }
+
+  // A text laid in part over the plate of another caption (a count over the edge of a title bar) reads as
+  // neither's.
+  const centre = (b: Box): [number, number] => [(b.left + b.right) / 2, (b.top + b.bottom) / 2];
+  for (const a of drawnTexts) {
+    const [ax, ay] = centre(a.box);
+    const area = Math.max(1, (a.box.right - a.box.left) * (a.box.bottom - a.box.top));
+    const plate = paints.find((p) => {
+      if (p.full || p.alpha < 0.3 || beneath(p.el) || !before(p.el, a.skin)) return false;
+      const r = visible(p.el, p.rect);
+      if (inside(ax, ay, r)) return false;
+      const part = { left: Math.max(a.box.left, r.left), right: Math.min(a.box.right, r.right), top: Math.max(a.box.top, r.top), bottom: Math.min(a.box.bottom, r.bottom) };
+      if (Math.max(0, part.right - part.left) * Math.max(0, part.bottom - part.top) <= area * 0.15) return false;
+      // The text's own plate drawn over that part hides the other one there.
+      const own = paints.some((q) => before(p.el, q.el) && before(q.el, a.skin) && q.alpha >= 0.7 && inside(ax, ay, q.rect) &&
+        q.rect.left <= part.left + 1 && q.rect.right >= part.right - 1 && q.rect.top <= part.top + 1 && q.rect.bottom >= part.bottom - 1);
+      return !own && drawnTexts.some((b) => b !== a && before(p.el, b.skin) && inside(...centre(b.box), r));
+    });
+    if (plate) out.push({ rule: "overflow", node: a.name, detail: `"${a.skin.textContent!.slice(0, 40)}" lies partly on the plate of another caption (${pathOf(plate.el)})` });
   }
 
   for (let i = 0; i < drawnTexts.length; i++) {

@@ -37,7 +37,7 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
 
   const board = buildFruitBoard();
   // The free-spin frame lies behind the reels and shows round them: the results stay in sight.
-  const freeEffect = box("freeEffectNode", 1040, 540, 0, 20);
+  const freeEffect = box("freeEffectNode", 1040, 518, 0, 24);
   sprite(freeEffect, "fruit/free_frame");
   freeEffect.active = false;
 

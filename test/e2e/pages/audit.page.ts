@@ -75,8 +75,8 @@ director.registerScene("AuditScene", (scene) => {
     n.addComponent(EditBox).placeholder = text;
     return n;
   };
-  // 8. a text laid over the edge of a plate it does not belong to
-  add(canvas, panel("titlePlate", 200, 50, 300, 100, DIM), text("straddleText", "12873", 200, 100));
+  // 8. a text laid over the edge of another caption's plate
+  add(canvas, panel("titlePlate", 200, 50, 300, 100, DIM), text("titleText", "Login", 300, 100, WHITE), text("straddleText", "12873", 200, 100));
   add(canvas, hint("cutHintBox", 80, 30, -650, "Please input your phone number here"), hint("fittedHintBox", 200, 40, -420, "Please input phone number"));
 });
 
