@@ -4,7 +4,7 @@ import "./pageLanguage";
 import fixture from "../../../standin/fixtures/hall.json";
 import { clock } from "../../../src/engine/Clock";
 import { sys } from "../../../src/engine/sys";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import { Shell } from "../../../src/platform/shell/Shell";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { BundleDownloadMgr } from "../../../src/core/bundlemgr/BundleDownloadMgr";
