@@ -103,7 +103,7 @@ describeBrowser("the hall in npm start's page with music on and the longest name
     for (const lang of ["en", "alb", "zh"]) {
       await reloadHallIn(page, lang);
       await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 });
-      await auditScreen(page, `hall-longest-name-${lang}`);
+      await auditScreen(page, `hall-longest-name-${lang}`, { sent: [LONGEST] });
     }
     await pressAt(page, '[data-frame="hall/game/tile_Fruit"]');
     await page.waitForSelector('#game[data-scene="FruitSlotScene"] [data-name="spinBtn"]', { timeout: 15_000 });

@@ -1,5 +1,6 @@
 import {
-  AlignMode, BlockInputEvents, Button, Canvas, director, EditBox, EventHandler, HorizontalAlign, i18nLabel, InputFlag, InputMode, Label, Widget,
+  AlignMode, BlockInputEvents, Button, Canvas, director, EditBox, EventHandler, HorizontalAlign, i18nLabel, InputFlag, InputMode, Label, Overflow,
+  Widget,
   type Node, type Scene, i18nMgr,
 } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
@@ -66,10 +67,11 @@ function registerPanel(view: LoginView, viewNode: Node): Node {
   view.eboxPSW = editBox("eboxPSW", -20, -70, true, InputMode.NUMERIC);
   view.eboxPSW.placeholder = "Please input OTP";
   view.eboxPSW.editingDidEnded.push(new EventHandler(viewNode, "LoginView", "otpInputEnd"));
-  const sms = box("btnSMS", 160, 60, 290, -70);
+  // Wide enough for the longer captions and the resend countdown, which shrink to fit besides.
+  const sms = box("btnSMS", 200, 60, 310, -70);
   onClick(button(sms, "login/btn_otp"), viewNode, "LoginView", "onSMS");
-  const txSMS = box("txSMS", 150, 40);
-  view.txSMS = label(txSMS, i18nMgr._getLabel("ui_GetOtp"), 26);
+  const txSMS = box("txSMS", 190, 40);
+  view.txSMS = label(txSMS, i18nMgr._getLabel("ui_GetOtp"), 26, Overflow.SHRINK);
   add(sms, txSMS);
 
   const submit = box("registerBtn", 300, 72, 0, -180);
