@@ -75,6 +75,7 @@ export class Component {
   $enableIfNeeded(): void {
     if (this.$enabled && !this.$enabledInHierarchy && !this.$destroyed) {
       this.$enabledInHierarchy = true;
+      FrameState.structure++;
       this.$eligibleFrame = FrameState.frame + 1;
       this.onEnable();
     }
@@ -83,6 +84,7 @@ export class Component {
   $disableIfNeeded(): void {
     if (this.$enabledInHierarchy) {
       this.$enabledInHierarchy = false;
+      FrameState.structure++;
       this.onDisable();
     }
   }
