@@ -151,10 +151,11 @@ async function decodeRace(): Promise<void> {
       const r = rows.find((x) => x.type === name)!;
       console.log(`  ${label.padEnd(17)} ${name.padEnd(24)} ${String(r.size).padStart(6)} bytes  ours ${r.oursUs.toFixed(2).padStart(8)} µs  protobufjs ${r.theirsUs.toFixed(2).padStart(8)} µs  ratio ${(r.oursUs / r.theirsUs).toFixed(2)}`);
     }
-    const ratios = rows.map((r) => ({ r, q: r.oursUs / r.theirsUs })).sort((a, b) => b.q - a.q);
+    // An empty message decodes in less time than the page's clock tells apart: nothing to compare.
+    const ratios = rows.filter((r) => r.size > 0 && r.theirsUs > 0).map((r) => ({ r, q: r.oursUs / r.theirsUs })).sort((a, b) => b.q - a.q);
     const slower = ratios.filter((x) => x.q > 1);
     const gmean = Math.exp(ratios.reduce((s, x) => s + Math.log(x.q), 0) / ratios.length);
-    console.log(`  every type: geometric mean ratio ${gmean.toFixed(2)}; slower than protobufjs: ${slower.length} (goal 0)${slower.length ? `; worst ${slower.slice(0, 3).map((x) => `${x.r.type} ${x.q.toFixed(2)}`).join(", ")}` : ""}`);
+    console.log(`  every type with a body (${ratios.length}): geometric mean ratio ${gmean.toFixed(2)}; slower than protobufjs: ${slower.length} (goal 0)${slower.length ? `; worst ${slower.slice(0, 3).map((x) => `${x.r.type} ${x.q.toFixed(2)}`).join(", ")}` : ""}`);
   };
   show("Node", race(texts, samples, budget));
   if (!chromiumPath) {
