@@ -57,7 +57,7 @@ function registerPanel(view: LoginView, viewNode: Node): Node {
   view.eboxRegisterPassword1 = editBox("eboxRegisterPassword1", 110, 10, true);
 
   view.eboxPSW = editBox("eboxPSW", -20, -70, true, InputMode.NUMERIC);
-  view.eboxPSW.placeholder = "Please input OTP";
+  view.eboxPSW.placeholder = i18nMgr._getLabel("Lgin_InputOtp");
   view.eboxPSW.editingDidEnded.push(new EventHandler(viewNode, "LoginView", "otpInputEnd"));
   const sms = box("btnSMS", 160, 60, 290, -70);
   onClick(button(sms, "login/btn_otp"), viewNode, "LoginView", "onSMS");
