@@ -345,8 +345,12 @@ export class ProtoCodec {
     const slots = this.slots;
     const map = this.slotMap;
     const dense = map.size === 0;
+    const buf = r.buf;
     while (r.pos < r.len) {
-      const t = r.tag();
+      // A one-byte tag of a field above 0 and a wire type up to 5 needs no further checks.
+      let t = buf[r.pos]!;
+      if (t > 7 && t < 128 && (t & 7) < 6) r.pos++;
+      else t = r.tag();
       const slot = dense ? slots[t >>> 3] : map.get(t >>> 3);
       if (slot !== undefined && (slot.wires >>> (t & 7)) & 1) slot.read(r, d, t, depth);
       else r.skip(t, depth);
@@ -367,9 +371,10 @@ export class ProtoCodec {
     const name = f.name;
     if (type.kind === "message") {
       const codec = type.codec;
+      let built: ProtoCodec | null = null;
       const one = (r: ProtoReader, depth: number, into: Rec | undefined): Rec => {
         const outer = r.enter();
-        const v = codec().read(r, depth + 1, into);
+        const v = (built ??= codec()).read(r, depth + 1, into);
         r.len = outer;
         return v;
       };

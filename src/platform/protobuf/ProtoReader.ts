@@ -1,5 +1,11 @@
 import { ProtoBytes, type TextReader } from "./ProtoBytes";
 
+// Scratch views for the bits of a float, in the host's byte order: little-endian on every host the client runs on.
+const F32 = new Float32Array(1);
+const F32_BYTES = new Uint8Array(F32.buffer);
+const F64 = new Float64Array(1);
+const F64_BYTES = new Uint8Array(F64.buffer);
+
 const STRICT_UTF8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 // Up to this many bytes a plain loop beats the host's decoder.
@@ -113,6 +119,20 @@ export class ProtoReader {
 
   /** A 64-bit varint into `lo` and `hi`. */
   varint64(): void {
+    const buf = this.buf;
+    const pos = this.pos;
+    // Most values fit the first four bytes: 28 bits, no high half.
+    if (this.len - pos >= 4) {
+      let b = buf[pos]!;
+      let lo = b & 127;
+      if (b < 128) { this.pos = pos + 1; this.lo = lo; this.hi = 0; return; }
+      b = buf[pos + 1]!; lo |= (b & 127) << 7;
+      if (b < 128) { this.pos = pos + 2; this.lo = lo; this.hi = 0; return; }
+      b = buf[pos + 2]!; lo |= (b & 127) << 14;
+      if (b < 128) { this.pos = pos + 3; this.lo = lo; this.hi = 0; return; }
+      b = buf[pos + 3]!; lo |= (b & 127) << 21;
+      if (b < 128) { this.pos = pos + 4; this.lo = lo; this.hi = 0; return; }
+    }
     let lo = 0;
     let hi = 0;
     for (let i = 0; i < 10; i++) {
@@ -153,16 +173,20 @@ export class ProtoReader {
 
   float(): number {
     if (this.pos + 4 > this.len) throw this.outOfRange(4);
-    const v = new DataView(this.buf.buffer, this.buf.byteOffset + this.pos, 4).getFloat32(0, true);
-    this.pos += 4;
-    return v;
+    const b = this.buf;
+    const p = this.pos;
+    F32_BYTES[0] = b[p]!; F32_BYTES[1] = b[p + 1]!; F32_BYTES[2] = b[p + 2]!; F32_BYTES[3] = b[p + 3]!;
+    this.pos = p + 4;
+    return F32[0]!;
   }
 
   double(): number {
     if (this.pos + 8 > this.len) throw this.outOfRange(8);
-    const v = new DataView(this.buf.buffer, this.buf.byteOffset + this.pos, 8).getFloat64(0, true);
-    this.pos += 8;
-    return v;
+    const b = this.buf;
+    const p = this.pos;
+    for (let i = 0; i < 8; i++) F64_BYTES[i] = b[p + i]!;
+    this.pos = p + 8;
+    return F64[0]!;
   }
 
   /** The end of a length-prefixed value that starts here. */
