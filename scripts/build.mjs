@@ -1,4 +1,4 @@
-// Production web build: dist/web/index.html, the minified entry (app.js) with the chunks it loads when a
+// Production web build: dist/web/index.html, the minified entry (app-<hash>.js) with the chunks it loads when a
 // screen or a game is first opened (esbuild bundles and minifies, terser minifies each script again), the
 // resources the app loads by path and the deployment settings, then a size report. `--test` makes a test
 // build: the same code plus the demo scene and the page hooks the browser tests read.
@@ -29,7 +29,7 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
 </head>
 <body>
 <div id="game"></div>
-<script type="module" src="app.js"></script>
+<script type="module" src="__ENTRY__"></script>
 </body>
 </html>
 `;
@@ -220,7 +220,8 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
   const result = await build({
     entryPoints: [join(root, "src", "web", "main.ts")],
     outdir: outDir,
-    entryNames: "app",
+    // Every script is named by its content, so a browser may keep it for good (the page server says so).
+    entryNames: "app-[hash]",
     chunkNames: "chunks/[name]-[hash]",
     bundle: true,
     // Screens and games are dynamic imports: each lands in a chunk fetched when first opened.
@@ -255,8 +256,9 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
   }
 
   const files = walk(outDir).map((p) => ({ path: relative(outDir, p), size: statSync(p).size }));
-  const entry = join(outDir, "app.js");
   const meta = result.metafile.outputs;
+  const entryKey = Object.keys(meta).find((k) => meta[k].entryPoint && k.endsWith(".js"));
+  const entry = resolve(root, entryKey);
   const outKey = (p) => Object.keys(meta).find((k) => join(root, k) === p || k === relative(root, p));
   // What the page fetches before it runs: the entry and the chunks it imports statically.
   const initial = new Set();
@@ -269,9 +271,11 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
   // The chunks the entry imports are fetched with it rather than after it has been read.
   const preloads = [...initial].filter((f) => f !== entry)
     .map((f) => `<link rel="modulepreload" href="${relative(outDir, f).split("\\").join("/")}">`).join("\n");
-  writeFileSync(join(outDir, "index.html"), INDEX_HTML.replace("__CSP__", pagePolicy({ loopback })).replace("</head>", preloads ? `${preloads}\n</head>` : "</head>"));
+  const page = INDEX_HTML.replace("__CSP__", pagePolicy({ loopback })).replace("__ENTRY__", relative(outDir, entry).split("\\").join("/"));
+  writeFileSync(join(outDir, "index.html"), page.replace("</head>", preloads ? `${preloads}\n</head>` : "</head>"));
   const scripts = files.filter((f) => f.path.endsWith(".js"));
   const report = {
+    entry: relative(outDir, entry),
     bundle: statSync(entry).size,
     bundleGzip: gz(entry),
     initial: [...initial].reduce((s, f) => s + statSync(f).size, 0),

@@ -1,9 +1,24 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { portFromEnv, startStandins, type Standins } from "./main";
-import { StaticFiles } from "./StaticFiles";
+import { acceptedCodings, StaticFiles } from "./StaticFiles";
+
+/** A raw exchange (no decoding, no cache): status, headers and the body as sent. */
+function get(url: string, headers: Record<string, string> = {}, method = "GET"): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((ok, fail) => {
+    const req = request(url, { method, headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on("data", (d: Buffer) => parts.push(d));
+      res.on("end", () => ok({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(parts) }));
+    });
+    req.on("error", fail);
+    req.end();
+  });
+}
 
 describe("StaticFiles", () => {
   const root = mkdtempSync(join(tmpdir(), "static-"));
@@ -89,5 +104,76 @@ describe("StaticFiles", () => {
 
   it.each(["abc", "-1", "70000", "80.5"])("PORT %j is refused", (v) => {
     expect(() => portFromEnv(v)).toThrow(/PORT/);
+  });
+});
+
+describe("StaticFiles caching and compression", () => {
+  const root = mkdtempSync(join(tmpdir(), "static-cache-"));
+  mkdirSync(join(root, "chunks"));
+  const script = "export const screens = [" + Array.from({ length: 400 }, (_, i) => `"screen${i}"`).join(",") + "];\n";
+  writeFileSync(join(root, "chunks", "Screens-ABCD2345.js"), script);
+  writeFileSync(join(root, "index.html"), "<!doctype html>" + "<p>the page</p>".repeat(100));
+  writeFileSync(join(root, "tiny.json"), "{}");
+  let s: Standins;
+  beforeAll(async () => { s = await startStandins({ port: 0, webRoot: root }); });
+  afterAll(() => s.close());
+  const at = (path: string): string => new URL(path, s.url).href;
+
+  it("keeps content-named scripts a year and has everything else revalidated, each with a validator", async () => {
+    const js = await get(at("chunks/Screens-ABCD2345.js"));
+    const page = await get(at(""));
+    expect(js.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(page.headers["cache-control"]).toBe("no-cache");
+    expect(js.headers.etag).toMatch(/^"[\w-]{27}"$/);
+    expect(page.headers.etag).not.toBe(js.headers.etag);
+    expect(js.body.toString()).toBe(script);
+  });
+
+  it("answers 304 without a body to a validator it still holds, and 200 once the file changed", async () => {
+    const first = await get(at("index.html"));
+    const etag = first.headers.etag as string;
+    for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`, "*"]) {
+      const again = await get(at("index.html"), { "if-none-match": ifNoneMatch });
+      expect([again.status, again.body.byteLength, again.headers.etag, again.headers["cache-control"]]).toEqual([304, 0, etag, "no-cache"]);
+    }
+    writeFileSync(join(root, "index.html"), "<!doctype html><p>a new page</p>");
+    utimesSync(join(root, "index.html"), new Date(), new Date(Date.now() + 5000));
+    const changed = await get(at("index.html"), { "if-none-match": etag });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect(changed.body.toString()).toBe("<!doctype html><p>a new page</p>");
+  });
+
+  it.each<[string, string | undefined]>([
+    ["gzip, deflate, br", "br"],
+    ["gzip", "gzip"],
+    ["br;q=0, gzip;q=0.5", "gzip"],
+    ["*", "br"],
+    ["identity", undefined],
+    ["", undefined],
+    ["gzip;q=0, br;q=0", undefined],
+  ])("Accept-Encoding %j is answered with %s", async (accept, coding) => {
+    const res = await get(at("chunks/Screens-ABCD2345.js"), accept ? { "accept-encoding": accept } : {});
+    expect(res.headers["content-encoding"]).toBe(coding);
+    expect(res.headers.vary).toBe("Accept-Encoding");
+    expect(Number(res.headers["content-length"])).toBe(res.body.byteLength);
+    const plain = coding === "br" ? brotliDecompressSync(res.body) : coding === "gzip" ? gunzipSync(res.body) : res.body;
+    expect(plain.toString()).toBe(script);
+    if (coding) expect(res.body.byteLength).toBeLessThan(script.length / 3);
+  });
+
+  it("sends a tiny file as it is, and HEAD the same headers without the body", async () => {
+    const tiny = await get(at("tiny.json"), { "accept-encoding": "br, gzip" });
+    expect([tiny.headers["content-encoding"], tiny.headers.vary, tiny.body.toString()]).toEqual([undefined, undefined, "{}"]);
+    const got = await get(at("chunks/Screens-ABCD2345.js"), { "accept-encoding": "gzip" });
+    const head = await get(at("chunks/Screens-ABCD2345.js"), { "accept-encoding": "gzip" }, "HEAD");
+    expect(head.body.byteLength).toBe(0);
+    for (const h of ["content-encoding", "content-length", "etag", "cache-control", "content-type"]) expect(head.headers[h]).toBe(got.headers[h]);
+  });
+
+  it("reads the codings a request accepts, best first", () => {
+    expect(acceptedCodings(["gzip", "br;q=0.1"])).toEqual(["br", "gzip"]);
+    expect(acceptedCodings("x-unknown, *;q=0")).toEqual([]);
+    expect(acceptedCodings(undefined)).toEqual([]);
   });
 });

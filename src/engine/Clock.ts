@@ -42,6 +42,7 @@ export class Clock {
   private frames = 0;
   private tzOffsetMinutes = 0;
   private inFrame = false;
+  private meter: (() => number) | null = null;
 
   /** Back to a fresh clock at `startMs` with no timers; frame handlers stay. */
   reset(startMs: number = DEFAULT_START): void {
@@ -55,6 +56,15 @@ export class Clock {
 
   /** Epoch milliseconds, with fractions. */
   now(): number { return this.time; }
+
+  /**
+   * Milliseconds of work done, for budgets inside one processing point (a pump tick): the host's
+   * real-time meter once installed, else the clock's own time, which stands still while a timer runs.
+   */
+  workTime(): number { return this.meter ? this.meter() : this.time; }
+
+  /** Installs the host's real-time meter (`performance.now` in a page), or with null the clock's own time again. */
+  setWorkMeter(meter: (() => number) | null): void { this.meter = meter; }
 
   setFrameRate(fps: number): void {
     if (!(fps > 0) || !Number.isFinite(fps)) throw new Error(`Clock.setFrameRate: bad frame rate ${fps}`);

@@ -74,6 +74,28 @@ describe("scenes", () => {
     Log.stopCapture();
   });
 
+  it("a switch is on its way from the ask until the scene runs or fails, whatever way it fails", async () => {
+    const settle = async (): Promise<void> => { for (let i = 0; i < 5; i++) { await Promise.resolve(); clock.step(1); } };
+    director.registerScene("Good", withGScene);
+    director.registerScene("Throws", () => { throw new Error("bad layout"); });
+    director.registerLazyScene("Missing", () => Promise.reject(new Error("chunk 404")));
+    Log.capture();
+    const done: string[] = [];
+    for (const name of ["Good", "Throws", "Missing"]) {
+      const asked = director.sceneSwitchesAsked;
+      director.loadScene(name, (err) => done.push(`${name} ${err ? "failed" : "ran"}`));
+      expect([director.isSwitchingScene, director.sceneSwitchesAsked]).toEqual([true, asked + 1]);
+      await settle();
+      expect(director.isSwitchingScene).toBe(false);
+    }
+    expect(done).toEqual(["Good ran", "Throws failed", "Missing failed"]);
+    // An unknown name asks for nothing.
+    const asked = director.sceneSwitchesAsked;
+    director.loadScene("Nowhere");
+    Log.stopCapture();
+    expect([director.isSwitchingScene, director.sceneSwitchesAsked]).toEqual([false, asked]);
+  });
+
   it("an unknown scene name logs, returns false and calls back with an error; nothing changes", () => {
     const lines = Log.capture();
     const before = director.getScene();

@@ -34,6 +34,8 @@ export class Director extends EventTarget {
   private tasks: (() => void)[] = [];
   private tweenPhase: FramePhase | null = null;
   private afterFrame: FramePhase[] = [];
+  private switching = 0;
+  private switchesAsked = 0;
   /** Latency of scene loads in ms; 0 delivers at the next frame. */
   sceneLatencyMs = 0;
 
@@ -86,17 +88,60 @@ export class Director extends EventTarget {
 
   /** Loads the named scene asynchronously and runs it. False (and an error callback) for an unknown name. */
   loadScene(name: string, onLaunched?: SceneLaunched): boolean {
-    if (this.viaLazy(name, () => this.loadScene(name, onLaunched), (err) => onLaunched?.(err))) return true;
-    const build = this.findScene(name);
-    if (!build) {
+    if (!this.findScene(name) && !this.lazyScenes.has(name)) {
       const err = new Error(`loadScene: scene "${name}" is not registered`);
       Log.error(err.message);
       if (onLaunched) this.postTask(() => onLaunched(err), this.sceneLatencyMs);
       return false;
     }
-    this.postTask(() => this.runScene(new SceneAsset(name, build), onLaunched), this.sceneLatencyMs);
+    const end = this.beginSceneSwitch();
+    this.load(name, (err, scene) => {
+      end();
+      onLaunched?.(err, scene);
+    });
     return true;
   }
+
+  private load(name: string, onLaunched: SceneLaunched): void {
+    if (this.viaLazy(name, () => this.load(name, onLaunched), (err) => onLaunched(err))) return;
+    const build = this.findScene(name);
+    if (!build) {
+      const err = new Error(`loadScene: scene "${name}" is not registered`);
+      Log.error(err.message);
+      this.postTask(() => onLaunched(err), this.sceneLatencyMs);
+      return;
+    }
+    this.postTask(() => {
+      let launched = false;
+      try {
+        this.runScene(new SceneAsset(name, build), (err, scene) => { launched = true; onLaunched(err, scene); });
+      } finally {
+        // A builder that threw: the switch is over all the same.
+        if (!launched) onLaunched(new Error(`loadScene: scene "${name}" failed to build`));
+      }
+    }, this.sceneLatencyMs);
+  }
+
+  /**
+   * Marks a scene switch as on its way until the returned function is called (once); `director.loadScene`
+   * does this itself, a switch through a bundle's scene asset calls it around the load.
+   */
+  beginSceneSwitch(): () => void {
+    this.switchesAsked++;
+    this.switching++;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.switching = Math.max(0, this.switching - 1);
+    };
+  }
+
+  /** True while a scene switch asked for has neither run nor failed. */
+  get isSwitchingScene(): boolean { return this.switching > 0; }
+
+  /** Scene switches asked for so far (loads and direct runs), so a caller can tell whether one was asked since. */
+  get sceneSwitchesAsked(): number { return this.switchesAsked; }
 
   /** Reports rising progress, then `onLoaded`; the scene does not run. */
   preloadScene(name: string, onProgress?: ((completed: number, total: number) => void) | null, onLoaded?: (err: Error | null, asset?: SceneAsset) => void): void {
@@ -122,6 +167,7 @@ export class Director extends EventTarget {
    * one activates (all onLoad, then all onEnable), then `onLaunched`; start comes next frame.
    */
   runScene(asset: SceneAsset | Scene, onLaunched?: SceneLaunched): void {
+    this.switchesAsked++;
     let next: Scene;
     if (asset instanceof Scene) {
       next = asset;
@@ -220,6 +266,7 @@ export class Director extends EventTarget {
     this.scene = null;
     this.persist = [];
     this.tasks = [];
+    this.switching = 0;
     if (old) { old.$running = false; old.destroy(); }
     FrameState.frame = 0;
     this.removeAllListeners();

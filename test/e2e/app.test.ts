@@ -109,8 +109,14 @@ describeBrowser("web build served by npm start", () => {
   });
 
   it("serves the web build's files and stops cleanly on Ctrl-C", async () => {
-    const res = await fetch(new URL("app.js", app.url));
+    // The page names its entry by content: that script may be kept for good, the page itself is asked again.
+    const page = await fetch(app.url);
+    expect(page.headers.get("cache-control")).toBe("no-cache");
+    const entry = /<script type="module" src="(app-[A-Z0-9]{8}\.js)">/.exec(await page.text())?.[1];
+    expect(entry).toBeDefined();
+    const res = await fetch(new URL(entry!, app.url));
     expect(res.status).toBe(200);
+    expect(res.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
     expect((await fetch(new URL("../../etc/passwd", app.url))).status).toBe(404);
     await browser.close();
     const code = await app.stop();

@@ -58,12 +58,14 @@ export interface AppServer {
 
 /**
  * Runs `npm start`'s script (build included) into its own output folder on a free port: a test build
- * (with the page hooks the tests read) unless `testBuild` is false.
+ * (with the page hooks the tests read) unless `testBuild` is false, or no build at all over a `prebuilt` one.
  */
-export async function startApp(opts: { timeoutMs?: number; testBuild?: boolean } = {}): Promise<AppServer> {
-  const outDir = mkdtempSync(join(tmpdir(), "web-e2e-"));
+export async function startApp(opts: { timeoutMs?: number; testBuild?: boolean; prebuilt?: string } = {}): Promise<AppServer> {
+  // A build made by the caller is served as it is, and left in place.
+  const outDir = opts.prebuilt ?? mkdtempSync(join(tmpdir(), "web-e2e-"));
   const token = randomBytes(12).toString("hex");
-  const args = [join(repoRoot, "scripts", "start.mjs"), "--out", outDir, ...(opts.testBuild === false ? [] : ["--test"])];
+  const args = [join(repoRoot, "scripts", "start.mjs"), "--out", outDir,
+    ...(opts.prebuilt ? ["--no-build"] : opts.testBuild === false ? [] : ["--test"])];
   const child: ChildProcess = spawn(process.execPath, args, {
     cwd: repoRoot,
     env: { ...process.env, PORT: "0", STANDIN_TOKEN: token },
@@ -95,7 +97,7 @@ export async function startApp(opts: { timeoutMs?: number; testBuild?: boolean }
     stop: async () => {
       if (child.exitCode === null) child.kill("SIGINT");
       const code = await exited;
-      rmSync(outDir, { recursive: true, force: true });
+      if (!opts.prebuilt) rmSync(outDir, { recursive: true, force: true });
       const unanswered = out.split("\n").filter((l) => l.includes("stand-in: no answer to"));
       if (unanswered.length > 0) throw new Error(`the stand-in left requests unanswered:\n${[...new Set(unanswered)].join("\n")}`);
       return code;

@@ -65,10 +65,10 @@ describe("the same notice again and again keeps what it leaves behind bounded", 
       bound: MARQUEE_QUEUE_MAX,
     },
     {
-      what: "refused login replies in a game: one logged-elsewhere tip",
+      what: "refused login replies in a game: one back-to-login tip",
       scene: "FruitSlotScene",
       frames: () => ["LoginAuthRsp", { err_code: 5, err_msg: "refused" }],
-      held: () => TipsPopup.opened.filter((t) => t.tipsInfo === "Your account is logged in on other devices").length,
+      held: () => TipsPopup.opened.filter((t) => t.tipsInfo === "refused").length,
       bound: 1,
     },
   ])("$what", ({ scene, frames, held, bound }) => {

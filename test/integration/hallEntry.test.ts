@@ -126,6 +126,19 @@ describe("hall entry against the stand-in", () => {
     for (const l of logs) expect(l.line).not.toContain(token);
   });
 
+  it("a re-login whose token the server no longer takes says so, not that another device logged in; OK opens the login scene", async () => {
+    await guestLoginFrom("LoadScene");
+    server.logins.revokeTokens();
+    SocketMgr.reLogin();
+    await until(() => TipsPopup.current !== undefined, "refusal tip");
+    expect(TipsPopup.current!.tipsInfo).toBe("invalid token");
+    // A refused token is not offered again, whatever the player answers.
+    expect(sys.protectedStore.getItem("token")).toBeNull();
+    TipsPopup.pressYes();
+    await until(() => GameData.getCurrSceneName() === "LoginScene", "login scene");
+    expect(scenes).toEqual(["HallScene", "LoginScene"]);
+  });
+
   it("a deposit order opens only its web address; the result credits and asks for the record again", async () => {
     await guestLoginFrom("HallScene");
     const opened: string[] = [];

@@ -15,7 +15,7 @@ import { JSBridgeMgr } from "../../src/core/tool/JSBridgeMgr";
 import { GameServer } from "../../standin/GameServer";
 import { GateAccounts } from "../../standin/GateAccounts";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { Button } from "../../src/engine";
+import { Button, Label } from "../../src/engine";
 import { clock } from "../../src/engine/Clock";
 import { i18nMgr } from "../../src/engine/i18n/i18nMgr";
 import { CommonFun } from "../../src/core/common/CommonFun";
@@ -182,6 +182,21 @@ describe("a login or a code request that goes nowhere", () => {
     expect(replies.replies[0]!.err_code).toBe(0);
     await passTime(LOGIN_REPLY_LIMIT_S * 1000);
     expect(toasts()).toEqual([text(LOGIN_NO_REPLY)]);
+  });
+
+  it("Get OTP stays locked from the code reply to the end of its countdown, then asks again", async () => {
+    const m = enter();
+    m.type("eboxPhone", PHONE);
+    m.click("btnSMS");
+    await until(() => toasts().includes("The verification code was sent successfully"), "code reply");
+    // What the button shows is what it does: locked while a press would send nothing.
+    expect([smsButton(m), m.node("txSMS").getComponent(Label)!.string]).toEqual([false, "60"]);
+    await passTime(30_000);
+    expect(smsButton(m)).toBe(false);
+    await passTime(31_000);
+    expect([smsButton(m), m.node("txSMS").getComponent(Label)!.string]).toEqual([true, "OTP"]);
+    m.click("btnSMS");
+    await until(() => server.frames("GateSendSmsCodeReq").length === 2, "second code request");
   });
 
   it("a code request that a Login tap replaces before the connection opens gives the button back and says so", async () => {

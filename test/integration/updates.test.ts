@@ -123,6 +123,16 @@ describe("app update and game bundles against the stand-in", () => {
     expect(TipsPopup.opened).toEqual([]);
   });
 
+  it("an in-place update that was not forced stores the installed version too, so the next start judges it current", async () => {
+    routes.publish(KORVAN_PREFIX, "Rummy20005", UpdateFixtures.newVersion("1.0.1"));
+    GameData.setGameInfo({ top_version: "1.0.1" });
+    HotUpdateMgr.CreateProjectManifest();
+    HotUpdateMgr.checkUpdate();
+    expect(await LoopbackPump.until(() => GameData.getHotUpdateComplete() === true)).toBe(true);
+    expect([sys.localStorage.getItem("Game_Version"), game.restarts]).toEqual(["1.0.1", 0]);
+    expect(HotUpdateMgr.JudgeVersiontUpdate("1.0.1", GameData.getVersion())).toBe(HotUpdateMgr.NoUpdate);
+  });
+
   it("a corrupt file is refused and retried; past the limit the update falls back to the built-in address", async () => {
     // The configuration's address serves a tampered file; the built-in one serves the good package.
     routes.publish(ALT_PREFIX, "Rummy20005", UpdateFixtures.md5Mismatch("1.0.1"));

@@ -122,13 +122,20 @@ export class BundleMgr {
   static RunScene(sceneName: string): void {
     const b = BundleMgr.CurrBundle;
     if (!b) { Log.log("RunScene CurrBundle >>>>>> no exits"); GlobalEvent.emit(GAME_ENTRY_FAILED, `no bundle to run ${sceneName} from`); return; }
+    // Messages wait for the game's scene rather than reach the one it replaces.
+    const switched = director.beginSceneSwitch();
     b.loadScene(sceneName, (err, scene) => {
       if (err || !scene) {
+        switched();
         Log.log("RunScene error === ", sceneName, err ? err.message : "no scene");
         GlobalEvent.emit(GAME_ENTRY_FAILED, `scene ${sceneName} did not load`);
         return;
       }
-      director.runScene(scene);
+      try {
+        director.runScene(scene);
+      } finally {
+        switched();
+      }
       GameData.setCurrSceneName(sceneName);
     });
   }

@@ -2,7 +2,7 @@ import {
   AudioClip, Component, instantiate, Node, NodePool, Random, registerComponent, Tween, tween, Vec2,
 } from "../../engine";
 import { SoundMgr } from "../tool/SoundMgr";
-import { COIN_PATH_TAG, COIN_SCALE_TAG, coinControlPoints, coinStartDelays, type Pt } from "./CoinFlight";
+import { COIN_PATH_TAG, COIN_SCALE_TAG, coinControlPoints, stopCoinFlights, coinStartDelays, type Pt } from "./CoinFlight";
 import type { CoinFlyConfig } from "./CoinFlyConfig";
 
 const DEFAULTS = { hight: 100, coinNum: 30, singleFlyCoinTime: 0.6 };
@@ -99,12 +99,11 @@ export class CoinAnimCom extends Component {
   }
 
   /**
-   * Stops every coin flight in the app, drops this one's timers and coins, and puts its settings
+   * Stops this one's coin flights (others in the app fly on), drops its timers and coins, and puts its settings
    * back as new, so a later `init` and `playCoinAnim` fly again.
    */
   clear(): void {
-    Tween.stopAllByTag(COIN_SCALE_TAG);
-    Tween.stopAllByTag(COIN_PATH_TAG);
+    stopCoinFlights(this.effect);
     this.unscheduleAllCallbacks();
     this.pool?.clear();
     this.effect?.removeAllChildren();

@@ -1,10 +1,19 @@
-import { Random } from "../../engine";
+import { Random, Tween, type Node } from "../../engine";
 
 export interface Pt { x: number; y: number }
 
-/** Tags of the coin tweens: scale and path. `clear` stops both everywhere. */
+/** Tags of the coin tweens: scale and path. */
 export const COIN_SCALE_TAG = 111;
 export const COIN_PATH_TAG = 222;
+
+/** Stops the coin tweens of the coins in one effect layer; other flights in the app fly on. */
+export function stopCoinFlights(effect: Node | null | undefined): void {
+  if (!effect?.isValid) return;
+  for (const coin of effect.children) {
+    Tween.stopAllByTag(COIN_SCALE_TAG, coin);
+    Tween.stopAllByTag(COIN_PATH_TAG, coin);
+  }
+}
 
 /** Where along the path the computed control points sit. */
 const C1_AT = 0.25;

@@ -1,6 +1,6 @@
 import { Animation, instantiate, Node, NodePool, Prefab, Random, registerComponent, Tween, tween, Vec2 } from "../../engine";
 import { PopupView } from "../popup/PopupView";
-import { COIN_PATH_TAG, COIN_SCALE_TAG, coinControlPoints, coinStartDelays, type Pt } from "./CoinFlight";
+import { COIN_PATH_TAG, COIN_SCALE_TAG, coinControlPoints, stopCoinFlights, coinStartDelays, type Pt } from "./CoinFlight";
 import type { CoinFlyConfig } from "./CoinFlyConfig";
 
 const DEFAULTS = { hight: 100, coinNum: 50, singleFlyCoinTime: 1 };
@@ -109,8 +109,7 @@ export class CoinFlyAnimPopup extends PopupView {
   }
 
   clear(): void {
-    Tween.stopAllByTag(COIN_SCALE_TAG);
-    Tween.stopAllByTag(COIN_PATH_TAG);
+    stopCoinFlights(this.node ? this.effect : null);
     if (this.node) this.unscheduleAllCallbacks();
     this.pool?.clear();
     this.pool = null;

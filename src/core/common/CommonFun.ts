@@ -157,10 +157,17 @@ export class CommonFun {
 
   /** The toast as a node kept across scene changes. */
   static setTip2(text: string): void {
+    CommonFun.note({ fn: "setTip", text });
     const shown = CommonFun.tipsNode;
     if (shown && shown.isValid) {
       const root = sceneRoot();
-      if (root && shown.parent !== root) { shown.removeFromParent(); root.addChild(shown); }
+      const cv = canvas();
+      if (root && shown.parent !== root) {
+        shown.removeFromParent();
+        root.addChild(shown);
+        // Beside the Canvas it sits where the Canvas's centre is, as a new one would.
+        if (cv) shown.setPosition(cv.width / 2, cv.height / 2);
+      }
       shown.zIndex = SCENE_ZORDER.POPUP_TIPSPOPUP;
       shown.active = true;
       game.addPersistRootNode(shown);

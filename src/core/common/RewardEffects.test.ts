@@ -197,7 +197,32 @@ describe("coin flight", () => {
     expect([effect.children.length, Tween.runningCount]).toEqual([0, 0]);
   });
 
-  it("clear stops every flight in the app and the popup closes when all but one coin landed", () => {
+  it("clear stops only its own coins: another CoinAnimCom's flight still lands and completes", () => {
+    const make = (name: string): { com: CoinAnimCom; effect: Node } => {
+      const host = new Node(name);
+      const effect = new Node("effect");
+      host.addChild(effect);
+      const coin = new Node("coin");
+      coin.addComponent(Sprite);
+      canvas.addChild(host);
+      const com = host.addComponent(CoinAnimCom);
+      com.coinNode = coin;
+      com.init({ startPos: host.convertToWorldSpaceAR({ x: 0, y: 0 }), endPos: host.convertToWorldSpaceAR({ x: 400, y: 0 }), coinNum: 5 });
+      return { com, effect };
+    };
+    const a = make("a");
+    const b = make("b");
+    const done: string[] = [];
+    a.com.playCoinAnim(() => done.push("a"));
+    b.com.playCoinAnim(() => done.push("b"));
+    clock.advance(100);
+    a.com.clear();
+    clock.advance(5000);
+    expect(done).toEqual(["b"]);
+    expect([a.effect.children.length, b.effect.children.length, Tween.runningCount]).toEqual([0, 0, 0]);
+  });
+
+  it("the popup's flight closes it when all but one coin landed", () => {
     open(POPUP_TARGE.CoinFlyAnimPopup, { startPos: { x: 100, y: 100 }, endPos: { x: 900, y: 600 }, coinNum: 5, singleFlyCoinTime: 0.5 });
     expect(PopupMgr.getComScrict(POPUP_TARGE.CoinFlyAnimPopup)).toBeInstanceOf(CoinFlyAnimPopup);
     clock.advance(3000);

@@ -82,12 +82,16 @@ describe("UIDatePicker steps and picks", () => {
     expect(picks.at(-1)).toEqual({ year: to[0], month: to[1], day: to[2] });
   });
 
-  it("keeps day 31 in a month of 30 days: no cell marked, the pick still says 31", () => {
-    const { p, picks } = picker(2024, 2, 31);
-    p.onClickRight();
-    expect(p.month).toBe(3);
-    expect(selected(p)).toEqual([]);
-    expect(picks.at(-1)).toEqual({ year: 2024, month: 3, day: 31 });
+  it.each([
+    ["31 March to April", 2024, 2, 31, "onClickRight", [2024, 3, 30]],
+    ["31 January to February of a leap year", 2024, 0, 31, "onClickRight", [2024, 1, 29]],
+    ["31 December back to November", 2024, 11, 31, "onClickLeft", [2024, 10, 30]],
+  ] as const)("a day the new month lacks is clamped to its last day: %s", (_n, y, m, d, step, to) => {
+    const { p, picks } = picker(y, m, d);
+    p[step]();
+    expect([p.year, p.month, p.day]).toEqual(to);
+    expect(selected(p)).toEqual([to[2]]);
+    expect(picks.at(-1)).toEqual({ year: to[0], month: to[1], day: to[2] });
   });
 
   it("rolls overflowing fields over as the calendar does", () => {

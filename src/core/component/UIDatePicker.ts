@@ -77,6 +77,8 @@ export class UIDatePicker extends Component {
 
   updateDate(): void {
     const days = daysInMonth(this.year, this.month);
+    // A month step keeps the day number; the 31st of a 30-day month is no date to report.
+    this.day = Math.min(this.day, days);
     const first = firstWeekday(this.year, this.month);
     const grid = this.ndDays;
     this.items.forEach((item, i) => {

@@ -36,6 +36,8 @@ function freshState() {
     UserId: null as number | null,
     LoginData: null as LoginAuthReq | null,
     IsNormalLogin: null as boolean | null,
+    /** Kind of the last login request sent (0 saved token, 1 guest ...): what a login reply answers. */
+    SentLoginKind: null as number | null,
     PhoneInfo: null as PhoneInfo | null,
     CommonInfo: "",
     IsRealMode: null as boolean | null,
@@ -183,6 +185,8 @@ export class GameData {
   static getLoginData(): LoginAuthReq | null { return GameData.s.LoginData; }
   static setIsNormalLogin(v: boolean): void { GameData.s.IsNormalLogin = v; }
   static getIsNormalLogin(): boolean | null { return GameData.s.IsNormalLogin; }
+  static setSentLoginKind(v: number | null): void { GameData.s.SentLoginKind = v; }
+  static getSentLoginKind(): number | null { return GameData.s.SentLoginKind; }
   static setPhoneInfo(v: PhoneInfo | null): void { GameData.s.PhoneInfo = v; }
   static getPhoneInfo(): PhoneInfo | null { return GameData.s.PhoneInfo; }
   static setCommonInfo(v: string): void { GameData.s.CommonInfo = v; }

@@ -92,10 +92,12 @@ describe("login reply routing", () => {
     ["MinesScene", "EnterMinesReq"],
     ["BingoScene", "EnterBingoReq(16)"],
     ["Bingo2Scene", "EnterBingoReq(18)"],
-    ["TeenPattiScene", "EnterSlotThemeReq(7,3)"],
+    // The table's own re-entry of its desk, not a slot entry with the stored slot ids.
+    ["TeenPattiScene", 'sendByPb(90176,{"desk_id":77,"is_reconnect":true},"77")'],
     ["FruitSlotScene", "EnterSlotThemeReq(7,3)"],
   ])("success in %s sends %s and saves the login", (scene, request) => {
     GameData.setCurrSceneName(scene);
+    GameData.setTableId(77);
     GameData.setSlotThemeid(7);
     GameData.setSlotLevelid(3);
     MsgMgr.LoginAuthRsp({ err_code: 0, player_id: 100001, token: TOKEN, seal_mode: 0 });
@@ -107,37 +109,41 @@ describe("login reply routing", () => {
   });
 
   it.each([
-    ["LoginScene", 104, "state"],
-    ["LoadScene", 102, "state"],
-    ["HallScene", 102, "elsewhere"],
-    ["FruitSlotScene", 101, "elsewhere"],
-    ["HallScene", 108, "invite"],
-    ["LoginScene", 106, "disabled"],
-    ["HallScene", 106, "disabled"],
-  ])("error in %s with code %i: %s", (scene, code, outcome) => {
+    ["LoginScene", 104, "bad", "state"],
+    ["LoadScene", 102, "bad", "state"],
+    ["HallScene", 102, "token expired", "refused"],
+    ["FruitSlotScene", 101, "", "refused"],
+    ["HallScene", 108, "bad", "invite"],
+    ["LoginScene", 106, "sealed by support", "disabled"],
+    ["HallScene", 106, "", "disabled"],
+  ])("error in %s with code %i and text %j: %s", (scene, code, said, outcome) => {
     GameData.setCurrSceneName(scene);
     GameData.setUserId(5);
     sys.protectedStore.setItem("playerId", "5");
     sys.protectedStore.setItem("token", TOKEN);
+    GameData.setSentLoginKind(0);
     const states: unknown[] = [];
     GlobalEvent.on(EventName.LoginStateEvent, (s) => states.push(s));
-    MsgMgr.LoginAuthRsp({ err_code: code, err_msg: "bad", seal_mode: 1 });
+    MsgMgr.LoginAuthRsp({ err_code: code, err_msg: said, seal_mode: 1 });
     expect(CommonFun.loadingShown).toBe(false);
     if (outcome === "state") {
-      expect(states).toEqual([{ errCode: code, errMsg: "bad" }]);
+      expect(states).toEqual([{ errCode: code, errMsg: said }]);
       expect(TipsPopup.opened).toEqual([]);
+      // The refused token is not tried again.
+      expect(sys.protectedStore.getItem("token")).toBeNull();
     } else if (outcome === "invite") {
       expect(calls).toEqual([`show(${POPUP_TARGE.InvitePopup})`]);
       expect(TipsPopup.opened).toEqual([]);
       expect(sys.protectedStore.getItem("token")).toBe(TOKEN);
       return;
-    } else if (outcome === "elsewhere") {
-      expect(TipsPopup.current?.tipsInfo).toBe("Your account is logged in on other devices");
+    } else if (outcome === "refused") {
+      // What happened, in the server's words or as a failed login: not a kick, which it is not.
+      expect(TipsPopup.current?.tipsInfo).toBe(said || "Login failed: please log in again");
       TipsPopup.pressYes();
       expect(acts()).toEqual(['LoadScene("LoginScene")']);
     } else {
       expect(states).toEqual([{ seal_mode: 1 }]);
-      expect(TipsPopup.current).toMatchObject({ tipsInfo: "Login failed, please check your phone settings and network is normal", isNo: false });
+      expect(TipsPopup.current).toMatchObject({ tipsInfo: said || "Login failed: this account is disabled", isNo: false });
       TipsPopup.pressYes();
       expect(GameData.getUserId()).toBe(-1);
       expect(GameData.getWithdrawRedStatu()).toBe(0);
@@ -219,11 +225,15 @@ describe("deposit order hand-off", () => {
     if (!opened.length) expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "Network error, Please try again later" });
   });
 
-  it("a refused order: a stop shows a tip, anything else a toast", () => {
-    MsgMgr.RummyShoptmRechargeRsp({ result: { err_code: 2, err_desc: "stopped" } });
-    expect(TipsPopup.current).toMatchObject({ tipsInfo: "stopped", isNo: false });
-    MsgMgr.RummyShoptmRechargeRsp({ result: { err_code: 9, err_desc: "limit" } });
-    expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "limit" });
+  it.each([
+    ["a stop with words", 2, "stopped", "tip", "stopped"],
+    ["a stop without words", 2, "", "tip", "Network error, Please try again later"],
+    ["a refusal with words", 9, "limit", "toast", "limit"],
+    ["a refusal without words", 9, " ", "toast", "Network error, Please try again later"],
+  ])("a refused order, %s: a stop shows a tip, anything else a toast, never an empty one", (_n, code, desc, how, text) => {
+    MsgMgr.RummyShoptmRechargeRsp({ result: { err_code: code, err_desc: desc } });
+    if (how === "tip") expect(TipsPopup.current).toMatchObject({ tipsInfo: text, isNo: false });
+    else expect(CommonFun.calls).toContainEqual({ fn: "setTip", text });
   });
 });
 
@@ -436,12 +446,12 @@ describe("the other notices", () => {
     expect(refresh).toEqual([1]);
   });
 
-  it("refusals and kicks in a row wait behind one logged-elsewhere tip; its OK logs the shell out once if a kick was among them", () => {
+  it("refusals and kicks in a row wait behind one back-to-login tip; its OK logs the shell out once if a kick was among them", () => {
     GameData.setCurrSceneName("FruitSlotScene");
     for (let i = 0; i < 3; i++) MsgMgr.LoginAuthRsp({ err_code: 5 });
     MsgMgr.GateAnotherLoginNtf({});
     MsgMgr.LoginAuthRsp({ err_code: 5 });
-    expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual(["Your account is logged in on other devices"]);
+    expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual(["Login failed: please log in again"]);
     calls = [];
     TipsPopup.pressYes();
     expect(acts()).toEqual(["logOut", 'LoadScene("LoginScene")']);

@@ -11,12 +11,14 @@ import { CommonFun } from "../common/CommonFun";
 import { GameEntryWatch } from "../common/GameEntryWatch";
 import { NotifyManage } from "../common/NotifyManage";
 import { TipsPopup } from "../common/TipsPopup";
+import type { TipsPopupData } from "../common/TipsPopupData";
 import { GameCfg } from "../config/GameCfg";
 import { HallBigTableInfo } from "../config/HallBigTableInfo";
 import { Recharge_Type } from "../enum/EnumType";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../module/GameData";
+import { SavedLogin } from "../module/SavedLogin";
 import type {
   EnterSlotThemeRsp, GateAnotherLoginNtf, GateNoLoginNtf, GateTransferMsgFailNtf, Int64, LoginAuthRsp,
   MsgSvrGetHorseRaceRsp, MsgSvrHorseRaceUpdateNtf, MsgSvrPopupNtf, MsgSvrRankCountdownNtf, MsgSvrReadPointNtf,
@@ -36,7 +38,7 @@ import { LoginRecord } from "./LoginRecord";
 import { NetWorkReq } from "./NetWorkReq";
 import { SlotNetWorkReq } from "./SlotNetWorkReq";
 import { SocketMgr } from "./SocketMgr";
-import { TableGames } from "./TableGames";
+import { TableGames, type TableGameRoute } from "./TableGames";
 import { SlotEvent } from "../event/SlotEvent";
 import { SlotGameCfg } from "../config/SlotGameCfg";
 
@@ -56,8 +58,10 @@ export const DEVICE_ID_KEY = "userData1";
 const EMPTY_GAID = "00000000-0000-0000-0000-000000000000";
 
 const LOGGED_ELSEWHERE = "Your account is logged in on other devices";
-const ACCOUNT_DISABLED = "Login failed, please check your phone settings and network is normal";
 const PLEASE_LOGIN = "Please Login Game";
+/** What a refused login says when the server gives no words: a failed login, and a disabled account. */
+export const LOGIN_REFUSED = "Lgin_refused";
+export const LOGIN_DISABLED = "Lgin_disabled";
 
 /** Login error codes of the login schema that have their own handling. */
 const ERR_ACCOUNT_DISABLED = 106;
@@ -66,6 +70,8 @@ const ERR_INVITOR_CODE = 108;
 const EC_SERVER_STOP = 2;
 
 const TEEN_PATTI_SCENE = "TeenPattiScene";
+/** The login kind of a saved-token login. */
+const TOKEN_LOGIN = 0;
 /** Scenes in which a lost connection on return is not the client's to restore. */
 const NO_RELOGIN_SCENES: ReadonlySet<string> = new Set(["", "New Node", "LoginScene", "LoadScene"]);
 const HALL_ENTRY_SCENES: ReadonlySet<string> = new Set(["LoginScene", "HallScene", "LoadScene", "WebViewPayScene"]);
@@ -74,6 +80,20 @@ const TP_PAUSE_DESK = 0x16055;
 const TP_ENTER_DESK = 0x16040;
 /** Wait before an outside payment page opens, so the busy indicator is up first. */
 const OUTSIDE_PAY_DELAY_MS = 200;
+
+/** TeenPatti's desk, routed by the table id: paused in the background, re-entered on return and after a re-login. */
+const TEEN_PATTI_ROUTE: TableGameRoute = {
+  pause: () => {
+    const desk = GameData.getTableId();
+    SocketMgr.sendByPb(TP_PAUSE_DESK, { desk_id: desk }, desk === null ? null : String(desk));
+  },
+  resume: () => TEEN_PATTI_ROUTE.enter(),
+  enter: () => {
+    GlobalEvent.emit("LeaveTeenPattiDesk", null, true);
+    const desk = GameData.getTableId();
+    SocketMgr.sendByPb(TP_ENTER_DESK, { desk_id: desk, is_reconnect: true }, desk === null ? null : String(desk));
+  },
+};
 
 /** A decoded 64-bit id as decimal text; null when it is no whole number. */
 function idText(v: Int64 | null | undefined): string | null {
@@ -104,8 +124,10 @@ export class MsgMgr {
   static onDepositCredited: (ntf: RummyShopRechargeResultNtf) => void = () => {};
   private static installed = false;
   private static payTimer: TimerId | null = null;
-  /** The waiting logged-elsewhere tip also logs the shell out on OK. */
+  /** The waiting back-to-login tip also logs the shell out on OK. */
   private static elsewhereLogOut = false;
+  /** The back-to-login tip on screen (a refused login elsewhere, or a kick). */
+  private static backToLogin: TipsPopupData | null = null;
 
   // ---------------------------------------------------------------- start
 
@@ -181,12 +203,7 @@ export class MsgMgr {
   static onHide(): void {
     const scene = MsgMgr.scene();
     if (scene === GameCfg.PracticScene) return;
-    const table = TableGames.of(scene);
-    if (table?.pause) table.pause();
-    else if (scene === TEEN_PATTI_SCENE) {
-      const desk = GameData.getTableId();
-      SocketMgr.sendByPb(TP_PAUSE_DESK, { desk_id: desk }, desk === null ? null : String(desk));
-    }
+    MsgMgr.tableRoute(scene)?.pause?.();
   }
 
   /** Back in the foreground: the table game is entered again, or the lost connection restored. */
@@ -195,13 +212,7 @@ export class MsgMgr {
     if (scene === GameCfg.PracticScene) return;
     if (SocketMgr.isConnect()) {
       GlobalEvent.emit(EventName.BackFromBackground);
-      const table = TableGames.of(scene);
-      if (table?.resume) table.resume();
-      else if (scene === TEEN_PATTI_SCENE) {
-        GlobalEvent.emit("LeaveTeenPattiDesk", null, true);
-        const desk = GameData.getTableId();
-        SocketMgr.sendByPb(TP_ENTER_DESK, { desk_id: desk, is_reconnect: true }, desk === null ? null : String(desk));
-      }
+      MsgMgr.tableRoute(scene)?.resume?.();
       if (MsgMgr._isIntoPayweb) {
         MsgMgr._isIntoPayweb = false;
         GameData.setIsRechargeBack(false);
@@ -226,10 +237,13 @@ export class MsgMgr {
       return;
     }
     CommonFun.hideLoadingView();
+    const said = typeof msg.err_msg === "string" ? msg.err_msg.trim() : "";
+    // A token the server refused is not offered again: the next start or login scene would stall the same way.
+    if (code !== ERR_INVITOR_CODE && GameData.getSentLoginKind() === TOKEN_LOGIN) SavedLogin.clear();
     if (code === ERR_ACCOUNT_DISABLED) {
       GlobalEvent.emit(EventName.LoginStateEvent, { seal_mode: msg.seal_mode });
       TipsPopup.open({
-        tipsInfo: ACCOUNT_DISABLED,
+        tipsInfo: said || i18nMgr._getLabel(LOGIN_DISABLED),
         isNo: false,
         yesCallBack: () => {
           GameData.setUserId(-1);
@@ -245,7 +259,7 @@ export class MsgMgr {
     } else if (scene === "LoginScene" || scene === "LoadScene") {
       GlobalEvent.emit(EventName.LoginStateEvent, { errCode: code, errMsg: msg.err_msg });
     } else {
-      MsgMgr.showLoggedElsewhere();
+      MsgMgr.showBackToLogin(said || i18nMgr._getLabel(LOGIN_REFUSED));
     }
   }
 
@@ -271,32 +285,42 @@ export class MsgMgr {
     if (HALL_ENTRY_SCENES.has(scene)) {
       GameData.setHasLoginPopup(false);
       NetWorkReq.RummyEnterHallReq();
-    } else if (TableGames.of(scene)) {
-      TableGames.of(scene)!.enter();
+    } else if (MsgMgr.tableRoute(scene)) {
+      MsgMgr.tableRoute(scene)!.enter();
     } else {
       CommonFun.showLoadingView();
       SlotNetWorkReq.EnterSlotThemeReq(GameData.getSlotThemeid() ?? 0, GameData.getSlotLevelid() ?? 0);
     }
   }
 
-  private static showLoggedElsewhere(logOut = false): void {
+  /** A tip whose OK removes the saved login and opens the login scene; a kick also logs the shell out. */
+  private static showBackToLogin(text: string, logOut = false): void {
     MsgMgr.elsewhereLogOut ||= logOut;
     // One such tip is enough: each further one would only wait behind it, a list as long as the replies.
-    if (TipsPopup.opened.some((t) => t.tipsInfo === LOGGED_ELSEWHERE)) {
-      Log.log("MsgMgr: a logged-elsewhere tip is already shown; not shown again");
+    const up = MsgMgr.backToLogin;
+    if (up && TipsPopup.opened.includes(up)) {
+      Log.log("MsgMgr: a back-to-login tip is already shown; not shown again");
       return;
     }
-    TipsPopup.open({
-      tipsInfo: LOGGED_ELSEWHERE,
+    const tip: TipsPopupData = {
+      tipsInfo: text,
       isNo: false,
       yesCallBack: () => {
         const out = MsgMgr.elsewhereLogOut;
         MsgMgr.elsewhereLogOut = false;
+        MsgMgr.backToLogin = null;
         GameData.clearSavedLogin();
         if (out) JSBridgeMgr.logOut();
         CommonFun.LoadScene("LoginScene");
       },
-    });
+    };
+    MsgMgr.backToLogin = tip;
+    TipsPopup.open(tip);
+  }
+
+  /** The table game's own pause, return and re-entry by scene; TeenPatti's desk messages live here. */
+  private static tableRoute(scene: string): TableGameRoute | undefined {
+    return TableGames.of(scene) ?? (scene === TEEN_PATTI_SCENE ? TEEN_PATTI_ROUTE : undefined);
   }
 
   static RummyEnterHallRsp(msg: RummyEnterHallRsp): void {
@@ -363,7 +387,7 @@ export class MsgMgr {
     GameData.isLogOther(true);
     CommonFun.hideLoadingView();
     SocketMgr.closeSocket();
-    MsgMgr.showLoggedElsewhere(true);
+    MsgMgr.showBackToLogin(LOGGED_ELSEWHERE, true);
   }
 
   static GateNoLoginNtf(_msg: GateNoLoginNtf): void {
@@ -389,7 +413,7 @@ export class MsgMgr {
     CommonFun.hideLoadingView();
     const result = msg.result ?? {};
     if (result.err_code !== 0) {
-      const desc = typeof result.err_desc === "string" ? result.err_desc : "";
+      const desc = SocketMgr.refusalText(result);
       if (result.err_code === EC_SERVER_STOP) TipsPopup.open({ tipsInfo: desc, isNo: false });
       else CommonFun.setTip(desc);
       return;
@@ -585,6 +609,7 @@ export class MsgMgr {
     if (MsgMgr.payTimer !== null) clock.clearTimeout(MsgMgr.payTimer);
     MsgMgr.payTimer = null;
     MsgMgr.elsewhereLogOut = false;
+    MsgMgr.backToLogin = null;
     if (MsgMgr.installed) {
       systemEvent.off("keydown", MsgMgr.onKeyDown, MsgMgr);
       view.setResizeCallback(null);

@@ -118,7 +118,11 @@ export class NetWorkReq {
     ReqSender.send(T.GateResetPasswordReq, [phone, password, code]);
   }
   /** Sends the login record whole. */
-  static LoginAuthReq(record: LoginAuthRecord): void { ReqSender.send(T.LoginAuthReq, [record]); }
+  static LoginAuthReq(record: LoginAuthRecord): void {
+    const kind = record.request_data?.type;
+    GameData.setSentLoginKind(typeof kind === "number" ? kind : null);
+    ReqSender.send(T.LoginAuthReq, [record]);
+  }
   static GateHeartBeatReq(time_stamp: ReqInt64): void { ReqSender.send(T.GateHeartBeatReq, [time_stamp]); }
   static RummyQuickChatReq(fromUserId: ReqInt64, toUserId: ReqInt64, chatEmojiIdx: number, chatEmojiType: number): void {
     ReqSender.send(T.RummyQuickChatReq, [fromUserId, toUserId, chatEmojiIdx, chatEmojiType]);

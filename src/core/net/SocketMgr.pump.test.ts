@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock } from "../../engine/Clock";
+import { director } from "../../engine/Director";
 import { Log } from "../../engine/Log";
+import { Node } from "../../engine/Node";
+import { resetEngine } from "../../engine/testing/EngineHarness";
 import { GameData } from "../module/GameData";
 import { CommonFun } from "../common/CommonFun";
 import { TipsPopup1 } from "../common/TipsPopup1";
@@ -29,6 +33,7 @@ function register(rxs: Rx[], got: string[]): object[] {
 }
 
 beforeEach(async () => {
+  resetEngine();
   resetClient();
   await loadSchemas();
   Log.capture();
@@ -111,17 +116,12 @@ describe("pump delivery and the error rule", () => {
     expect(sent[0]).not.toContain("tok-SECRET");
   });
 
-  it("delivers one message per 10 ms tick, in arrival order; an empty tick does nothing", () => {
+  it("an empty tick does nothing", () => {
     const got: string[] = [];
-    SocketMgr.init({ A: (m: { n: number }) => got.push(`A${m.n}`), B: (m: { n: number }) => got.push(`B${m.n}`) }, ["A", "B"]);
-    pump(1);
-    for (let n = 1; n <= 3; n++) SocketMgr.MessageQueue.push({ msgId: n === 2 ? "B" : "A", data: { n } });
-    pump(1);
-    expect(got).toEqual(["A1"]);
-    pump(2);
-    expect(got).toEqual(["A1", "B2", "A3"]);
+    SocketMgr.init({ A: () => got.push("A") }, ["A"]);
+    pump(3);
+    expect(got).toEqual([]);
   });
-
   it("init merges into the entry of a known target, which keeps its place; removeMsg drops it", () => {
     const got: string[] = [];
     const older = { X: () => got.push("older"), Y: () => got.push("olderY") };
@@ -148,5 +148,86 @@ describe("pump delivery and the error rule", () => {
     SocketMgr.MessageQueue.push({ msgId: "M", data: {} });
     pump(1);
     expect(got).toEqual(["first"]);
+  });
+});
+
+describe("how much one tick delivers", () => {
+  /** Receivers of A and B that log `A<n>`/`B<n>` and run `act` for the message. */
+  function receivers(act: (name: string, n: number) => void = () => {}): string[] {
+    const got: string[] = [];
+    const on = (name: string) => (m: { n: number }): void => { got.push(`${name}${m.n}`); act(name, m.n); };
+    SocketMgr.init({ A: on("A"), B: on("B") }, ["A", "B"]);
+    return got;
+  }
+  const queue = (...names: string[]): void => {
+    names.forEach((msgId, i) => SocketMgr.MessageQueue.push({ msgId, data: { n: i + 1 } }));
+  };
+  afterEach(() => clock.setWorkMeter(null));
+
+  it("delivers everything queued within the tick's budget, in arrival order; the rest in the next ticks", () => {
+    // Each handler costs 1.5 ms of work: three fit the 4 ms budget of a tick.
+    let work = 0;
+    clock.setWorkMeter(() => work);
+    const got = receivers(() => { work += 1.5; });
+    queue("A", "B", "A", "A", "B", "A", "B");
+    pump(1);
+    expect(got).toEqual(["A1", "B2", "A3"]);
+    pump(1);
+    expect(got).toEqual(["A1", "B2", "A3", "A4", "B5", "A6"]);
+    pump(1);
+    expect(got.at(-1)).toBe("B7");
+  });
+
+  it("with the clock's own time standing still in a tick, one tick drains the queue", () => {
+    const got = receivers();
+    queue(...Array.from({ length: 500 }, (_, i) => (i % 2 ? "B" : "A")));
+    pump(1);
+    expect(got).toHaveLength(500);
+    expect(got.slice(0, 3)).toEqual(["A1", "B2", "A3"]);
+  });
+
+  it("stops after a handler switches the scene; the next message meets the new scene", () => {
+    director.registerScene("NextScene", (scene) => { scene.addChild(new Node("Canvas")); });
+    const seen: string[] = [];
+    receivers((name, n) => {
+      seen.push(`${name}${n}@${director.runningSceneName}`);
+      if (n === 2) director.loadScene("NextScene");
+    });
+    queue("A", "B", "A");
+    pump(1);
+    expect(seen).toEqual(["A1@TestScene", "B2@TestScene"]);
+    pump(1);
+    expect(seen).toEqual(["A1@TestScene", "B2@TestScene", "A3@NextScene"]);
+  });
+
+  it("holds messages while a scene's code loads, and for at most two seconds", async () => {
+    let loaded: () => void = () => {};
+    director.registerLazyScene("SlowScene", () => new Promise<void>((ok) => { loaded = ok; }).then(() => {
+      director.registerScene("SlowScene", (scene) => { scene.addChild(new Node("Canvas")); });
+    }));
+    const seen: string[] = [];
+    let switchTo: string | null = "SlowScene";
+    receivers((name, n) => {
+      seen.push(`${name}${n}@${director.runningSceneName}`);
+      if (switchTo) director.loadScene(switchTo);
+      switchTo = null;
+    });
+    queue("A", "B");
+    pump(1);
+    pump(50);
+    expect(seen).toEqual(["A1@TestScene"]);
+    loaded();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    pump(5);
+    expect(seen).toEqual(["A1@TestScene", "B2@SlowScene"]);
+
+    // A load that never ends holds the queue two seconds, then delivery goes on.
+    director.registerLazyScene("StuckScene", () => new Promise<void>(() => {}));
+    director.loadScene("StuckScene");
+    queue("A", "B");
+    pump(150);
+    expect(seen).toHaveLength(2);
+    pump(60);
+    expect(seen.slice(2)).toEqual(["A1@SlowScene", "B2@SlowScene"]);
   });
 });

@@ -1,4 +1,5 @@
 import { clock, type TimerId } from "../../engine/Clock";
+import { director } from "../../engine/Director";
 import { Build } from "../../engine/Build";
 import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Log } from "../../engine/Log";
@@ -70,6 +71,10 @@ const TIMEOUT_TEXT = "Network connection timeout";
 const NET_TIP_ZORDER = (POPUP_CMD[POPUP_TARGE.WelcomePopup]?.zorder ?? SCENE_ZORDER.POPUP_VIEW) + 1;
 // Shop-entry origin of the error tip's deposit button: the player ran out of coins.
 const INTO_SHOP_NO_COIN = 6;
+// Real time one pump tick may spend on delivery: a burst drains in a few ticks without taking a frame.
+const PUMP_BUDGET_MS = 4;
+// Longest the pump holds messages for a scene on its way (a game's code still downloading).
+const SCENE_HOLD_MS = 2000;
 const SCHEMA_RETRY_FIRST_MS = 500;
 const SCHEMA_RETRY_MAX_MS = 10000;
 
@@ -127,6 +132,8 @@ export class SocketMgr {
   static __heartBeat: TimerId | null = null;
   static MessageQueue: QueuedMessage[] = [];
   static _messageInterverId: TimerId | null = null;
+  /** When the pump began holding for a scene switch; null while none is on its way. */
+  private static heldSince: number | null = null;
   static isShowTip = false;
   /** The network tip on screen or waiting its turn. */
   private static netTip: TipsPopupData | null = null;
@@ -668,10 +675,34 @@ export class SocketMgr {
     }
   }
 
-  /** One pump tick: delivers the oldest queued message, newest registration first. */
+  /**
+   * One pump tick: delivers queued messages in arrival order while the tick's time budget lasts. After a
+   * handler asks for a scene switch the tick ends, and later ticks wait (a bounded while) for that scene,
+   * so the next message meets the scene it was sent for.
+   */
   static handleMessageQueue(): void {
-    const msg = SocketMgr.MessageQueue.shift();
-    if (!msg) return;
+    const queue = SocketMgr.MessageQueue;
+    if (queue.length === 0) return;
+    if (director.isSwitchingScene) {
+      const now = clock.now();
+      SocketMgr.heldSince ??= now;
+      if (now - SocketMgr.heldSince < SCENE_HOLD_MS) return;
+    } else {
+      SocketMgr.heldSince = null;
+    }
+    const start = clock.workTime();
+    for (let msg = queue.shift(); msg; msg = queue.shift()) {
+      const switches = director.sceneSwitchesAsked;
+      SocketMgr.deliver(msg);
+      if (director.sceneSwitchesAsked !== switches) return;
+      if (clock.workTime() - start >= PUMP_BUDGET_MS) return;
+      // A handler may have replaced the queue (a reset).
+      if (SocketMgr.MessageQueue !== queue) return;
+    }
+  }
+
+  /** Delivers one message, newest registration first. */
+  private static deliver(msg: QueuedMessage): void {
     const { msgId: name, data } = msg;
     if (!QUIET_MSGS.has(name)) messageLog("recv", name, msg.id, msg.size, data);
     // Entries added during this delivery do not get this message; removed ones no longer do.
@@ -765,6 +796,7 @@ export class SocketMgr {
     SocketMgr.isShowTip = false;
     SocketMgr.netTip = null;
     SocketMgr.MessageQueue = [];
+    SocketMgr.heldSince = null;
     for (const e of SocketMgr.registry) e.removed = true;
     SocketMgr.registry = [];
     SocketMgr.pendingGameSchemas.clear();

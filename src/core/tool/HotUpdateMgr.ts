@@ -287,6 +287,10 @@ export class HotUpdateMgr {
     ReportMgr.PushId(605);
     const am = HotUpdateMgr._am;
     am?.setEventCallback(null);
+    // The version now installed, whichever way the update ran: logins, orders and error logs report it.
+    const top = GameData.getGameInfo()?.["top_version"];
+    const installed = am?.getLocalManifest().getVersion() || (typeof top === "string" ? top : "");
+    if (installed !== "") GameData.setVersion(installed);
     const files = Updater.files;
     const merged: string[] = [];
     for (const p of [...(am?.getLocalManifest().getSearchPaths() ?? []), ...files.getSearchPaths()]) {
@@ -298,8 +302,6 @@ export class HotUpdateMgr {
     HotUpdateMgr._updating = false;
     HotUpdateMgr.backoff.succeeded();
     if (GameData.getUpdateForce()) {
-      const top = GameData.getGameInfo()?.["top_version"];
-      if (typeof top === "string" && top !== "") GameData.setVersion(top);
       HotUpdateMgr.restart();
       return;
     }

@@ -366,6 +366,10 @@ describe("callbacks", () => {
     expect(Object.values(pub).every((f) => typeof f === "function")).toBe(true);
     expect(Object.isFrozen(pub)).toBe(true);
     expect(["OpenUrl", "CopyText", "install", "useNet"].filter((k) => k in pub)).toEqual([]);
+    // The package's information is published beside it the same way: its four operations, frozen.
+    const sdk = b.page.published("GameSDKInterface") as Record<string, (...a: unknown[]) => unknown>;
+    expect([Object.keys(sdk).sort(), Object.isFrozen(sdk)]).toEqual([["GetApkVer", "GetChannelName", "getAFKey", "getCommentInfo"], true]);
+    expect([sdk.GetApkVer!(), sdk.getAFKey!("agent_id"), sdk.getCommentInfo!()]).toEqual(["1.0.0", "-1", {}]);
     let stored = "";
     vi.spyOn(GameData, "setCommonInfo").mockImplementation((v: string) => { stored = v; });
     const lines = Log.capture();

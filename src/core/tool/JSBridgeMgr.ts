@@ -54,12 +54,19 @@ export class JSBridgeMgr {
   static useNet(net: BridgeNet | null): void { JSBridgeMgr.net = net; }
 
   /**
-   * Publishes the callback receivers. A page (a partner launch page hands over its launch token
-   * through `getCommonInfo`) sees only a frozen object of the named receivers, nothing else of the bridge.
+   * Publishes the callback receivers and the package's information. A page (a partner launch page
+   * hands over its launch token through `getCommonInfo`) sees only frozen objects of the named
+   * receivers and of the package operations, nothing else of the bridge.
    */
   static install(): void {
     if (!BridgeRuntime.native) {
       Shell.page.publish("JSBridgeMgr", Object.freeze({ ...JSBridgeMgr.callbacks }));
+      Shell.page.publish("GameSDKInterface", Object.freeze({
+        GetApkVer: () => GameSDKInterface.GetApkVer(),
+        getCommentInfo: () => GameSDKInterface.getCommentInfo(),
+        GetChannelName: () => GameSDKInterface.GetChannelName(),
+        getAFKey: (key: unknown) => GameSDKInterface.getAFKey(String(key)),
+      }));
       return;
     }
     Shell.native.setCallbacks(JSBridgeMgr.callbacks);

@@ -118,7 +118,10 @@ describe("Base64 decoder", () => {
     ["a space", "SGVs bG8=", "Hello", 1],
     ["several stray characters, warned once", "SG$Vs%bG&8=", "Hello", 1],
     ["a non-ASCII character at the end", "SGVsé", "Hel", 1],
-    ["a last group of two characters", "QQ", "A\0\0", 0],
+    ["an unpadded last group of two characters", "QQ", "A", 0],
+    ["an unpadded last group of three characters", "SGVsbG8", "Hello", 0],
+    ["a lone last character", "SGVsbG8hQ", "Hello!", 0],
+    ["the same text padded", "SGVsbG8=", "Hello", 0],
     ["line feeds only", "SGVs\nbG8=\n", "Hello", 0],
   ])("decode_base64 skips what is not Base64: %s", (_n, text, out, warnings) => {
     expect(XXTeaUtil.decode_base64(text)).toBe(out);

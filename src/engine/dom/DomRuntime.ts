@@ -34,6 +34,8 @@ export class DomRuntime {
     const win = host.ownerDocument.defaultView ?? window;
     this.input = new DomInput(this.renderer, win);
     DomProbe.expose(win, this.renderer);
+    // Work budgets (the message pump's) count the page's real time.
+    clock.setWorkMeter(() => frameHost.now());
     this.driver = new FrameDriver(frameHost, () => clock.getFrameRate(), () => clock.runFrame(), () => {
       this.renderer.render();
     });

@@ -45,6 +45,7 @@ export function resetEngine(opts: ResetOptions = {}): EngineFixture {
   Tween.reset();
   clock.setFrameRate(59);
   clock.reset();
+  clock.setWorkMeter(null);
   FrameState.frame = 0;
   game.reset();
   view.reset();

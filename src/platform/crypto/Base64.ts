@@ -98,9 +98,9 @@ export class Base64 {
   }
 
   /**
-   * Characters outside the alphabet and "=" are dropped, groups of four give their bytes, a character
-   * missing at the end of the last group counts as 0, and "=" in a group's third or fourth place ends
-   * it early.
+   * Characters outside the alphabet and "=" are dropped, groups of four give their bytes, and "=" in a
+   * group's third or fourth place ends it early. Padding is optional: a short last group gives only
+   * the bytes its characters hold (two characters one byte, three two), never made-up zero bytes.
    */
   private static decodeSkipping(text: string): Uint8Array {
     const src = typeof text === "string" ? text : "";
@@ -116,9 +116,11 @@ export class Base64 {
     for (let i = 0; i < kept.length; i += 4) {
       const [a, b, c, d] = [kept[i], kept[i + 1], kept[i + 2], kept[i + 3]];
       const n = (val(a) << 18) | (val(b) << 12) | (val(c) << 6) | val(d);
+      if (b === undefined) break; // a lone last character holds no whole byte
       out.push((n >> 16) & 0xff);
-      if (c !== 61) out.push((n >> 8) & 0xff);
-      if (d !== 61) out.push(n & 0xff);
+      if (c === undefined || c === 61) continue;
+      out.push((n >> 8) & 0xff);
+      if (d !== undefined && d !== 61) out.push(n & 0xff);
     }
     return Uint8Array.from(out);
   }

@@ -1,4 +1,6 @@
 import { Log } from "../../engine/Log";
+import { i18nMgr } from "../../engine/i18n/i18nMgr";
+import { TipsPopup } from "../../core/common/TipsPopup";
 import { GameCfg } from "../../core/config/GameCfg";
 import type { GameInfo } from "../../core/module/MsgRecords";
 import { GameData } from "../../core/module/GameData";
@@ -10,6 +12,8 @@ import { ServerStopNotice } from "./ServerStopNotice";
 import type { StartupHost } from "./StartupHost";
 import { UpdateDecision } from "./UpdateDecision";
 import { WipeRestart } from "./WipeRestart";
+
+const NO_GAME_TEXT = "Load_no_game";
 
 const asText = (v: unknown): string => (typeof v === "string" ? v : v == null ? "" : String(v));
 const textList = (v: unknown): string[] => (Array.isArray(v) ? v.map(asText) : []);
@@ -67,7 +71,9 @@ export class ConfigApply {
     }
 
     if (!doc.game) {
-      Log.log("configuration says no game; start-up ends here");
+      // Told, with a way on: the next attempt may find the game open again.
+      Log.log("configuration says no game; the player may try again");
+      TipsPopup.open({ tipsInfo: i18nMgr._getLabel(NO_GAME_TEXT), isNo: false, yesCallBack: () => host.loadConfig() });
       return;
     }
     if (JSBridgeMgr.isWeb()) UpdateDecision.initGame(host);

@@ -144,6 +144,16 @@ describe("configuration request", () => {
     expect([requests().length, processed]).toEqual([1, [doc]]);
   });
 
+  it.each([1, 2])("a document sent without its %i padding characters is applied on the first reply", (pad) => {
+    // Lengths 3k+1 and 3k+2 need two and one "=": pick the document's text so its length needs `pad`.
+    let doc = { stop_server_text: "x" };
+    while (encodeDoc(doc).match(/=*$/)![0].length !== pad) doc = { stop_server_text: doc.stop_server_text + "x" };
+    http.on(`${RELEASE}*`, { body: encodeDoc(doc).replace(/=+$/, ""), latency: 50 });
+    ConfigFetch.loadConfig(makeHost());
+    clock.advance(50);
+    expect([requests().length, processed]).toEqual([1, [doc]]);
+  });
+
   it("does nothing more once the scene is gone", () => {
     http.on(`${RELEASE}*`, "hang");
     const host = makeHost();

@@ -217,12 +217,21 @@ describe("loading bar", () => {
     expect(nodeOf(s, "loadingbar_3").active).toBe(false);
   });
 
-  it("a login error with a message opens the login scene", () => {
+  it.each([
+    ["with a message", { errCode: 5, errMsg: "bad" }, "bad"],
+    ["without one", { errCode: 5, errMsg: "" }, "Network error, Please try again later"],
+  ])("a login error %s opens the login scene and tells it", (_n, state, told) => {
     start();
     clock.advance(100);
-    GlobalEvent.emit(EventName.LoginStateEvent, { errCode: 5, errMsg: "" });
-    expect(CommonFun.calls.some((c) => c.fn === "LoadScene")).toBe(false);
-    GlobalEvent.emit(EventName.LoginStateEvent, { errCode: 5, errMsg: "bad" });
+    GlobalEvent.emit(EventName.LoginStateEvent, state);
+    expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: told });
     expect(CommonFun.calls).toContainEqual({ fn: "LoadScene", name: "LoginScene" });
+  });
+
+  it("a sealed account's state (no code) leaves the way on to its own tip", () => {
+    start();
+    clock.advance(100);
+    GlobalEvent.emit(EventName.LoginStateEvent, { seal_mode: 1 });
+    expect(CommonFun.calls.some((c) => c.fn === "LoadScene")).toBe(false);
   });
 });

@@ -20,6 +20,8 @@ import { ErrorLogMgr } from "../../core/log/ErrorLogMgr";
 import { GameData, H5Type } from "../../core/module/GameData";
 import type { GameInfo } from "../../core/module/MsgRecords";
 import { MsgMgr } from "../../core/net/MsgMgr";
+import { SocketMgr } from "../../core/net/SocketMgr";
+import { LOGIN_NO_REPLY, LOGIN_REPLY_LIMIT_S } from "../login/LoginCfg";
 import { ReferrerMgr } from "../../core/report/ReferrerMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
@@ -243,6 +245,8 @@ export class LoadScene extends GScene implements StartupHost {
   continueStartup(): void {
     const go = (): void => {
       MsgMgr.init();
+      // After the app-wide handlers, so this scene hears a login reply first: it ends the wait for it.
+      SocketMgr.init(this, ["LoginAuthRsp"], ["LoginAuthRsp"]);
       this.chooseLanguage();
       GameData.setCurrSceneName("LoadScene");
       this.propress = this.find("propress");
@@ -399,8 +403,33 @@ export class LoadScene extends GScene implements StartupHost {
     }
   }
 
-  loginEvent(ev?: { errMsg?: unknown } | null): void {
-    if (ev && ev.errMsg != null && String(ev.errMsg) !== "") CommonFun.LoadScene("LoginScene");
+  /** A refused automatic login: the login scene takes over, and the player is told why. */
+  loginEvent(ev?: { errCode?: unknown; errMsg?: unknown } | null): void {
+    const said = ev?.errMsg == null ? "" : String(ev.errMsg).trim();
+    const refused = ev?.errCode != null && String(ev.errCode) !== "0";
+    if (said === "" && !refused) return;
+    this.unschedule(this.loginUnanswered);
+    this.leaveForLogin(SocketMgr.refusalText({ err_desc: said }));
+  }
+
+  awaitLoginReply(): void {
+    this.unschedule(this.loginUnanswered);
+    this.scheduleOnce(this.loginUnanswered, LOGIN_REPLY_LIMIT_S);
+  }
+
+  /** Any reply ends the wait; the app-wide handler does the rest. */
+  LoginAuthRsp(): void { this.unschedule(this.loginUnanswered); }
+
+  private readonly loginUnanswered = (): void => {
+    Log.warn("start-up: no reply to the automatic login");
+    this.leaveForLogin(i18nMgr._getLabel(LOGIN_NO_REPLY));
+  };
+
+  /** The toast outlives this scene, so the login scene shows it. */
+  private leaveForLogin(text: string): void {
+    CommonFun.hideLoadingView();
+    CommonFun.setTip2(text);
+    CommonFun.LoadScene("LoginScene");
   }
 
   onUpdateSdkInfo(): void {
@@ -441,6 +470,7 @@ export class LoadScene extends GScene implements StartupHost {
     ConfigFetch.cancel(this);
     this.clearAllTimers();
     this.unschedule(this.hintTimer);
+    this.unschedule(this.loginUnanswered);
     if (this.jiazaiLb?.node.isValid) Tween.stopAllByTarget(this.jiazaiLb.node);
     GlobalEvent.targetOff(this);
     super.onDestroy();

@@ -215,9 +215,13 @@ describe("applying the configuration document", () => {
     ["game absent", {}, 0],
     ["game false", { game: false }, 0],
     ["game true-like", { game: 1 as unknown as boolean }, 1],
-  ])("%s: the start-up %s", (_n, doc, n) => {
-    apply(doc);
+  ])("%s: %i logins; without a game the player is told and OK asks again", (_n, doc, n) => {
+    const host = apply(doc);
     expect(logins).toBe(n);
+    expect(TipsPopup.opened.length).toBe(1 - n);
+    if (n) return;
+    TipsPopup.pressYes();
+    expect(host.configLoads).toBe(1);
   });
 
   it("native app with practice on opens the practice scene", () => {

@@ -27,4 +27,8 @@ export interface StartupHost {
   showLoadingBlack(): void;
   /** The forced-update panel on, the loading backdrop off. */
   showUpdatePanel(): void;
+  /** A new configuration attempt. */
+  loadConfig(): void;
+  /** The automatic login went out: its reply is waited for a bounded time. */
+  awaitLoginReply(): void;
 }

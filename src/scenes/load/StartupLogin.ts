@@ -97,6 +97,7 @@ export class StartupLogin {
     host._callBack = () => {
       GameData.setIsNormalLogin(true);
       NetWorkReq.LoginAuthReq(record);
+      host.awaitLoginReply();
     };
     StartupLogin.initSocket(host, host._callBack);
   }

@@ -190,11 +190,12 @@ describe("LoginScene buttons", () => {
 });
 
 describe("LoginScene replies", () => {
-  it("a refused login shows its text and hides the service button for a login seal", () => {
+  it("a refused login shows its text, or the dispatcher's when it has none, and hides the service button for a login seal", () => {
     const m = mountLogin();
     CommonFun.showLoadingView();
     GlobalEvent.emit(EventName.LoginStateEvent, { errCode: 104, errMsg: "" });
-    expect([toasts(), CommonFun.loadingShown, m.node("btnService").active]).toEqual([[], false, true]);
+    expect([toasts(), CommonFun.loadingShown, m.node("btnService").active]).toEqual([["Network error, Please try again later"], false, true]);
+    CommonFun.reset();
     GlobalEvent.emit(EventName.LoginStateEvent, { errCode: 106, errMsg: "Account sealed", seal_mode: 1 });
     expect([toasts(), m.node("btnService").active]).toEqual([["Account sealed"], false]);
   });
@@ -206,6 +207,9 @@ describe("LoginScene replies", () => {
     ["GateRegisterRsp", 4, "This phone number is already registered", "This phone number is already registered"],
     ["GateResetPasswordRsp", 0, "", "Successfully retrieved"],
     ["GateResetPasswordRsp", 5, "Wrong verification code", "Wrong verification code"],
+    ["GateSendSmsCodeRsp", 5, "", "Network error, Please try again later"],
+    ["GateRegisterRsp", 4, " ", "Network error, Please try again later"],
+    ["GateResetPasswordRsp", 5, "", "Network error, Please try again later"],
   ] as const)("%s with code %i and message %j", (name, code, msg, toast) => {
     mountLogin();
     CommonFun.showLoadingView();

@@ -23,7 +23,7 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { LoginBridgeNet } from "./LoginBridgeNet";
-import { UIType } from "./LoginCfg";
+import { LOGIN_NO_REPLY, LOGIN_REPLY_LIMIT_S, UIType } from "./LoginCfg";
 import { LoginView } from "./LoginView";
 
 export const LOGIN_SCENE = "LoginScene";
@@ -42,9 +42,7 @@ const COOP_BADGE = "login_bg_coopeartive";
 const BADGE_MARGIN = 14;
 const BUTTONS_Y_WITH_FB = -125;
 const BUTTONS_Y_WITHOUT_FB = -68;
-/** Seconds a sent login waits for its reply before the player is told it failed. */
-export const LOGIN_REPLY_LIMIT_S = 20;
-export const LOGIN_NO_REPLY = "Lgin_no_reply";
+export { LOGIN_NO_REPLY, LOGIN_REPLY_LIMIT_S };
 
 /** What `LoginStateEvent` carries. */
 interface LoginState { errCode?: unknown; errMsg?: unknown; seal_mode?: unknown }
@@ -52,6 +50,8 @@ interface LoginState { errCode?: unknown; errMsg?: unknown; seal_mode?: unknown 
 function errText(v: unknown): string { return typeof v === "string" ? v : v == null ? "" : String(v); }
 /** Gate replies carry their own code; an absent code is the default 0. */
 function isOk(m: ProtoRecord): boolean { return m.err_code == null || Number(m.err_code) === 0; }
+/** A refusal's words, or the dispatcher's text when it has none: a refusal is never silent. */
+function refusal(words: unknown): string { return SocketMgr.refusalText({ err_desc: errText(words) }); }
 
 /**
  * The login scene: an automatic token login on entry when one is saved, the guest and social
@@ -280,7 +280,8 @@ export class LoginScene extends GScene {
     this.unschedule(this.loginUnanswered);
     CommonFun.hideLoadingView();
     const msg = errText(state?.errMsg);
-    if (msg !== "") CommonFun.setTip(msg);
+    const refused = state?.errCode != null && String(state.errCode) !== "0";
+    if (msg.trim() !== "" || refused) CommonFun.setTip(refusal(msg));
     if (Number(state?.seal_mode) === SealType.DISABLE_LOGIN) {
       const service = this.getNodeByName("btnService");
       if (service) service.active = false;
@@ -291,21 +292,20 @@ export class LoginScene extends GScene {
 
   GateSendSmsCodeRsp(m: ProtoRecord): void {
     CommonFun.hideLoadingView();
-    // The countdown still decides when the next code can be asked for.
-    const btn = this.nodeLogin?.getComponent(LoginView)?.getNodeByName("btnSMS")?.getComponent(Button);
-    if (btn) btn.interactable = true;
-    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb48") : errText(m.err_msg));
+    // The countdown decides when the next code can be asked for: the button shows what it does.
+    this.nodeLogin?.getComponent(LoginView)?.codeAnswered();
+    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb48") : refusal(m.err_msg));
   }
 
   GateResetPasswordRsp(m: ProtoRecord): void {
     CommonFun.hideLoadingView();
-    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb49") : errText(m.err_msg));
+    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb49") : refusal(m.err_msg));
     if (isOk(m)) this.onTouchCallBack(UIType.Login);
   }
 
   GateRegisterRsp(m: ProtoRecord): void {
     CommonFun.hideLoadingView();
-    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb50") : errText(m.err_msg));
+    CommonFun.setTip(isOk(m) ? i18nMgr._getLabel("tips_Lb50") : refusal(m.err_msg));
     if (isOk(m)) this.onTouchCallBack(UIType.Login);
   }
 

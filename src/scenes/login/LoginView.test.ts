@@ -150,13 +150,13 @@ describe("LoginView SMS code", () => {
     expect(m.view.txSMS!.string).toBe("60");
     clock.advance(1000);
     expect(m.view.txSMS!.string).toBe("59");
-    // The reply re-enables the button, but clicks send nothing until the countdown ends.
+    // The reply leaves the button locked: clicks would send nothing until the countdown ends.
     m.scene.GateSendSmsCodeRsp({ err_code: 0, err_msg: "" });
-    expect(btn().interactable).toBe(true);
+    expect(btn().interactable).toBe(false);
     m.click("btnSMS");
     expect(actions).toHaveLength(0);
     clock.advance(59000);
-    expect([m.view.txSMS!.string, m.view.isSMSSend]).toEqual(["0", true]);
+    expect([m.view.txSMS!.string, m.view.isSMSSend, btn().interactable]).toEqual(["0", true, false]);
     m.click("btnSMS");
     expect(actions).toHaveLength(0);
     clock.advance(1000);

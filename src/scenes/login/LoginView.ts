@@ -182,6 +182,11 @@ export class LoginView extends UICom {
     if (this.downTimer === null) this.stopRESendDownTime();
   }
 
+  /** The code reply came: the button is usable again only when no resend countdown holds it. */
+  codeAnswered(): void {
+    if (this.downTimer === null) this.setSmsButton(true);
+  }
+
   startRESendDownTime(): void {
     this.clearDownTimer();
     this.downTime = LoginCfg.DownTime;

@@ -85,14 +85,18 @@ export class FrameFuzz {
   private tick: (() => void) | null = null;
   private current: Mutant | null = null;
 
-  /** Counts what the pump takes off the queue: each tick delivers the oldest message. */
+  /** Counts what the pump takes off the queue: a tick delivers from the oldest message on. */
   private countDeliveries(): void {
     const tick = SocketMgr.handleMessageQueue;
     this.tick = tick;
     SocketMgr.handleMessageQueue = () => {
-      const head = SocketMgr.MessageQueue[0];
+      const before = SocketMgr.MessageQueue.slice();
       tick.call(SocketMgr);
-      if (head && this.figures && SocketMgr.MessageQueue[0] !== head && !this.peerMessages.has(head)) this.figures.dispatched++;
+      if (!this.figures) return;
+      const head = SocketMgr.MessageQueue[0];
+      const found = head ? before.indexOf(head) : -1;
+      const taken = found < 0 ? before.length : found;
+      for (let i = 0; i < taken; i++) if (!this.peerMessages.has(before[i]!)) this.figures.dispatched++;
     };
   }
 
