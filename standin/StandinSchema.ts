@@ -19,7 +19,7 @@ export interface DecodedFrame {
   error?: string;
 }
 
-/** The server's own copy of every schema text (start-up and game schemas) and the frame codec over it. */
+/** The server's own copy of every schema text (start-up, game and screen schemas) and the frame codec over it. */
 export class StandinSchema {
   readonly types = new Map<string, ProtoMessageType>();
   readonly header: ProtoMessageType;
@@ -27,7 +27,7 @@ export class StandinSchema {
 
   constructor(dir: string = PROTO_DIR) {
     const rt = new ProtoRuntime();
-    for (const info of [...ProtoSchemas.START, ...ProtoSchemas.GAME]) {
+    for (const info of [...ProtoSchemas.START, ...ProtoSchemas.GAME, ProtoSchemas.NEW_FIRST_PAY]) {
       const file = "Protobuf/" + info.path + ".proto";
       if (!rt.hasFile(file)) rt.parse(readFileSync(join(dir, info.path + ".proto"), "utf8"), file);
       for (const [name, t] of Object.entries(rt.buildPackage(info.packageName))) {

@@ -13,6 +13,7 @@ import { HallService } from "./HallService";
 import { LoyaltyService } from "./LoyaltyService";
 import { HttpStandin, type RouteReply } from "./HttpStandin";
 import { MailNoticeService } from "./MailNoticeService";
+import { NewFirstPayService } from "./NewFirstPayService";
 import { OfferService } from "./OfferService";
 import { PlayerServices } from "./PlayerServices";
 import { OrderService } from "./OrderService";
@@ -129,6 +130,7 @@ export async function startStartupServices(opts: {
   const shop = new ShopService(game, hall);
   new PlayerServices(game, hall, gate);
   new OfferService(game, shop, bars);
+  new NewFirstPayService(game).credit = (p, goods) => hall.creditGoods(p, goods);
   new ShopExtrasService(game, shop, { seed: Number(process.env.STANDIN_SEED ?? 1) });
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
   const withdraw = new WithdrawService(game, hall, {

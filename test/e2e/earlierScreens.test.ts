@@ -5,6 +5,7 @@ import alb from "../../resources/i18n/alb.json";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { LoyaltyService } from "../../standin/LoyaltyService";
+import { NewFirstPayService } from "../../standin/NewFirstPayService";
 import { WithdrawService } from "../../standin/WithdrawService";
 import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
 import { schemaTexts } from "./schemaTexts";
@@ -12,11 +13,12 @@ import { schemaTexts } from "./schemaTexts";
 interface EarlierPage {
   __es: {
     start(url: string, schemas: Record<string, string>): void; scene(): string; playerId(): number; language(code: string): void;
-    fixedAmount(): void; vipNew(): void; questions(): void; portrait(): void;
+    fixedAmount(): void; vipNew(): void; questions(): void; portrait(): void; firstPay(): void; closeReward(): void;
   };
 }
 
 const LANGUAGES = ["en", "alb"] as const;
+const ALL_LANGUAGES = ["en", "alb", "zh"] as const;
 /** The portrait page is looked at as a phone held upright. */
 const PORTRAIT_VIEWPORTS = [{ width: 720, height: 1280 }, { width: 1080, height: 1920 }];
 
@@ -26,6 +28,8 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
   let page: Page;
   let game: GameServer;
   let wd: WithdrawService;
+  let firstPay: NewFirstPayService;
+  let me: number;
 
   beforeAll(async () => {
     pageServer = await servePage(join(import.meta.dirname, "pages", "earlierScreens.page.ts"));
@@ -35,12 +39,13 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
     const hall = new HallService(game);
     wd = new WithdrawService(game, hall);
     new LoyaltyService(game, hall);
+    firstPay = new NewFirstPayService(game);
     await game.start(0);
     game.allowOrigin(pageServer.url);
     await page.goto(pageServer.url);
     await page.evaluate(({ url, schemas }) => (window as unknown as EarlierPage).__es.start(url, schemas), { url: game.url, schemas: schemaTexts() });
     await page.waitForFunction(() => (window as unknown as EarlierPage).__es.scene() === "HallScene", undefined, { timeout: 10_000 });
-    const me = await page.evaluate(() => (window as unknown as EarlierPage).__es.playerId());
+    me = await page.evaluate(() => (window as unknown as EarlierPage).__es.playerId());
     wd.wallet(me).cards.push({ card_id: "0551234567", name: "Sara", ifsc: "SA0380000000608010167519", phone: "0551234567", bank_name: "", kind: 1, id: 501, state: 1 });
   }, 30_000);
   afterAll(async () => {
@@ -68,7 +73,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       await es("fixedAmount");
       const s = '[data-name="WithdrawalPopup4"]';
       await page.waitForSelector(`${s} [data-name="contentNode"] [data-name="100"]`, { timeout: 10_000 });
-      await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup4"] [data-name="accountIdLab"]')?.textContent === "0551234567");
+      await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup4"] [data-name="accountIdLab"]')?.textContent === "****4567");
       await settled();
       expect(await text(`${s} [data-name="Label9"]`)).toBe("Withdraw amount:");
       expect(await text(`${s} [data-name="sendLab"]`)).toBe(lang === "alb" ? (alb as Record<string, string>).withdrawal_Lb13 ?? "Withdraw" : "Withdraw");
@@ -111,6 +116,35 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
     await auditScreen(page, "earlier-questions-answer-alb");
   });
 
+  it("the new first-pay packages: three tabs, then a bought package's days collected one by one", async () => {
+    screenshotOnFailure(() => page, "earlier-first-pay");
+    const s = '[data-name="FirstChargeNewPopup3"]';
+    const lab = (name: string) => text(`${s} [data-name="${name}"]`);
+    for (const lang of ALL_LANGUAGES) {
+      await es("language", lang);
+      await es("firstPay");
+      await page.locator(`${s} [data-name="rateLab"]`).filter({ hasText: "+113%" }).waitFor({ timeout: 10_000 });
+      expect([await lab("buyLab"), await lab("originLab")]).toEqual(["300", "340"]);
+      await settled();
+      await auditScreen(page, `earlier-first-pay-${lang}`);
+    }
+    firstPay.bought(me, 2);
+    for (const lang of ALL_LANGUAGES) {
+      await es("language", lang);
+      await es("firstPay");
+      await page.locator(`${s} [data-name="itemNode1"] [data-name="receiveAni"]`).waitFor({ timeout: 10_000 });
+      await settled();
+      await auditScreen(page, `earlier-first-pay-bought-${lang}`);
+    }
+    await press(`${s} [data-name="btn_receive"]`);
+    await page.locator('[data-name="RewardPopup"]').waitFor({ timeout: 10_000 });
+    await page.locator(`${s} [data-name="itemNode1"] [data-name="recdsp1"]`).waitFor();
+    await expect.poll(() => lab("countdownLab")).toMatch(/^2[34]:\d\d:\d\d$/);
+    await es("closeReward");
+    await settled();
+    await auditScreen(page, "earlier-first-pay-collected-zh");
+  }, 90_000);
+
   it("the portrait withdrawal page in its own scene: balances, the chip grid and the count of withdrawals left", async () => {
     screenshotOnFailure(() => page, "earlier-portrait");
     await page.setViewportSize(PORTRAIT_VIEWPORTS[0]!);
@@ -119,7 +153,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       await es("portrait");
       const s = '[data-name="WithdrawalPopup2"]';
       await page.waitForSelector(`${s} [data-name="contentNode"] [data-name="200"]`, { timeout: 10_000 });
-      await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup2"] [data-name="accountIdLab"]')?.textContent === "0551234567");
+      await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup2"] [data-name="accountIdLab"]')?.textContent === "****4567");
       await expect.poll(() => text(`${s} [data-name="winningsAmount"]`)).toBe("50");
       await expect.poll(() => text(`${s} [data-name="countLab"]`)).toBe("3/3");
       await settled();

@@ -55,7 +55,7 @@ describeBrowser("withdrawal records in a page against the stand-in game server",
     const first = page.locator('[data-name="recordItem"]').first();
     expect(await first.locator('[data-name="amountLabel"]').innerText()).toBe("120.50");
     expect(await first.locator('[data-name="stateLabel0"]').innerText()).toBe("Fail");
-    expect(await page.locator('[data-name="recordItem"]').nth(2).locator('[data-name="bankaccLabel"]').innerText()).toBe("SA038000000060801016******");
+    expect(await page.locator('[data-name="recordItem"]').nth(2).locator('[data-name="bankaccLabel"]').innerText()).toBe("****9XYZ");
 
     for (let i = 0; i < 8 && (await page.evaluate(() => (window as unknown as RecordsPage).__rec.pagesReceived())) < 2; i++) await dragUp(400);
     await page.waitForFunction(() => (window as unknown as RecordsPage).__rec.pagesReceived() === 2, undefined, { timeout: 5000 });

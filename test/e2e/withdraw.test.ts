@@ -54,9 +54,9 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
 
     await page.evaluate(() => (window as unknown as WithdrawPage).__wd.openWithdrawal());
     await page.waitForSelector('[data-name="contentNode"] [data-name="100"]', { timeout: 10_000 });
-    await page.waitForFunction(() => document.querySelector('[data-name="accountIdLab"]')?.textContent === "0551234567");
+    await page.waitForFunction(() => document.querySelector('[data-name="accountIdLab"]')?.textContent === "****4567");
     expect(await text("winningsCashLab")).toBe("120.50");
-    expect(await text("cardNum")).toBe("055123****");
+    expect(await text("cardNum")).toBe("****4567");
     expect(await text("winningsAmount")).toBe("50");
     await game.waitFor(() => wd.wallet(me).selectedId === 501, 5000, "account selected");
 

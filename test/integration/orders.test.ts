@@ -93,8 +93,8 @@ describe("orders against the stand-in over a loopback socket", () => {
     const list = listNode.getComponent(VirtualList)!;
     expect([s.records.length, list.numItems]).toEqual([20, 20]);
     const [refused, waiting, paid] = rowsOf(list) as [Node, Node, Node];
-    expect([labelOf(refused, "bankaccLabel"), labelOf(refused, "amountLabel"), labelOf(refused, "stateLabel0")]).toEqual(["SA0380000000608010167519", "120.50", "Fail"]);
-    expect([labelOf(waiting, "stateLabel1"), labelOf(paid, "stateLabel1"), labelOf(paid, "bankaccLabel")]).toEqual(["Wait", "Success", "SA038000000060801016******"]);
+    expect([labelOf(refused, "bankaccLabel"), labelOf(refused, "amountLabel"), labelOf(refused, "stateLabel0")]).toEqual(["****7519", "120.50", "Fail"]);
+    expect([labelOf(waiting, "stateLabel1"), labelOf(paid, "stateLabel1"), labelOf(paid, "bankaccLabel")]).toEqual(["Wait", "Success", "****9XYZ"]);
 
     scrollToEnd(listNode);
     await until(() => s.pagesReceived === 2, "second page");

@@ -34,7 +34,9 @@ const GAMES: ReadonlyArray<readonly [string, string]> = [
   ["game_tp", "room"],
   ["bingo", "slots"],
 ];
-const ALL = [...STARTUP, ...GAMES];
+// Loaded when the new first-pay screen first opens.
+const SCREENS: ReadonlyArray<readonly [string, string]> = [["new_first_pay", "shop"]];
+const ALL = [...STARTUP, ...GAMES, ...SCREENS];
 
 function schemaText(path: string): string {
   return readFileSync(`${PROTO_DIR}${path}.proto`, "utf8");
@@ -113,8 +115,20 @@ describe("message schemas in one runtime root", () => {
     }
   });
 
-  it("leaves the rummy desk, quick chat, new first-pay and treasure ids without a type", () => {
-    for (const name of ["RummyEnterDeskReq", "RummyQuickChatReq", "RummyGetNewFirstPayReq", "RummyAwardNewFirstPayRsp", "ActivitySvrOpenTreasureNtf"]) {
+  it("types the new first-pay messages in their own schema", () => {
+    const types = ["RummyGetNewFirstPayReq", "RummyGetNewFirstPayRsp", "RummyBuyNewFirstPayReq", "RummyBuyNewFirstPayRsp", "RummyAwardNewFirstPayReq", "RummyAwardNewFirstPayRsp"];
+    for (const name of types) expect((nameMap.get(name) as protobuf.Type | undefined)?.fullName, name).toBe(`.shop.${name}`);
+    const data = nameMap.get("NewFirstPayData") as protobuf.Type;
+    expect(data.fieldsArray.map((f) => [f.id, f.name, f.type, f.repeated])).toEqual([
+      [1, "id", "int32", false], [2, "prize", "string", false], [3, "return_total", "string", false], [4, "return_days", "string", true],
+      [5, "need_charge", "string", false], [6, "state", "int32", false], [7, "next_time", "int64", false],
+    ]);
+    const award = nameMap.get("RummyAwardNewFirstPayRsp") as protobuf.Type;
+    expect(award.fieldsArray.map((f) => [f.id, f.name])).toEqual([[1, "result"], [2, "pay_data"], [3, "get_coin"]]);
+  });
+
+  it("leaves the rummy desk, quick chat and treasure ids without a type", () => {
+    for (const name of ["RummyEnterDeskReq", "RummyQuickChatReq", "ActivitySvrOpenTreasureNtf"]) {
       expect(msgIds.values[name], name).toBeDefined();
       expect(nameMap.has(name), name).toBe(false);
     }

@@ -98,7 +98,7 @@ describe("withdrawal against the stand-in over a loopback socket", () => {
     await until(() => !form() && s.selectedCardId === WALLET && wd.wallet(GameData.getUserId()).selectedId !== null, "account added and selected");
     const added = server.frames("RummyAddBankCardReq")[0]!.body!.card_info as Record<string, unknown>;
     expect(added).toMatchObject({ card_id: WALLET, name: "Sara Q", ifsc: IBAN, phone: "0551234567", bank_name: "stc", kind: 1 });
-    expect(lab(s, "accountIdLab")).toBe(WALLET);
+    expect(lab(s, "accountIdLab")).toBe("****4567");
 
     tap(chip(s, 100));
     expect(lab(s, "winningsAmount")).toBe("105");

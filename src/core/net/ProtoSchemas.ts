@@ -35,4 +35,7 @@ export class ProtoSchemas {
     { path: "game_tp", packageName: "room" },
     { path: "bingo", packageName: "slots" },
   ];
+
+  /** Loaded when the screen that speaks them first opens. */
+  static readonly NEW_FIRST_PAY: PbInfo = { path: "new_first_pay", packageName: "shop" };
 }

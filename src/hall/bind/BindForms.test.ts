@@ -42,7 +42,12 @@ describe("live form: checks in order", () => {
     ["e-mail of spaces only", { mail: "   " }, null],
     ["e-mail without @", { mail: "ab.cde" }, "tips_Lb32"],
     ["e-mail without dot", { mail: "ab@cde" }, "tips_Lb33"],
-    ["phone of 6 letters (no digit test)", { phone: "abcdef" }, null],
+    // The number becomes the account's mobile login: digits only.
+    ["phone of 6 letters", { phone: "abcdef" }, "tips_Lb27"],
+    ["phone with a control character", { phone: "123456\u0007" }, "tips_Lb27"],
+    ["phone with a space inside", { phone: "123 4567" }, "tips_Lb27"],
+    ["phone of other scripts' digits", { phone: "١٢٣٤٥٦" }, "tips_Lb27"],
+    ["phone of 6 digits with spaces around", { phone: " 123456 " }, null],
   ])("%s → %s", (_c, over, label) => {
     expect(bindInputError({ ...ok, ...over })).toBe(label);
   });

@@ -13,7 +13,8 @@ export interface BindOpenData { jump?: boolean }
 
 export interface BindInput { phone: string; password: string; password2: string; mail: string }
 
-const MIN_PHONE = 6;
+/** A number the account can log in with: six digits or more. */
+const PHONE = /^[0-9]{6,}$/;
 const MIN_PASSWORD = 6;
 const MAIL_MIN = 5;
 const MAIL_MAX = 200;
@@ -30,7 +31,7 @@ export function bindInputError(input: BindInput): string | null {
   const password2 = input.password2.trim();
   const mail = input.mail.replace(/\s/g, "");
   if (phone === "") return "tips_Lb26";
-  if (phone.length < MIN_PHONE) return "tips_Lb27";
+  if (!PHONE.test(phone)) return "tips_Lb27";
   if (password === "") return "tips_Lb28";
   if (password.length < MIN_PASSWORD) return "tips_Lb29";
   if (password2 === "") return "tips_Lb28";

@@ -74,17 +74,21 @@ describe("support popup: questions", () => {
     expect(answersOpen(1).every((o) => !o)).toBe(true);
   });
 
-  it("withdrawal-sealed players never see the first answers of tabs 0 and 2; the others unfold", () => {
-    const h = hall({ before: () => GameData.setPlayerSealMode(SealType.DISABLE_WITHDRAW) });
-    openSupport(h);
-    for (const t of [0, 2]) {
-      Input.tap(at(POPUP_TARGE.SupportPopup, String(t)));
-      Input.tap(GetNodeByName(tab(t), "text0")!);
-      Input.tap(GetNodeByName(tab(t), "text1")!);
-      expect(answersOpen(t).slice(0, 2)).toEqual([false, true]);
-    }
-    expect(GetNodeByName(tab(2), "ans1")!.active).toBe(true);
-  });
+  it.each<[string, number, boolean]>([["barred from withdrawing", SealType.DISABLE_WITHDRAW, false], ["not sealed", SealType.NO_SEAL, true]])(
+    "a player %s reads the first answers of tabs 0 and 2; their button shows: %s", (_t, seal, button) => {
+      const h = hall({ before: () => GameData.setPlayerSealMode(seal) });
+      openSupport(h);
+      for (const t of [0, 2]) {
+        Input.tap(at(POPUP_TARGE.SupportPopup, String(t)));
+        Input.tap(GetNodeByName(tab(t), "text0")!);
+        expect(answersOpen(t)[0]).toBe(true);
+        expect(GetNodeByName(tab(t), "ans0")!.getChildByName("withdrawBtn")!.active).toBe(button);
+      }
+      // The buttons of other answers stay.
+      Input.tap(at(POPUP_TARGE.SupportPopup, "0"));
+      Input.tap(GetNodeByName(tab(0), "text1")!);
+      expect(GetNodeByName(tab(0), "ans1")!.getChildByName("messageBtn")!.active).toBe(true);
+    });
 });
 
 describe("support popup: buttons", () => {

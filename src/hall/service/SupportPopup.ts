@@ -1,4 +1,4 @@
-import { Layout, registerComponent, ScrollView, type Node, type Toggle } from "../../engine";
+import { Button, Layout, registerComponent, ScrollView, type Node, type Toggle } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { SealType } from "../../core/enum/EnumType";
 import { IntoShopType } from "../../core/enum/IntoShopType";
@@ -29,8 +29,6 @@ export class SupportPopup extends PopupView {
   contentList: Node[] = [];
   isJumpToWidthdraw = false;
   private shownTab = -1;
-  /** Answers (tab and question digits) that never unfold. */
-  private barred: ReadonlySet<string> = new Set();
 
   init(data: SupportOpenData | null | undefined): void {
     this.isJumpToWidthdraw = !!data?.isJumpToWidthdraw;
@@ -55,8 +53,12 @@ export class SupportPopup extends PopupView {
   }
 
   override start(): void {
-    // A player barred from withdrawing is not told how to withdraw: the first answers of tabs 0 and 2 stay shut.
-    if (GameData.getPlayerSealMode() === SealType.DISABLE_WITHDRAW) this.barred = new Set(["00", "20"]);
+    // A player barred from withdrawing still reads the first answers of tabs 0 and 2, without their button.
+    if (GameData.getPlayerSealMode() === SealType.DISABLE_WITHDRAW) {
+      for (const t of [0, 2]) {
+        for (const b of this.contentList[t]?.getChildByName("ans0")?.children ?? []) if (b.getComponent(Button)) b.active = false;
+      }
+    }
     this.openTab(0);
     this.setActive("feedbackBtn", GameData.getCurrSceneName() === "HallScene");
   }
@@ -95,7 +97,7 @@ export class SupportPopup extends PopupView {
     const content = this.contentList[Number(which[0])];
     const q = Number(which[1]);
     const ans = content?.getChildByName(`ans${q}`);
-    if (!content || !ans || this.barred.has(which)) return;
+    if (!content || !ans) return;
     ans.active = !ans.active;
     const arrow = content.getChildByName(`text${q}`)?.getChildByName("icon_round");
     if (arrow) arrow.angle = ans.active ? ARROW_OPEN : 0;

@@ -154,24 +154,36 @@ describe("profile panel: what it shows", () => {
 describe("profile panel: edits", () => {
   const NAME_REQ = 0x3414;
 
-  it.each([
-    ["3 characters", "Bob", true],
-    ["24 characters", "x".repeat(24), true],
-    ["untrimmed, 3 with its spaces", " B ", true],
-    ["2 characters", "Bo", false],
-    ["25 characters", "y".repeat(25), false],
-  ])("a name of %s is sent: %s", (_c, name, ok) => {
+  const LENGTH = "The length of the name must be greater than 3 and less than 24";
+  const CONTROL = "The name contains characters that cannot be used";
+  it.each<[string, string, string | null, string | null]>([
+    ["3 characters", "Bob", "Bob", null],
+    ["24 characters", "x".repeat(24), "x".repeat(24), null],
+    ["3 with spaces around, trimmed", "  Bob ", "Bob", null],
+    ["2 characters", "Bo", null, LENGTH],
+    ["25 characters", "y".repeat(25), null, LENGTH],
+    ["three spaces", "   ", null, LENGTH],
+    ["a control character", "Bo\u0007b", null, CONTROL],
+    ["a line break", "Bo\nb", null, CONTROL],
+    ["the stored name", " Ada ", null, null],
+  ])("a name of %s", (_c, typed, sent, toast) => {
     const p = openProfile();
     const box = p.at("nameBox").getComponent(EditBox)!;
     box.maxLength = -1; // the box's own limit is art; the check must hold without it
-    EditBox.type(box, name);
-    if (ok) {
-      expect(p.sentOf(NAME_REQ)).toEqual([{ name }]);
-    } else {
-      expect(p.sentOf(NAME_REQ)).toEqual([]);
-      expect(box.string).toBe("Ada");
-      expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "The length of the name must be greater than 3 and less than 24" });
-    }
+    EditBox.type(box, typed);
+    expect(p.sentOf(NAME_REQ)).toEqual(sent === null ? [] : [{ name: sent }]);
+    expect(CommonFun.calls.filter((c) => c.fn === "setTip")).toEqual(toast === null ? [] : [{ fn: "setTip", text: toast }]);
+    if (sent === null) expect(box.string).toBe("Ada");
+  });
+
+  it("leaving the box again without a change sends the name once", () => {
+    const p = openProfile();
+    const box = p.at("nameBox").getComponent(EditBox)!;
+    EditBox.type(box, "Grace");
+    box.blur();
+    box.focus();
+    box.blur();
+    expect(p.sentOf(NAME_REQ)).toEqual([{ name: "Grace" }]);
   });
 
   it("the server's answer renames the top bar; the panel's label waits for its next fill", () => {

@@ -26,6 +26,8 @@ const SLIDE_TIME = 0.15;
 const BIND_SETTLE_TIME = 0.08;
 export const NAME_MIN = 3;
 export const NAME_MAX = 24;
+/** Characters a name must not hold: they would draw as nothing or break the line. */
+const CONTROL = /\p{Cc}/u;
 
 const PANEL_MSGS = ["RummySetSexRsp", "RummyShopSetChargeInfoRsp", "RummyGetPlayerInfoRsp"] as const;
 
@@ -54,6 +56,8 @@ export class UserInfoPopup extends UICom {
   _isHideing = false;
   /** The sex option last chosen here; no control of the panel offers it in this app. */
   _sex = 0;
+  /** The box's name when it was last focused: leaving it unchanged sends nothing. */
+  private nameAtFocus: string | null = null;
 
   override onLoad(): void {
     CommonFun.hideLoadingView();
@@ -71,6 +75,7 @@ export class UserInfoPopup extends UICom {
     this.bindClick("btn_bind", () => this.onBindMobile());
     this.bindClick("logoutBtn", () => this.onLogoutCb());
     HELP_BUTTONS.forEach((name, i) => this.bindClick(name, () => this.onHelpCb(String(i + 1))));
+    this.getNodeByName("nameBox")?.on("editing-did-began", (box: EditBox) => { this.nameAtFocus = box.string.trim(); }, this);
     this.getNodeByName("nameBox")?.on("editing-did-ended", () => this.editChangeEnd(), this);
     this.setActive("mainNode", false);
     const helps = SwitchBtn.getShowStatus(HALL_SWITCH.zhifubao, true);
@@ -215,14 +220,21 @@ export class UserInfoPopup extends UICom {
   editChangeEnd(): void {
     const box = this.getComByName("nameBox", EditBox);
     if (!box) return;
-    const name = box.string;
+    const name = box.string.trim();
+    const stored = String(this.info()?.nick_name ?? "");
+    if (name === stored || name === this.nameAtFocus) {
+      box.string = name;
+      return;
+    }
     const len = [...name].length;
-    if (len >= NAME_MIN && len <= NAME_MAX) {
+    const refusal = len < NAME_MIN || len > NAME_MAX ? "tips_Lb37" : CONTROL.test(name) ? "userinfo_badName" : null;
+    if (refusal === null) {
+      box.string = name;
       NetWorkReq.RummySetNameReq(name);
       return;
     }
-    box.string = String(this.info()?.nick_name ?? "");
-    CommonFun.setTip(i18nMgr._getLabel("tips_Lb37"));
+    box.string = stored;
+    CommonFun.setTip(i18nMgr._getLabel(refusal));
   }
 
   onSetSex(which: string): void {

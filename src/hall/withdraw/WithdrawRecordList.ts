@@ -12,18 +12,10 @@ import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { text, whole } from "../shop/OrderHelpView";
+import { maskAccount } from "./AccountMask";
 import { WithDrawState, type RummyShopGetWithDrawRsp, type RummyWithDrawInfo } from "./WithDrawInfo";
 
 export const RECORD_PAGE_SIZE = 20;
-/** Account numbers longer than this are cut in the list (never in the details box). */
-const ACCOUNT_SHOWN = 25;
-const ACCOUNT_CUT = 20;
-
-/** The account number as the list shows it. */
-export function shownAccount(bankId: string): string {
-  return bankId.length > ACCOUNT_SHOWN ? bankId.slice(0, ACCOUNT_CUT) + "******" : bankId;
-}
-
 /**
  * What both withdrawal record screens share: the order list paged twenty at a time as it is
  * scrolled, reused rows that read the record they show at each tap, and the account details box.
@@ -90,7 +82,7 @@ export abstract class WithdrawRecordList extends PopupView {
       Log.warn(`${ComponentRegistry.nameOf(this.constructor)}: no record at row`, index);
       return;
     }
-    this.rowText(row, "bankaccLabel", shownAccount(text(r.bank_id)));
+    this.rowText(row, "bankaccLabel", maskAccount(r.bank_id));
     this.rowText(row, "amountLabel", text(r.amount));
     this.rowText(row, "timeLabel", text(r.date));
     this.renderState(row, r, index);
@@ -122,7 +114,7 @@ export abstract class WithdrawRecordList extends PopupView {
 
   showAccount(r: RummyWithDrawInfo): void {
     this.need("AccountNode").active = true;
-    this.setText("accountTex", text(r.bank_id));
+    this.setText("accountTex", maskAccount(r.bank_id));
     this.setText("codeTex", text(r.code));
     this.setText("mailTex", text(r.mail));
     this.setText("nameTex", text(r.name));

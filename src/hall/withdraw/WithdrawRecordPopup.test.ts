@@ -11,7 +11,7 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { deliver, freshClient, OK, open, toasts, type Sent } from "../../../test/helpers/WithdrawKit";
 import type { RummyWithDrawInfo } from "./WithDrawInfo";
 import type { WithdrawHelpPopup3 } from "./WithdrawHelpPopup3";
-import { shownAccount, type WithdrawRecordPopup } from "./WithdrawRecordPopup";
+import type { WithdrawRecordPopup } from "./WithdrawRecordPopup";
 
 const PAGE = 0x8107;
 let sent: Sent[];
@@ -97,13 +97,6 @@ describe("withdrawal records: rows", () => {
     if (state === 2) expect(wait.color).toMatchObject({ r: 70, g: 250, b: 3 });
   });
 
-  it.each([
-    ["A".repeat(25), "A".repeat(25)],
-    ["B".repeat(26), "B".repeat(20) + "******"],
-  ])("account %s is listed as %s", (bankId, listed) => {
-    expect(shownAccount(bankId)).toBe(listed);
-  });
-
   it("a failed order's state shows its reason in a tip with a single button; other states do not", () => {
     const s = screen();
     deliver("RummyShopGetWithDrawRsp", { result: OK, draws: [...draws(1, 0, { state: -1, err_msg: "IBAN closed" }), ...draws(1, 1, { state: 0 })] });
@@ -118,15 +111,15 @@ describe("withdrawal records: rows", () => {
     expect(tip.getNodeByName("btnR")?.active ?? false).toBe(false);
   });
 
-  it("the account details show the whole account number, also when the list cuts it", () => {
+  it("the list and the account details show the account number by its last four characters", () => {
     const s = screen();
     const long = "SA03800000006080101675190000";
     deliver("RummyShopGetWithDrawRsp", { result: OK, draws: draws(1, 0, { bank_id: long }) });
     const row = shown(s)[0]!;
-    expect(rowText(row, "bankaccLabel")).toBe("SA038000000060801016******");
+    expect(rowText(row, "bankaccLabel")).toBe("****0000");
     tap(row.getChildByName("accountBtn")!);
     expect(s.getNodeByName("AccountNode")!.active).toBe(true);
-    expect(["accountTex", "codeTex", "mailTex", "nameTex", "mobileTex"].map((n) => lab(s, n))).toEqual([long, "RJHI", "a@b.co", "Sara", "0551234567"]);
+    expect(["accountTex", "codeTex", "mailTex", "nameTex", "mobileTex"].map((n) => lab(s, n))).toEqual(["****0000", "RJHI", "a@b.co", "Sara", "0551234567"]);
     tap(s.getNodeByName("AccountClose")!);
     expect(s.getNodeByName("AccountNode")!.active).toBe(false);
   });

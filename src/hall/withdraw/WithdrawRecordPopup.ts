@@ -6,7 +6,7 @@ import { text, whole } from "../shop/OrderHelpView";
 import { WithDrawState, type RummyWithDrawInfo } from "./WithDrawInfo";
 import { WithdrawRecordList } from "./WithdrawRecordList";
 
-export { RECORD_PAGE_SIZE, shownAccount } from "./WithdrawRecordList";
+export { RECORD_PAGE_SIZE } from "./WithdrawRecordList";
 
 const WAIT_COLOR = new Color(255, 255, 10);
 const SUCCESS_COLOR = new Color(70, 250, 3);

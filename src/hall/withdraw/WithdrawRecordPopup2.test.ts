@@ -58,14 +58,14 @@ describe("portrait withdrawal records", () => {
   });
 
   it.each<[number, string, string]>([[0, "Acct:", "CARD"], [1, "Account:", "UPI"], [2, "Acct:", "IMPS"]])(
-    "account details of kind %i: caption %s, type %s; a long account is cut in the list only", (kind, caption, type) => {
+    "account details of kind %i: caption %s, type %s; the account shows only its last four", (kind, caption, type) => {
       const long = "A".repeat(30);
       const s = list();
       deliver("RummyShopGetWithDrawRsp", { result: OK, draws: draws(1, { kind, bank_id: long }) });
       const row = rows(s)[0]!;
-      expect(rowText(row, "bankaccLabel")).toBe("A".repeat(20) + "******");
+      expect(rowText(row, "bankaccLabel")).toBe("****AAAA");
       tap(row.getChildByName("accountBtn")!);
-      expect([lab(s, "accountLabel"), lab(s, "typeTex"), lab(s, "accountTex")]).toEqual([caption, type, long]);
+      expect([lab(s, "accountLabel"), lab(s, "typeTex"), lab(s, "accountTex")]).toEqual([caption, type, "****AAAA"]);
     },
   );
 

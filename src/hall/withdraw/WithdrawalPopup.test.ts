@@ -130,11 +130,11 @@ describe("free-amount withdrawal: accounts", () => {
     { card_id: "123456789012", kind: 0, id: 6, isSelect: true },
   ];
 
-  it("lists accounts cut to six characters with the server's check mark; a tap selects; the reply moves the mark", () => {
+  it("lists accounts by their last four characters with the server's check mark; a tap selects; the reply moves the mark", () => {
     const s = filled();
     deliver("RummyGetBankCardRsp", { result: OK, cards: CARDS });
     const items = s.getNodeByName("bankConent")!.children;
-    expect(items.map((i) => i.getChildByName("cardNum")!.getComponent(Label)!.string)).toEqual(["rahul9****", "123456****"]);
+    expect(items.map((i) => i.getChildByName("cardNum")!.getComponent(Label)!.string)).toEqual(["****axis", "****9012"]);
     expect(items.map((i) => i.getChildByName("choose")!.active)).toEqual([false, true]);
     expect(s.getNodeByName("accountTipNode")!.active).toBe(false);
     tap(items[0]!);

@@ -18,6 +18,7 @@ import { WithdrawalBase } from "./WithdrawalBase";
 import { WithdrawFeeBands, type Amount, type FeeBand } from "./WithdrawFeeBands";
 import { WithdrawMoney } from "./WithdrawMoney";
 import type { RummyBankCard, RummyGetBankCardRsp, RummyGetPlayerInfoRsp, RummyShopGetConfigRsp } from "./WithdrawRecords";
+import { maskAccount } from "./AccountMask";
 
 export const AMOUNT_POOL = "WithdrawNumNode";
 export const UPI_ITEM_POOL = "BankUpiItemNode";
@@ -30,7 +31,6 @@ const BUTTONS = ["maxBtn", "withBtn", "wenhaoBtn", "tipBtn", "addBankBtn", "kefu
 
 const CHIP_ON = new Color(115, 31, 2);
 const CHIP_OFF = new Color(225, 225, 225);
-const SHOWN_DIGITS = 6;
 
 function text(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
@@ -167,7 +167,7 @@ export class WithdrawalPopup extends WithdrawalBase {
       const item = ObjPool.GetObj(UPI_ITEM_POOL);
       if (!item) throw new Error("WithdrawalPopup: no account template");
       content.addChild(item);
-      this.childText(item, "cardNum", text(card.card_id).slice(0, SHOWN_DIGITS) + "****");
+      this.childText(item, "cardNum", maskAccount(card.card_id));
       const choose = item.getChildByName("choose");
       if (choose) choose.active = card.isSelect === true;
       const icon = this.accountImgs[Number(card.kind ?? 0)];

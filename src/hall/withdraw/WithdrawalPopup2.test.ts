@@ -75,7 +75,7 @@ describe("portrait withdrawal page", () => {
     const price = (i: number) => chips(p)[i]!.getChildByName("priceLab")!.color;
     expect([price(0).r, price(0).g, price(0).b, price(1).r]).toEqual([0, 0, 0, 255]);
     expect(lab(p, "winningsAmount")).toBe("105");
-    expect([lab(p, "totalBalanceLab"), lab(p, "winningsCashLab"), lab(p, "accountIdLab")]).toEqual(["150.50", "120.50", "0551234567"]);
+    expect([lab(p, "totalBalanceLab"), lab(p, "winningsCashLab"), lab(p, "accountIdLab")]).toEqual(["150.50", "120.50", "****4567"]);
   });
 
   it("with no account the row reads ADD Your Account and its taps open the portrait form in add mode", () => {

@@ -154,11 +154,11 @@ describe("withdrawal screen: payout accounts", () => {
     const s = screen();
     ready({ cards: [...CARDS, { card_id: "1234", kind: 5, id: 13, state: 0 }] });
     const list = items(s);
-    expect(list.map((i) => childLab(i, "cardNum"))).toEqual(["055123****", "SA4420****", "1234****"]);
+    expect(list.map((i) => childLab(i, "cardNum"))).toEqual(["****4567", "****4420", "****"]);
     expect(list.map((i) => i.getComponent(Sprite)!.spriteFrame!.name)).toEqual(["withdraw/icon_stcpay", "withdraw/icon_bank", "withdraw/icon_bank"]);
     expect(list.map((i) => find(i, "banStatus").getComponent(Sprite)!.spriteFrame!.name)).toEqual(["withdraw/status_1", "withdraw/status_2", "withdraw/status_0"]);
     expect(checks(s)).toEqual([false, true, false]);
-    expect([lab(s, "accountIdLab"), s.selectedCardId, s.getNodeByName("accountTipNode")!.active]).toEqual(["0551234567", "0551234567", false]);
+    expect([lab(s, "accountIdLab"), s.selectedCardId, s.getNodeByName("accountTipNode")!.active]).toEqual(["****4567", "0551234567", false]);
     const selects = sent.filter((r) => r.id === ID.select);
     expect(selects).toEqual([{ id: ID.select, body: { player_id: 7, id: 11, card_id: "0551234567" } }]);
     deliver("RummySelectBankCardRsp", { result: OK });
@@ -166,7 +166,7 @@ describe("withdrawal screen: payout accounts", () => {
 
     tap(list[1]!);
     expect(sent.at(-1)!.body).toEqual({ player_id: 7, id: 12, card_id: "SA4420" });
-    expect(lab(s, "accountIdLab")).toBe("SA4420");
+    expect(lab(s, "accountIdLab")).toBe("****4420");
     deliver("RummySelectBankCardRsp", { result: OK });
     expect(checks(s)).toEqual([false, true, false]);
   });
@@ -178,7 +178,7 @@ describe("withdrawal screen: payout accounts", () => {
     deliver("RummySelectBankCardRsp", { result: OK });
     sent.length = 0;
     deliver("RummyGetBankCardRsp", { result: OK, cards: [{ ...CARDS[0]! }, { ...CARDS[1]!, state: 1 }] });
-    expect([lab(s, "accountIdLab"), s.selectedCardId, s.selectedCard?.id]).toEqual(["SA4420", "SA4420", 12]);
+    expect([lab(s, "accountIdLab"), s.selectedCardId, s.selectedCard?.id]).toEqual(["****4420", "SA4420", 12]);
     expect(sent).toEqual([{ id: ID.select, body: { player_id: 7, id: 12, card_id: "SA4420" } }]);
     deliver("RummySelectBankCardRsp", { result: OK });
     expect(checks(s)).toEqual([false, true]);

@@ -17,6 +17,7 @@ import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { WithdrawalBase } from "./WithdrawalBase";
 import { WithdrawMoney } from "./WithdrawMoney";
+import { maskAccount } from "./AccountMask";
 import type {
   RummyBankCard, RummyGetBankCardRsp, RummyGetPlayerInfoRsp, RummyShopGetConfigRsp, RummyShopWithDrawRsp, WithdrawalOpenData,
 } from "./WithdrawRecords";
@@ -32,7 +33,6 @@ export const MESSAGES = [
 const CHOSEN_PRICE = new Color(255, 255, 255);
 const OTHER_PRICE = new Color(115, 31, 2);
 const RECORD_TIP_SECONDS = 5;
-const SHOWN_DIGITS = 6;
 
 export const TEXTS: readonly [string, string][] = [
   ["Label1", "withdrawal_Lb1"], ["Label2", "withdrawal_Lb2"], ["accountTipNode", "withdrawal_Lb3"],
@@ -322,7 +322,7 @@ export class WithdrawalPopup3 extends WithdrawalBase {
       this.selectedCard = null;
       this.showAccountHint(true);
     } else {
-      this.setText("accountIdLab", text(first.card_id));
+      this.setText("accountIdLab", maskAccount(first.card_id));
       this.selectedCardId = text(first.card_id);
       this.showAccountHint(false);
     }
@@ -342,8 +342,7 @@ export class WithdrawalPopup3 extends WithdrawalBase {
   }
 
   private fillAccount(item: Node, card: RummyBankCard): void {
-    const id = text(card.card_id);
-    this.childText(item, "cardNum", id.slice(0, SHOWN_DIGITS) + "****");
+    this.childText(item, "cardNum", maskAccount(card.card_id));
     const choose = item.getChildByName("choose");
     if (choose) choose.active = card.isSelect === true;
     const status = item.getChildByName("banStatus")?.getComponent(Sprite);
@@ -374,7 +373,7 @@ export class WithdrawalPopup3 extends WithdrawalBase {
     this.selectedCard = card;
     SoundMgr.playerEffect("clickbottom");
     const id = text(card.card_id);
-    this.setText("accountIdLab", id);
+    this.setText("accountIdLab", maskAccount(id));
     this.selectedCardId = id;
     AppNetWorkReq.RummySelectBankCardReq(ReqSender.asNumber(card.id ?? 0), id);
     this.pendingItem = item;

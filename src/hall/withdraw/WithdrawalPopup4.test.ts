@@ -39,7 +39,7 @@ describe("fixed-amount withdrawal screen (popup 104)", () => {
     expect(GameData.getIsBackWithdraw()).toBe(true);
     ready();
     expect([lab(s, "totalBalanceLab"), lab(s, "winningsCashLab"), lab(s, "countLab"), lab(s, "sendLab1"), lab(s, "accountIdLab")])
-      .toEqual(["150.50", "120.50", "3", "(2)", "0551234567"]);
+      .toEqual(["150.50", "120.50", "3", "(2)", "****4567"]);
     expect(chips(s).map((c) => c.name)).toEqual(["50", "100"]);
     expect(sent.filter((r) => r.id === ID.select).map((r) => r.body)).toEqual([{ player_id: 7, id: 11, card_id: "0551234567" }]);
   });

@@ -1,7 +1,7 @@
 // The earlier screens in a page: the client logs in as a guest to a stand-in game server that the test runs,
 // enters a plain hall scene, and shows one screen when the test asks, in the language it asks for: the
 // fixed-amount withdrawal screen (popup 104), the later VIP page, the referral questions page and the
-// portrait withdrawal page in its own scene. The schema texts come from the test.
+// portrait withdrawal page in its own scene, and the new first-pay packages. The schema texts come from the test.
 import alb from "../../../resources/i18n/alb.json";
 import en from "../../../resources/i18n/en.json";
 import zh from "../../../resources/i18n/zh.json";
@@ -14,6 +14,8 @@ import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
 import { registerGuestScenes, startGuest } from "./guestHall";
 import { QUESTIONS_PATH } from "../../../src/hall/referral/FissionPage4.layout";
 import { registerReferralLayouts } from "../../../src/hall/referral/ReferralLayouts";
+import { FIRST_PAY3_PATH } from "../../../src/hall/shop/FirstChargeNewPopup3.layout";
+import { registerOfferLayouts } from "../../../src/hall/shop/OfferLayouts";
 import { registerLoyaltyLayouts } from "../../../src/hall/vip/LoyaltyLayouts";
 import { VIP_NEW_PATH } from "../../../src/hall/vip/VIPNewPopup.layout";
 import { WITHDRAW_PORTRAIT_SCENE } from "../../../src/hall/withdraw/WithdrawalPopup2.layout";
@@ -25,6 +27,7 @@ registerUiLayouts();
 registerWithdrawLayouts();
 registerLoyaltyLayouts();
 registerReferralLayouts();
+registerOfferLayouts();
 registerGuestScenes();
 
 /** The screen shown on its own, not as a popup: the previous one goes first. */
@@ -51,6 +54,8 @@ const api = {
   fixedAmount: () => { clear(); PopupMgr.show(POPUP_TARGE.WithdrawalPopup4); },
   vipNew: () => showLoose(VIP_NEW_PATH),
   questions: () => showLoose(QUESTIONS_PATH),
+  firstPay: () => showLoose(FIRST_PAY3_PATH),
+  closeReward: () => PopupMgr.hide(POPUP_TARGE.RewardPopup),
   portrait: () => { clear(); director.loadScene(WITHDRAW_PORTRAIT_SCENE); },
 };
 (window as unknown as { __es: typeof api }).__es = api;
