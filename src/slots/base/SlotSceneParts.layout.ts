@@ -154,6 +154,8 @@ export function slotBarControls(art: string) {
   stop.active = false;
   const freeBtn = box("freeBtn", 160, 120, 420, 10);
   sprite(freeBtn, `${art}/btn_free`);
+  // In a series it lies over the spin button and takes its taps: free spins go by themselves.
+  freeBtn.addComponent(BlockInputEvents);
   freeBtn.active = false;
   add(freeBtn, text("freenumlabel", "0", 30, 0, 0));
   const autoSign = box("autoSgin", 60, 30, 0, -30);

@@ -77,6 +77,8 @@ export class SlotScene extends SlotFlowScene {
     if (!(count > 0)) return;
     this._freeCount = count;
     this._freeBaseBet = data!.free_base ?? 0;
+    // The free button counts the spins left from the first of them.
+    this.setLabel("freenumlabel", String(count));
     TipsPopup.open({ tipsInfo: `You have ${count} rough free spins,play now`, isNo: false, yesCallBack: () => this.returnFreeSpin() });
     const bet = toUnits(this._freeBaseBet);
     const idx = (this._bets ?? []).findIndex((b) => toUnits(b) === bet);

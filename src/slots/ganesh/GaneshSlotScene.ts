@@ -114,6 +114,8 @@ export class GaneshSlotScene extends SlotFlowScene {
     }
     this._freeCount = count;
     this._freeBaseBet = data!.free_base ?? 0;
+    // The free button counts the spins left from the first of them.
+    this.setText(this.getNodeByName("freenumlabel"), String(count));
     TipsPopup.open({
       tipsInfo: `You have ${count} rough free spins,play now`,
       isNo: false,
