@@ -207,6 +207,8 @@ export function scriptsIn(dir) {
   return walk(dir).filter((p) => p.endsWith(".js")).map((p) => readFileSync(p, "utf8")).join("\n");
 }
 
+const mainEntry = join(root, "src", "web", "main.ts");
+
 function gz(file) { return gzipSync(readFileSync(file)).length; }
 
 /**
@@ -218,7 +220,7 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const result = await build({
-    entryPoints: [join(root, "src", "web", "main.ts")],
+    entryPoints: [mainEntry],
     outdir: outDir,
     // Every script is named by its content, so a browser may keep it for good (the page server says so).
     entryNames: "app-[hash]",
@@ -257,7 +259,8 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
 
   const files = walk(outDir).map((p) => ({ path: relative(outDir, p), size: statSync(p).size }));
   const meta = result.metafile.outputs;
-  const entryKey = Object.keys(meta).find((k) => meta[k].entryPoint && k.endsWith(".js"));
+  // Dynamic imports are entry points of their own: the page's entry is the one made from main.ts.
+  const entryKey = Object.keys(meta).find((k) => k.endsWith(".js") && meta[k].entryPoint && resolve(root, meta[k].entryPoint) === mainEntry);
   const entry = resolve(root, entryKey);
   const outKey = (p) => Object.keys(meta).find((k) => join(root, k) === p || k === relative(root, p));
   // What the page fetches before it runs: the entry and the chunks it imports statically.
@@ -287,6 +290,15 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     resourceFiles: files.filter((f) => f.path.startsWith("resources")).length,
     total: files.reduce((s, f) => s + f.size, 0),
     inputs: Object.keys(result.metafile.inputs),
+    // The script graph, by path in the build: the source module a script is the entry of (the page's
+    // entry or a dynamic import), and the scripts it imports statically (fetched with it).
+    outputs: Object.fromEntries(Object.entries(meta).filter(([k]) => k.endsWith(".js")).map(([k, out]) => [
+      relative(outDir, resolve(root, k)).split("\\").join("/"),
+      {
+        entryPoint: out.entryPoint ? relative(root, resolve(root, out.entryPoint)).split("\\").join("/") : undefined,
+        imports: out.imports.filter((i) => i.kind === "import-statement").map((i) => relative(outDir, resolve(root, i.path)).split("\\").join("/")),
+      },
+    ])),
     // Test-only sources with code in some output, by file name.
     testOnly: TEST_ONLY_SOURCES.filter((src) => Object.values(meta).some((out) =>
       Object.entries(out.inputs).some(([file, info]) => info.bytesInOutput > 0 && resolve(file) === join(root, src))))

@@ -13,6 +13,7 @@ import { Shell } from "../platform/shell/Shell";
 import { BrowserStore } from "../platform/storage/BrowserStore";
 import { SavedLogin } from "../core/module/SavedLogin";
 import { JSBridgeMgr } from "../core/tool/JSBridgeMgr";
+import { defaultLanguage, LoadScene } from "../scenes/load/LoadScene";
 import { Startup } from "../scenes/load/Startup";
 import { PAGE_SETTING_KEYS } from "./PageSettings";
 import { WebFileSource } from "./WebFileSource";
@@ -23,6 +24,14 @@ async function loadSettings(): Promise<void> {
   Settings.loadText(await res.text(), "settings.json");
   const problems = Settings.validate((PAGE_SETTING_KEYS as readonly string[]).filter((k): k is SettingKey => Settings.isKnown(k)));
   for (const p of problems) Log.warn("settings:", p);
+}
+
+/** The language the start-up scene will choose: the player's stored one, else by the browser's language. */
+function startLanguage(): string {
+  const stored = sys.localStorage.getItem("gamelanguage");
+  if (stored !== null) return i18nMgr.LANGUAGES.includes(stored) ? stored : "en";
+  // A web-view wrapper tells no device language.
+  return defaultLanguage(Shell.page.has("web") ? "" : navigator.languages?.[0] ?? navigator.language);
 }
 
 async function boot(): Promise<void> {
@@ -52,8 +61,11 @@ async function boot(): Promise<void> {
     if (TestHooks.install(runtime)) return;
   }
 
-  // Both come from the page's own server and neither needs the other: fetched side by side.
-  await Promise.all([loadSettings(), new Promise<void>((done) => i18nMgr.loadTables(() => done()))]);
+  // Both come from the page's own server and neither needs the other: fetched side by side. Only the
+  // table of the language the start-up will show; another one loads when the player switches to it.
+  const language = startLanguage();
+  await Promise.all([loadSettings(), new Promise<void>((done) => i18nMgr.loadTables(() => done(), [language]))]);
+  LoadScene.useLanguage(language, false);
 
   Startup.install();
   Startup.run();

@@ -217,11 +217,12 @@ describe("deposit order hand-off", () => {
   ])("%s", (_n, showInApp, url, opened, pending) => {
     MsgMgr.RummyShoptmRechargeRsp({ result: { err_code: 0 }, url, showInApp });
     clock.advance(199);
-    if (pending) expect(calls).toEqual([]);
+    if (pending) expect([calls, CommonFun.loadingShown]).toEqual([[], true]);
     clock.advance(1);
     expect(calls).toEqual(opened);
     expect(MsgMgr._isIntoPayweb).toBe(pending);
-    expect(CommonFun.loadingShown).toBe(pending);
+    // In a browser the busy indicator goes once the payment page is open.
+    expect(CommonFun.loadingShown).toBe(false);
     if (!opened.length) expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "Network error, Please try again later" });
   });
 

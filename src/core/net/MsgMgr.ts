@@ -442,6 +442,8 @@ export class MsgMgr {
     MsgMgr.payTimer = clock.setTimeout(() => {
       MsgMgr.payTimer = null;
       JSBridgeMgr.OpenUrl(url);
+      // A page's tab stays in the foreground with the payment page beside it: the input comes back now.
+      if (JSBridgeMgr.isWeb()) CommonFun.hideLoadingView();
     }, OUTSIDE_PAY_DELAY_MS);
   }
 

@@ -112,16 +112,40 @@ describe("lazy registrations", () => {
     expect(runs).toBe(1);
   });
 
-  it("code that fails to load is logged and the fallback is served", async () => {
+  it("code that fails to load is logged and the fallback served; the next ask runs it again", async () => {
     const lines = Log.capture();
     resources.registerPrefab("hall/Bank", () => new Node("Placeholder"), true);
-    resources.registerLazy(() => Promise.reject(new Error("chunk 404")));
-    let name = "";
-    resources.load("hall/Bank", Prefab, (_e, p) => { name = instantiate(p!).name; });
-    await settle();
-    expect(name).toBe("Placeholder");
+    let tries = 0;
+    resources.registerLazy(async () => {
+      if (++tries === 1) throw new Error("chunk 404");
+      resources.registerPrefab("hall/Bank", () => new Node("Bank"));
+    });
+    const names: string[] = [];
+    for (let open = 0; open < 3; open++) {
+      resources.load("hall/Bank", Prefab, (_e, p) => { names.push(instantiate(p!).name); });
+      await settle();
+    }
+    expect(names).toEqual(["Placeholder", "Bank", "Bank"]);
+    expect(tries).toBe(2);
     expect(lines.map((l) => l.line).join("\n")).toMatch(/lazy registration failed: chunk 404/);
     Log.stopCapture();
+  });
+
+  it("a lazy registration that claims paths runs only for them, once however many ask meanwhile", async () => {
+    const runs: string[] = [];
+    const family = (name: string) => async (): Promise<void> => {
+      runs.push(name);
+      resources.registerPrefab(`${name}/Popup`, () => new Node(name));
+    };
+    const ensureMail = resources.registerLazy(family("mail"), (path) => path.startsWith("mail/"));
+    resources.registerLazy(family("shop"), (path) => path.startsWith("shop/"));
+    const got: string[] = [];
+    for (let i = 0; i < 3; i++) resources.load("shop/Popup", Prefab, (_e, p) => got.push(instantiate(p!).name));
+    await settle();
+    expect([runs, got]).toEqual([["shop"], ["shop", "shop", "shop"]]);
+    await ensureMail();
+    await ensureMail();
+    expect(runs).toEqual(["shop", "mail"]);
   });
 });
 

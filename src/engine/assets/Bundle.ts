@@ -21,6 +21,9 @@ export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
 interface Entry { path: string; type: AssetClass; make: () => Asset; fallback?: boolean }
 
+/** Code that registers assets when first needed: the paths it claims (all without `claims`) and its run. */
+interface LazyEntry { load: () => Promise<unknown>; claims: ((path: string) => boolean) | null; running: Promise<void> | null }
+
 /**
  * Assets by path: registered in code (layouts, frames, clips, texts) or, for text and JSON, read
  * through the file source. Loads complete asynchronously (next frame by default, or after
@@ -34,8 +37,7 @@ export class Bundle {
   private cache = new Map<Entry, Asset>();
   private fileEntries = new Map<string, Entry>();
   private scenes = new Map<string, SceneBuilder>();
-  private lazy: (() => Promise<unknown>)[] = [];
-  private lazyRun: Promise<void> | null = null;
+  private lazy: LazyEntry[] = [];
 
   constructor(readonly name: string, readonly version = "") {}
 
@@ -47,23 +49,41 @@ export class Bundle {
   }
 
   /**
-   * Registrations that load later: `load` (a dynamic import that registers a screen's layouts) runs the
-   * first time a code-made asset is asked for that has no entry yet, or only a fallback one.
+   * Registrations that load later: `load` (a dynamic import that registers a family of screens' layouts)
+   * runs the first time a code-made asset is asked for that it `claims` (any path, without `claims`) and
+   * that has no entry yet, or only a fallback one. A load that fails is logged and kept, so the next ask
+   * runs it again. The returned function runs it now (rejecting when it fails), for callers that need
+   * the family for something else than an asset (a scene it registers).
    */
-  registerLazy(load: () => Promise<unknown>): void { this.lazy.push(load); }
-
-  /** Runs every pending lazy registration; resolves when all have registered (failures are logged). */
-  loadLazy(): Promise<void> {
-    if (this.lazy.length > 0) {
-      const batch = this.lazy.splice(0);
-      const before = this.lazyRun ?? Promise.resolve();
-      const run: Promise<void> = Promise.all([before, ...batch.map((load) => load().catch((e: unknown) => {
-        Log.error(`${this.name}: a lazy registration failed:`, e instanceof Error ? e.message : String(e));
-      }))]).then(() => { if (this.lazyRun === run) this.lazyRun = null; });
-      this.lazyRun = run;
-    }
-    return this.lazyRun ?? Promise.resolve();
+  registerLazy(load: () => Promise<unknown>, claims?: (path: string) => boolean): () => Promise<void> {
+    const entry: LazyEntry = { load, claims: claims ?? null, running: null };
+    this.lazy.push(entry);
+    return () => (this.lazy.includes(entry) ? this.runLazy(entry) : Promise.resolve());
   }
+
+  /**
+   * Runs the pending lazy registrations that claim `path`, or every one without a path; resolves when
+   * each has registered or failed (failures are logged).
+   */
+  loadLazy(path?: string): Promise<void> {
+    const due = this.lazy.filter((e) => path === undefined || !e.claims || e.claims(path));
+    return Promise.all(due.map((e) => this.runLazy(e).catch(() => {}))).then(() => {});
+  }
+
+  private runLazy(entry: LazyEntry): Promise<void> {
+    // One run at a time per entry; callers who ask meanwhile share it.
+    entry.running ??= entry.load().then(() => {
+      this.lazy = this.lazy.filter((e) => e !== entry);
+      entry.running = null;
+    }, (e: unknown) => {
+      entry.running = null;
+      Log.error(`${this.name}: a lazy registration failed:`, e instanceof Error ? e.message : String(e));
+      throw e;
+    });
+    return entry.running;
+  }
+
+  private hasLazyFor(path: string): boolean { return this.lazy.some((e) => !e.claims || e.claims(path)); }
 
   unregister(path: string): void { this.entries.delete(path); }
 
@@ -122,11 +142,11 @@ export class Bundle {
     this.loadOne(pathOrPaths, type, (err, a) => cb?.(err, a));
   }
 
-  private loadOne(path: string, type: AssetClass | undefined, cb: LoadCallback<Asset>): void {
+  private loadOne(path: string, type: AssetClass | undefined, cb: LoadCallback<Asset>, lazyTried = false): void {
     const entry = this.find(path, type);
-    // Texts and JSON come from files; only code-made assets wait for the lazy registrations.
-    if ((!entry || entry.fallback) && (this.lazy.length > 0 || this.lazyRun) && type && type !== TextAsset && type !== JsonAsset) {
-      void this.loadLazy().then(() => this.loadOne(path, type, cb));
+    // Texts and JSON come from files; only code-made assets wait for the lazy registrations, once per load.
+    if ((!entry || entry.fallback) && !lazyTried && type && type !== TextAsset && type !== JsonAsset && this.hasLazyFor(path)) {
+      void this.loadLazy(path).then(() => this.loadOne(path, type, cb, true));
       return;
     }
     if (entry) {

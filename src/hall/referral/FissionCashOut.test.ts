@@ -246,11 +246,11 @@ describe("referral account form", () => {
 describe("phone binding", () => {
   it.each([
     ["", "a@b.co", "123456", "Enter Mobile Number"],
-    ["987654321", "a@b.co", "123456", "Please enter a valid mobile phone"],
+    ["987654321", "a@b.co", "123456", "Please input valid Mobile,such as :9876543210"],
+    ["98765432101", "", "", "Please input valid Mobile,such as :9876543210"],
+    ["98765abcde", "a@b.co", "123456", "Please input valid Mobile,such as :9876543210"],
     ["9876543210", "", "123456", "Enter the Email Address"],
     ["9876543210", "a@b.co", "12345", "Enter OTP"],
-    ["98765432101", "a@b.co", "123456", "Please input valid Mobile,such as :9876543210、98765432101"],
-    ["98765abcde", "a@b.co", "123456", "Please input valid Mobile,such as :9876543210、98765432101"],
     ["9876543210", "a b", "123456", "Please enter a valid email address, such as: example@gmail.com"],
     ["9876543210", "ravi @mail.com", "123456", null],
   ])("number %j, e-mail %j, code %j → %s", (phone, mail, code, toast) => {
@@ -295,7 +295,7 @@ describe("phone binding", () => {
     expect(p.getComByName("otpLabel", Label)!.string).toBe("Get OTP");
   });
 
-  it("binding sends number, e-mail and code, then records the phone and reports the binding", () => {
+  it("binding sends number, e-mail and code, then marks the referral's phone and reports the binding; the game's record keeps its own", () => {
     answer(http, "phonebind", {});
     FissionData.setCodeData({ rebate: 0, phone_flag: 0, bank_flag: 0 });
     GameData.setUserInfo({ phone: "" } as RummyPlayerInfo);
@@ -307,7 +307,7 @@ describe("phone binding", () => {
     const [body] = posted(http, "phonebind");
     expect([body!.phone, body!.mail, body!.smsCode]).toEqual(["9876543210", "ravi@mail.com", "482913"]);
     expect(toasts()).toEqual(["success!"]);
-    expect([GameData.getUserInfo()!.phone, FissionData.getCodeData()!.phone_flag, heard]).toEqual(["9876543210", 1, [{ name: "fissionLogin" }]]);
+    expect([GameData.getUserInfo()!.phone, FissionData.getCodeData()!.phone_flag, heard]).toEqual(["", 1, [{ name: "fissionLogin" }]]);
     expect(isOpen(POPUP_TARGE.FissionLoginPopup)).toBe(false);
     expect(logged()).not.toMatch(/9876543210|482913/);
   });

@@ -112,7 +112,8 @@ describe("referral replies", () => {
 
   it.each<[string, Record<string, unknown>, string[]]>([
     ["status 3 with a message: a toast, no call", { status: 3, errMsg: "Invite code not found" }, ["Invite code not found"]],
-    ["status 1 without a message: nothing at all", { status: 1 }, []],
+    ["status 1 without a message: the generic failure, no call", { status: 1 }, ["Network error, Please try again later"]],
+    ["status 1 with a blank message: the generic failure", { status: 1, errMsg: "  " }, ["Network error, Please try again later"]],
     ["status as the text 2", { status: "2", errMsg: "Busy" }, ["Busy"]],
   ])("%s", (_t, reply, shown) => {
     http.on(`${AGENT}/agent/code`, { body: JSON.stringify(reply) });

@@ -1,6 +1,7 @@
 import { clock, Log } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GameData } from "../../core/module/GameData";
+import { SocketMgr } from "../../core/net/SocketMgr";
 import { Crypto } from "../../platform/crypto/Crypto";
 import { Http } from "../../platform/http/Http";
 import { Settings } from "../../platform/settings/Settings";
@@ -38,8 +39,9 @@ export class FissionHttp {
   /**
    * Signs and sends the caller's record (which gains `uid`, `channel`, `sign` and `time`). The
    * callback runs at most once: for a reply of status 0, or for every reply that parses when the
-   * record's `config.excuteErro` is set. A failed status shows the reply's `errMsg`. `failed` runs
-   * instead of the callback when the request got no such answer (not sent, refused or lost).
+   * record's `config.excuteErro` is set. A failed status shows the reply's `errMsg`, or the generic
+   * failure text when it has none. `failed` runs instead of the callback when the request got no
+   * such answer (not sent, refused or lost).
    */
   static SendReq<R extends FissionReplyEnvelope = FissionReplyEnvelope>(
     endpoint: FisssionUrlCfg, request: FissionRequestEnvelope, callback: FissionCallback<R> | null, failed?: () => void,
@@ -98,7 +100,8 @@ export class FissionHttp {
         callback?.(null, rec);
         return;
       }
-      if (typeof rec.errMsg === "string" && rec.errMsg !== "") CommonFun.setTip(rec.errMsg);
+      // A refusal without words is still told, in the dispatcher's words.
+      CommonFun.setTip(SocketMgr.refusalText({ err_desc: rec.errMsg }));
       failed?.();
     });
   }

@@ -1,7 +1,6 @@
 import { Button, EditBox, Label, registerComponent } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
@@ -15,6 +14,8 @@ import { FisssionUrlCfg } from "./FisssionUrlCfg";
 
 const COUNTDOWN = 30;
 const SMS_TEMPLATE = 2;
+
+const MOBILE_TIP = "Please input valid Mobile,such as :9876543210";
 
 /** Binds a phone for the referral cash-out: a code by text message, then number, e-mail and code. */
 export class FissionLoginPopup extends PopupView {
@@ -97,10 +98,10 @@ export class FissionLoginPopup extends PopupView {
   /** The toast of the first test that fails, or null. */
   static check(phone: string, mail: string, code: string): string | null {
     if (phone === "") return "Enter Mobile Number";
-    if (phone.length !== 10 && phone.length !== 11) return "Please enter a valid mobile phone";
+    // One rule, ten digits, and the toast shows it.
+    if (!FormateTool.MobileFormate(phone)) return MOBILE_TIP;
     if (mail === "") return "Enter the Email Address";
     if (code.length < 6) return "Enter OTP";
-    if (!FormateTool.MobileFormate(phone)) return "Please input valid Mobile,such as :9876543210、98765432101";
     if (!FormateTool.EmailFormate(mail.replace(/\s+/g, ""))) return "Please enter a valid email address, such as: example@gmail.com";
     return null;
   }
@@ -110,8 +111,7 @@ export class FissionLoginPopup extends PopupView {
       if (!rec) return;
       CommonFun.setTip("success!");
       CommonFun.hideLoadingView();
-      const user = GameData.getUserInfo();
-      if (user) user.phone = phone;
+      // The game's own record keeps its phone (its mobile login): this binding is the referral's alone.
       const home = FissionData.getCodeData();
       if (home) home.phone_flag = 1;
       GlobalEvent.emit(FissionEventName.closeWindow, { name: "fissionLogin" });

@@ -104,15 +104,24 @@ describe("welcome-bonus calendar", () => {
     expect(days().map(mark)).toEqual([undefined, "waiting", "waiting", "waiting", "waiting"]);
   });
 
-  it("shifts the days when the countdown ends and starts the next one at a full day", () => {
+  it("when the countdown ends it asks the server once and shows the days the server sends", () => {
     open(POPUP_TARGE.FirstAddCash, data([2, 1, 3, 4, 4], 2));
     clock.advance(1000);
-    const t = (): string => clockOf(days()[days().findIndex((d) => mark(d) === "btn_tomorrow")]!);
-    for (let i = 0; i < 10 && mark(days()[2]!) !== "btn_collect"; i++) clock.advance(1000);
+    const asks = () => sent.filter((s) => s.id === 0x8191).map((s) => s.record);
+    clock.advance(5000);
+    expect(asks()).toEqual([{ client_flag: 1 }]);
+    expect(days().map(mark)).toEqual(["img_right", "btn_collect", "btn_tomorrow", "waiting", "waiting"]);
+    deliver("FirstChargeRewardInfoRsp", { result: { err_code: 0 }, ...data([2, 0, 1, 3, 4], 86400) } as never);
     expect(days().map(mark)).toEqual(["img_right", "missed", "btn_collect", "btn_tomorrow", "waiting"]);
-    expect(t()).toBe("24:0:0");
+    expect(clockOf(days()[3]!)).toBe("24:0:0");
     clock.advance(1000);
-    expect(t()).toBe("23:59:59");
+    expect(clockOf(days()[3]!)).toBe("23:59:59");
+  });
+
+  it("a day whose countdown is already at zero asks nothing again", () => {
+    open(POPUP_TARGE.FirstAddCash, data([2, 1, 3, 4, 4], 0));
+    clock.advance(10_000);
+    expect(sent.filter((s) => s.id === 0x8191)).toEqual([]);
   });
 
   it("collects a day and keeps the countdown going one second a second", () => {

@@ -18,7 +18,8 @@ export const FIRST_ADD_POOL = "firstAddItem";
 /** The mark of each day state 0 to 4; a locked day (5) shows none. */
 export const STATE_MARKS = ["missed", "btn_collect", "img_right", "btn_tomorrow", "waiting"] as const;
 export const DAY_LOCKED = 5;
-const NEXT_DAY_SECONDS = 86401;
+/** The calendar's own request asks with this flag, as the deposit page does. */
+const INFO_CLIENT_FLAG = 1;
 
 export interface FirstChargeRewardInfo { coins?: number; state?: number }
 export interface FirstChargeRewardShop { charge_amount?: number; bind_coin?: number; bind_coin_max?: number; bonus?: number; bonus_max?: number }
@@ -44,6 +45,8 @@ export class FirstAddCash extends PopupView {
   shopList: FirstChargeRewardShop[] = [];
   used = false;
   private readonly tick = (): void => this.onTick();
+  /** The running countdown has counted at least one second. */
+  private countedDown = false;
 
   init(data: FirstChargeRewardInfoRsp | null | undefined): void {
     this.rewardList = (Array.isArray(data?.reward_list) ? data.reward_list : []).map((d) => ({ coins: int(d?.coins), state: int(d?.state) }));
@@ -56,7 +59,7 @@ export class FirstAddCash extends PopupView {
     const template = this.need("items");
     ObjPool.SetObj(template, FIRST_ADD_POOL);
     template.removeFromParent();
-    SocketMgr.init(this, ["FirstChargeRewardGetRsp"]);
+    SocketMgr.init(this, ["FirstChargeRewardGetRsp", "FirstChargeRewardInfoRsp"]);
     this.need("btn_goShop").on("click", () => this.onClickItem("GoShop"), this);
     this.need("btn_help").on("click", () => this.onClickItem("btnRule"), this);
     this.getNodeByName("closeBtn")?.on("click", () => this.onClickItem("Close"), this);
@@ -72,6 +75,7 @@ export class FirstAddCash extends PopupView {
     if (this.rewardList.length === 0) return;
     const contents = this.need("contents");
     this.unschedule(this.tick);
+    this.countedDown = false;
     Tween.stopAllByTarget(contents);
     for (const c of contents.children.slice()) {
       Tween.stopAllByTarget(c);
@@ -146,22 +150,22 @@ export class FirstAddCash extends PopupView {
     if (l) l.string = dayClock(this.countDown);
   }
 
+  /** At zero the server says what the days are now; a countdown that starts at zero asks nothing. */
   private onTick(): void {
     if (this.countDown <= 0) {
       this.unschedule(this.tick);
-      const n = this.rewardList.findIndex((d) => d.state === 3);
-      if (n >= 0) {
-        const prev = this.rewardList[n - 1];
-        if (prev && prev.state === 1) prev.state = 0;
-        this.rewardList[n]!.state = 1;
-        const next = this.rewardList[n + 1];
-        if (next) next.state = 3;
-      }
-      this.countDown = NEXT_DAY_SECONDS;
-      this.build(false);
+      if (this.countedDown) NetWorkReq.FirstChargeRewardInfoReq(INFO_CLIENT_FLAG);
+      this.countedDown = false;
+      return;
     }
+    this.countedDown = true;
     this.countDown -= 1;
     this.drawClock();
+  }
+
+  FirstChargeRewardInfoRsp(msg: FirstChargeRewardInfoRsp): void {
+    this.init(msg);
+    this.build(false);
   }
 
   collect(index: number): void {

@@ -107,16 +107,17 @@ describe("buying and collecting", () => {
     expect(sent.some((s) => s.id === ORDER_REQ)).toBe(false);
   });
 
-  it.each<[string, string, string, GoodType, string]>([
-    ["bonus only", "0", "30", GoodType.BONUS, "30"],
-    ["both: cash wins", "12.5", "30", GoodType.CASH, "12.5"],
-  ])("collecting a day: %s", (_t, coin, bonus, good, amount) => {
+  it.each<[string, string, string, { goodId: GoodType; amount: string }[]]>([
+    ["bonus only", "0", "30", [{ goodId: GoodType.BONUS, amount: "30" }]],
+    ["cash only", "12.5", "", [{ goodId: GoodType.CASH, amount: "12.5" }]],
+    ["both: both shown", "12.5", "30", [{ goodId: GoodType.CASH, amount: "12.5" }, { goodId: GoodType.BONUS, amount: "30" }]],
+  ])("collecting a day: %s", (_t, coin, bonus, goodIds) => {
     cards([card({ card_name: "Gold", vip_id: 102, is_activate: true, return_days: ["30,2", "30,1"] })]);
     tap(GetNodeByName(cells(2)[1]!, "btn_Collect2")!);
     expect([sent.at(-1)!.id, sent.at(-1)!.record?.vip_id, tracked.at(-1)]).toEqual([AWARD_REQ, 102, 60031 + 8]);
     const show = vi.spyOn(PopupMgr, "show");
     deliver("RummyAwardVipNewCardRsp", { result: { err_code: 0 }, get_coin: coin, get_bonus: bonus } as never);
-    expect(show.mock.calls).toEqual([[POPUP_TARGE.CoinawardPopup], [POPUP_TARGE.RewardPopup, { data: { goodIds: [{ goodId: good, amount }] } }]]);
+    expect(show.mock.calls).toEqual([[POPUP_TARGE.CoinawardPopup], [POPUP_TARGE.RewardPopup, { data: { goodIds } }]]);
     expect(sent.slice(-2).map((s) => s.id)).toEqual([0x3404, INFO_REQ]);
   });
 

@@ -1,6 +1,6 @@
 import { Button, i18nMgr, Label, Node, registerComponent, ScrollView, Skeleton, Sprite, type SpriteFrame } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
-import type { RewardPopupData } from "../../core/common/RewardPopupData";
+import type { RewardGood, RewardPopupData } from "../../core/common/RewardPopupData";
 import { GetNodeByName } from "../../core/component/NodeLookup";
 import { GameCfg } from "../../core/config/GameCfg";
 import { GoodType } from "../../core/enum/EnumType";
@@ -134,12 +134,13 @@ export class NewVipMonthCardPopup extends PopupView {
     CommonFun.hideLoadingView();
     AppNetWorkReq.RummyGetPlayerInfoReq();
     NetWorkReq.RummyGetVipNewCardInfoReq(this.kind);
-    let good = GoodType.CASH;
-    let amount = "";
-    if (isSetAmount(msg?.get_bonus)) { good = GoodType.BONUS; amount = wireText(msg.get_bonus); }
-    if (isSetAmount(msg?.get_coin)) { good = GoodType.CASH; amount = wireText(msg.get_coin); }
+    // A day that paid both shows both; one that paid neither still shows its (empty) cash.
+    const goods: RewardGood[] = [];
+    if (isSetAmount(msg?.get_coin)) goods.push({ goodId: GoodType.CASH, amount: wireText(msg.get_coin) });
+    if (isSetAmount(msg?.get_bonus)) goods.push({ goodId: GoodType.BONUS, amount: wireText(msg.get_bonus) });
+    if (goods.length === 0) goods.push({ goodId: GoodType.CASH, amount: "" });
     PopupMgr.show(POPUP_TARGE.CoinawardPopup);
-    const reward: RewardPopupData = { goodIds: [{ goodId: good, amount }] };
+    const reward: RewardPopupData = { goodIds: goods };
     PopupMgr.show(POPUP_TARGE.RewardPopup, { data: reward });
   }
 

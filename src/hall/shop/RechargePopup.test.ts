@@ -87,6 +87,17 @@ describe("the earlier deposit page", () => {
     expect(CommonFun.loadingShown).toBe(true);
   });
 
+  it("a method that does not take the chosen amount says so and orders nothing", () => {
+    openPage(undefined, config({ pay_methods: [{ method_id: 11, method_name: "Bank", amount_range: [200, 5000] }] }));
+    tap(items("content")[2]!);
+    const tip = vi.spyOn(CommonFun, "setTip");
+    tap(find(page(), "bt_rg"));
+    expect([orders(), tip.mock.calls]).toEqual([[], [["This payment method only supports deposits between 200 and 5000"]]]);
+    tap(items("content")[3]!);
+    tap(find(page(), "bt_rg"));
+    expect(orders().map((s) => s.record)).toEqual([expect.objectContaining({ amount: 500, method_id: 11 })]);
+  });
+
   it("sends a player without a phone at or above kyc_pay to phone binding instead", () => {
     ({ sent, tracked } = setupShop({ player: { phone: "" }, hall: { kyc_pay: 50 } }));
     openPage();

@@ -27,7 +27,7 @@ const BLACK = new Color(0, 0, 0);
 /** The summary's total and bonus parts, hidden while the shop bonus is off. */
 export const BONUS_PARTS = ["totalget", "totalgetLab", "img=", "img+", "bonus", "bonusLab"] as const;
 
-interface MethodItem { node: Node; methodId: number }
+interface MethodItem { node: Node; method: ShopPayMethod }
 
 /** Column i mod 3, row ⌊i / 3⌋ of a three-wide grid. */
 export function gridPos(i: number): [number, number] {
@@ -159,7 +159,7 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig, ShopAmount> {
       node.setPosition(...gridPos(i));
       content.addChild(node);
       this.labelOf(node, "methodLab", String(m?.method_name ?? ""));
-      this.methodList.push({ node, methodId: typeof m?.method_id === "number" ? m.method_id : 0 });
+      this.methodList.push({ node, method: m && typeof m === "object" ? m : {} });
     });
     this.chooseIndex2 = 0;
     if (this.methodList.length > 0) this.selectMethod(0, false);
@@ -219,7 +219,8 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig, ShopAmount> {
     const method = this.methodList[this.chooseIndex2];
     if (!item || !method) return;
     if (this.phoneFirst(item.value)) return;
-    PaymentPopup.placeOrder(item.value, this.inputType, this._intoShopType, this._openShopType, method.methodId, 0);
+    // The chosen method's amount range is tested as the chooser tests it.
+    PaymentPopup.sendOrder({ value: item.value, inputType: this.inputType, fromid: this._intoShopType, openfromid: this._openShopType, itemId: 0 }, method.method);
   }
 
   onService(): void {

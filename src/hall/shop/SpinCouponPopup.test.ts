@@ -110,12 +110,12 @@ describe("the light wheel", () => {
     expect([lit(), on("rwNode0"), txt("rwlabel0"), on("rwNode1")]).toEqual([[2], true, "40", false]);
   });
 
-  it("a failed spin runs no light and keeps the spin button disabled until the coupon is selected again", () => {
+  it("a refused spin is told, runs no light and gives the spin button back", () => {
     tap(find(popup(), "spinBtn"));
+    expect(find(popup(), "spinBtn").getComponent(Button)!.interactable).toBe(false);
     deliver("ShopSpinDailyPayRsp", { result: { err_code: 9, err_desc: "No spins" } } as never);
-    expect([on("maskNode"), find(popup(), "spinBtn").getComponent(Button)!.interactable]).toEqual([false, false]);
-    tap(find(popup(), "s0"));
-    expect(find(popup(), "spinBtn").getComponent(Button)!.interactable).toBe(true);
+    expect([on("maskNode"), find(popup(), "spinBtn").getComponent(Button)!.interactable]).toEqual([false, true]);
+    expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "No spins" });
   });
 });
 

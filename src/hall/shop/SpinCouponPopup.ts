@@ -74,7 +74,7 @@ export class SpinCouponPopup extends PopupView {
     this.getNodeByName("btn_ok")?.on("click", () => this.onOKCb(), this);
     this.getNodeByName("btn_close")?.on("click", () => this.onCloseCb(), this);
     this.getComByName("aniu11", Skeleton)?.setAnimation(0, i18nMgr.getCurLanguage() === "alb" ? "Arabic" : "english", true);
-    SocketMgr.init(this, ["ShopGetDailyPayInfoRsp", "ShopSpinDailyPayRsp", "RummyShopRechargeResultNtf"]);
+    SocketMgr.init(this, ["ShopGetDailyPayInfoRsp", "ShopSpinDailyPayRsp", "RummyShopRechargeResultNtf"], ["ShopSpinDailyPayRsp"]);
   }
 
   override onAnimOver(): void {
@@ -111,6 +111,12 @@ export class SpinCouponPopup extends PopupView {
   }
 
   ShopSpinDailyPayRsp(msg: ShopSpinDailyPayRsp): void {
+    if (SocketMgr.showRefusal("ShopSpinDailyPayRsp", msg)) {
+      // A refused spin leaves the coupon as it was, ready to spin again.
+      const spin = this.getComByName("spinBtn", Button);
+      if (spin) spin.interactable = wireInt(this.records[this.selected]?.can_spin) > 0;
+      return;
+    }
     CommonFun.hideLoadingView();
     this.lastSpin = msg ?? null;
     if (!this.light.begin(wireInt(msg?.stop))) return;

@@ -193,9 +193,11 @@ describe("VIP gift ladder: claims, locks and split shares", () => {
     tap(under(node(p, "getBtn1"), "suoBtn"));
     clock.advance(1000);
     expect(PopupMgr.getComScrict(POPUP_TARGE.VIPGiftTipPopup)).toBeDefined();
-    // A later reply without the lock keeps it for the life of the popup.
+    // Each info reply says whether the lock is still there.
     deliver("GetVipGitftInfoRsp", info());
-    expect(p.isweekSuo).toBe(true);
+    expect([p.isweekSuo, under(node(p, "getBtn1"), "suoBtn").active]).toEqual([false, false]);
+    deliver("GetVipGitftInfoRsp", info({ week_need: { need: 5, current: 4, now_rate: 0 } }));
+    expect([p.isweekSuo, under(node(p, "getBtn1"), "suoBtn").active]).toEqual([true, true]);
   });
 
   it("a weekly gift with rate 20 opens the split popup: shares of 1 and 4, deposit 70 short, each share claimed on its own", () => {

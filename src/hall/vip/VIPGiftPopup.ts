@@ -164,18 +164,14 @@ export class VIPGiftPopup extends PopupView {
 
   // ------------------------------------------------------------ locks and rows
 
-  /** Locks only ever turn on while the popup lives. */
+  /** Each info reply says which gifts are locked now: a lock comes and goes with it. */
   updataSuoState(): void {
     const v = this.viewData;
     if (!v) return;
-    if (isInviteLocked(v.week_need)) {
-      this.isweekSuo = true;
-      for (const l of this.rowLocks(1)) l.active = true;
-    }
-    if (isInviteLocked(v.month_need)) {
-      this.ismonthSuo = true;
-      for (const l of this.rowLocks(2)) l.active = true;
-    }
+    this.isweekSuo = isInviteLocked(v.week_need);
+    for (const l of this.rowLocks(1)) l.active = this.isweekSuo;
+    this.ismonthSuo = isInviteLocked(v.month_need);
+    for (const l of this.rowLocks(2)) l.active = this.ismonthSuo;
   }
 
   updateFirstPageLeftItems(): void {

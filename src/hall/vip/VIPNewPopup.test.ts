@@ -99,15 +99,18 @@ describe("later VIP page: the own level", () => {
     expect(p.getNodeByName("rightBtn")!.active).toBe(false);
   });
 
-  it("the daily countdown ticks; at 0 the timer stops and the claim stays off until the next info reply", () => {
+  it("the daily countdown ticks; at 0 the timer stops and the claim turns on", () => {
     const p = page(info({ datas: [{ type: 0, state: 0, up: 0, progress: 0, get_time: NOW + 3 }] }));
     clock.advance(1000);
-    expect(rowLab(p, 0, "timeLab").getComponent(Label)!.string).toBe("00:00:01");
+    expect([rowLab(p, 0, "timeLab").getComponent(Label)!.string, claimOn(p, 0)]).toEqual(["00:00:01", false]);
     clock.advance(4000);
-    expect(rowLab(p, 0, "timeLab").getComponent(Label)!.string).toBe("00:00:00");
-    expect(claimOn(p, 0)).toBe(false);
-    expect(sent.map((s) => s.id)).toEqual([INFO]);
-    deliver("GetVipGitftInfoRsp", info({ datas: [{ type: 0, state: 1, up: 0, progress: 0, get_time: 0 }] }));
+    expect([rowLab(p, 0, "timeLab").getComponent(Label)!.string, claimOn(p, 0)]).toEqual(["", true]);
+    press(p, "getBtn0");
+    expect(sent.map((s) => s.id)).toEqual([INFO, CLAIM]);
+  });
+
+  it("a daily gift whose wait is already over opens claimable", () => {
+    const p = page(info({ datas: [{ type: 0, state: 0, up: 0, progress: 0, get_time: NOW - 5 }] }));
     expect(claimOn(p, 0)).toBe(true);
   });
 

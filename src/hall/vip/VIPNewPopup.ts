@@ -140,7 +140,11 @@ export class VIPNewPopup extends VIPGiftPopup {
     this.setLabel(row.timeLab, "");
     if (toInt(data.state) === 1) return;
     const remaining = this.secondsLeft(data);
-    if (remaining <= 0) return;
+    // A wait that is over makes the gift claimable, as on the ladder.
+    if (remaining <= 0) {
+      if (btn) btn.interactable = true;
+      return;
+    }
     if (type === 0) {
       this.setLabel(row.timeLab, CommonTool.getTimeBySeconds(remaining));
       this.schedule(this.newDailyTick, 1);
@@ -149,15 +153,19 @@ export class VIPNewPopup extends VIPGiftPopup {
     }
   }
 
-  /** The daily countdown; at 0 it only stops, the claim waits for the next info reply. */
+  /** The daily countdown; at 0 it stops and the claim turns on. */
   private tickGift(): void {
     const daily = this._firstPageItemInfos.find((d) => toInt(d.type) === 0);
     const remaining = daily ? this.secondsLeft(daily) : 0;
+    const row = this.giftRow(0);
     if (remaining > 0) {
-      this.setLabel(this.giftRow(0).timeLab, CommonTool.getTimeBySeconds(remaining));
+      this.setLabel(row.timeLab, CommonTool.getTimeBySeconds(remaining));
       return;
     }
     this.unschedule(this.newDailyTick);
+    this.setLabel(row.timeLab, "");
+    const btn = row.getBtn.getComponent(Button);
+    if (btn) btn.interactable = true;
   }
 
   override updateOtherPageLeftItems(level: number): void {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, type Component, ComponentRegistry, director, i18nMgr, Label, Log, Node, RichText, tap } from "../../engine";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import type { EnterSlotThemeRsp, SceneChargeData } from "../../core/module/MsgRecords";
+import { IntoShopType } from "../../core/enum/IntoShopType";
+import type { EnterSlotThemeRsp, RummyEnterHallRsp, SceneChargeData } from "../../core/module/MsgRecords";
 import { GameData } from "../../core/module/GameData";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
@@ -51,21 +52,20 @@ describe("premium nudge of the withdrawal screen", () => {
     expect(richOf(s, "richLb")).toBe("فقط 100 لتصبح لاعبًا مميزًا");
   });
 
-  it("add cash closes and raises ClickAddCash only when a payment method is configured", () => {
-    const heard = vi.fn();
-    GlobalEvent.on(EventName.ClickAddCash, heard, {});
-    const s = open<WithdrawTipPopup2>(POPUP_TARGE.WithdrawTipPopup2, 100);
-    expect(s.onAddCash()).toBe(false);
-    GameData.setShopGetConfig({ pay_methods: [] });
-    tap(s.getNodeByName("btn_green")!);
-    clock.advance(1000);
-    expect([heard.mock.calls.length, isOpen(POPUP_TARGE.WithdrawTipPopup2)]).toEqual([0, true]);
-    GameData.setShopGetConfig({ pay_methods: [{ method_id: 1 }] });
-    tap(s.getNodeByName("btn_green")!);
-    expect(heard).not.toHaveBeenCalled();
-    clock.advance(1000);
-    expect([heard.mock.calls.length, isOpen(POPUP_TARGE.WithdrawTipPopup2)]).toEqual([1, false]);
-  });
+  it.each<[string, string, number, boolean]>([["in the hall", "HallScene", 1, false], ["over a slot game", "FruitSlotScene", 0, true]])(
+    "Deposit %s closes and leads to the deposit screen, with or without a stored pay method", (_t, scene, raised, page) => {
+      GameData.setCurrSceneName(scene);
+      GameData.setHallInfoData({ three_one_flag: 0 } as RummyEnterHallRsp);
+      const heard = vi.fn();
+      GlobalEvent.on(EventName.ClickAddCash, heard, {});
+      const s = open<WithdrawTipPopup2>(POPUP_TARGE.WithdrawTipPopup2, 100);
+      const show = vi.spyOn(PopupMgr, "show");
+      tap(s.getNodeByName("btn_green")!);
+      clock.advance(1000);
+      expect([heard.mock.calls.length, isOpen(POPUP_TARGE.WithdrawTipPopup2)]).toEqual([raised, false]);
+      expect(show.mock.calls.filter(([id]) => id === POPUP_TARGE.RechargePopup2).map(([, o]) => o?.data))
+        .toEqual(page ? [{ intoShopType: IntoShopType.WithdrawTip, openShopType: IntoShopType.WithdrawTip }] : []);
+    });
 });
 
 describe("never-deposited prompt", () => {
@@ -79,6 +79,18 @@ describe("never-deposited prompt", () => {
     tap(s.getNodeByName("btn_green")!);
     expect(sent.filter((r) => r.id === SCENE_CHARGE).map((r) => r.body)).toEqual([{ player_id: 7, req_type: 4, level_id: level, custom: 0, open_shop_type: 12 }]);
     expect(ReportMgr.queued).toContain(58005);
+    clock.advance(1000);
+    expect(isOpen(POPUP_TARGE.WithdrawsTipPopup)).toBe(true);
+    deliver("SceneChargeRsp", { result: OK, pop_type: 0, req_type: 4 });
+    clock.advance(1000);
+    expect(isOpen(POPUP_TARGE.WithdrawsTipPopup)).toBe(false);
+  });
+
+  it("closes only on the reply to its own request", () => {
+    const s = prompt();
+    deliver("SceneChargeRsp", { result: OK, pop_type: 0, req_type: 4 });
+    tap(s.getNodeByName("btn_green")!);
+    deliver("SceneChargeRsp", { result: OK, pop_type: 0, req_type: 6 });
     clock.advance(1000);
     expect(isOpen(POPUP_TARGE.WithdrawsTipPopup)).toBe(true);
     deliver("SceneChargeRsp", { result: OK, pop_type: 0, req_type: 4 });

@@ -24,6 +24,8 @@ export abstract class WithdrawRecordList extends PopupView {
   pagesReceived = 0;
   records: RummyWithDrawInfo[] = [];
   ended = false;
+  /** A page of this list is on its way: the bottom bar asks for pages of its own, which are not ours. */
+  private pageAsked = false;
   private list: VirtualList | null = null;
   private readonly rowIndex = new WeakMap<Node, number>();
 
@@ -51,7 +53,12 @@ export abstract class WithdrawRecordList extends PopupView {
     ReportMgr.PushId(ReportID.WithdrawRecordPage);
     CommonFun.showLoadingView();
     this.beforeFirstPage();
-    AppNetWorkReq.RummyShopGetWithDrawReq(WithDrawState.ALL, 0, RECORD_PAGE_SIZE);
+    this.askPage(0);
+  }
+
+  private askPage(start: number): void {
+    this.pageAsked = true;
+    AppNetWorkReq.RummyShopGetWithDrawReq(WithDrawState.ALL, start, RECORD_PAGE_SIZE);
   }
 
   protected beforeFirstPage(): void {}
@@ -61,10 +68,12 @@ export abstract class WithdrawRecordList extends PopupView {
   private onBottom(): void {
     if (this.ended) return;
     CommonFun.showLoadingView();
-    AppNetWorkReq.RummyShopGetWithDrawReq(WithDrawState.ALL, this.pagesReceived * RECORD_PAGE_SIZE, RECORD_PAGE_SIZE);
+    this.askPage(this.pagesReceived * RECORD_PAGE_SIZE);
   }
 
   RummyShopGetWithDrawRsp(msg: RummyShopGetWithDrawRsp): void {
+    if (!this.pageAsked) return;
+    this.pageAsked = false;
     CommonFun.hideLoadingView();
     const draws = (Array.isArray(msg.draws) ? msg.draws : []).filter((d): d is RummyWithDrawInfo => !!d && typeof d === "object");
     if (draws.length === 0) this.ended = true;

@@ -56,6 +56,16 @@ describe("withdrawal records: paging", () => {
     expect(s.node.getComponentInChildren(VirtualList)!.numItems).toBe(27);
   });
 
+  it("a page the list did not ask for (the bottom bar's own) is not added, and the next offset stays", () => {
+    const s = screen();
+    deliver("RummyShopGetWithDrawRsp", { result: OK, draws: draws(20) });
+    deliver("RummyShopGetWithDrawRsp", { result: OK, draws: draws(20) });
+    expect([s.records.length, s.pagesReceived]).toEqual([20, 1]);
+    bottom(s);
+    deliver("RummyShopGetWithDrawRsp", { result: OK, draws: draws(20, 20) });
+    expect([pages().map((p) => p!.start), s.records.map((r) => r.order_id).slice(19, 21)]).toEqual([[0, 20], ["W19", "W20"]]);
+  });
+
   it("no withdrawals at all: No Data shows and the bottom sends nothing more", () => {
     const s = screen();
     deliver("RummyShopGetWithDrawRsp", { result: OK, draws: [] });

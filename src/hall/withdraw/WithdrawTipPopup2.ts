@@ -1,12 +1,13 @@
 import { i18nMgr, Label, Log, registerComponent, RichText } from "../../engine";
+import { CommonFun } from "../../core/common/CommonFun";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { IntoShopType } from "../../core/enum/IntoShopType";
+import { GameData } from "../../core/module/GameData";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/tool/SoundMgr";
-import { offersPayment } from "./WithdrawTipPopup";
 
 export const DEFAULT_TIP_AMOUNT = 100;
 
@@ -41,12 +42,17 @@ export class WithdrawTipPopup2 extends PopupView {
       : "<color=#ffffff>Just </c><color=#ffff00> " + a + "</color><color=#ffffff> To become a premium player</c>");
   }
 
-  /** Leads to the hall's add-cash path, but only where a payment method exists. */
-  onAddCash(): boolean {
+  /**
+   * Leads to the deposit screen: in the hall through the bottom bar's add-cash path; elsewhere (over
+   * a slot game) nothing listens for that, so the deposit page opens here.
+   */
+  onAddCash(): void {
     SoundMgr.playerEffect("clickbottom");
-    if (!offersPayment()) return false;
-    this.onHide(() => GlobalEvent.emit(EventName.ClickAddCash));
-    return true;
+    const inHall = GameData.getCurrSceneName() === "HallScene";
+    this.onHide(() => {
+      if (inHall) GlobalEvent.emit(EventName.ClickAddCash);
+      else CommonFun.recharge(IntoShopType.WithdrawTip, IntoShopType.WithdrawTip);
+    });
   }
 
   onOtherAmount(): void {

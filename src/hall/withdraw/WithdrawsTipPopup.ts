@@ -15,6 +15,8 @@ export const WITHDRAWS_TIP_CLOSE = 58006;
 /** The never-deposited prompt of the hall and the referral hub: it asks the server for a deposit offer. */
 export class WithdrawsTipPopup extends PopupView {
   reqType: number | null = null;
+  /** Set once the offer is asked for: only the reply to that closes the prompt. */
+  private asked = false;
 
   init(data: unknown): void {
     const t = data && typeof data === "object" ? (data as { reqType?: unknown }).reqType : undefined;
@@ -61,11 +63,13 @@ export class WithdrawsTipPopup extends PopupView {
       const id = Number(GameData.getSlotGameData()?.level?.level_id ?? 0);
       level = Number.isFinite(id) ? id : 0;
     }
+    this.asked = true;
     NetWorkReq.SceneChargeReq(this.reqType, level, 0, IntoShopType.WithdrawTip);
     return true;
   }
 
-  SceneChargeRsp(): void {
+  SceneChargeRsp(msg: { req_type?: unknown } | null): void {
+    if (!this.asked || Number(msg?.req_type) !== this.reqType) return;
     this.onHide();
   }
 

@@ -22,11 +22,13 @@ import { GameSceneStandIn } from "./GameSceneStandIn";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { SlotGameId } from "../../core/config/SlotGameId";
 
-// The hall's screens load as one chunk when the first of them opens (the popup manager waits for the
-// load); a new screen's layouts register in Screens.ts, never through a static import here.
-const SCREENS = (): Promise<unknown> => import("./Screens").then((m) => m.registerScreens());
+import { claims, SCREEN_FAMILIES } from "./Screens";
 
-/** The built-in games by theme, loaded when entered; the screens load with them (the shop hooks the slot scenes). */
+// The slot scenes' deposit prompts and offers come from the shop.
+const SLOT_SHOP_HOOKS = (): Promise<unknown> => Promise.all([import("../../hall/shop/SlotOfferHooks"), import("../../slots/base/SlotBaseScene")])
+  .then(([hooks, base]) => hooks.installSlotOfferHooks(base.SlotBaseScene));
+
+/** The built-in games by theme, loaded when entered; the screens load with them, and the shop's hooks. */
 const GAMES: [SlotGameId, () => Promise<unknown>][] = [
   [SlotGameId.FruitSlot, () => import("../../slots/fruit/SlotScene.layout")
     .then((m) => m.registerFruitSlotScene(undefined, SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot)?.SceneName))],
@@ -62,7 +64,12 @@ export class Startup {
     });
     registerUiLayouts();
     registerEffectLayouts();
-    resources.registerLazy(SCREENS);
+    // The hall's screens load by family when the first of a family opens (the popup manager waits for
+    // the load); a new screen's layouts register through its family in Screens.ts, never statically here.
+    for (const family of SCREEN_FAMILIES) {
+      const load = resources.registerLazy(family.load, (path) => claims(family, path));
+      for (const scene of family.scenes ?? []) director.registerLazyScene(scene, load);
+    }
     FingerprintHook.install();
     ServerStopNotice.useOpener((text) => PopupMgr.show(POPUP_TARGE.ServerNoticePopup, { data: text }));
     HotUpdateMgr.loadSchemas = (done) => UpdateDecision.loadSchemas(done);
@@ -74,7 +81,7 @@ export class Startup {
     // Built in: the hall enters them by the names the theme table gives.
     for (const [id, load] of GAMES) {
       const name = SlotGameCfg.GetGameCfgByThemeId(id)?.SceneName;
-      if (name) director.registerLazyScene(name, () => Promise.all([resources.loadLazy(), load()]));
+      if (name) director.registerLazyScene(name, () => Promise.all([resources.loadLazy(), SLOT_SHOP_HOOKS(), load()]));
     }
     // Last: only games still without a scene get a plain one.
     const plain = GameSceneStandIn.registerIfMissing();
@@ -83,7 +90,7 @@ export class Startup {
 
   /** Loads every screen and game now (tests and hosts that want them all registered at once). */
   static async loadAll(): Promise<void> {
-    await resources.loadLazy();
+    await Promise.all([resources.loadLazy(), SLOT_SHOP_HOOKS()]);
     await Promise.all(GAMES.map(([, load]) => load()));
   }
 
