@@ -22,10 +22,7 @@ const INDEX_HTML = `<!doctype html>
 <meta http-equiv="Content-Security-Policy" content="__CSP__">
 <title>Slots</title>
 <link rel="icon" href="data:,">
-<style>
-html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
-#game { position: fixed; inset: 0; overflow: hidden; touch-action: none; user-select: none; -webkit-user-select: none; }
-</style>
+<style>__STYLE__</style>
 </head>
 <body>
 <div id="game"></div>
@@ -34,17 +31,28 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
 </html>
 `;
 
+// The page's one style sheet, inline and allowed by its hash.
+const PAGE_STYLE = `
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
+#game { position: fixed; inset: 0; overflow: hidden; touch-action: none; user-select: none; -webkit-user-select: none; }
+`;
+
 // Loopback stand-ins, for the builds that run against them.
 const LOOPBACK = ["http://127.0.0.1:*", "ws://127.0.0.1:*", "http://localhost:*", "ws://localhost:*"];
 
 /**
- * The page's Content-Security-Policy: own-origin scripts only (no inline script, no run-time code
- * evaluation), encrypted connections and frames.
+ * The page's Content-Security-Policy: nothing but its own origin unless opened here. Own-origin scripts
+ * only (no inline script, no run-time code evaluation), the one inline style sheet by its hash, no
+ * pictures but the empty icon (the page draws no art), encrypted connections and frames.
  */
 export function pagePolicy({ loopback = false } = {}) {
   const local = loopback ? LOOPBACK : [];
+  const styleHash = createHash("sha256").update(PAGE_STYLE).digest("base64");
   return [
+    "default-src 'self'",
     "script-src 'self'",
+    `style-src 'self' 'sha256-${styleHash}'`,
+    "img-src 'self' data:",
     ["connect-src 'self' https: wss:", ...local].join(" "),
     ["frame-src https:", ...local.filter((s) => s.startsWith("http"))].join(" "),
     "object-src 'none'",
@@ -200,7 +208,7 @@ function kb(n) { return `${(n / 1024).toFixed(1)} KiB`; }
  * the modules that put code in the output: minified code no longer holds their class names.
  */
 export const TEST_ONLY_SOURCES = ["platform/shell/FakeBrowserEnv", "platform/shell/RecordingNativeBridge", "platform/shell/RecordingEngineUtility",
-  "platform/shell/FakeHostPage", "web/DemoScene", "web/TestHooks"].map((p) => `src/${p}.ts`);
+  "platform/shell/FakeHostPage", "engine/dom/DomProbe", "web/DemoScene", "web/TestHooks"].map((p) => `src/${p}.ts`);
 
 /** Every script of a build folder, joined: what the page can run. */
 export function scriptsIn(dir) {
@@ -274,7 +282,7 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
   // The chunks the entry imports are fetched with it rather than after it has been read.
   const preloads = [...initial].filter((f) => f !== entry)
     .map((f) => `<link rel="modulepreload" href="${relative(outDir, f).split("\\").join("/")}">`).join("\n");
-  const page = INDEX_HTML.replace("__CSP__", pagePolicy({ loopback })).replace("__ENTRY__", relative(outDir, entry).split("\\").join("/"));
+  const page = INDEX_HTML.replace("__CSP__", pagePolicy({ loopback })).replace("__STYLE__", PAGE_STYLE).replace("__ENTRY__", relative(outDir, entry).split("\\").join("/"));
   writeFileSync(join(outDir, "index.html"), page.replace("</head>", preloads ? `${preloads}\n</head>` : "</head>"));
   const scripts = files.filter((f) => f.path.endsWith(".js"));
   const report = {

@@ -31,9 +31,22 @@ describe("AddressPolicy", () => {
     expect(AddressPolicy.socketRefusal(url)).toBe(why);
   });
 
-  it("opens any web address without credentials, and logs addresses without them, their query or fragment", () => {
-    expect(AddressPolicy.openRefusal("http://pay.example.com/order/1")).toBeNull();
-    expect(AddressPolicy.openRefusal("https://a:b@pay.example.com/")).toBe("the address carries a user name or password");
+  it.each([
+    ["https://pay.example.com/order/1", undefined, "https://pay.example.com/order/1"],
+    ["http://127.0.0.1:8080/x", undefined, "http://127.0.0.1:8080/x"],
+    ["http://pay.example.com/order/1", undefined, null],
+    ["https://a:b@pay.example.com/", undefined, null],
+    ["//pay.example.com/o", undefined, null],
+    ["//pay.example.com/o", "https://game.example/", "https://pay.example.com/o"],
+    ["//pay.example.com/o", "http://127.0.0.1:8080/", null],
+    ["/o", "http://127.0.0.1:8080/", "http://127.0.0.1:8080/o"],
+    ["javascript:alert(1)", "https://game.example/", null],
+  ])("opening %s from %s: %s", (url, base, opens) => {
+    expect(AddressPolicy.openable(url, base)).toBe(opens);
+    expect(AddressPolicy.openRefusal(url, base) === null).toBe(opens !== null);
+  });
+
+  it("logs addresses without their credentials, query or fragment", () => {
     expect(AddressPolicy.shown("https://a:b@pay.example.com/order/1?sign=s#t")).toBe("https://pay.example.com/order/1");
   });
 });

@@ -20,10 +20,30 @@ export class AddressPolicy {
     return AddressPolicy.refusal(url, "wss:", "ws:", false);
   }
 
-  /** Why the client must not open (show, load) `url`, or null: credentials only; the caller checks the scheme. */
-  static openRefusal(url: string): string | null {
-    const u = AddressPolicy.parse(url);
-    return u && (u.username !== "" || u.password !== "") ? "the address carries a user name or password" : null;
+  /**
+   * Why the client must not open `url` in a new window or a web view, or null. A relative or
+   * scheme-relative address ("//host/…") is judged as the absolute address it becomes against `base`
+   * (the page's own address by default).
+   */
+  static openRefusal(url: string, base: string | undefined = AddressPolicy.pageAddress()): string | null {
+    const abs = AddressPolicy.absolute(url, base);
+    return abs === null ? "not an absolute address" : AddressPolicy.refusal(abs, "https:", "http:", false);
+  }
+
+  /** The absolute address `url` opens as, or null when it must not be opened (see `openRefusal`). */
+  static openable(url: string, base: string | undefined = AddressPolicy.pageAddress()): string | null {
+    const abs = AddressPolicy.absolute(url, base);
+    return abs !== null && AddressPolicy.refusal(abs, "https:", "http:", false) === null ? abs : null;
+  }
+
+  /** The address of the page the client runs in; none in Node. */
+  static pageAddress(): string | undefined {
+    try {
+      const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+      return typeof href === "string" ? href : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** Scheme, host and path only, for a log line: no credentials, query or fragment. */
@@ -40,6 +60,15 @@ export class AddressPolicy {
     if (u.protocol === secure) return null;
     if (u.protocol === plain) return AddressPolicy.isLoopbackHost(u.hostname) ? null : `plain ${plain}// outside loopback; ${secure}// only`;
     return `scheme ${u.protocol} is not ${secure}`;
+  }
+
+  private static absolute(url: string, base: string | undefined): string | null {
+    if (typeof url !== "string" || url.trim() === "") return null;
+    try {
+      return new URL(url.trim(), base).href;
+    } catch {
+      return null;
+    }
   }
 
   private static parse(url: string): URL | null {

@@ -1,30 +1,10 @@
+import { LogLine, type LogRedactor } from "./LogLine";
+
 export type LogLevel = "debug" | "log" | "warn" | "error";
 export type LogSink = (level: LogLevel, line: string) => void;
-/** Turns one argument into what a log line may show (masks secrets). */
-export type LogFilter = (arg: unknown) => unknown;
 
-function render(arg: unknown): string {
-  if (typeof arg === "string") return arg;
-  if (arg instanceof Error) return arg.stack ?? `${arg.name}: ${arg.message}`;
-  if (typeof arg === "bigint") return arg.toString();
-  try {
-    return JSON.stringify(arg, (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v)) ?? String(arg);
-  } catch {
-    return String(arg);
-  }
-}
-
-/** Longest line written; a larger message body is cut, with a note of how much went. */
+/** Longest line written; a larger message body is cut, with a note of where. */
 export const MAX_LOG_LINE = 2048;
-
-function cap(line: string): string {
-  if (line.length <= MAX_LOG_LINE) return line;
-  let keep = MAX_LOG_LINE;
-  // Never split a surrogate pair.
-  const last = line.charCodeAt(keep - 1);
-  if (last >= 0xd800 && last <= 0xdbff) keep--;
-  return `${line.slice(0, keep)}… [cut ${line.length - keep} of ${line.length} characters]`;
-}
 
 const consoleSink: LogSink = (level, line) => {
   // eslint-disable-next-line no-console
@@ -35,7 +15,7 @@ const consoleSink: LogSink = (level, line) => {
 export class Log {
   private static sink: LogSink = consoleSink;
   private static captured: { level: LogLevel; line: string }[] | null = null;
-  private static filter: LogFilter | null = null;
+  private static filter: LogRedactor | null = null;
 
   static debug(...args: unknown[]): void { Log.write("debug", args); }
   static log(...args: unknown[]): void { Log.write("log", args); }
@@ -44,8 +24,8 @@ export class Log {
 
   static setSink(sink: LogSink | null): void { Log.sink = sink ?? consoleSink; }
 
-  /** Runs every argument through `filter` before it is written; captured lines too. */
-  static setFilter(filter: LogFilter | null): void { Log.filter = filter; }
+  /** Writes every argument through `filter` (masking); captured lines too. */
+  static setFilter(filter: LogRedactor | null): void { Log.filter = filter; }
 
   /** Starts keeping every line (and stops echoing to the console) until `stopCapture`. */
   static capture(): { level: LogLevel; line: string }[] {
@@ -56,8 +36,7 @@ export class Log {
   static stopCapture(): void { Log.captured = null; }
 
   private static write(level: LogLevel, args: unknown[]): void {
-    const filter = Log.filter;
-    const line = cap((filter ? args.map((a) => render(Log.safely(filter, a))) : args.map(render)).join(" "));
+    const line = Log.build(args);
     if (Log.captured) {
       Log.captured.push({ level, line });
       return;
@@ -65,12 +44,18 @@ export class Log {
     Log.sink(level, line);
   }
 
-  private static safely(filter: LogFilter, arg: unknown): unknown {
-    try {
-      return filter(arg);
-    } catch {
-      // A line that cannot be masked is not written as it stands.
-      return "[unloggable]";
+  /** The line, built only as far as it is shown. */
+  private static build(args: unknown[]): string {
+    const out = new LogLine(MAX_LOG_LINE);
+    for (let i = 0; i < args.length && !out.full; i++) {
+      if (i > 0 && !out.add(" ")) break;
+      try {
+        out.addArg(args[i], Log.filter);
+      } catch {
+        // An argument that cannot be masked is not written as it stands.
+        out.add("[unloggable]");
+      }
     }
+    return out.text();
   }
 }

@@ -5,7 +5,7 @@
 export const PAGE_SETTING_KEYS = [
   "gameServer", "releaseUrl", "debugUrl", "outDebugUrl", "errorLogUrls", "FBID",
   "launchTokenKey", "launchTokenIv", "fingerprintLoaderUrl", "fingerprintIntegrity", "fingerprintApiKey",
-  "referralApiBase", "referralSignKey", "privacyUrl", "termsUrl", "productWebAddresses",
+  "referralApiBase", "referralSignKey", "privacyUrl", "termsUrl", "productWebAddresses", "testConsole",
 ] as const;
 
 /** The page's part of the full deployment settings, in their order. */

@@ -104,6 +104,21 @@ describeBrowser("login scene served by npm start", () => {
     await page.waitForSelector(SCENE("HallScene"), { timeout: 15000 });
   });
 
+  it("the privacy and terms pages open in a new window that cannot reach the game's tab", async () => {
+    screenshotOnFailure(() => page, "login-privacy-window");
+    await openLogin();
+    const game = page.url();
+    for (const [button, path] of [["btnPrivacy", "/privacy-policy"], ["btnTC", "/terms-and-conditions"]] as const) {
+      const opened = page.context().waitForEvent("page", { timeout: 10_000 });
+      await tap(button);
+      const win = await opened;
+      await win.waitForURL((u) => u.pathname === path, { timeout: 10_000 });
+      expect(await win.evaluate(() => window.opener)).toBeNull();
+      await win.close();
+    }
+    expect(page.url()).toBe(game);
+  });
+
   it("after logging out from the hall's settings, the guest button logs in again and reaches the hall", async () => {
     screenshotOnFailure(() => page, "login-after-logout");
     await post("standin/config", { fixture: "normal" });

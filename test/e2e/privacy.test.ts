@@ -84,17 +84,32 @@ describeBrowser("privacy and the page's policy in npm start's page", () => {
       s.textContent = "window.__inlineRan = true";
       document.head.appendChild(s);
       const plain = await fetch("http://plain.example.invalid/x").then(() => "fetched", () => "refused");
+      // Nothing the page does not use: a plain-http picture outside loopback, a style attribute.
+      const picture = await new Promise<string>((done) => {
+        const img = new Image();
+        img.onload = () => done("loaded");
+        img.onerror = () => done("refused");
+        img.src = "http://plain.example.invalid/x.png";
+      });
+      const styled = document.createElement("div");
+      styled.setAttribute("style", "color: red");
+      document.body.appendChild(styled);
+      const inlineStyle = getComputedStyle(styled).color;
+      styled.remove();
       // Code from a text, run by the page itself (what the test driver runs is exempt).
       setTimeout("window.__evalRan = true", 0);
       await new Promise((r) => setTimeout(r, 200));
       const w = window as unknown as { __inlineRan?: boolean; __evalRan?: boolean };
-      return { ran: w.__inlineRan === true, plain, evaluated: w.__evalRan === true, refused };
+      return { ran: w.__inlineRan === true, plain, picture, inlineStyle, evaluated: w.__evalRan === true, refused };
     });
     expect(result.ran).toBe(false);
     expect(result.plain).toBe("refused");
+    expect(result.picture).toBe("refused");
+    expect(result.inlineStyle).not.toBe("rgb(255, 0, 0)");
     expect(result.evaluated).toBe(false);
-    expect(result.refused).toEqual(expect.arrayContaining(["script-src-elem", "connect-src", "script-src"]));
+    expect(result.refused).toEqual(expect.arrayContaining(["script-src-elem", "connect-src", "script-src", "img-src", "style-src-attr"]));
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("script-src 'self'");
     expect(policy).not.toContain("unsafe-eval");
     expect(policy).toContain("object-src 'none'");

@@ -21,7 +21,10 @@ describe("what the page ships", () => {
     [true, ["ws://127.0.0.1:*", "http://127.0.0.1:*"], []],
   ])("page policy with loopback %s", (loopback, has, lacks) => {
     const policy = pagePolicy({ loopback }) as string;
-    for (const d of ["script-src 'self';", "object-src 'none'", "base-uri 'none'", ...has]) expect(policy).toContain(d);
+    expect(policy.startsWith("default-src 'self';")).toBe(true);
+    for (const d of ["script-src 'self';", "img-src 'self' data:;", "object-src 'none'", "base-uri 'none'", ...has]) expect(policy).toContain(d);
+    // Styles: the page's own sheet by its hash, never any inline style.
+    expect(policy).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
     for (const s of ["unsafe-inline", "unsafe-eval"]) expect(policy).not.toContain(s);
     for (const s of lacks) expect(policy).not.toContain(s);
   });

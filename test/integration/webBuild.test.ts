@@ -18,9 +18,9 @@ describe("web build", () => {
     const { testOnly } = await buildWeb({ outDir: dir, quiet: true, testBuild });
     // The page hooks are property names, which minification keeps: the scripts read are the app's.
     const code = scriptsIn(dir) as string;
-    expect(code).toContain("__probe");
+    expect(code.includes("__probe")).toBe(carries);
     expect(code.includes("__runtime")).toBe(carries);
-    if (carries) expect(testOnly).toEqual(expect.arrayContaining(["DemoScene", "TestHooks"]));
+    if (carries) expect(testOnly).toEqual(expect.arrayContaining(["DomProbe", "DemoScene", "TestHooks"]));
     else expect(testOnly).toEqual([]);
   });
 

@@ -26,6 +26,22 @@ describe("LogMask", () => {
     expect(JSON.stringify(input)).toBe(copy);
   });
 
+  it.each([
+    // Shapes of secret names, in the styles servers and pages write them.
+    ...["otp", "pwd", "new_pwd", "oldPassword", "passwd", "pass", "access_token", "accessToken", "refresh-token", "ACCESS_TOKEN",
+      "id_token", "csrftoken", "client_secret", "secretKey", "api_key", "apiKey", "cdkey", "inviteKey", "sms_code", "smsCode",
+      "otpCode", "otp_code", "smsotp", "verify_code", "bonus_code", "code", "key", "pwd2"].map((n) => [n, true] as const),
+    // Codes and keys the logs need: result, error and status codes, key codes, places, languages, currencies.
+    ...["err_code", "errCode", "error_code", "errcode", "ret_code", "result_code", "status_code", "http_code", "keyCode",
+      "country_code", "lang_code", "currency_code", "encode_type", "code_list", "key_id", "player_id", "passport_country",
+      "theme", "err_desc", "hotplug", "footprint"].map((n) => [n, false] as const),
+  ])("the name %s carries a secret: %s", (name, secret) => {
+    expect(LogMask.isSecretKey(name)).toBe(secret);
+    const masked = LogMask.stringify({ [name]: "v4lue-1" });
+    expect(masked.includes("v4lue-1")).toBe(!secret);
+    expect(LogMask.maskText(`x {"${name}":"v4lue-2"}`).includes("v4lue-2")).toBe(!secret);
+  });
+
   it("masks a wallet account's phone, second account text and holder name", () => {
     const req = { player_id: 7, card_info: { card_id: "0551234567", phone: "0551234567", bank_name: "0551234567", name: "Sara", kind: 1 } };
     expect(LogMask.stringify(req)).toBe('{"player_id":7,"card_info":{"card_id":"***","phone":"***","bank_name":"***","name":"***","kind":1}}');

@@ -1,5 +1,6 @@
 import Long from "long";
 import { Log } from "../../engine/Log";
+import { LogLine, type LogRedactor, type RedactedValue } from "../../engine/LogLine";
 
 /** What a masked value is shown as. */
 export const MASKED = "***";
@@ -24,6 +25,59 @@ const SECRET_KEYS = new Set([
   "username", "imei", "rumy_uuid", "ADID", "devid", "gaid",
 ]);
 
+/**
+ * Shapes of names that carry secrets, beside the list: any word of a name (split at "_", "-" and
+ * case changes, so "access_token", "accessToken" and "ACCESS-TOKEN" alike) holding password, pwd,
+ * secret or token; "pass" or "otp" as a word, or "otp" glued to one end ("smsotp"); and a name ending in
+ * "code" or "key" ("sms_code", "otpCode", "cdkey", "apiKey"), unless what it ends is a result, error or
+ * status code (`err_code`, `errCode`, `status_code`, `http_code`), a key code (`keyCode`) or a code that
+ * names a place, language or currency, whose values the logs need.
+ */
+const SECRET_INSIDE = ["password", "passwd", "pwd", "secret", "token"];
+const SECRET_WORDS = new Set(["pass", "otp"]);
+const CODE_OF = new Set([
+  "err", "error", "errno", "result", "ret", "rc", "status", "state", "resp", "response", "http", "reason", "exit", "return",
+  "key", "country", "area", "dial", "region", "lang", "language", "locale", "currency",
+  // "encode", "decode", "unicode": words, not codes.
+  "en", "de", "uni",
+]);
+
+function nameWords(name: string): string[] {
+  return name.replace(/([a-z0-9])([A-Z])/g, "$1 $2").replace(/([A-Z]+)([A-Z][a-z])/g, "$1 $2")
+    .toLowerCase().split(/[^a-z]+/).filter((w) => w !== "");
+}
+
+function hasSecretShape(name: string): boolean {
+  const words = nameWords(name);
+  for (const w of words) {
+    if (SECRET_WORDS.has(w) || w.startsWith("otp") || w.endsWith("otp")) return true;
+    if (SECRET_INSIDE.some((part) => w.includes(part))) return true;
+  }
+  const last = words[words.length - 1];
+  if (last === undefined) return false;
+  for (const end of ["code", "key"]) {
+    if (!last.endsWith(end)) continue;
+    // What the code or key is of: the glued start of the word, else the word before it.
+    const of = last.length > end.length ? last.slice(0, -end.length) : words[words.length - 2];
+    return of === undefined || !CODE_OF.has(of);
+  }
+  return false;
+}
+
+// Names seen, by verdict; cleared when full, so it stays small however many names a session meets.
+const verdicts = new Map<string, boolean>();
+const MAX_VERDICTS = 2048;
+
+function isSecretName(name: string): boolean {
+  let v = verdicts.get(name);
+  if (v === undefined) {
+    v = SECRET_KEYS.has(name) || hasSecretShape(name);
+    if (verdicts.size >= MAX_VERDICTS) verdicts.clear();
+    verdicts.set(name, v);
+  }
+  return v;
+}
+
 /** A record holding one of these is a payout account or order, whose `name` is the holder's. */
 const ACCOUNT_KEYS = ["card_id", "bank_id", "cpf", "pan_no", "ifsc"];
 const HOLDER_KEY = "name";
@@ -41,7 +95,7 @@ const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}
 const ASSET_NAME = /\.(?:png|jpe?g|webp|gif|json|plist|atlas|mp3|ogg|wav)$/i;
 
 function isSecretIn(record: object, key: string): boolean {
-  if (SECRET_KEYS.has(key)) return true;
+  if (isSecretName(key)) return true;
   return key === HOLDER_KEY && ACCOUNT_KEYS.some((k) => Object.prototype.hasOwnProperty.call(record, k));
 }
 
@@ -77,9 +131,21 @@ function maskUrl(text: string): string {
 
 function maskString(text: string): string { return scrub(maskUrl(text)); }
 
+/** What the console writes: masked records, masked texts, masked error stacks. */
+const REDACTOR: LogRedactor = {
+  line: (text) => LogMask.maskText(text),
+  text: maskString,
+  hides: (record, key, inMap) => {
+    const secret = inMap ? isSecretName(key) : isSecretIn(record, key);
+    if (secret) learn(inMap ? (record as Map<unknown, unknown>).get(key) : (record as Record<string, unknown>)[key]);
+    return secret;
+  },
+  masked: MASKED,
+};
+
 /** Masks secrets at any depth of records, and renders values a log or report can carry. */
 export class LogMask {
-  static isSecretKey(key: string): boolean { return SECRET_KEYS.has(key); }
+  static isSecretKey(key: string): boolean { return isSecretName(key); }
 
   /** Masks `value` wherever it turns up in later log text too (the device id, the login phone). */
   static addSecret(value: string): void { learn(value); }
@@ -87,15 +153,10 @@ export class LogMask {
   static resetSecrets(): void { learned.length = 0; }
 
   /** Masks every line of the console from now on. */
-  static install(): void { Log.setFilter(LogMask.forLog); }
+  static install(): void { Log.setFilter(REDACTOR); }
 
-  /** What the console writes for one argument: masked records, masked texts, masked error stacks. */
-  static forLog(arg: unknown): unknown {
-    if (typeof arg === "string") return LogMask.maskText(arg);
-    if (arg instanceof Error) return LogMask.maskText(arg.stack ?? `${arg.name}: ${arg.message}`);
-    if (arg !== null && typeof arg === "object") return LogMask.mask(arg);
-    return arg;
-  }
+  /** `value` for a log line, masked as the line is written (and only as far as it is), whatever the console's filter. */
+  static inLine(value: unknown): RedactedValue { return LogLine.redacted(value, REDACTOR); }
 
   /**
    * A plain copy of `value` with every secret field replaced by "***". 64-bit values become decimal
@@ -128,9 +189,9 @@ export class LogMask {
   private static maskPairs(text: string): string {
     // Quoted keys, also inside escaped JSON texts (\"token\":\"...\").
     return text.replace(
-      /(\\*")([A-Za-z_]+)\1(\s*:\s*)(\\*"(?:[^"\\]|\\.)*?\\*"|-?[\d.eE+-]+|true|false|null)/g,
+      /(\\*")([A-Za-z_][A-Za-z0-9_-]*)\1(\s*:\s*)(\\*"(?:[^"\\]|\\.)*?\\*"|-?[\d.eE+-]+|true|false|null)/g,
       (whole, q: string, key: string, sep: string, value: string) => {
-        if (!SECRET_KEYS.has(key)) return whole;
+        if (!isSecretName(key)) return whole;
         learn(value.replace(/^\\*"|\\*"$/g, ""));
         return `${q}${key}${q}${sep}${q}${MASKED}${q}`;
       },
@@ -185,8 +246,8 @@ export class LogMask {
       out = value.map((v) => LogMask.copy(v, seen, depth + 1));
     } else if (value instanceof Map) {
       const o: Record<string, unknown> = {};
-      for (const [k, v] of value) if (SECRET_KEYS.has(String(k))) learn(v);
-      for (const [k, v] of value) o[String(k)] = SECRET_KEYS.has(String(k)) ? MASKED : LogMask.copy(v, seen, depth + 1);
+      for (const [k, v] of value) if (isSecretName(String(k))) learn(v);
+      for (const [k, v] of value) o[String(k)] = isSecretName(String(k)) ? MASKED : LogMask.copy(v, seen, depth + 1);
       out = o;
     } else {
       const o: Record<string, unknown> = {};

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Build } from "../../engine/Build";
+import { Settings } from "../../platform/settings/Settings";
 import en from "../../../resources/i18n/en.json";
 import { clock, game, i18nMgr, Log, sys, systemEvent } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
@@ -210,7 +212,8 @@ describe("deposit results by type", () => {
 
 describe("deposit order hand-off", () => {
   it.each([
-    ["inside the app in a browser", true, "http://pay.example/o?1", ['OpenUrl("http://pay.example/o?1")'], false],
+    ["inside the app in a browser", true, "https://pay.example/o?1", ['OpenUrl("https://pay.example/o?1")'], false],
+    ["plain http outside loopback", false, "http://pay.example/o?1", [], false],
     ["outside the app", false, "https://pay.example/o", ['OpenUrl("https://pay.example/o")'], true],
     ["an address that is not a web page", false, "javascript:alert(1)", [], false],
     ["an intent address", true, "intent://pay#Intent;end", [], false],
@@ -362,6 +365,26 @@ describe("init and the device id", () => {
     net.mockReturnValue(1);
     systemEvent.emit("keydown", { type: "keydown", keyCode: 13 });
     expect(keys).toEqual([13]);
+  });
+
+  describe("in a production build", () => {
+    afterEach(() => { Build.production = false; Settings.reset(); });
+    it.each([
+      ["no deployment settings", null, 0, []],
+      ["the console not turned on", {}, 0, []],
+      ["the console turned on by a text", { testConsole: "true" }, 0, []],
+      ["the console turned on", { testConsole: true }, 0, [13]],
+      ["the console turned on, release net type", { testConsole: true }, 1, []],
+    ])("with %s and net type %i, Enter reaches the console: %j", (_n, settings, netType, forwarded) => {
+      Build.production = true;
+      if (settings) Settings.load(settings);
+      MsgMgr.init();
+      const keys: unknown[] = [];
+      GlobalEvent.on(EventName.KeyEventBack, (k) => keys.push(k));
+      vi.spyOn(GameData, "getNetType").mockReturnValue(netType);
+      systemEvent.emit("keydown", { type: "keydown", keyCode: 13 });
+      expect(keys).toEqual(forwarded);
+    });
   });
 });
 

@@ -1,3 +1,5 @@
+import { Build } from "../../engine/Build";
+import { Settings } from "../../platform/settings/Settings";
 import {
   audioEngine, clock, Game, game, i18nMgr, Log, sys, systemEvent, view, type KeyEvent, type TimerId,
 } from "../../engine";
@@ -102,9 +104,9 @@ function idText(v: Int64 | null | undefined): string | null {
   return /^\d+$/.test(t) ? t : null;
 }
 
-/** Whether a payment address may be handed to the opener: http and https only. */
+/** Whether a payment address may be handed to the opener: an absolute web address, https outside loopback. */
 function isWebAddress(url: unknown): url is string {
-  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim()) && AddressPolicy.openRefusal(url.trim()) === null;
+  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim()) && AddressPolicy.openable(url.trim()) !== null;
 }
 
 function hostPixel(name: string): void {
@@ -192,9 +194,18 @@ export class MsgMgr {
 
   // ---------------------------------------------------------------- engine events
 
+  /** Keys reach the slot scenes' test console only off the native app and the release net type. */
   static onKeyDown(e: KeyEvent): void {
-    if (JSBridgeMgr.isAndroidApp() || GameData.getNetType() === 1) return;
+    if (JSBridgeMgr.isAndroidApp() || !MsgMgr.testConsoleBuilt() || GameData.getNetType() === 1) return;
     GlobalEvent.emit(EventName.KeyEventBack, e.keyCode);
+  }
+
+  /**
+   * Whether this build has the test console: development and test builds do; a production build only when
+   * its deployment settings say "testConsole": true, since the net type is a page global any player can set.
+   */
+  static testConsoleBuilt(): boolean {
+    return !Build.production || (Settings.isLoaded() && Settings.extra("testConsole") === true);
   }
 
   private static onResize(): void { GlobalEvent.emit(EventName.DoAdaption); }

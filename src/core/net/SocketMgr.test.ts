@@ -231,12 +231,12 @@ describe("message log lines", () => {
     expect(lines[1]).toMatch(/^recv LoginAuthRsp \(id 0x2, 1000\d\d bytes\)$/);
   });
 
-  it("development: the masked body, each line cut at 2 KB with what was cut", async () => {
+  it("development: the masked body, each line cut at 2 KB", async () => {
     const lines = await exchange();
     expect(lines).toHaveLength(2);
     for (const l of lines) {
       expect(l).not.toMatch(/SECRET/);
-      expect(l).toMatch(/… \[cut \d+ of 1000\d\d characters\]$/);
+      expect(l).toMatch(/… \[cut at 2048 characters\]$/);
       expect(l.length).toBeLessThan(2200);
     }
     expect(lines.every((l) => l.includes('"token":"***"'))).toBe(true);

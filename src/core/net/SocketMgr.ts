@@ -103,7 +103,7 @@ function messageLog(dir: "send" | "recv", name: string, id: number | undefined, 
   if (Build.production) {
     Log.log(`${dir} ${name} (id ${id === undefined ? "?" : "0x" + id.toString(16)}, ${size ?? "?"} bytes)`);
   } else {
-    Log.log(`[${timeOfDay()}] ${dir} ${name}`, LogMask.mask(body));
+    Log.log(`[${timeOfDay()}] ${dir} ${name}`, LogMask.inLine(body));
   }
 }
 

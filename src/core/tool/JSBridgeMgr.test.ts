@@ -249,11 +249,15 @@ describe("where actions land", () => {
     expect(w.env.location.href).toBe("https://b.example/");
   });
 
-  it("logs refused addresses by scheme only", () => {
+  it("logs refused addresses by the reason only, never the address", () => {
     world("browser");
     const lines = Log.capture();
     JSBridgeMgr.OpenUrl("data:text/html,secret-token");
-    expect(lines.map((l) => l.line)).toEqual(["OpenUrl refused an address that is not http or https (scheme data)"]);
+    JSBridgeMgr.OpenUrl("http://pay.example/?t=secret-token");
+    expect(lines.map((l) => l.line)).toEqual([
+      "OpenUrl refused an address: scheme data: is not https:",
+      "OpenUrl refused an address: plain http:// outside loopback; https:// only",
+    ]);
   });
 
   it("tells when the target app is missing and returns its result", () => {

@@ -5,7 +5,7 @@ import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { Crypto } from "../../platform/crypto/Crypto";
 import { Settings } from "../../platform/settings/Settings";
 import type { NativeCallbacks } from "../../platform/shell/NativeBridge";
-import { BrowserFacilities } from "../../platform/shell/BrowserFacilities";
+import { AddressPolicy } from "../../engine/AddressPolicy";
 import { Shell } from "../../platform/shell/Shell";
 import { ScreenServices } from "../common/ScreenServices";
 import { GameCfg } from "../config/GameCfg";
@@ -229,9 +229,10 @@ export class JSBridgeMgr {
     return copied;
   }
 
-  /** Only http and https addresses are opened; the channel flag goes at the very end. */
-  static OpenUrl(url: string): void {
-    if (!JSBridgeMgr.openable(url, "OpenUrl")) return;
+  /** Only web addresses are opened (outside loopback https ones); the channel flag goes at the very end. */
+  static OpenUrl(given: string): void {
+    const url = JSBridgeMgr.openable(given, "OpenUrl");
+    if (url === null) return;
     const flagged = `${url}${url.includes("?") ? "&" : "?"}${OPEN_FLAG}`;
     if (JSBridgeMgr.isAndroidApp()) {
       try { Shell.utility.openURL(flagged); } catch (e) { Log.warn("openURL failed:", e instanceof Error ? e.message : String(e)); }
@@ -247,8 +248,9 @@ export class JSBridgeMgr {
   }
 
   /** A new window sent to the address 300 ms later, or this page when no window comes. */
-  static webOpenUrl(url: string): void {
-    if (!JSBridgeMgr.openable(url, "webOpenUrl")) return;
+  static webOpenUrl(given: string): void {
+    const url = JSBridgeMgr.openable(given, "webOpenUrl");
+    if (url === null) return;
     const win = Shell.browser.openWindow("about:blank", "_blank");
     let usable = false;
     try { usable = !!win && win.closed === false; } catch { usable = false; }
@@ -259,11 +261,12 @@ export class JSBridgeMgr {
     clock.setTimeout(() => Shell.browser.navigate(url, win), 300);
   }
 
-  private static openable(url: unknown, what: string): url is string {
-    if (typeof url === "string" && BrowserFacilities.isOpenableUrl(url)) return true;
-    const scheme = typeof url === "string" ? /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1] ?? "none" : typeof url;
-    Log.warn(`${what} refused an address that is not http or https (scheme ${scheme.slice(0, 20)})`);
-    return false;
+  /** The absolute address `url` opens as (a scheme-relative one takes the page's scheme), or null. */
+  private static openable(url: unknown, what: string): string | null {
+    const to = typeof url === "string" ? AddressPolicy.openable(url) : null;
+    if (to !== null) return to;
+    Log.warn(`${what} refused an address: ${typeof url === "string" ? AddressPolicy.openRefusal(url) : `a ${typeof url}`}`);
+    return null;
   }
 
   static shareText(pkg: string, text: string): number {

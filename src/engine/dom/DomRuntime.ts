@@ -1,7 +1,6 @@
 import { clock } from "../Clock";
 import { TextMeasure } from "../widgets/TextMeasure";
 import { DomInput } from "./DomInput";
-import { DomProbe } from "./DomProbe";
 import { DomRenderer } from "./DomRenderer";
 import { DomTextMeasure } from "./DomTextMeasure";
 import { browserFrameHost, FrameDriver, type FrameHost } from "./FrameDriver";
@@ -33,7 +32,6 @@ export class DomRuntime {
     this.renderer = new DomRenderer(host);
     const win = host.ownerDocument.defaultView ?? window;
     this.input = new DomInput(this.renderer, win);
-    DomProbe.expose(win, this.renderer);
     // Work budgets (the message pump's) count the page's real time.
     clock.setWorkMeter(() => frameHost.now());
     this.driver = new FrameDriver(frameHost, () => clock.getFrameRate(), () => clock.runFrame(), () => {

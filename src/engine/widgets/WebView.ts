@@ -8,8 +8,8 @@ import { EventHandler } from "./EventHandler";
 export type WebViewEventType = "loading" | "loaded" | "error";
 
 /**
- * An embedded page. Setting `url` loads it, for http and https addresses only (anything else,
- * such as script addresses, is refused with an "error" event). Events "loading", "loaded",
+ * An embedded page. Setting `url` loads it, for web addresses only, https outside loopback (anything
+ * else, such as script addresses, is refused with an "error" event). Events "loading", "loaded",
  * "error" as node events and handlers; headless tests raise them with `raise`.
  */
 export class WebView extends Component {
@@ -20,15 +20,10 @@ export class WebView extends Component {
 
   get url(): string { return this.$url; }
   set url(v: string) {
-    const url = String(v ?? "").trim();
-    if (!/^https?:\/\/[^\s]+$/i.test(url)) {
-      Log.warn("WebView: refused a non-http address");
-      this.raise("error");
-      return;
-    }
-    const refusal = AddressPolicy.openRefusal(url);
-    if (refusal !== null) {
-      Log.warn(`WebView: refused ${AddressPolicy.shown(url)}: ${refusal}`);
+    const given = String(v ?? "").trim();
+    const url = AddressPolicy.openable(given);
+    if (url === null) {
+      Log.warn(`WebView: refused an address: ${AddressPolicy.openRefusal(given)}`);
       this.raise("error");
       return;
     }

@@ -2,11 +2,15 @@
 export interface WindowLike {
   readonly closed: boolean;
   location: { href: string };
+  opener?: unknown;
+  close?(): void;
 }
 
 /** The hidden input used for copying. */
 export interface InputLike {
   value: string;
+  /** Set through the style object: the page's policy refuses style attributes. */
+  readonly style: { cssText: string };
   setAttribute(name: string, value: string): void;
   select(): void;
   setSelectionRange?(start: number, end: number): void;

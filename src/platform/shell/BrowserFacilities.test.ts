@@ -74,29 +74,41 @@ describe("BrowserFacilities address and query", () => {
 });
 
 describe("BrowserFacilities opening addresses", () => {
+  const SECURE_PAGE = "https://game.example/index.html";
+  const LOOPBACK_PAGE = "http://127.0.0.1:8080/";
   it.each([
-    ["https://pay.example/o?id=1", true],
-    ["http://127.0.0.1:8080/x", true],
-    ["HTTPS://PAY.EXAMPLE/", true],
-    ["/relative/path", true],
-    ["javascript:alert(1)", false],
-    [" javascript:alert(1)", false],
-    ["JaVaScRiPt:alert(1)", false],
-    ["data:text/html,<script>1</script>", false],
-    ["file:///etc/passwd", false],
-    ["intent://scan#Intent;end", false],
-    ["whatsapp://send?text=x", false],
-    ["https://user:alert(1)@pay.example/", false],
-    ["", false],
-  ])("openURL(%j) opens: %s", (url, ok) => {
+    ["https://pay.example/o?id=1", SECURE_PAGE, "https://pay.example/o?id=1"],
+    ["http://127.0.0.1:8080/x", SECURE_PAGE, "http://127.0.0.1:8080/x"],
+    ["HTTPS://PAY.EXAMPLE/", SECURE_PAGE, "https://pay.example/"],
+    ["/relative/path", SECURE_PAGE, "https://game.example/relative/path"],
+    // A scheme-relative address takes the page's scheme: plain http outside loopback is refused.
+    ["//pay.example/o", SECURE_PAGE, "https://pay.example/o"],
+    ["//pay.example/o", LOOPBACK_PAGE, null],
+    ["//localhost:9/o", LOOPBACK_PAGE, "http://localhost:9/o"],
+    ["http://pay.example/o", SECURE_PAGE, null],
+    ["http://pay.example/o", LOOPBACK_PAGE, null],
+    ["javascript:alert(1)", SECURE_PAGE, null],
+    [" javascript:alert(1)", SECURE_PAGE, null],
+    ["JaVaScRiPt:alert(1)", SECURE_PAGE, null],
+    ["data:text/html,<script>1</script>", SECURE_PAGE, null],
+    ["file:///etc/passwd", SECURE_PAGE, null],
+    ["intent://scan#Intent;end", SECURE_PAGE, null],
+    ["whatsapp://send?text=x", SECURE_PAGE, null],
+    ["https://user:alert(1)@pay.example/", SECURE_PAGE, null],
+    ["//user:alert(1)@pay.example/", SECURE_PAGE, null],
+    ["", SECURE_PAGE, null],
+  ])("openURL(%j) on %s opens %s", (url, href, opened) => {
     const lines = Log.capture();
-    const env = new FakeBrowserEnv({ href: "https://game.example/index.html" });
-    expect(new BrowserFacilities(env).openURL(url)).toBe(ok);
-    expect(env.opened.length).toBe(ok ? 1 : 0);
-    if (!ok) {
+    const env = new FakeBrowserEnv({ href });
+    expect(new BrowserFacilities(env).openURL(url)).toBe(opened !== null);
+    if (opened === null) {
+      expect(env.opened).toEqual([]);
       expect(lines.some((l) => l.level === "warn" && l.line.startsWith("openURL refused"))).toBe(true);
       expect(lines.some((l) => l.line.includes("alert(1)"))).toBe(false);
+      return;
     }
+    // Opened blank, cut from this tab, then sent on.
+    expect(env.opened.map((o) => [o.url, o.window.location.href, o.window.opener])).toEqual([["about:blank", opened, null]]);
   });
 
   it("a blocked pop-up gives false and no window; navigate refuses non-web addresses too", () => {
@@ -107,18 +119,32 @@ describe("BrowserFacilities opening addresses", () => {
     expect(b.openURL("https://x.example/")).toBe(false);
     expect(b.openWindow()).toBeNull();
     expect(b.navigate("javascript:void(0)")).toBe(false);
+    expect(b.navigate("http://pay.example/1")).toBe(false);
     expect(b.navigate("https://pay.example/1")).toBe(true);
     expect(env.location.href).toBe("https://pay.example/1");
   });
 
-  it("sends a blank window to the address later", () => {
+  it("sends a blank window with no opener to the address later", () => {
     const env = new FakeBrowserEnv();
     const b = new BrowserFacilities(env);
     const win = b.openWindow("about:blank", "_blank");
     expect(env.opened[0]!.url).toBe("about:blank");
+    expect(env.opened[0]!.window.opener).toBeNull();
     expect(b.navigate("https://pay.example/2", win)).toBe(true);
     expect(env.opened[0]!.window.location.href).toBe("https://pay.example/2");
     expect(env.location.href).toBe("http://127.0.0.1:8080/");
+  });
+
+  it("a window whose opener cannot be cut is closed and counts as not opened", () => {
+    Log.capture();
+    const env = new FakeBrowserEnv();
+    const closed: string[] = [];
+    env.open = (url) => ({
+      closed: false, location: { href: url }, close: () => { closed.push(url); },
+      get opener() { return env; }, set opener(_v: unknown) { throw new Error("read-only"); },
+    });
+    expect(new BrowserFacilities(env).openURL("https://pay.example/3")).toBe(false);
+    expect(closed).toEqual(["about:blank"]);
   });
 });
 

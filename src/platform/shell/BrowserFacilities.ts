@@ -62,15 +62,12 @@ export class BrowserFacilities {
     return out;
   }
 
-  /** Only web addresses may be opened; anything else (javascript:, data:, file:, intent: …) is refused. */
+  /**
+   * Only web addresses may be opened, and outside loopback https ones only; anything else (javascript:,
+   * data:, file:, intent: …) is refused. A relative address is judged against `base`, the page's by default.
+   */
   static isOpenableUrl(url: string, base?: string): boolean {
-    if (typeof url !== "string" || url.trim() === "") return false;
-    try {
-      const p = new URL(url, base).protocol;
-      return (p === "http:" || p === "https:") && AddressPolicy.openRefusal(new URL(url, base).href) === null;
-    } catch {
-      return false;
-    }
+    return AddressPolicy.openable(url, base ?? AddressPolicy.pageAddress()) !== null;
   }
 
   cookies(): Record<string, string> { return BrowserFacilities.parseCookies(this.safe(() => this.env.readCookies(), "")); }
@@ -124,24 +121,39 @@ export class BrowserFacilities {
 
   languages(): string[] { return [...(this.env.navigator.languages ?? [])]; }
 
-  /** window.open; only "about:blank" and web addresses; null when refused or blocked. */
-  openWindow(url = "about:blank", target = "_blank"): WindowLike | null {
-    if (url !== "about:blank" && !this.allowed(url, "openWindow")) return null;
-    return this.safe(() => this.env.open(url, target), null);
+  /**
+   * window.open; only "about:blank" and web addresses; null when refused or blocked. The window opens
+   * blank and loses its opener before it is sent anywhere, so no page it shows can reach the game's tab.
+   */
+  openWindow(url = "about:blank", target = "_blank", what = "openWindow"): WindowLike | null {
+    const to = url === "about:blank" ? url : this.allowed(url, what);
+    if (to === null) return null;
+    const win = this.safe(() => this.env.open("about:blank", target), null);
+    if (!win) return null;
+    try {
+      win.opener = null;
+    } catch {
+      // A window that keeps its opener is not sent anywhere.
+      Log.warn("openWindow: the new window kept its opener; closed");
+      this.safe(() => win.close?.(), undefined);
+      return null;
+    }
+    if (to !== "about:blank" && !this.navigate(to, win)) return null;
+    return win;
   }
 
   /** Opens a web address in a new window; true when a window came. */
   openURL(url: string): boolean {
-    if (!this.allowed(url, "openURL")) return false;
-    return this.safe(() => this.env.open(url, "_blank"), null) !== null;
+    return this.openWindow(url, "_blank", "openURL") !== null;
   }
 
   /** Sends a window opened earlier (or, with none, this page) to a web address. */
   navigate(url: string, win?: WindowLike | null): boolean {
-    if (!this.allowed(url, "navigate")) return false;
+    const to = this.allowed(url, "navigate");
+    if (to === null) return false;
     try {
-      if (win) win.location.href = url;
-      else this.env.location.assign(url);
+      if (win) win.location.href = to;
+      else this.env.location.assign(to);
       return true;
     } catch (e) {
       Log.warn("navigate failed:", e instanceof Error ? e.message : String(e));
@@ -157,7 +169,7 @@ export class BrowserFacilities {
       if (!input) return false;
       input.value = text;
       input.setAttribute("readonly", "");
-      input.setAttribute("style", "position:fixed;left:-9999px;top:0;opacity:0");
+      input.style.cssText = "position:fixed;left:-9999px;top:0;opacity:0";
       this.env.attach(input);
       input.select();
       input.setSelectionRange?.(0, text.length);
@@ -172,13 +184,13 @@ export class BrowserFacilities {
 
   alert(text: string): void { this.safe(() => this.env.alert(text), undefined); }
 
-  private allowed(url: string, what: string): boolean {
-    if (BrowserFacilities.isOpenableUrl(url, this.safe(() => this.env.location.href, undefined))) return true;
-    // The scheme only: the rest of an address may carry a token.
-    const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1] ?? "none";
-    if (/^https?$/i.test(scheme)) Log.warn(`${what} refused an address with a user name or password`);
-    else Log.warn(`${what} refused a non-web address (scheme ${scheme.slice(0, 20)})`);
-    return false;
+  /** The absolute address `url` opens as, or null (logged without the address, which may carry a token). */
+  private allowed(url: string, what: string): string | null {
+    const base = this.safe(() => this.env.location.href, undefined);
+    const to = AddressPolicy.openable(url, base);
+    if (to !== null) return to;
+    Log.warn(`${what} refused an address: ${AddressPolicy.openRefusal(url, base)}`);
+    return null;
   }
 
   private safe<T>(fn: () => T, fallback: T): T {

@@ -2,6 +2,7 @@ import type { BrowserEnv, InputLike, WindowLike } from "./BrowserEnv";
 
 class FakeInput implements InputLike {
   value = "";
+  readonly style = { cssText: "" };
   readonly attributes: Record<string, string> = {};
   selected = false;
   setAttribute(name: string, value: string): void { this.attributes[name] = value; }
@@ -13,7 +14,8 @@ class FakeInput implements InputLike {
 export class FakeBrowserEnv implements BrowserEnv {
   readonly cookieLines: string[] = [];
   readonly jar = new Map<string, string>();
-  readonly opened: { url: string; target: string; window: { closed: boolean; location: { href: string } } }[] = [];
+  /** Windows opened: `url` as asked, `window.location.href` where it was sent, `window.opener` this tab until cut. */
+  readonly opened: { url: string; target: string; window: { closed: boolean; location: { href: string }; opener: unknown } }[] = [];
   readonly alerts: string[] = [];
   /** What the last successful copy put on the clipboard. */
   clipboard: string | null = null;
@@ -58,7 +60,7 @@ export class FakeBrowserEnv implements BrowserEnv {
 
   open(url: string, target: string): WindowLike | null {
     if (this.blockPopups) return null;
-    const win = { closed: false, location: { href: url } };
+    const win = { closed: false, location: { href: url }, opener: this as unknown };
     this.opened.push({ url, target, window: win });
     return win;
   }

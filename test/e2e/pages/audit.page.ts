@@ -2,7 +2,7 @@
 // a popup over it with a text on no panel and a text spilling out of its panel.
 import { add, box, dimMask, label, sprite, textNode, buttonNode } from "../../../src/core/component/LayoutKit";
 import { BlockInputEvents, clock, director, Mask, Overflow, view, type Node } from "../../../src/engine";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 
 const BLACK = { r: 0, g: 0, b: 0 }, WHITE = { r: 255, g: 255, b: 255 }, GREY = { r: 128, g: 128, b: 128 }, DARK_GREY = { r: 110, g: 110, b: 110 }, DIM = { r: 70, g: 70, b: 70 };
 

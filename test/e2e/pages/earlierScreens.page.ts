@@ -10,7 +10,7 @@ import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
 import { clock, director, i18nMgr, instantiate, type Node, Prefab, resources, view } from "../../../src/engine";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import { registerGuestScenes, startGuest } from "./guestHall";
 import { QUESTIONS_PATH } from "../../../src/hall/referral/FissionPage4.layout";
 import { registerReferralLayouts } from "../../../src/hall/referral/ReferralLayouts";

@@ -4,7 +4,7 @@ import en from "../../../resources/i18n/en.json";
 import { GameData } from "../../../src/core/module/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { clock, director, i18nMgr, view } from "../../../src/engine";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import { steppedDisplay } from "./steppedDisplay";
 import { SlotScene } from "../../../src/slots/fruit/SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../../src/slots/fruit/SlotScene.layout";

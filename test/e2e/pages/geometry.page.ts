@@ -6,7 +6,7 @@ import { director } from "../../../src/engine/Director";
 import type { EventTouch } from "../../../src/engine/EventTouch";
 import { Node } from "../../../src/engine/Node";
 import { view } from "../../../src/engine/View";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 
 class Clip extends Component {
   override $clipsChildren(): boolean { return true; }

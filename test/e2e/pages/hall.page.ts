@@ -5,7 +5,7 @@ import fixture from "../../../standin/fixtures/hall.json";
 import { clock } from "../../../src/engine/Clock";
 import { Log } from "../../../src/engine/Log";
 import { sys } from "../../../src/engine/sys";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import { i18nMgr } from "../../../src/engine/i18n/i18nMgr";
 import { Shell } from "../../../src/platform/shell/Shell";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";

@@ -5,7 +5,7 @@ import { clock } from "../../../src/engine/Clock";
 import { director } from "../../../src/engine/Director";
 import { Node } from "../../../src/engine/Node";
 import { view } from "../../../src/engine/View";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import { Button } from "../../../src/engine/widgets/Button";
 import { Canvas } from "../../../src/engine/widgets/Canvas";
 import { Label } from "../../../src/engine/widgets/Label";

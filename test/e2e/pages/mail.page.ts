@@ -2,7 +2,7 @@
 // the stand-in's mailbox fixture, and every request the client sends recorded on the window.
 import en from "../../../resources/i18n/en.json";
 import { Canvas, clock, director, i18nMgr, Node, sys, view } from "../../../src/engine";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import { GameData } from "../../../src/core/module/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";

@@ -2,7 +2,7 @@
 // scene-charge request answered locally with an offer, and every request recorded on the window.
 import en from "../../../resources/i18n/en.json";
 import { Canvas, clock, director, i18nMgr, Node, sys, view } from "../../../src/engine";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import type { RummyEnterHallRsp, RummyPlayerInfo } from "../../../src/core/module/MsgRecords";
 import { GameData } from "../../../src/core/module/GameData";
 import { NetWorkReq } from "../../../src/core/net/NetWorkReq";

@@ -9,7 +9,7 @@ import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
 import { Button, Canvas, clock, director, EditBox, i18nMgr, Node, view } from "../../../src/engine";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import { steppedDisplay } from "./steppedDisplay";
 
 const events: string[] = [];

@@ -7,7 +7,7 @@ import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
 import { clock, director, i18nMgr, view } from "../../../src/engine";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import { registerGuestScenes, startGuest } from "./guestHall";
 import { registerWithdrawLayouts } from "../../../src/hall/withdraw/WithdrawLayouts";
 import { registerOrderLayouts } from "../../../src/hall/shop/OrderLayouts";

@@ -2,7 +2,7 @@
 // locally, and every request the client sends recorded on the window.
 import en from "../../../resources/i18n/en.json";
 import { Canvas, clock, director, i18nMgr, Node, sys, view } from "../../../src/engine";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import type { RummyEnterHallRsp, RummyPlayerInfo } from "../../../src/core/module/MsgRecords";
 import { GameData } from "../../../src/core/module/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";

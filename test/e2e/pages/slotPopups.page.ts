@@ -4,7 +4,7 @@ import "./pageLanguage";
 import { GameData } from "../../../src/core/module/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { clock, director, view } from "../../../src/engine";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import type { SlotFlowScene } from "../../../src/slots/base/SlotFlowScene";
 import type { SpinSlotRsp } from "../../../src/slots/base/SpinSlotRsp";
 import { SlotScene } from "../../../src/slots/fruit/SlotScene";

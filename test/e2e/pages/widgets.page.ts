@@ -6,7 +6,7 @@ import { systemEvent, type KeyEvent } from "../../../src/engine/Input";
 import { Node } from "../../../src/engine/Node";
 import { view } from "../../../src/engine/View";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import { Button } from "../../../src/engine/widgets/Button";
 import { Canvas } from "../../../src/engine/widgets/Canvas";
 import { EditBox } from "../../../src/engine/widgets/EditBox";
