@@ -7,7 +7,7 @@ import { GameData } from "../../../src/core/module/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
 import { director, view } from "../../../src/engine";
-import { DomRuntime } from "../../../src/engine/dom/DomRuntime";
+import { DomRuntime } from "./testRuntime";
 import { FeatureWiring } from "../../../src/scenes/load/FeatureWiring";
 import type { SlotFlowScene } from "../../../src/slots/base/SlotFlowScene";
 import { SlotScene } from "../../../src/slots/fruit/SlotScene";
