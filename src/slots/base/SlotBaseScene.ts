@@ -606,6 +606,9 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
   /** A new enter reply inside the scene (a room move): everything from the new record. */
   onUpdatUI(): void {
     PopupMgr.hideAll();
+    // In the room again (a leave whose line dropped enters it anew): spins go through the gate again.
+    this._isLeaving = false;
+    this._heldSpin = false;
     this._freeControl = (GameData.getSlotGameData()?.free_control as SlotEnterControl | undefined) ?? null;
     this.initUiData();
     this.initFreeControl();
