@@ -2,6 +2,7 @@ import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { GameServer } from "./GameServer";
 import { PerPlayer } from "./PerPlayer";
 import type { ShopService } from "./ShopService";
+import { currencyUnits } from "./SlotService";
 
 const OK = { err_code: 0, err_desc: "" };
 const ERR_NOTHING = 4;
@@ -50,6 +51,8 @@ export class EarlierOffersService {
       }
       own.toCollect = false;
       own.daysLeft -= 1;
+      const units = (t: unknown) => currencyUnits(t) ?? 0n;
+      this.shop?.credit(ctx.conn.playerId!, { cash: units(card.return_day), bonus: units(card.return_bonus) });
       ctx.reply("RummyAwardVipCardRsp", { result: OK, vip_card: this.card(s, card), get_coin: card.return_day, get_bonus: card.return_bonus });
     });
     server.on("RummyShopGetDoubleChargeReq", (_req, ctx) => {

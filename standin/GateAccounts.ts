@@ -25,6 +25,11 @@ const JSON_HEADERS = { "Content-Type": "application/json; charset=utf-8", "Cache
 
 function text(v: unknown): string { return typeof v === "string" ? v : ""; }
 
+/** The terminal line that stands in for a text message: the code, and only the phone's last digits. */
+export function smsSentLine(code: string, phone: string): string {
+  return `stand-in: SMS code ${code} sent to the phone ending in ${phone.slice(-3)}`;
+}
+
 /**
  * The gate's account side of the stand-in: SMS codes (kept for tests to read instead of texting them),
  * registration by phone, password and code, and password reset. Registration logins (kind 7) must carry
@@ -69,7 +74,7 @@ export class GateAccounts {
     const code = this.makeCode();
     this.issued.push({ phone, tpl, code });
     if (this.issued.length > 100) this.issued.shift();
-    this.announce?.(`stand-in: SMS code ${code} sent to the phone ending in ${phone.slice(-3)}`);
+    this.announce?.(smsSentLine(code, phone));
     if (tpl === SmsTempl.REGISTER) this.server.logins.smsCodes.set(phone, code);
     if (tpl === SmsTempl.RESET_PASS) this.resetCodes.set(phone, code);
     return { err_code: GateErr.SUCCESS, err_msg: "" };

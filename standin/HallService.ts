@@ -4,7 +4,7 @@ import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { ClientConn } from "./ClientConn";
 import { atOrigin } from "./Origin";
 import type { GameServer, HandlerContext } from "./GameServer";
-import { unitsText } from "./SlotService";
+import { currencyUnits, unitsText } from "./SlotService";
 
 /** The hall fixture: the player record template, the hall record, marquee and deposit order answers. */
 export interface HallFixture {
@@ -20,10 +20,18 @@ export function loadHallFixture(file = join(FIXTURE_DIR, "hall.json")): HallFixt
   return JSON.parse(readFileSync(file, "utf8")) as HallFixture;
 }
 
-/** Money-change kinds of the hall schema. */
+/** Money-change kinds of the hall schema (3, named for gift cards there, carries the bonus total). */
 export const MoneyType = { COIN: 1, BIND_COIN: 2, GIFT_CARD: 3, TONE: 6 } as const;
 
 const OK = { err_code: 0, err_desc: "" };
+
+/** What a reward or order books on a player, in 1/10000 units: cash (winnings or deposit) and bonus. */
+export interface Credit {
+  cash?: bigint;
+  /** Cash that counts as a deposit (`bind_coin`); otherwise cash counts as winnings (`real_coin`). */
+  deposit?: boolean;
+  bonus?: bigint;
+}
 
 /** Exact sum of two decimal texts in currency units (at most 4 decimals), as a text with 2 decimals. */
 export function addDecimal(a: string, b: string): string {
@@ -91,15 +99,38 @@ export class HallService {
     conn.send("RummyMoneyChangeNtf", { moneyType, change_val: addDecimal(afterVal, before.startsWith("-") ? before.slice(1) : "-" + before), after_val: afterVal });
   }
 
-  /** Books goods in 1/10000 units on the player's record: winnings (id 1) on the total, deposits (id 2) on both. */
+  /** Books goods in 1/10000 units on the player's record: winnings (id 1) and deposits (id 2). */
   creditGoods(playerId: number, goods: readonly ProtoRecord[]): void {
-    const rec = this.player(playerId);
     for (const g of goods) {
       const id = Number(g.goods_id);
       if (id !== 1 && id !== 2) continue;
-      const amount = unitsText(BigInt(String(g.goods_num ?? 0)));
-      rec.all_coin = addDecimal(String(rec.all_coin ?? "0"), amount);
-      if (id === 2) rec.bind_coin = addDecimal(String(rec.bind_coin ?? "0"), amount);
+      this.credit(playerId, { cash: BigInt(String(g.goods_num ?? 0)), deposit: id === 2 });
+    }
+  }
+
+  /**
+   * Books a change on the player's record at once and tells every open connection of the player with
+   * a money-change notice per balance that moved, as a real server does: cash moves the total and the
+   * winnings (or the deposit part), bonus the bonus total. Negative amounts take away.
+   */
+  credit(playerId: number, c: Credit): void {
+    const rec = this.player(playerId);
+    const move = (field: string, by: bigint): string => {
+      const after = unitsText((currencyUnits(rec[field]) ?? 0n) + by);
+      rec[field] = after;
+      return after;
+    };
+    const notices: ProtoRecord[] = [];
+    if (c.cash !== undefined && c.cash !== 0n) {
+      move(c.deposit ? "bind_coin" : "real_coin", c.cash);
+      notices.push({ moneyType: MoneyType.COIN, change_val: unitsText(c.cash), after_val: move("all_coin", c.cash) });
+    }
+    if (c.bonus !== undefined && c.bonus !== 0n) {
+      notices.push({ moneyType: MoneyType.GIFT_CARD, change_val: unitsText(c.bonus), after_val: move("total_bonus", c.bonus) });
+    }
+    for (const conn of this.server.connections) {
+      if (!conn.open || conn.playerId !== playerId) continue;
+      for (const n of notices) conn.send("RummyMoneyChangeNtf", n);
     }
   }
 
@@ -107,13 +138,14 @@ export class HallService {
     conn.send("MsgSvrHorseRaceUpdateNtf", { channel: 0, content, type });
   }
 
-  /** Pushes a deposit result; a successful one credits the amount to the player's balance first. */
+  /** Pushes a deposit result; a successful one is credited as a deposit right after (with its money-change notice). */
   pushDepositResult(ntf: { is_success: boolean; amount: string; type?: number; is_first?: boolean; is_fc_reward?: boolean }, conn: ClientConn = this.conn()): void {
-    if (ntf.is_success && conn.playerId !== null) {
-      const rec = this.player(conn.playerId);
-      rec.all_coin = addDecimal(String(rec.all_coin ?? "0"), ntf.amount);
-    }
     conn.send("RummyShopRechargeResultNtf", { type: 0, is_first: false, is_fc_reward: false, ...ntf });
+    if (ntf.is_success && conn.playerId !== null) {
+      const amount = currencyUnits(ntf.amount);
+      if (amount === null) throw new Error(`stand-in: not a deposit amount: ${ntf.amount}`);
+      this.credit(conn.playerId, { cash: amount, deposit: true });
+    }
   }
 
   /** Pushes attribution events, each "id,name,key,value". */

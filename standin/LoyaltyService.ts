@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { GameServer, HandlerContext } from "./GameServer";
-import { addDecimal, FIXTURE_DIR, type HallService } from "./HallService";
+import { FIXTURE_DIR, type HallService } from "./HallService";
+import { currencyUnits } from "./SlotService";
 
 interface GiftFixture { type: number; state: number; up: number; can_get: number; progress: number; wait_seconds: number }
 interface NeedFixture { need: number; current: number; now_rate: number; need_pay1: number }
@@ -42,22 +43,8 @@ export interface VipPayout { playerId: number; type: number; get_type: number; a
 const OK = { err_code: 0, err_desc: "" };
 const fail = (err_desc: string, err_code = 1) => ({ err_code, err_desc, err_show_style: 0 });
 
-/** 1/10000 units of a decimal text of at most four places. */
-function units(text: unknown): bigint {
-  const m = /^(-?)(\d+)(?:\.(\d{1,4}))?$/.exec(String(text ?? "0").trim());
-  if (!m) return 0n;
-  const v = BigInt(m[2]!) * 10000n + BigInt((m[3] ?? "").padEnd(4, "0") || "0");
-  return m[1] ? -v : v;
-}
-
-/** 1/10000 units as a decimal text with four places. */
-function text4(v: bigint): string {
-  const neg = v < 0n;
-  const a = neg ? -v : v;
-  return `${neg ? "-" : ""}${a / 10000n}.${String(a % 10000n).padStart(4, "0")}`;
-}
-
-function add(a: unknown, unitsToAdd: bigint): string { return addDecimal(String(a ?? "0"), text4(unitsToAdd)); }
+/** 1/10000 units of a decimal text of at most four places; 0 when it is none. */
+const units = (text: unknown): bigint => currencyUnits(text ?? "0") ?? 0n;
 
 /**
  * The loyalty side of the stand-in: VIP gifts with their invite locks and split shares, the bonus
@@ -170,9 +157,7 @@ export class LoyaltyService {
       return { result: fail("Wrong claim") };
     }
     const isCoin = type !== 0 || this.fixture.vip.day_award_type !== 1;
-    const rec = this.hall.player(playerId);
-    if (isCoin) rec.all_coin = add(rec.all_coin, amount);
-    else rec.total_bonus = add(rec.total_bonus, amount);
+    this.hall.credit(playerId, isCoin ? { cash: amount } : { bonus: amount });
     this.payouts.push({ playerId, type, get_type: getType, amount, is_coin: isCoin });
     const done = getType === 0 || (g.shares[0] && g.shares[1]);
     if (done) {
@@ -193,10 +178,9 @@ export class LoyaltyService {
     if (Number(rec.recharge_sum ?? 0) === 0) return { result: fail("Deposit first to collect your bonus cash") };
     const cash = units(rec.bonus_cash);
     if (cash <= 0n) return { result: fail("Nothing to collect yet", 2) };
-    rec.all_coin = add(rec.all_coin, cash);
-    rec.real_coin = add(rec.real_coin, cash);
     const award = String(rec.bonus_cash);
     rec.bonus_cash = "0.00";
+    this.hall.credit(playerId, { cash });
     return { result: OK, award_coin: award, bonus_cash: "0.00" };
   }
 
@@ -227,10 +211,9 @@ export class LoyaltyService {
     const pos = this.wheelQueue.shift() ?? 1 + Math.floor(this.draw() * w.items.length);
     const item = w.items[pos - 1];
     if (!item) return { result: fail("Wheel prize missing") };
-    rec.total_bonus = add(rec.total_bonus, -cost);
     const s = this.state(playerId);
-    if (item.id === 1) rec.all_coin = add(rec.all_coin, BigInt(item.num) * 10000n);
-    else s.buffers.push({ id: item.id, param: 0, num: item.num, state: 1, des: "", sleep_count: 0, sleep_max: 0 });
+    this.hall.credit(playerId, { bonus: -cost, ...(item.id === 1 ? { cash: BigInt(item.num) * 10000n } : {}) });
+    if (item.id !== 1) s.buffers.push({ id: item.id, param: 0, num: item.num, state: 1, des: "", sleep_count: 0, sleep_max: 0 });
     return {
       result: OK, luck_pos: pos, cost_bonus: cost.toString(), now_bonus: (bonus - cost).toString(), buffers: s.buffers,
       award_id: item.id, award_num: item.num,
@@ -244,8 +227,7 @@ export class LoyaltyService {
     const s = this.state(playerId);
     if (s.usedCodes.has(code)) return { result: fail("This gift code has already been used", 2), cd_key: code };
     s.usedCodes.add(code);
-    const rec = this.hall.player(playerId);
-    rec.all_coin = add(rec.all_coin, BigInt(entry.get_coin));
+    this.hall.credit(playerId, { cash: BigInt(entry.get_coin) });
     return { result: OK, cd_key: code, get_coin: entry.get_coin };
   }
 }

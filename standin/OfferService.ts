@@ -101,6 +101,8 @@ export class OfferService {
     pkg.cur_day += 1;
     pkg.status = 3;
     pkg.tomorrow = Math.floor(Date.now() / 1000) + DAY_SECONDS;
+    const won = BigInt(get) * 10000n;
+    this.shop?.credit(ctx.conn.playerId!, this.isCoin ? { cash: won } : { bonus: won });
     ctx.reply("ThreeOneGetRsp", { result: OK, get, cur_day: pkg.cur_day, tomorrow: pkg.tomorrow, is_coin: this.isCoin, amount });
   }
 }

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { GameServer, HandlerContext } from "./GameServer";
 import { FIXTURE_DIR } from "./HallService";
+import type { DepositLog, StandinOrder } from "./ShopService";
 
 /** The order fixture: deposit orders, withdrawal records (with plain filler after them) and complaint threads by "typ:order". */
 export interface OrderFixture {
@@ -36,19 +37,26 @@ function slice<T>(list: T[], start: number, count: number): T[] {
   return list.slice(start, start + Math.min(count, MAX_PAGE));
 }
 
+/** A withdrawal the player just made, as the withdrawal side took it. */
+export interface TakenWithdrawal { amount: number; fee: number; card: ProtoRecord }
+
 /**
  * The order side of the stand-in: deposit order lists, withdrawal records and the complaint threads
- * of both, per player, paged the way the client asks. Made after the hall bars, it takes over the
- * withdrawal records request.
+ * of both, per player, paged the way the client asks. The player's own orders come first, newest
+ * first, the fixture's rows after them as older history. Made after the hall bars, it takes over
+ * the withdrawal records request.
  */
-export class OrderService {
+export class OrderService implements DepositLog {
   readonly fixture: OrderFixture;
   readonly complaints: TakenComplaint[] = [];
   private readonly players = new Map<number, PlayerOrders>();
+  private readonly now: () => Date;
+  private nextWithdrawal = 1;
 
   constructor(server: GameServer, opts: { fixture?: OrderFixture; now?: () => Date } = {}) {
     this.fixture = opts.fixture ?? loadOrderFixture();
     const now = opts.now ?? (() => new Date());
+    this.now = now;
     server.on("GetOrderListReq", (req, ctx) => this.withPlayer(ctx, (_p, o) => {
       const count = int(req.count);
       ctx.reply("GetOrderListRsp", { result: OK, orders: slice(o.deposits, int(req.page) * count, count) });
@@ -96,6 +104,34 @@ export class OrderService {
     return o;
   }
 
+  /** A deposit order just accepted: listed unpaid at the top of the player's deposit orders. */
+  opened(order: StandinOrder, payChannel: string): void {
+    this.orders(order.playerId).deposits.unshift({
+      order_id: OrderService.depositId(order), order_amount: order.amount, pay_channel: payChannel,
+      create_time: OrderService.stamp(this.now(), true), state: 0, red: 0,
+    });
+  }
+
+  /** A deposit order credited: its row turns delivered. */
+  paid(order: StandinOrder): void {
+    const row = this.orders(order.playerId).deposits.find((d) => d.order_id === OrderService.depositId(order));
+    if (row) row.state = 2;
+  }
+
+  /** A withdrawal just accepted: listed waiting at the top of the player's withdrawal records. */
+  withdrawn(playerId: number, w: TakenWithdrawal): void {
+    const at = this.now();
+    const c = w.card;
+    const text = (v: unknown) => (typeof v === "string" ? v : "");
+    this.orders(playerId).withdrawals.unshift({
+      bank_id: text(c.card_id), amount: String(w.amount), fee: String(w.fee), date: OrderService.stamp(at, true),
+      timestamp: Math.floor(at.getTime() / 1000), state: 1, err_msg: "", kind: int(c.kind), code: text(c.ifsc), mail: text(c.email),
+      name: text(c.name), mobile: text(c.phone), order_id: `WD${String(this.nextWithdrawal++).padStart(6, "0")}`, red: 0,
+    });
+  }
+
+  private static depositId(order: StandinOrder): string { return `DP${order.orderNo}`; }
+
   /** Support answers the newest message of an order's thread. */
   reply(playerId: number, typ: number, orderId: string, text: string, at: Date = new Date()): void {
     const thread = this.orders(playerId).threads.get(`${typ}:${orderId}`);
@@ -104,9 +140,11 @@ export class OrderService {
     Object.assign(m, { content_service: text, time_service: OrderService.stamp(at), state: 1 });
   }
 
-  static stamp(d: Date): string {
+  /** "2024-03-01 21:05", or with seconds as order lists write their times. */
+  static stamp(d: Date, seconds = false): string {
     const p = (n: number) => String(n).padStart(2, "0");
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+    const s = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+    return seconds ? `${s}:${p(d.getSeconds())}` : s;
   }
 
   private withPlayer(ctx: HandlerContext, fn: (playerId: number, o: PlayerOrders) => void): void {

@@ -89,8 +89,11 @@ describe("referral stand-in cash-out", () => {
     expect([svc.account(7).home.rebate, svc.account(7).payouts]).toEqual([234500, [{ card: 1, amount: 100 }]]);
   });
 
-  it("binds a phone only with the code it sent to that number", async () => {
+  it("binds a phone only with the code it sent to that number, which it prints with the phone's last digits only", async () => {
+    const printed: string[] = [];
+    svc.announce = (line) => printed.push(line);
     await post("phonecode", signed("phonecode", { phone: "9876543210", tpl: 2 }));
+    expect(printed).toEqual(["stand-in: SMS code 246810 sent to the phone ending in 210"]);
     expect((await post("phonebind", signed("phonebind", { phone: "9876543210", mail: "r@m.co", smsCode: "000000" }))).json).toMatchObject({ status: 2 });
     expect((await post("phonebind", signed("phonebind", { phone: "9876543210", mail: "r@m.co", smsCode: "246810" }))).json).toEqual({ status: 0 });
     expect(svc.account(7).home.phone_flag).toBe(1);

@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import fixture from "./fixtures/referral.json";
 import { MAX_RECORDED, type HttpStandin, type RecordedRequest, type RouteReply } from "./HttpStandin";
+import { smsSentLine } from "./GateAccounts";
 import { atOrigin } from "./Origin";
 
 export const REFERRAL_PREFIX = "/agent/";
@@ -55,6 +56,8 @@ export class ReferralService {
   refused = 0;
   /** Where the stand-in's pages are served; invite links move there. */
   origin: string | null = null;
+  /** Prints the text messages the programme would send (the `npm start` terminal); none in tests. */
+  announce: ((line: string) => void) | null = null;
   /** Replies queued by endpoint name, used before the normal answer (tests and demos). */
   private readonly queued = new Map<string, Rec[]>();
 
@@ -193,6 +196,7 @@ export class ReferralService {
       case "phonecode": {
         if (typeof body.phone !== "string" || !/^[0-9]{10,11}$/.test(body.phone) || body.tpl !== 2) return { status: 2, errMsg: "Invalid mobile number" };
         a.smsSent = { phone: body.phone, code: fixture.smsCode };
+        this.announce?.(smsSentLine(fixture.smsCode, body.phone));
         return {};
       }
       case "phonebind": {

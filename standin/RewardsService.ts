@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { GameServer, HandlerContext } from "./GameServer";
-import { FIXTURE_DIR } from "./HallService";
+import { FIXTURE_DIR, type Credit } from "./HallService";
 
 interface WheelAward { award_id: number; coin_type: number; coin_amount: number }
 
@@ -38,8 +38,12 @@ export class RewardsService {
   private readonly players = new Map<number, PlayerRewards>();
   private seed: number;
 
-  constructor(server: GameServer, opts: { fixture?: RewardsFixture; seed?: number } = {}) {
+  /** Books prizes on the player (the hall service's `credit` where there is one). */
+  private readonly credit: (playerId: number, c: Credit) => void;
+
+  constructor(server: GameServer, opts: { fixture?: RewardsFixture; seed?: number; credit?: (playerId: number, c: Credit) => void } = {}) {
     this.fixture = opts.fixture ?? loadRewardsFixture();
+    this.credit = opts.credit ?? (() => {});
     this.seed = opts.seed ?? 11;
     const own = (fn: (p: number, ctx: HandlerContext, req: ProtoRecord) => void) => (req: ProtoRecord, ctx: HandlerContext) => {
       const p = ctx.conn.playerId;
@@ -102,6 +106,7 @@ export class RewardsService {
     const s = this.state(playerId);
     if (s.receive !== 1) return { result: { err_code: 1, err_desc: "No prize to claim", err_show_style: 0 } };
     s.receive = 2;
+    this.credit(playerId, { cash: BigInt(this.fixture.rank.my.award) });
     return { result: OK, receive_state: 2, award: this.fixture.rank.my.award };
   }
 
@@ -125,6 +130,8 @@ export class RewardsService {
     }
     const [award] = s.wheelLeft.splice(at, 1);
     s.wheelCount -= 1;
+    const won = BigInt(award!.coin_amount) * 10000n;
+    this.credit(playerId, award!.coin_type === 1 ? { bonus: won } : { cash: won });
     return { result: OK, count: s.wheelCount, award, awards: s.wheelLeft };
   }
 
@@ -139,6 +146,7 @@ export class RewardsService {
     if (l.state[i] !== 1) return { result: { err_code: 1, err_desc: "Come back tomorrow", err_show_style: 0 } };
     l.state[i] = 2;
     l.next = this.now() + 3600;
+    this.credit(playerId, { cash: BigInt(this.fixture.login7.awards[i] ?? 0) * 10000n });
     return { result: { ...OK, err_desc: "Collected" }, day: l.day, state: 2, next_tme: l.next, get_coin: String(this.fixture.login7.awards[i] ?? 0), get_bonus: "0" };
   }
 }

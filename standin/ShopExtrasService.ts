@@ -4,6 +4,7 @@ import type { GameServer, HandlerContext } from "./GameServer";
 import { PerPlayer } from "./PerPlayer";
 import type { ShopService, StandinOrder } from "./ShopService";
 import { Random } from "../src/engine/Random";
+import { currencyUnits } from "./SlotService";
 
 const OK = { err_code: 0, err_desc: "" };
 const ERR_NOTHING = 4;
@@ -13,6 +14,13 @@ const SOURCE = { monthCard: 100, coupon: 101, lucky: 52 } as const;
 const RESULT_TYPE = { shop: 0, lucky: 6 } as const;
 const KIND = { PACKAGE: 1, CASH: 2, BONUS: 3 } as const;
 
+
+/** 1/10000 units of a fixture's decimal text. */
+function units(text: unknown): bigint {
+  const u = currencyUnits(text);
+  if (u === null) throw new Error(`stand-in: not an amount: ${String(text)}`);
+  return u;
+}
 
 /** a x pct / 100 of whole units, cut toward zero to two places. */
 function share(a: number, pct: number): string {
@@ -132,6 +140,7 @@ export class ShopExtrasService {
     }
     own.days[day] = 2;
     own.haveDay -= 1;
+    this.shop.credit(ctx.conn.playerId!, { cash: units(card.day_amount) });
     ctx.reply("RummyAwardVipNewCardRsp", { result: OK, vip_card: this.cardRecord(s, card), get_coin: card.day_amount, get_bonus: "0" });
   }
 
@@ -159,6 +168,7 @@ export class ShopExtrasService {
     s.canSpin -= 1;
     if (s.canSpin === 0) s.state = 2;
     const won = share(c.prize, cell.num);
+    this.shop.credit(ctx.conn.playerId!, cell.id === 1 ? { cash: units(won) } : cell.id === 2 ? { bonus: units(won) } : {});
     ctx.reply("ShopSpinDailyPayRsp", {
       result: OK, stop, get_coin: cell.id === 1 ? won : "0", get_bonus: cell.id === 2 ? won : "0",
     });
@@ -202,6 +212,8 @@ export class ShopExtrasService {
       return;
     }
     l.state = 2;
+    const won = BigInt(o.award_num * o.award_rate) * 10000n;
+    this.shop.credit(ctx.conn.playerId!, o.award_id === KIND.CASH ? { cash: won } : { bonus: won });
     ctx.reply("ActivityAwardLogin7SlotRsp", {
       result: OK, state: 2, next_tme: l.nextTime, award_id: o.award_id, award_num: o.award_num * o.award_rate,
     });

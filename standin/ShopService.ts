@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import { atOrigin } from "./Origin";
 import type { GameServer, HandlerContext } from "./GameServer";
-import { FIXTURE_DIR, type HallService } from "./HallService";
+import { FIXTURE_DIR, type Credit, type HallService } from "./HallService";
 
 /** The shop fixture: the configuration reply and the payment page of an accepted order. */
 export interface ShopFixture {
@@ -24,6 +24,12 @@ export interface StandinOrder {
   itemId: number;
   clientType: number;
   accepted: boolean;
+}
+
+/** Where the player's own deposit orders are listed (the order lists of the records screens). */
+export interface DepositLog {
+  opened(order: StandinOrder, payChannel: string): void;
+  paid(order: StandinOrder): void;
 }
 
 export function loadShopFixture(file = join(FIXTURE_DIR, "shop.json")): ShopFixture {
@@ -51,6 +57,8 @@ export class ShopService {
   private nextOrder = 1001;
   /** Where the stand-in's pages are served; the payment page address moves there. */
   origin: string | null = null;
+  /** Lists each accepted order in the player's records; none in tests that need no lists. */
+  log: DepositLog | null = null;
 
   constructor(private readonly server: GameServer, private readonly hall: HallService | null = null, fixture: ShopFixture = loadShopFixture()) {
     this.fixture = fixture;
@@ -61,6 +69,9 @@ export class ShopService {
     });
     server.on("RummyShoptmRechargeReq", (req, ctx) => this.order(req, ctx));
   }
+
+  /** Books a reward bought through the shop on the player (nothing without a hall service). */
+  credit(playerId: number, c: Credit): void { this.hall?.credit(playerId, c); }
 
   /** The configuration as the client gets it. */
   config(): ShopFixture["config"] {
@@ -78,6 +89,7 @@ export class ShopService {
     };
     const conn = this.server.connections.find((c) => c.open && c.playerId === order.playerId) ?? this.server.last;
     if (!conn) throw new Error("stand-in: no client connected");
+    if (ntf.is_success) this.log?.paid(order);
     if (this.hall) this.hall.pushDepositResult(ntf, conn);
     else conn.send("RummyShopRechargeResultNtf", ntf);
     return order;
@@ -95,6 +107,7 @@ export class ShopService {
       itemId: Number(req.item_id ?? 0), clientType: Number(req.client_type ?? 0), accepted: refusal === null,
     };
     this.orders.push(order);
+    if (order.accepted) this.log?.opened(order, this.methodName(methodId));
     const queued = this.orderReplies.shift();
     if (queued) { ctx.reply("RummyShoptmRechargeRsp", queued); return; }
     if (refusal !== null) {
@@ -103,6 +116,11 @@ export class ShopService {
     }
     const { url, showInApp } = atOrigin(this.fixture.order, this.origin);
     ctx.reply("RummyShoptmRechargeRsp", { result: OK, url: `${url}/${order.orderNo}`, showInApp });
+  }
+
+  private methodName(methodId: number): string {
+    const m = (this.config().pay_methods ?? []).find((x) => Number(x.method_id) === methodId) as { method_name?: unknown } | undefined;
+    return typeof m?.method_name === "string" ? m.method_name : "";
   }
 
   /** Why the server refuses an order, or null. */

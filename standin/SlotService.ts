@@ -48,12 +48,14 @@ export function currencyUnits(text: unknown): bigint | null {
 }
 
 
-/** Whole currency units with two decimals from 1/10000 units, cut toward zero. */
+/** Currency units from 1/10000 units, exactly: two decimals at least, four when the amount has them. */
 export function unitsText(v: bigint): string {
   const neg = v < 0n;
-  const hundredths = (neg ? -v : v) / 100n;
-  const text = `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, "0")}`;
-  return neg && hundredths !== 0n ? "-" + text : text;
+  const a = neg ? -v : v;
+  let frac = String(a % 10000n).padStart(4, "0");
+  while (frac.length > 2 && frac.endsWith("0")) frac = frac.slice(0, -1);
+  const text = `${a / 10000n}.${frac}`;
+  return neg && a !== 0n ? "-" + text : text;
 }
 
 function asBigInt(v: unknown): bigint | null {

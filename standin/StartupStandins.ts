@@ -43,6 +43,9 @@ export interface StartupServices {
   slots: SlotService;
   shop: ShopService;
   withdraw: WithdrawService;
+  loyalty: LoyaltyService;
+  extras: ShopExtrasService;
+  orders: OrderService;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
   handle: (req: IncomingMessage, res: ServerResponse) => boolean;
   /** Tells the services where the HTTP server listens ("http://127.0.0.1:<port>/"). */
@@ -108,7 +111,7 @@ export async function startStartupServices(opts: {
   game.reportUnanswered = true;
   const hall = new HallService(game);
   const bars = new HallBarsService(game);
-  new LoyaltyService(game, hall);
+  const loyalty = new LoyaltyService(game, hall);
   const gate = new GateAccounts(game);
   gate.announce = opts.announce ?? null;
   // A phone account to try the phone login with (README).
@@ -131,7 +134,7 @@ export async function startStartupServices(opts: {
   new PlayerServices(game, hall, gate);
   new OfferService(game, shop, bars);
   new NewFirstPayService(game).credit = (p, goods) => hall.creditGoods(p, goods);
-  new ShopExtrasService(game, shop, { seed: Number(process.env.STANDIN_SEED ?? 1) });
+  const extras = new ShopExtrasService(game, shop, { seed: Number(process.env.STANDIN_SEED ?? 1) });
   // After the shop: one configuration reply carries the deposit fields and the withdrawal fields.
   const withdraw = new WithdrawService(game, hall, {
     baseConfig: () => ({
@@ -139,9 +142,11 @@ export async function startStartupServices(opts: {
       ...(shop.windowSeconds === null ? {} : { end_unix: Math.floor(Date.now() / 1000) + shop.windowSeconds }),
     }),
   });
-  new OrderService(game);
+  const orders = new OrderService(game);
+  shop.log = orders;
+  withdraw.log = (p, w) => orders.withdrawn(p, w);
   new GMCmdService({ testers: parseTesters(process.env.STANDIN_GM_TESTERS) }).install(game);
-  new RewardsService(game);
+  new RewardsService(game, { credit: (p, c) => hall.credit(p, c) });
   new WelcomeGiftService(game, hall);
   new EarlierOffersService(game, shop);
   await game.start(opts.gamePort ?? 0);
@@ -153,6 +158,7 @@ export async function startStartupServices(opts: {
   addErrorLogEndpoint(http);
   addReportEndpoints(http);
   const referral = new ReferralService({ signKey: String((JSON.parse(readFileSync(opts.settingsFile, "utf8")) as { referralSignKey?: unknown }).referralSignKey) }).attach(http);
+  referral.announce = opts.announce ?? null;
   for (const [path, title, text] of STANDIN_PAGES) {
     http.route("GET", path, () => page(title, text));
   }
@@ -184,7 +190,7 @@ export async function startStartupServices(opts: {
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, bars, games, gate, slots, shop, withdraw,
+    http, game, config, hall, bars, games, gate, slots, shop, withdraw, loyalty, extras, orders,
     handle: http.handle,
     setOrigin(url: string) {
       origin = url.endsWith("/") ? url : `${url}/`;

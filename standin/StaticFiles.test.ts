@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { portFromEnv, startStandins, type Standins } from "./main";
+import { gamePortFromEnv, portFromEnv, startStandins, type Standins } from "./main";
 import { acceptedCodings, StaticFiles } from "./StaticFiles";
 
 /** A raw exchange (no decoding, no cache): status, headers and the body as sent. */
@@ -104,6 +104,24 @@ describe("StaticFiles", () => {
 
   it.each(["abc", "-1", "70000", "80.5"])("PORT %j is refused", (v) => {
     expect(() => portFromEnv(v)).toThrow(/PORT/);
+  });
+
+  it.each([
+    [undefined, 8080, 8300],
+    [undefined, 8081, 8301],
+    [undefined, 0, 0],
+    ["9000", 8081, 9000],
+    ["0", 8081, 0],
+  ])("GAME_PORT %j with PORT %d gives %d", (v, page, game) => {
+    expect(gamePortFromEnv(v, page)).toBe(game);
+  });
+
+  it.each([
+    ["8081", 8081, /differ/],
+    [undefined, 65400, /set GAME_PORT/],
+    ["x", 8080, /GAME_PORT must be a port number/],
+  ])("GAME_PORT %j with PORT %d is refused", (v, page, why) => {
+    expect(() => gamePortFromEnv(v, page)).toThrow(why);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { GameServer } from "./GameServer";
-import { addDecimal, type HallService } from "./HallService";
+import type { HallService } from "./HallService";
 import { PerPlayer } from "./PerPlayer";
 
 const OK = { err_code: 0, err_desc: "" };
@@ -56,7 +56,7 @@ export class WelcomeGiftService {
       }
       day.state = DAY.TAKEN;
       const rec = this.hall.player(ctx.conn.playerId!);
-      rec.total_bonus = addDecimal(String(rec.total_bonus ?? "0"), String(day.coins));
+      this.hall.credit(ctx.conn.playerId!, { bonus: BigInt(day.coins) * 10000n });
       ctx.reply("FirstChargeRewardGetRsp", {
         result: OK, reward_list: s.days, open_flag: true, count_down: this.countDown(s), newest_bonus: String(rec.total_bonus),
       });

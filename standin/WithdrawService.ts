@@ -21,6 +21,9 @@ export function loadWithdrawFixture(file = join(FIXTURE_DIR, "withdraw.json")): 
 /** A withdrawal the stand-in accepted. */
 export interface WithdrawOrder { playerId: number; out_num: number; fee: number; wd_flag: number; card_id: string }
 
+/** Where accepted withdrawals are listed in the player's records. */
+export type WithdrawLog = (playerId: number, w: { amount: number; fee: number; card: ProtoRecord }) => void;
+
 interface PlayerWallet { cards: ProtoRecord[]; count: number; selectedId: number | null }
 
 const OK = { err_code: 0, err_desc: "" };
@@ -42,6 +45,8 @@ export class WithdrawService {
   readonly orders: WithdrawOrder[] = [];
   /** Configuration fields that override the fixture (tests). */
   configOverrides: ProtoRecord = {};
+  /** Lists each accepted withdrawal in the player's records; none in tests that need no lists. */
+  log: WithdrawLog | null = null;
   private readonly wallets = new Map<number, PlayerWallet>();
   private nextCardId = 1001;
 
@@ -136,9 +141,9 @@ export class WithdrawService {
     }
     const fee = req.open_wd_fee === true ? num(fees[at]) : 0;
     w.count++;
-    player.real_coin = after;
-    player.all_coin = addDecimal(String(player.all_coin ?? "0"), String(-out));
+    this.hall.credit(playerId, { cash: -BigInt(out) * 10000n });
     this.orders.push({ playerId, out_num: out, fee, wd_flag: num(req.wd_flag), card_id: String(card.card_id) });
+    this.log?.(playerId, { amount: out, fee, card });
     ctx.reply("RummyShopWithDrawRsp", {
       result: OK, out_num: out, get_cash: String(out - fee), after_coin: player.all_coin, wd_flag: num(req.wd_flag), is_mod_bank: 0,
     });

@@ -86,21 +86,33 @@ export async function startStandins(opts: StandinOptions = {}): Promise<Standins
   };
 }
 
-/** `PORT` from the environment: a whole number 0..65535, else the default. */
-export function portFromEnv(value: string | undefined): number {
-  if (value === undefined || value.trim() === "") return DEFAULT_PORT;
+/** `PORT` (or another variable `name`) from the environment: a whole number 0..65535, else the default. */
+export function portFromEnv(value: string | undefined, name = "PORT", fallback = DEFAULT_PORT): number {
+  if (value === undefined || value.trim() === "") return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT must be a port number, got "${value}"`);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
   return n;
+}
+
+/**
+ * The game server's port: `GAME_PORT` when set; else as far from the page's port as the defaults
+ * are (8080 and 8300), so copies started on different `PORT`s never share one; a free one for `PORT` 0.
+ */
+export function gamePortFromEnv(value: string | undefined, pagePort: number): number {
+  const derived = pagePort === 0 ? 0 : pagePort + (DEFAULT_GAME_PORT - DEFAULT_PORT);
+  const port = portFromEnv(value, "GAME_PORT", derived);
+  if (port > 65535) throw new Error(`no game port follows PORT ${pagePort}: set GAME_PORT`);
+  if (port !== 0 && port === pagePort) throw new Error(`GAME_PORT and PORT must differ, both are ${port}`);
+  return port;
 }
 
 export async function main(opts: { webRoot?: string } = {}): Promise<void> {
   const port = portFromEnv(process.env.PORT);
-  // A free game-server port whenever the HTTP port is picked freely (parallel test runs).
+  const gamePort = gamePortFromEnv(process.env.GAME_PORT, port);
   // The harness passes its own token; otherwise one is made per run and printed for the developer.
   const controlToken = process.env.STANDIN_TOKEN || randomBytes(12).toString("hex");
   const services = await startStartupServices({
-    settingsFile: join(repoRoot, "settings.json"), gamePort: port === 0 ? 0 : DEFAULT_GAME_PORT, controlToken,
+    settingsFile: join(repoRoot, "settings.json"), gamePort, controlToken,
     announce: (line) => console.log(line),
   });
   const s = await startStandins({ port, webRoot: opts.webRoot, handlers: [services.handle] });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Label, Log, type Node } from "../../src/engine";
 import { GameData } from "../../src/core/module/GameData";
+import { Wallet } from "../../src/core/money/Wallet";
 import { SlotScene } from "../../src/slots/fruit/SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../src/slots/fruit/SlotScene.layout";
 import type { GameServer } from "../../standin/GameServer";
@@ -8,6 +9,8 @@ import type { SlotService } from "../../standin/SlotService";
 import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
 import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 import { startClient } from "../helpers/resetClient";
+import { pump, settle } from "../helpers/NetHarness";
+import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { SlotSocketRig } from "../helpers/SlotSocketRig";
 
 
@@ -22,6 +25,13 @@ let rig: SlotSocketRig;
 function labelOf(scene: SlotScene, name: string): string {
   return scene.getNodeByName(name)!.getComponent(Label)!.string;
 }
+
+/** Waits in real time for a pushed message, pumping it and stepping one frame at a time. */
+const arrive = (cond: () => boolean, what: string): Promise<void> => settle(() => {
+  if (SocketMgr.MessageQueue.length) pump(SocketMgr.MessageQueue.length);
+  clock.step(1);
+  return cond();
+}, 3000, what);
 
 /** Runs frames (virtual time); whenever the scene has sent a spin, waits for its reply to arrive. */
 const play = (cond: () => boolean, what: string): Promise<void> => rig.play(cond, what, 59 * 60);
@@ -76,5 +86,24 @@ describe("FruitSlot scene against the stand-in over a socket", () => {
     await play(() => scene._freeOverNode?.active === false, "outro closed");
     expect(labelOf(scene, "goldLabel")).toBe("101.75");
     expect(scene.getNodeByName("freeEffectNode")!.active).toBe(false);
+  });
+
+  it("the balance follows the wallet: a notice during a spin waits for the award, one at rest shows at once", async () => {
+    outcomes.splice(0, 1, LINE);
+    director.loadScene(FRUIT_SLOT_SCENE);
+    clock.step(3);
+    const scene = director.getScene()!.getChildByName("Canvas")!.getComponent(SlotScene)!;
+    (scene.getNodeByName("spinBtn") as Node).emit("click");
+    await play(() => slots.spins.length === 1, "reply");
+    expect([labelOf(scene, "goldLabel"), Wallet.get("coin")?.format()]).toEqual(["99.50", "100.25"]);
+    // A reward booked while the reels still turn: the label keeps the stake off until the win display.
+    server.push("RummyMoneyChangeNtf", { moneyType: 1, change_val: "10", after_val: "110.25" });
+    await arrive(() => Wallet.get("coin")?.format() === "110.25", "notice");
+    expect(labelOf(scene, "goldLabel")).toBe("99.50");
+    await play(() => labelOf(scene, "goldLabel") === "110.25" && !scene._isPlayAward, "award counted to the booked balance");
+    // At rest a notice shows at once.
+    server.push("RummyMoneyChangeNtf", { moneyType: 2, change_val: "1", after_val: "111.2599" });
+    await arrive(() => labelOf(scene, "goldLabel") === "111.25", "notice at rest");
+    expect(Wallet.get("coin")!.units).toBe(1_112_599n);
   });
 });

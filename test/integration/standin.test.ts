@@ -11,6 +11,7 @@ import { startStandins, type Standins } from "../../standin/main";
 import { ReferralService } from "../../standin/ReferralEndpoint";
 import { startStartupServices, type StartupServices } from "../../standin/StartupStandins";
 import { StandinSchema } from "../../standin/StandinSchema";
+import { currencyUnits } from "../../standin/SlotService";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const schema = new StandinSchema();
@@ -208,5 +209,84 @@ describe("the stand-in's addresses", () => {
     const home = (await res.json()) as Record<string, unknown>;
     expect(String(home.invite_url).startsWith(`${PAGE}?promoter=`)).toBe(true);
     expect(JSON.stringify(home)).not.toContain("127.0.0.1:8080");
+  });
+});
+
+describe("what the stand-ins announce adds up", () => {
+  type Ask = (c: RawClient) => Promise<unknown>;
+  const units = (v: unknown): bigint => currencyUnits(v) ?? 0n;
+  const record = async (c: RawClient): Promise<ProtoRecord> => (await c.ask("RummyGetPlayerInfoReq", "RummyGetPlayerInfoRsp")).player_info as ProtoRecord;
+  const notices = (c: RawClient, from: number): ProtoRecord[] => c.got.slice(from).filter((g) => g.name === "RummyMoneyChangeNtf").map((g) => g.body);
+  const ok = async (p: Promise<ProtoRecord>): Promise<void> => { expect(((await p).result as ProtoRecord | undefined)?.err_code ?? 0).toBe(0); };
+  const lucky = (award_id: number, award_num: number, award_rate: number): Ask => async (c) => {
+    s.extras.luckyQueue.push({ award_id, award_num, award_rate, weight: 1 });
+    await ok(c.ask("ActivitySpinLogin7SlotReq", "ActivitySpinLogin7SlotRsp"));
+    await ok(c.ask("ActivityAwardLogin7SlotReq", "ActivityAwardLogin7SlotRsp"));
+  };
+
+  // Cash and bonus each reward books, in 1/10000 units.
+  it.each<[string, Ask, bigint, bigint]>([
+    ["Daily Lucky cash (20 x3)", lucky(2, 20, 3), 600_000n, 0n],
+    ["Daily Lucky bonus (10 x5)", lucky(3, 10, 5), 0n, 500_000n],
+    ["gift code WELCOME7", (c) => ok(c.ask("ShopAwardCDKeyReq", "ShopAwardCDKeyRsp", { cd_key: "WELCOME7" })), 123_456n, 0n],
+    ["bonus collect", (c) => ok(c.ask("RummyAwardBonusCashReq", "RummyAwardBonusCashRsp")), 12_000n, 0n],
+    ["bonus wheel, a coin prize", (c) => { s.loyalty.wheelQueue.push(1); return ok(c.ask("RummySpinLuckBufferInfoReq", "RummySpinLuckBufferInfoRsp")); }, 50_000n, -10_000n],
+    ["VIP daily gift", (c) => ok(c.ask("GetVipGitftBonusReq", "GetVipGitftBonusRsp", { type: 0, get_type: 0 })), 15_000n, 0n],
+    ["leaderboard prize", (c) => ok(c.ask("RankDailyBetReceiveReq", "RankDailyBetReceiveRsp")), 123_456n, 0n],
+    ["month card day", async (c) => {
+      await ok(c.ask("RummyShoptmRechargeReq", "RummyShoptmRechargeRsp", { amount: "100", method_id: 11, from_id: 100, item_id: 101 }));
+      s.extras.pushResult("monthCard");
+      await c.until(() => c.count("RummyShopRechargeResultNtf") > 0, "deposit result");
+      await ok(c.ask("RummyAwardVipNewCardReq", "RummyAwardVipNewCardRsp", { vip_id: 101 }));
+    }, 1_000_000n + 285_700n, 0n],
+  ])("%s is booked at once and told with a money-change notice per balance", async (what, act, cash, bonus) => {
+    const c = await RawClient.open(s.game.url);
+    await c.login(`reward-${what}`);
+    const before = await record(c);
+    const mark = c.got.length;
+    await act(c);
+    const after = await record(c);
+    expect([units(after.all_coin) - units(before.all_coin), units(after.total_bonus) - units(before.total_bonus)]).toEqual([cash, bonus]);
+    // The last notice of each kind carries the balance the record now holds.
+    const told = notices(c, mark);
+    const last = (type: number) => told.filter((n) => n.moneyType === type).at(-1)?.after_val;
+    expect([last(1), last(3)]).toEqual([cash === 0n ? undefined : after.all_coin, bonus === 0n ? undefined : after.total_bonus]);
+    c.close();
+  });
+
+  it("lists the player's own deposit orders and withdrawals, newest first, before the fixed rows", async () => {
+    const c = await RawClient.open(s.game.url);
+    const id = await c.login("records-guest");
+    const deposits = async () => (await c.ask("GetOrderListReq", "GetOrderListRsp", { page: 0, count: 6 })).orders as ProtoRecord[];
+    const fixed = (await deposits()).map((o) => o.order_id);
+    for (const amount of ["100", "250"]) await ok(c.ask("RummyShoptmRechargeReq", "RummyShoptmRechargeRsp", { amount, method_id: 11 }));
+    // A refused order is no order of the player's.
+    await c.ask("RummyShoptmRechargeReq", "RummyShoptmRechargeRsp", { amount: "1", method_id: 11 });
+    const first = s.shop.orders.filter((o) => o.playerId === id && o.accepted)[0]!;
+    s.shop.pushResult({ orderNo: first.orderNo });
+    await c.until(() => c.count("RummyShopRechargeResultNtf") > 0, "deposit result");
+    const listed = await deposits();
+    expect(listed.slice(0, 2).map((o) => [o.order_amount, o.state, o.pay_channel])).toEqual([["250", 0, "Bank Pay"], ["100", 2, "Bank Pay"]]);
+    expect(listed.slice(2).map((o) => o.order_id)).toEqual(fixed.slice(0, 4));
+    expect(String(listed[0]!.create_time)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+
+    const draws = async () => (await c.ask("RummyShopGetWithDrawReq", "RummyShopGetWithDrawRsp", { state: 0, start: 0, count: 20 })).draws as ProtoRecord[];
+    const fixedDraws = (await draws()).map((d) => d.order_id);
+    await ok(c.ask("RummyAddBankCardReq", "RummyAddBankCardRsp", { card_info: { card_id: "SA4420000001234567891234", name: "Sara", phone: "0551234567", kind: 0 } }));
+    const card = ((await c.ask("RummyGetBankCardReq", "RummyGetBankCardRsp")).cards as ProtoRecord[])[0]!;
+    await ok(c.ask("RummySelectBankCardReq", "RummySelectBankCardRsp", { id: card.id, card_id: card.card_id }));
+    const before = await record(c);
+    const mark = c.got.length;
+    // 120.50 of winnings: two withdrawals of 50 (the second one newer), then one of 100 refused.
+    for (const out_num of [50, 50]) await ok(c.ask("RummyShopWithDrawReq", "RummyShopWithDrawRsp", { out_num, open_wd_fee: true }));
+    expect(((await c.ask("RummyShopWithDrawReq", "RummyShopWithDrawRsp", { out_num: 100 })).result as ProtoRecord).err_code).not.toBe(0);
+    const after = await record(c);
+    expect(units(before.all_coin) - units(after.all_coin)).toBe(1_000_000n);
+    expect(notices(c, mark).at(-1)?.after_val).toBe(after.all_coin);
+    const listedDraws = await draws();
+    expect(listedDraws.slice(0, 2).map((d) => [d.amount, d.fee, d.state, d.bank_id])).toEqual([["50", "0", 1, card.card_id], ["50", "0", 1, card.card_id]]);
+    expect(String(listedDraws[0]!.order_id) > String(listedDraws[1]!.order_id)).toBe(true);
+    expect(listedDraws.slice(2).map((d) => d.order_id)).toEqual(fixedDraws.slice(0, 18));
+    c.close();
   });
 });

@@ -166,7 +166,7 @@ describe("a table game's desk against the stand-in", () => {
     expect(bodies("BetBaccaratReq")).toEqual([{
       theme_id: 102, desk_id: "9007199254740993", prev_bet: "0", bets: [{ bet_id: 2, bet_coin: "10.55" }, { bet_id: 3, bet_coin: "0.4501" }],
     }]);
-    expect(keeper.replies[0]).toMatchObject({ cost_coin: "11.00", new_coin: "99988.99" });
+    expect(keeper.replies[0]).toMatchObject({ cost_coin: "11.0001", new_coin: "99988.9999" });
     expect(tables.balanceOf(GameData.getUserId())).toBe(1_000_000_000n - 110_001n);
     expect([String(bettors[0]![0].player_id), bettors[0]![0].isSeer, bettors[0]![1]]).toEqual([String(GameData.getUserId()), false, null]);
 

@@ -4,6 +4,7 @@ import { GameCfg } from "../config/GameCfg";
 import { HallBigTableInfo } from "../config/HallBigTableInfo";
 import { HostEnv } from "../config/HostEnv";
 import { SealType } from "../enum/EnumType";
+import { Wallet } from "../money/Wallet";
 import { HALL_SWITCH } from "./HALL_SWITCH";
 import type {
   CustomerData, EnterSlotThemeRsp, GameInfo, Int64, LoginAuthReq, MaintenanceData, MsgSvrReadPointNtf,
@@ -158,6 +159,8 @@ export class GameData {
   /** Empties the store, as at a fresh start. Storage is left alone. */
   static reset(): void {
     GameData.s = freshState();
+    // The balances belong to the state of a run as well.
+    Wallet.reset();
     GameData.tracking = () => {};
   }
 

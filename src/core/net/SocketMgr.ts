@@ -11,6 +11,7 @@ import type { ProtoEnumType } from "../../platform/protobuf/ProtoEnumType";
 import { GameSocket, type SocketLike } from "../../platform/socket/GameSocket";
 import { Settings } from "../../platform/settings/Settings";
 import { GameData } from "../module/GameData";
+import { Wallet } from "../money/Wallet";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { EventName } from "../event/EventName";
 import { ScreenServices } from "../common/ScreenServices";
@@ -705,6 +706,14 @@ export class SocketMgr {
   private static deliver(msg: QueuedMessage): void {
     const { msgId: name, data } = msg;
     if (!QUIET_MSGS.has(name)) messageLog("recv", name, msg.id, msg.size, data);
+    // Balances first: every screen that handles the message then finds the wallet up to date.
+    if (!SocketMgr.isRefusal(data)) {
+      try {
+        Wallet.feed(name, data);
+      } catch (e) {
+        SocketMgr.reportHandlerError(name, data, e);
+      }
+    }
     // Entries added during this delivery do not get this message; removed ones no longer do.
     const entries = SocketMgr.registry.slice();
     for (let i = entries.length - 1; i >= 0; i--) {

@@ -19,7 +19,8 @@ import { CustomDataType, SuperReqType } from "../hall/HallChargeKinds";
 import type { DepositPromptData } from "../shop/DepositPromptData";
 import { MaintenancePopup } from "../maintenance/MaintenancePopup";
 import { MaintenanceType } from "../maintenance/MaintenanceType";
-import { money2, toInt, unitsOf } from "../vip/LoyaltyMoney";
+import { toInt, unitsOf } from "../vip/LoyaltyMoney";
+import { Wallet } from "../../core/money/Wallet";
 import type { RummyAwardBonusCashRsp, RummyGetBonusCashInfoRsp, RummySpinLuckBufferInfoRsp } from "./BonusRecords";
 
 /** The server's generic refusal, which this page reads as "deposit first". */
@@ -44,6 +45,9 @@ export class BounsNewPopup extends PopupView {
   override start(): void {
     this._bonus = unitsOf(GameData.getUserInfo()?.bonus_cash) ?? 0n;
     for (const n of ["bounsLabel", "moneyLabel", "ratioLb"]) this.setText(n, "");
+    // The info, collect and wheel replies feed the wallet these two follow.
+    Wallet.bindLabel(this, this.getNodeByName("bounsLabel"), "bonus");
+    Wallet.bindLabel(this, this.getNodeByName("moneyLabel"), "bonusCash");
     SocketMgr.init(this, ["RummyAwardBonusCashRsp", "RummyGetBonusCashInfoRsp", "RummySpinLuckBufferInfoRsp", "RummyGetPlayerInfoRsp"],
       ["RummyAwardBonusCashRsp"]);
     NetWorkReq.RummyGetBonusCashInfoReq();
@@ -79,8 +83,6 @@ export class BounsNewPopup extends PopupView {
     this.ratioData = msg;
     this.need("ratioBtn").active = (msg.help_ratio ?? []).length > 0;
     this.setText("ratioLb", toInt(msg.now_ratio) + "%");
-    if (msg.now_bonus) this.setText("bounsLabel", msg.now_bonus);
-    if (msg.bonus_coin) this.setText("moneyLabel", msg.bonus_coin);
   }
 
   collectBtnCb(): void {
@@ -95,7 +97,6 @@ export class BounsNewPopup extends PopupView {
     CommonFun.hideLoadingView();
     const code = toInt(msg.result?.err_code);
     if (code === 0) {
-      this.setText("moneyLabel", msg.bonus_cash ?? "");
       this._bonus = 0n;
       this.need("collectBtn").active = false;
       this.need("collectBtn2").active = true;
@@ -111,9 +112,8 @@ export class BounsNewPopup extends PopupView {
     }
   }
 
-  RummySpinLuckBufferInfoRsp(msg: RummySpinLuckBufferInfoRsp): void {
-    this.setText("bounsLabel", money2(msg.now_bonus));
-  }
+  /** The wheel's new bonus reaches the label through the wallet. */
+  RummySpinLuckBufferInfoRsp(_msg: RummySpinLuckBufferInfoRsp): void {}
 
   onMoreCb(): void {
     SoundMgr.playerEffect("clickbottom");

@@ -12,7 +12,8 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { Utils } from "../../core/tool/Utils";
-import { exactDecimal, money2, toBig, toInt, unitsOf } from "../vip/LoyaltyMoney";
+import { exactDecimal, toBig, toInt, unitsOf } from "../vip/LoyaltyMoney";
+import { Wallet } from "../../core/money/Wallet";
 import type { GameBufferItem, RummyGetLuckBufferInfoRsp, RummySpinLuckBufferInfoRsp } from "./BonusRecords";
 
 export const SEGMENTS = 15;
@@ -51,6 +52,8 @@ export class BounsWheelPopup extends PopupView {
   override start(): void {
     this.setSpinEnabled(false);
     this.setText("userBonusNum", "");
+    // The info and spin replies feed the wallet's bonus, which the balance line follows.
+    Wallet.bindLabel(this, this.getNodeByName("userBonusNum"), "bonus");
     const rich = this.getComByName("riLb", RichText);
     if (rich) rich.string = "";
     this.need("itemNodePre").active = false;
@@ -91,7 +94,6 @@ export class BounsWheelPopup extends PopupView {
         ? `تكلفة كل دورة هي <color=${HIGHLIGHT}>${cost}</color> من أرصدة المكافآت.`
         : `Each spin costs <color=${HIGHLIGHT}>${cost}</color> bonus credits.`;
     }
-    this.setText("userBonusNum", money2(msg.now_bonus));
   }
 
   private buildSegments(items: GameBufferItem[]): void {
@@ -142,13 +144,11 @@ export class BounsWheelPopup extends PopupView {
     CommonFun.hideLoadingView();
     if (pos < 1 || pos > SEGMENTS) {
       // A prize the wheel cannot show: told rather than turned to a wrong segment.
-      this.setText("userBonusNum", money2(msg.now_bonus));
       this.showPrize(msg);
       this.scheduleOnce(() => this.setSpinEnabled(true), REST_SECONDS);
       return;
     }
     const target = spinTarget(pos, Utils.randomInt(4, 6));
-    this.setText("userBonusNum", money2(msg.now_bonus));
     SoundMgr.playerEffect("zhuandong2");
     this.turning = true;
     const disc = this.disc;

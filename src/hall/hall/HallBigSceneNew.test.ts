@@ -84,10 +84,10 @@ describe("hall arrival", () => {
 });
 
 describe("balance and bonus", () => {
-  it("shows the balance and bonus exactly as received and stores the record", () => {
+  it("shows the balance and bonus in the money format, exactly, and stores the record as received", () => {
     const h = loadHall();
-    h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: { ...PLAYER, all_coin: "92233720368547.5807", total_bonus: "0.10" } });
-    expect(h.text("coinLabel")).toBe("92233720368547.5807");
+    h.deliver("RummyGetPlayerInfoRsp", { result: { err_code: 0 }, player_info: { ...PLAYER, all_coin: "92233720368547.5807", total_bonus: "0.1" } });
+    expect(h.text("coinLabel")).toBe("92233720368547.58");
     expect(h.text("bonusLabel")).toBe("0.10");
     expect(GameData.getUserInfo()?.all_coin).toBe("92233720368547.5807");
   });
@@ -120,17 +120,16 @@ describe("balance and bonus", () => {
   });
 
   it.each([
-    [1, "12.50", "coinLabel", "12.5"],
-    [2, "0007.000", "coinLabel", "7"],
-    [3, "3.40", "bonusLabel", "3.4"],
-  ])("balance notice of money type %i writes the shortest form and asks for the player info", (type, after, labelName, shown) => {
+    [1, "12.5", "coinLabel", "12.50"],
+    [2, "0007.000", "coinLabel", "7.00"],
+    [3, "3.4", "bonusLabel", "3.40"],
+  ])("balance notice of money type %i shows the new amount in the money format and asks for the player info", (type, after, labelName, shown) => {
     const h = loadHall();
     const before = h.sent.length;
     h.deliver("RummyMoneyChangeNtf", { moneyType: type, change_val: "1", after_val: after });
     expect(h.text(labelName)).toBe(shown);
     expect(h.names().slice(before)).toEqual(["RummyGetPlayerInfoReq"]);
-    const info = GameData.getUserInfo()!;
-    expect(type === 3 ? info.total_bonus : info.all_coin).toBe(shown);
+    if (type === 3) expect(GameData.getUserInfo()!.total_bonus).toBe(after);
   });
 
   it.each([
@@ -150,7 +149,7 @@ describe("balance and bonus", () => {
     h.deliver("FirstChargeRewardGetRsp", { result: { err_code: 0 }, newest_bonus: "0" });
     expect(h.text("bonusLabel")).toBe("0");
     h.deliver("FirstChargeRewardGetRsp", { result: { err_code: 0 }, newest_bonus: "25.50" });
-    expect(h.text("bonusLabel")).toBe("25.5");
+    expect(h.text("bonusLabel")).toBe("25.50");
     expect(GameData.getUserInfo()?.total_bonus).toBe("25.50");
     h.deliver("RummySpinLuckBufferInfoRsp", { result: { err_code: 0 }, now_bonus: Long.fromString("92233720368547758") });
     expect(h.text("bonusLabel")).toBe("9223372036854.77");

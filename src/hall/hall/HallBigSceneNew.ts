@@ -1,4 +1,4 @@
-import { audioEngine, clock, game, Label, Log, Prefab, registerComponent, resources, type Node } from "../../engine";
+import { audioEngine, clock, game, Log, Prefab, registerComponent, resources, type Node } from "../../engine";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
 import { BundleMgr } from "../../core/bundlemgr/BundleMgr";
@@ -25,8 +25,9 @@ import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
 import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
-import { MathTool } from "../../core/tool/MathTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
+import { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { HallGameEntry } from "./HallGameEntry";
 import { HallMoney } from "./HallMoney";
@@ -86,6 +87,8 @@ export class HallBigSceneNew extends GScene {
     GameData.setCurrScene(this);
     GameData.setPreScene("HallScene");
     SocketMgr.init(this, HALL_SCENE_MSGS);
+    Wallet.bindLabel(this, this.find("coinLabel"), "coin");
+    Wallet.bindLabel(this, this.find("bonusLabel"), "bonus");
 
     SwitchBtn.updateBtnStatus(this.node);
     SwitchBtn.updateUserCoin(this.find("DT_choumatubiao"), this.find("DT_chip"), this.find("btn_shop_add1"));
@@ -107,14 +110,12 @@ export class HallBigSceneNew extends GScene {
     if (GameData.getHotUpdateComplete()) this.offerRestart();
   }
 
-  // ---- balance and bonus ----
+  // ---- balance and bonus: the labels follow the wallet, which these messages have fed already ----
 
   RummyGetPlayerInfoRsp(msg: Rec): void {
     const info = msg.player_info as RummyPlayerInfo | undefined;
     if (!info || typeof info !== "object") { Log.warn("hall: player info reply without a player record"); return; }
     GameData.setUserInfo(info);
-    this.setLabel("coinLabel", info.all_coin);
-    this.setLabel("bonusLabel", info.total_bonus);
     if (info.bonus_cash !== undefined && info.bonus_cash !== null) {
       const collectable = HallMoney.atLeast(info.bonus_cash, 1);
       if (collectable === null) { Log.warn("hall: bonus_cash is not a number:", String(info.bonus_cash)); return; }
@@ -123,37 +124,21 @@ export class HallBigSceneNew extends GScene {
     }
   }
 
+  /** The record keeps the bonus as the server wrote it (the app-wide handler patches the total). */
   RummyMoneyChangeNtf(msg: Rec): void {
-    const type = Number(msg.moneyType);
-    if (type === 1 || type === 2 || type === 3) {
-      const value = MathTool.toDecimalText(msg.after_val as string | undefined);
-      const info = GameData.getUserInfo();
-      if (value === null) {
-        Log.warn("hall: balance change with a bad amount:", String(msg.after_val));
-      } else if (type === 3) {
-        if (info) info.total_bonus = value;
-        this.setLabel("bonusLabel", value);
-      } else {
-        if (info) info.all_coin = value;
-        this.setLabel("coinLabel", value);
-      }
-    }
+    const info = GameData.getUserInfo();
+    if (Number(msg.moneyType) === 3 && info && Amount.ofCurrency(msg.after_val) !== null) info.total_bonus = String(msg.after_val).trim();
     AppNetWorkReq.RummyGetPlayerInfoReq();
   }
 
   FirstChargeRewardGetRsp(msg: Rec): void {
-    const bonus = msg.newest_bonus;
-    const value = typeof bonus === "string" ? MathTool.toDecimalText(bonus) : null;
-    if (value === null || HallMoney.isZero(value)) return;
-    this.setLabel("bonusLabel", value);
+    const bonus = Amount.ofCurrency(msg.newest_bonus);
     const info = GameData.getUserInfo();
-    if (info) info.total_bonus = bonus as string;
+    if (bonus && bonus.units !== 0n && info) info.total_bonus = String(msg.newest_bonus).trim();
   }
 
-  RummySpinLuckBufferInfoRsp(msg: Rec): void {
-    if (msg.now_bonus === undefined || msg.now_bonus === null) return;
-    this.setLabel("bonusLabel", MathTool.divide(msg.now_bonus as string, 10000));
-  }
+  /** The wheel's new bonus reaches the label through the wallet; the record is not changed. */
+  RummySpinLuckBufferInfoRsp(): void {}
 
   private onHideBonusReddot(): void {
     this.show("bonus_tip", false);
@@ -253,11 +238,6 @@ export class HallBigSceneNew extends GScene {
   private show(name: string, on: boolean): void {
     const n = this.find(name);
     if (n) n.active = on;
-  }
-
-  private setLabel(name: string, text: unknown): void {
-    const l = this.find(name)?.getComponent(Label);
-    if (l && text !== undefined && text !== null) l.string = String(text);
   }
 }
 

@@ -1,6 +1,8 @@
-import { ComponentRegistry, Label, Log, type Node } from "../../engine";
+import { Label, type Node } from "../../engine";
 import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
+import { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
 import { CommonFun } from "../../core/common/CommonFun";
 import { OrientationType } from "../../core/enum/EnumType";
 import { IntoShopType } from "../../core/enum/IntoShopType";
@@ -41,11 +43,6 @@ function originOf(v: unknown): number {
   return typeof v === "number" && Number.isInteger(v) ? v : IntoShopType.ShopBtn;
 }
 
-/** A balance text worth showing: a plain decimal amount. */
-export function balanceText(v: unknown): string | null {
-  const t = typeof v === "string" ? v.trim() : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
-  return /^-?\d+(\.\d+)?$/.test(t) ? t : null;
-}
 
 /**
  * What both deposit pages share: where the shop was opened from, the opening request and its
@@ -77,8 +74,9 @@ export abstract class RechargeBase<Config extends ShopConfig, Item extends ShopA
     CommonFun.hideTip();
     CommonTool.changeOrientation(OrientationType.LANDSCAPE);
     for (const key of this.poolKeys) ObjPool.SetObj(this.need(key), key);
-    this.setText("coinLab", balanceText(GameData.getUserInfo()?.all_coin) ?? "");
+    this.setText("coinLab", Amount.ofCurrency(GameData.getUserInfo()?.all_coin)?.format() ?? "");
     SocketMgr.init(this, RECHARGE_MSGS);
+    Wallet.bindLabel(this, this.getNodeByName("coinLab"), "coin");
     this.bindControls();
   }
 
@@ -104,15 +102,8 @@ export abstract class RechargeBase<Config extends ShopConfig, Item extends ShopA
     GameData.setisFistAddCash(false);
   }
 
-  RummyMoneyChangeNtf(msg: RummyMoneyChangeNtf): void {
-    if (msg.moneyType !== 1 && msg.moneyType !== 2) return;
-    const text = balanceText(msg.after_val);
-    if (text === null) {
-      Log.warn(`${ComponentRegistry.nameOf(this.constructor)}: balance change without a decimal amount, dropped`);
-      return;
-    }
-    this.setText("coinLab", text);
-  }
+  /** The balance line follows the wallet, which the notice has fed already. */
+  RummyMoneyChangeNtf(_msg: RummyMoneyChangeNtf): void {}
 
   /** Empties an item grid; the pool keeps the nodes. */
   protected emptyGrid(content: Node, items: readonly { node: Node }[]): void {

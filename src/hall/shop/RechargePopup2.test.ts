@@ -205,8 +205,11 @@ describe("countdown, notices and closing", () => {
     deliver("RummyMoneyChangeNtf", { moneyType: 3, after_val: "1.00" });
     deliver("RummyMoneyChangeNtf", { moneyType: 1, after_val: "1e9" });
     expect(text("coinLab")).toBe("150.50");
-    deliver("RummyMoneyChangeNtf", { moneyType: 2, after_val: "9007199254740993.07" });
-    expect(text("coinLab")).toBe("9007199254740993.07");
+    // Beyond 64 bits of 1/10000 units is no balance either; the largest one shows exactly.
+    deliver("RummyMoneyChangeNtf", { moneyType: 2, after_val: "922337203685477.5808" });
+    expect(text("coinLab")).toBe("150.50");
+    deliver("RummyMoneyChangeNtf", { moneyType: 2, after_val: "922337203685477.5807" });
+    expect(text("coinLab")).toBe("922337203685477.58");
   });
 
   it("back after no tap pushes 2053 then 309; after a first-package deposit it asks for the reward info", () => {

@@ -55,7 +55,7 @@ function openProfile(opts: { player?: RummyPlayerInfo; hall?: RummyEnterHallRsp;
 const frame = (n: Node): string => n.getComponent(Sprite)!.spriteFrame?.name ?? "";
 
 describe("profile panel: what it shows", () => {
-  it("slides in from the left and shows the four balances exactly as sent, with id, name and VIP", () => {
+  it("slides in from the left and shows the four balances in the money format, with id, name and VIP", () => {
     const p = openProfile({ open: false });
     p.h.press("imgHeadBg");
     clock.advance(80);
@@ -66,7 +66,7 @@ describe("profile panel: what it shows", () => {
     clock.advance(200);
     expect(body.x).toBe(-128);
     expect(p.at("mainNode").active).toBe(true);
-    expect(["balanceLabel", "withLabel", "totalLabel", "bonusLabel"].map(p.text)).toEqual(["30.00", "120.50", "12345678901234.5678", "0.01"]);
+    expect(["balanceLabel", "withLabel", "totalLabel", "bonusLabel"].map(p.text)).toEqual(["30.00", "120.50", "12345678901234.56", "0.01"]);
     expect(p.text("idLabel")).toBe("10086");
     expect(p.at("nameBox").getComponent(EditBox)!.string).toBe("Ada");
     expect([p.text("vipLabel1"), p.text("vipLabel2")]).toEqual(["3", "3"]);

@@ -21,6 +21,8 @@ import { money2, toBig, toInt, unitsOf } from "./LoyaltyMoney";
 import { VIPGiftPopup } from "./VIPGiftPopup";
 import type { GetVipGitftBonusRsp, VipGiftData } from "./VipRecords";
 import { VipServicePopup } from "./VipServicePopup";
+import { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sept", "Oct", "Nov", "Dec"];
 const OBTAINED = new Color(34, 165, 8);
@@ -73,6 +75,7 @@ export class VIPNewPopup extends VIPGiftPopup {
     this.onTap("serviceBtn", () => this.openService());
     this.need("serviceBtn").active = VipServicePopup.checkIsVipShow();
     this.showBonusCash(GameData.getUserInfo());
+    Wallet.bindLabel(this, this.getNodeByName("labBonus"), "bonus");
     for (const n of ["pageAni", "vipAni"]) this.need(n).active = false;
     this.pulse(this.need("leftBtn"));
     this.pulse(this.need("rightBtn"));
@@ -262,8 +265,9 @@ export class VIPNewPopup extends VIPGiftPopup {
 
   // ------------------------------------------------------------ helpers
 
+  /** The bonus line follows the wallet; the record speaks only before the wallet has a bonus. */
   private showBonusCash(info: RummyPlayerInfo | null | undefined): void {
-    this.setText("labBonus", String(info?.total_bonus ?? ""));
+    if (!Wallet.get("bonus")) this.setText("labBonus", Amount.ofCurrency(info?.total_bonus)?.format() ?? "");
     this.setText("labCoins", String(info?.bonus_cash ?? ""));
     const btn = this.getComByName("btnCollect1", Button);
     if (btn) btn.interactable = (unitsOf(info?.bonus_cash) ?? 0n) > 0n;

@@ -18,6 +18,7 @@ import { WithdrawalBase } from "./WithdrawalBase";
 import { WithdrawFeeBands, type Amount, type FeeBand } from "./WithdrawFeeBands";
 import { WithdrawMoney } from "./WithdrawMoney";
 import type { RummyBankCard, RummyGetBankCardRsp, RummyGetPlayerInfoRsp, RummyShopGetConfigRsp } from "./WithdrawRecords";
+import { Wallet } from "../../core/money/Wallet";
 import { maskAccount } from "./AccountMask";
 
 export const AMOUNT_POOL = "WithdrawNumNode";
@@ -57,6 +58,8 @@ export class WithdrawalPopup extends WithdrawalBase {
   override onLoad(): void {
     super.onLoad();
     SocketMgr.init(this, MESSAGES);
+    Wallet.bindLabel(this, this.getNodeByName("balanceLabel"), "coin");
+    Wallet.bindLabel(this, this.getNodeByName("withdrawLabel"), "winnings");
     for (const name of BUTTONS) this.need(name).on("click", () => this.onBtnClick(name), this);
     ObjPool.SetObj(this.need("valueBtn"), AMOUNT_POOL);
     ObjPool.SetObj(this.need("item_upi"), UPI_ITEM_POOL);
@@ -81,8 +84,6 @@ export class WithdrawalPopup extends WithdrawalBase {
 
   RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
     const info = msg.player_info ?? {};
-    this.setText("balanceLabel", text(info.all_coin));
-    this.setText("withdrawLabel", text(info.real_coin));
     this.withdrawable = WithdrawMoney.winnings(info.real_coin);
     this.paintChips();
   }

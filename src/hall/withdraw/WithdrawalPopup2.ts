@@ -42,6 +42,7 @@ export class WithdrawalPopup2 extends WithdrawalPopup3 {
     CommonTool.changeOrientation(OrientationType.PORTRAIT);
     ReportMgr.PushId(ReportID.WithdrawPage);
     SocketMgr.init(this, MESSAGES);
+    this.followBalances();
     GlobalEvent.on(EventName.WithdrawRefresh, () => this.refresh(), this);
     GlobalEvent.on(EventName.HideWithdrawRedEvent, () => { this.need("reddot").active = false; }, this);
     const on = (name: string, fn: () => void): void => { this.need(name).on("click", fn, this); };

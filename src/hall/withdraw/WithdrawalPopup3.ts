@@ -2,6 +2,7 @@ import { Button, Color, HorizontalAlign, i18nMgr, Label, Log, registerComponent,
 import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
 import { CommonFun } from "../../core/common/CommonFun";
 import { TipsPopup } from "../../core/common/TipsPopup";
+import { Wallet } from "../../core/money/Wallet";
 import { GameCfg } from "../../core/config/GameCfg";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
@@ -131,6 +132,7 @@ export class WithdrawalPopup3 extends WithdrawalBase {
     AnalyticsMgr.sendVyxH5SDKAdjustEvent("widraw_page");
     ReportMgr.PushId(ReportID.WithdrawPage);
     SocketMgr.init(this, MESSAGES);
+    this.followBalances();
     GlobalEvent.on(EventName.HideWithdrawRedEvent, () => { this.need("reddot").active = false; }, this);
     this.bindButtons();
     ObjPool.SetObj(this.need("itemNode"), CHIP_POOL);
@@ -181,6 +183,14 @@ export class WithdrawalPopup3 extends WithdrawalBase {
     AppNetWorkReq.RummyShopGetConfigReq();
   }
 
+  /** The balances follow the wallet, which every player-info reply and money change has fed. */
+  protected followBalances(): void {
+    const sign = GameCfg.MoneySign;
+    Wallet.bindLabel(this, this.getNodeByName("totalBalanceLab"), "coin", sign);
+    Wallet.bindLabel(this, this.getNodeByName("winningsCashLab"), "winnings", sign);
+    Wallet.bindLabel(this, this.getNodeByName("winningsBalanceLab"), "winnings");
+  }
+
   // ------------------------------------------------------------ replies
 
   RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
@@ -188,10 +198,6 @@ export class WithdrawalPopup3 extends WithdrawalBase {
     const info = msg.player_info ?? {};
     this.winnings = text(info.real_coin) || "0";
     this.phoneBound = text(info.phone) !== "";
-    const sign = GameCfg.MoneySign;
-    this.setText("totalBalanceLab", sign + text(info.all_coin));
-    this.setText("winningsCashLab", sign + text(info.real_coin));
-    this.setText("winningsBalanceLab", text(info.real_coin));
     this.setText("cashRatioLab", text(info.cash_ratio));
   }
 

@@ -20,6 +20,8 @@ import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { CommonTool } from "../../core/tool/CommonTool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
+import type { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
 import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
@@ -279,7 +281,7 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
     const level = (data?.level ?? {}) as { bets?: unknown; line_sum?: unknown };
     this._betIndex = 0;
     this._bets = Array.isArray(level.bets) ? (level.bets as Int64[]).slice() : [];
-    this._myGold = String(GameData.getUserInfo()?.all_coin ?? "");
+    this._myGold = this.bookedGold();
     this._serverGold = this._myGold;
     this._betIndex = Math.max(0, SlotBetControl.indexOf(this._bets, data?.prev_base));
     if (!(Number(data?.free_count ?? 0) > 0)) {
@@ -333,6 +335,26 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
     SocketMgr.init(this, ["SlotEnterControlNtf", "FreeRemindRechargeNtf", "SceneChargeRsp", "SlotGMCmdRsp"]);
     // A refused leave is the scene's to tell and go on from.
     SocketMgr.init(this, ["LeaveSlotThemeRsp"], ["LeaveSlotThemeRsp"]);
+    Wallet.watch(this, "coin", (a) => this.followWallet(a));
+  }
+
+  /**
+   * A balance booked elsewhere (a reward, a deposit, the spin reply itself) becomes the booked
+   * balance; the label takes it at once only while it shows the booked balance. During a spin it
+   * shows the balance less the stake, and the win display counts it to the booked one.
+   */
+  private followWallet(a: Amount): void {
+    const shown = SlotMoney.fromCurrency(this._myGold);
+    const atRest = !SlotSpinGate.awaiting && !this._isPlayAward && shown !== null && shown === SlotMoney.fromCurrency(this._serverGold);
+    this._serverGold = a.format();
+    if (!atRest) return;
+    this._myGold = this._serverGold;
+    this.showGold(this._myGold);
+  }
+
+  /** The balance as last booked: the wallet's, or the player record's before the wallet has one. */
+  bookedGold(): string {
+    return Wallet.get("coin")?.format() ?? String(GameData.getUserInfo()?.all_coin ?? "");
   }
 
   // =====================================================================
@@ -364,7 +386,7 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
     const info = msg?.player_info;
     if (!info) return;
     GameData.setUserInfo(info);
-    this._myGold = String(info.all_coin ?? "");
+    this._myGold = this.bookedGold();
     this._serverGold = this._myGold;
     this.showGold(this._myGold);
   }

@@ -39,6 +39,7 @@ export interface BetLadderScene extends Pick<SlotReportTables, "_reportMaxButton
   betMaxClip: AudioClip | null;
   readonly offers: { noGold(): void };
   balance(): bigint;
+  bookedGold(): string;
   currentBet(): Int64 | undefined;
   inFreeSeries(): boolean;
   report(table: readonly number[]): void;
@@ -85,7 +86,7 @@ export class SlotBetLadder {
     if (!ctrl || !Array.isArray(ctrl.bet_control) || ctrl.bet_control.length === 0) return;
     const level = GameData.getSlotGameData()?.level as { bets?: unknown } | undefined;
     s._bets = Array.isArray(level?.bets) ? (level!.bets as Int64[]).slice() : [];
-    s._myGold = String(GameData.getUserInfo()?.all_coin ?? "");
+    s._myGold = s.bookedGold();
     s.updateMinBetIndex();
     if (s._betIndex < s._minBetIndex) s._betIndex = s._minBetIndex;
     this.refreshBetLabel();

@@ -10,6 +10,9 @@ export class SlotSpinGate {
   private static state: "open" | "awaiting" | "answered" = "open";
   private static current: unknown = null;
 
+  /** A spin request is out and its reply not yet taken. */
+  static get awaiting(): boolean { return SlotSpinGate.state === "awaiting"; }
+
   /** A spin request has just gone out. */
   static expect(): void {
     SlotSpinGate.state = "awaiting";

@@ -70,7 +70,7 @@ export class GaneshSlotScene extends SlotFlowScene {
     const level = (data?.level ?? {}) as { bets?: unknown; line_sum?: unknown };
     this._bets = Array.isArray(level.bets) ? (level.bets as Int64[]).slice() : [];
     this._betIndex = Math.max(0, SlotBetControl.indexOf(this._bets, data?.prev_base));
-    this._myGold = String(GameData.getUserInfo()?.all_coin ?? "");
+    this._myGold = this.bookedGold();
     this._serverGold = this._myGold;
     if (GameData.getEnterLuckyBall()) {
       this.flow.openLuckyBall(0n, (gold) => {

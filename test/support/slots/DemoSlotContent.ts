@@ -54,11 +54,12 @@ export class DemoSlotContent extends SlotBaseContent {
     this._rollingStatus = RollState.Status_RollAction;
     if (this._spinBtn) this._spinBtn.interactable = false;
     const free = freeBase !== undefined && freeBase !== null;
-    SlotNetWorkReq.NewSpinSlotReq(GameData.getSlotThemeid() ?? 0, this._levelId, free ? freeBase : this._betValue, free, undefined, spinType);
+    this.sendSpin(() => SlotNetWorkReq.NewSpinSlotReq(GameData.getSlotThemeid() ?? 0, this._levelId, free ? freeBase : this._betValue, free, undefined, spinType));
     for (let k = 0; k < this._itemRows.length; k++) GlobalEvent.emit(SlotEvent.RollState_Start, k);
   }
 
   override SpinSlotRsp(raw: ProtoRecord): void {
+    if (!this.takeSpinReply(raw)) return;
     const rsp = readSpinSlotRsp(raw);
     this._completeCount = 0;
     if (rsp.result.err_code !== 0) {

@@ -1,0 +1,178 @@
+import { join } from "node:path";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { clock, director, i18nMgr, Input, Label, Log, sys, type Node } from "../../src/engine";
+import en from "../../resources/i18n/en.json";
+import { registerEffectLayouts } from "../../src/core/common/EffectLayouts";
+import { GetNodeByName } from "../../src/core/component/NodeLookup";
+import { Amount } from "../../src/core/money/Amount";
+import { Wallet } from "../../src/core/money/Wallet";
+import { GameData } from "../../src/core/module/GameData";
+import { AppNetWorkReq } from "../../src/core/net/AppNetWorkReq";
+import { LoginRecord } from "../../src/core/net/LoginRecord";
+import { MsgMgr } from "../../src/core/net/MsgMgr";
+import { NetWorkReq } from "../../src/core/net/NetWorkReq";
+import { SocketMgr } from "../../src/core/net/SocketMgr";
+import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { PopupMgr } from "../../src/core/popup/PopupMgr";
+import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
+import { ObjPool } from "../../src/core/tool/ObjPool";
+import { registerHallScene } from "../../src/hall/hall/HallScene.layout";
+import { registerDepositLayouts } from "../../src/hall/shop/DepositLayouts";
+import { registerUserInfoLayouts } from "../../src/hall/userinfo/UserInfoLayouts";
+import { registerLoyaltyLayouts } from "../../src/hall/vip/LoyaltyLayouts";
+import { registerWithdrawLayouts } from "../../src/hall/withdraw/WithdrawLayouts";
+import { startStartupServices, type StartupServices } from "../../standin/StartupStandins";
+import { makeWorld } from "../helpers/BridgeFixture";
+import { loadSchemas, pumpUntil } from "../helpers/NetHarness";
+import { resetClient, startClient } from "../helpers/resetClient";
+
+const ROOT = join(import.meta.dirname, "..", "..");
+let s: StartupServices;
+
+const until = (cond: () => boolean, what: string): Promise<void> => pumpUntil(cond, what);
+
+const canvas = (): Node => director.getScene()!.getChildByName("Canvas")!;
+
+function popup(id: POPUP_TARGE): Node | null {
+  const v = PopupMgr.getView(id);
+  return v instanceof Object && "name" in v ? (v as Node) : null;
+}
+
+/** The text of label `name` under `root`; null when the screen is not open. */
+function text(root: Node | null | undefined, name: string): string | null {
+  const n = root ? GetNodeByName(root, name) : null;
+  return n?.getComponent(Label)?.string ?? null;
+}
+
+/** Every balance label on screen, by what it shows. */
+function labels(): { coin: (string | null)[]; bonus: (string | null)[] } {
+  const c = canvas();
+  const topBar = GetNodeByName(c, "HallBigTopBar");
+  const profile = c.getChildByName("UserInfoPopup");
+  const shop = popup(POPUP_TARGE.RechargePopup2);
+  const withdraw = popup(POPUP_TARGE.WithdrawalPopup3);
+  const bonusPage = popup(POPUP_TARGE.BounsNewPopup);
+  return {
+    coin: [text(topBar, "coinLabel"), text(profile, "totalLabel"), text(shop, "coinLab"), text(withdraw, "totalBalanceLab")],
+    bonus: [text(topBar, "bonusLabel"), text(profile, "bonusLabel"), text(bonusPage, "bounsLabel")],
+  };
+}
+
+/** What the stand-in holds for the player, in the money format. */
+function standin(): { coin: string; bonus: string } {
+  const rec = s.hall.player(GameData.getUserId());
+  return { coin: Amount.ofCurrency(rec.all_coin)!.format(), bonus: Amount.ofCurrency(rec.total_bonus)!.format() };
+}
+
+/** Waits until every label shows the stand-in's balances, then checks the wallet holds them too. */
+async function allAgree(what: string): Promise<void> {
+  const want = (): { coin: string[]; bonus: string[] } => ({ coin: Array(4).fill(standin().coin), bonus: Array(3).fill(standin().bonus) });
+  await until(() => JSON.stringify(labels()) === JSON.stringify(want()), `${what}: every balance label`).catch(() => {
+    expect(labels(), what).toEqual(want());
+  });
+  expect([Wallet.get("coin")?.format(), Wallet.get("bonus")?.format()]).toEqual([standin().coin, standin().bonus]);
+}
+
+async function login(record: ReturnType<typeof LoginRecord.guest>): Promise<void> {
+  GameData.setCurrSceneName("LoadScene");
+  GameData.setLoginData(record as never);
+  SocketMgr.startConnect(s.game.url, () => {
+    GameData.setIsNormalLogin(true);
+    NetWorkReq.LoginAuthReq(record);
+  });
+  await until(() => GameData.getCurrSceneName() === "HallScene" && !!director.getScene()?.getChildByName("Canvas"), "hall");
+}
+
+/** The screens and app-wide handlers a page load sets up. */
+function freshPage(): void {
+  MsgMgr.reset();
+  PopupMgr.reset();
+  ObjPool.reset();
+  i18nMgr.setTables({ en });
+  for (const register of [registerUserInfoLayouts, registerDepositLayouts, registerWithdrawLayouts, registerLoyaltyLayouts]) register();
+  registerEffectLayouts();
+  registerUiLayouts();
+  registerHallScene();
+  Log.capture();
+  MsgMgr.init();
+}
+
+/** Opens the profile, the deposit page, the withdrawal screen and the bonus page over the hall. */
+async function openBalanceScreens(): Promise<void> {
+  GameData.setPopNoticeState(2);
+  expect(Input.tap(GetNodeByName(canvas(), "imgHeadBg")!)).toBe(true);
+  clock.advance(400);
+  for (const id of [POPUP_TARGE.RechargePopup2, POPUP_TARGE.WithdrawalPopup3, POPUP_TARGE.BounsNewPopup]) PopupMgr.show(id);
+  await until(() => !!labels().coin.every((t) => t !== null) && labels().bonus.every((t) => t !== null), "balance screens");
+}
+
+beforeAll(async () => {
+  resetClient();
+  await loadSchemas();
+});
+
+beforeEach(async () => {
+  await startClient();
+  makeWorld("browser");
+  freshPage();
+  s = await startStartupServices({ settingsFile: join(ROOT, "settings.json"), controlToken: "t" });
+  SocketMgr.ServerIp = s.game.url;
+});
+
+afterEach(async () => {
+  Log.stopCapture();
+  SocketMgr.closeSocket();
+  MsgMgr.reset();
+  await s.close();
+});
+
+describe("one wallet over the stand-ins", () => {
+  it("every balance label agrees with the stand-in after a reward, a deposit and a withdrawal, and again after a reload", async () => {
+    await login(LoginRecord.guest());
+    await openBalanceScreens();
+    await allAgree("on arrival");
+
+    // Rewards: a gift code of 12.3456 in cash, the bonus wheel (a coin prize for one bonus), the bonus collect.
+    NetWorkReq.ShopAwardCDKeyReq("WELCOME7");
+    await until(() => s.game.countOf("ShopAwardCDKeyReq") === 1, "gift code sent");
+    await allAgree("after the gift code");
+    s.loyalty.wheelQueue.push(1);
+    NetWorkReq.RummySpinLuckBufferInfoReq();
+    await until(() => s.game.countOf("RummySpinLuckBufferInfoReq") === 1, "wheel spin sent");
+    await allAgree("after the bonus wheel");
+    AppNetWorkReq.RummyAwardBonusCashReq();
+    await until(() => s.game.countOf("RummyAwardBonusCashReq") === 1, "collect sent");
+    await allAgree("after the bonus collect");
+
+    // A deposit order paid, then a withdrawal to a new account.
+    AppNetWorkReq.RummyShoptmRechargeReq("100", 1, 1, 1, 11);
+    await until(() => s.shop.orders.some((o) => o.accepted), "deposit order");
+    s.shop.pushResult();
+    await allAgree("after the deposit");
+    AppNetWorkReq.RummyAddBankCardReq({ card_id: "SA4420000001234567891234", name: "Sara", phone: "0551234567", kind: 0 });
+    await until(() => s.withdraw.wallet(GameData.getUserId()).cards.length === 1, "account added");
+    const card = s.withdraw.wallet(GameData.getUserId()).cards[0]!;
+    AppNetWorkReq.RummySelectBankCardReq(card.id as number, String(card.card_id));
+    await until(() => s.withdraw.wallet(GameData.getUserId()).selectedId !== null, "account chosen");
+    AppNetWorkReq.RummyShopWithDrawReq(100, true);
+    await until(() => s.withdraw.orders.length === 1, "withdrawal");
+    await allAgree("after the withdrawal");
+    // 150.50 + 12.3456 + 5 + 1.20 + 100 − 100, kept exactly by the stand-in and cut to two places on screen.
+    expect([s.hall.player(GameData.getUserId()).all_coin, standin().coin]).toEqual(["169.0456", "169.04"]);
+
+    // A reload: a fresh page (engine, state, wallet) logs in with the saved token and shows the stand-in's balances everywhere.
+    const playerId = GameData.getUserId();
+    const token = String(sys.protectedStore.getItem("token"));
+    SocketMgr.closeSocket();
+    Log.stopCapture();
+    await startClient();
+    makeWorld("browser");
+    freshPage();
+    SocketMgr.ServerIp = s.game.url;
+    expect(Wallet.get("coin")).toBeNull();
+    await login(LoginRecord.token(playerId, token));
+    expect(GameData.getUserId()).toBe(playerId);
+    await openBalanceScreens();
+    await allAgree("after the reload");
+  });
+});
