@@ -12,10 +12,10 @@ const replay = process.env.SLOT_CHAOS_SEED ? Number(process.env.SLOT_CHAOS_SEED)
 const RUNS: ChaosOptions[] = replay !== null
   ? [{ seed: replay, faults: 12, game: "fruit" }, { seed: replay, faults: 6, game: "ganesh" }]
   : [
-    { seed: 1, faults: 10, game: "fruit", stallMinutes: 1, kinds: LINE_KINDS },
-    { seed: 2, faults: 12, game: "fruit", kinds: LINE_KINDS }, { seed: 5, faults: 6, game: "ganesh", kinds: LINE_KINDS },
+    { seed: 1, faults: 10, game: "fruit", stallMinutes: 1, kinds: LINE_KINDS }, { seed: 2, faults: 12, game: "fruit", kinds: LINE_KINDS },
     // The server refusing a spin, a free spin and a draw, and a lost draw reply, one each (both games in the benchmark).
     { seed: 6, faults: 4, game: "fruit", kinds: REFUSAL_KINDS, inTurn: true },
+    { seed: 5, faults: 6, game: "ganesh", kinds: LINE_KINDS },
   ];
 
 describe("money under faults: automatic play through a seeded mix of line faults", () => {
