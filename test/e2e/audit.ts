@@ -4,8 +4,9 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { resultsDir } from "./browser";
+import { untranslatedTexts, type ShownText } from "./textOrigin";
 
-export type AuditRule = "covered" | "overflow" | "mirrored" | "contrast" | "bare";
+export type AuditRule = "covered" | "overflow" | "mirrored" | "contrast" | "bare" | "untranslated";
 
 export interface AuditFinding {
   rule: AuditRule;
@@ -25,6 +26,8 @@ export interface AuditOptions {
   viewports?: readonly { width: number; height: number }[];
   /** Lets the page draw after a resize; pages that run frames only on request pass their own. */
   settle?: (page: Page) => Promise<void>;
+  /** Texts the test hands the screen as the server's data (shown as sent, in any language). */
+  sent?: readonly string[];
 }
 
 /**
@@ -69,7 +72,7 @@ export async function auditScreen(page: Page, label: string, opts: AuditOptions 
       const size = `${vp.width}x${vp.height}`;
       mkdirSync(join(resultsDir, "audit"), { recursive: true });
       await page.screenshot({ path: join(resultsDir, "audit", `${label.replace(/[^A-Za-z0-9._-]+/g, "_")}-${size}.png`) });
-      for (const f of await findScreenProblems(page)) all.push(`${size} ${f.rule}: ${f.node}: ${f.detail}`);
+      for (const f of await findScreenProblems(page, opts.sent)) all.push(`${size} ${f.rule}: ${f.node}: ${f.detail}`);
     }
   } finally {
     const now = page.viewportSize();
@@ -82,7 +85,7 @@ export async function auditScreen(page: Page, label: string, opts: AuditOptions 
 }
 
 /** What the audit finds on the screen as it is now, at the page's current size. */
-export function findScreenProblems(page: Page): Promise<AuditFinding[]> {
+export function findScreenProblems(page: Page, sent: readonly string[] = []): Promise<AuditFinding[]> {
   return page.evaluate(async () => {
     // A text that fades or moves between two looks 150 ms apart is on its way somewhere (a tip fading out, a
     // carousel turning): it is not judged in passing.
@@ -103,7 +106,7 @@ export function findScreenProblems(page: Page): Promise<AuditFinding[]> {
     for (const [el, v] of second) if (first.get(el) !== v) moving.add(el);
     (window as unknown as { __auditMoving?: Set<Element> }).__auditMoving = moving;
     return null;
-  }).then(() => page.evaluate(inspectScreen));
+  }).then(() => page.evaluate(inspectScreen)).then(({ findings, lang, texts }) => [...findings, ...untranslatedTexts(lang, texts, sent)]);
 }
 
 interface Probe {
@@ -113,11 +116,12 @@ interface Probe {
 }
 
 /** Runs in the page (self-contained: no outside names). */
-function inspectScreen(): AuditFinding[] {
+function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: ShownText[] } {
   const probe = (window as unknown as { __probe?: Probe }).__probe;
   const stage = document.querySelector<HTMLElement>(".stage");
   if (!probe || !stage) throw new Error("the page runs no engine renderer (no window.__probe or .stage)");
   const out: AuditFinding[] = [];
+  const read: ShownText[] = [];
   const moving = (window as unknown as { __auditMoving?: Set<Element> }).__auditMoving ?? new Set<Element>();
   const stageRect = stage.getBoundingClientRect();
   const all = Array.from(stage.querySelectorAll<HTMLElement>("*"));
@@ -281,13 +285,17 @@ function inspectScreen(): AuditFinding[] {
     const name = pathOf(skin);
     const own = skin.getBoundingClientRect();
     const texts: { rect: DOMRect; colour: string }[] = [];
+    const words: string[] = [];
     const walk = document.createTreeWalker(skin, NodeFilter.SHOW_TEXT);
     for (let t = walk.nextNode(); t; t = walk.nextNode()) {
       if (!(t.textContent ?? "").trim()) continue;
       const range = document.createRange();
       range.selectNodeContents(t);
       const rect = range.getBoundingClientRect();
-      if (rect.width > 0) texts.push({ rect, colour: cs(t.parentElement!).color });
+      if (rect.width > 0) {
+        texts.push({ rect, colour: cs(t.parentElement!).color });
+        words.push(t.textContent ?? "");
+      }
     }
     if (!texts.length) continue;
     const ink = {
@@ -311,6 +319,8 @@ function inspectScreen(): AuditFinding[] {
     }
     const cx = (seen.left + seen.right) / 2, cy = (seen.top + seen.bottom) / 2;
     if (!seenAt(skin, cx, cy)) continue; // scrolled out of its list
+    // What it says counts even on its way in or out (a toast fading).
+    read.push({ node: name, text: words.join("\n") });
     if (moving.has(skin)) continue;
 
     // 2. Texts that do not fit.
@@ -406,5 +416,12 @@ function inspectScreen(): AuditFinding[] {
     if (!seenAt(p.el, r.left + r.width / 2, r.top + r.height / 2)) continue;
     if (pointsLeft(p.el)) out.push({ rule: "mirrored", node: pathOf(p.el), detail: `icon ${p.el.dataset.frame} reads mirrored` });
   }
-  return out;
+
+  // An empty input box shows its placeholder.
+  for (const input of Array.from(stage.querySelectorAll<HTMLInputElement>("input"))) {
+    if (input.value || !input.placeholder.trim() || !shown(input) || beneath(input)) continue;
+    const r = input.getBoundingClientRect();
+    if (seenAt(input, r.left + r.width / 2, r.top + r.height / 2)) read.push({ node: pathOf(input), text: input.placeholder });
+  }
+  return { findings: out, lang: stage.lang, texts: read };
 }

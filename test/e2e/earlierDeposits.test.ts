@@ -24,7 +24,11 @@ const SCREENS: readonly { name: string; data?: unknown; shows: string }[] = [
   { name: "HallSmallHelpPopup", shows: "", data: 2 },
 ];
 
-for (const lang of ["en", "alb"] as const) {
+/** The texts in a screen's data: what its server would have sent. */
+const textsIn = (v: unknown): string[] =>
+  typeof v === "string" ? [v] : Array.isArray(v) ? v.flatMap(textsIn) : v && typeof v === "object" ? Object.values(v).flatMap(textsIn) : [];
+
+for (const lang of ["en", "alb", "zh"] as const) {
   describeBrowser(`earlier screens under the screen audit, ${lang}`, () => {
     let hall: OpenHallPage | undefined;
     let browser: BrowserSession;
@@ -47,7 +51,7 @@ for (const lang of ["en", "alb"] as const) {
         }, { name: s.name, data: s.data });
         await page.locator(`[data-name="${s.name}"]`).first().waitFor({ state: "attached", timeout: 5_000 }).catch(() => found.push(`${s.name}: not drawn`));
         if (s.shows !== "") await page.getByText(s.shows, { exact: true }).first().waitFor({ timeout: 5_000 }).catch(() => found.push(`${s.name}: no "${s.shows}"`));
-        await auditScreen(page, `earlier-${s.name}-${lang}`).catch((e: Error) => found.push(e.message));
+        await auditScreen(page, `earlier-${s.name}-${lang}`, { sent: textsIn(s.data) }).catch((e: Error) => found.push(e.message));
         await page.evaluate(() => {
           const w = window as unknown as HallPopupsPage;
           w.__hall.closeAll();

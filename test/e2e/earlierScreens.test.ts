@@ -1,7 +1,9 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import en from "../../resources/i18n/en.json";
 import alb from "../../resources/i18n/alb.json";
+import zh from "../../resources/i18n/zh.json";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
 import { LoyaltyService } from "../../standin/LoyaltyService";
@@ -17,12 +19,12 @@ interface EarlierPage {
   };
 }
 
-const LANGUAGES = ["en", "alb"] as const;
-const ALL_LANGUAGES = ["en", "alb", "zh"] as const;
+const LANGUAGES = ["en", "alb", "zh"] as const;
+const TABLES = { en, alb, zh } as const;
 /** The portrait page is looked at as a phone held upright. */
 const PORTRAIT_VIEWPORTS = [{ width: 720, height: 1280 }, { width: 1080, height: 1920 }];
 
-describeBrowser("earlier screens in a page against the stand-in game server, in English and Arabic", () => {
+describeBrowser("earlier screens in a page against the stand-in game server, in English, Arabic and Chinese", () => {
   let pageServer: PageServer;
   let browser: BrowserSession;
   let page: Page;
@@ -76,7 +78,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup4"] [data-name="accountIdLab"]')?.textContent === "****4567");
       await settled();
       expect(await text(`${s} [data-name="Label9"]`)).toBe("Withdraw amount:");
-      expect(await text(`${s} [data-name="sendLab"]`)).toBe(lang === "alb" ? (alb as Record<string, string>).withdrawal_Lb13 ?? "Withdraw" : "Withdraw");
+      expect(await text(`${s} [data-name="sendLab"]`)).toBe(TABLES[lang].withdrawal_Lb13);
       expect(await page.locator(`${s} [data-name="winningsAmount"]`).isVisible()).toBe(false);
       await auditScreen(page, `earlier-fixed-amount-${lang}`);
     }
@@ -120,7 +122,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
     screenshotOnFailure(() => page, "earlier-first-pay");
     const s = '[data-name="FirstChargeNewPopup3"]';
     const lab = (name: string) => text(`${s} [data-name="${name}"]`);
-    for (const lang of ALL_LANGUAGES) {
+    for (const lang of LANGUAGES) {
       await es("language", lang);
       await es("firstPay");
       await page.locator(`${s} [data-name="rateLab"]`).filter({ hasText: "+113%" }).waitFor({ timeout: 10_000 });
@@ -129,7 +131,7 @@ describeBrowser("earlier screens in a page against the stand-in game server, in 
       await auditScreen(page, `earlier-first-pay-${lang}`);
     }
     firstPay.bought(me, 2);
-    for (const lang of ALL_LANGUAGES) {
+    for (const lang of LANGUAGES) {
       await es("language", lang);
       await es("firstPay");
       await page.locator(`${s} [data-name="itemNode1"] [data-name="receiveAni"]`).waitFor({ timeout: 10_000 });

@@ -1,18 +1,19 @@
 // The tip a player is left with in the hall when a game could not be opened: drawn over the hall page and
-// looked at by the screen audit, in English and Arabic.
+// looked at by the screen audit, in English, Arabic and Chinese.
 import { openHallPage, type HallPopupsPage, type OpenHallPage } from "./hallPage";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import en from "../../resources/i18n/en.json";
 import alb from "../../resources/i18n/alb.json";
+import zh from "../../resources/i18n/zh.json";
 import {
   auditScreen, describeBrowser, screenshot, screenshotOnFailure, type BrowserSession,
 } from "./harness";
 
 
-const TABLES = { en, alb } as const;
+const TABLES = { en, alb, zh } as const;
 
-for (const lang of ["en", "alb"] as const) {
+for (const lang of ["en", "alb", "zh"] as const) {
   describeBrowser(`the game-could-not-be-opened tip over the hall, ${lang}`, () => {
     let hall: OpenHallPage | undefined;
     let browser: BrowserSession;

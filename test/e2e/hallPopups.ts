@@ -1,5 +1,8 @@
 // Every hall popup a player can reach, opened by its popup id over the hall page and looked at by the screen
 // audit at both sizes, in one language per test file (the files run side by side).
+import en from "../../resources/i18n/en.json";
+import alb from "../../resources/i18n/alb.json";
+import zh from "../../resources/i18n/zh.json";
 import { openHallPage, type HallPopupsPage, type OpenHallPage } from "./hallPage";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -8,20 +11,25 @@ import {
 } from "./harness";
 
 
+const TABLES = { en, alb, zh } as const;
+type Language = keyof typeof TABLES;
+/** What the server's stop notice says, as sent. */
+const SERVER_NOTICE = "The server will stop for maintenance at 02:00.";
+
 /**
  * Popups opened with data, as their callers open them; the others open as the hall opens them, bare, and
  * ask for their data (what the page does not answer stays as the layout draws it).
  */
-const DATA: Readonly<Record<string, unknown>> = {
-  TipsPopup: { tipsInfo: "Do you want to delete the Mail", isNo: true },
-  TipsPopup1: { tipsInfo: "The network is down, please reconnect!" },
+const dataOf = (lang: Language): Readonly<Record<string, unknown>> => ({
+  TipsPopup: { tipsInfo: TABLES[lang].tips_Lb79, isNo: true },
+  TipsPopup1: { tipsInfo: TABLES[lang].tips_Lb78 },
   DailyLoginPopup: { day: 2, state: [2, 1, 0, 0, 0, 0, 0], awards: [10, 20, 30, 40, 50, 60, 70], next_tme: 0 },
   RewardPopup: { goodIds: [{ goodId: 2, amount: "1.5" }, { goodId: 1, amount: "20" }] },
   WebViewPopup: { url: "about:blank" },
   BankInfoPopup2: { bank_kinds: [1, 0] },
   BankInfoPopup3: { bank_kinds: [1, 0] },
-  ServerNoticePopup: "The server will stop for maintenance at 02:00.",
-};
+  ServerNoticePopup: SERVER_NOTICE,
+});
 
 /** Two popups at once: the reward card over the screen that gave it, where its OK once lay over "Next Spin". */
 const OVER: Readonly<Record<string, string>> = { RewardPopup: "DailyLuckyPopup" };
@@ -35,7 +43,8 @@ const ELSEWHERE = new Set([
   "GetBonusPopup", "BounsHelpPopup", "HallSmallHelpPopup", "WithdrawalPopup4", "LoadApolloPopup",
 ]);
 
-export function auditHallPopups(lang: "en" | "alb"): void {
+export function auditHallPopups(lang: Language): void {
+  const DATA = dataOf(lang);
   for (const viewport of AUDIT_VIEWPORTS) {
     const size = `${viewport.width}x${viewport.height}`;
     describeBrowser(`hall popups under the screen audit, ${lang}, ${size}`, () => {
@@ -67,7 +76,7 @@ export function auditHallPopups(lang: "en" | "alb"): void {
           // Its root may carry its layout's own name: what shows is a popup wrapper on the screen.
           await page.locator('[data-name="PanelBase"]').first().waitFor({ state: "attached", timeout: 5_000 })
             .catch(() => found.push(`${name}: not drawn`));
-          await auditScreen(page, `hall-${name}-${lang}`, { viewports: [viewport] }).catch((e: Error) => found.push(e.message));
+          await auditScreen(page, `hall-${name}-${lang}`, { viewports: [viewport], sent: [SERVER_NOTICE] }).catch((e: Error) => found.push(e.message));
           await page.evaluate(() => {
             const w = window as unknown as HallPopupsPage;
             w.__hall.closeAll();

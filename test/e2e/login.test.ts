@@ -152,4 +152,12 @@ describeBrowser("login scene served by npm start", () => {
     // The texts inside the flipped rows read normally: no mirror writing.
     await auditScreen(page, "login-alb");
   });
+
+  it("in Chinese reads every caption from the Chinese table", async () => {
+    screenshotOnFailure(() => page, "login-chinese");
+    await openLogin("zh");
+    await shows("游客登录");
+    await page.waitForTimeout(500);
+    await auditScreen(page, "login-zh");
+  });
 });

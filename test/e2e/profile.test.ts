@@ -61,4 +61,14 @@ describeBrowser("the profile panel from the hall in npm start's page", () => {
     await press('[data-name="HallBigEmailPopup"] [data-name="btnClose"]');
     await page.locator('[data-name="HallBigEmailPopup"]').waitFor({ state: "detached", timeout: 10_000 });
   });
+
+  it("in Chinese the mailbox reads from the Chinese table", async () => {
+    screenshotOnFailure(() => page, "profile-mail-chinese");
+    await reloadHallIn(page, "zh");
+    await press('[data-name="btn_mail"]');
+    await page.locator('[data-name="HallBigEmailPopup"] [data-name="content"] > [data-name="mailItem"]').first().waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="HallBigEmailPopup"]')?.getBoundingClientRect().width === 1200);
+    await auditScreen(page, "mail-zh");
+    await press('[data-name="HallBigEmailPopup"] [data-name="btnClose"]');
+  });
 });

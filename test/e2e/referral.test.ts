@@ -75,29 +75,29 @@ describeBrowser("the referral hub from the hall in npm start's page", () => {
     expect(await page.locator('[data-name="WithdrawsTipPopup"]').count()).toBe(0);
   });
 
-  it("in Arabic the hub's three pages, the cash target and the share popup pass the audit", async () => {
-    screenshotOnFailure(() => page, "referral-arabic");
-    await reloadHallIn(page, "alb");
+  it.each(["alb", "zh"])("in %s the hub's three pages, the cash target and the share popup pass the audit", async (lang) => {
+    screenshotOnFailure(() => page, `referral-${lang}`);
+    await reloadHallIn(page, lang);
     browser.console.length = 0;
     await press('[data-name="btn_referearn"]');
     await expect.poll(() => page.locator(`${hub} [data-name="coinLabel"]`).innerText(), { timeout: 10_000 }).toBe("1234.56");
-    await auditScreen(page, "referral-hub-alb");
+    await auditScreen(page, `referral-hub-${lang}`);
     await press(`${hub} [data-name="select1"]`);
     await expect.poll(() => page.locator(`${hub} [data-name="inviteRate"]`).innerText()).toBe("AED 5");
-    await auditScreen(page, "referral-my-alb");
+    await auditScreen(page, `referral-my-${lang}`);
     await press(`${hub} [data-name="select2"]`);
     await expect.poll(() => page.locator(`${hub} [data-name="content2"] [data-name="item"]`).count(), { timeout: 10_000 }).toBe(10);
-    await auditScreen(page, "referral-team-alb");
+    await auditScreen(page, `referral-team-${lang}`);
     await press(`${hub} [data-name="select0"]`);
     await page.waitForTimeout(1500);
     await press(`${hub} [data-name="task_btn_3"]`);
     await page.locator('[data-name="FissionPddPopup"]').waitFor({ timeout: 10_000 });
     await page.waitForFunction(() => document.querySelector('[data-name="FissionPddPopup"]')?.getBoundingClientRect().width === 900);
-    await auditScreen(page, "referral-cash-target-alb");
+    await auditScreen(page, `referral-cash-target-${lang}`);
     await press('[data-name="FissionPddPopup"] [data-name="sacarBtn"]');
     await page.waitForFunction(() => document.querySelector('[data-name="FissionSharePopup"]')?.getBoundingClientRect().width === 900, undefined, { timeout: 10_000 });
-    await auditScreen(page, "referral-share-alb");
+    await auditScreen(page, `referral-share-${lang}`);
     await press('[data-name="FissionSharePopup"] [data-name="closeBtn"]');
     await press('[data-name="FissionPddPopup"] [data-name="closeBtn"]');
-  });
+  }, 60_000);
 });

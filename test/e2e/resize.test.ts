@@ -16,7 +16,7 @@ type Size = { width: number; height: number };
 const LOAD: Size = { width: 1280, height: 720 };
 const WIDE: Size = { width: 1920, height: 1080 };
 const UPRIGHT: Size = { width: 720, height: 1280 };
-const LANGUAGES = ["en", "alb"] as const;
+const LANGUAGES = ["en", "alb", "zh"] as const;
 
 /** The design area the page draws (the stage) and whether it sits whole and centred in the window at the largest scale. */
 async function fitOf(page: Page): Promise<{ area: string; fills: boolean }> {

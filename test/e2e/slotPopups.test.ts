@@ -29,7 +29,7 @@ describeBrowser("the slot games' win, free-spin and lucky-ball popups, as drawn"
 
   const frames = (n: number) => page.evaluate((n) => (window as unknown as PopupsPage).__popups.frames(n), n);
 
-  for (const lang of ["en", "alb"]) {
+  for (const lang of ["en", "alb", "zh"]) {
     // The bar's line counts beside "Good luck" and beside the win panel, which the popups' shade dims.
     it.each(["fruit", "ganesh"])(`%s's bar at rest and after a win in ${lang} passes the audit`, async (game) => {
       screenshotOnFailure(() => page, `slot-bar-${game}-${lang}`);

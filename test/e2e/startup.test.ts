@@ -129,8 +129,10 @@ describeBrowser("start-up in a browser against npm start's servers", () => {
     }
   }, 60_000);
 
-  it.each([["en-US", "en"], ["ar-SA", "alb"]])("the loading screen in %s, held on its configuration query, passes the screen audit (language buttons inside the screen)", async (locale, code) => {
+  it.each([["en-US", "en"], ["ar-SA", "alb"], ["zh-CN", "zh"]])("the loading screen in %s, held on its configuration query, passes the screen audit (language buttons inside the screen)", async (locale, code) => {
     const b = await profile(locale);
+    // Chinese is never the device's default: the player chose it in the settings.
+    if (code === "zh") await b.context.addInitScript(() => localStorage.setItem("slots.local:gamelanguage", "zh"));
     page = b.page;
     screenshotOnFailure(() => page, `startup-audit-${code}`);
     try {

@@ -97,7 +97,7 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     expect(game.frames("RummyAddBankCardReq")[0]!.body!.card_info).toMatchObject({ card_id: "0559876543", ifsc: "SA0380000000608010167519" });
   }, 60_000);
 
-  it.each(["en", "alb"])("with its chips and an account, the screen passes the audit (%s)", async (lang) => {
+  it.each(["en", "alb", "zh"])("with its chips and an account, the screen passes the audit (%s)", async (lang) => {
     screenshotOnFailure(() => page, `withdraw-audit-${lang}`);
     await page.goto(`${pageServer.url}?lang=${lang}`);
     await page.evaluate(({ url, schemas }) => (window as unknown as WithdrawPage).__wd.start(url, schemas), { url: game.url, schemas: schemaTexts() });

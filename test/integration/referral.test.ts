@@ -3,7 +3,7 @@
 // stand-in refuses a request signed with any other.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import sample from "../../settings.json";
-import { Label } from "../../src/engine";
+import { i18nMgr, Label } from "../../src/engine";
 import { CommonFun } from "../../src/core/common/CommonFun";
 import { GameData } from "../../src/core/module/GameData";
 import type { GameInfo } from "../../src/core/module/MsgRecords";
@@ -65,7 +65,7 @@ describe("referral hub over loopback HTTP", () => {
     Settings.load({ ...sample, referralSignKey: "ffffffffffffffffffffffffffffffff" });
     const hub = await openHub();
     expect(await LoopbackPump.until(() => CommonFun.calls.some((c) => c.fn === "setTip"), 4000)).toBe(true);
-    expect([CommonFun.calls.filter((c) => c.fn === "setTip"), CommonFun.loadingShown]).toEqual([[{ fn: "setTip", text: FAIL_TIP }], false]);
+    expect([CommonFun.calls.filter((c) => c.fn === "setTip"), CommonFun.loadingShown]).toEqual([[{ fn: "setTip", text: i18nMgr._getLabel(FAIL_TIP) }], false]);
     await LoopbackPump.run(6000);
     expect(referral.refused).toBe(1);
     expect(referral.accepted).toEqual([]);

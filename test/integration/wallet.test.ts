@@ -11,6 +11,7 @@ import { AppNetWorkReq } from "../../src/core/net/AppNetWorkReq";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../src/core/net/MsgMgr";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
+import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
@@ -21,6 +22,7 @@ import { registerDepositLayouts } from "../../src/hall/shop/DepositLayouts";
 import { registerUserInfoLayouts } from "../../src/hall/userinfo/UserInfoLayouts";
 import { registerLoyaltyLayouts } from "../../src/hall/vip/LoyaltyLayouts";
 import { registerWithdrawLayouts } from "../../src/hall/withdraw/WithdrawLayouts";
+import { currencyUnits, unitsText } from "../../standin/SlotService";
 import { startStartupServices, type StartupServices } from "../../standin/StartupStandins";
 import { makeWorld } from "../helpers/BridgeFixture";
 import { loadSchemas, pumpUntil } from "../helpers/NetHarness";
@@ -127,10 +129,19 @@ afterEach(async () => {
 });
 
 describe("one wallet over the stand-ins", () => {
-  it("every balance label agrees with the stand-in after a reward, a deposit and a withdrawal, and again after a reload", async () => {
+  it("every balance label agrees with the stand-in after a spin, rewards, a deposit and a withdrawal, and again after a reload", async () => {
     await login(LoginRecord.guest());
     await openBalanceScreens();
     await allAgree("on arrival");
+
+    // Play: a spin of FruitSlot's first room booked by the stand-in (the room is entered on the line; the
+    // hall stays, as no scene was preloaded), its win and stake seen by every balance label.
+    SlotNetWorkReq.EnterSlotThemeReq(1, 1);
+    await until(() => GameData.getSlotGameData() !== null, "room entered");
+    SlotNetWorkReq.SpinSlotReq(1, 1, "5000", false);
+    await until(() => s.slots.spins.length === 1, "spin");
+    await allAgree("after a spin");
+    const afterSpin = currencyUnits(s.hall.player(GameData.getUserId()).all_coin)!;
 
     // Rewards: a gift code of 12.3456 in cash, the bonus wheel (a coin prize for one bonus), the bonus collect.
     NetWorkReq.ShopAwardCDKeyReq("WELCOME7");
@@ -143,6 +154,22 @@ describe("one wallet over the stand-ins", () => {
     AppNetWorkReq.RummyAwardBonusCashReq();
     await until(() => s.game.countOf("RummyAwardBonusCashReq") === 1, "collect sent");
     await allAgree("after the bonus collect");
+    // Daily Lucky (20 × 3 in cash), the VIP daily gift (1.50), the leaderboard prize (12.3456), the
+    // welcome calendar's first day (10 bonus) and the login board's day (20).
+    s.extras.luckyQueue.push({ award_id: 2, award_num: 20, award_rate: 3, weight: 1 });
+    const rewards: [string, () => void][] = [
+      ["ActivitySpinLogin7SlotReq", () => NetWorkReq.ActivitySpinLogin7SlotReq()],
+      ["ActivityAwardLogin7SlotReq", () => NetWorkReq.ActivityAwardLogin7SlotReq()],
+      ["GetVipGitftBonusReq", () => NetWorkReq.GetVipGitftBonusReq(0, 0)],
+      ["RankDailyBetReceiveReq", () => NetWorkReq.RankDailyBetReceiveReq()],
+      ["FirstChargeRewardGetReq", () => NetWorkReq.FirstChargeRewardGetReq(0)],
+      ["ActivityAwardLogin7AwardReq", () => NetWorkReq.ActivityAwardLogin7AwardReq()],
+    ];
+    for (const [name, send] of rewards) {
+      send();
+      await until(() => s.game.countOf(name) === 1, name);
+      await allAgree(`after ${name}`);
+    }
 
     // A deposit order paid, then a withdrawal to a new account.
     AppNetWorkReq.RummyShoptmRechargeReq("100", 1, 1, 1, 11);
@@ -157,8 +184,10 @@ describe("one wallet over the stand-ins", () => {
     AppNetWorkReq.RummyShopWithDrawReq(100, true);
     await until(() => s.withdraw.orders.length === 1, "withdrawal");
     await allAgree("after the withdrawal");
-    // 150.50 + 12.3456 + 5 + 1.20 + 100 − 100, kept exactly by the stand-in and cut to two places on screen.
-    expect([s.hall.player(GameData.getUserId()).all_coin, standin().coin]).toEqual(["169.0456", "169.04"]);
+    // What the spin left, + 12.3456 + 5 + 1.20 + 60 + 1.50 + 12.3456 + 20 + 100 − 100: kept exactly by the
+    // stand-in and cut to two places on screen; the bonus lost the wheel's 1 and won the calendar's 10.
+    const rec = s.hall.player(GameData.getUserId());
+    expect([rec.all_coin, rec.total_bonus]).toEqual([unitsText(afterSpin + 1_123_912n), "21.00"]);
 
     // A reload: a fresh page (engine, state, wallet) logs in with the saved token and shows the stand-in's balances everywhere.
     const playerId = GameData.getUserId();

@@ -6,6 +6,11 @@ import { view } from "../View";
 import { SkinBox } from "./SkinBox";
 import { Skins, type SkinEntry, type SkinPainter } from "./Skins";
 import { FONT_STACK } from "./FontStack";
+import { i18nMgr } from "../i18n/i18nMgr";
+
+// The page's language tag of each text table: the browser picks its fonts by it (simplified Chinese forms
+// rather than Japanese ones, Arabic shaping).
+const PAGE_LANGUAGE: Readonly<Record<string, string>> = { en: "en", alb: "ar", zh: "zh-Hans" };
 
 /** What the renderer keeps per drawn node, to write only what changed. */
 interface NodeView {
@@ -114,6 +119,8 @@ export class DomRenderer {
         this.stage.appendChild(this.rootEl);
       }
     }
+    const lang = PAGE_LANGUAGE[i18nMgr.getCurLanguage()] ?? "en";
+    if (this.stage.lang !== lang) this.stage.lang = lang;
     const sceneName = scene?.name ?? "";
     if (this.host.dataset.scene !== sceneName) this.host.dataset.scene = sceneName;
     if (scene) this.drawRoot(scene, wide);

@@ -1,4 +1,4 @@
-import { EditBox, InputFlag, Label, resources, type Node } from "../../engine";
+import { EditBox, InputFlag, Label, resources, type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite, wrap } from "../../core/component/LayoutKit";
 import { BindMobilePopup } from "./BindMobilePopup";
 import { NewBindMobile } from "./NewBindMobile";
@@ -56,7 +56,7 @@ export function buildNewBindMobilePopup(): Node {
   button(otpBtn, "bind/btn_otp");
   otpBtn.active = false;
   add(root, otp, otpBtn);
-  okAndClose(root, "OK", -220);
+  okAndClose(root, i18nMgr._getLabel("ui_Ok"), -220);
   root.addComponent(NewBindMobile);
   return root;
 }
@@ -66,17 +66,17 @@ export function buildBindMobilePopup(): Node {
   const root = box("BindMobilePopup", 860, 600);
   sprite(root, "bind/panel");
   add(root,
-    inputBox("nameBox", 150, false, "Holder's Name"),
-    inputBox("mobileBox", 70, false, "Mobile Number"),
-    inputBox("mailBox", -10, false, "Email Address"),
-    inputBox("otpBox", -90, true, "OTP"));
+    inputBox("nameBox", 150, false, i18nMgr._getLabel("bind_HolderName")),
+    inputBox("mobileBox", 70, false, i18nMgr._getLabel("ui_MobileNumber")),
+    inputBox("mailBox", -10, false, i18nMgr._getLabel("ui_EmailAddress")),
+    inputBox("otpBox", -90, true, i18nMgr._getLabel("ui_Otp")));
   const otpBtn = box("otpBtn", 150, 56, 330, -90);
   button(otpBtn, "bind/btn_otp");
   const otpLb = box("otpLb");
   label(otpLb, "", 22);
   add(otpBtn, otpLb);
   add(root, otpBtn);
-  okAndClose(root, "OK", -200);
+  okAndClose(root, i18nMgr._getLabel("ui_Ok"), -200);
   root.addComponent(BindMobilePopup);
   return root;
 }

@@ -1,4 +1,4 @@
-import { Button, clock, EditBox, Label, registerComponent, type TimerId } from "../../engine";
+import { Button, clock, EditBox, Label, registerComponent, type TimerId, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GameData } from "../../core/module/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
@@ -10,7 +10,8 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 /** The SMS template of a phone binding by code. */
 export const BIND_SMS_TEMPLATE = 2;
 export const OTP_WAIT = 30;
-export const OTP_IDLE_CAPTION = "Get OTP";
+/** The label id of the code button's caption while no code is on its way. */
+export const OTP_IDLE_CAPTION = "ui_GetOtp";
 const MIN_CODE = 6;
 
 export interface OldBindInput { name: string; mobile: string; mail: string; code: string }
@@ -55,7 +56,7 @@ export class BindMobilePopup extends PopupView {
     this.getNodeByName("okBtn")?.on("click", () => this.onOk(), this);
     this.getNodeByName("closeBtn")?.on("click", () => this.onHide(), this);
     this.getNodeByName("otpBtn")?.on("click", () => this.onOtp(), this);
-    this.caption(OTP_IDLE_CAPTION);
+    this.caption(i18nMgr._getLabel(OTP_IDLE_CAPTION));
   }
 
   private text(name: string): string { return this.getComByName(name, EditBox)?.string ?? ""; }
@@ -105,7 +106,7 @@ export class BindMobilePopup extends PopupView {
     if (this._downTime >= 0) {
       this.caption(String(this._downTime));
     } else {
-      this.caption(OTP_IDLE_CAPTION);
+      this.caption(i18nMgr._getLabel(OTP_IDLE_CAPTION));
       // The timer runs on; it must not free the button while a new request waits for its reply.
       if (!this.smsPending) this.setOtpEnabled(true);
     }

@@ -1,4 +1,4 @@
-import { EditBox, type Node } from "../../engine";
+import { EditBox, type Node, i18nMgr } from "../../engine";
 import { add, box, label, rich, wrap } from "../../core/component/LayoutKit";
 import { btn, pic, text } from "../vip/VipLayoutKit";
 import { BonusCodePopup } from "./BonusCodePopup";
@@ -15,8 +15,8 @@ export const BonusCodePopupLayout = {
     const over = btn("richBtn", "common/transparent", 0, -60, 600, 40);
     const award = box("Lb2", 600, 60, 0, -120);
     wrap(label(award, "", 20), 600);
-    add(root, pic("bg", "bonus/code_panel", 0, 0, 760, 460), text("title", 0, 180, 30, "Gift code"), pic("inputBg", "common/input_bg", -60, 60, 480, 64), input,
-      btn("confirmBtn", "common/btn_green", 260, 60, 160, 64, "Redeem", "confirmLab"), channel, over, award,
+    add(root, pic("bg", "bonus/code_panel", 0, 0, 760, 460), text("title", 0, 180, 30, i18nMgr._getLabel("bonus_GiftCode")), pic("inputBg", "common/input_bg", -60, 60, 480, 64), input,
+      btn("confirmBtn", "common/btn_green", 260, 60, 160, 64, i18nMgr._getLabel("bonus_Redeem"), "confirmLab"), channel, over, award,
       btn("telegramBtn", "bonus/btn_telegram", -120, -190, 200, 60, "Telegram", "telegramLab"),
       btn("whatsappBtn", "bonus/btn_whatsapp", 120, -190, 200, 60, "WhatsApp", "whatsappLab"),
       btn("btnClose", "common/btn_close", 350, 200, 60, 60, "X"));

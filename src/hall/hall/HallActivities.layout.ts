@@ -1,6 +1,6 @@
 import { BlockInputEvents, Color, EventHandler, Node, Skeleton, SkeletonData, UIOpacity } from "../../engine";
 import { add, box, button, rich, sprite, stretch } from "../../core/component/LayoutKit";
-import { HALL_MASK, VERIFY_TEXT } from "./HallBigCenterBarNew";
+import { HALL_MASK, verifyText } from "./HallBigCenterBarNew";
 
 const BAR = "HallBigCenterBarNew";
 const SIZE = 56;
@@ -43,7 +43,7 @@ export function mountActivityButtons(center: Node): void {
   add(spin, anim("btn_spinRechargeSpin"), dot("spinRechargeReddot"));
   const verify = activity(center, "btn_VERIFY", "hall/act/verify_pale", "onVerifyCb", 3);
   const text = box("VERIFYRichText", SIZE, SIZE);
-  rich(text, VERIFY_TEXT, 12, SIZE);
+  rich(text, verifyText(), 12, SIZE);
   add(verify, text);
 }
 

@@ -46,7 +46,10 @@ export const ACTIVITY_SELF_HANDLED = ["ActivityGetLogin7SlotRsp", "RummyGetVipNe
 
 export const HALL_MASK = "HallMask";
 export const MASK_SECONDS = 3;
-export const VERIFY_TEXT = "<color=#3b1234>GET</c><color=#ff0000>10 </color>\n<color=#3b1234>BONUS FREE</c>";
+/** The verify button's caption: get 10 bonus free. */
+export function verifyText(): string {
+  return `<color=#3b1234>${i18nMgr._getLabel("hall_VerifyGet")}</c><color=#ff0000>10 </color>\n<color=#3b1234>${i18nMgr._getLabel("hall_VerifyBonusFree")}</c>`;
+}
 /** Skeletons whose animation follows the language. */
 const LANGUAGE_SKELETONS = ["btn_newMoneyCardSpin", "openstatu", "buystatu", "btn_spinRechargeSpin", "btn_dailyLuckSpin"];
 
@@ -134,7 +137,7 @@ export class HallBigCenterBarNew extends Component {
     const anim = i18nMgr.getCurLanguage() === "alb" ? "Arabic" : "english";
     for (const name of LANGUAGE_SKELETONS) this.find(name)?.getComponent(Skeleton)?.setAnimation(0, anim, true);
     const verify = this.find("VERIFYRichText")?.getComponent(RichText);
-    if (verify) verify.string = VERIFY_TEXT;
+    if (verify) verify.string = verifyText();
   }
 
   override start(): void {

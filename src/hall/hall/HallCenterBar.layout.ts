@@ -1,4 +1,4 @@
-import { Color, EventHandler, Mask, MaskType, Node, ProgressBar, ScrollView, Skeleton, SkeletonData, SpriteFrame } from "../../engine";
+import { Color, EventHandler, Mask, MaskType, Node, ProgressBar, ScrollView, Skeleton, SkeletonData, SpriteFrame, i18nMgr } from "../../engine";
 import { add, box, label, sprite } from "../../core/component/LayoutKit";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { HallBigCenterBarNew, QUICK_GAME_BUTTONS } from "./HallBigCenterBarNew";
@@ -24,7 +24,7 @@ function artLists(): { bg: SpriteFrame[]; font: SpriteFrame[] } {
 function tagAnim(name: string, x: number, y: number): Node {
   const n = box(name, 50, 30, x, y);
   n.addComponent(Skeleton).skeletonData = new SkeletonData({ english: 1, Arabic: 1 });
-  add(n, label(box(`${name}Text`), name === "hotNode" ? "HOT" : "NEW", 18).node);
+  add(n, label(box(`${name}Text`), i18nMgr._getLabel(name === "hotNode" ? "hall_TagHot" : "hall_TagNew"), 18).node);
   n.active = false;
   return n;
 }
@@ -102,7 +102,7 @@ function tabStrip(): Node {
     sprite(on, "hall/tab_on");
     const off = box("off", 110, 60);
     sprite(off, "hall/tab_off");
-    add(b, on, off, label(box("tabLabel"), `Tab ${i + 1}`, 22).node);
+    add(b, on, off, label(box("tabLabel"), i18nMgr._getLabel("hall_Tab", [i + 1]), 22).node);
     add(strip, b);
   }
   strip.active = false;

@@ -1,4 +1,4 @@
-import { Button, clock, Label, registerComponent, type Node } from "../../engine";
+import { Button, clock, Label, registerComponent, type Node, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GetNodeByName } from "../../core/component/NodeLookup";
 import { IntoShopType } from "../../core/enum/IntoShopType";
@@ -79,8 +79,8 @@ export class DailyLoginPopup extends PopupView {
       if (i < today) this.setSlot(i, { award: award(i), got: true, btn: false });
       else if (i === today) {
         const collected = next > 0 && Number(r.state?.[today]) === 2;
-        this.setSlot(i, { award: award(i), got: collected, btn: !collected, enabled: true, text: "Collect" });
-      } else this.setSlot(i, { award: award(i), got: false, btn: true, enabled: false, text: "Waiting" });
+        this.setSlot(i, { award: award(i), got: collected, btn: !collected, enabled: true, text: i18nMgr._getLabel("ui_Collect") });
+      } else this.setSlot(i, { award: award(i), got: false, btn: true, enabled: false, text: i18nMgr._getLabel("ui_Waiting") });
     }
     this.stopCountdown();
     if (next > 0) {
@@ -92,7 +92,7 @@ export class DailyLoginPopup extends PopupView {
           return;
         }
         this.stopCountdown();
-        this.setSlot(at, { btn: true, enabled: true, text: "Collect" });
+        this.setSlot(at, { btn: true, enabled: true, text: i18nMgr._getLabel("ui_Collect") });
       };
       this.countdown = tick;
       const running = next - Math.floor(clock.now() / 1000) > 0;

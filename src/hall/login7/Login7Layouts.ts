@@ -1,4 +1,4 @@
-import { resources, type Node } from "../../engine";
+import { resources, type Node, i18nMgr } from "../../engine";
 import { add, box } from "../../core/component/LayoutKit";
 import { btn, pic, text } from "../vip/VipLayoutKit";
 import { DailyLoginPopup } from "./DailyLoginPopup";
@@ -12,11 +12,11 @@ const DailyLoginLayout = {
     main.active = false;
     for (let i = 0; i < 7; i++) {
       const slot = pic("btnDay" + i, i === 6 ? "daily/day7" : "daily/day", -480 + i * 160, 40, 150, 260);
-      add(slot, text("dayLab", 0, 100, 22, "Day " + (i + 1)), text("txChips", 0, 20, 28), pic("imgGet", "daily/got", 45, 75, 50, 50),
-        btn("btn", "daily/btn_collect", 0, -90, 130, 54, "Collect", "label"));
+      add(slot, text("dayLab", 0, 100, 22, i18nMgr._getLabel("ui_Day", [i + 1])), text("txChips", 0, 20, 28), pic("imgGet", "daily/got", 45, 75, 50, 50),
+        btn("btn", "daily/btn_collect", 0, -90, 130, 54, i18nMgr._getLabel("ui_Collect"), "label"));
       add(main, slot);
     }
-    add(main, text("title", 0, 250, 34, "Daily login"), btn("btnMore", "common/btn_yellow", 0, -230, 260, 70, "More chips"));
+    add(main, text("title", 0, 250, 34, i18nMgr._getLabel("login7_Title")), btn("btnMore", "common/btn_yellow", 0, -230, 260, 70, i18nMgr._getLabel("login7_MoreChips")));
     add(root, pic("bg", "daily/panel", 0, 0, 1200, 600), main, btn("btnClose", "common/btn_close", 580, 280, 60, 60, "X"));
     root.addComponent(DailyLoginPopup);
     return root;
@@ -27,9 +27,9 @@ const LuckStrikeLayout = {
   path: "common/LuckStrikePopup/LuckStrikePopup",
   build(): Node {
     const root = box("LuckStrikePopup", 760, 520);
-    add(root, pic("bg", "luckstrike/panel", 0, 0, 760, 520), text("cashLabel", 0, 150, 52), text("payTitle", -160, 40, 22, "Pay"),
-      text("cash1Label", -160, 0, 34), text("getTitle", 160, 40, 22, "Get"), text("cash2Label", 160, 0, 34), text("timeLabel", 0, -90, 28),
-      btn("btnRecharge", "common/btn_yellow", 0, -180, 260, 76, "Deposit"), btn("btnClose", "common/btn_close", 360, 240, 60, 60, "X"));
+    add(root, pic("bg", "luckstrike/panel", 0, 0, 760, 520), text("cashLabel", 0, 150, 52), text("payTitle", -160, 40, 22, i18nMgr._getLabel("ui_Pay")),
+      text("cash1Label", -160, 0, 34), text("getTitle", 160, 40, 22, i18nMgr._getLabel("ui_Get")), text("cash2Label", 160, 0, 34), text("timeLabel", 0, -90, 28),
+      btn("btnRecharge", "common/btn_yellow", 0, -180, 260, 76, i18nMgr._getLabel("tips_Lb4")), btn("btnClose", "common/btn_close", 360, 240, 60, 60, "X"));
     root.addComponent(LuckStrikePopup);
     return root;
   },

@@ -1,5 +1,5 @@
 import {
-  Button, HorizontalAlign, Layout, LayoutType, Mask, ResizeMode, ScrollView, SpriteFrame, VerticalDirection, type Node,
+  Button, HorizontalAlign, Layout, LayoutType, Mask, ResizeMode, ScrollView, SpriteFrame, VerticalDirection, type Node, i18nMgr,
 } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { HallBigEmailItem } from "./HallBigEmailItem";
@@ -37,12 +37,12 @@ function mailItem(): Node {
   const del = box("deleteBtn", 150, 64, 450, -40);
   button(del, "hall/btn_delete");
   const delLb = box("txDelete");
-  label(delLb, "Delete", 24);
+  label(delLb, i18nMgr._getLabel("mail_Delete"), 24);
   add(del, delLb);
   const gift = box("giftBtn", 150, 64, 450, -40);
   button(gift, "hall/btn_gift");
   const giftLb = box("txGift");
-  label(giftLb, "Gift", 24);
+  label(giftLb, i18nMgr._getLabel("mail_Gift"), 24);
   add(gift, giftLb);
   add(row, icon, title, time, mask, arrow, more, del, gift);
   row.addComponent(HallBigEmailItem);
@@ -69,7 +69,7 @@ export const HallBigEmailPopupLayout = {
     const root = box("HallBigEmailPopup", 1200, 660);
     sprite(root, "hall/mail_panel");
     const title = box("txHead", 0, 0, 0, 295);
-    label(title, "Mail", 36);
+    label(title, i18nMgr._getLabel("mail_Title"), 36);
     const list = box("mailList", 1100, 440, 0, 20);
     const viewNode = box("view", 1100, 440);
     viewNode.addComponent(Mask);

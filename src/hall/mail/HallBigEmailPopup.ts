@@ -124,7 +124,7 @@ export class HallBigEmailPopup extends PopupView {
         break;
       case "ClearAll":
         TipsPopup.open({
-          tipsInfo: "Do you want to delete all mail has been read without Gifts",
+          tipsInfo: i18nMgr._getLabel("mail_ClearAllAsk"),
           isNo: true,
           yesCallBack: () => { CommonFun.showLoadingView(); NetWorkReq.MailSvrDelReadedMailReq(); },
         });
@@ -178,7 +178,7 @@ export class HallBigEmailPopup extends PopupView {
     CommonFun.hideLoadingView();
     if (this.failed(msg)) return;
     const text = mailAwardText(msg.attach_goods);
-    if (text !== "") CommonFun.setTip("Congratulations on getting " + text);
+    if (text !== "") CommonFun.setTip(i18nMgr._getLabel("mail_Congratulations", [text]));
     // The server holds the balances: ask for them, so the hall shows what the gift added.
     AppNetWorkReq.RummyGetPlayerInfoReq();
     if (this.singleMode) {
@@ -346,7 +346,7 @@ export class HallBigEmailPopup extends PopupView {
   private collectAll(): void {
     this.singleMode = false;
     TipsPopup.open({
-      tipsInfo: "The Gifts has been collected",
+      tipsInfo: i18nMgr._getLabel("mail_CollectAllAsk"),
       isNo: true,
       yesCallBack: () => {
         // Mails opened on this device are left to their own gift buttons.

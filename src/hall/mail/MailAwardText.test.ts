@@ -1,6 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import Long from "long";
+import en from "../../../resources/i18n/en.json";
+import { i18nMgr } from "../../engine";
 import { mailAwardText, unitsMoney } from "./MailAwardText";
+
+beforeAll(() => i18nMgr.setTables({ en }));
 
 describe("mail award text", () => {
   it.each<[unknown, string | null]>([

@@ -1,9 +1,10 @@
+import { i18nMgr } from "../../engine";
 import type { Int64 } from "../../core/module/MsgRecords";
 import { MathTool } from "../../core/tool/MathTool";
 import type { MailGoods } from "./MailRecords";
 
 /** Names of the goods the client tells; other ids add nothing. */
-const GOODS_NAMES: Readonly<Record<number, string>> = { 1: "Winnings", 2: "Deposit" };
+const GOODS_NAMES: Readonly<Record<number, string>> = { 1: "userinfo_Lb4", 2: "userinfo_Lb3" };
 
 /** An amount in 1/10000 units as money with two decimals ("1.50"), exactly; null when it is no whole number. */
 export function unitsMoney(v: Int64 | null | undefined): string | null {
@@ -17,7 +18,7 @@ export function mailAwardText(goods: readonly MailGoods[] | null | undefined): s
   for (const g of goods ?? []) {
     const name = GOODS_NAMES[Number(g?.goods_id)];
     const amount = unitsMoney(g?.goods_num);
-    if (name && amount !== null) parts.push(`${amount} ${name}`);
+    if (name && amount !== null) parts.push(`${amount} ${i18nMgr._getLabel(name)}`);
   }
   return parts.join(", ");
 }

@@ -1,4 +1,4 @@
-import { Mask, Overflow, ScrollView, type Node } from "../../engine";
+import { Mask, Overflow, ScrollView, type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { MaintenancePopup } from "./MaintenancePopup";
 
@@ -11,7 +11,7 @@ export const MaintenancePopupLayout = {
     const titleSp = box("titleSp", 420, 70, 0, 215);
     sprite(titleSp, "common/title_bg");
     const title = box("titleLab", 0, 0, 0, 215);
-    label(title, "Maintenance", 34);
+    label(title, i18nMgr._getLabel("hall_Maintenance"), 34);
     const scroll = box("scrollView", 760, 280, 0, 20);
     const viewNode = box("view", 760, 280);
     viewNode.addComponent(Mask);

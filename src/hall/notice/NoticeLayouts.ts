@@ -1,5 +1,5 @@
 import {
-  HorizontalAlign, Layout, LayoutType, Mask, PageView, PageViewIndicator, ResizeMode, VerticalDirection, type Node,
+  HorizontalAlign, Layout, LayoutType, Mask, PageView, PageViewIndicator, ResizeMode, VerticalDirection, type Node, i18nMgr,
 } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { NewNoticePopup } from "./NewNoticePopup";
@@ -88,7 +88,7 @@ export const Note2PopupLayout = {
     sprite(bg, "common/text_bg");
     const text = box("contentLab", 0, 0, 0, 40);
     rich(text, "", 28, 620);
-    add(root, bg, text, textButton("noBtn", "Service", -150, -170, "common/btn_orange"), textButton("yesBtn", "OK", 150, -170),
+    add(root, bg, text, textButton("noBtn", i18nMgr._getLabel("rechargeRecord_Lb22"), -150, -170, "common/btn_orange"), textButton("yesBtn", i18nMgr._getLabel("ui_Ok"), 150, -170),
       closeButton("closeBtn", 350, 210));
     root.addComponent(Note2Popup);
     return root;
@@ -102,7 +102,7 @@ export const NotePopupLayout = {
     sprite(root, "common/tips_panel");
     const text = box("contentLab", 0, 0, 0, 40);
     rich(text, "", 28, 620);
-    add(root, text, textButton("okBtn", "OK", 0, -170));
+    add(root, text, textButton("okBtn", i18nMgr._getLabel("ui_Ok"), 0, -170));
     root.addComponent(NotePopup);
     return root;
   },
@@ -147,7 +147,7 @@ export const WelcomePopupLayout = {
     sprite(root, "hall/welcome_panel");
     const text = box("richText", 0, 0, 0, 60);
     rich(text, "", 32, 780);
-    const start = textButton("start", "Start", 0, -180);
+    const start = textButton("start", i18nMgr._getLabel("hall_WelcomeStart"), 0, -180);
     const time = box("timeLab", 0, 0, 150, -180);
     label(time, "", 26);
     add(root, text, start, time);

@@ -1,4 +1,4 @@
-import { Layout, LayoutType, resources, ResizeMode, type Node } from "../../engine";
+import { Layout, LayoutType, resources, ResizeMode, type Node, i18nMgr } from "../../engine";
 import { add, box, rich } from "../../core/component/LayoutKit";
 import { btn, pic, text } from "../vip/VipLayoutKit";
 import { RankActivityPopup } from "./RankActivityPopup";
@@ -36,10 +36,10 @@ const layouts: { path: string; build: () => Node }[] = [
       const root = box("RankListPopup", 1240, 660);
       const left = box("LeftNode", 560, 600, -320, 0);
       const pot = pic("PotNode", "rank/pot", 0, 200, 260, 160);
-      add(left, pot, text("jackpotTitle", 0, 120, 22, "Prize pool"), text("lbJackpot", 0, 80, 36),
-        text("myRankTitle", -200, -40, 20, "My rank"), text("labMyRank", -200, -80, 26), text("labMyBet", 120, -80, 26),
-        btn("btntips", "rank/btn_tip", -120, -40, 40, 40, "?"), btn("btnClaim", "rank/btn_claim", 0, -200, 220, 70, "Claim"),
-        btn("btnPlay", "rank/btn_play", 0, -200, 220, 70, "Play"), btn("btnHistory", "rank/btn_history", 200, -200, 140, 60, "History"));
+      add(left, pot, text("jackpotTitle", 0, 120, 22, i18nMgr._getLabel("rank_PrizePool")), text("lbJackpot", 0, 80, 36),
+        text("myRankTitle", -200, -40, 20, i18nMgr._getLabel("rank_MyRank")), text("labMyRank", -200, -80, 26), text("labMyBet", 120, -80, 26),
+        btn("btntips", "rank/btn_tip", -120, -40, 40, 40, "?"), btn("btnClaim", "rank/btn_claim", 0, -200, 220, 70, i18nMgr._getLabel("vip_Lb8")),
+        btn("btnPlay", "rank/btn_play", 0, -200, 220, 70, i18nMgr._getLabel("ui_Play")), btn("btnHistory", "rank/btn_history", 200, -200, 140, 60, i18nMgr._getLabel("ui_History")));
       // One of claim and play shows, as the list's state says; claim until then.
       left.getChildByName("btnPlay")!.active = false;
       left.active = false;
@@ -63,8 +63,8 @@ const layouts: { path: string; build: () => Node }[] = [
     path: PREFAB + "RankRewardPopup",
     build(): Node {
       const root = box("RankRewardPopup", 600, 400);
-      add(root, pic("bg", "rank/reward_panel", 0, 0, 600, 400), text("title", 0, 120, 30, "Congratulations"), text("labReward", 0, 20, 40),
-        btn("btnOK", "common/btn_yellow", 0, -130, 200, 70, "OK"));
+      add(root, pic("bg", "rank/reward_panel", 0, 0, 600, 400), text("title", 0, 120, 30, i18nMgr._getLabel("ui_Congratulations")), text("labReward", 0, 20, 40),
+        btn("btnOK", "common/btn_yellow", 0, -130, 200, 70, i18nMgr._getLabel("ui_Ok")));
       root.addComponent(RankRewardPopup);
       return root;
     },
@@ -81,7 +81,7 @@ const layouts: { path: string; build: () => Node }[] = [
       const scroll = box("HistoryScroll", 1000, 500, 0, -20);
       add(scroll, column("content", 1000, 500, 0, 250));
       scroll.active = false;
-      add(root, pic("bg", "rank/panel", 0, 0, 1100, 620), text("title", 0, 270, 30, "History"), scroll, row,
+      add(root, pic("bg", "rank/panel", 0, 0, 1100, 620), text("title", 0, 270, 30, i18nMgr._getLabel("ui_History")), scroll, row,
         btn("btnClose", "common/btn_close", 530, 290, 60, 60, "X"));
       root.addComponent(RankHistoryPopup);
       return root;
@@ -98,7 +98,7 @@ const layouts: { path: string; build: () => Node }[] = [
       add(my, text("labRank", -250, 0, 24), text("labMyBet", 0, 0, 24), text("labAward", 230, 0, 24));
       my.active = false;
       add(root, pic("bg", "rank/panel", 0, 0, 700, 640), scroll, my, rankRow(),
-        btn("btnClaim", "rank/btn_claim", -150, -295, 160, 50, "Claim"), btn("btnHistory", "rank/btn_history", 150, -295, 160, 50, "History"),
+        btn("btnClaim", "rank/btn_claim", -150, -295, 160, 50, i18nMgr._getLabel("vip_Lb8")), btn("btnHistory", "rank/btn_history", 150, -295, 160, 50, i18nMgr._getLabel("ui_History")),
         btn("btnClose", "common/btn_close", 330, 300, 60, 60, "X"));
       root.addComponent(RankDetailPopup);
       return root;
@@ -108,8 +108,8 @@ const layouts: { path: string; build: () => Node }[] = [
     path: PREFAB + "RankActivityPopup",
     build(): Node {
       const root = box("RankActivityPopup", 800, 500);
-      add(root, pic("bg", "rank/activity", 0, 0, 800, 500), text("title", 0, 170, 32, "Daily bet leaderboard"),
-        btn("btnOpen", "common/btn_yellow", -140, -180, 220, 70, "Open"), btn("btnOK", "common/btn_blue", 140, -180, 220, 70, "OK"));
+      add(root, pic("bg", "rank/activity", 0, 0, 800, 500), text("title", 0, 170, 32, i18nMgr._getLabel("rank_Title")),
+        btn("btnOpen", "common/btn_yellow", -140, -180, 220, 70, i18nMgr._getLabel("vipnew_Lb12")), btn("btnOK", "common/btn_blue", 140, -180, 220, 70, i18nMgr._getLabel("ui_Ok")));
       root.addComponent(RankActivityPopup);
       return root;
     },

@@ -1,4 +1,4 @@
-import { InputMode, Layout, LayoutType, ResizeMode, type Node } from "../../engine";
+import { InputMode, Layout, LayoutType, ResizeMode, type Node, i18nMgr } from "../../engine";
 import { add, box, sprite } from "../../core/component/LayoutKit";
 import { FissionBankInfoPopup } from "./FissionBankInfoPopup";
 import { FissionDeleteTipPopup } from "./FissionDeleteTipPopup";
@@ -38,25 +38,27 @@ function buildPay(): Node {
   sprite(bank, "fission/bank");
   add(card, cardSel, upi, bank, text("cardLab", -100, 0, 26), btn("deleteBtn", "fission/btn_delete", 300, 0, 56, 44, "Del"));
   add(cards, card);
-  add(main, text("title", 0, 250, 32, "Cash out"), chips, cards, text("selectPayLab", 0, -150, 24),
-    btn("addBtn", "common/btn_orange", -180, -230, 240, 64, "Add account"), btn("btnWithdraw", "common/btn_green", 180, -230, 240, 64, "Withdraw"));
+  add(main, text("title", 0, 250, 32, i18nMgr._getLabel("ui_CashOut")), chips, cards, text("selectPayLab", 0, -150, 24),
+    btn("addBtn", "common/btn_orange", -180, -230, 240, 64, i18nMgr._getLabel("ui_AddAccount")), btn("btnWithdraw", "common/btn_green", 180, -230, 240, 64, i18nMgr._getLabel("withdrawal_Lb13")));
   root.insertChild(main, 0);
   root.addComponent(FissionPayPopup);
   return root;
 }
 
+// Each box with the label ids of its caption and hint (the IFSC caption reads the same in every language).
 const FIELDS: [string, string, string, number, InputMode?][] = [
-  ["accountnumberEditbox", "Account", "UPI id or account number", 40],
-  ["ifscEditbox", "IFSC", "IFSC code", 11],
-  ["emailEditbox", "E-mail", "E-mail address", 60, InputMode.EMAIL_ADDR],
-  ["userNameEditbox", "Name", "Name", 40],
-  ["phoneNumberEditbox", "Phone", "Mobile number", 10, InputMode.PHONE_NUMBER],
+  ["accountnumberEditbox", "rechargeRecord_Lb18", "fission_UpiOrAccount", 40],
+  ["ifscEditbox", "", "ui_IfscCode", 11],
+  ["emailEditbox", "ui_EmailShort", "ui_EmailAddress", 60, InputMode.EMAIL_ADDR],
+  ["userNameEditbox", "ui_Name", "ui_Name", 40],
+  ["phoneNumberEditbox", "earn_Lb21", "ui_MobileNumber", 10, InputMode.PHONE_NUMBER],
 ];
 
 function form(name: string, prefix: string): Node {
   const n = box(name, 800, 400, 0, -10);
   FIELDS.forEach(([field, caption, hint, max, mode], i) => {
-    add(n, text(prefix + field + "Caption", -260, 150 - i * 70, 22, caption), edit(prefix + field, 90, 150 - i * 70, 460, hint, max, mode));
+    add(n, text(prefix + field + "Caption", -260, 150 - i * 70, 22, caption ? i18nMgr._getLabel(caption) : "IFSC"),
+      edit(prefix + field, 90, 150 - i * 70, 460, i18nMgr._getLabel(hint), max, mode));
   });
   return n;
 }
@@ -75,7 +77,7 @@ function buildBankInfo(): Node {
   const upi = form("UPINode", "");
   const bankForm = form("BankNode", "bank_");
   bankForm.active = false;
-  const bankTab = kindTab(root, "bank_btn", "Bank account", 110, "bank");
+  const bankTab = kindTab(root, "bank_btn", i18nMgr._getLabel("ui_BankAccount"), 110, "bank");
   bankTab.getChildByName("btn_yellow_choose")!.active = false;
   // Catches a tap anywhere on the screen while the example shows.
   const mask = btn("maskNode", "common/mask", -200, -40, 1520, 720);
@@ -87,7 +89,7 @@ function buildBankInfo(): Node {
   mask.setSiblingIndex(0);
   add(main, kindTab(root, "upi_btn", "UPI", -110, "upi"), bankTab, upi, bankForm,
     btn("btn_example", "fission/btn_example", 380, 150, 44, 44, "?"),
-    bound(btn("saveBtn", "common/btn_green", 0, -270, 260, 64, "Save"), root, "FissionBankInfoPopup", "onSaveCb"), bubble);
+    bound(btn("saveBtn", "common/btn_green", 0, -270, 260, 64, i18nMgr._getLabel("ui_Save")), root, "FissionBankInfoPopup", "onSaveCb"), bubble);
   add(root, main);
   root.addComponent(FissionBankInfoPopup);
   return root;
@@ -95,7 +97,7 @@ function buildBankInfo(): Node {
 
 function buildDeleteTip(): Node {
   const root = panel("FissionDeleteTipPopup", 640, 340);
-  add(root, text("tipLab", 0, 40, 26, "Delete this account?"), btn("okBtn", "common/btn_green", 0, -90, 220, 64, "OK"));
+  add(root, text("tipLab", 0, 40, 26, i18nMgr._getLabel("fission_DeleteAccountAsk")), btn("okBtn", "common/btn_green", 0, -90, 220, 64, i18nMgr._getLabel("ui_Ok")));
   root.addComponent(FissionDeleteTipPopup);
   return root;
 }
@@ -103,12 +105,12 @@ function buildDeleteTip(): Node {
 function buildLogin(): Node {
   const root = panel("FissionLoginPopup", 820, 520);
   const otp = btn("otpBtn", "common/btn_orange", 280, -20, 170, 56);
-  add(otp, text("otpLabel", 0, 0, 22, "Get OTP"));
-  add(root, text("title", 0, 200, 30, "Bind phone"),
-    edit("numberEditBox", -60, 110, 460, "Mobile number", 11, InputMode.PHONE_NUMBER),
-    edit("emailEditbox", -60, 45, 460, "E-mail address", 60, InputMode.EMAIL_ADDR),
-    edit("otpEditBox", -60, -20, 460, "OTP", 6, InputMode.NUMERIC), otp,
-    btn("okBtn", "common/btn_green", 0, -160, 260, 64, "Bind"));
+  add(otp, text("otpLabel", 0, 0, 22, i18nMgr._getLabel("ui_GetOtp")));
+  add(root, text("title", 0, 200, 30, i18nMgr._getLabel("ui_BindPhone")),
+    edit("numberEditBox", -60, 110, 460, i18nMgr._getLabel("ui_MobileNumber"), 11, InputMode.PHONE_NUMBER),
+    edit("emailEditbox", -60, 45, 460, i18nMgr._getLabel("ui_EmailAddress"), 60, InputMode.EMAIL_ADDR),
+    edit("otpEditBox", -60, -20, 460, i18nMgr._getLabel("ui_Otp"), 6, InputMode.NUMERIC), otp,
+    btn("okBtn", "common/btn_green", 0, -160, 260, 64, i18nMgr._getLabel("ui_Bind")));
   root.addComponent(FissionLoginPopup);
   return root;
 }

@@ -1,4 +1,4 @@
-import { Layout, LayoutType, Mask, ResizeMode, ScrollView, Widget, type Node } from "../../engine";
+import { Layout, LayoutType, Mask, ResizeMode, ScrollView, Widget, type Node, i18nMgr } from "../../engine";
 import { CoinAnimCom } from "../../core/common/CoinAnimCom";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { FissionPddListPopup } from "./FissionPddListPopup";
@@ -54,8 +54,8 @@ function ticker(root: Node, y: number): void {
 
 function buildTask(): Node {
   const root = panel("FissionTaskPopup", 760, 460);
-  add(root, text("descLab", 0, 90, 26, "Invite friends"), text("rewardLab", 0, 20, 40, "0"));
-  const get = btn("getRewardBtn", "common/btn_green", 0, -120, 240, 70, "Claim");
+  add(root, text("descLab", 0, 90, 26, i18nMgr._getLabel("fission_InviteFriends")), text("rewardLab", 0, 20, 40, "0"));
+  const get = btn("getRewardBtn", "common/btn_green", 0, -120, 240, 70, i18nMgr._getLabel("vip_Lb8"));
   const mark = box("canGetBtn", 30, 30, 110, 30);
   sprite(mark, "common/reddot");
   mark.active = false;
@@ -77,9 +77,9 @@ function buildPdd(): Node {
   const tip = box("rebateTipLab", 800, 50, 0, 160);
   rich(tip, "", 24, 800);
   add(root, text("currentRebateLab", 0, 70, 48, "0.00"), tip,
-    btn("sacarBtn", "common/btn_green", 0, -60, 260, 76, "Cash out"),
-    btn("listaBtn", "common/btn_orange", -260, -170, 200, 60, "Invites"),
-    btn("shareBtn", "common/btn_orange", 260, -170, 200, 60, "Share"));
+    btn("sacarBtn", "common/btn_green", 0, -60, 260, 76, i18nMgr._getLabel("ui_CashOut")),
+    btn("listaBtn", "common/btn_orange", -260, -170, 200, 60, i18nMgr._getLabel("fission_Invites")),
+    btn("shareBtn", "common/btn_orange", 260, -170, 200, 60, i18nMgr._getLabel("ui_Share")));
   ticker(root, -240);
   balance(root, "moneyNode", -60);
   root.addComponent(FissionPddPopup);
@@ -101,9 +101,9 @@ function buildShare(): Node {
   w.isAlignRight = true;
   w.target = mask;
   add(bar, mask, marker);
-  const shares = ["Facebook", "WhatsApp", "More", "Copy link"].map((c, i) => btn("shareBtn" + i, `fission/share_${i}`, -300 + i * 200, -120, 170, 60, c));
+  const shares = ["Facebook", "WhatsApp", i18nMgr._getLabel("ui_More"), i18nMgr._getLabel("ui_CopyLink")].map((c, i) => btn("shareBtn" + i, `fission/share_${i}`, -300 + i * 200, -120, 170, 60, c));
   add(root, tip, bar, text("progressTipLab", 0, 70, 22), text("inviteCodeLab", -60, 10, 30),
-    btn("copyBtn", "common/btn_green", 140, 10, 140, 50, "Copy"), ...shares);
+    btn("copyBtn", "common/btn_green", 140, 10, 140, 50, i18nMgr._getLabel("earn_Lb5")), ...shares);
   ticker(root, -230);
   root.addComponent(FissionSharePopup);
   return root;
@@ -128,7 +128,7 @@ function buildPddList(): Node {
   add(view, content);
   add(scroll, view);
   scroll.addComponent(ScrollView).content = content;
-  add(root, scroll, text("noDataLab", 0, 0, 26, "No data"), btn("shareBtn", "common/btn_green", 0, -250, 220, 60, "Share"));
+  add(root, scroll, text("noDataLab", 0, 0, 26, i18nMgr._getLabel("rechargeRecord_Lb7")), btn("shareBtn", "common/btn_green", 0, -250, 220, 60, i18nMgr._getLabel("ui_Share")));
   root.addComponent(FissionPddListPopup);
   return root;
 }

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock } from "../../engine";
+import { clock, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GameData } from "../../core/module/GameData";
 import { Settings } from "../../platform/settings/Settings";
@@ -141,16 +141,16 @@ describe("referral replies", () => {
     setUp();
     const { calls } = send(FisssionUrlCfg.code);
     clock.advance(by);
-    expect([calls, toasts(), CommonFun.loadingShown]).toEqual([[], [FAIL_TIP], false]);
+    expect([calls, toasts(), CommonFun.loadingShown]).toEqual([[], [i18nMgr._getLabel(FAIL_TIP)], false]);
     clock.advance(7000);
-    expect(toasts()).toEqual([FAIL_TIP]);
+    expect(toasts()).toEqual([i18nMgr._getLabel(FAIL_TIP)]);
   });
 
   it("an unanswered payout says it could not be confirmed", () => {
     http.on(`${AGENT}/agent/withdraw`, { status: 502, body: "" });
     send(FisssionUrlCfg.withdraw, { id: 5, out_num: 100 });
     clock.advance(10);
-    expect(toasts()).toEqual([WITHDRAW_FAIL_TIP]);
+    expect(toasts()).toEqual([i18nMgr._getLabel(WITHDRAW_FAIL_TIP)]);
   });
 
   it("the time-out runs on the virtual clock at 5 s: an answer at 4.9 s arrives, at 5.1 s it does not", () => {

@@ -1,4 +1,4 @@
-import { clock, Log } from "../../engine";
+import { clock, Log, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GameData } from "../../core/module/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
@@ -13,8 +13,9 @@ export type PostCallback = (err: Error | null, reply?: unknown) => void;
 
 const TIMEOUT_MS = 5000;
 /** Told at once when a request gets no usable answer; a payout may have gone through or not. */
-export const FAIL_TIP = "The request failed, please check your network and try again";
-export const WITHDRAW_FAIL_TIP = "Payout not confirmed: check your balance before trying again";
+/** Label ids of the tips of a failed request and of a payout whose answer never came. */
+export const FAIL_TIP = "fission_RequestFailed";
+export const WITHDRAW_FAIL_TIP = "fission_PayoutUnconfirmed";
 
 /**
  * Client of the referral service: signed JSON posts to "<agent base>/agent/<endpoint>". The service
@@ -89,7 +90,7 @@ export class FissionHttp {
         Log.error(`FissionHttp: ${name} failed:`, err.message);
         // A failure after the screen had its answer is the screen's own; only a missing answer is told.
         if (!answered) {
-          CommonFun.setTip(name === "withdraw" ? WITHDRAW_FAIL_TIP : FAIL_TIP);
+          CommonFun.setTip(i18nMgr._getLabel(name === "withdraw" ? WITHDRAW_FAIL_TIP : FAIL_TIP));
           failed?.();
         }
         return;

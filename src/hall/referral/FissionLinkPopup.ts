@@ -1,4 +1,4 @@
-import { Color, EditBox, Label, registerComponent, RichText } from "../../engine";
+import { Color, EditBox, Label, registerComponent, RichText, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { PopupView } from "../../core/popup/PopupView";
@@ -35,7 +35,7 @@ export class FissionLinkPopup extends PopupView {
   /** The grey hint, or the red error; either empties the box. */
   showTip(error: boolean): void {
     const tip = this.need("tip");
-    tip.getComponent(Label)!.string = error ? "Invitation code error" : "Each account can link only one promoter";
+    tip.getComponent(Label)!.string = error ? "Invitation code error" : i18nMgr._getLabel("fission_OnePromoter");
     tip.color = error ? ERROR : NEUTRAL;
     this.getComByName("editbox", EditBox)!.string = "";
   }

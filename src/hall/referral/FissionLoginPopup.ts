@@ -1,4 +1,4 @@
-import { Button, EditBox, Label, registerComponent } from "../../engine";
+import { Button, EditBox, Label, registerComponent, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { PopupView } from "../../core/popup/PopupView";
@@ -75,7 +75,7 @@ export class FissionLoginPopup extends PopupView {
       lab.string = String(this.countdown);
       return;
     }
-    lab.string = "Get OTP";
+    lab.string = i18nMgr._getLabel("ui_GetOtp");
     this.setOtpEnabled(true);
     this.unschedule(this.downTimeOtp);
     this.ticking = false;

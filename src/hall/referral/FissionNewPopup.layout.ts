@@ -1,5 +1,5 @@
 import {
-  EventHandler, HorizontalAlign, Layout, LayoutType, Mask, Overflow, PageView, Prefab, ResizeMode, ScrollView, Skeleton, type Button, type Node,
+  EventHandler, HorizontalAlign, Layout, LayoutType, Mask, Overflow, PageView, Prefab, ResizeMode, ScrollView, Skeleton, type Button, type Node, i18nMgr,
 } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { FissionNewPopup } from "./FissionNewPopup";
@@ -73,10 +73,10 @@ function buildEarningView(owner: Node): Node {
     btn("copyUrlBtn", "common/btn_green", 200, 0, 120, 46), text("CopyLb", 200, 0, 22),
     text("invite_code", 360, 0, 26),
   ];
-  const textRow = [text("urlLb2", -520, -60, 22, "", HorizontalAlign.LEFT), btn("btnCopy", "common/btn_orange", 200, -60, 120, 46, "Copy"),
-    handled(btn("linkBtn", "common/btn_green", 400, -60, 150, 46, "Link"), owner, "FissionPage0", "onLinkBtnClick")];
-  const shares = ["WhatsApp", "Facebook", "YouTube", "More"].map((c, i) => btn("btnShare" + i, `fission/share_${i}`, -360 + i * 160, -130, 140, 56, c));
-  const tasks = ["New", "Up", "Commission", "Cash target"].map((c, i) => {
+  const textRow = [text("urlLb2", -520, -60, 22, "", HorizontalAlign.LEFT), btn("btnCopy", "common/btn_orange", 200, -60, 120, 46, i18nMgr._getLabel("earn_Lb5")),
+    handled(btn("linkBtn", "common/btn_green", 400, -60, 150, 46, i18nMgr._getLabel("fission_Link")), owner, "FissionPage0", "onLinkBtnClick")];
+  const shares = ["WhatsApp", "Facebook", "YouTube", i18nMgr._getLabel("ui_More")].map((c, i) => btn("btnShare" + i, `fission/share_${i}`, -360 + i * 160, -130, 140, 56, c));
+  const tasks = [i18nMgr._getLabel("fission_TaskNew"), i18nMgr._getLabel("fission_TaskUp"), i18nMgr._getLabel("fission_Commission"), i18nMgr._getLabel("fission_CashTarget")].map((c, i) => {
     const t = btn("task_btn_" + i, "fission/task_bg", -390 + i * 260, -220, 240, 80, c);
     t.getChildByName("task_btn_" + i + "Tx")!.y = 18;
     const hook = box("Hook", 30, 30, 100, 26);
@@ -141,10 +141,10 @@ export function buildFissionNewPopup(): Node {
   rich(tip, "", 20, 0, HorizontalAlign.LEFT);
   add(mask, tip);
   add(notice, mask);
-  const balance = [text("coinLabel", 430, 310, 30, "0.00"), btn("kefuBtn", "fission/btn_service", 580, 310, 90, 56, "Help"),
-    btn("withdrawBtn", "common/btn_green", 690, 310, 120, 56, "Withdraw"),
-    handled(btn("saqBtn", "common/btn_orange", 430, 250, 150, 50, "Cash out"), root, "FissionNewPopup", "onSaqBtnClick"),
-    handled(btn("detailBtn", "fission/btn_guide", 590, 250, 130, 50, "Guide"), root, "FissionNewPopup", "onDetailBtnClick")];
+  const balance = [text("coinLabel", 430, 310, 30, "0.00"), btn("kefuBtn", "fission/btn_service", 580, 310, 90, 56, i18nMgr._getLabel("rechargeRecord_Lb5")),
+    btn("withdrawBtn", "common/btn_green", 690, 310, 120, 56, i18nMgr._getLabel("withdrawal_Lb13")),
+    handled(btn("saqBtn", "common/btn_orange", 430, 250, 150, 50, i18nMgr._getLabel("ui_CashOut")), root, "FissionNewPopup", "onSaqBtnClick"),
+    handled(btn("detailBtn", "fission/btn_guide", 590, 250, 130, 50, i18nMgr._getLabel("fission_Guide")), root, "FissionNewPopup", "onDetailBtnClick")];
   const tabs = [0, 1, 2].map((i) => {
     const t = box("select" + i, 180, 70, -660, 200 - i * 90);
     sprite(t, "fission/tab");

@@ -1,3 +1,4 @@
+import { i18nMgr } from "../../engine";
 import { MathTool } from "../../core/tool/MathTool";
 import type { FissionPddInfo } from "./FissionRecords";
 import { FissionTool } from "./FissionTool";
@@ -21,6 +22,8 @@ export class FissionPddText {
     const need = FissionTool.thousands(MathTool.sub(FissionPddText.target(info), FissionPddText.reached(info), false));
     const max = FissionTool.shown(info.max_rebate);
     // A light green: the amounts must read on the popups' dark panel.
-    return `<color=#ffffff>You only need <color=${AMOUNT_GREEN}><b><size=${size}>${need}</size></b></c> to withdraw <b><color=${AMOUNT_GREEN}><size=${size}>${max}</size></c></b></color>`;
+    const needRun = `<color=${AMOUNT_GREEN}><b><size=${size}>${need}</size></b></c>`;
+    const maxRun = `<b><color=${AMOUNT_GREEN}><size=${size}>${max}</size></c></b>`;
+    return `<color=#ffffff>${i18nMgr._getLabel("fission_NeedToWithdraw", [needRun]).split("{1}").join(maxRun)}</color>`;
   }
 }

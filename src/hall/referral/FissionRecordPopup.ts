@@ -1,4 +1,4 @@
-import { Color, Label, registerComponent, type Node } from "../../engine";
+import { Color, Label, registerComponent, type Node, i18nMgr } from "../../engine";
 import { PageCursor } from "../../core/common/PageCursor";
 import { PopupView } from "../../core/popup/PopupView";
 import { ObjPool } from "../../core/tool/ObjPool";
@@ -9,8 +9,9 @@ import { FisssionUrlCfg } from "./FisssionUrlCfg";
 
 export const RECORD_ITEM_POOL = "FisssionRecordItem";
 const PAGE_SIZE = 20;
-const TIP = "Tips: Update every 2 hours";
-const TITLES = [["Time", "Operation", "Changes", "Balance"], ["Ranking", "UID", "Invite time", "Received"]] as const;
+const TIP = "fission_UpdateTip";
+// Label ids of the column titles of each tab.
+const TITLES = [["fission_Time", "fission_Operation", "fission_Changes", "fission_Balance"], ["fission_Ranking", "fission_Uid", "fission_InviteTime", "fission_Received"]] as const;
 const REWARD_COLOUR = new Color(239, 209, 51, 255);
 const RANKING_COLOUR = new Color(152, 171, 210, 255);
 
@@ -59,13 +60,13 @@ export class FissionRecordPopup extends PopupView {
 
   updateTitle(tab: number): void {
     const title1 = this.need("title1");
-    title1.getComponent(Label)!.string = TIP;
+    title1.getComponent(Label)!.string = i18nMgr._getLabel(TIP);
     title1.active = tab === 0;
-    this.getComByName("title2", Label)!.string = tab === 0 ? "" : TIP;
+    this.getComByName("title2", Label)!.string = tab === 0 ? "" : i18nMgr._getLabel(TIP);
     const head = this.need("scrollTitle");
     TITLES[tab]!.forEach((t, i) => {
       const l = head.getChildByName("lab" + i)?.getComponent(Label);
-      if (l) l.string = t;
+      if (l) l.string = i18nMgr._getLabel(t);
     });
   }
 
@@ -110,7 +111,7 @@ export class FissionRecordPopup extends PopupView {
     const texts = tab === 0 ? FissionRecordPopup.rewardTexts(row as FissionRewardRow) : FissionRecordPopup.rankingTexts(row as FissionReferralRow);
     texts.forEach((t, i) => {
       const l = node.getChildByName("lab" + i)?.getComponent(Label);
-      if (l) l.string = t;
+      if (l) l.string = i18nMgr._getLabel(t);
     });
     const lab2 = node.getChildByName("lab2");
     if (lab2) lab2.color = tab === 0 ? REWARD_COLOUR : RANKING_COLOUR;
@@ -124,7 +125,7 @@ export class FissionRecordPopup extends PopupView {
     const grade = FissionTool.num(row.grade);
     let op: string;
     let sign: string;
-    if (grade >= 0 && grade <= 10) { op = "Receive"; sign = "+"; } else if (grade === 11) { op = "Withdraw"; sign = "-"; } else { op = "Failed to withdraw"; sign = "+"; }
+    if (grade >= 0 && grade <= 10) { op = i18nMgr._getLabel("fission_Receive"); sign = "+"; } else if (grade === 11) { op = i18nMgr._getLabel("withdrawal_Lb13"); sign = "-"; } else { op = i18nMgr._getLabel("fission_WithdrawFailed"); sign = "+"; }
     const amount = FissionTool.amount(row.reward);
     if (/^-?0(\.0*)?$/.test(amount)) { op = "-"; sign = ""; }
     return [FissionTool.shown(row.time), op, sign + FissionTool.units(row.reward), FissionTool.units(row.total)];

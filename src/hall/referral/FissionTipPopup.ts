@@ -1,4 +1,4 @@
-import { Label, registerComponent, type AudioClip } from "../../engine";
+import { Label, registerComponent, type AudioClip, i18nMgr } from "../../engine";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
@@ -21,7 +21,7 @@ export class FissionTipPopup extends PopupView {
     const win = this.data.type === 0;
     this.need("tipLab").active = win;
     this.getComByName("moneyLab", Label)!.string = this.data.money;
-    this.getComByName("title", Label)!.string = win ? "Congratulations! You win" : "Withdraw successfully";
+    this.getComByName("title", Label)!.string = win ? "Congratulations! You win" : i18nMgr._getLabel("fission_WithdrawDone");
     if (win) SoundMgr.playEffectByClip(this.audioClip);
     this.need("closeBtn").on("click", () => this.onHide(), this);
   }

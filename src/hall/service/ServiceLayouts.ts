@@ -1,5 +1,5 @@
 import {
-  Button, Layout, LayoutType, Mask, resources, ResizeMode, ScrollView, Toggle, ToggleContainer, VerticalDirection, type Node,
+  Button, Layout, LayoutType, Mask, resources, ResizeMode, ScrollView, Toggle, ToggleContainer, VerticalDirection, type Node, i18nMgr,
 } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { FeedbackPopup } from "./FeedbackPopup";
@@ -11,20 +11,20 @@ export const FEEDBACK_PATH = "hall/FeedbackPopup/FeedbackPopup";
 type Answer = { text: string; button?: "messageBtn" | "withdrawBtn" | "addcashBtn" };
 type Faq = { tab: string; items: { q: string; a: Answer }[] };
 
-/** The questions come with the popup; tabs 0 and 2 open with a withdrawal answer. */
-const FAQ: readonly Faq[] = [
-  { tab: "Withdraw", items: [
-    { q: "How do I withdraw my winnings?", a: { text: "Open the withdrawal screen, choose an amount and confirm.", button: "withdrawBtn" } },
-    { q: "Why is my withdrawal delayed?", a: { text: "Most withdrawals arrive within 1 hour; rarely it takes up to 24 hours.", button: "messageBtn" } },
-    { q: "Is there a fee?", a: { text: "Payment channels charge a transaction fee, shown before you confirm." } },
+/** The questions come with the popup; tabs 0 and 2 open with a withdrawal answer. In the current language. */
+const faqs = (): readonly Faq[] => [
+  { tab: i18nMgr._getLabel("withdrawal_Lb13"), items: [
+    { q: i18nMgr._getLabel("service_Q1"), a: { text: i18nMgr._getLabel("service_A1"), button: "withdrawBtn" } },
+    { q: i18nMgr._getLabel("service_Q2"), a: { text: i18nMgr._getLabel("service_A2"), button: "messageBtn" } },
+    { q: i18nMgr._getLabel("service_Q3"), a: { text: i18nMgr._getLabel("service_A3") } },
   ] },
-  { tab: "Deposit", items: [
-    { q: "How do I add cash?", a: { text: "Choose an amount in the shop and pay with the method you like.", button: "addcashBtn" } },
-    { q: "My deposit has not arrived", a: { text: "Contact customer service with your order number.", button: "messageBtn" } },
+  { tab: i18nMgr._getLabel("tips_Lb4"), items: [
+    { q: i18nMgr._getLabel("service_Q4"), a: { text: i18nMgr._getLabel("service_A4"), button: "addcashBtn" } },
+    { q: i18nMgr._getLabel("service_Q5"), a: { text: i18nMgr._getLabel("service_A5"), button: "messageBtn" } },
   ] },
-  { tab: "Account", items: [
-    { q: "Which balance can I withdraw?", a: { text: "Winnings can be withdrawn; deposits and bonus are for play.", button: "withdrawBtn" } },
-    { q: "How do I secure my account?", a: { text: "Bind your mobile number and set a password in your profile." } },
+  { tab: i18nMgr._getLabel("rechargeRecord_Lb18"), items: [
+    { q: i18nMgr._getLabel("service_Q6"), a: { text: i18nMgr._getLabel("service_A6"), button: "withdrawBtn" } },
+    { q: i18nMgr._getLabel("service_Q7"), a: { text: i18nMgr._getLabel("service_A7") } },
   ] },
 ];
 
@@ -55,7 +55,7 @@ function faqTab(t: number, faq: Faq): Node {
       const b = box(item.a.button, 220, 56, 0, -40);
       button(b, "common/btn_green");
       const lb = box("btnLb");
-      label(lb, { messageBtn: "Customer Service", withdrawBtn: "Withdraw", addcashBtn: "Add Cash" }[item.a.button], 22);
+      label(lb, { messageBtn: i18nMgr._getLabel("ui_CustomerService"), withdrawBtn: i18nMgr._getLabel("withdrawal_Lb13"), addcashBtn: i18nMgr._getLabel("hall_AddCash") }[item.a.button], 22);
       add(ans, add(b, lb));
     }
     ans.active = false;
@@ -69,7 +69,7 @@ export function buildSupportPopup(): Node {
   sprite(root, "support/panel");
   const tabs = box("tabs", 180, 400, -400, 40);
   tabs.addComponent(ToggleContainer);
-  FAQ.forEach((faq, t) => {
+  faqs().forEach((faq, t) => {
     const n = box(String(t), 170, 70, 0, 130 - t * 80);
     sprite(n, "support/tab");
     const tg = n.addComponent(Toggle);
@@ -89,7 +89,7 @@ export function buildSupportPopup(): Node {
   const sv = scroll.addComponent(ScrollView);
   sv.horizontal = false;
   sv.vertical = true;
-  const tabNodes = FAQ.map((faq, t) => faqTab(t, faq));
+  const tabNodes = faqs().map((faq, t) => faqTab(t, faq));
   add(content, ...tabNodes);
   add(view, content);
   add(scroll, view);
@@ -97,7 +97,7 @@ export function buildSupportPopup(): Node {
   const feedback = box("feedbackBtn", 220, 64, -400, -250);
   button(feedback, "common/btn_orange");
   const fLb = box("fLb");
-  label(fLb, "Feedback", 24);
+  label(fLb, i18nMgr._getLabel("service_Feedback"), 24);
   add(feedback, fLb);
   const close = box("closeBtn", 70, 70, 480, 290);
   button(close, "common/btn_close");
@@ -133,7 +133,7 @@ export function buildFeedbackPopup(): Node {
   const kefu = box("kefu", 260, 70, 0, -210);
   button(kefu, "common/btn_green");
   const kLb = box("kefuLb");
-  label(kLb, "Customer Service", 24);
+  label(kLb, i18nMgr._getLabel("ui_CustomerService"), 24);
   add(kefu, kLb);
   const close = box("closeBtn", 70, 70, 430, 260);
   button(close, "common/btn_close");

@@ -1,4 +1,4 @@
-import { Toggle, type Node } from "../../engine";
+import { Toggle, type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { HallBigSettingPopup } from "./HallBigSettingPopup";
 
@@ -36,7 +36,7 @@ export const HallBigSettingPopupLayout = {
     const root = box("HallBigSettingPopup", 760, 560);
     sprite(root, "hall/setting_panel");
     const head = box("txHead", 0, 0, 0, 240);
-    label(head, "Settings", 36);
+    label(head, i18nMgr._getLabel("setting_Title"), 36);
     const logOut = box("LogOut", 320, 80, 0, -150);
     button(logOut, "common/btn_orange");
     const logOutLb = box("logOutLb");

@@ -1,4 +1,4 @@
-import { Mask, Node, Skeleton, SkeletonData, SpriteFrame } from "../../engine";
+import { Mask, Node, Skeleton, SkeletonData, SpriteFrame, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { DailyLuckyPopup, FACE_STEP, REELS } from "./DailyLuckyPopup";
 
@@ -43,7 +43,7 @@ export function buildDailyLuckyPopup(): Node {
     sprite(n, "dailyLucky/lamp");
     return n;
   });
-  const spin = btn("spinBtn", 0, -200, "common/btn_green", text("spinLab", 200, 40, 0, 10, 30, "SPIN"), text("spinCount", 120, 30, 0, -25, 24));
+  const spin = btn("spinBtn", 0, -200, "common/btn_green", text("spinLab", 200, 40, 0, 10, 30, i18nMgr._getLabel("ui_Spin")), text("spinCount", 120, 30, 0, -25, 24));
   const buy = btn("buyBtn", 0, -200, "common/btn_green", text("label1", 240, 40, 0, 10, 28), text("label2", 240, 30, 0, -25, 22));
   const get = btn("getBtn", 0, -200, "common/btn_green", text("getLabel", 240, 50, 0, 0, 30));
   const dis = btn("disSpinBtn", 0, -200, "common/btn_grey", text("disSpinBtnLb", 240, 40, 0, 10, 28), text("timeLabel", 240, 30, 0, -25, 24));

@@ -1,4 +1,4 @@
-import { type Node } from "../../engine";
+import { type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { FirstAddCash, STATE_MARKS } from "./FirstAddCash";
 import { FirstChargePopup } from "./FirstChargePopup";
@@ -36,7 +36,7 @@ export function buildFirstChargePopup(): Node {
     return add(item, buy, frame, flag);
   });
   add(root, text("timelab", 0, 270, 30, "00:00:00", 300, 50), ...packages,
-    pressable("addcashBtn", 260, 60, 0, -290, "common/btn_yellow", "Other amount"),
+    pressable("addcashBtn", 260, 60, 0, -290, "common/btn_yellow", i18nMgr._getLabel("ui_OtherAmount")),
     pressable("closeBtn", 70, 70, 560, 290, "common/btn_close"));
   root.addComponent(FirstChargePopup);
   return root;
@@ -64,8 +64,8 @@ export function buildFirstAddCash(): Node {
   const titno = box("img_titno", 600, 80, 0, 250);
   add(titno, text("allCashLab", 0, 0, 40, "", 300, 60));
   add(root, box("titrules", 600, 60, 0, 200), box("img_tit", 600, 80, 0, 250), titno,
-    text("onlayonLab", 0, 200, 24, "Only on your first deposit", 600, 40),
-    pressable("btn_goShop", 260, 70, 0, -270, "common/btn_green", "Add cash"),
+    text("onlayonLab", 0, 200, 24, i18nMgr._getLabel("shop_FirstDepositOnly"), 600, 40),
+    pressable("btn_goShop", 260, 70, 0, -270, "common/btn_green", i18nMgr._getLabel("hall_AddCash")),
     pressable("btn_help", 60, 60, 530, 300, "common/btn_help"),
     pressable("closeBtn", 70, 70, 620, 300, "common/btn_close"), contents, item);
   root.addComponent(FirstAddCash);
@@ -99,7 +99,7 @@ export function buildHallFirstRechargePopup(): Node {
   ruleNode.active = false;
   const ruleBg = pressable("ruleBg", 1000, 600, 0, 0, "common/mask");
   add(ruleNode, ruleBg, text("ruleTx", 0, 0, 24, "Each amount can be bought once while the offer lasts.", 700, 200));
-  add(root, pressable("closeBtn", 70, 70, 470, 270, "common/btn_close"), pressable("ruleLabel", 120, 40, -400, 270, "common/btn_help", "Rules"),
+  add(root, pressable("closeBtn", 70, 70, 470, 270, "common/btn_close"), pressable("ruleLabel", 120, 40, -400, 270, "common/btn_help", i18nMgr._getLabel("monthcard_Lb6")),
     text("timeLabel", 0, 250, 30, "00:00:00", 300, 50), offer(1, -200), offer(2, 200), ruleNode);
   root.addComponent(HallFirstRechargePopup);
   return root;

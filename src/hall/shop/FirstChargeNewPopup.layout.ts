@@ -1,4 +1,4 @@
-import { Label, Node, Skeleton, SkeletonData } from "../../engine";
+import { Label, Node, Skeleton, SkeletonData, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { FirstChargeNewPopup, PACKAGES } from "./FirstChargeNewPopup";
 
@@ -56,7 +56,7 @@ export function buildFirstChargeNewPopup(): Node {
   const other = box("qushanchen_img", 300, 60, 0, -300);
   button(other, "threeOne/other_amount");
   const otherLab = text("otherLab", 280, 50, 0, 0, 24);
-  otherLab.getComponent(Label)!.string = "Other amount";
+  otherLab.getComponent(Label)!.string = i18nMgr._getLabel("ui_OtherAmount");
   add(other, otherLab);
   const close = box("btn_close", 80, 80, 610, 290);
   button(close, "common/btn_close");

@@ -1,4 +1,4 @@
-import { Mask, Node, ScrollView, Skeleton, SkeletonData, SpriteFrame } from "../../engine";
+import { Mask, Node, ScrollView, Skeleton, SkeletonData, SpriteFrame, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { CELL_STEP, NewVipMonthCardPopup } from "./NewVipMonthCardPopup";
 
@@ -19,7 +19,7 @@ function dayCell(name: string): Node {
   const cell = box(name, 110, 110, 0, 0);
   const live = box("btn_Collect2", 100, 100, 0, 0);
   button(live, "monthCard/collect_on");
-  add(live, text("collectLab", 90, 30, 0, 0, 22, "Collect"));
+  add(live, text("collectLab", 90, 30, 0, 0, 22, i18nMgr._getLabel("ui_Collect")));
   add(cell, art("img_lingjiangkuang", 110, 110, 0, 0), live,
     art("btn_Collect", 100, 100, 0, 0, "monthCard/collect_done"),
     art("btn_Collect3", 100, 100, 0, 0, "monthCard/collect_off"),

@@ -1,5 +1,5 @@
 import {
-  EditBox, HorizontalAlign, InputMode, Layout, LayoutType, Mask, Overflow, ResizeMode, ScrollView, VerticalDirection, type Node,
+  EditBox, HorizontalAlign, InputMode, Layout, LayoutType, Mask, Overflow, ResizeMode, ScrollView, VerticalDirection, type Node, i18nMgr,
 } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import type { OrderHelpView } from "./OrderHelpView";
@@ -61,7 +61,7 @@ export function buildOrderHelp(names: HelpLayoutNames, com: new () => OrderHelpV
   add(back, text("backTx", 0, 0, 26, "<"));
   const service = box("btn_service", 130, 56, 410, 290);
   button(service, "help/btn_service");
-  add(service, text("serviceTx", 0, 0, 22, "Service"));
+  add(service, text("serviceTx", 0, 0, 22, i18nMgr._getLabel("rechargeRecord_Lb22")));
 
   const header = box("background", 940, 110, 0, 200);
   sprite(header, "help/header");

@@ -69,7 +69,7 @@ describe("checkIsPopupPaymentUI", () => {
     PaymentPopup.checkIsPopupPaymentUI(record(value), vi.fn(), null);
     expect(orders()).toHaveLength(0);
     expect(CommonFun.loadingShown).toBe(false);
-    expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: NOT_WHOLE_TOAST });
+    expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: i18nMgr._getLabel(NOT_WHOLE_TOAST) });
   });
 
   it("a decimal text of whole units is sent as that number", () => {

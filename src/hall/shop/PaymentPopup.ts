@@ -35,7 +35,8 @@ function storedMethods(): ShopPayMethod[] | null {
 
 /** An order waits this long for its reply before another may go (the busy indicator's own limit). */
 export const ORDER_WAIT_MS = 30_000;
-export const NOT_WHOLE_TOAST = "This amount cannot be paid";
+/** The label id of the refusal of an order whose value is no whole amount. */
+export const NOT_WHOLE_TOAST = "shop_NotWholeAmount";
 
 /** Whole currency units of an order value as digits; null when the value is no positive whole amount. */
 function wholeAmount(v: unknown): string | null {
@@ -86,7 +87,7 @@ export class PaymentPopup extends PopupView {
 
   /** Why a method refuses a value, as a toast; null when it takes it. */
   static refusal(value: unknown, method: ShopPayMethod): string | null {
-    if (wholeAmount(value) === null) return NOT_WHOLE_TOAST;
+    if (wholeAmount(value) === null) return i18nMgr._getLabel(NOT_WHOLE_TOAST);
     const range = method.amount_range;
     if (!Array.isArray(range) || range.length < 2) return null;
     const [lo, hi] = range as [number, number];
@@ -105,7 +106,7 @@ export class PaymentPopup extends PopupView {
     if (PaymentPopup.orderPending()) return false;
     const toast = PaymentPopup.refusal(data?.value, method);
     if (toast !== null) {
-      if (toast === NOT_WHOLE_TOAST) Log.warn("PaymentPopup: order value is not a whole amount, not sent:", String(data?.value));
+      if (toast === i18nMgr._getLabel(NOT_WHOLE_TOAST)) Log.warn("PaymentPopup: order value is not a whole amount, not sent:", String(data?.value));
       CommonFun.setTip(toast);
       return false;
     }

@@ -1,4 +1,4 @@
-import { Animation, AnimationClip, EditBox, InputMode, Widget, type Node } from "../../engine";
+import { Animation, AnimationClip, EditBox, InputMode, Widget, type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { AMOUNT_ITEM_KEY, METHOD_ITEM_KEY, RechargePopup } from "./RechargePopup";
 import type { RechargeCalcView } from "./RechargeCalcView";
@@ -59,7 +59,7 @@ export function buildRechargePopup(): Node {
   add(root, coin,
     pressable("btn_back", 90, 80, -700, 320, "common/btn_back"),
     record2, kefu,
-    pressable("moreBtn", 160, 60, 480, -60, "common/btn_yellow", "More"),
+    pressable("moreBtn", 160, 60, 480, -60, "common/btn_yellow", i18nMgr._getLabel("ui_More")),
     pressable("recordBtn", 160, 60, 480, -130, "common/btn_yellow", "Calculator"),
     box("content", 680, 340, -300, -40),
     box("content2", 680, 240, -300, -400),
@@ -78,13 +78,13 @@ export function buildCalculator(name: string, com: new () => RechargeCalcView, w
   const eb = edit.addComponent(EditBox);
   eb.inputMode = InputMode.NUMERIC;
   eb.maxLength = 12;
-  eb.placeholder = "Enter amount";
+  eb.placeholder = i18nMgr._getLabel("shop_EnterAmount");
   add(root, pressable("closeBtn", 70, 70, 410, 250, "common/btn_close"), edit,
     text("totalLabel", 400, 60, 0, 110, 40),
     text("goldLabel", 200, 40, -200, 40), text("goldLabel1", 200, 40, -200, -10), text("goldLabel2", 200, 40, -200, -60),
     text("goldLabel3", 200, 40, -200, -110),
     text("bounsLabel", 200, 40, 200, 40), text("bounsLabel1", 200, 40, 200, -10), text("bounsLabel2", 200, 40, 200, -60));
-  if (withPay) add(root, pressable("payBtn", 260, 80, 0, -210, "common/btn_green", "Pay"));
+  if (withPay) add(root, pressable("payBtn", 260, 80, 0, -210, "common/btn_green", i18nMgr._getLabel("ui_Pay")));
   root.addComponent(com);
   return root;
 }

@@ -1,4 +1,4 @@
-import { Button, Node } from "../../engine";
+import { Button, Node, i18nMgr } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { RechargeSuccessTipPopup } from "./RechargeSuccessTipPopup";
 import { PANEL_X, ShopServicePopup } from "./ShopServicePopup";
@@ -25,14 +25,14 @@ export function buildShopServicePopup(): Node {
   sprite(panel, "shopService/bg");
   const row = (i: number, y: number, icon: string): Node => {
     const r = box(`row${i}`, 520, 90, 0, y);
-    add(r, btn(`icon${i}`, 60, 60, -220, 0, icon), text(`lab${i}`, 280, 50, -30, 0, 28), btn(`copyBtn${i}`, 120, 56, 190, 0, "common/btn_green", "Copy"));
+    add(r, btn(`icon${i}`, 60, 60, -220, 0, icon), text(`lab${i}`, 280, 50, -30, 0, 28), btn(`copyBtn${i}`, 120, 56, 190, 0, "common/btn_green", i18nMgr._getLabel("earn_Lb5")));
     return r;
   };
   // The guide link is a text that reacts like a button.
-  const guide = text("clickLab", 400, 40, 0, -80, 26, "How to recharge?");
+  const guide = text("clickLab", 400, 40, 0, -80, 26, i18nMgr._getLabel("shop_HowToRecharge"));
   guide.addComponent(Button);
-  add(panel, text("title", 400, 50, 0, 300, 32, "Customer Service"), row(1, 150, "shopService/whatsapp"), row(2, 40, "shopService/telegram"),
-    guide, btn("okBtn", 220, 70, 0, -260, "common/btn_green", "OK"));
+  add(panel, text("title", 400, 50, 0, 300, 32, i18nMgr._getLabel("ui_CustomerService")), row(1, 150, "shopService/whatsapp"), row(2, 40, "shopService/telegram"),
+    guide, btn("okBtn", 220, 70, 0, -260, "common/btn_green", i18nMgr._getLabel("ui_Ok")));
   add(root, content, panel);
   root.addComponent(ShopServicePopup);
   return root;
@@ -43,13 +43,8 @@ export function buildShopServiceHelpPopup(): Node {
   const root = box("ShopServiceHelpPopup", 900, 600);
   sprite(root, "shopService/help_bg");
   const steps = box("steps", 800, 380, 0, 30);
-  rich(steps, [
-    "1. Choose an amount in the shop and tap PAY.",
-    "2. Pick a payment method and complete the payment on the payment page.",
-    "3. Come back to the game: the deposit arrives within 10 minutes.",
-    "4. Any problem, tap the service button and send us your order number.",
-  ].join("<br/>"), 28, 780);
-  add(root, text("title", 400, 50, 0, 250, 32, "Recharge guide"), steps, btn("okBtn", 220, 70, 0, -240, "common/btn_green", "OK"));
+  rich(steps, ["shop_GuideStep1", "shop_GuideStep2", "shop_GuideStep3", "shop_GuideStep4"].map((id) => i18nMgr._getLabel(id)).join("<br/>"), 28, 780);
+  add(root, text("title", 400, 50, 0, 250, 32, i18nMgr._getLabel("shop_RechargeGuide")), steps, btn("okBtn", 220, 70, 0, -240, "common/btn_green", i18nMgr._getLabel("ui_Ok")));
   root.addComponent(ShopServiceHelpPopup);
   return root;
 }
@@ -61,7 +56,7 @@ export function buildRechargeSuccessTipPopup(): Node {
   const tip = box("tipLab", 820, 300, 0, 40);
   rich(tip, "", 24, 820);
   add(root, text("bonusLabel", 300, 60, 0, 220, 44), tip,
-    btn("yes", 300, 80, 0, -210, "common/btn_green", "start cash game"), btn("close", 70, 70, 420, 250, "common/btn_close"));
+    btn("yes", 300, 80, 0, -210, "common/btn_green", i18nMgr._getLabel("shop_StartCashGame")), btn("close", 70, 70, 420, 250, "common/btn_close"));
   root.addComponent(RechargeSuccessTipPopup);
   return root;
 }

@@ -1,4 +1,4 @@
-import { Node, Skeleton, SkeletonData } from "../../engine";
+import { Node, Skeleton, SkeletonData, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { GetNodeByName } from "../../core/component/NodeLookup";
 import { COUPONS, SpinCouponPopup } from "./SpinCouponPopup";
@@ -60,7 +60,7 @@ export function buildSpinCouponPopup(): Node {
   add(rw1, art("bonusIcon", 50, 50, -150, 0, "common/bonus"), text("rwlabel1", 300, 50, 40, 0, 34));
   const ok = box("btn_ok", 220, 70, 0, -140);
   button(ok, "common/btn_green");
-  add(ok, text("okLab", 200, 40, 0, 0, 28, "OK"));
+  add(ok, text("okLab", 200, 40, 0, 0, 28, i18nMgr._getLabel("ui_Ok")));
   add(reward, rw0, rw1, ok);
   const close = box("btn_close", 80, 80, 610, 300);
   button(close, "common/btn_close");

@@ -1,4 +1,4 @@
-import { Node, Skeleton, SkeletonData } from "../../engine";
+import { Node, Skeleton, SkeletonData, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { SuperCashBackPopup } from "./SuperCashBackPopup";
 import { SuperGiftPopup } from "./SuperGiftPopup";
@@ -33,7 +33,7 @@ function offerBody(root: Node, withOther: boolean): Node {
     const other = box("otherAmountBtn", 300, 90, 160, -210);
     button(other, "common/btn_yellow");
     const otherLab = box("otherLab", 280, 60);
-    label(otherLab, "Other amount", 30);
+    label(otherLab, i18nMgr._getLabel("ui_OtherAmount"), 30);
     add(other, otherLab);
     add(content, other);
   }

@@ -1,4 +1,4 @@
-import { Button, Label, Overflow, registerComponent, RichText, Sprite, SpriteFrame, Tween, tween, UIOpacity, type Node } from "../../engine";
+import { Button, Label, Overflow, registerComponent, RichText, Sprite, SpriteFrame, Tween, tween, UIOpacity, type Node, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { IntoShopType } from "../../core/enum/IntoShopType";
 import { EventName } from "../../core/event/EventName";
@@ -124,7 +124,7 @@ export class VipMonthCardPopup extends PopupView {
     const daily = wireText(card.return_day);
     const dailyPart = Number(daily) > 0 ? daily + "+" : "";
     const text = item.getChildByName("text");
-    const body = `·Get ${wireText(card.return_now)}  right now\n·${dailyPart}${bonus} Bonus x${days} days`;
+    const body = `${i18nMgr._getLabel("monthcard_GetNow", [wireText(card.return_now)])}\n${i18nMgr._getLabel("monthcard_BonusDays", [`${dailyPart}${bonus}`]).split("{1}").join(String(days))}`;
     const rich = text?.getComponent(RichText);
     if (rich) rich.string = body;
     else this.setText(item, "text", body);
@@ -142,7 +142,7 @@ export class VipMonthCardPopup extends PopupView {
     let covered = false;
     if (card.is_activate === true) {
       pressable = card.is_award === true;
-      caption = `Collect(${wireInt(days) - wireInt(card.have_day)}/${days})`;
+      caption = `${i18nMgr._getLabel("ui_Collect")}(${wireInt(days) - wireInt(card.have_day)}/${days})`;
     } else if (card.is_award === true || this.isBuy) {
       covered = true;
     } else {

@@ -1,4 +1,4 @@
-import { Mask, PageView, resources, Toggle, type Node } from "../../engine";
+import { Mask, PageView, resources, Toggle, type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite, wrap } from "../../core/component/LayoutKit";
 import { AddFavoritePopup } from "./AddFavoritePopup";
 import { DaiLiPopup } from "./DaiLiPopup";
@@ -30,19 +30,19 @@ function offer(rootName: string, picture: string, action: string, caption: strin
 }
 
 export function buildDaiLiPopup(): Node {
-  const root = offer("DaiLiPopup", "small/daili_offer", "checkBtn", "Check");
+  const root = offer("DaiLiPopup", "small/daili_offer", "checkBtn", i18nMgr._getLabel("small_Check"));
   root.addComponent(DaiLiPopup);
   return root;
 }
 
 export function buildSharePopup(): Node {
-  const root = offer("SharePopup", "small/share_offer", "earnBtn", "Earn Cash");
+  const root = offer("SharePopup", "small/share_offer", "earnBtn", i18nMgr._getLabel("small_EarnCash"));
   root.addComponent(SharePopup);
   return root;
 }
 
 export function buildDownloadApkPopup(): Node {
-  const root = offer("DownloadApkPopup", "small/download_offer", "downloadBtn", "Download");
+  const root = offer("DownloadApkPopup", "small/download_offer", "downloadBtn", i18nMgr._getLabel("small_Download"));
   root.addComponent(DownloadApkPopup);
   return root;
 }

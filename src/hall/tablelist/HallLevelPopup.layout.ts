@@ -1,5 +1,5 @@
 import {
-  Layout, LayoutType, Mask, ResizeMode, ScrollView, SpriteFrame, VerticalDirection, type Node,
+  Layout, LayoutType, Mask, ResizeMode, ScrollView, SpriteFrame, VerticalDirection, type Node, i18nMgr,
 } from "../../engine";
 import { add, box, button, dimMask, label, sprite } from "../../core/component/LayoutKit";
 import { HallFilterCom } from "./HallFilterCom";
@@ -106,13 +106,13 @@ export const HallLevelPopupLayout = {
     tabLay.spacingX = 10;
     const help = box("btnHelp", 100, 60, 560, 290);
     button(help, "hall/btn_help");
-    add(help, caption("btnHelpLb", "Help", 22));
+    add(help, caption("btnHelpLb", i18nMgr._getLabel("rechargeRecord_Lb5"), 22));
     const filterBtn = box("btnFilter", 100, 60, 600, 200);
     button(filterBtn, "hall/btn_filter");
     const heads = box("heads", ROW_W, 40, 60, 200);
-    add(heads, caption("headName", "Name", 22, COL.name), caption("headPlayers", "Max. Players", 22, COL.players),
-      caption("head1Lb", "Point Value", 22, COL.first), caption("head2Lb", "Min. Entry", 22, COL.second),
-      caption("headActive", "Active Player", 22, COL.active));
+    add(heads, caption("headName", i18nMgr._getLabel("ui_Name"), 22, COL.name), caption("headPlayers", i18nMgr._getLabel("table_MaxPlayers"), 22, COL.players),
+      caption("head1Lb", i18nMgr._getLabel("table_PointValue"), 22, COL.first), caption("head2Lb", i18nMgr._getLabel("table_MinEntry"), 22, COL.second),
+      caption("headActive", i18nMgr._getLabel("table_ActivePlayer"), 22, COL.active));
     const list = box("levelList", ROW_W, 460, 60, -50);
     const view = box("view", ROW_W, 460);
     view.addComponent(Mask);
@@ -128,9 +128,9 @@ export const HallLevelPopupLayout = {
     const sv = list.addComponent(ScrollView);
     sv.content = content;
     sv.horizontal = false;
-    add(root, back, modeButton("btnCash", "cash", "Cash", 120), modeButton("btnPrictice", "practice", "Practice", -40),
+    add(root, back, modeButton("btnCash", "cash", i18nMgr._getLabel("monthcard_Lb3"), 120), modeButton("btnPrictice", "practice", i18nMgr._getLabel("table_Practice"), -40),
       tabs, help, filterBtn, caption("filterLb", "Filter", 20, 600, 160), heads, list, levelItem(), tableItem(),
-      caption("noDataLb", "No data", 30, 60, -50), caption("onlineLb", "Online:", 22, -560, -300), caption("onlineNum", "", 22, -480, -300),
+      caption("noDataLb", i18nMgr._getLabel("rechargeRecord_Lb7"), 30, 60, -50), caption("onlineLb", i18nMgr._getLabel("table_Online"), 22, -560, -300), caption("onlineNum", "", 22, -480, -300),
       filterPanel());
     const com = root.addComponent(HallLevelPopup);
     com.modeIconSF = ["cash_on", "cash_off", "practice_on", "practice_off"].map((n) => new SpriteFrame(`hall/mode_icon_${n}`, 64, 64));

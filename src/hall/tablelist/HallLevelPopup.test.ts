@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, Label, Log, Sprite, type Node } from "../../engine";
+import en from "../../../resources/i18n/en.json";
+import { clock, i18nMgr, Label, Log, Sprite, type Node } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
 import { CommonFun } from "../../core/common/CommonFun";
 import { HallBigTableInfo } from "../../core/config/HallBigTableInfo";
@@ -57,6 +58,7 @@ function open(gameId: number, rsp: RummyGetLevelListRsp, desks = [1, 2, 3, 4, 5,
 
 beforeEach(() => {
   resetEngine();
+  i18nMgr.setTables({ en });
   GameData.reset();
   CommonFun.reset();
   PopupMgr.reset();

@@ -1,4 +1,4 @@
-import { Label, Log, registerComponent, Sprite, type Node, type SpriteFrame } from "../../engine";
+import { Label, Log, registerComponent, Sprite, type Node, type SpriteFrame, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { ENUM_HALLBIG_MODEL_TYPE, ENUM_HALLBIG_TABLE_TYPE, GameCfg } from "../../core/config/GameCfg";
 import { HallBigTableInfo } from "../../core/config/HallBigTableInfo";
@@ -223,8 +223,8 @@ export class HallLevelPopup extends PopupView {
       if (light) light.active = t === type;
     }
     const pooled = type === ENUM_HALLBIG_TABLE_TYPE.Pool || type === ENUM_HALLBIG_TABLE_TYPE.Deals;
-    this.setText("head1Lb", pooled ? "EntryFee" : "Point Value");
-    this.setText("head2Lb", pooled ? "Prize" : "Min. Entry");
+    this.setText("head1Lb", pooled ? "EntryFee" : i18nMgr._getLabel("table_PointValue"));
+    this.setText("head2Lb", pooled ? "Prize" : i18nMgr._getLabel("table_MinEntry"));
   }
 
   private buildList(): void {

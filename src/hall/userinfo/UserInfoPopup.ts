@@ -47,7 +47,6 @@ const BUBBLE_X_LTR = [131, 131, 80] as const;
 const BUBBLE_X_RTL = [-141, -141, -95] as const;
 const VIP_MARKS = ["vipLabel1", "vipLabel2", "vipSp", "vipIcon"] as const;
 
-const BIND_TEASER = "<color=#000000>Verify Mobile<br/>Get <color=#ae1716>10</color> Bonus</color>";
 
 /**
  * The profile panel that slides in from the left: name (editable), id with copy, head (opens the
@@ -155,7 +154,7 @@ export class UserInfoPopup extends UICom {
     this.setText("tipsLb1", i18nMgr._getLabel("userinfo_Lb9"));
     this.setText("tipsLb2", i18nMgr._getLabel("userinfo_Lb10"));
     const teaser = this.getComByName("phoneRichText", RichText);
-    if (teaser) teaser.string = BIND_TEASER;
+    if (teaser) teaser.string = `<color=#000000>${i18nMgr._getLabel("userinfo_BindTeaser", ["<color=#ae1716>10</color>"])}</color>`;
   }
 
   /** Right to left mirrors the content and turns every text and icon inside it back. */

@@ -1,3 +1,4 @@
+import { i18nMgr } from "../../engine";
 import type { Node } from "../../engine";
 import { add, box } from "../../core/component/LayoutKit";
 import { VIPGiftPopup } from "./VIPGiftPopup";
@@ -7,13 +8,13 @@ import { btn, pic, progressBar, text } from "./VipLayoutKit";
 function row(i: number, y: number): Node {
   const item = box("item" + i, 560, 130, -260, y);
   const anim = box("animNode" + i, 560, 130);
-  const get = btn("getBtn" + i, "vip/btn_claim", 180, 0, 170, 64, "Claim", "getLab" + i);
+  const get = btn("getBtn" + i, "vip/btn_claim", 180, 0, 170, 64, i18nMgr._getLabel("vip_Lb8"), "getLab" + i);
   add(get, btn("suoBtn", "vip/icon_lock", 70, 24, 36, 40));
   const timeBtn = btn("getTimeBtn", "vip/btn_wait", 180, 0, 170, 64);
   add(timeBtn, text("timeLab" + (i + 1), 0, 14, 18), text("timeLab", 0, -12, 22), btn("suoBtn", "vip/icon_lock", 70, 24, 36, 40));
   // Claim or countdown, as the gift's state says; the countdown only once a gift waits.
   timeBtn.active = false;
-  const title = text("rowTitle" + i, -170, 20, 26, ["Daily bonus", "Weekly bonus", "Monthly bonus"][i]);
+  const title = text("rowTitle" + i, -170, 20, 26, [i18nMgr._getLabel("vipnew_Lb1"), i18nMgr._getLabel("vipnew_Lb2"), i18nMgr._getLabel("vipnew_Lb3")][i]);
   const gold = text("goldLab", 0, -38, 30);
   add(anim, pic("rowBg" + i, "vip/row_bg", 0, 0, 560, 130), title, gold, get, timeBtn);
   return add(item, anim);
@@ -50,7 +51,7 @@ export const VIPGiftPopupLayout = {
     check1.active = false;
     const help = btn("wenhaoBtn", "vip/btn_help", -20, 200, 40, 40, "?");
     const tipNode = add(pic("tipNode", "vip/bubble", -200, 110, 420, 110), text("tipLb", 0, 0, 18));
-    const shop = btn("shopBtn", "common/btn_green", 300, -230, 260, 76, "Deposit", "shopLab");
+    const shop = btn("shopBtn", "common/btn_green", 300, -230, 260, 76, i18nMgr._getLabel("tips_Lb4"), "shopLab");
     const shop1 = btn("shopBtn1", "vip/btn_deposit_small", 470, 270, 120, 50, "+", "shopLab1");
     add(main, bg, card1, card2, row(0, 160), row(1, 10), row(2, -140), title1, title4, level, bar, progress, lv1, lv2,
       icon1, icon2, icon3, check0, check1, help, tipNode, shop, shop1, left, right, close);

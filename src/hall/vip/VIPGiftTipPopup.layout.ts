@@ -1,4 +1,4 @@
-import { FillType, Sprite, SpriteType, type Node } from "../../engine";
+import { FillType, Sprite, SpriteType, type Node, i18nMgr } from "../../engine";
 import { add, box, rich } from "../../core/component/LayoutKit";
 import { VIPGiftTipPopup } from "./VIPGiftTipPopup";
 import { btn, pic, text } from "./VipLayoutKit";
@@ -18,7 +18,7 @@ export const VIPGiftTipPopupLayout = {
     const count = text("plepeonumLb", 0, 40, 22);
     const message = box("RichLb1", 600, 80, 0, -40);
     rich(message, "", 24, 600);
-    const invite = btn("inviteBtn", "common/btn_green", 0, -150, 240, 70, "Invite");
+    const invite = btn("inviteBtn", "common/btn_green", 0, -150, 240, 70, i18nMgr._getLabel("ui_Invite"));
     add(root, bg, close, barBg, fill, count, message, invite);
     root.addComponent(VIPGiftTipPopup);
     return root;

@@ -1,4 +1,4 @@
-import { EventHandler, HorizontalAlign, Skeleton, SkeletonData, type Button, type Node } from "../../engine";
+import { EventHandler, HorizontalAlign, Skeleton, SkeletonData, type Button, type Node, i18nMgr } from "../../engine";
 import { add, box, rich } from "../../core/component/LayoutKit";
 import { VIPNewPopup } from "./VIPNewPopup";
 import { btn, pic, progressBar, text } from "./VipLayoutKit";

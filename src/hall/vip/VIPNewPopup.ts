@@ -199,7 +199,7 @@ export class VIPNewPopup extends VIPGiftPopup {
     this.setText("personLab", toInt(target.bc_rate) + "%");
     this.setText("vipLab", "vip " + toInt(target.level));
     const obtained = toInt(target.level) >= SERVICE_LEVEL;
-    this.setText("supportLab", obtained ? "Obtained" : "Not obtained");
+    this.setText("supportLab", obtained ? "Obtained" : i18nMgr._getLabel("vip_NotObtained"));
     this.need("supportLab").color = obtained ? OBTAINED : NOT_OBTAINED;
     this.showLevelProgress(level, target);
   }

@@ -1,4 +1,4 @@
-import { AudioClip, resources, type Node } from "../../engine";
+import { AudioClip, resources, type Node, i18nMgr } from "../../engine";
 import { add, box, rich } from "../../core/component/LayoutKit";
 import { btn, pic, text } from "../vip/VipLayoutKit";
 import { NAMES_PATH, TurntablePopup } from "./TurntablePopup";
@@ -15,15 +15,15 @@ const WheelLayout = {
     const prize = box("prize", 90, 240);
     prize.setAnchorPoint(0.5, 0);
     add(prize, text("goodsNum", 0, 190, 26), pic("img_bonus", "wheel/img_bonus", 0, 140, 50, 50), pic("img_cash", "wheel/img_cash", 0, 140, 50, 50),
-      text("bonus", 0, 100, 18, "Bonus"), text("cash", 0, 100, 18, "Cash"), pic("collect", "wheel/collected", 0, 150, 80, 80));
+      text("bonus", 0, 100, 18, i18nMgr._getLabel("userinfo_Lb6")), text("cash", 0, 100, 18, i18nMgr._getLabel("monthcard_Lb3")), pic("collect", "wheel/collected", 0, 150, 80, 80));
     add(goods, prize);
     const lines = box("lines", 520, 520);
     for (const n of [1, 2, 3, 4, 5, 6]) add(lines, pic("line_" + n, "wheel/line_" + n, 0, 0, 520, 520));
     const anim = box("anim", 200, 200, 0, 0);
     for (const s of ["xuanzhuan", "wait", "winer"]) add(anim, pic(s, "wheel/anim_" + s, 0, 0, 200, 200));
     add(wheel, pic("disc", "wheel/disc", 0, 0, 560, 560), goods, lines, pic("mohu", "wheel/blur", 0, 0, 560, 560), anim,
-      btn("poiner", "wheel/pointer", 0, 0, 140, 160, "SPIN"), pic("spinImg", "wheel/spinning", 0, 0, 140, 140));
-    const cash = btn("spin_btn_addcash", "wheel/btn_addcash", 330, -200, 240, 80, "Add cash");
+      btn("poiner", "wheel/pointer", 0, 0, 140, 160, i18nMgr._getLabel("ui_Spin")), pic("spinImg", "wheel/spinning", 0, 0, 140, 140));
+    const cash = btn("spin_btn_addcash", "wheel/btn_addcash", 330, -200, 240, 80, i18nMgr._getLabel("hall_AddCash"));
     // The glow goes under the caption, which must stay readable.
     add(cash, pic("animNode", "wheel/attention", 0, 0, 260, 100));
     cash.getChildByName("animNode")!.setSiblingIndex(0);
@@ -37,7 +37,7 @@ const WheelLayout = {
       add(ticker, add(line, l));
     }
     add(root, pic("bg", "wheel/panel", 0, 0, 1240, 680), wheel, cash, right,
-      text("countTitle", 330, 180, 22, "Spins"), text("countNum", 330, 140, 40), text("leftLabel", 330, 60, 22),
+      text("countTitle", 330, 180, 22, i18nMgr._getLabel("wheel_Spins")), text("countNum", 330, 140, 40), text("leftLabel", 330, 60, 22),
       text("centerLabel", 330, 20, 28), text("finishLabel", 330, 260, 26), pic("hand", "wheel/hand", 0, 0, 80, 80), ticker,
       btn("closebtn", "common/btn_close", 600, 320, 60, 60, "X"));
     const com = root.addComponent(TurntablePopup);
@@ -53,7 +53,7 @@ const TipLayout = {
     const root = box("TurntableTip", 600, 420);
     const goods = box("goods", 200, 200, 0, 40);
     add(goods, pic("bonus", "wheel/good_bonus", 0, 0, 180, 180), pic("cash", "wheel/good_cash", 0, 0, 180, 180));
-    add(root, pic("bg", "wheel/tip_panel", 0, 0, 600, 420), goods, text("amount", 0, -90, 36), btn("btnClose", "common/btn_yellow", 0, -160, 200, 64, "OK"));
+    add(root, pic("bg", "wheel/tip_panel", 0, 0, 600, 420), goods, text("amount", 0, -90, 36), btn("btnClose", "common/btn_yellow", 0, -160, 200, 64, i18nMgr._getLabel("ui_Ok")));
     root.addComponent(TurntableTip);
     return root;
   },

@@ -48,7 +48,7 @@ function ibanValid(iban: string): boolean {
 }
 
 function digitsToast(field: string, [lo, hi]: [number, number]): string {
-  return `${field}: enter ${lo} to ${hi} digits`;
+  return i18nMgr._getLabel("withdraw_EnterDigits", [field]).split("{1}").join(String(lo)).split("{2}").join(String(hi));
 }
 
 /** The account form's tests, in the order they run; the first failure names its field. */
@@ -67,20 +67,22 @@ export class BankInfoCheck {
       : [[filled(f.second), "tips_Lb42"], [filled(f.accountNumber), "tips_Lb38"], [filled(f.holderName), "tips_Lb39"], [filled(f.phone), "tips_Lb26"]];
     for (const [ok, id] of fills) if (!ok) return label(id);
 
+    const t = (id: string): string => i18nMgr._getLabel(id);
     const names = wallet
-      ? { account: "STC Account", second: "STC Account", iban: "STC IBAN" }
-      : { account: "Account Number", second: "Bank Name", iban: "IBAN" };
+      ? { account: t("withdraw_StcAccount"), second: t("withdraw_StcAccount"), iban: t("withdraw_StcIban") }
+      : { account: t("withdraw_AccountNumber"), second: t("withdraw_BankName"), iban: "IBAN" };
+    const [realName, phone] = [t("withdraw_RealName"), t("earn_Lb21")];
     const texts: [string, string][] = wallet
-      ? [[names.account, raw.accountNumber], ["Real Name", raw.holderName], ["Phone", raw.phone], [names.iban, raw.iban], [names.second, raw.second]]
-      : [[names.second, raw.second], [names.account, raw.accountNumber], ["Real Name", raw.holderName], ["Phone", raw.phone], [names.iban, raw.iban]];
-    for (const [field, text] of texts) if (CONTROL.test(text)) return { toast: `${field}: remove the control characters` };
+      ? [[names.account, raw.accountNumber], [realName, raw.holderName], [phone, raw.phone], [names.iban, raw.iban], [names.second, raw.second]]
+      : [[names.second, raw.second], [names.account, raw.accountNumber], [realName, raw.holderName], [phone, raw.phone], [names.iban, raw.iban]];
+    for (const [field, text] of texts) if (CONTROL.test(text)) return { toast: i18nMgr._getLabel("withdraw_RemoveControl", [field]) };
 
     const range = DIGITS[wallet ? "wallet" : "bank"];
     if (!BankInfoCheck.digits(f.accountNumber, range)) return { toast: digitsToast(names.account, range) };
     if (/^\d+$/.test(f.phone) && f.phone.length < DIGITS.phone[0]) return label("tips_Lb27");
-    if (!BankInfoCheck.digits(f.phone, DIGITS.phone)) return { toast: digitsToast("Phone", DIGITS.phone) };
+    if (!BankInfoCheck.digits(f.phone, DIGITS.phone)) return { toast: digitsToast(phone, DIGITS.phone) };
     // The bank form may leave its IBAN empty; what is typed must be a real one.
-    if ((wallet || f.iban !== "") && !ibanValid(f.iban)) return { toast: `${names.iban}: enter a valid IBAN (SA+22 digits)` };
+    if ((wallet || f.iban !== "") && !ibanValid(f.iban)) return { toast: i18nMgr._getLabel("withdraw_ValidIban", [names.iban]) };
     return { fields: f };
   }
 

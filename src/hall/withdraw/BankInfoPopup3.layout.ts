@@ -1,4 +1,4 @@
-import { EditBox, InputMode, type Node } from "../../engine";
+import { EditBox, InputMode, type Node, i18nMgr } from "../../engine";
 import { add, box, button, buttonNode, label, sprite, textNode } from "../../core/component/LayoutKit";
 import { BankInfoPopup3 } from "./BankInfoPopup3";
 
@@ -54,7 +54,7 @@ export const BankInfoPopup3Layout = {
     sprite(main, "withdraw/form_panel");
     main.active = false;
     const titleAdd = box("title_add", 0, 0, 0, 280);
-    label(titleAdd, "Add account", 34);
+    label(titleAdd, i18nMgr._getLabel("ui_AddAccount"), 34);
     const titleMod = box("title_modify", 0, 0, 0, 280);
     label(titleMod, "Modify account", 34);
     titleMod.active = false;
@@ -62,12 +62,12 @@ export const BankInfoPopup3Layout = {
     label(tips, "", 24);
 
     const stc = box("STCPAYNode", 900, 420, 0, -10);
-    row(stc, 130, "STC Account", "accountnumberEditbox", "Enter your STC account (phone)", 34, InputMode.PHONE_NUMBER);
-    row(stc, 75, "STC Account", "stcpayEditbox", "Enter your STC account", 34);
-    row(stc, 20, "E-Mail", "emailEditbox", "Enter the Email Address", 64, InputMode.EMAIL_ADDR);
-    row(stc, -35, "Real Name", "userNameEditbox", "Enter your real name", 50);
-    row(stc, -90, "Phone", "phoneNumberEditbox", "Enter your phone number", 20, InputMode.PHONE_NUMBER);
-    row(stc, -145, "STC IBAN", "IBANEditbox", "Enter your IBAN(SA+22 digits)", 34);
+    row(stc, 130, i18nMgr._getLabel("withdraw_StcAccount"), "accountnumberEditbox", i18nMgr._getLabel("withdraw_EnterStcPhone"), 34, InputMode.PHONE_NUMBER);
+    row(stc, 75, i18nMgr._getLabel("withdraw_StcAccount"), "stcpayEditbox", i18nMgr._getLabel("withdraw_EnterStc"), 34);
+    row(stc, 20, i18nMgr._getLabel("ui_EmailShort"), "emailEditbox", i18nMgr._getLabel("bindphone_Lb5"), 64, InputMode.EMAIL_ADDR);
+    row(stc, -35, i18nMgr._getLabel("withdraw_RealName"), "userNameEditbox", i18nMgr._getLabel("withdraw_EnterRealName"), 50);
+    row(stc, -90, i18nMgr._getLabel("earn_Lb21"), "phoneNumberEditbox", i18nMgr._getLabel("bindphone_Lb2"), 20, InputMode.PHONE_NUMBER);
+    row(stc, -145, i18nMgr._getLabel("withdraw_StcIban"), "IBANEditbox", i18nMgr._getLabel("tips_Lb40"), 34);
     const err = box("bankErroTip", 0, 0, 0, -195);
     label(err, "", 20);
     add(stc, err);
@@ -76,14 +76,14 @@ export const BankInfoPopup3Layout = {
     row(bank, 130, "Bank Name", "bank_nameEditbox", "Enter bank name", 60);
     row(bank, 75, "Account Number", "bank_accountnumberEditbox", "Enter Account Number", 34);
     row(bank, 20, "IBAN", "bank_emailEditbox", "Enter your bank IBAN(SA+22 digits)", 34);
-    row(bank, -35, "Real Name", "bank_userNameEditbox", "Enter your real name", 50);
-    row(bank, -90, "Phone", "bank_phoneNumberEditbox", "Enter your phone number", 20, InputMode.PHONE_NUMBER);
+    row(bank, -35, i18nMgr._getLabel("withdraw_RealName"), "bank_userNameEditbox", i18nMgr._getLabel("withdraw_EnterRealName"), 50);
+    row(bank, -90, i18nMgr._getLabel("earn_Lb21"), "bank_phoneNumberEditbox", i18nMgr._getLabel("bindphone_Lb2"), 20, InputMode.PHONE_NUMBER);
     const err1 = box("bankErroTip1", 0, 0, 0, -195);
     label(err1, "", 20);
     add(bank, err1);
 
     add(main, titleAdd, titleMod, tips,
-      kindButton("bank_btn", "bank_tex", "BANK", -120), kindButton("stcpay_btn", "upi_tex", "STCPAY", 120),
+      kindButton("bank_btn", "bank_tex", i18nMgr._getLabel("withdraw_Bank"), -120), kindButton("stcpay_btn", "upi_tex", "STCPAY", 120),
       stc, bank, saveButton("btn_green", "sendLab", "", -260), closeButton("box_close", 290));
     add(root, main);
     root.addComponent(BankInfoPopup3);

@@ -1,4 +1,4 @@
-import { InputMode, type Component, type Node } from "../../engine";
+import { InputMode, type Component, type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { BankInfoPopup } from "./BankInfoPopup";
 import { BankInfoPopup2 } from "./BankInfoPopup2";
@@ -12,10 +12,10 @@ const row = formRow.bind(null, { captionX: -250, boxWidth: 440 });
 function form(name: string, b: (typeof UPI_BOXES)["upi" | "bank"], accountCaption: string, accountHint: string, accountMode: InputMode): Node {
   const f = box(name, 860, 360, 0, -20);
   row(f, 120, accountCaption, b.account, accountHint, 50, accountMode);
-  row(f, 60, "Name", b.name, "Enter Your Name", 50);
-  row(f, 0, "Mobile", b.mobile, "Enter Phone Number", 10, InputMode.PHONE_NUMBER);
-  row(f, -60, "IFSC", b.ifsc, "Enter IFSC Code", 11);
-  row(f, -120, "Email", b.email, "Enter Email Address", 64, InputMode.EMAIL_ADDR);
+  row(f, 60, i18nMgr._getLabel("ui_Name"), b.name, i18nMgr._getLabel("tips_Lb39"), 50);
+  row(f, 0, i18nMgr._getLabel("userinfo_Lb7"), b.mobile, i18nMgr._getLabel("tips_Lb26"), 10, InputMode.PHONE_NUMBER);
+  row(f, -60, "IFSC", b.ifsc, i18nMgr._getLabel("withdraw_EnterIfsc"), 11);
+  row(f, -120, i18nMgr._getLabel("ui_EmailShort"), b.email, i18nMgr._getLabel("bindphone_Lb5"), 64, InputMode.EMAIL_ADDR);
   return f;
 }
 
@@ -42,17 +42,17 @@ function build(rootName: string, com: Ctor): Node {
   sprite(main, "withdraw/form_panel");
   main.active = false;
   const title = box("title", 0, 0, 0, 270);
-  label(title, "Payout account", 34);
+  label(title, i18nMgr._getLabel("withdraw_PayoutAccount"), 34);
   const upiTab = tab("upi_btn", -120);
   const bankTab = tab("bank_btn", 120);
   upiTab.getChildByName("btn_yellow_choose")!.active = true;
   const upiTex = caption("upi_tex", "UPI", -120);
   upiTex.color = { r: 255, g: 255, b: 255 };
-  const upi = form("UPINode", UPI_BOXES.upi, "UPI ID", "Enter Your Account", InputMode.EMAIL_ADDR);
+  const upi = form("UPINode", UPI_BOXES.upi, i18nMgr._getLabel("withdraw_UpiId"), i18nMgr._getLabel("withdraw_EnterAccount"), InputMode.EMAIL_ADDR);
   const bank = form("BankNode", UPI_BOXES.bank, "Account No.", "Enter Account Number", InputMode.NUMERIC);
   bank.active = false;
-  add(main, title, upiTab, bankTab, upiTex, caption("bank_tex", "BANK", 120), upi, bank,
-    saveButton("saveBtn", "saveLab", "Save", -250), closeButton("closeBtn", 280));
+  add(main, title, upiTab, bankTab, upiTex, caption("bank_tex", i18nMgr._getLabel("withdraw_Bank"), 120), upi, bank,
+    saveButton("saveBtn", "saveLab", i18nMgr._getLabel("ui_Save"), -250), closeButton("closeBtn", 280));
   add(root, main);
   root.addComponent(com);
   return root;

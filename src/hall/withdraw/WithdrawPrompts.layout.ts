@@ -1,3 +1,4 @@
+import { i18nMgr } from "../../engine";
 import type { Node } from "../../engine";
 import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
 import { WithdrawsTipPopup } from "./WithdrawsTipPopup";
@@ -36,7 +37,7 @@ export const WithdrawTipPopup2Layout = {
     sprite(root, "common/tips_panel");
     const other = box("btn_other", 240, 70, 140, -150);
     button(other, "common/btn_orange");
-    add(other, text("otherTx", 0, 0, 26, "Other amount"));
+    add(other, text("otherTx", 0, 0, 26, i18nMgr._getLabel("ui_OtherAmount")));
     add(root, text("Label1", 0, 90, 26), richText("richLb", 0, 0), greenButton(-140, -150), other, closeButton(330, 190));
     root.addComponent(WithdrawTipPopup2);
     return root;
@@ -50,7 +51,7 @@ export const WithdrawsTipPopupLayout = {
     const root = box("WithdrawsTipPopup", 720, 440);
     sprite(root, "common/tips_panel");
     add(root,
-      richText("label1", 0, 110, "Only premium players can withdraw", 30),
+      richText("label1", 0, 110, i18nMgr._getLabel("withdraw_PremiumOnly"), 30),
       richText("label2", 0, 40, "<color=#ffffff>ADD </c><color=#ffea00> 100</color><color=#ffffff> now to become a premium player</c>"),
       text("label", 0, -40, 22), text("timeLabel", 18, -40, 22, "5"),
       greenButton(0, -150), closeButton(330, 190));

@@ -1,4 +1,4 @@
-import { EditBox, InputMode, Mask, ScrollView, type Node } from "../../engine";
+import { EditBox, InputMode, Mask, ScrollView, type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, rich, sprite, textNode } from "../../core/component/LayoutKit";
 import { rowTemplate as helpRow } from "../shop/OrderHelpView.layout";
 import { WithdrawGuidePopup } from "./WithdrawGuidePopup";
@@ -68,10 +68,10 @@ export const WithdrawHelpPopupLayout = {
     const back = backButton(-310, 640);
     const service = box("btn_service", 130, 56, 280, 640);
     button(service, "help/btn_service");
-    add(service, text("serviceTx", 0, 0, 22, "Service"));
+    add(service, text("serviceTx", 0, 0, 22, i18nMgr._getLabel("rechargeRecord_Lb22")));
     const header = box("background", 680, 160, 0, 500);
     sprite(header, "help/header");
-    add(header, text("amountCaption", -260, 40, 22, "Amount:"), text("amountNumLab", -100, 40, 24),
+    add(header, text("amountCaption", -260, 40, 22, i18nMgr._getLabel("ui_AmountColon")), text("amountNumLab", -100, 40, 24),
       text("idCaption", -260, 0, 22, "Order:"), text("idNumLab", -60, 0, 22),
       text("timeLab", -200, -45, 22), text("monthLab", 0, -45, 22),
       mark("Failed", "Failed"), mark("Wait", "Wait"), mark("Successed", "Successed"));
@@ -98,10 +98,10 @@ export const WithdrawHelpPopupLayout = {
     const eb = edit.addComponent(EditBox);
     eb.inputMode = InputMode.SINGLE_LINE;
     eb.maxLength = 200;
-    eb.placeholder = "Describe your problem";
+    eb.placeholder = i18nMgr._getLabel("ui_DescribeProblem");
     const send = box("Send", 180, 60, 250, -520);
     button(send, "common/btn_green");
-    add(send, text("sendLab", 0, 0, 26, "Send"));
+    add(send, text("sendLab", 0, 0, 26, i18nMgr._getLabel("rechargeRecord_Lb15")));
     add(root, back, service, header, scroll, empty, edit, send);
     root.addComponent(WithdrawHelpPopup);
     return root;
@@ -115,10 +115,10 @@ export const WithdrawGuidePopupLayout = {
     const root = box("WithdrawGuidePopup", 640, 420);
     const bg = box("bg", 640, 420);
     sprite(bg, "common/tips_panel");
-    add(bg, text("caption", 0, 100, 26, "You have winnings to withdraw"), text("coinLabel", 0, 30, 40, "0"));
+    add(bg, text("caption", 0, 100, 26, i18nMgr._getLabel("withdraw_HaveWinnings")), text("coinLabel", 0, 30, 40, "0"));
     const ok = box("okBtn", 240, 70, 0, -120);
     button(ok, "common/btn_green");
-    add(ok, text("okTx", 0, 0, 28, "Withdraw"));
+    add(ok, text("okTx", 0, 0, 28, i18nMgr._getLabel("withdrawal_Lb13")));
     const close = box("closeBtn", 60, 60, 290, 180);
     button(close, "common/btn_close");
     add(close, text("closeTx", 0, 0, 26, "x"));
@@ -138,10 +138,10 @@ export const WithdrawTipPopupLayout = {
     rich(l, "", 28, 600);
     const addCash = box("addCashBtn", 240, 70, -140, -120);
     button(addCash, "common/btn_green");
-    add(addCash, text("addCashTx", 0, 0, 28, "Add Cash"));
+    add(addCash, text("addCashTx", 0, 0, 28, i18nMgr._getLabel("hall_AddCash")));
     const other = box("otherBtn", 240, 70, 140, -120);
     button(other, "common/btn_orange");
-    add(other, text("otherTx", 0, 0, 26, "Other amount"));
+    add(other, text("otherTx", 0, 0, 26, i18nMgr._getLabel("ui_OtherAmount")));
     const close = box("closeBtn", 60, 60, 310, 170);
     button(close, "common/btn_close");
     add(close, text("closeTx", 0, 0, 26, "x"));

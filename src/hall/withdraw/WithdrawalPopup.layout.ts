@@ -1,4 +1,4 @@
-import { EditBox, InputMode, type Node } from "../../engine";
+import { EditBox, InputMode, type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { WithdrawalPopup } from "./WithdrawalPopup";
 import { WithdrawalRulePopup } from "./WithdrawalRulePopup";
@@ -24,7 +24,7 @@ export const WithdrawalPopupLayout = {
     sprite(main, "withdraw/panel");
     main.active = false;
     const close = btn("closeBtn", "X", 70, 70, 510, 290, "common/btn_close");
-    const record = btn("recordBtn", "Records", 150, 56, 380, 290, "withdraw/btn_record");
+    const record = btn("recordBtn", i18nMgr._getLabel("ui_Records"), 150, 56, 380, 290, "withdraw/btn_record");
     const dot = box("reddot", 18, 18, 66, 20);
     sprite(dot, "common/reddot");
     dot.active = false;
@@ -60,13 +60,13 @@ export const WithdrawalPopupLayout = {
     feePanel.active = false;
 
     add(main, close, record,
-      text("balanceCaption", "Total balance", -400, 230), text("balanceLabel", "0", -220, 230, 28),
+      text("balanceCaption", i18nMgr._getLabel("withdrawal_Lb4"), -400, 230), text("balanceLabel", "0", -220, 230, 28),
       text("withdrawCaption", "Withdrawable", 80, 230), text("withdrawLabel", "0", 260, 230, 28),
       amountBox, btn("maxBtn", "Max", 120, 60, 220, 140), btn("wenhaoBtn", "?", 50, 50, 320, 140, "withdraw/btn_question"),
       row, text("reciveCaption", "You will receive", -160, -20), text("reciveLabel", "0", 40, -20, 28),
-      btn("addBankBtn", "Add account", 200, 56, -380, -120), accounts, tip,
-      btn("tipBtn", "Rules", 150, 56, -380, -260, "withdraw/btn_rule"), btn("kefuBtn", "Service", 150, 56, -200, -260, "withdraw/btn_service"),
-      btn("withBtn", "Withdraw", 260, 70, 300, -260), feePanel);
+      btn("addBankBtn", i18nMgr._getLabel("ui_AddAccount"), 200, 56, -380, -120), accounts, tip,
+      btn("tipBtn", i18nMgr._getLabel("monthcard_Lb6"), 150, 56, -380, -260, "withdraw/btn_rule"), btn("kefuBtn", i18nMgr._getLabel("rechargeRecord_Lb22"), 150, 56, -200, -260, "withdraw/btn_service"),
+      btn("withBtn", i18nMgr._getLabel("withdrawal_Lb13"), 260, 70, 300, -260), feePanel);
     add(root, chip, item, main);
     root.addComponent(WithdrawalPopup);
     return root;
@@ -82,7 +82,7 @@ export const WithdrawalRulePopupLayout = {
     const scroll = box("scrollView", 720, 440, 0, -20);
     scroll.active = false;
     add(scroll, text("ruleLabel", "", 0, 0, 22));
-    add(root, text("title", "Rules", 0, 240, 32), scroll, btn("closeBtn", "X", 70, 70, 370, 250, "common/btn_close"));
+    add(root, text("title", i18nMgr._getLabel("monthcard_Lb6"), 0, 240, 32), scroll, btn("closeBtn", "X", 70, 70, 370, 250, "common/btn_close"));
     root.addComponent(WithdrawalRulePopup);
     return root;
   },

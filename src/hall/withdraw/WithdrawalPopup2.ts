@@ -1,4 +1,4 @@
-import { Color, registerComponent, type Node } from "../../engine";
+import { Color, registerComponent, type Node, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { OrientationType } from "../../core/enum/EnumType";
 import { EventName } from "../../core/event/EventName";
@@ -32,7 +32,7 @@ const ROW_GAP = 110;
  */
 export class WithdrawalPopup2 extends WithdrawalPopup3 {
   protected override readonly otherPrice = new Color(0, 0, 0);
-  protected override readonly noAccountText = "ADD Your Account";
+  protected override readonly noAccountText = i18nMgr._getLabel("withdraw_AddYourAccount");
   protected override readonly accountForm = POPUP_TARGE.BankInfoPopup2;
 
   override init(): void { /* opened without data */ }

@@ -1,4 +1,4 @@
-import { HorizontalAlign, Layout, LayoutType, Mask, Overflow, ResizeMode, ScrollView, SpriteFrame, type Node } from "../../engine";
+import { HorizontalAlign, Layout, LayoutType, Mask, Overflow, ResizeMode, ScrollView, SpriteFrame, type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { WithdrawalPopup3 } from "./WithdrawalPopup3";
 import { WithdrawalPopup4 } from "./WithdrawalPopup4";
@@ -47,7 +47,7 @@ function accountTemplate(withStatus: boolean): Node {
   const choose = box("choose", 36, 36, -110, 20);
   sprite(choose, "withdraw/check");
   choose.active = false;
-  const modify = iconButton("btn_re", "withdraw/btn_modify", 115, -24, 50, 36, "Edit");
+  const modify = iconButton("btn_re", "withdraw/btn_modify", 115, -24, 50, 36, i18nMgr._getLabel("userinfo_Lb2"));
   add(item, num, choose, modify);
   if (withStatus) {
     const status = box("banStatus", 90, 28, 40, -24);
@@ -96,10 +96,10 @@ function buildWithdrawal(name: string, kind: typeof WithdrawalPopup3): Node {
   const root = box(name, 1400, 680);
   sprite(root, "withdraw/panel");
 
-  const title = text("title", 0, 300, 36, "Withdraw");
+  const title = text("title", 0, 300, 36, i18nMgr._getLabel("withdrawal_Lb13"));
   const back = iconButton("backBtn", "common/btn_back", -640, 300, 80, 60, "<");
-  const support = iconButton("supportBtn", "withdraw/btn_support", 420, 300, 110, 56, "Support");
-  const detail = iconButton("detailBtn", "withdraw/btn_record", 540, 300, 110, 56, "Records");
+  const support = iconButton("supportBtn", "withdraw/btn_support", 420, 300, 110, 56, i18nMgr._getLabel("ui_Support"));
+  const detail = iconButton("detailBtn", "withdraw/btn_record", 540, 300, 110, 56, i18nMgr._getLabel("ui_Records"));
   const dot = box("reddot", 20, 20, 50, 24);
   sprite(dot, "common/reddot");
   dot.active = false;

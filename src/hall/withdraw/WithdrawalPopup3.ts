@@ -276,7 +276,7 @@ export class WithdrawalPopup3 extends WithdrawalBase {
       const feeNode = node.getChildByName("feeNode");
       if (feeNode) {
         feeNode.active = fee !== 0;
-        if (fee !== 0) this.childText(feeNode, "feelabel", "fee " + sign + fee);
+        if (fee !== 0) this.childText(feeNode, "feelabel", i18nMgr._getLabel("withdraw_Fee", [sign + fee]));
       }
       const old = this.chipTouch.get(node);
       if (old) node.off("touchend", old, this);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Button, clock, EditBox, InputFlag, Label, Node, Toggle } from "../../engine";
+import en from "../../../resources/i18n/en.json";
+import { Button, clock, EditBox, i18nMgr, InputFlag, Label, Node, Toggle } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
 import { CommonFun } from "../../core/common/CommonFun";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
@@ -13,6 +14,7 @@ let sent: string[];
 
 beforeEach(() => {
   const { canvas } = resetEngine();
+  i18nMgr.setTables({ en });
   CommonFun.reset();
   registerUiLayouts();
   sent = [];

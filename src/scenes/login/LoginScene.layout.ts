@@ -1,6 +1,6 @@
 import {
   AlignMode, BlockInputEvents, Button, Canvas, director, EditBox, EventHandler, HorizontalAlign, i18nLabel, InputFlag, InputMode, Label, Widget,
-  type Node, type Scene,
+  type Node, type Scene, i18nMgr,
 } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
 import { LoginScene, LOGIN_SCENE } from "./LoginScene";
@@ -62,7 +62,7 @@ function registerPanel(view: LoginView, viewNode: Node): Node {
   const sms = box("btnSMS", 160, 60, 290, -70);
   onClick(button(sms, "login/btn_otp"), viewNode, "LoginView", "onSMS");
   const txSMS = box("txSMS", 150, 40);
-  view.txSMS = label(txSMS, "Get OTP", 26);
+  view.txSMS = label(txSMS, i18nMgr._getLabel("ui_GetOtp"), 26);
   add(sms, txSMS);
 
   const submit = box("registerBtn", 300, 72, 0, -180);
@@ -143,10 +143,10 @@ export function buildLoginScene(scene: Scene): void {
   const tc = box("tcNode", 440, 40, 380, -300);
   const privacy = box("btnPrivacy", 200, 36, -110, 0);
   onClick(privacy.addComponent(Button), canvasNode, "LoginScene", "onClickBtn", "Privacy");
-  label(privacy, "Privacy Policy", 20);
+  label(privacy, i18nMgr._getLabel("Lgin_Privacy"), 20);
   const terms = box("btnTC", 200, 36, 110, 0);
   onClick(terms.addComponent(Button), canvasNode, "LoginScene", "onClickBtn", "TC");
-  label(terms, "Terms & Conditions", 20);
+  label(terms, i18nMgr._getLabel("Lgin_Terms"), 20);
   add(tc, privacy, terms);
 
   // The form goes last so that its registration panel lies over the buttons beside it.

@@ -74,7 +74,7 @@ export class LoginScene extends GScene {
     GameData.setCurrSceneName(LOGIN_SCENE);
     GameData.setHasPlayGame(false);
     GameData.setHasLoginPopup(false);
-    if (this.txVersion) this.txVersion.string = `Version: ${GameData.getChannel()}.${GameData.getVersion()}`;
+    if (this.txVersion) this.txVersion.string = i18nMgr._getLabel("setting_Lb12", [`${GameData.getChannel()}.${GameData.getVersion()}`]);
     JSBridgeMgr.useNet(LoginBridgeNet);
     GlobalEvent.on(EventName.LoginStateEvent, this.loginEvent, this);
     SocketMgr.init(this, [...GATE_REPLIES, "LoginAuthRsp"], ["LoginAuthRsp"]);

@@ -28,7 +28,7 @@ export const RummySmsTempl = {
 const MIN_LENGTH = 6;
 export const OTP_REPLACED = "Lgin_otp_replaced";
 export const OTP_NO_CONNECTION = "Lgin_otp_no_connection";
-const IDLE_CAPTION = "OTP";
+const IDLE_CAPTION = "ui_Otp";
 const LANDSCAPE = 1;
 
 function chars(text: string): number { return [...text].length; }
@@ -203,7 +203,7 @@ export class LoginView extends UICom {
 
   stopRESendDownTime(): void {
     this.clearDownTimer();
-    this.setCaption(IDLE_CAPTION);
+    this.setCaption(i18nMgr._getLabel(IDLE_CAPTION));
     this.isSMSSend = false;
     this.downTime = 0;
     this.setSmsButton(true);

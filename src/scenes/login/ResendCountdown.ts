@@ -1,7 +1,7 @@
-import { clock, type Button, type Label, type TimerId } from "../../engine";
+import { clock, type Button, type Label, type TimerId, i18nMgr } from "../../engine";
 import { LoginCfg } from "./LoginCfg";
 
-const IDLE_CAPTION = "OTP";
+const IDLE_CAPTION = "ui_Otp";
 
 /** The code button's resend countdown of the dormant forms: seconds on the caption, the button locked meanwhile. */
 export class ResendCountdown {
@@ -30,7 +30,7 @@ export class ResendCountdown {
     this.clear();
     this.running = false;
     this.value = 0;
-    this.show(IDLE_CAPTION);
+    this.show(i18nMgr._getLabel(IDLE_CAPTION));
     const btn = this.button();
     if (btn) btn.interactable = true;
   }

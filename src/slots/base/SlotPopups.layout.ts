@@ -1,4 +1,4 @@
-import { ArmatureDisplay, DragonBonesAsset, type Node, ParticleSystem } from "../../engine";
+import { ArmatureDisplay, DragonBonesAsset, type Node, ParticleSystem, i18nMgr } from "../../engine";
 import { Overflow } from "../../engine";
 import { add, box, dimMask, label, sprite, clipAnimation as clipAnim, textNode as text, buttonNode as btn } from "../../core/component/LayoutKit";
 
@@ -45,8 +45,8 @@ export function luckyBallOffer(art: string, closeFrame: string, ...luck: Node[])
   const n = box("luckyBall", 600, 120, 0, -230);
   n.active = false;
   add(n,
-    btn("luckbtn", `${art}/btn_luckyball`, 260, 90, -150, 0, text("luckLb", "Lucky Ball", 26, -20, 0), ...luck),
-    btn("closebtn", closeFrame, 200, 90, 170, 0, text("closeLb", "Collect", 28)),
+    btn("luckbtn", `${art}/btn_luckyball`, 260, 90, -150, 0, text("luckLb", i18nMgr._getLabel("slot_LuckyBall"), 26, -20, 0), ...luck),
+    btn("closebtn", closeFrame, 200, 90, 170, 0, text("closeLb", i18nMgr._getLabel("ui_Collect"), 28)),
   );
   return n;
 }
@@ -77,7 +77,7 @@ export function winPopupHead(art: string, name: string, title: string, contentY:
 export function freeOverHead(art: string, contentY: number, ...close: Node[]): Node[] {
   const ani = box("freeoverAni", 700, 300, 0, 100);
   sprite(ani, `${art}/free_over_title`);
-  add(ani, text("overTitle", "TOTAL WIN", 56, 0, 60), text("freewinLabel", "0.00", 72, 0, -40));
+  add(ani, text("overTitle", i18nMgr._getLabel("slot_TotalWin"), 56, 0, 60), text("freewinLabel", "0.00", 72, 0, -40));
   clipAnim(ani, "freeoverAni", 1);
   const content = box("freeoverConten", 700, 200, 0, contentY);
   content.active = false;

@@ -1,5 +1,5 @@
 import {
-  Animation, AnimationClip, AudioClip, BlockInputEvents, Button, Canvas, Color, type Component, type Node, Skeleton, SkeletonData,
+  Animation, AnimationClip, AudioClip, BlockInputEvents, Button, Canvas, Color, type Component, type Node, Skeleton, SkeletonData, i18nMgr,
 } from "../../engine";
 import { add, box, button, buttonNode, label, sprite, textNode as text } from "../../core/component/LayoutKit";
 import { SceneLayer } from "../../core/component/SceneLayer";
@@ -141,16 +141,16 @@ export function slotBarControls(art: string) {
   add(bet,
     captionButton("jianBtn", `${art}/btn_minus`, 60, 60, -110, 0, "-"), text("betLabel", "0", 30, 0, 0),
     captionButton("jiaBtn", `${art}/btn_plus`, 60, 60, 110, 0, "+"));
-  const maxbet = captionButton("maxbetBtn", `${art}/btn_maxbet`, 140, 70, -60, 0, "MAX");
+  const maxbet = captionButton("maxbetBtn", `${art}/btn_maxbet`, 140, 70, -60, 0, i18nMgr._getLabel("slot_Max"));
   // 50 high, so the game's line count fits above it in the bar.
   const winNode = box("winNumNode", 300, 50, 150, 0);
   winNode.active = false;
   add(winNode, text("winNumLabel", "0.00", 32, 0, 0));
   const goodluck = box("goodluck_img", 300, 50, 150, 0);
   sprite(goodluck, `${art}/goodluck`);
-  add(goodluck, text("goodluckLb", "Good luck!", 26, 0, 0));
-  const spin = captionButton("spinBtn", `${art}/btn_spin`, 160, 120, 420, 10, "SPIN");
-  const stop = captionButton("stopBtn", `${art}/btn_stop`, 160, 120, 420, 10, "STOP");
+  add(goodluck, text("goodluckLb", i18nMgr._getLabel("slot_GoodLuck"), 26, 0, 0));
+  const spin = captionButton("spinBtn", `${art}/btn_spin`, 160, 120, 420, 10, i18nMgr._getLabel("ui_Spin"));
+  const stop = captionButton("stopBtn", `${art}/btn_stop`, 160, 120, 420, 10, i18nMgr._getLabel("slot_Stop"));
   stop.active = false;
   const freeBtn = box("freeBtn", 160, 120, 420, 10);
   sprite(freeBtn, `${art}/btn_free`);

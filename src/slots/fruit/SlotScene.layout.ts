@@ -1,4 +1,4 @@
-import { Color, director, type Component, type Scene } from "../../engine";
+import { Color, director, type Component, type Scene, i18nMgr } from "../../engine";
 import { add, box, sprite, textNode as text } from "../../core/component/LayoutKit";
 import { HallParts } from "../base/HallParts";
 import {
@@ -52,7 +52,7 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   const autoSelect = box("autoSelectBg", 120, 80);
   sprite(autoSelect, "fruit/auto_select");
   autoSelect.active = false;
-  add(auto, autoNormal, autoSelect, autoSign, text("autoLb", "AUTO", 22, 0, 10));
+  add(auto, autoNormal, autoSelect, autoSign, text("autoLb", i18nMgr._getLabel("slot_Auto"), 22, 0, 10));
   const autoNode = autoCountList("fruit");
   add(autoNode, btn("autoCloseBtn", "fruit/btn_close", 40, 40, 40, 160, "x"));
   add(bottom, gold, bet, maxbet, lines, winNode, goodluck, spin, stop, freeBtn, auto);

@@ -1,4 +1,4 @@
-import { BlockInputEvents, Color, director, type Component, type Scene } from "../../engine";
+import { BlockInputEvents, Color, director, type Component, type Scene, i18nMgr } from "../../engine";
 import { add, box, sprite, textNode as text } from "../../core/component/LayoutKit";
 import { HallParts } from "../base/HallParts";
 import {
@@ -17,7 +17,7 @@ const CLIPS: Record<string, number> = {
   normalwinClip: 1, freeSpinBmg: 60, endfreeSpin: 2, betAddClip: 0.2, betSubClip: 0.2, betMaxClip: 0.3, freeSpinClip: 2,
 };
 
-const MODE_NAMES = ["CLASSIC", "x3 WILD", "4 SCREENS"];
+const MODE_NAMES = ["slot_ModeClassic", "slot_ModeWild", "slot_ModeScreens"];
 
 /**
  * Builds the GaneshSlot scene: the board with its small boards, the three free-mode buttons and
@@ -32,7 +32,7 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   const modes = box("freeModeNode", 220, 420, -493, 40);
   MODE_NAMES.forEach((caption, i) => {
     const k = i + 1;
-    const b = btn(`button${k}_img`, `ganesh/mode_${k}`, 200, 110, 0, 140 - i * 140, caption);
+    const b = btn(`button${k}_img`, `ganesh/mode_${k}`, 200, 110, 0, 140 - i * 140, i18nMgr._getLabel(caption));
     const lit = box("bg", 200, 110);
     sprite(lit, "ganesh/mode_lit");
     lit.active = false;
@@ -62,7 +62,7 @@ export function buildGaneshSlotScene(scene: Scene, SceneCom: new () => Component
   const lineNum = text("lineNumLabel", "", 20, 60, 48);
   const lineBg = box("lineBg", 120, 40, 60, 48);
   sprite(lineBg, "ganesh/line_bg");
-  const auto = btn("autoBtn", "ganesh/btn_auto", 120, 80, 620, 0, "AUTO");
+  const auto = btn("autoBtn", "ganesh/btn_auto", 120, 80, 620, 0, i18nMgr._getLabel("slot_Auto"));
   add(auto, autoSign);
   add(bottom, gold, bet, maxbet, lineBg, lineNum, winNode, goodluck, spin, stop, freeBtn, auto);
 

@@ -1,0 +1,3 @@
+import { auditSlotScreens } from "./slotScreens";
+
+auditSlotScreens("zh");
