@@ -40,7 +40,8 @@ describeBrowser("a refused free spin, as drawn", () => {
       expect(await call("seriesShown")).toBe(true);
       // Still three to play: the refused one is not counted.
       expect(await page.locator('[data-name="freenumlabel"]').innerText()).toBe("3");
-      await auditScreen(page, `slot-refused-free-${game}-${lang}`, { settle: () => frames(2) });
+      // The refusal's words are the server's.
+      await auditScreen(page, `slot-refused-free-${game}-${lang}`, { settle: () => frames(2), sent: ["Free spin not available, please wait"] });
       // The series goes on with the three free spins the server still holds, then ends.
       for (let i = 0; i < 200 && (await call("spins") as unknown[]).length < 4; i++) await frames(10);
       expect(await call("spins")).toEqual([{ is_free: true }, { is_free: true }, { is_free: true }, { is_free: true }]);

@@ -1,4 +1,4 @@
-import { Animation, AnimationClip, AudioClip, Mask, Node, Prefab } from "../../engine";
+import { Animation, AnimationClip, AudioClip, i18nMgr, Mask, Node, Prefab } from "../../engine";
 import { add, box, label, sprite } from "../../core/component/LayoutKit";
 import { BOARDS, GaneshSlotContentCom } from "./GaneshSlotContentCom";
 import { GaneshSlotItemCom } from "./GaneshSlotItemCom";
@@ -96,7 +96,7 @@ export function buildGaneshBoard(): Node {
     const lock = box("key_img" + b, BOARD_W, BOARD_H);
     sprite(lock, "ganesh/lock");
     add(lock, box("lockLb", 0, 0));
-    label(lock.getChildByName("lockLb")!, "LOCKED", 48);
+    label(lock.getChildByName("lockLb")!, i18nMgr._getLabel("slot_Locked"), 48);
     lock.active = false;
     add(small, box("content" + b, BOARD_W, BOARD_H), lock);
     add(free, small);
