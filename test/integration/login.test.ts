@@ -15,7 +15,11 @@ import { JSBridgeMgr } from "../../src/core/tool/JSBridgeMgr";
 import { GameServer } from "../../standin/GameServer";
 import { GateAccounts } from "../../standin/GateAccounts";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { Button, Label } from "../../src/engine";
+import { Button, Label, Node } from "../../src/engine";
+import { MsgMgr } from "../../src/core/net/MsgMgr";
+import { PanelBase } from "../../src/core/popup/PanelBase";
+import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { clock } from "../../src/engine/Clock";
 import { i18nMgr } from "../../src/engine/i18n/i18nMgr";
 import { CommonFun } from "../../src/core/common/CommonFun";
@@ -252,5 +256,30 @@ describe("social login from the native shell", () => {
 
     w.native.deliver("loginCallBack", "login_fail", "", "Login cancelled");
     await until(() => toasts().includes("Login cancelled"), "failure toast");
+  });
+});
+
+describe("the inviter prompt against the stand-in", () => {
+  afterEach(() => { MsgMgr.reset(); });
+
+  it("closes when the login it sent again is answered, here refused for another reason: the form is usable and the refusal told", async () => {
+    const m = mountLogin({ ip_list: [server.url] });
+    MsgMgr.init();
+    const invite = (): boolean => PopupMgr.getView(POPUP_TARGE.InvitePopup) instanceof Node;
+    server.queueReply("LoginAuthReq", "LoginAuthRsp", { err_code: 108, err_msg: "" });
+    server.queueReply("LoginAuthReq", "LoginAuthRsp", { err_code: 5, err_msg: "inviter unknown" });
+    m.click("btnGuest");
+    await until(() => { clock.step(1); return invite(); }, "inviter prompt");
+    clock.step(3);
+    const decline = (PopupMgr.getView(POPUP_TARGE.InvitePopup) as Node).getComponent(PanelBase)!.content!.children[0]!.getChildByName("closeBtn")!;
+    decline.emit("click");
+    await until(() => { clock.step(1); return server.frames("LoginAuthReq").length === 2 && toasts().includes("inviter unknown"); }, "second reply");
+    clock.advance(1000);
+    expect(invite()).toBe(false);
+    expect(CommonFun.loadingShown).toBe(false);
+    // Nothing lies over the form: a tap on it reaches its button.
+    m.type("eboxPhone", "9990007777");
+    m.click("btnRegister");
+    expect(m.node("RegisterNode").active).toBe(true);
   });
 });

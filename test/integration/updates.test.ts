@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CommonFun } from "../../src/core/common/CommonFun";
 import { TipsPopup } from "../../src/core/common/TipsPopup";
+import { i18nMgr } from "../../src/engine";
 import { GameCfg } from "../../src/core/config/GameCfg";
 import { BundleDownload } from "../../src/core/bundlemgr/BundleDownload";
 import { BundleDownloadMgr } from "../../src/core/bundlemgr/BundleDownloadMgr";
@@ -155,7 +156,7 @@ describe("app update and game bundles against the stand-in", () => {
     expect(progress.filter((p) => p === "0%")).toHaveLength(1);
 
     expect(GameData.getHotUpdateComplete()).toBe(true);
-    expect(TipsPopup.current!.tipsInfo).toBe("New version detected, please log in again to experience!");
+    expect(TipsPopup.current!.tipsInfo).toBe(i18nMgr._getLabel("hall_NewVersion"));
     expect(game.restarts).toBe(0);
     TipsPopup.pressYes();
     expect(game.restarts).toBe(1);

@@ -16,7 +16,8 @@ import { GameServer } from "../../standin/GameServer";
 import { PROTO_DIR } from "../../standin/StandinSchema";
 import type { ReceivedFrame } from "../../standin/ClientConn";
 import { loadSchemas, pump, settle } from "../helpers/NetHarness";
-import { resetClient } from "../helpers/resetClient";
+import { resetClient, startClient } from "../helpers/resetClient";
+import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
 
 let server: GameServer;
 let logs: { level: string; line: string }[];
@@ -70,8 +71,9 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetClient();
-  await loadSchemas();
+  // A scene with the dialogs' layouts: a network tip must really open to stay on screen.
+  await startClient();
+  registerUiLayouts();
   server = new GameServer();
   await server.start(0);
   SocketMgr.ServerIp = server.url;
@@ -192,6 +194,24 @@ describe("reconnection", () => {
     TipsPopup.pressYes();
     await receive(() => keeper.replies.length, 2, "login after the tip");
     expect(loginFrames().at(-1)!.body!.request_data).toMatchObject({ type: 0 });
+  });
+
+  it("a silent open line with nothing saved to log in with brings one time-out tip, not one per lost beat; its OK gives the line up", async () => {
+    const base = server.connectAttempts;
+    SocketMgr.startConnect(server.url, null);
+    await settle(() => SocketMgr.isConnect(), 3000, "open");
+    server.answerHeartbeats = false;
+    for (let t = 0; t < 40_000; t += 2500) {
+      clock.advance(2500);
+      await new Promise((r) => setTimeout(r, 3));
+    }
+    expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual(["Network connection timeout"]);
+    expect(server.connectAttempts - base).toBe(1);
+    TipsPopup.pressYes();
+    expect(CommonFun.calls).toContainEqual({ fn: "LoadScene", name: "LoginScene" });
+    expect(SocketMgr.ws).toBeNull();
+    clock.advance(30_000);
+    expect([TipsPopup.opened.length, server.connectAttempts - base]).toEqual([0, 1]);
   });
 
   it("a retry with nothing saved to log in with ends the old connection: its tip opens the login scene, nothing logs in behind it", async () => {

@@ -114,6 +114,8 @@ export class CommonFun {
 
   /** The one toast node, reused while valid. */
   static tipsNode: Node | null = null;
+  /** The toast to show once the toast layout has loaded (the latest one asked for). */
+  private static pendingTip: { text: string; host: Node; angle: number } | null = null;
   /** Set by the first busy-indicator request; cleared only when its layout failed to load. */
   static loadingRequested = false;
 
@@ -139,15 +141,22 @@ export class CommonFun {
       }
       return;
     }
+    // One toast node: toasts asked for while its layout loads replace each other, the last one shows.
+    const first = CommonFun.pendingTip === null;
+    CommonFun.pendingTip = { text, host, angle };
+    if (!first) return;
     resources.load(TIPS_VIEW_PATH, Prefab, (err, prefab) => {
+      const want = CommonFun.pendingTip;
+      CommonFun.pendingTip = null;
+      if (!want) return;
       if (err || !prefab) { Log.error(`setTip: cannot load "${TIPS_VIEW_PATH}":`, err ?? "no prefab"); return; }
-      if (!host.isValid) return;
+      if (!want.host.isValid) return;
       try {
         const node = instantiate(prefab);
         CommonFun.tipsNode = node;
-        host.addChild(node, SCENE_ZORDER.POPUP_TIPSPOPUP);
-        toastOf(node)!.setTip3(text);
-        node.angle = -angle;
+        want.host.addChild(node, SCENE_ZORDER.POPUP_TIPSPOPUP);
+        toastOf(node)!.setTip3(want.text);
+        node.angle = -want.angle;
       } catch (e) {
         Log.error("setTip failed:", e);
         CommonFun.tipsNode = null;
@@ -500,6 +509,7 @@ export class CommonFun {
     CommonFun.preloadComplete = false;
     if (CommonFun.tipsNode?.isValid) CommonFun.tipsNode.destroy();
     CommonFun.tipsNode = null;
+    CommonFun.pendingTip = null;
     CommonFun.loadingRequested = false;
   }
 

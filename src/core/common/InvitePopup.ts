@@ -3,13 +3,15 @@ import { UICom } from "../component/UICom";
 import { GameData } from "../module/GameData";
 import type { LoginAuthRecord } from "../net/LoginRecord";
 import { NetWorkReq } from "../net/NetWorkReq";
+import { SocketMgr } from "../net/SocketMgr";
 import { POPUP_TARGE } from "../popup/PopupCfg";
 import { PopupMgr } from "../popup/PopupMgr";
 import { CommonFun } from "./CommonFun";
 
 /**
  * Shown when the inviter code of a login was refused: log in again with or without the inviter.
- * It never closes itself; the scene's end closes it.
+ * It closes when its login is answered, whatever the answer (a refusal for another reason must not
+ * leave it over the login form); a second inviter refusal opens it again.
  */
 export class InvitePopup extends UICom {
   override start(): void {
@@ -17,7 +19,11 @@ export class InvitePopup extends UICom {
     CommonFun.hideLoadingView();
     this.need("New Button").on("click", this.cb, this);
     this.need("closeBtn").on("click", this.closeCb, this);
+    // Registered after the app-wide handler, so it hears the reply first.
+    SocketMgr.init(this, ["LoginAuthRsp"], ["LoginAuthRsp"]);
   }
+
+  LoginAuthRsp(): void { PopupMgr.hide(POPUP_TARGE.InvitePopup); }
 
   cb(): void { this.relogin(GameData.getAgentID()); }
 
@@ -29,7 +35,6 @@ export class InvitePopup extends UICom {
     record.request_data.invite_id = inviteId;
     NetWorkReq.LoginAuthReq(record);
     CommonFun.showLoadingView();
-    PopupMgr.show(POPUP_TARGE.InvitePopup);
   }
 }
 

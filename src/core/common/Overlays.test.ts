@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock, Input, Node, resources } from "../../engine";
+import { clock, Input, Node, resources, RichText } from "../../engine";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
@@ -178,6 +178,14 @@ describe("toast", () => {
     expect(n.parent).toBe(fx.canvas);
     clock.advance(200);
     expect(n.parent).toBeNull();
+  });
+
+  it("toasts asked for before the first one has loaded make one toast, with the last text", () => {
+    for (const t of ["first", "second", "third"]) CommonFun.setTip(t);
+    clock.step(1);
+    const shown = fx.canvas.children.filter((c) => c.getComponent(TipsView));
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.getComponent(TipsView)!.getNodeByName("txTips")!.getComponent(RichText)!.string).toBe("third");
   });
 
   it("a toast attached to an ended scene is made afresh for the next one", () => {

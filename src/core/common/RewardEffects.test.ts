@@ -161,8 +161,9 @@ describe("coin flight", () => {
     expect(clock.now() - t0).toBeGreaterThan(0);
   });
 
-  it("every flight of one CoinAnimCom completes on its own: one after another, two at once, and after clear", () => {
-    const host = new Node("host");
+  /** A CoinAnimCom on a host under the canvas, with its effect layer and coin template. */
+  function coinHost(name = "host"): { host: Node; effect: Node; com: CoinAnimCom } {
+    const host = new Node(name);
     const effect = new Node("effect");
     host.addChild(effect);
     const coin = new Node("coin");
@@ -170,6 +171,11 @@ describe("coin flight", () => {
     canvas.addChild(host);
     const com = host.addComponent(CoinAnimCom);
     com.coinNode = coin;
+    return { host, effect, com };
+  }
+
+  it("every flight of one CoinAnimCom completes on its own: one after another, two at once, and after clear", () => {
+    const { host, effect, com } = coinHost();
     const at = (x: number) => host.convertToWorldSpaceAR({ x, y: 0 });
     const done: string[] = [];
     const fly = (name: string, coinNum?: number): void => {
@@ -199,14 +205,7 @@ describe("coin flight", () => {
 
   it("clear stops only its own coins: another CoinAnimCom's flight still lands and completes", () => {
     const make = (name: string): { com: CoinAnimCom; effect: Node } => {
-      const host = new Node(name);
-      const effect = new Node("effect");
-      host.addChild(effect);
-      const coin = new Node("coin");
-      coin.addComponent(Sprite);
-      canvas.addChild(host);
-      const com = host.addComponent(CoinAnimCom);
-      com.coinNode = coin;
+      const { host, effect, com } = coinHost(name);
       com.init({ startPos: host.convertToWorldSpaceAR({ x: 0, y: 0 }), endPos: host.convertToWorldSpaceAR({ x: 400, y: 0 }), coinNum: 5 });
       return { com, effect };
     };

@@ -182,7 +182,7 @@ describe("RechargeTipPopup (TipDefPopup)", () => {
 });
 
 describe("InvitePopup", () => {
-  it("hides the indicator when shown, never closes itself, and each press re-sends the login", () => {
+  it("hides the indicator when shown and each press re-sends the login; it stays up until that login is answered", () => {
     const sent: number[] = [];
     GameData.setLoginData({ request_data: { invite_id: 5 } } as never);
     GameData.setAgentID(77);

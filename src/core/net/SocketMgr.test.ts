@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Build } from "../../engine/Build";
 import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
@@ -294,7 +294,8 @@ describe("connection life", () => {
   it("re-login with neither saved token nor login record: a tip whose OK opens the login scene", () => {
     SocketMgr.reLogin();
     expect(FakeSocket.made).toHaveLength(0);
-    expect(SocketMgr.isShowTip).toBe(false);
+    // Nothing else re-logs in behind it.
+    expect(SocketMgr.isShowTip).toBe(true);
     TipsPopup.pressYes();
     expect(CommonFun.calls).toContainEqual({ fn: "LoadScene", name: "LoginScene" });
   });
@@ -309,6 +310,29 @@ describe("connection life", () => {
     expect(TipsPopup.current?.tipsInfo).toBe("Network connection timeout");
     expect(TipsPopup.opened).toHaveLength(1);
     expect(FakeSocket.made).toHaveLength(1);
+  });
+
+  it.each([
+    ["the player answers while the line is still silent: it is given up", false, false],
+    ["the line answers again before the player does: it is kept", true, true],
+  ])("lost heartbeats on an open line with nothing saved bring one tip: %s", async (_n, answers, kept) => {
+    // No scene runs here: the tips are read from their journal, not opened.
+    const show = vi.spyOn(PopupMgr, "show").mockImplementation(() => {});
+    onTestFinished(() => show.mockRestore());
+    await openSocket();
+    clock.advance(10_000);
+    expect(TipsPopup.opened.map((t) => t.tipsInfo)).toEqual(["Network connection timeout"]);
+    const shown = logs.length;
+    clock.advance(30_000);
+    // One tip, and nothing retried behind it: no new line, no reconnect per beat.
+    expect(TipsPopup.opened).toHaveLength(1);
+    expect([FakeSocket.made.length, logs.slice(shown).filter((l) => /reconnecting/.test(l.line))]).toEqual([1, []]);
+    if (answers) SocketMgr.onMessage(frameOf(0x1004, type("GateHeartBeatRsp").encode({ time_stamp: 1 })));
+    TipsPopup.pressYes();
+    expect(CommonFun.calls).toContainEqual({ fn: "LoadScene", name: "LoginScene" });
+    expect(SocketMgr.isConnect()).toBe(kept);
+    clock.advance(kept ? 5_000 : 30_000);
+    expect([TipsPopup.opened.length, FakeSocket.made.length]).toEqual([0, 1]);
   });
 
   it("stores the server on open and queues tracking id 609 per connect", async () => {

@@ -378,7 +378,9 @@ export class SocketMgr {
   private static heartBeat(): void {
     if (SocketMgr.__heartBeat != null) clock.clearInterval(SocketMgr.__heartBeat);
     SocketMgr.__heartBeat = clock.setInterval(() => {
-      if (SocketMgr.__heartBeatCount >= 3) {
+      // While a network tip waits for the player, beats go on (an answer shows the line is back) but
+      // nothing reconnects behind it.
+      if (SocketMgr.__heartBeatCount >= 3 && !SocketMgr.isShowTip) {
         SocketMgr.reconnect("heartbeat lost");
         return;
       }
@@ -412,13 +414,18 @@ export class SocketMgr {
           SocketMgr.cancelConnectTimer();
           SocketMgr.__isReConnect = false;
           SocketMgr.timeOutTry = 3;
+          // Three more lost beats before this line is given up again: one tip, not one per beat.
+          SocketMgr.__heartBeatCount = 0;
         } else {
           SocketMgr.closeSocket();
         }
         SocketMgr.showNetTip(TIMEOUT_TEXT, () => {
           SocketMgr.isShowTip = false;
+          // A line that still does not answer is given up; the login scene opens its own.
+          if (SocketMgr.__heartBeatCount >= 3) SocketMgr.closeSocket();
           ScreenServices.ui.LoadScene("LoginScene");
         });
+        SocketMgr.isShowTip = true;
         return;
       }
     }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { audioEngine, clock, Input, Node, Prefab, resources } from "../../engine";
+import en from "../../../resources/i18n/en.json";
+import { audioEngine, clock, i18nMgr, Input, Node, Prefab, resources } from "../../engine";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
 import { CommonFun } from "../common/CommonFun";
 import { NewLoadingCom } from "../common/NewLoadingCom";
@@ -7,6 +8,7 @@ import { GlobalEvent } from "../event/GlobalEvent";
 import { PanelBase } from "./PanelBase";
 import { POPUP_CMD, POPUP_TARGE } from "./PopupCfg";
 import { PopupMgr } from "./PopupMgr";
+import { placeholderLayout } from "./PlaceholderPopup.layout";
 import { registerUiLayouts } from "./UiLayouts";
 import { SocketMgr } from "../net/SocketMgr";
 
@@ -232,15 +234,42 @@ describe("drawing order, mask and release", () => {
     expect(PopupMgr.prefabsMap.get(T.TipsPopup)).not.toBe(prefab);
   });
 
-  it("a prefab that fails to load clears the marks; the next show tries again", () => {
+  it("a prefab that fails to load gives input back at once and says so; the next show tries again", () => {
+    i18nMgr.setTables({ en });
     resources.unregister(POPUP_CMD[T.SharePopup]!.name);
     PopupMgr.show(T.SharePopup);
-    settleOpen();
+    clock.step(2);
     expect(PopupMgr.getView(T.SharePopup)).toBeUndefined();
+    expect([CommonFun.loadingShown, busy()?.node.active ?? false]).toEqual([false, false]);
+    expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "This screen could not be opened. Please try again" });
     registerUiLayouts();
     PopupMgr.show(T.SharePopup);
     settleOpen();
     expect(visible(T.SharePopup)).toBe(true);
+  });
+
+  it("a screen whose code fails to download opens no placeholder: input comes back, the player is told, and the next open downloads it again", async () => {
+    i18nMgr.setTables({ en });
+    const entry = POPUP_CMD[T.HallBigEmailPopup]!;
+    let tries = 0;
+    resources.registerLazy(async () => {
+      if (++tries === 1) throw new Error("chunk 404");
+      const plain = placeholderLayout("HallBigEmailPopup", entry);
+      resources.registerPrefab(entry.name, () => { const n = plain(); n.addChild(new Node("realScreen")); return n; });
+    });
+    const open = async (): Promise<void> => {
+      PopupMgr.show(T.HallBigEmailPopup);
+      for (let i = 0; i < 5; i++) { await Promise.resolve(); clock.step(1); }
+      settleOpen();
+    };
+    await open();
+    expect(PopupMgr.getView(T.HallBigEmailPopup)).toBeUndefined();
+    expect([CommonFun.loadingShown, busy()?.node.active ?? false]).toEqual([false, false]);
+    expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "This screen could not be opened. Please try again" });
+    await open();
+    expect(visible(T.HallBigEmailPopup)).toBe(true);
+    expect(popupOf(T.HallBigEmailPopup)?.getChildByName("realScreen")).not.toBeNull();
+    expect(tries).toBe(2);
   });
 
   it("init runs with data before the load step, and not without data", () => {

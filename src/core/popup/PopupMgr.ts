@@ -1,10 +1,12 @@
-import { BlockInputEvents, Button, clock, director, instantiate, Log, Node, Prefab, resources, type Component } from "../../engine";
+import { BlockInputEvents, Button, clock, director, i18nMgr, instantiate, Log, Node, Prefab, resources, type Component } from "../../engine";
 import { ScreenServices } from "../common/ScreenServices";
 import { AminFuncMgr } from "./AminFuncMgr";
 import { PanelBase } from "./PanelBase";
 import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER, type PopupCmdEntry } from "./PopupCfg";
 
 export const PANEL_BASE_PATH = "common/PanelBase";
+/** What the player reads when a screen cannot be opened. */
+export const OPEN_FAILED_TEXT = "Popup_open_failed";
 
 export interface PopupShowOptions {
   /** Given to the popup's `init` before its load step. */
@@ -124,8 +126,7 @@ export class PopupMgr {
       if (!current()) return; // cancelled: hide or hideAll already cleared the marks
       if (err || !prefab) {
         Log.error(`PopupMgr: cannot load popup prefab "${entry.name}":`, err ?? "no prefab");
-        PopupMgr.clearMarks(id);
-        PopupMgr.nextParked(id);
+        PopupMgr.notOpened(id);
         return;
       }
       const node = instantiate(prefab);
@@ -138,8 +139,7 @@ export class PopupMgr {
         Log.error(`PopupMgr: popup prefab "${entry.name}" has no component "${comName}"`);
         node.destroy();
         PopupMgr.releasePrefabLater(id, prefab);
-        PopupMgr.clearMarks(id);
-        PopupMgr.nextParked(id);
+        PopupMgr.notOpened(id);
         return;
       }
       PopupMgr.componentMap.set(id, com);
@@ -158,8 +158,7 @@ export class PopupMgr {
           wrapper?.destroy();
           node.destroy();
           PopupMgr.releasePrefabLater(id, prefab);
-          PopupMgr.clearMarks(id);
-          PopupMgr.nextParked(id);
+          PopupMgr.notOpened(id);
           return;
         }
         panel.init(entry, id);
@@ -325,7 +324,22 @@ export class PopupMgr {
     wrapper.destroy();
     const prefab = PopupMgr.prefabsMap.get(id);
     if (prefab) PopupMgr.releasePrefabLater(id, prefab);
+    PopupMgr.notOpened(id);
+  }
+
+  /**
+   * A popup that cannot be opened: input comes back at once and the player is told, the request
+   * ends unanswered (its drop callback runs), and a later show tries again.
+   */
+  private static notOpened(id: POPUP_TARGE): void {
+    const req = PopupMgr.requests.get(id);
     PopupMgr.clearMarks(id);
+    ScreenServices.ui.hideLoadingView();
+    ScreenServices.ui.setTip(i18nMgr._getLabel(OPEN_FAILED_TEXT));
+    const drop = (req?.data as DroppableData | null | undefined)?.dropCallBack;
+    if (typeof drop === "function") {
+      try { drop(); } catch (e) { Log.error("PopupMgr: drop callback failed:", e); }
+    }
     PopupMgr.nextParked(id);
   }
 

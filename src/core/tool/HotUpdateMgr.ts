@@ -1,3 +1,4 @@
+import { i18nMgr } from "../../engine";
 import { game } from "../../engine/Game";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
@@ -309,7 +310,7 @@ export class HotUpdateMgr {
     if (GameData.getCurrSceneName() === "HallScene") {
       ReportMgr.PushId(59074);
       TipsPopup.open({
-        tipsInfo: "New version detected, please log in again to experience!",
+        tipsInfo: i18nMgr._getLabel("hall_NewVersion"),
         yesCallBack: () => { ReportMgr.PushId(59075); HotUpdateMgr.restart(); },
       });
     }

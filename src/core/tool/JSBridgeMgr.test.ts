@@ -28,7 +28,7 @@ beforeEach(() => {
   GameCfg.reset();
   GameCfg.useSettings({ nativePackagePath: "org/app/" });
   GlobalEvent.reset();
-  i18nMgr.setTables({ en: { tips_Lb10: "Copy successful", tips_Lb53: "Share Success!", tips_Lb54: "Share Fail" } });
+  i18nMgr.setTables({ en: { tips_Lb10: "Copy successful", tips_Lb53: "Share Success!", tips_Lb54: "Share Fail", ui_CopyFailed: "Copy fail", ui_AppNotInstalled: "Application not installed" } });
   toasts = [];
   vi.spyOn(CommonFun, "setTip").mockImplementation((t: string) => { toasts.push(t); });
   Log.capture();

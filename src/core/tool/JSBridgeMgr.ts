@@ -222,9 +222,9 @@ export class JSBridgeMgr {
       return false;
     }
     try {
-      ScreenServices.ui.setTip(copied ? i18nMgr._getLabel("tips_Lb10") : "Copy fail", undefined, angle);
+      ScreenServices.ui.setTip(i18nMgr._getLabel(copied ? "tips_Lb10" : "ui_CopyFailed"), undefined, angle);
     } catch {
-      ScreenServices.ui.setTip("Copy fail");
+      ScreenServices.ui.setTip(i18nMgr._getLabel("ui_CopyFailed"));
     }
     return copied;
   }
@@ -322,7 +322,7 @@ export class JSBridgeMgr {
   }
 
   private static tellNotInstalled(result: number): void {
-    if (result === -1) ScreenServices.ui.setTip("Application not installed");
+    if (result === -1) ScreenServices.ui.setTip(i18nMgr._getLabel("ui_AppNotInstalled"));
   }
 
   static kefu(): void {

@@ -112,21 +112,27 @@ describe("lazy registrations", () => {
     expect(runs).toBe(1);
   });
 
-  it("code that fails to load is logged and the fallback served; the next ask runs it again", async () => {
+  it("code that fails to load is logged and fails the load, never its stand-in; the next ask runs it again, per family", async () => {
     const lines = Log.capture();
-    resources.registerPrefab("hall/Bank", () => new Node("Placeholder"), true);
+    resources.registerPrefab("bank/Popup", () => new Node("Placeholder"), true);
     let tries = 0;
+    // Two families: mail downloads at once, bank fails twice before it does.
+    resources.registerLazy(async () => { resources.registerPrefab("mail/Popup", () => new Node("Mail")); }, (p) => p.startsWith("mail/"));
     resources.registerLazy(async () => {
-      if (++tries === 1) throw new Error("chunk 404");
-      resources.registerPrefab("hall/Bank", () => new Node("Bank"));
-    });
-    const names: string[] = [];
-    for (let open = 0; open < 3; open++) {
-      resources.load("hall/Bank", Prefab, (_e, p) => { names.push(instantiate(p!).name); });
+      if (++tries < 3) throw new Error("chunk 404");
+      resources.registerPrefab("bank/Popup", () => new Node("Bank"));
+    }, (p) => p.startsWith("bank/"));
+    const got: string[] = [];
+    const open = async (path: string): Promise<void> => {
+      resources.load(path, Prefab, (e, p) => got.push(e ? `${path} failed` : instantiate(p!).name));
       await settle();
-    }
-    expect(names).toEqual(["Placeholder", "Bank", "Bank"]);
-    expect(tries).toBe(2);
+    };
+    await open("bank/Popup");
+    await open("mail/Popup");
+    await open("bank/Popup");
+    await open("bank/Popup");
+    expect(got).toEqual(["bank/Popup failed", "Mail", "bank/Popup failed", "Bank"]);
+    expect(tries).toBe(3);
     expect(lines.map((l) => l.line).join("\n")).toMatch(/lazy registration failed: chunk 404/);
     Log.stopCapture();
   });

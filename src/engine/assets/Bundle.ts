@@ -63,11 +63,11 @@ export class Bundle {
 
   /**
    * Runs the pending lazy registrations that claim `path`, or every one without a path; resolves when
-   * each has registered or failed (failures are logged).
+   * each has registered or failed (failures are logged), true when none failed.
    */
-  loadLazy(path?: string): Promise<void> {
+  loadLazy(path?: string): Promise<boolean> {
     const due = this.lazy.filter((e) => path === undefined || !e.claims || e.claims(path));
-    return Promise.all(due.map((e) => this.runLazy(e).catch(() => {}))).then(() => {});
+    return Promise.all(due.map((e) => this.runLazy(e).then(() => true, () => false))).then((oks) => oks.every(Boolean));
   }
 
   private runLazy(entry: LazyEntry): Promise<void> {
@@ -146,7 +146,15 @@ export class Bundle {
     const entry = this.find(path, type);
     // Texts and JSON come from files; only code-made assets wait for the lazy registrations, once per load.
     if ((!entry || entry.fallback) && !lazyTried && type && type !== TextAsset && type !== JsonAsset && this.hasLazyFor(path)) {
-      void this.loadLazy(path).then(() => this.loadOne(path, type, cb, true));
+      void this.loadLazy(path).then((ok) => {
+        const now = this.find(path, type);
+        // The code that may hold this asset did not download: a failure, never its stand-in.
+        if (!ok && (!now || now.fallback)) {
+          this.deliver(() => cb(new Error(`asset "${path}": the code that registers it did not load`), null), true);
+          return;
+        }
+        this.loadOne(path, type, cb, true);
+      });
       return;
     }
     if (entry) {

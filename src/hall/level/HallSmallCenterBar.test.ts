@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clock, Input, Label, Node, Sprite } from "../../engine";
+import { clock, Input, Label, Node, Sprite, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GetNodeByName } from "../../core/component/NodeLookup";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
@@ -104,7 +104,7 @@ describe("level chooser", () => {
     const tip = h.popups.at(-1)!;
     expect(tip.id).toBe(POPUP_TARGE.TipDefPopup);
     const data = tip.data as RechargeTipPopupData;
-    expect([data.tipsInfo, data.yesTip]).toEqual([NOT_ENOUGH_TIP + "10", "Recharge"]);
+    expect([data.tipsInfo, data.yesTip]).toEqual([i18nMgr._getLabel(NOT_ENOUGH_TIP, ["10"]), i18nMgr._getLabel("ui_Recharge")]);
     data.yesCallBack!();
     expect(recharge).toHaveBeenCalledWith(20, 20);
     expect(h.names()).not.toContain("EnterSlotThemeReq");
@@ -114,7 +114,7 @@ describe("level chooser", () => {
     const { h, rows } = chooser(LEVELS, "6000");
     Input.tap(rows()[0]!);
     const data = h.popups.at(-1)!.data as RechargeTipPopupData;
-    expect([data.tipsInfo, data.yesTip]).toEqual([TOO_MUCH_TIP, "Confirm"]);
+    expect([data.tipsInfo, data.yesTip]).toEqual([i18nMgr._getLabel(TOO_MUCH_TIP), i18nMgr._getLabel("tips_Lb17")]);
     data.yesCallBack!();
     expect(h.sent.filter((s) => s.name === "EnterSlotThemeReq").map((s) => s.record)).toEqual([expect.objectContaining({ level_id: 14 })]);
 

@@ -1,4 +1,4 @@
-import { Log, Prefab, registerComponent, type Node } from "../../engine";
+import { Log, Prefab, registerComponent, type Node, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { IntoShopType } from "../../core/enum/IntoShopType";
 import { GameData } from "../../core/module/GameData";
@@ -14,8 +14,9 @@ import { HallGameEntry } from "../hall/HallGameEntry";
 import { HallSmallItemCom, levelHolds, playerBalance, ROOM_TYPES, rowTrackingId, type SlotLevelExtend } from "./HallSmallItemCom";
 
 export const LEVEL_POOLS = ["HallSmallItem1", "HallSmallItem2", "HallSmallItem3", "HallSmallItem4"] as const;
-export const NOT_ENOUGH_TIP = "Your cash is not enough!At least ";
-export const TOO_MUCH_TIP = "Your cash is too much,\nyou can try other games.\nGood luck!";
+/** Label ids of the level chooser's tips: too little cash for a level (with its least), too much. */
+export const NOT_ENOUGH_TIP = "level_NotEnough";
+export const TOO_MUCH_TIP = "level_TooMuch";
 
 /** The level chooser of one slot theme: one row per level, by balance range; a tap enters the level. */
 export class HallSmallCenterBar extends UICom {
@@ -63,7 +64,7 @@ export class HallSmallCenterBar extends UICom {
     if (balance < lo) {
       PopupMgr.show(POPUP_TARGE.TipDefPopup, {
         data: {
-          tipsInfo: NOT_ENOUGH_TIP + String(level.min_coin), yesTip: "Recharge",
+          tipsInfo: i18nMgr._getLabel(NOT_ENOUGH_TIP, [String(level.min_coin)]), yesTip: i18nMgr._getLabel("ui_Recharge"),
           yesCallBack: () => CommonFun.recharge(IntoShopType.IntoGameNoCoin, IntoShopType.IntoGameNoCoin),
         },
       });
@@ -72,7 +73,7 @@ export class HallSmallCenterBar extends UICom {
     if (balance > hi) {
       PopupMgr.show(POPUP_TARGE.TipDefPopup, {
         data: {
-          tipsInfo: TOO_MUCH_TIP, yesTip: "Confirm",
+          tipsInfo: i18nMgr._getLabel(TOO_MUCH_TIP), yesTip: i18nMgr._getLabel("tips_Lb17"),
           yesCallBack: () => {
             const stored = GameData.getSlotLevelData();
             const fit = (Array.isArray(stored) ? stored as SlotLevelExtend[] : []).find((l) => levelHolds(l, playerBalance()));

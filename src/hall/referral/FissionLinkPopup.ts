@@ -58,7 +58,7 @@ export class FissionLinkPopup extends PopupView {
     FissionHttp.SendReq<FissionReplyEnvelope>(FisssionUrlCfg.bind, { code, config: { excuteErro: true } }, (_e, rec) => {
       if (!rec || !this.node.isValid) return;
       if (Number(rec.status) === 0) {
-        CommonFun.setTip("Binding successful");
+        CommonFun.setTip(i18nMgr._getLabel("fission_BindDone"));
         GlobalEvent.emit(FissionEventName.HideBindBtn);
         this.onHide();
       } else {

@@ -41,7 +41,7 @@ export class FissionLoginPopup extends PopupView {
     SoundMgr.playerEffect("clickbottom");
     const phone = this.text("numberEditBox");
     if (phone === "") {
-      CommonFun.setTip("Enter Mobile Number");
+      CommonFun.setTip(i18nMgr._getLabel("bindphone_Lb2"));
       return;
     }
     this.setOtpEnabled(false);
@@ -56,7 +56,7 @@ export class FissionLoginPopup extends PopupView {
       if (Number(rec.status) === 0) {
         this.countdown = COUNTDOWN;
         this.getComByName("otpLabel", Label)!.string = String(COUNTDOWN);
-        CommonFun.setTip("The verification code was sent successfully");
+        CommonFun.setTip(i18nMgr._getLabel("fission_CodeSent"));
         if (!this.ticking) {
           this.ticking = true;
           this.schedule(this.downTimeOtp, 1);

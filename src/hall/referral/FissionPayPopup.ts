@@ -1,4 +1,4 @@
-import { clock, Color, Label, Log, registerComponent, type Node } from "../../engine";
+import { clock, Color, Label, Log, registerComponent, type Node, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
@@ -174,14 +174,14 @@ export class FissionPayPopup extends PopupView {
 
   onWithdrawBtnClick(): void {
     if (this.cardId === null || this.amount === null) {
-      CommonFun.setTip("Please fill in your bank card information");
+      CommonFun.setTip(i18nMgr._getLabel("fission_FillBankCard"));
       return;
     }
     const home = FissionData.getCodeData();
     if (home) {
       const balance = MathTool.divide(FissionTool.amount(home.rebate), 10000);
       if (FissionPayPopup.isGreater(FissionTool.amount(this.amount), balance)) {
-        CommonFun.setTip("Insufficient amount of commission");
+        CommonFun.setTip(i18nMgr._getLabel("fission_CommissionShort"));
         return;
       }
     }

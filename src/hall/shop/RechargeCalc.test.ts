@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import en from "../../../resources/i18n/en.json";
+import { i18nMgr } from "../../engine";
 import { RechargeCalc, type CalcLimits } from "./RechargeCalc";
+
+beforeAll(() => i18nMgr.setTables({ en }));
 
 const limits: CalcLimits = {
   minMoney: 10, maxMoney: 5000,

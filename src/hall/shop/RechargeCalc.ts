@@ -1,3 +1,4 @@
+import { i18nMgr } from "../../engine";
 import { MathTool } from "../../core/tool/MathTool";
 import { ShopYield } from "./ShopYield";
 
@@ -82,13 +83,13 @@ export class RechargeCalc {
    */
   static orderable(text: string, limits: CalcLimits): { amount: bigint } | { toast: string } {
     const s = text.trim();
-    if (s === "") return { toast: "Enter amount" };
-    if (!/^\d+$/.test(s)) return { toast: "Enter a whole amount" };
+    if (s === "") return { toast: i18nMgr._getLabel("shop_EnterAmount") };
+    if (!/^\d+$/.test(s)) return { toast: i18nMgr._getLabel("shop_EnterWholeAmount") };
     const amount = BigInt(s);
     const min = bound(limits.minMoney);
     const max = bound(limits.maxMoney);
     if (amount <= 0n || (min !== null && amount < BigInt(Math.ceil(min))) || (max !== null && amount > BigInt(Math.floor(max)))) {
-      return { toast: min !== null && max !== null ? `Enter an amount from ${min} to ${max}` : "Enter a valid amount" };
+      return { toast: min !== null && max !== null ? i18nMgr._getLabel("shop_EnterAmountRange", [min]).split("{1}").join(String(max)) : i18nMgr._getLabel("shop_EnterValidAmount") };
     }
     return { amount };
   }

@@ -1,4 +1,4 @@
-import { registerComponent } from "../../engine";
+import { registerComponent, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { BCKind } from "../../core/enum/EnumType";
 import { EventName } from "../../core/event/EventName";
@@ -77,7 +77,7 @@ export class BankInfoPopup2 extends UpiBankForm {
 
   RummyModBankCardRsp(): void {
     CommonFun.hideLoadingView();
-    CommonFun.setTip("Save Successful");
+    CommonFun.setTip(i18nMgr._getLabel("ui_SaveDone"));
     GlobalEvent.emit(EventName.WithdrawRefresh);
     this.onHide();
   }

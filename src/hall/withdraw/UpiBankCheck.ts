@@ -1,3 +1,4 @@
+import { i18nMgr } from "../../engine";
 import { BCKind } from "../../core/enum/EnumType";
 import { FormateTool } from "../../core/tool/FormateTool";
 
@@ -38,14 +39,14 @@ export class UpiBankCheck {
   static check(kind: number, f: UpiBankFields, w: UpiBankWording): { toast: string } | { card: UpiBankClean } {
     const h = hints(w);
     const upi = kind === BCKind.UPI;
-    if (f.account === "") return { toast: upi ? "Enter Your Account" : "Enter Account Number" };
+    if (f.account === "") return { toast: i18nMgr._getLabel(upi ? "withdraw_EnterAccount" : "tips_Lb38") };
     const account = noBlanks(f.account);
     if (upi && !FormateTool.UPIIDFromate(account)) return { toast: h.upi };
-    if (!upi && !FormateTool.NumberFormate(account)) return { toast: "Enter Account Number" };
-    if (f.ifsc === "") return { toast: "Enter IFSC Code" };
-    if (f.email === "") return { toast: "Enter Email Address" };
-    if (f.name === "") return { toast: "Enter Your Name" };
-    if (f.mobile === "") return { toast: "Enter Phone Number" };
+    if (!upi && !FormateTool.NumberFormate(account)) return { toast: i18nMgr._getLabel("tips_Lb38") };
+    if (f.ifsc === "") return { toast: i18nMgr._getLabel("withdraw_EnterIfsc") };
+    if (f.email === "") return { toast: i18nMgr._getLabel("withdraw_EnterEmail") };
+    if (f.name === "") return { toast: i18nMgr._getLabel("tips_Lb39") };
+    if (f.mobile === "") return { toast: i18nMgr._getLabel("tips_Lb26") };
     const ifsc = noBlanks(f.ifsc);
     const email = noBlanks(f.email);
     const name = f.name.trim();

@@ -15,7 +15,7 @@ function form(name: string, b: (typeof UPI_BOXES)["upi" | "bank"], accountCaptio
   row(f, 60, i18nMgr._getLabel("ui_Name"), b.name, i18nMgr._getLabel("tips_Lb39"), 50);
   row(f, 0, i18nMgr._getLabel("userinfo_Lb7"), b.mobile, i18nMgr._getLabel("tips_Lb26"), 10, InputMode.PHONE_NUMBER);
   row(f, -60, "IFSC", b.ifsc, i18nMgr._getLabel("withdraw_EnterIfsc"), 11);
-  row(f, -120, i18nMgr._getLabel("ui_EmailShort"), b.email, i18nMgr._getLabel("bindphone_Lb5"), 64, InputMode.EMAIL_ADDR);
+  row(f, -120, i18nMgr._getLabel("ui_EmailShort"), b.email, i18nMgr._getLabel("withdraw_EnterEmail"), 64, InputMode.EMAIL_ADDR);
   return f;
 }
 

@@ -1,4 +1,4 @@
-import { Button, Color, EditBox, Label, registerComponent, Sprite, type Node, type SpriteFrame } from "../../engine";
+import { Button, Color, EditBox, Label, registerComponent, Sprite, type Node, type SpriteFrame, i18nMgr } from "../../engine";
 import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
 import { CommonFun } from "../../core/common/CommonFun";
@@ -199,14 +199,14 @@ export class WithdrawalPopup extends WithdrawalBase {
   private savedAccount(): void {
     CommonFun.hideLoadingView();
     AppNetWorkReq.RummyGetBankCardReq();
-    CommonFun.setTip("Save Successful");
+    CommonFun.setTip(i18nMgr._getLabel("ui_SaveDone"));
   }
 
   RummyShopWithDrawRsp(): void {
     CommonFun.hideLoadingView();
     this.amountBox().string = "0";
     this.setText("reciveLabel", "0");
-    CommonFun.setTip("Submit successfully,waiting for approval");
+    CommonFun.setTip(i18nMgr._getLabel("withdraw_Submitted"));
   }
 
   // ------------------------------------------------------------ buttons
@@ -235,13 +235,13 @@ export class WithdrawalPopup extends WithdrawalBase {
   onSend(): FreeSendOutcome {
     ReportMgr.PushId(ReportID.WithdrawButton);
     const typed = this.amountBox().string.trim();
-    if (typed === "") return this.toast("Please enter withdraw amount");
+    if (typed === "") return this.toast(i18nMgr._getLabel("withdraw_EnterAmount"));
     const a = WithdrawMoney.parse(typed);
     if (!a || a.num <= 0n) return this.toast("withdraw amount error");
     // The request carries whole units only; a fraction is refused rather than cut.
-    if (a.num % 10n ** BigInt(a.scale) !== 0n) return this.toast("Please enter a whole amount");
+    if (a.num % 10n ** BigInt(a.scale) !== 0n) return this.toast(i18nMgr._getLabel("withdraw_EnterWholeAmount"));
     const limit = WithdrawMoney.winnings(this.labelText("withdrawLabel"));
-    if (!WithdrawFeeBands.atLeast(limit, a)) return this.toast("The withdraw amount exceeds the amount that can be withdraw");
+    if (!WithdrawFeeBands.atLeast(limit, a)) return this.toast(i18nMgr._getLabel("withdraw_TooMuch"));
     const whole = (a.num / 10n ** BigInt(a.scale)).toString();
     AppNetWorkReq.RummyShopWithDrawReq(ReqSender.asNumber(whole), false, 0);
     CommonFun.showLoadingView();

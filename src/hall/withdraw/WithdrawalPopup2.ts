@@ -82,10 +82,10 @@ export class WithdrawalPopup2 extends WithdrawalPopup3 {
     ReportMgr.PushId(ReportID.WithdrawButton);
     SoundMgr.playerEffect("clickbottom");
     if (this.chooseAmount <= 0) return this.toast("withdraw amount error");
-    if (!WithdrawMoney.covers(this.winnings, this.chooseAmount)) return this.toast("Insufficient withdraw amount");
+    if (!WithdrawMoney.covers(this.winnings, this.chooseAmount)) return this.toast(i18nMgr._getLabel("tips_Lb45"));
     const times = this.dailyTimes();
     if (times && times.left <= 0) {
-      return this.toast("Withdraw times 0/" + times.max + ", unable to withdraw,\n please recharge and try again");
+      return this.toast(i18nMgr._getLabel("withdraw_NoTimesLeft", [times.max]));
     }
     if (this.selectedCardId === null) {
       if (!this.shopConfig) return { kind: "nothing" };
@@ -110,7 +110,7 @@ export class WithdrawalPopup2 extends WithdrawalPopup3 {
 
   override RummyShopWithDrawRsp(): void {
     CommonFun.hideLoadingView();
-    CommonFun.setTip("Submit successfully,waiting for approval");
+    CommonFun.setTip(i18nMgr._getLabel("withdraw_Submitted"));
     this.refresh();
   }
 

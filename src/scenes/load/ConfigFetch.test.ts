@@ -3,6 +3,7 @@ import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
 import { TipsPopup } from "../../core/common/TipsPopup";
+import { PopupMgr } from "../../core/popup/PopupMgr";
 import { GameCfg } from "../../core/config/GameCfg";
 import { GameData } from "../../core/module/GameData";
 import { FakeHttp } from "../../platform/http/FakeHttp";
@@ -19,6 +20,8 @@ let http: FakeHttp;
 let processed: unknown[];
 
 beforeEach(() => {
+  // No scene runs here: the tips are read from their journal, not opened.
+  vi.spyOn(PopupMgr, "show").mockImplementation(() => {});
   Shell.reset();
   clock.reset();
   GameData.reset();

@@ -24,6 +24,11 @@ import { SlotGameId } from "../../core/config/SlotGameId";
 
 import { claims, SCREEN_FAMILIES } from "./Screens";
 
+/** Every lazily registered screen family, or a failure when any of their code did not download. */
+const screensLoaded = (): Promise<void> => resources.loadLazy().then((ok) => {
+  if (!ok) throw new Error("the screens' code did not load");
+});
+
 // The slot scenes' deposit prompts and offers come from the shop.
 const SLOT_SHOP_HOOKS = (): Promise<unknown> => Promise.all([import("../../hall/shop/SlotOfferHooks"), import("../../slots/base/SlotBaseScene")])
   .then(([hooks, base]) => hooks.installSlotOfferHooks(base.SlotBaseScene));
@@ -81,7 +86,8 @@ export class Startup {
     // Built in: the hall enters them by the names the theme table gives.
     for (const [id, load] of GAMES) {
       const name = SlotGameCfg.GetGameCfgByThemeId(id)?.SceneName;
-      if (name) director.registerLazyScene(name, () => Promise.all([resources.loadLazy(), SLOT_SHOP_HOOKS(), load()]));
+      // A game whose screens did not download does not run without them: its entry fails and may be tried again.
+      if (name) director.registerLazyScene(name, () => Promise.all([screensLoaded(), SLOT_SHOP_HOOKS(), load()]));
     }
     // Last: only games still without a scene get a plain one.
     const plain = GameSceneStandIn.registerIfMissing();
@@ -90,7 +96,7 @@ export class Startup {
 
   /** Loads every screen and game now (tests and hosts that want them all registered at once). */
   static async loadAll(): Promise<void> {
-    await Promise.all([resources.loadLazy(), SLOT_SHOP_HOOKS()]);
+    await Promise.all([screensLoaded(), SLOT_SHOP_HOOKS()]);
     await Promise.all(GAMES.map(([, load]) => load()));
   }
 

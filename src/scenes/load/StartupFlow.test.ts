@@ -6,6 +6,7 @@ import { Random } from "../../engine/Random";
 import { sys } from "../../engine/sys";
 import { CommonFun } from "../../core/common/CommonFun";
 import { TipsPopup } from "../../core/common/TipsPopup";
+import { PopupMgr } from "../../core/popup/PopupMgr";
 import { GameCfg } from "../../core/config/GameCfg";
 import { PlainHost } from "../../core/config/PlainHost";
 import { HostEnv } from "../../core/config/HostEnv";
@@ -36,6 +37,8 @@ function useNative(): void {
 }
 
 beforeEach(() => {
+  // No scene runs here: the tips are read from their journal, not opened.
+  vi.spyOn(PopupMgr, "show").mockImplementation(() => {});
   Shell.reset();
   HostEnv.use(new PlainHost());
   sys.isNative = false;

@@ -10,6 +10,7 @@ import type { EnterSlotThemeRsp } from "../../core/module/MsgRecords";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupMgr } from "../../core/popup/PopupMgr";
+import { registerUiLayouts } from "../../core/popup/UiLayouts";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { DemoSlotContent, mountDemoBoard } from "../../../test/support/slots/DemoSlotContent";
 import { RollState } from "./RollState";
@@ -66,6 +67,7 @@ const times = (name: string) => heard.filter((h) => h[0] === name).map((h) => h[
 
 beforeEach(() => {
   fx = resetEngine();
+  registerUiLayouts();
   GlobalEvent.reset();
   GameData.reset();
   SocketMgr.reset();

@@ -1,4 +1,4 @@
-import { Log } from "../../engine";
+import { Log, i18nMgr } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { IntoShopType } from "../../core/enum/IntoShopType";
 import { GameData } from "../../core/module/GameData";
@@ -43,7 +43,6 @@ export interface OfferScene extends Pick<SlotReportTables,
 /** Request kinds of the scene-charge request that the scene sends. */
 const SuperReq = { TRIGGER: 1, CLICK_ADD: 6 } as const;
 
-const TOO_MUCH_TIP = "Your cash is too much,\nyou can try other games.\nGood luck!";
 
 const hasText = (v: unknown): boolean => v !== null && v !== undefined && String(v) !== "";
 
@@ -171,8 +170,8 @@ export class SlotOfferGate {
     if (max === null || !(B > max)) return false;
     PopupMgr.show(POPUP_TARGE.TipDefPopup, {
       data: {
-        tipsInfo: TOO_MUCH_TIP,
-        yesTip: "Confirm",
+        tipsInfo: i18nMgr._getLabel("level_TooMuch"),
+        yesTip: i18nMgr._getLabel("tips_Lb17"),
         yesCallBack: () => {
           s.whileAlive(() => s.onCancelAutoCallBack());
           const rooms = GameData.getSlotLevelData();
