@@ -1,11 +1,13 @@
 // The DOM renderer's cost per frame for a 2,000-node tree with 500 running tweens, in Chromium, as a share of
-// the 59 Hz frame budget (16.9 ms), and the display frames per second the page draws with it running.
+// the 59 Hz frame budget (16.9 ms), and the display frames per second the page draws with it running; then
+// the same for 5,000 nodes.
 import { join } from "node:path";
 import { chromiumPath, launchBrowser, servePage } from "../test/e2e/browser";
 
 const BUDGET_MS = 1000 / 59;
 const FRAMES = 600;
-const GOAL_DISPLAY_FPS = 58;
+// The tree sizes, each with its goal for the display frames per second.
+const SIZES = [{ nodes: 2000, goalFps: 58 }, { nodes: 5000, goalFps: 50 }];
 const GOAL_SHARE = 0.25;
 
 interface Sample { engine: number; render: number; flush: number }
@@ -23,28 +25,30 @@ async function main(): Promise<void> {
   const server = await servePage(join(import.meta.dirname, "pages", "render.page.ts"));
   const browser = await launchBrowser({ width: 1520, height: 720 });
   try {
-    const page = browser.page;
-    await page.goto(server.url);
-    await page.waitForFunction(() => (window as unknown as { __bench?: { ready(): boolean } }).__bench?.ready());
-    type Bench = { measure(n: number): { nodes: number; samples: Sample[]; renders: number }; realLoop(ms: number): Promise<{ fps: number; displayFps: number }> };
-    await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.measure(60)); // warm-up
-    const r = await page.evaluate((n) => (window as unknown as { __bench: Bench }).__bench.measure(n), FRAMES);
-    const loop = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.realLoop(3000));
-    const engine = stats(r.samples.map((s) => s.engine));
-    const render = stats(r.samples.map((s) => s.render));
-    const both = stats(r.samples.map((s) => s.render + s.flush));
-    const pct = (ms: number): string => `${((ms / BUDGET_MS) * 100).toFixed(1)}%`;
-    const row = (label: string, s: { mean: number; p95: number }): string =>
-      `  ${label.padEnd(36)} ${s.mean.toFixed(3)} ms mean (${pct(s.mean)} of ${BUDGET_MS.toFixed(1)} ms), p95 ${s.p95.toFixed(3)} ms (${pct(s.p95)})`;
-    console.log(`render: ${r.nodes} node elements, 500 running tweens, ${FRAMES} frames, Chromium`);
-    console.log(row("renderer (DOM writes)", render));
-    console.log(row("renderer + style and layout", both));
-    console.log(row("engine frame (tweens, timers)", engine));
-    console.log(`  drawn frames: ${r.renders} of ${FRAMES}; real loop ${loop.fps.toFixed(1)} engine frames/s`);
-    const share = both.mean / BUDGET_MS;
-    const verdict = (ok: boolean): string => (ok ? "met" : "NOT met");
-    console.log(`  display frames/s (requestAnimationFrame intervals) ${loop.displayFps.toFixed(1)}, goal at least ${GOAL_DISPLAY_FPS}: ${verdict(loop.displayFps >= GOAL_DISPLAY_FPS)}`);
-    console.log(`  renderer + style and layout ${(share * 100).toFixed(1)}% of the frame, goal at most ${GOAL_SHARE * 100}%: ${verdict(share <= GOAL_SHARE)}`);
+    for (const { nodes, goalFps } of SIZES) {
+      const page = browser.page;
+      await page.goto(`${server.url}?nodes=${nodes}`);
+      await page.waitForFunction(() => (window as unknown as { __bench?: { ready(): boolean } }).__bench?.ready());
+      type Bench = { measure(n: number): { nodes: number; samples: Sample[]; renders: number }; realLoop(ms: number): Promise<{ fps: number; displayFps: number }> };
+      await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.measure(60)); // warm-up
+      const r = await page.evaluate((n) => (window as unknown as { __bench: Bench }).__bench.measure(n), FRAMES);
+      const loop = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.realLoop(3000));
+      const engine = stats(r.samples.map((s) => s.engine));
+      const render = stats(r.samples.map((s) => s.render));
+      const both = stats(r.samples.map((s) => s.render + s.flush));
+      const pct = (ms: number): string => `${((ms / BUDGET_MS) * 100).toFixed(1)}%`;
+      const row = (label: string, s: { mean: number; p95: number }): string =>
+        `  ${label.padEnd(36)} ${s.mean.toFixed(3)} ms mean (${pct(s.mean)} of ${BUDGET_MS.toFixed(1)} ms), p95 ${s.p95.toFixed(3)} ms (${pct(s.p95)})`;
+      console.log(`render: ${r.nodes} node elements, 500 running tweens, ${FRAMES} frames, Chromium`);
+      console.log(row("renderer (DOM writes)", render));
+      console.log(row("renderer + style and layout", both));
+      console.log(row("engine frame (tweens, timers)", engine));
+      console.log(`  drawn frames: ${r.renders} of ${FRAMES}; real loop ${loop.fps.toFixed(1)} engine frames/s`);
+      const share = both.mean / BUDGET_MS;
+      const verdict = (ok: boolean): string => (ok ? "met" : "NOT met");
+      console.log(`  display frames/s (requestAnimationFrame intervals at the 60 Hz display) ${loop.displayFps.toFixed(1)}, goal at least ${goalFps}: ${verdict(loop.displayFps >= goalFps)}`);
+      if (nodes === SIZES[0]!.nodes) console.log(`  renderer + style and layout ${(share * 100).toFixed(1)}% of the frame, goal at most ${GOAL_SHARE * 100}%: ${verdict(share <= GOAL_SHARE)}`);
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -1,9 +1,10 @@
-// A long FruitSlot session headless over the stand-in game server on the virtual clock: 2,000 spins
-// on automatic play, with the client's figures every 200 spins. Goal: every figure at 2,000 spins within
-// 5% of its figure at 200.
+// A long FruitSlot session headless over the stand-in game server on the virtual clock: 10,000 spins
+// on automatic play, with the client's figures every 200 spins (shown every 1,000). Goals: every figure at
+// 10,000 spins within 5% of its figure at 200, the heap's data within 2%. The stand-in runs in the same
+// process and keeps its own bounded records, so they weigh in the heap as they would in a long session.
 // The shell starts on its stand-ins, as in tests.
 import "../test/support/standIns";
-import { setFlagsFromString } from "node:v8";
+import { getHeapCodeStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { performance } from "node:perf_hooks";
 import { clock, director, Log, Node, Tween, scheduler } from "../src/engine/index";
@@ -29,11 +30,12 @@ import { resetClient } from "../test/helpers/resetClient";
 import { FeatureWiring } from "../src/scenes/load/FeatureWiring";
 import { countListeners, countNodes } from "../test/support/sceneCounts";
 
-const SPINS = Number(process.env.SOAK_SPINS ?? 2000);
-// First the server's list of the player's last 50 results fills, as it is for a returning player;
-// the trend chart draws from that list.
-const WARM_UP = Number(process.env.SOAK_WARM_UP ?? 50);
+const SPINS = Number(process.env.SOAK_SPINS ?? 10_000);
+// First the server's list of the player's last 50 results fills, as it is for a returning player (the
+// trend chart draws from that list), and the stand-in's journals of frames and spins reach their bounds.
+const WARM_UP = Number(process.env.SOAK_WARM_UP ?? 400);
 const EVERY = Number(process.env.SOAK_EVERY ?? 200);
+const SHOWN_EVERY = 1000;
 const TOLERANCE = 0.05;
 
 setFlagsFromString("--expose-gc");
@@ -47,6 +49,7 @@ interface Figures {
   spins: number;
   nodes: number;
   heapMB: number;
+  codeMB: number;
   frameMs: number;
   spinMs: number;
   framesPerSpin: number;
@@ -59,9 +62,11 @@ interface Figures {
 }
 
 // `info` figures have no goal: they follow the window's mix of wins, free spins and their popups.
-const COLUMNS: { key: keyof Figures; label: string; digits: number; info?: boolean }[] = [
+const COLUMNS: { key: keyof Figures; label: string; digits: number; info?: boolean; tolerance?: number }[] = [
   { key: "nodes", label: "scene nodes", digits: 1 },
-  { key: "heapMB", label: "heap after GC (MB)", digits: 2 },
+  { key: "heapMB", label: "heap data after GC (MB)", digits: 2, tolerance: 0.02 },
+  // V8 keeps compiling and optimising for a long while: code, not what the session keeps.
+  { key: "codeMB", label: "compiled code and bytecode (MB)", digits: 2, info: true },
   { key: "frameMs", label: "engine CPU ms per frame", digits: 3 },
   { key: "spinMs", label: "CPU ms to simulate a spin", digits: 1, info: true },
   { key: "framesPerSpin", label: "frames per spin", digits: 1, info: true },
@@ -179,13 +184,13 @@ async function main(): Promise<void> {
     if (warm && played > 0 && played % EVERY === 0 && rows.at(-1)?.spins !== played) {
       const spinMs = (cpuMs() - windowStart) / EVERY;
       const made = (Node.created - madeAtStart) / EVERY;
-      server.received.length = 0;
-      slots.spins.length = 0;
       gc();
       gc();
-      const heapMB = process.memoryUsage().heapUsed / (1024 * 1024);
+      const code = getHeapCodeStatistics();
+      const codeMB = (code.code_and_metadata_size + code.bytecode_and_metadata_size) / (1024 * 1024);
+      const heapMB = process.memoryUsage().heapUsed / (1024 * 1024) - codeMB;
       rows.push({
-        spins: played, nodes: sums.nodes / sums.n, heapMB, frameMs: frameTime / frames, spinMs, framesPerSpin: frames / EVERY, listeners: sums.listeners / sums.n,
+        spins: played, nodes: sums.nodes / sums.n, heapMB, codeMB, frameMs: frameTime / frames, spinMs, framesPerSpin: frames / EVERY, listeners: sums.listeners / sums.n,
         timers: peakTimers, tweens: peakTweens, pooled: sums.pooled / sums.n, made,
         records: audioEngine.calls.length + ReportMgr.queued.length + CommonFun.calls.length,
       });
@@ -200,7 +205,8 @@ async function main(): Promise<void> {
 
   console.log(`FruitSlot soak: ${SPINS} spins on automatic play after ${WARM_UP} to fill the server's result list, figures every ${EVERY}`);
   const head = ["spins", ...COLUMNS.map((c) => c.label)];
-  const table = rows.map((r) => [String(r.spins), ...COLUMNS.map((c) => r[c.key].toFixed(c.digits))]);
+  const shown = rows.filter((r) => r.spins === EVERY || r.spins % SHOWN_EVERY === 0 || r === rows.at(-1));
+  const table = shown.map((r) => [String(r.spins), ...COLUMNS.map((c) => r[c.key].toFixed(c.digits))]);
   const widths = head.map((h, i) => Math.max(h.length, ...table.map((t) => t[i]!.length)));
   const line = (cells: string[]): string => cells.map((c, i) => c.padStart(widths[i]!)).join("  ");
   console.log(line(head));
@@ -213,9 +219,10 @@ async function main(): Promise<void> {
     const a = first[c.key];
     const b = last[c.key];
     const ratio = a === 0 ? (b === 0 ? 1 : Infinity) : b / a;
-    const ok = ratio <= 1 + TOLERANCE;
+    const tolerance = c.tolerance ?? TOLERANCE;
+    const ok = ratio <= 1 + tolerance;
     if (ok && !c.info) met++;
-    const verdict = c.info ? "(no goal)" : `(goal <= ${(1 + TOLERANCE).toFixed(2)}) ${ok ? "met" : "NOT met"}`;
+    const verdict = c.info ? "(no goal)" : `(goal <= ${(1 + tolerance).toFixed(2)}) ${ok ? "met" : "NOT met"}`;
     console.log(`${c.label} at ${last.spins} / at ${first.spins}: ${b.toFixed(c.digits)} / ${a.toFixed(c.digits)} = ${ratio.toFixed(3)} ${verdict}`);
   }
   console.log(`goals met: ${met} of ${goals.length}`);

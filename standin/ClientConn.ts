@@ -20,14 +20,19 @@ export interface SendFaults {
   delayMs: number;
 }
 
+/** How many sent frame names a connection keeps (the newest). */
+export const MAX_SENT_NAMES = 200;
+
 /** One connected client of the stand-in server. */
 export class ClientConn {
   private static nextId = 1;
   readonly id = ClientConn.nextId++;
   /** The player this connection logged in as, once it has. */
   playerId: number | null = null;
-  /** Frames this connection was sent, by name, in order (dropped ones excluded). */
+  /** The newest MAX_SENT_NAMES frames this connection was sent, by name, in order (dropped ones excluded). */
   readonly sent: string[] = [];
+  /** Frames this connection was sent in all. */
+  sentCount = 0;
 
   constructor(private readonly ws: WebSocket, private readonly schema: StandinSchema, private readonly faults: SendFaults) {}
 
@@ -45,6 +50,8 @@ export class ClientConn {
     const go = () => {
       if (!this.open) return;
       this.sent.push(label);
+      this.sentCount++;
+      if (this.sent.length > MAX_SENT_NAMES) this.sent.splice(0, this.sent.length - MAX_SENT_NAMES);
       this.ws.send(bytes, { binary: true });
     };
     if (this.faults.delayMs > 0) setTimeout(go, this.faults.delayMs);

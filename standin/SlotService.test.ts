@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import type { GameServer, HandlerContext, MsgHandler } from "./GameServer";
-import { currencyUnits, SlotErr, SlotService, unitsText, type SlotWallet } from "./SlotService";
+import { currencyUnits, MAX_RECORDED_SPINS, SlotErr, SlotService, unitsText, type SlotWallet } from "./SlotService";
 
 /** The service's handlers on a fake server, called with a fake connection of player 7. */
 function rig(seed: number, playerId: number | null = 7, wallet?: SlotWallet) {
@@ -31,6 +31,16 @@ describe("SlotService", () => {
     expect(a.service.balanceOf(7)).toBe(1_000_000n - 20n * 5000n + won);
     expect(a.service.spins[19]!.now_coin).toBe(unitsText(a.service.balanceOf(7)));
     expect(a.service.spins.every((r) => Array.isArray((r.win_free as ProtoRecord).lucky_pos) && r.win_jackpot)).toBe(true);
+  });
+
+  it("keeps only the newest spin replies, counting every one, refused ones apart", () => {
+    const r = rig(5, 7, { get: () => 10n ** 15n, set: () => {} });
+    r.call("SpinSlotReq", SPIN);
+    r.call("EnterSlotThemeReq", { theme_id: 1, level_id: 1 });
+    let last: ProtoRecord = {};
+    for (let i = 0; i < MAX_RECORDED_SPINS + 200; i++) last = r.call("SpinSlotReq", SPIN);
+    expect([r.service.spins.length, r.service.spinCount, r.service.decidedCount]).toEqual([MAX_RECORDED_SPINS, MAX_RECORDED_SPINS + 201, MAX_RECORDED_SPINS + 200]);
+    expect(r.service.spins.at(-1)).toBe(last);
   });
 
   it.each<[string, ProtoRecord | null, ProtoRecord, number]>([

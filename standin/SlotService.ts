@@ -5,6 +5,8 @@ import {
   ENTRY_TABLE, REEL_STRIPS, SLOT_LEVELS, SPIN_OUTCOMES, type SlotLevelFixture, type SpinOutcome,
 } from "./fixtures/slotOutcomes";
 
+/** How many spin replies the service keeps (the newest). */
+export const MAX_RECORDED_SPINS = 100;
 /** Result codes of the stand-in's slot replies. */
 export const SlotErr = { NOT_ENTERED: 1, BAD_BET: 2, NO_COINS: 3, BAD_LEVEL: 4 } as const;
 
@@ -90,8 +92,11 @@ export class SlotService {
   readonly balances = new Map<number, bigint>();
   readonly seats = new Map<number, Seat>();
   readonly freeSeries = new Map<number, FreeSeries>();
-  /** Every spin reply sent, oldest first. */
+  /** The newest MAX_RECORDED_SPINS spin replies sent, oldest first, so a long session does not grow. */
   readonly spins: ProtoRecord[] = [];
+  /** Spin replies sent in all, and those that decided a spin (not refused), dropped ones too. */
+  spinCount = 0;
+  decidedCount = 0;
   /** Each player's newest spin results (win over bet, in tenths) per theme, for the trend strip: each game keeps its own. */
   private readonly records = new Map<string, number[]>();
   /** Shared jackpot pool of each theme in whole currency units: the hall tile and the game show the same pool. */
@@ -189,7 +194,7 @@ export class SlotService {
   private spin(req: ProtoRecord, ctx: HandlerContext): void {
     const fail = (err_code: number, err_desc: string): void => {
       const rsp = { result: { err_code, err_desc, err_show_style: 0 } };
-      this.spins.push(rsp);
+      this.record(rsp, false);
       ctx.reply("SpinSlotRsp", rsp);
     };
     const player = ctx.conn.playerId;
@@ -263,8 +268,15 @@ export class SlotService {
       spin_records: records,
       ...(results.length ? { results } : {}),
     };
-    this.spins.push(rsp);
+    this.record(rsp, true);
     ctx.reply("SpinSlotRsp", rsp);
+  }
+
+  private record(rsp: ProtoRecord, decided: boolean): void {
+    this.spins.push(rsp);
+    this.spinCount++;
+    if (decided) this.decidedCount++;
+    if (this.spins.length > MAX_RECORDED_SPINS) this.spins.splice(0, this.spins.length - MAX_RECORDED_SPINS);
   }
 
   private pick(): SpinOutcome {

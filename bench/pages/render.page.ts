@@ -1,4 +1,4 @@
-// The renderer benchmark's page: a 2,000-node tree with 500 running tweens, measured frame by frame.
+// The renderer benchmark's page: a tree of 2,000 nodes (or `?nodes=N`) with 500 running tweens, measured frame by frame.
 import { clock } from "../../src/engine/Clock";
 import { director } from "../../src/engine/Director";
 import { Node } from "../../src/engine/Node";
@@ -25,7 +25,7 @@ function addLook(node: Node, frame: string, text: boolean): void {
   node.addComponent(Sprite).spriteFrame = f;
 }
 
-const NODES = 2000;
+const NODES = Number(new URLSearchParams(location.search).get("nodes")) || 2000;
 const TWEENS = 500;
 
 view.setDesignResolutionSize(1520, 720);

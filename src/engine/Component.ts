@@ -72,6 +72,7 @@ export class Component {
   $enableIfNeeded(): void {
     if (this.$enabled && !this.$enabledInHierarchy && !this.$destroyed) {
       this.$enabledInHierarchy = true;
+      FrameState.structure++;
       this.$eligibleFrame = FrameState.frame + 1;
       this.onEnable();
     }
@@ -80,6 +81,7 @@ export class Component {
   $disableIfNeeded(): void {
     if (this.$enabledInHierarchy) {
       this.$enabledInHierarchy = false;
+      FrameState.structure++;
       this.onDisable();
     }
   }

@@ -131,6 +131,42 @@ describe("scenes", () => {
   });
 });
 
+describe("the frame loop's phases", () => {
+  class Ticker extends Component {
+    tag = "";
+    override start(): void { log.push(`${this.tag} start`); }
+    override update(): void { log.push(`${this.tag} update`); }
+    override lateUpdate(): void { log.push(`${this.tag} late`); }
+  }
+  class Quiet extends Component {}
+
+  it("follows every change of the tree: tree order, new, disabled, moved and destroyed components", () => {
+    const { canvas } = resetEngine();
+    const add = (parent: Node, tag: string): Ticker => {
+      const n = new Node(tag);
+      parent.addChild(n);
+      n.addComponent(Quiet);
+      const t = n.addComponent(Ticker);
+      t.tag = tag;
+      return t;
+    };
+    const a = add(canvas, "a");
+    const b = add(canvas, "b");
+    add(a.node, "a1");
+    const frame = (): string[] => { log = []; clock.step(1); return log; };
+    clock.step(1);
+    expect(frame()).toEqual(["a update", "a1 update", "b update", "a late", "a1 late", "b late"]);
+    b.node.setSiblingIndex(0);
+    const c = add(canvas, "c");
+    a.enabled = false;
+    // A new component starts and updates in the frame after it was added.
+    expect(frame()).toEqual(["c start", "b update", "a1 update", "c update", "b late", "a1 late", "c late"]);
+    a.node.destroy();
+    c.node.active = false;
+    expect(frame()).toEqual(["b update", "b late"]);
+  });
+});
+
 describe("game and input events", () => {
   it("delivers hide and show once each, and records restarts through the hook", () => {
     const seen: string[] = [];

@@ -17,6 +17,9 @@ export class SceneAsset {
 
 export type SceneLaunched = (err: Error | null, scene?: Scene) => void;
 
+/** The frame loop's components by phase, as of one state of the tree. */
+interface PhaseLists { scene: Scene; structure: number; unstarted: Component[]; update: Component[]; late: Component[] }
+
 /** Something run in a frame phase after update (tweens, renderer). */
 export type FramePhase = (dt: number) => void;
 
@@ -36,6 +39,7 @@ export class Director extends EventTarget {
   private afterFrame: FramePhase[] = [];
   private switching = 0;
   private switchesAsked = 0;
+  private lists: PhaseLists | null = null;
   /** Latency of scene loads in ms; 0 delivers at the next frame. */
   sceneLatencyMs = 0;
 
@@ -230,24 +234,27 @@ export class Director extends EventTarget {
       const frame = FrameState.frame;
       const scene = this.scene;
       if (scene && scene.activeInHierarchy) {
-        let live = collect(scene, []);
+        let lists = this.phaseLists(scene);
         let started = false;
-        for (const c of live) {
+        for (const c of lists.unstarted) {
           if (!c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame) {
             c.$started = true;
             started = true;
             try { c.start(); } catch (e) { Log.error("start failed:", e); }
           }
         }
-        // Only a start can have changed the tree since the walk.
-        if (started) live = collect(scene, []);
-        for (const c of live) {
-          if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame && c.update !== BASE_UPDATE) {
+        // The started ones leave the list; a start may also have changed the tree.
+        if (started) {
+          this.lists = null;
+          lists = this.phaseLists(scene);
+        }
+        for (const c of lists.update) {
+          if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame) {
             try { c.update(dt); } catch (e) { Log.error("update failed:", e); }
           }
         }
-        for (const c of live) {
-          if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame && c.lateUpdate !== BASE_LATE) {
+        for (const c of lists.late) {
+          if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame) {
             try { c.lateUpdate(dt); } catch (e) { Log.error("lateUpdate failed:", e); }
           }
         }
@@ -260,6 +267,25 @@ export class Director extends EventTarget {
     }
   }
 
+  /**
+   * The running components by phase, in tree order (node before children, attach order): those still to
+   * start, and those with an update or a lateUpdate of their own. Built again only when the components or
+   * the tree changed since (`FrameState.structure`), not every frame.
+   */
+  private phaseLists(scene: Scene): PhaseLists {
+    const l = this.lists;
+    if (l && l.scene === scene && l.structure === FrameState.structure) return l;
+    const live = collect(scene, []);
+    const built: PhaseLists = {
+      scene, structure: FrameState.structure,
+      unstarted: live.filter((c) => !c.$started),
+      update: live.filter((c) => c.update !== BASE_UPDATE),
+      late: live.filter((c) => c.lateUpdate !== BASE_LATE),
+    };
+    this.lists = built;
+    return built;
+  }
+
   /** Drops the running scene (without lifecycle), pending tasks, registrations stay. */
   reset(): void {
     const old = this.scene;
@@ -267,6 +293,7 @@ export class Director extends EventTarget {
     this.persist = [];
     this.tasks = [];
     this.switching = 0;
+    this.lists = null;
     if (old) { old.$running = false; old.destroy(); }
     FrameState.frame = 0;
     this.removeAllListeners();

@@ -45,6 +45,8 @@ export class Node extends EventTarget {
   /** Renderer marks (see Revision.touch): this node changed; something below it changed. */
   $drawDirty = true;
   $drawSubtree = false;
+  /** Its children came, went or changed order: the renderer visits them all, not only the marked ones. */
+  $drawChildren = true;
   $x = 0; $y = 0; $w = 0; $h = 0; $ax = 0.5; $ay = 0.5;
   $sx = 1; $sy = 1; $angle = 0; $opacity = 255; $zIndex = 0;
   $color = new Color();
@@ -88,7 +90,8 @@ export class Node extends EventTarget {
     }
     child.$parent = this;
     this.$children.push(child);
-    Revision.touch(this);
+    FrameState.structure++;
+    Revision.touchChildren(this);
     child.$refreshActive();
     this.emit("child-added", child);
     if (old !== this) child.emit("parent-changed", old);
@@ -104,7 +107,8 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this.$children.splice(i, 1);
     child.$parent = null;
-    Revision.touch(this);
+    FrameState.structure++;
+    Revision.touchChildren(this);
     child.$refreshActive();
     this.emit("child-removed", child);
     child.emit("parent-changed", this);
@@ -143,7 +147,8 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    Revision.touch(p);
+    FrameState.structure++;
+    Revision.touchChildren(p);
     p.emit("sibling-order-changed");
   }
 
@@ -232,7 +237,9 @@ export class Node extends EventTarget {
       this.$parent = null;
       p.emit("child-removed", this);
     }
-    Revision.touch(p);
+    FrameState.structure++;
+    if (p) Revision.touchChildren(p);
+    else Revision.bump();
     return true;
   }
 
@@ -272,6 +279,7 @@ export class Node extends EventTarget {
   $attach(c: Component): void {
     c.node = this;
     this.$components.push(c);
+    FrameState.structure++;
     c.$onAttached();
     Revision.touch(this);
   }
@@ -321,6 +329,7 @@ export class Node extends EventTarget {
   $detachComponent(c: Component): void {
     const i = this.$components.indexOf(c);
     if (i >= 0) this.$components.splice(i, 1);
+    FrameState.structure++;
     Revision.touch(this);
   }
 
@@ -429,7 +438,8 @@ export class Node extends EventTarget {
     if (v === this.$zIndex) return;
     this.$zIndex = v;
     // The parent's drawing order changes.
-    Revision.touch(this.$parent ?? this);
+    if (this.$parent) Revision.touchChildren(this.$parent);
+    else Revision.touch(this);
     this.$parent?.emit("sibling-order-changed");
   }
 

@@ -2,6 +2,7 @@
 export interface DrawMarks {
   $drawDirty: boolean;
   $drawSubtree: boolean;
+  $drawChildren: boolean;
   readonly $parent: DrawMarks | null;
 }
 
@@ -29,5 +30,11 @@ export class Revision {
     Revision.current++;
     node.$drawDirty = true;
     for (let p = node.$parent; p && !p.$drawSubtree; p = p.$parent) p.$drawSubtree = true;
+  }
+
+  /** A change of `node`'s children (added, removed, reordered): a renderer visits all of them once. */
+  static touchChildren(node: DrawMarks): void {
+    node.$drawChildren = true;
+    Revision.touch(node);
   }
 }

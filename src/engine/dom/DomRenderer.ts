@@ -190,21 +190,22 @@ export class DomRenderer {
       v.y = this.visibleH;
       v.el.style.transform = `translate(0px,${this.visibleH}px)`;
     }
-    const all = wide || scene.$drawDirty;
+    const all = wide || scene.$drawChildren;
     scene.$drawDirty = false;
     this.drawChildren(scene, v, 0, 0, 0, 0, wide, all);
   }
 
   /**
-   * Draws one node, then its children: all of them (`wide` down the whole subtree) when this node changed,
-   * was just shown or first drawn; otherwise only the children on a marked path.
+   * Draws one node, then its children: all of them when they came, went or changed order, or when this
+   * node's size or anchor (which places them) changed (`wide` down the whole subtree when it was just
+   * shown or first drawn); otherwise only the children on a marked path.
    */
   private drawNode(node: Node, v: NodeView, pw: number, ph: number, pax: number, pay: number, wide: boolean): void {
     const el = v.el;
     const st = el.style;
     const fresh = v.name === "\u0000";
     const changed = node.$drawDirty;
-    let all = wide || fresh || changed;
+    let all = wide || fresh || node.$drawChildren;
     node.$drawDirty = false;
     if (v.name !== node.$name) {
       v.name = node.$name;
@@ -301,6 +302,7 @@ export class DomRenderer {
 
   private drawChildren(node: Node, v: NodeView, w: number, h: number, ax: number, ay: number, wide: boolean, all: boolean): void {
     node.$drawSubtree = false;
+    if (all) node.$drawChildren = false;
     if (!all) {
       // Order and membership are unchanged (they mark this node): visit the marked children only.
       const kids = node.$children;

@@ -73,7 +73,7 @@ export class Animation extends Component {
     const s = name ? this.$states.get(name) : this.$current;
     if (!s || !s.isPlaying) return;
     s.isPlaying = false;
-    Revision.bump();
+    Revision.touch(this.node);
     this.node.emit("stop", "stop", s);
   }
 
@@ -110,7 +110,7 @@ export class Animation extends Component {
   }
 
   private $sample(s: AnimationState): void {
-    Revision.bump();
+    Revision.touch(this.node);
     s.clip.sample?.(this.node, s.time);
   }
 

@@ -52,7 +52,7 @@ export class ArmatureDisplay extends Component {
     const times = playTimes < 0 ? anim.playTimes : playTimes;
     this.animationName = name;
     this.$play = { name, playTimes: times, duration: anim.duration, currentPlayTimes: 0, time: 0, isPlaying: true };
-    Revision.bump();
+    Revision.touch(this.node);
     this.$events.emit("start", { type: "start", animationName: name });
     return this.$play;
   }
@@ -68,7 +68,7 @@ export class ArmatureDisplay extends Component {
     let guard = 0;
     while (p.isPlaying && p.time + 1e-9 >= p.duration * (p.currentPlayTimes + 1) && guard++ < 1000) {
       p.currentPlayTimes++;
-      Revision.bump();
+      Revision.touch(this.node);
       this.$events.emit("loop_complete", { type: "loop_complete", animationName: p.name });
       if (p.playTimes > 0 && p.currentPlayTimes >= p.playTimes) {
         p.isPlaying = false;

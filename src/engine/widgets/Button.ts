@@ -17,7 +17,7 @@ export class Button extends Component {
   $pressed = false;
 
   get interactable(): boolean { return this.$interactable; }
-  set interactable(v: boolean) { this.$interactable = !!v; if (!v) this.$pressed = false; Revision.bump(); }
+  set interactable(v: boolean) { this.$interactable = !!v; if (!v) this.$pressed = false; Revision.touch(this.node); }
 
   /** Pressed look, for the renderer. */
   get pressed(): boolean { return this.$pressed; }

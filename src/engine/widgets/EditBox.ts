@@ -41,7 +41,7 @@ export class EditBox extends Component {
   set inputFlag(v: InputFlag) { this.$inputFlag = v; this.$sync(); }
 
   get horizontalAlign(): HorizontalAlign { return this.$hAlign; }
-  set horizontalAlign(v: HorizontalAlign) { this.$hAlign = v; Revision.bump(); }
+  set horizontalAlign(v: HorizontalAlign) { this.$hAlign = v; Revision.touch(this.node); }
 
   /** What is drawn: the text (masked in password mode), or the placeholder when empty. */
   get displayText(): string {
@@ -93,7 +93,7 @@ export class EditBox extends Component {
   }
 
   private $sync(): void {
-    Revision.bump();
+    Revision.touch(this.node);
     if (this.textLabel) this.textLabel.string = this.showsPlaceholder ? "" : this.displayText;
     if (this.placeholderLabel) {
       this.placeholderLabel.string = this.$placeholder;

@@ -51,10 +51,10 @@ export class Label extends Component {
   set enableWrapText(v: boolean) { this.$wrap = v; this.$relayout(); }
 
   get horizontalAlign(): HorizontalAlign { return this.$hAlign; }
-  set horizontalAlign(v: HorizontalAlign) { this.$hAlign = v; Revision.bump(); }
+  set horizontalAlign(v: HorizontalAlign) { this.$hAlign = v; Revision.touch(this.node); }
 
   get verticalAlign(): VerticalAlign { return this.$vAlign; }
-  set verticalAlign(v: VerticalAlign) { this.$vAlign = v; Revision.bump(); }
+  set verticalAlign(v: VerticalAlign) { this.$vAlign = v; Revision.touch(this.node); }
 
   override $onAttached(): void {
     this.node.on("size-changed", this.$onSize, this);

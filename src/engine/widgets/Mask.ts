@@ -19,7 +19,7 @@ export class Mask extends Component {
   inverted = false;
 
   get type(): MaskType { return this.$type; }
-  set type(v: MaskType) { this.$type = v; Revision.bump(); }
+  set type(v: MaskType) { this.$type = v; Revision.touch(this.node); }
 
   override $clipsChildren(): boolean { return !this.inverted; }
 }

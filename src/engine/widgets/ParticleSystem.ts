@@ -11,8 +11,8 @@ export class ParticleSystem extends Component {
 
   get isEmitting(): boolean { return this.$emitting; }
 
-  resetSystem(): void { this.$emitting = true; this.resets++; Revision.bump(); }
-  stopSystem(): void { this.$emitting = false; this.stops++; Revision.bump(); }
+  resetSystem(): void { this.$emitting = true; this.resets++; Revision.touch(this.node); }
+  stopSystem(): void { this.$emitting = false; this.stops++; Revision.touch(this.node); }
 
   override onLoad(): void { if (this.playOnLoad) this.$emitting = true; }
 }

@@ -49,7 +49,7 @@ export class RichText extends Component {
   set maxWidth(v: number) { this.$maxWidth = Math.max(0, v); this.$relayout(); }
 
   get horizontalAlign(): HorizontalAlign { return this.$hAlign; }
-  set horizontalAlign(v: HorizontalAlign) { this.$hAlign = v; Revision.bump(); }
+  set horizontalAlign(v: HorizontalAlign) { this.$hAlign = v; Revision.touch(this.node); }
 
   /** The text without tags. */
   get plainText(): string { return this.lines.map((l) => l.runs.map((r) => r.text).join("")).join("\n"); }
@@ -104,7 +104,7 @@ export class RichText extends Component {
   }
 
   $relayout(): void {
-    Revision.bump();
+    Revision.touch(this.node);
     if (!this.node) return;
     const { runs, breaks } = RichText.parse(this.$string, this.$fontSize);
     const lines: RichTextLine[] = [{ runs: [], width: 0, rtl: false }];

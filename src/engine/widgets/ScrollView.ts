@@ -172,7 +172,7 @@ export class ScrollView extends Component {
     const last = this.$last;
     this.$last = off;
     if (last && Math.abs(last.x - off.x) < EPS && Math.abs(last.y - off.y) < EPS) return;
-    Revision.bump();
+    Revision.touch(this.node);
     this.$emit("scrolling");
     this.$edgeState(false);
   }

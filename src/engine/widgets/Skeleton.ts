@@ -57,7 +57,7 @@ export class Skeleton extends Component {
     const e: TrackEntry = { trackIndex: track, animation: anim, loop: !!loop, trackTime: 0, completions: 0, done: false };
     this.tracks[track] = e;
     this.$queue[track] = [];
-    Revision.bump();
+    Revision.touch(this.node);
     this.$start?.(e);
     return e;
   }
@@ -72,8 +72,8 @@ export class Skeleton extends Component {
 
   getCurrent(track: number): TrackEntry | null { return this.tracks[track] ?? null; }
 
-  clearTracks(): void { this.tracks = []; this.$queue = []; Revision.bump(); }
-  clearTrack(track: number): void { this.tracks[track] = null; this.$queue[track] = []; Revision.bump(); }
+  clearTracks(): void { this.tracks = []; this.$queue = []; Revision.touch(this.node); }
+  clearTrack(track: number): void { this.tracks[track] = null; this.$queue[track] = []; Revision.touch(this.node); }
 
   setCompleteListener(fn: TrackListener | null): void { this.$complete = fn; }
   setEndListener(fn: TrackListener | null): void { this.$end = fn; }
@@ -91,7 +91,7 @@ export class Skeleton extends Component {
       let guard = 0;
       while (!e.done && e.trackTime + 1e-9 >= d * (e.completions + 1) && guard++ < 1000) {
         e.completions++;
-        Revision.bump();
+        Revision.touch(this.node);
         if (!e.loop) e.done = true;
         this.$complete?.(e);
         if (d <= 0) break;

@@ -26,7 +26,7 @@ export class Slider extends Component {
   }
 
   private $place(): void {
-    Revision.bump();
+    Revision.touch(this.node);
     const h = this.handle?.node;
     if (!h || !this.node) return;
     if (this.direction === SliderDirection.HORIZONTAL) h.x = (this.$progress - this.node.anchorX) * this.node.width;

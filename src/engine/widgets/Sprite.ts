@@ -34,19 +34,19 @@ export class Sprite extends Component {
   get frameName(): string { return this.$frame?.name ?? ""; }
 
   get type(): SpriteType { return this.$type; }
-  set type(v: SpriteType) { this.$type = v; Revision.bump(); }
+  set type(v: SpriteType) { this.$type = v; Revision.touch(this.node); }
   get fillType(): FillType { return this.$fillType; }
-  set fillType(v: FillType) { this.$fillType = v; Revision.bump(); }
+  set fillType(v: FillType) { this.$fillType = v; Revision.touch(this.node); }
   get fillStart(): number { return this.$fillStart; }
-  set fillStart(v: number) { this.$fillStart = Math.max(0, Math.min(1, v)); Revision.bump(); }
+  set fillStart(v: number) { this.$fillStart = Math.max(0, Math.min(1, v)); Revision.touch(this.node); }
   /** 0..1 of the frame shown when filled. */
   get fillRange(): number { return this.$fillRange; }
-  set fillRange(v: number) { this.$fillRange = Math.max(-1, Math.min(1, v)); Revision.bump(); }
+  set fillRange(v: number) { this.$fillRange = Math.max(-1, Math.min(1, v)); Revision.touch(this.node); }
   get sizeMode(): SizeMode { return this.$sizeMode; }
-  set sizeMode(v: SizeMode) { this.$sizeMode = v; Revision.bump(); }
+  set sizeMode(v: SizeMode) { this.$sizeMode = v; Revision.touch(this.node); }
   /** A grey look for the renderer (the client mostly greys through tints or greyed frames). */
   get grayscale(): boolean { return this.$grayscale; }
-  set grayscale(v: boolean) { this.$grayscale = v; Revision.bump(); }
+  set grayscale(v: boolean) { this.$grayscale = v; Revision.touch(this.node); }
 }
 
 registerComponent(Sprite, "Sprite");

@@ -52,7 +52,7 @@ export class Toggle extends Button {
   }
 
   private $look(): void {
-    Revision.bump();
+    Revision.touch(this.node);
     if (this.$checkMark && this.$checkMark.isValid) this.$checkMark.active = this.$checked;
   }
 }

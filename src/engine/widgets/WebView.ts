@@ -29,7 +29,7 @@ export class WebView extends Component {
     }
     this.$url = url;
     this.loadedUrls.push(url);
-    Revision.bump();
+    Revision.touch(this.node);
     this.raise("loading");
   }
 

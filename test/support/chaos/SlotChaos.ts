@@ -168,7 +168,7 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
       for (const f of server.since(readUpTo)) readOn.set(f.conn.id, (readOn.get(f.conn.id) ?? 0) + 1);
       readUpTo = server.receivedCount;
       const inDone = !ws || !conn || (readOn.get(conn.id) ?? 0) >= (sentOn.get(ws) ?? 0);
-      const outDone = !ws || ws.readyState !== GameSocket.OPEN || !conn || !conn.open || conn.sent.length <= (receivedOn.get(ws) ?? 0);
+      const outDone = !ws || ws.readyState !== GameSocket.OPEN || !conn || !conn.open || conn.sentCount <= (receivedOn.get(ws) ?? 0);
       if ((inDone && outDone && !opening) || performance.now() > until) return;
       await new Promise((r) => setImmediate(r));
     }
@@ -216,7 +216,7 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   /** The fault under way and the connection it struck. */
   let open = null as { kind: FaultKind; conn: number } | null;
 
-  const decided = (): number => slots.spins.filter((s) => Number((s.result as ProtoRecord | undefined)?.err_code ?? 0) === 0).length;
+  const decided = (): number => slots.decidedCount;
   /** Refusals the stand-in has sent in place of a spin's or a draw's booking. */
   let refusedSpins = 0;
   const refusal = (count: () => void) => (): ProtoRecord => { count(); return REFUSAL; };
