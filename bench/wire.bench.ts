@@ -1,5 +1,6 @@
 // Wire throughput: a login-reply-sized message through the client's whole path (encode, frame,
-// decode with presence, queue, dispatch) against raw protobufjs encode + decode of the same record.
+// decode with presence, queue, dispatch) against raw protobufjs encode + decode of the same record; then
+// the decode time of every shipped message type beside protobufjs's, in Node and in Chromium.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import Long from "long";
@@ -10,6 +11,10 @@ import { SocketMgr } from "../src/core/net/SocketMgr";
 import { GameSocket, type SocketLike } from "../src/platform/socket/GameSocket";
 import { ProtoMessageType } from "../src/platform/protobuf/ProtoMessageType";
 import { PROTO_DIR } from "../standin/StandinSchema";
+import { Random } from "../src/engine/Random";
+import { ProtoSchemas } from "../src/core/net/ProtoSchemas";
+import { chromiumPath, launchBrowser, servePage } from "../test/e2e/browser";
+import { race, type RaceRow, type RaceSample } from "./pages/decodeRace";
 
 // The production log settings: a message is logged by name, id and size; the console is a no-op here.
 Build.production = true;
@@ -92,3 +97,82 @@ console.log(`message: LoginAuthRsp, ${type.encode(record).byteLength} body bytes
 console.log(`client encode+frame+decode+dispatch: ${median(clients).toFixed(0)} msg/s (${(1e6 / median(clients)).toFixed(1)} µs)`);
 console.log(`raw protobufjs encode+decode:        ${median(raws).toFixed(0)} msg/s (${(1e6 / median(raws)).toFixed(1)} µs)`);
 console.log(`ratio client/raw: ${ratio.toFixed(3)} (median of ${ratios.length} rounds; goal >= 0.5) ${ratio >= 0.5 ? "met" : "NOT met"}`);
+
+// ---------------------------------------------------------------------- decode beside protobufjs
+
+/** A record with every field set, lists of three, nested three deep: the bytes a full reply carries. */
+function fullRecord(t: protobuf.Type, rand: () => number, depth = 0): Record<string, unknown> {
+  const rec: Record<string, unknown> = {};
+  for (const f of t.fieldsArray) {
+    f.resolve();
+    const one = (): unknown => {
+      const rt = f.resolvedType;
+      if (rt instanceof protobuf.Type) return depth < 3 ? fullRecord(rt, rand, depth + 1) : {};
+      if (rt instanceof protobuf.Enum) return Object.values(rt.values)[Math.floor(rand() * Object.keys(rt.values).length)];
+      switch (f.type) {
+        case "string": return `text ${Math.floor(rand() * 1e6)}`;
+        case "bytes": return Uint8Array.from({ length: 12 }, () => Math.floor(rand() * 256));
+        case "bool": return rand() < 0.5;
+        case "double": case "float": return Math.round(rand() * 1e4) / 4;
+        case "int64": case "sint64": case "sfixed64": case "uint64": case "fixed64": return Long.fromNumber(Math.floor(rand() * 1e13), f.type.startsWith("u") || f.type === "fixed64");
+        default: return Math.floor(rand() * 100_000);
+      }
+    };
+    rec[f.name] = f.repeated ? [one(), one(), one()] : one();
+  }
+  return rec;
+}
+
+const NAMED: [string, string][] = [
+  ["spin reply", "slots.SpinSlotRsp"], ["hall entry reply", "hall.RummyEnterHallRsp"],
+  ["login reply", "login.LoginAuthRsp"], ["player record", "hall.RummyPlayerInfo"],
+];
+
+async function decodeRace(): Promise<void> {
+  const texts: [string, string][] = [...ProtoSchemas.START, ...ProtoSchemas.GAME]
+    .map((i) => [`Protobuf/${i.path}.proto`, readFileSync(join(PROTO_DIR, `${i.path}.proto`), "utf8")]);
+  const root = new protobuf.Root();
+  for (const [, text] of texts) protobuf.parse(text, root, { keepCase: true });
+  root.resolveAll();
+  const rand = Random.seeded(5);
+  const types: protobuf.Type[] = [];
+  const walk = (ns: protobuf.NamespaceBase): void => {
+    for (const o of ns.nestedArray) {
+      if (o instanceof protobuf.Type) types.push(o);
+      if (o instanceof protobuf.Namespace || o instanceof protobuf.Type) walk(o);
+    }
+  };
+  walk(root);
+  const samples: RaceSample[] = types.map((t) => ({ type: t.fullName.slice(1), bytes: [...t.encode(t.fromObject(fullRecord(t, rand))).finish()] }));
+  const budget = Number(process.env.WIRE_DECODE_MS ?? 5);
+  const show = (where: string, rows: RaceRow[]): void => {
+    console.log(`decode beside protobufjs, ${where}, ${rows.length} message types (best of 5 rounds of ${budget} ms each):`);
+    for (const [label, name] of NAMED) {
+      const r = rows.find((x) => x.type === name)!;
+      console.log(`  ${label.padEnd(17)} ${name.padEnd(24)} ${String(r.size).padStart(6)} bytes  ours ${r.oursUs.toFixed(2).padStart(8)} µs  protobufjs ${r.theirsUs.toFixed(2).padStart(8)} µs  ratio ${(r.oursUs / r.theirsUs).toFixed(2)}`);
+    }
+    // An empty message decodes in less time than the page's clock tells apart: nothing to compare.
+    const ratios = rows.filter((r) => r.size > 0 && r.theirsUs > 0).map((r) => ({ r, q: r.oursUs / r.theirsUs })).sort((a, b) => b.q - a.q);
+    const slower = ratios.filter((x) => x.q > 1);
+    const gmean = Math.exp(ratios.reduce((s, x) => s + Math.log(x.q), 0) / ratios.length);
+    console.log(`  every type with a body (${ratios.length}): geometric mean ratio ${gmean.toFixed(2)}; slower than protobufjs: ${slower.length} (goal 0)${slower.length ? `; worst ${slower.slice(0, 3).map((x) => `${x.r.type} ${x.q.toFixed(2)}`).join(", ")}` : ""}`);
+  };
+  show("Node", race(texts, samples, budget));
+  if (!chromiumPath) {
+    console.log("decode in Chromium skipped: no chromium found (set CHROMIUM_PATH or install chromium)");
+    return;
+  }
+  const server = await servePage(join(import.meta.dirname, "pages", "decode.page.ts"));
+  const browser = await launchBrowser({ width: 800, height: 600 });
+  try {
+    await browser.page.goto(server.url);
+    await browser.page.waitForFunction(() => Boolean((window as unknown as { __bench?: unknown }).__bench));
+    const rows = await browser.page.evaluate(([t, s, b]) => (window as unknown as { __bench: { run(t: unknown, s: unknown, b: number): RaceRow[] } }).__bench.run(t, s, b), [texts, samples, budget] as const);
+    show("Chromium", rows);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await decodeRace();

@@ -4,6 +4,7 @@ import { FrameState } from "./FrameState";
 import { Revision } from "./Revision";
 import { scheduler, type TimerCallback } from "./Scheduler";
 import type { EventTouch } from "./EventTouch";
+import type { Vec2 } from "./Vec2";
 
 /**
  * Base of every component. Like nodes, components are open objects: the client binds its own
@@ -60,6 +61,8 @@ export class Component {
   $onAttached(): void {}
   /** True when this component takes the touch for its node and stops it from going further. */
   $swallowsTouch(): boolean { return false; }
+  /** True when a touch at this world point is the node's even where no child takes it (a scroll view's gaps). */
+  $receivesTouchAt(_p: Vec2): boolean { return false; }
   /** Touch on the bubbling path at this component's node. */
   $handleTouch(_e: EventTouch): void {}
   /** Touch seen before it reaches its target, for scroll views that drag their content. */

@@ -40,7 +40,9 @@ export class Input {
         if (hit) return hit;
       }
     }
-    if (!node.$isSceneRoot && Input.receives(node) && node.hitTest(p)) return node;
+    if (node.$isSceneRoot) return null;
+    if (Input.receives(node) && node.hitTest(p)) return node;
+    if (node.$components.some((c) => c.enabledInHierarchy && c.$receivesTouchAt(p))) return node;
     return null;
   }
 

@@ -25,9 +25,10 @@ describeBrowser("the screen audit", () => {
 
   const found = async (): Promise<string[]> => (await findScreenProblems(page)).map((f) => `${f.rule} ${f.node.split("/").pop()}`).sort();
 
-  it("names each covered or overlapped control, text off the screen, mirror writing and unreadable text, and none of their sound twins", async () => {
+  it("names each covered or overlapped control, hidden window, text off the screen or out of its box, mirror writing and unreadable text, and none of their sound twins", async () => {
     expect(await found()).toEqual([
-      "contrast greyText", "covered blockedButton", "covered paintedOverButton", "covered rowButton", "mirrored mirroredText", "overflow offScreenText",
+      "contrast greyText", "covered blockedButton", "covered hiddenWindow", "covered paintedOverButton", "covered rowButton", "mirrored mirroredText",
+      "overflow cutHintBox", "overflow offScreenText", "overflow straddleText",
     ]);
     await expect(auditScreen(page, "audit-fixture")).rejects.toThrow(/1280x720 covered: .*blockedButton[\s\S]*1920x1080 covered/);
     for (const size of ["1280x720", "1920x1080"]) expect(existsSync(join(resultsDir, "audit", `audit-fixture-${size}.png`))).toBe(true);

@@ -178,6 +178,15 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
     return rs;
   };
   const seenAt = (e: Element, x: number, y: number): boolean => clips(e).every((r) => inside(x, y, r));
+  /** The part of an element's box that its masks let through (a reel cell half out of its window). */
+  const visible = (e: Element, rect: DOMRect): Box => {
+    const r = { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
+    for (const c of clips(e)) {
+      r.left = Math.max(r.left, c.left); r.right = Math.min(r.right, c.right);
+      r.top = Math.max(r.top, c.top); r.bottom = Math.min(r.bottom, c.bottom);
+    }
+    return r;
+  };
   const shown = (e: Element): boolean => e.getClientRects().length > 0 && opacity(e) > 0.02;
   const before = (a: Element, b: Element): boolean => (order.get(a) ?? -1) < (order.get(b) ?? -1);
 
@@ -263,6 +272,36 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
     }
   }
 
+  // A window that shows what moves in it (reels, a list) keeps it in sight: a frame round it lies behind it,
+  // and a box drawn over most of it hides what the player is there to see.
+  for (const el of all) {
+    if (el.classList.contains("skin") || !shown(el) || beneath(el)) continue;
+    if (cs(el).overflow !== "hidden" && cs(el).overflow !== "clip") continue;
+    if (!paints.some((p) => el.contains(p.el))) continue;
+    const r = visible(el, el.getBoundingClientRect());
+    const area = (r.right - r.left) * (r.bottom - r.top);
+    if (r.right - r.left < 40 || r.bottom - r.top < 40) continue;
+    const cover = paints.find((p) => {
+      if (p.full || p.alpha < 0.7 || el.contains(p.el) || !before(el, p.el)) return false;
+      const cut = Math.max(0, Math.min(r.right, p.rect.right) - Math.max(r.left, p.rect.left)) *
+        Math.max(0, Math.min(r.bottom, p.rect.bottom) - Math.max(r.top, p.rect.top));
+      return cut > area * 0.5;
+    });
+    if (cover) out.push({ rule: "covered", node: pathOf(el), detail: `what it shows is hidden by ${pathOf(cover.el)}` });
+  }
+
+  // A text box's hint is read whole: the page cuts one wider than the box without a sign.
+  const ruler = document.createElement("canvas").getContext("2d")!;
+  for (const input of Array.from(stage.querySelectorAll<HTMLInputElement>("input"))) {
+    if (input.value || !input.placeholder || !shown(input) || beneath(input)) continue;
+    const s = cs(input);
+    ruler.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    const scale = input.offsetWidth > 0 ? input.getBoundingClientRect().width / input.offsetWidth : 1;
+    const room = (input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)) * scale;
+    const wide = ruler.measureText(input.placeholder).width * scale;
+    if (wide > room + 1) out.push({ rule: "overflow", node: pathOf(input.parentElement!), detail: `hint "${input.placeholder.slice(0, 40)}" is cut (${Math.round(wide)} px in ${Math.round(room)})` });
+  }
+
   // Texts: label and rich-text skins with something to read.
   const fitted = new Set(probe.fitted());
   const drawnTexts: { skin: HTMLElement; name: string; box: Box }[] = [];
@@ -340,12 +379,7 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
     /** How much of the text a box drawn after it covers. */
     const cutBy = (p: (typeof paints)[number]): number => {
       if (!before(skin, p.el) || p.full || p.alpha < 0.7 || !seenAt(p.el, (p.rect.left + p.rect.right) / 2, (p.rect.top + p.rect.bottom) / 2)) return 0;
-      // Only the part of the box its masks let through is drawn (a reel cell half out of its window).
-      const r = { left: p.rect.left, right: p.rect.right, top: p.rect.top, bottom: p.rect.bottom };
-      for (const c of clips(p.el)) {
-        r.left = Math.max(r.left, c.left); r.right = Math.min(r.right, c.right);
-        r.top = Math.max(r.top, c.top); r.bottom = Math.min(r.bottom, c.bottom);
-      }
+      const r = visible(p.el, p.rect);
       return Math.max(0, Math.min(seen.right, r.right) - Math.max(seen.left, r.left)) *
         Math.max(0, Math.min(seen.bottom, r.bottom) - Math.max(seen.top, r.top));
     };
@@ -391,6 +425,26 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
       }
     }
     if (worst < 3) out.push({ rule: "contrast", node: name, detail: `"${skin.textContent!.slice(0, 40)}" ${hex(worstColour)} on ${hex(bg)}: contrast ${worst.toFixed(2)}:1` });
+  }
+
+  // A text laid in part over the plate of another caption (a count over the edge of a title bar) reads as
+  // neither's.
+  const centre = (b: Box): [number, number] => [(b.left + b.right) / 2, (b.top + b.bottom) / 2];
+  for (const a of drawnTexts) {
+    const [ax, ay] = centre(a.box);
+    const area = Math.max(1, (a.box.right - a.box.left) * (a.box.bottom - a.box.top));
+    const plate = paints.find((p) => {
+      if (p.full || p.alpha < 0.3 || beneath(p.el) || !before(p.el, a.skin)) return false;
+      const r = visible(p.el, p.rect);
+      if (inside(ax, ay, r)) return false;
+      const part = { left: Math.max(a.box.left, r.left), right: Math.min(a.box.right, r.right), top: Math.max(a.box.top, r.top), bottom: Math.min(a.box.bottom, r.bottom) };
+      if (Math.max(0, part.right - part.left) * Math.max(0, part.bottom - part.top) <= area * 0.15) return false;
+      // The text's own plate drawn over that part hides the other one there.
+      const own = paints.some((q) => before(p.el, q.el) && before(q.el, a.skin) && q.alpha >= 0.7 && inside(ax, ay, q.rect) &&
+        q.rect.left <= part.left + 1 && q.rect.right >= part.right - 1 && q.rect.top <= part.top + 1 && q.rect.bottom >= part.bottom - 1);
+      return !own && drawnTexts.some((b) => b !== a && before(p.el, b.skin) && inside(...centre(b.box), r));
+    });
+    if (plate) out.push({ rule: "overflow", node: a.name, detail: `"${a.skin.textContent!.slice(0, 40)}" lies partly on the plate of another caption (${pathOf(plate.el)})` });
   }
 
   for (let i = 0; i < drawnTexts.length; i++) {

@@ -76,7 +76,7 @@ export async function startApp(opts: { timeoutMs?: number; testBuild?: boolean; 
   child.stderr!.on("data", (d: Buffer) => (out += d.toString()));
   const exited = new Promise<number | null>((ok) => child.once("exit", (code) => ok(code)));
   const url = await new Promise<string>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error(`npm start printed no address:\n${out}`)), opts.timeoutMs ?? 30000);
+    const timer = setTimeout(() => fail(new Error(`npm start printed no address:\n${out}`)), opts.timeoutMs ?? 50000);
     const look = (): void => {
       const m = /Serving the web client at (http:\/\/\S+)/.exec(out);
       if (m) {

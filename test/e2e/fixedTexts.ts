@@ -17,7 +17,7 @@ export const FIXED_CAPTIONS: readonly string[] = [
   // The close buttons' cross; the language buttons name each language in itself.
   "X", "x", "English",
   // Captions the layouts fix.
-  "Login with Facebook", "Loading...", "higher bet, greater real money conversion",
+  "Login with Facebook", "Loading...", "higher bet, greater real money conversion", "Haswon all awards", "Please input OTP",
   // The kept English captions of the fixed-amount withdrawal screen.
   "Winnings Cash", "Cash Ratio", "Withdraw amount:", "The user's daily withdraw limit is", "times.", "( please increase your VIP level )",
   // The earlier complaint page, which does not follow the language.

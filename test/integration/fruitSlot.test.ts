@@ -62,7 +62,8 @@ describe("FruitSlot scene against the stand-in over a socket", () => {
     // The strip counts up to the room's jackpots: four symbols pay 50 bets, five the theme's shared pool.
     clock.advance(300);
     expect(labelOf(scene, "4jackpotLabel")).toBe("25.00");
-    expect(labelOf(scene, "5jackpotLabel")).toBe(`${slots.pools.get(1)}.00`);
+    // Its digits grouped as the hall's tiles group a pool.
+    expect(labelOf(scene, "5jackpotLabel")).toBe(`${slots.pools.get(1)!.toLocaleString("en-US")}.00`);
     (scene.getNodeByName("spinBtn") as Node).emit("click");
     await play(() => slots.spins.length === 1, "first reply");
     // The stake comes off at once: 100.00 - 0.50.

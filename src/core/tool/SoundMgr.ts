@@ -65,7 +65,8 @@ export class SoundMgr {
     if (!SoundMgr.musicIsOpen) return;
     SoundMgr.stopCurrentMusic();
     ++SoundMgr.musicSeq;
-    if (!clip) { Log.error("SoundMgr: playMusicByClip without a clip"); return; }
+    // No clip clears the music: the hall asks for none, and a build may lack a game's clip.
+    if (!clip) { Log.debug("SoundMgr: no music clip to play"); return; }
     SoundMgr.bgmAudioID = audioEngine.playMusic(clip, true);
   }
 

@@ -10,6 +10,7 @@ import { FONT_STACK, fontStack } from "./FontStack";
 import { FrameLook } from "./FrameLook";
 import type { SkinBox } from "./SkinBox";
 import { Skins } from "./Skins";
+import { TextMeasure } from "../widgets/TextMeasure";
 
 const H_ALIGN = ["left", "center", "right"] as const;
 const JUSTIFY = ["flex-start", "center", "flex-end"] as const;
@@ -184,7 +185,14 @@ function paintEditBox(box: SkinBox, eb: EditBox, node: Node): void {
   if (input.inputMode !== mode) input.inputMode = mode;
   const align = H_ALIGN[eb.horizontalAlign] ?? "left";
   if (input.style.textAlign !== align) input.style.textAlign = align;
-  const fs = `${Math.max(10, Math.round((eb.textLabel?.fontSize ?? node.$h * 0.5) * 10) / 10)}px`;
+  let size = eb.textLabel?.fontSize ?? node.$h * 0.5;
+  // A hint wider than the box shrinks to fit while it shows (the page would cut it); typed text keeps the size.
+  if (eb.showsPlaceholder && eb.placeholder) {
+    const room = node.$w - 0.8 * size - 4;
+    const wide = TextMeasure.width(eb.placeholder, size);
+    if (wide > room && room > 0) size *= room / wide;
+  }
+  const fs = `${Math.max(10, Math.round(size * 10) / 10)}px`;
   if (input.style.fontSize !== fs) input.style.fontSize = fs;
   const col = rgba(eb.textLabel?.node.$color ?? node.$color);
   if (input.style.color !== col) input.style.color = col;

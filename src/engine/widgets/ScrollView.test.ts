@@ -123,6 +123,16 @@ describe("ScrollView over buttons", () => {
     expect(heard.filter((h) => h === "touchcancel")).toHaveLength(1);
     expect(row.getComponent(Button)!.pressed).toBe(false);
   });
+
+  it("drags from a gap between the rows, where no row takes the touch", () => {
+    const { sv, row } = buttonRow();
+    const p = Input.centreOf(row);
+    // Below the row, in the content's empty part.
+    expect(Input.touchStart(p.x, p.y - 100)).toBe(sv.node);
+    Input.touchMove(p.x, p.y - 60);
+    Input.touchEnd(p.x, p.y - 60);
+    expect(sv.getScrollOffset().y).toBe(40);
+  });
 });
 
 describe("PageView", () => {

@@ -131,6 +131,12 @@ export class ScrollView extends Component {
     this.$emit("scroll-ended");
   }
 
+  /** A drag that starts in the view between the content's items moves the content too. */
+  override $receivesTouchAt(p: Vec2): boolean {
+    const v = this.view;
+    return !!v && v.activeInHierarchy && v.hitTest(p);
+  }
+
   override $captureTouch(e: EventTouch): void {
     if (e.type === "touchstart") { this.$auto = null; this.$dragged = false; }
     else if (e.type === "touchmove") {

@@ -1,6 +1,6 @@
-import { Canvas, Color, director, EventHandler, i18nMgr, Label, Node, resources, Skeleton, SkeletonData, Sprite, type Scene } from "../../engine";
+import { Canvas, Color, director, EventHandler, i18nMgr, Label, Node, Overflow, resources, Skeleton, SkeletonData, Sprite, type Scene } from "../../engine";
 import { HEAD_ICONS_ATLAS } from "../../core/common/CommonFun";
-import { add, box, button, sprite, textNode as text } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite, textNode as text } from "../../core/component/LayoutKit";
 import { MaintenancePopupLayout } from "../maintenance/MaintenancePopup.layout";
 import { HallBigBottomBar } from "./HallBigBottomBar";
 import { HallBigSceneNew } from "./HallBigSceneNew";
@@ -46,9 +46,14 @@ function buildTopBar(top: Node, bottom: Node): HallBigTopBar {
   const head = box("imgHead", 80, 80);
   const headSprite = head.addComponent(Sprite);
   add(headBg, head);
-  const name = text("txName", "", 24, -560, 18);
+  // The name has the row from the avatar to the balance to itself (names run to 24 characters): a long one
+  // shrinks to fit. The VIP badge stands beside the id below it.
+  const name = box("txName", 250, 32, -524, 18);
+  const nameLabel = label(name, "", 24);
+  nameLabel.overflow = Overflow.SHRINK;
+  name.setContentSize(250, 32);
   const id = text("txIDNum", "", 20, -560, -18);
-  const vip = box("vipIcon", 70, 36, -460, 18);
+  const vip = box("vipIcon", 70, 36, -460, -18);
   sprite(vip, "hall/vip_badge");
   add(vip, text("currentVipLab", "0", 20));
 

@@ -16,7 +16,8 @@ function rowTemplate(): Node {
   const row = box("orderItem", 1100, 80);
   sprite(row, "record/row_bg");
   const fail = text("Fail", COLUMNS[3]!, 0, 22);
-  fail.color = { r: 151, g: 17, b: 18 };
+  // Light enough to read on the row, as on the order page.
+  fail.color = { r: 255, g: 128, b: 128 };
   const success = text("Success", COLUMNS[3]!, 0, 22);
   success.color = { r: 70, g: 250, b: 3 };
   const help = box("helpBtn", 60, 60, COLUMNS[4]!, 0);

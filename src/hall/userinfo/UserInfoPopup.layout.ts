@@ -1,5 +1,5 @@
 import { BlockInputEvents, Button, EditBox, InputFlag, Node, Sprite } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite, wrap } from "../../core/component/LayoutKit";
 import { BALANCE_ROWS, BODY_HIDDEN_X, NAME_MAX, UserInfoPopup } from "./UserInfoPopup";
 
 export const USER_INFO_PATH = "hall/UserInfo/UserInfoPopup";
@@ -37,10 +37,11 @@ function balanceRow(row: (typeof BALANCE_ROWS)[number], y: number): Node {
 }
 
 function bubble(name: string, tip: string, x: number, y: number): Node {
-  const b = box(name, 300, 110, x, y);
+  const b = box(name, 300, 120, x, y);
   sprite(b, "userinfo/bubble");
+  // The help wraps inside the bubble: up to four lines of 20 px.
   const t = box(tip, 280, 100);
-  label(t, "", 20);
+  wrap(label(t, "", 20), 280);
   b.active = false;
   return add(b, t);
 }

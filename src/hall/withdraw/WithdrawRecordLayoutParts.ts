@@ -24,7 +24,8 @@ export function accountButton(w: number, h: number, x: number, y: number): Node 
 export function failState(caption: string, h: number, x: number, y: number): Node {
   const fail = box("stateLabel0", 120, h, x, y);
   label(fail, caption, 22);
-  fail.color = { r: 151, g: 17, b: 18 };
+  // Light enough to read on the row.
+  fail.color = { r: 255, g: 128, b: 128 };
   return fail;
 }
 

@@ -15,7 +15,8 @@ export type TextReader = (start: number, end: number) => string;
 // Node's Buffer where the host has one (none in a page): pooled allocation of small arrays.
 const Host = (globalThis as unknown as { Buffer?: HostBuffer }).Buffer ?? null;
 const textEncoder = new TextEncoder();
-const textDecoder = new TextDecoder("utf-8");
+// A leading byte-order mark is part of the text, as protoc keeps it.
+const textDecoder = new TextDecoder("utf-8", { ignoreBOM: true });
 
 /** Byte arrays in the form this host handles fastest. */
 export class ProtoBytes {

@@ -16,6 +16,9 @@ type Convert = (d: Rec, m: Rec, depth: number) => void;
 type Write = (w: ProtoWriter, m: Rec, depth: number) => void;
 type Read = (r: ProtoReader, d: Rec, tag: number, depth: number) => void;
 
+/** How a known field is read, and the wire types it is read under (bit n for wire type n). */
+interface Slot { read: Read; wires: number }
+
 /** One field, resolved: how a value of it is converted and written. */
 interface FieldPlan {
   f: ProtoFieldDecl;
@@ -53,10 +56,9 @@ export class ProtoCodec {
   private readonly converters: Convert[] = [];
   private readonly writers: Write[] = [];
   private readonly encoders: Write[] = [];
-  private readonly readers: (Read | undefined)[] = [];
-  private readonly readerMap = new Map<number, Read>();
+  private readonly slots: (Slot | undefined)[] = [];
+  private readonly slotMap = new Map<number, Slot>();
   private readonly repeated: string[] = [];
-  private readonly required: string[] = [];
   private readonly fullName: string;
 
   constructor(node: ProtoMessageNode, resolve: (f: ProtoFieldDecl) => ProtoFieldType) {
@@ -65,15 +67,25 @@ export class ProtoCodec {
     for (const p of plans) this.converters.push(ProtoCodec.converter(p));
     const byId = plans.slice().sort((a, b) => a.f.id - b.f.id);
     const dense = byId.length === 0 || byId[byId.length - 1]!.f.id < 4096;
+    // Members of each oneof: setting one clears the others.
+    const oneofs = new Map<string, string[]>();
+    for (const p of plans) if (p.f.oneof !== undefined) oneofs.set(p.f.oneof, [...(oneofs.get(p.f.oneof) ?? []), p.f.name]);
     for (const p of byId) {
+      const others = p.f.oneof === undefined ? [] : oneofs.get(p.f.oneof)!.filter((n) => n !== p.f.name);
       this.writers.push(ProtoCodec.writer(p));
-      this.encoders.push(ProtoCodec.encoder(p));
-      const read = ProtoCodec.reader(p.f, p.type);
-      if (dense) this.readers[p.f.id] = read;
-      else this.readerMap.set(p.f.id, read);
+      this.encoders.push(ProtoCodec.encoder(p, others));
+      const slot = { read: ProtoCodec.reader(p.f, p.type, others, node.syntax === "proto3"), wires: ProtoCodec.wires(p) };
+      if (dense) this.slots[p.f.id] = slot;
+      else this.slotMap.set(p.f.id, slot);
       if (p.f.rule === "repeated") this.repeated.push(p.f.name);
     }
-    for (const p of plans) if (p.f.rule === "required") this.required.push(p.f.name);
+  }
+
+  /** The wire types a field is read under; under any other it is an unknown field, as protoc keeps it. */
+  private static wires(p: FieldPlan): number {
+    if (p.isMessage) return 1 << 2;
+    const scalar = p.type.kind === "scalar" ? p.type.scalar : ENUM_SCALAR;
+    return (1 << scalar.wire) | (p.f.rule === "repeated" && scalar.packable ? 1 << 2 : 0);
   }
 
   private plan(f: ProtoFieldDecl, type: ProtoFieldType, proto3: boolean): FieldPlan {
@@ -130,6 +142,16 @@ export class ProtoCodec {
       };
     }
     const packed = f.rule === "repeated" && scalar.packable && (f.packed ?? proto3);
+    if (f.implicit && f.rule !== "repeated") {
+      // No presence: a value at its default is not written, as protoc writes it.
+      const plainPut = put;
+      return {
+        f, type, where, fallback, isMessage: false, conv,
+        put: (w, x) => { if (!ProtoCodec.isZero(x)) plainPut(w, x); },
+        putRecord: (w, v) => { const x = conv(v); if (x !== undefined && !ProtoCodec.isZero(x)) plainPut(w, x); },
+        packed: null, packedRecord: null, packedTag: 0,
+      };
+    }
     return {
       f, type, where, fallback, isMessage: false, conv, put, putRecord,
       packed: packed ? write : null,
@@ -226,8 +248,17 @@ export class ProtoCodec {
     };
   }
 
-  private static encoder(p: FieldPlan): Write {
+  private static encoder(p: FieldPlan, others: string[]): Write {
     const { f: { name }, where, putRecord, packedRecord: packed, packedTag } = p;
+    if (others.length) {
+      return (w, d, depth) => {
+        const v = d[name];
+        if (v == null) return;
+        const also = others.find((o) => d[o] != null);
+        if (also !== undefined) throw new TypeError(`${where}: ${name} and ${also} are members of one oneof`);
+        putRecord(w, v, depth);
+      };
+    }
     if (p.f.rule === "repeated") {
       return (w, d, depth) => {
         const v = d[name];
@@ -265,6 +296,19 @@ export class ProtoCodec {
     };
   }
 
+  private static bytesOf(binary: string): Uint8Array {
+    return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  }
+
+  /** A converted value equal to its type's default (0, false, "", no bytes, a zero Long). */
+  private static isZero(x: unknown): boolean {
+    if (x === 0 || x === false || x === "") return !Object.is(x, -0);
+    if (x instanceof Uint8Array) return x.length === 0;
+    if (Long.isLong(x)) return (x as Long).isZero();
+    if (typeof x === "string") return /^-?0+$/.test(x);
+    return false;
+  }
+
   /** What a required field that was not set is written as: its default, else its type's zero. */
   private static requiredDefault(f: ProtoFieldDecl, type: ProtoFieldType): unknown {
     const d = f.defaultValue;
@@ -274,8 +318,9 @@ export class ProtoCodec {
       return Object.values(type.values)[0];
     }
     switch (f.typeName) {
-      case "string": return typeof d === "string" ? d : "";
-      case "bytes": return typeof d === "string" ? new TextEncoder().encode(d) : new Uint8Array(0);
+      // A text default holds its bytes one per character.
+      case "string": return typeof d === "string" ? new TextDecoder().decode(ProtoCodec.bytesOf(d)) : "";
+      case "bytes": return typeof d === "string" ? ProtoCodec.bytesOf(d) : new Uint8Array(0);
       case "bool": return d === true;
       case "int64": case "sint64": case "sfixed64": return Long.fromNumber(typeof d === "number" ? d : 0, false);
       case "uint64": case "fixed64": return Long.fromNumber(typeof d === "number" ? d : 0, true);
@@ -285,45 +330,60 @@ export class ProtoCodec {
 
   // ------------------------------------------------------------------ decoding
 
-  /** Decodes up to `r.len`: only fields on the wire, repeated fields always as lists. */
-  read(r: ProtoReader, depth: number): Rec {
+  /**
+   * Decodes up to `r.len`: only fields on the wire, repeated fields always as lists; a message field
+   * sent again merges into the one read before (`into`), as protoc does.
+   */
+  read(r: ProtoReader, depth: number, into?: Rec): Rec {
     if (depth > DEPTH) throw new Error("maximum nesting depth exceeded");
-    const d: Rec = {};
-    const repeated = this.repeated;
-    for (let i = 0; i < repeated.length; i++) d[repeated[i]!] = [];
-    const readers = this.readers;
-    const map = this.readerMap;
-    const dense = map.size === 0;
-    while (r.pos < r.len) {
-      const t = r.uint32();
-      const read = dense ? readers[t >>> 3] : map.get(t >>> 3);
-      if (read) read(r, d, t, depth);
-      else r.skip(t & 7, depth);
+    let d = into;
+    if (d === undefined) {
+      d = {};
+      const repeated = this.repeated;
+      for (let i = 0; i < repeated.length; i++) d[repeated[i]!] = [];
     }
-    const required = this.required;
-    for (let i = 0; i < required.length; i++) {
-      if (!hasOwn.call(d, required[i]!)) {
-        throw Object.assign(new Error(`missing required '${required[i]}'`), { name: "ProtocolError", instance: d });
-      }
+    const slots = this.slots;
+    const map = this.slotMap;
+    const dense = map.size === 0;
+    const buf = r.buf;
+    while (r.pos < r.len) {
+      // A one-byte tag of a field above 0 and a wire type up to 5 needs no further checks.
+      let t = buf[r.pos]!;
+      if (t > 7 && t < 128 && (t & 7) < 6) r.pos++;
+      else t = r.tag();
+      const slot = dense ? slots[t >>> 3] : map.get(t >>> 3);
+      if (slot !== undefined && (slot.wires >>> (t & 7)) & 1) slot.read(r, d, t, depth);
+      else r.skip(t, depth);
     }
     return d;
   }
 
-  private static reader(f: ProtoFieldDecl, type: ProtoFieldType): Read {
+  private static reader(f: ProtoFieldDecl, type: ProtoFieldType, others: string[], strictText: boolean): Read {
+    const read = ProtoCodec.plainReader(f, type, strictText);
+    if (!others.length) return read;
+    return (r, d, t, depth) => {
+      for (let i = 0; i < others.length; i++) delete d[others[i]!];
+      read(r, d, t, depth);
+    };
+  }
+
+  private static plainReader(f: ProtoFieldDecl, type: ProtoFieldType, strictText: boolean): Read {
     const name = f.name;
     if (type.kind === "message") {
       const codec = type.codec;
-      const one = (r: ProtoReader, depth: number): Rec => {
+      let built: ProtoCodec | null = null;
+      const one = (r: ProtoReader, depth: number, into: Rec | undefined): Rec => {
         const outer = r.enter();
-        const v = codec().read(r, depth + 1);
+        const v = (built ??= codec()).read(r, depth + 1, into);
         r.len = outer;
         return v;
       };
-      if (f.rule === "repeated") return (r, d, _t, depth) => { (d[name] as unknown[]).push(one(r, depth)); };
-      return (r, d, _t, depth) => { d[name] = one(r, depth); };
+      if (f.rule === "repeated") return (r, d, _t, depth) => { (d[name] as unknown[]).push(one(r, depth, undefined)); };
+      return (r, d, _t, depth) => { d[name] = one(r, depth, d[name] as Rec | undefined); };
     }
     const scalar = type.kind === "scalar" ? type.scalar : ENUM_SCALAR;
-    const read = scalar.read;
+    // proto3 texts must be valid UTF-8, as protoc checks them.
+    const read = f.typeName === "string" && strictText ? (r: ProtoReader) => r.strictString() : scalar.read;
     if (f.rule !== "repeated") return (r, d) => { d[name] = read(r); };
     if (!scalar.packable) return (r, d) => { (d[name] as unknown[]).push(read(r)); };
     // Packed and unpacked are both read, whatever the schema says.

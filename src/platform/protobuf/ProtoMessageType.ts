@@ -84,9 +84,9 @@ export class ProtoMessageType {
     const r = new ProtoReader(bytes);
     let value: number | undefined;
     while (r.pos < r.len) {
-      const tag = r.uint32();
+      const tag = r.tag();
       if (tag >>> 3 === field.id && (tag & 7) === 0) value = r.uint32();
-      else r.skip(tag & 7, 0);
+      else r.skip(tag, 0);
     }
     return value;
   }

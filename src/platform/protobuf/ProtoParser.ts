@@ -11,6 +11,15 @@ interface Token {
 const IDENT = /[A-Za-z_][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*)*/y;
 const NUMBER = /(?:0[xX][0-9A-Fa-f]+|\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?)/y;
 const MAX_FIELD_ID = 0x1fffffff;
+const INT64 = 2 ** 63;
+/** The values an integer type's default may take. */
+const INTEGER_RANGES: Readonly<Record<string, readonly [number, number]>> = {
+  int32: [-(2 ** 31), 2 ** 31 - 1], sint32: [-(2 ** 31), 2 ** 31 - 1], sfixed32: [-(2 ** 31), 2 ** 31 - 1],
+  uint32: [0, 2 ** 32 - 1], fixed32: [0, 2 ** 32 - 1],
+  int64: [-INT64, INT64 - 1], sint64: [-INT64, INT64 - 1], sfixed64: [-INT64, INT64 - 1],
+  uint64: [0, 2 * INT64 - 1], fixed64: [0, 2 * INT64 - 1],
+};
+
 const ESCAPES: Readonly<Record<string, string>> = { n: "\n", r: "\r", t: "\t", b: "\b", f: "\f", v: "\v", a: "\x07", "\\": "\\", "'": "'", '"': '"', "?": "?" };
 
 /**
@@ -64,14 +73,32 @@ export class ProtoParser {
           if (ch === "\\") {
             const e = s[i + 1] ?? "";
             if (e in ESCAPES) { value += ESCAPES[e]; i += 2; continue; }
+            const uni = /^(u[0-9A-Fa-f]{4}|U[0-9A-Fa-f]{8})/.exec(s.slice(i + 1, i + 10));
+            if (uni) {
+              const cp = parseInt(uni[0].slice(1), 16);
+              if (cp > 0x10ffff) throw this.error(line, `bad escape \\${uni[0]}`);
+              value += String.fromCharCode(...new TextEncoder().encode(String.fromCodePoint(cp)));
+              i += 1 + uni[0].length;
+              continue;
+            }
+            // Octal and hex escapes are bytes, as protoc reads them.
             const hex = /^[xX]([0-9A-Fa-f]{1,2})/.exec(s.slice(i + 1, i + 4));
             if (hex) { value += String.fromCharCode(parseInt(hex[1]!, 16)); i += 1 + hex[0].length; continue; }
             const oct = /^[0-7]{1,3}/.exec(s.slice(i + 1, i + 4));
-            if (oct) { value += String.fromCharCode(parseInt(oct[0], 8)); i += 1 + oct[0].length; continue; }
+            if (oct) {
+              const b = parseInt(oct[0], 8);
+              if (b > 255) throw this.error(line, `octal escape \\${oct[0]} is out of range`);
+              value += String.fromCharCode(b);
+              i += 1 + oct[0].length;
+              continue;
+            }
             throw this.error(line, `bad escape \\${e}`);
           }
-          value += ch;
-          i++;
+          // A text token holds bytes, one per character: other characters stand as their UTF-8.
+          const code = s.codePointAt(i)!;
+          const unit = code > 0xffff ? 2 : 1;
+          value += code < 0x80 ? ch : String.fromCharCode(...new TextEncoder().encode(s.slice(i, i + unit)));
+          i += unit;
         }
         out.push({ kind: "string", text: value, line: start });
         continue;
@@ -382,7 +409,7 @@ export class ProtoParser {
             if (this.skipIf(";")) continue;
             if (this.isIdent("option")) { this.at++; this.option(); continue; }
             const f = this.field(node, "optional");
-            if (f) node.fields.push(f);
+            if (f) node.fields.push({ ...f, oneof: oneofName.text });
           }
           continue;
         }
@@ -403,9 +430,11 @@ export class ProtoParser {
   private field(msg: ProtoMessageNode, rule: "optional" | null): ProtoFieldDecl | null {
     const first = this.ident("a field");
     let label: ProtoFieldDecl["rule"] = "optional";
+    let labelled = false;
     let typeTok = first;
     if (rule === null && (first.text === "optional" || first.text === "required" || first.text === "repeated")) {
       label = first.text;
+      labelled = true;
       if (label === "required" && this.syntax === "proto3") throw this.error(first.line, "required fields are not allowed in proto3");
       typeTok = this.ident("a field type");
     } else if (rule !== null && (first.text === "optional" || first.text === "required" || first.text === "repeated")) {
@@ -413,6 +442,7 @@ export class ProtoParser {
     }
     if (typeTok.text === "group") throw this.error(typeTok.line, "groups are not supported");
     if (typeTok.text === "map" && this.peek()?.text === "<") throw this.error(typeTok.line, "map fields are not supported");
+    if (rule === null && !labelled && this.syntax === "proto2") throw this.error(first.line, "a proto2 field needs a label: required, optional or repeated");
     const name = this.simpleName("a field name");
     this.expect("=");
     const id = this.integer("a field number", 1, MAX_FIELD_ID);
@@ -422,15 +452,23 @@ export class ProtoParser {
     if (msg.fields.some((f) => f.name === name.text) || msg.nested.has(name.text)) throw this.error(name.line, `duplicate name '${name.text}' in ${msg.name}`);
     if (msg.fields.some((f) => f.id === id)) throw this.error(name.line, `duplicate field number ${id} in ${msg.name}`);
     const packed = opts.get("packed");
+    if (packed === true && (label !== "repeated" || typeTok.text === "string" || typeTok.text === "bytes")) {
+      throw this.error(name.line, `${name.text}: only a repeated field of numbers can be packed`);
+    }
     const dflt = opts.get("default");
     if (dflt !== undefined && (this.syntax === "proto3" || label === "repeated")) throw this.error(name.line, `${name.text} cannot take a default`);
     if (dflt !== undefined && (typeTok.text === "bytes" || typeTok.text === "string") !== (typeof dflt === "string")) {
       throw this.error(name.line, `default of ${name.text} does not fit its type`);
     }
+    const range = INTEGER_RANGES[typeTok.text];
+    if (range && typeof dflt === "number" && !(Number.isInteger(dflt) && dflt >= range[0] && dflt <= range[1])) {
+      throw this.error(name.line, `default of ${name.text} is out of range for ${typeTok.text}`);
+    }
     return {
       name: name.text, id, rule: label, typeName: typeTok.text,
       packed: packed === undefined ? undefined : packed === true,
       defaultValue: dflt,
+      ...(this.syntax === "proto3" && rule === null && !labelled ? { implicit: true } : {}),
       line: name.line,
     };
   }
@@ -442,6 +480,8 @@ export class ProtoParser {
     const node: ProtoEnumNode = { kind: "enum", name: name.text, fullName: name.text, nested: new Map(), file: this.fileName, line: keyword.line, values: Object.create(null) as Record<string, number> };
     let allowAlias = false;
     const byValue = new Set<number>();
+    const reservedIds: [number, number][] = [];
+    const reservedNames: string[] = [];
     this.expect("{");
     while (!this.skipIf("}")) {
       if (this.skipIf(";")) continue;
@@ -451,7 +491,7 @@ export class ProtoParser {
         if (opt.get("allow_alias") === true) allowAlias = true;
         continue;
       }
-      if (t.text === "reserved") { this.reserved(null, []); continue; }
+      if (t.text === "reserved") { this.reserved(reservedIds, reservedNames); continue; }
       if (t.text.includes(".")) throw this.error(t.line, `an enumeration value expected, found '${t.text}'`);
       this.expect("=");
       const v = this.integer("an enumeration value", -0x80000000, 0x7fffffff);
@@ -459,10 +499,15 @@ export class ProtoParser {
       this.expect(";");
       if (Object.prototype.hasOwnProperty.call(node.values, t.text)) throw this.error(t.line, `duplicate name '${t.text}' in ${node.name}`);
       if (byValue.has(v) && !allowAlias) throw this.error(t.line, `duplicate value ${v} in ${node.name}`);
+      if (this.syntax === "proto3" && byValue.size === 0 && v !== 0) throw this.error(t.line, `the first value of ${node.name} must be 0 in proto3`);
       byValue.add(v);
       node.values[t.text] = v;
     }
     if (Object.keys(node.values).length === 0) throw this.error(keyword.line, `${node.name} has no values`);
+    if (allowAlias && byValue.size === Object.keys(node.values).length) throw this.error(keyword.line, `${node.name} allows aliases but has none`);
+    for (const [vn, v] of Object.entries(node.values)) {
+      if (reservedNames.includes(vn) || reservedIds.some(([lo, hi]) => v >= lo && v <= hi)) throw this.error(keyword.line, `value ${vn} of ${node.name} is reserved`);
+    }
     return node;
   }
 

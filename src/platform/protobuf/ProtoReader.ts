@@ -1,5 +1,13 @@
 import { ProtoBytes, type TextReader } from "./ProtoBytes";
 
+// Scratch views for the bits of a float, in the host's byte order: little-endian on every host the client runs on.
+const F32 = new Float32Array(1);
+const F32_BYTES = new Uint8Array(F32.buffer);
+const F64 = new Float64Array(1);
+const F64_BYTES = new Uint8Array(F64.buffer);
+
+const STRICT_UTF8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+
 // Up to this many bytes a plain loop beats the host's decoder.
 const ASCII_RUN = 24;
 
@@ -51,6 +59,48 @@ export class ProtoReader {
     throw new Error("invalid varint encoding");
   }
 
+  /**
+   * A field's tag as protoc takes it: at most five bytes, cut to 32 bits; field number 0 and wire
+   * types 6 and 7 are refused.
+   */
+  tag(): number {
+    const buf = this.buf;
+    const pos = this.pos;
+    let t: number;
+    if (pos < this.len && buf[pos]! < 128) {
+      t = buf[pos]!;
+      this.pos = pos + 1;
+    } else {
+      t = this.varint32(5, false);
+    }
+    if (t >>> 3 === 0 || (t & 7) > 5) throw new Error(`invalid tag ${t >>> 0} at offset ${pos}`);
+    return t;
+  }
+
+  /** A varint of at most `max` bytes, cut to 32 bits (`exact`: refused when it needs more). */
+  private varint32(max: number, exact: boolean): number {
+    let v = 0;
+    for (let i = 0; i < max; i++) {
+      if (this.pos >= this.len) throw this.outOfRange(1);
+      const b = this.buf[this.pos++]!;
+      if (i < 4) v |= (b & 127) << (7 * i);
+      else {
+        if (exact && (b & 127) > 15) break;
+        v |= (b & 15) << 28;
+      }
+      if (b < 128) return v >>> 0;
+    }
+    throw new Error("invalid varint encoding");
+  }
+
+  /** A length prefix: at most five bytes and 32 bits. */
+  length(): number {
+    const buf = this.buf;
+    const pos = this.pos;
+    if (pos < this.len && buf[pos]! < 128) { this.pos = pos + 1; return buf[pos]!; }
+    return this.varint32(5, true);
+  }
+
   int32(): number { return this.uint32() | 0; }
 
   sint32(): number {
@@ -58,10 +108,31 @@ export class ProtoReader {
     return ((v >>> 1) ^ -(v & 1)) | 0;
   }
 
-  bool(): boolean { return this.uint32() !== 0; }
+  /** Any bit of the 64 set is true. */
+  bool(): boolean {
+    const buf = this.buf;
+    const pos = this.pos;
+    if (pos < this.len && buf[pos]! < 128) { this.pos = pos + 1; return buf[pos] !== 0; }
+    this.varint64();
+    return (this.lo | this.hi) !== 0;
+  }
 
   /** A 64-bit varint into `lo` and `hi`. */
   varint64(): void {
+    const buf = this.buf;
+    const pos = this.pos;
+    // Most values fit the first four bytes: 28 bits, no high half.
+    if (this.len - pos >= 4) {
+      let b = buf[pos]!;
+      let lo = b & 127;
+      if (b < 128) { this.pos = pos + 1; this.lo = lo; this.hi = 0; return; }
+      b = buf[pos + 1]!; lo |= (b & 127) << 7;
+      if (b < 128) { this.pos = pos + 2; this.lo = lo; this.hi = 0; return; }
+      b = buf[pos + 2]!; lo |= (b & 127) << 14;
+      if (b < 128) { this.pos = pos + 3; this.lo = lo; this.hi = 0; return; }
+      b = buf[pos + 3]!; lo |= (b & 127) << 21;
+      if (b < 128) { this.pos = pos + 4; this.lo = lo; this.hi = 0; return; }
+    }
     let lo = 0;
     let hi = 0;
     for (let i = 0; i < 10; i++) {
@@ -102,21 +173,25 @@ export class ProtoReader {
 
   float(): number {
     if (this.pos + 4 > this.len) throw this.outOfRange(4);
-    const v = new DataView(this.buf.buffer, this.buf.byteOffset + this.pos, 4).getFloat32(0, true);
-    this.pos += 4;
-    return v;
+    const b = this.buf;
+    const p = this.pos;
+    F32_BYTES[0] = b[p]!; F32_BYTES[1] = b[p + 1]!; F32_BYTES[2] = b[p + 2]!; F32_BYTES[3] = b[p + 3]!;
+    this.pos = p + 4;
+    return F32[0]!;
   }
 
   double(): number {
     if (this.pos + 8 > this.len) throw this.outOfRange(8);
-    const v = new DataView(this.buf.buffer, this.buf.byteOffset + this.pos, 8).getFloat64(0, true);
-    this.pos += 8;
-    return v;
+    const b = this.buf;
+    const p = this.pos;
+    for (let i = 0; i < 8; i++) F64_BYTES[i] = b[p + i]!;
+    this.pos = p + 8;
+    return F64[0]!;
   }
 
   /** The end of a length-prefixed value that starts here. */
   private delimited(): number {
-    const n = this.uint32();
+    const n = this.length();
     const end = this.pos + n;
     if (end > this.len) throw this.outOfRange(n);
     return end;
@@ -148,30 +223,49 @@ export class ProtoReader {
     return s;
   }
 
+  /** A text that must be valid UTF-8 (a proto3 field's); a leading byte-order mark is kept. */
+  strictString(): string {
+    const end = this.delimited();
+    const s = STRICT_UTF8.decode(this.buf.subarray(this.pos, end));
+    this.pos = end;
+    return s;
+  }
+
   /** Enters a length-prefixed nested part: returns the outer end to restore. */
   enter(): number {
-    const end = this.uint32() + this.pos;
+    const end = this.length() + this.pos;
     if (end > this.len) throw new RangeError("index out of range");
     const outer = this.len;
     this.len = end;
     return outer;
   }
 
-  skip(wireType: number, depth: number): void {
+  /** Passes over the value of a field read with tag `tag` (an unknown field, or a known one under another wire type). */
+  skip(tag: number, depth: number): void {
     if (depth > ProtoReader.DEPTH) throw new Error("maximum nesting depth exceeded");
-    switch (wireType) {
-      case 0:
-        do { if (this.pos >= this.len) throw this.outOfRange(1); } while (this.buf[this.pos++]! & 128);
+    switch (tag & 7) {
+      case 0: {
+        let n = 0;
+        do { if (this.pos >= this.len || ++n > 10) throw new Error("invalid varint encoding"); } while (this.buf[this.pos++]! & 128);
         break;
+      }
       case 1: this.skipBytes(8); break;
-      case 2: this.skipBytes(this.uint32()); break;
+      case 2: this.skipBytes(this.length()); break;
       case 3: {
-        let t: number;
-        while ((t = this.uint32() & 7) !== 4) this.skip(t, depth + 1);
+        // A group ends with its own number's end tag, and nowhere else.
+        for (;;) {
+          if (this.pos >= this.len) throw this.outOfRange(1);
+          const t = this.tag();
+          if ((t & 7) === 4) {
+            if (t >>> 3 !== tag >>> 3) throw new Error(`group ${tag >>> 3} closed as ${t >>> 3}`);
+            break;
+          }
+          this.skip(t, depth + 1);
+        }
         break;
       }
       case 5: this.skipBytes(4); break;
-      default: throw new Error(`invalid wire type ${wireType} at offset ${this.pos}`);
+      default: throw new Error(`unexpected end of group ${tag >>> 3} at offset ${this.pos}`);
     }
   }
 

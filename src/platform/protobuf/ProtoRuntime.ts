@@ -171,6 +171,7 @@ export class ProtoRuntime {
     }
     if (node?.kind === "message") {
       if (f.defaultValue !== undefined) throw new Error(`${msg.file}, line ${f.line}: ${msg.fullName}.${f.name} cannot take a default`);
+      if (f.packed === true) throw new Error(`${msg.file}, line ${f.line}: ${msg.fullName}.${f.name} is a message and cannot be packed`);
       const t = this.wrap(node) as ProtoMessageType;
       return { kind: "message", codec: () => t.codec };
     }

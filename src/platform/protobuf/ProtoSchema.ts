@@ -15,6 +15,10 @@ export interface ProtoFieldDecl {
   packed: boolean | undefined;
   /** `default` as written (proto2), or undefined. */
   defaultValue: ProtoOptionValue | undefined;
+  /** The oneof the field is a member of, or undefined. */
+  oneof?: string;
+  /** A proto3 field without a label outside a oneof: no presence, so its default is never written. */
+  implicit?: boolean;
   line: number;
 }
 

@@ -1,5 +1,6 @@
 import {
-  AlignMode, BlockInputEvents, Button, Canvas, director, EditBox, EventHandler, HorizontalAlign, i18nLabel, InputFlag, InputMode, Label, Widget,
+  AlignMode, BlockInputEvents, Button, Canvas, director, EditBox, EventHandler, HorizontalAlign, i18nLabel, InputFlag, InputMode, Label, Overflow,
+  Widget,
   type Node, type Scene, i18nMgr,
 } from "../../engine";
 import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
@@ -36,6 +37,13 @@ function caption(n: Node, labelId: string, fontSize = 28): Label {
  */
 function registerPanel(view: LoginView, viewNode: Node): Node {
   const panel = box("RegisterNode", 900, 560, -380, 0);
+  // The panel stands at the screen's centre: its mask dims and shuts the whole screen behind it, whatever the
+  // window's shape.
+  const mask = box("registerMask", 1520 * 2, 720 * 2);
+  sprite(mask, "common/mask");
+  mask.color = { r: 0, g: 0, b: 0 };
+  mask.opacity = 160;
+  mask.addComponent(BlockInputEvents);
   const bg = box("registerBg", 900, 560);
   sprite(bg, "login/register_panel");
   // Touches on the panel stay on it.
@@ -59,17 +67,18 @@ function registerPanel(view: LoginView, viewNode: Node): Node {
   view.eboxPSW = editBox("eboxPSW", -20, -70, true, InputMode.NUMERIC);
   view.eboxPSW.placeholder = "Please input OTP";
   view.eboxPSW.editingDidEnded.push(new EventHandler(viewNode, "LoginView", "otpInputEnd"));
-  const sms = box("btnSMS", 160, 60, 290, -70);
+  // Wide enough for the longer captions and the resend countdown, which shrink to fit besides.
+  const sms = box("btnSMS", 200, 60, 310, -70);
   onClick(button(sms, "login/btn_otp"), viewNode, "LoginView", "onSMS");
-  const txSMS = box("txSMS", 150, 40);
-  view.txSMS = label(txSMS, i18nMgr._getLabel("ui_GetOtp"), 26);
+  const txSMS = box("txSMS", 190, 40);
+  view.txSMS = label(txSMS, i18nMgr._getLabel("ui_GetOtp"), 26, Overflow.SHRINK);
   add(sms, txSMS);
 
   const submit = box("registerBtn", 300, 72, 0, -180);
   onClick(button(submit, "login/btn_register"), viewNode, "LoginView", "onLogin", "Register");
   add(submit, (() => { const n = box("txRegisterBtn", 280, 40); caption(n, "Lgin_Lb6", 30); return n; })());
 
-  add(panel, bg, photitle, view.eboxRegisterPhone.node, passtitle, view.eboxRegisterPassword.node, passtitle1,
+  add(panel, mask, bg, photitle, view.eboxRegisterPhone.node, passtitle, view.eboxRegisterPassword.node, passtitle1,
     view.eboxRegisterPassword1.node, view.eboxPSW.node, sms, submit, close);
   view.RegisterNode = panel;
   return panel;
@@ -107,6 +116,10 @@ export function buildLoginScene(scene: Scene): void {
   sprite(bg, "login/bg");
 
   const main = box("nodeMain", 1520, 720);
+  // The online count stands over the logo and follows it to the other side when the row mirrors, clear of the
+  // title plate and the service button.
+  const players = box("playerLabel", 160, 36, -580, 320);
+  label(players, "", 22);
   const logo = box("imgLogo", 420, 260, -380, 120);
   sprite(logo, "login/logo");
   const logo1 = box("imgLogo1", 420, 80, -380, -70);
@@ -150,13 +163,11 @@ export function buildLoginScene(scene: Scene): void {
   add(tc, privacy, terms);
 
   // The form goes last so that its registration panel lies over the buttons beside it.
-  add(main, logo, logo1, titlesp, txLogin, txOR, fb, guest, reg, tc, nodeLogin);
+  add(main, players, logo, logo1, titlesp, txLogin, txOR, fb, guest, reg, tc, nodeLogin);
 
   const service = box("btnService", 72, 72, 700, 310);
   onClick(button(service, "login/btn_service"), canvasNode, "LoginScene", "onClickBtn", "Suport");
 
-  const players = box("playerLabel", 240, 36, -600, 320);
-  label(players, "", 22);
 
   const badge = box(COOP_NAME, 160, 60, 0, -300);
   sprite(badge, "login/cooperative");
@@ -171,7 +182,7 @@ export function buildLoginScene(scene: Scene): void {
   // A button that does nothing, as in the shipped scene.
   version.addComponent(Button);
 
-  add(canvasNode, bg, main, service, players, badge, version);
+  add(canvasNode, bg, main, service, badge, version);
   com.nodeLogin = nodeLogin;
 }
 

@@ -165,8 +165,9 @@ describe("LoginScene buttons", () => {
     expect(sys.localStorage.getItem("userData1")).toBe(logins[2]!.request_data.username);
   });
 
-  it("register opens the panel; Facebook asks the bridge with the busy indicator; support opens its popup", () => {
+  it("register opens the panel; Facebook asks the app's bridge with the busy indicator; support opens its popup", () => {
     const login = vi.spyOn(JSBridgeMgr, "login");
+    vi.spyOn(JSBridgeMgr, "isAndroidApp").mockReturnValue(true);
     const show = vi.spyOn(PopupMgr, "show");
     const m = mountLogin();
     m.click("btnRegister");
@@ -175,6 +176,14 @@ describe("LoginScene buttons", () => {
     expect([login.mock.calls.length, CommonFun.loadingShown]).toEqual([1, true]);
     m.click("btnService");
     expect(show).toHaveBeenCalledWith(POPUP_TARGE.FeedbackPopup);
+    expect(ReportMgr.locatIdList).toEqual([101, 203]);
+  });
+
+  it("Facebook outside the app says at once that it is not there, and asks nothing", () => {
+    const login = vi.spyOn(JSBridgeMgr, "login");
+    const m = mountLogin();
+    m.click("btnFB");
+    expect([login.mock.calls.length, CommonFun.loadingShown, toasts()]).toEqual([0, false, [i18nMgr._getLabel("Lgin_fbUnavailable")]]);
     expect(ReportMgr.locatIdList).toEqual([101, 203]);
   });
 

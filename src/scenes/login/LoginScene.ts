@@ -179,8 +179,9 @@ export class LoginScene extends GScene {
       const n = this.getNodeByName(name);
       if (n) n.scaleX = ltr ? 1 : -1;
     }
-    // A text inside a flipped row that has no flip of its own would read as mirror writing: turn it back.
-    ReadingDirection.mirrorBack(this.node);
+    // A text inside a flipped row that has no flip of its own would read as mirror writing: turn it back, and
+    // the register panel's close icon with it.
+    ReadingDirection.mirrorBack(this.node, ["closeRegisterNodeBtn"]);
     for (const name of EDIT_BOXES) {
       const box = this.getComByName(name, EditBox);
       if (!box) continue;
@@ -235,9 +236,14 @@ export class LoginScene extends GScene {
         break;
       case "FB":
         ReportMgr.PushId(ReportID.FbLoginButton);
+        // Only the app has a social login: elsewhere nothing would ever answer, so the player is told at once.
+        if (!JSBridgeMgr.isAndroidApp()) {
+          CommonFun.setTip(i18nMgr._getLabel("Lgin_fbUnavailable"));
+          break;
+        }
         CommonFun.showLoadingView();
         JSBridgeMgr.login();
-        // The shell may never answer (the web runtimes have no social login).
+        // The app may never answer.
         this.awaitLoginReply();
         break;
       case "Privacy":

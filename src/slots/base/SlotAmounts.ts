@@ -1,5 +1,6 @@
 import Long from "long";
 import { Label, Tween, tween } from "../../engine";
+import { CommonTool } from "../../core/tool/CommonTool";
 import { MathTool } from "../../core/tool/MathTool";
 
 /** An amount of 1/10000 units as it may arrive (Long, number, text, bigint) made exact; 0 when unreadable. */
@@ -27,13 +28,20 @@ export function unitsText(v: bigint): string {
   return MathTool.divide(v.toString(), 10000);
 }
 
+/** A jackpot as the hall's tiles show pools: digits grouped by three, with the cents of the money format. */
+export function jackpotText(v: bigint): string {
+  return CommonTool.formatNumber(unitsText(v));
+}
+
 interface Counting { __count?: number }
 
 /**
  * Counts a label from one amount to another (1/10000 units) over `seconds`, its scale growing to
  * `scaleTo`, and ends on the exact text. A count started on a label stops the one running on it.
  */
-export function countLabel(label: Label | null | undefined, from: bigint, to: bigint, seconds: number, scaleTo = 1, done?: () => void): void {
+export function countLabel(
+  label: Label | null | undefined, from: bigint, to: bigint, seconds: number, scaleTo = 1, done?: () => void, show: (v: bigint) => string = unitsText,
+): void {
   if (!label) { done?.(); return; }
   const node = label.node;
   const holder = node as unknown as Counting;
@@ -41,13 +49,13 @@ export function countLabel(label: Label | null | undefined, from: bigint, to: bi
   node.scale = 1;
   holder.__count = 0;
   const span = Number(to - from);
-  label.string = unitsText(from);
+  label.string = show(from);
   tween(node)
     .to(Math.max(0, seconds), { __count: 1, scale: scaleTo }, {
-      onUpdate: () => { label.string = unitsText(from + BigInt(Math.trunc(span * (holder.__count ?? 0)))); },
+      onUpdate: () => { label.string = show(from + BigInt(Math.trunc(span * (holder.__count ?? 0)))); },
     })
     .call(() => {
-      label.string = unitsText(to);
+      label.string = show(to);
       done?.();
     })
     .start();

@@ -386,8 +386,11 @@ export class SlotGameFlow {
     g.startAutoSpins(0);
     g._isOpenLuckBall = true;
     const win = g._isFree ? toUnits(g._freeTotalWinNum) : toUnits(g._winGold);
-    this.openLuckyBall(win, (gold) => {
+    this.openLuckyBall(win, (gold, result) => {
       g.takeGold(gold);
+      // The win panel tells what the gamble left: nothing after a loss.
+      const panel = g.label("winNumLabel");
+      if (result !== undefined && panel?.node.activeInHierarchy) panel.string = unitsText(result);
       SoundMgr.playMusicByClip(g.bmgClip);
       g.judgeComplete();
       g.limitGame();
@@ -397,13 +400,13 @@ export class SlotGameFlow {
   }
 
   /** The gamble on a win; its close action runs only while the scene lives. `all` is the balance it shows. */
-  openLuckyBall(win: bigint, closeF: (gold: string) => void, all?: string): void {
+  openLuckyBall(win: bigint, closeF: (gold: string, win?: bigint) => void, all?: string): void {
     const g = this.game;
     const data: LuckyBallOpen = {
       win,
       all: all ?? g.label("goldLabel")?.string ?? g._myGold,
       bet: toUnits(g.currentBet()),
-      closeF: (gold) => g.whileAlive(() => closeF(gold)),
+      closeF: (gold, result) => g.whileAlive(() => closeF(gold, result)),
       // Closed by a re-entry or with every popup: the gamble is over for the scene too.
       dropCallBack: () => { g._isOpenLuckBall = false; },
     };

@@ -152,12 +152,13 @@ export function slotBarControls(art: string) {
   const spin = captionButton("spinBtn", `${art}/btn_spin`, 160, 120, 420, 10, i18nMgr._getLabel("ui_Spin"));
   const stop = captionButton("stopBtn", `${art}/btn_stop`, 160, 120, 420, 10, i18nMgr._getLabel("slot_Stop"));
   stop.active = false;
-  const freeBtn = box("freeBtn", 160, 120, 420, 10);
+  // The free spins left sit on the foot of spin and stop: their captions stay in sight and their taps theirs.
+  const freeBtn = box("freeBtn", 150, 34, 420, -32);
   sprite(freeBtn, `${art}/btn_free`);
   // In a series it lies over the spin button and takes its taps: free spins go by themselves.
   freeBtn.addComponent(BlockInputEvents);
   freeBtn.active = false;
-  add(freeBtn, text("freenumlabel", "0", 30, 0, 0));
+  add(freeBtn, text("freenumlabel", "0", 24, 0, 0));
   const autoSign = box("autoSgin", 60, 30, 0, -30);
   autoSign.active = false;
   add(autoSign, text("autonumlabel", "", 20, 0, 0));

@@ -36,7 +36,8 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   }
 
   const board = buildFruitBoard();
-  const freeEffect = box("freeEffectNode", 1040, 540, 0, 20);
+  // The free-spin frame lies behind the reels and shows round them: the results stay in sight.
+  const freeEffect = box("freeEffectNode", 1040, 518, 0, 24);
   sprite(freeEffect, "fruit/free_frame");
   freeEffect.active = false;
 
@@ -58,7 +59,7 @@ export function buildFruitSlotScene(scene: Scene, SceneCom: new () => Component)
   add(bottom, gold, bet, maxbet, lines, winNode, goodluck, spin, stop, freeBtn, auto);
 
   const [freeMask, back] = freeMaskAndBack("fruit");
-  add(down, strip, board, freeEffect, freeMask, winSkeleton(), bottom, autoNode, back, HallParts.parts.bonusTips(650, 325));
+  add(down, strip, freeEffect, board, freeMask, winSkeleton(), bottom, autoNode, back, HallParts.parts.bonusTips(650, 325));
 
   const com = dressSlotScene(canvas, maskLayer, SceneCom, { bottom, bet, maxbet, auto, lineBg, spin }, {
     art: "fruit", clips: CLIPS,

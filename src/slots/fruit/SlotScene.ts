@@ -9,7 +9,7 @@ import { SlotFlowScene } from "../base/SlotFlowScene";
 import type { SlotFlowStyle, WinPopupName } from "../base/SlotGameFlow";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { JackPotData, SpinSlotRsp } from "../base/SpinSlotRsp";
-import { countLabel, stopCount, textToUnits, toUnits } from "../base/SlotAmounts";
+import { countLabel, jackpotText, stopCount, textToUnits, toUnits } from "../base/SlotAmounts";
 import { awardKind, jackpotStrip } from "./FruitJackpot";
 import { SlotContentCom } from "./SlotContentCom";
 import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
@@ -150,7 +150,7 @@ export class SlotScene extends SlotFlowScene {
     for (const [name, value] of jackpotStrip(this._jackData, this.betUnits())) {
       const l = this.label(name);
       if (!l) continue;
-      countLabel(l, textToUnits(l.string), value, 0.2);
+      countLabel(l, textToUnits(l.string.replace(/,/g, "")), value, 0.2, 1, undefined, jackpotText);
     }
   }
 

@@ -96,7 +96,7 @@ export function buildGaneshBoard(): Node {
     const lock = box("key_img" + b, BOARD_W, BOARD_H);
     sprite(lock, "ganesh/lock");
     add(lock, box("lockLb", 0, 0));
-    label(lock.getChildByName("lockLb")!, i18nMgr._getLabel("slot_Locked"), 48);
+    label(lock.getChildByName("lockLb")!, i18nMgr._getLabel("ui_Locked"), 48);
     lock.active = false;
     add(small, box("content" + b, BOARD_W, BOARD_H), lock);
     add(free, small);

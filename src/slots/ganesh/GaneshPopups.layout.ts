@@ -13,7 +13,7 @@ function luckyBall(): Node {
 }
 
 function winPopup(name: string, title: string, armature: string): Node {
-  const head = winPopupHead("ganesh", name, title, -60, text("collectLb", i18nMgr._getLabel("ui_Collect"), 28), text("WinTimeLabel", "5", 26, 100, 0));
+  const head = winPopupHead("ganesh", name, title, -90, text("collectLb", i18nMgr._getLabel("ui_Collect"), 28), text("WinTimeLabel", "5", 26, 100, 0));
   return slotPopup(name, 900, 600, ...head, luckyBall(), coinPile(armature));
 }
 

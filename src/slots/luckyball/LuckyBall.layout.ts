@@ -1,4 +1,4 @@
-import { AudioClip, Label, Layout, LayoutType, Skeleton, SkeletonData, SpriteFrame, type Node } from "../../engine";
+import { AudioClip, i18nMgr, Label, Layout, LayoutType, Skeleton, SkeletonData, SpriteFrame, type Node } from "../../engine";
 import { add, box, button, sprite, textNode as text } from "../../core/component/LayoutKit";
 import { LuckyBall } from "./LuckyBall";
 
@@ -8,7 +8,8 @@ function betButton(name: string, frame: string, title: string, x: number): Node 
   const choose = box("choose", 240, 110);
   sprite(choose, "common/LuckyBall/choose");
   choose.active = false;
-  add(n, text("title", title, 30), choose);
+  // The frame lies behind the button and shows round it, leaving its caption readable.
+  add(n, choose, text("title", title, 30));
   return n;
 }
 
@@ -55,11 +56,11 @@ export const LuckyBallLayout = {
     add(settle, settleSkeleton("jisuan_ske"), settleSkeleton("shibai_ske"));
     const finish = text("finishTip", "Haswon all awards", 30, 200, -120);
     finish.active = false;
-    const odd = betButton("luckyball_btn_odd", "common/LuckyBall/btn_odd", "Odd", -260);
-    const even = betButton("luckyball_btn_even", "common/LuckyBall/btn_even", "Even", 0);
+    const odd = betButton("luckyball_btn_odd", "common/LuckyBall/btn_odd", i18nMgr._getLabel("ui_Odd"), -260);
+    const even = betButton("luckyball_btn_even", "common/LuckyBall/btn_even", i18nMgr._getLabel("ui_Even"), 0);
     const keep = box("luckyball_btn_keep", 220, 90, 260, -290);
     button(keep, "common/LuckyBall/btn_keep");
-    add(keep, text("title", "Keep", 30));
+    add(keep, text("title", i18nMgr._getLabel("ui_Keep"), 30));
     add(root, drum, ball, history, stakeBox, won, goldBox, settle, finish, odd, even, keep);
 
     const com = root.addComponent(LuckyBall);

@@ -18,6 +18,8 @@ import { LuckyBall, REST_POS } from "./LuckyBall";
 
 const sent: { id: number; record: ProtoRecord }[] = [];
 let closed: string[] = [];
+/** The win each close handed back. */
+let ended: (bigint | undefined)[] = [];
 
 function deliver(name: string, data: ProtoRecord): void {
   SocketMgr.MessageQueue.push({ msgId: name, data });
@@ -40,7 +42,7 @@ const seconds = (s: number): void => clock.advance(Math.round(s * 1000));
 
 function open(theme = 1, win: bigint = 1234567n): LuckyBall {
   GameData.setSlotThemeid(theme);
-  PopupMgr.show(POPUP_TARGE.LuckyBall, { data: { win, all: "100.00", bet: 5000n, closeF: (g: string) => closed.push(g) } });
+  PopupMgr.show(POPUP_TARGE.LuckyBall, { data: { win, all: "100.00", bet: 5000n, closeF: (g: string, w?: bigint) => { closed.push(g); ended.push(w); } } });
   seconds(1);
   return popup()!;
 }
@@ -66,6 +68,7 @@ beforeEach(() => {
   Random.seed(11);
   sent.length = 0;
   closed = [];
+  ended = [];
   GameData.setUserId(77);
   GameData.setSlotGameData({ level: { level_id: 3 } } as EnterSlotThemeRsp);
   vi.spyOn(SocketMgr, "sendByPb").mockImplementation((id: number, record?: ProtoRecord | null) => { sent.push({ id, record: record ?? {} }); });
@@ -134,13 +137,15 @@ describe("a draw", () => {
     find("luckyball_btn_even").emit("click");
     for (const v of notices) deliver("RummyMoneyChangeNtf", { moneyType: 1, after_val: v });
     deliver("RummyMoneyChangeNtf", { moneyType: 3, after_val: "5.00" });
-    betReply({ win_amount: 0, ball_number: 4, bet_result: 0 });
+    // The reply may still name the stake it took: what is left is nothing.
+    betReply({ win_amount: 1234567, ball_number: 4, bet_result: 0 });
     seconds(2.8);
     expect([find("shibai_ske").active, find("jisuan_ske").active, text("winLabel"), text("winLab")]).toEqual([true, false, "", "0.00"]);
     seconds(1.9);
     expect(closed).toEqual([]);
     seconds(0.1);
     expect(closed).toEqual([gold]);
+    expect(ended).toEqual([0n]);
     seconds(1);
     expect(popup()).toBeNull();
     expect(closed).toHaveLength(1);
@@ -160,6 +165,7 @@ describe("a draw", () => {
     expect(ReportMgr.queued.slice(-2)).toEqual([20221, 20226]);
     deliver("LeaveLuckyBallRsp", { result: { err_code: 0 } });
     expect(closed).toEqual(["1234.56"]);
+    expect(ended).toEqual([2469134n]);
   });
 
   it("a bet error is a toast; odd and even stay disabled and keep is usable", () => {

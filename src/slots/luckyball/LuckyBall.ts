@@ -25,8 +25,8 @@ export interface LuckyBallOpenData {
   all: string;
   /** The scene's bet, 1/10000 units. */
   bet: ReqInt64;
-  /** Gets the last balance text received, or "" when none came. */
-  closeF: ((gold: string) => void) | null;
+  /** Gets the last balance text received, or "" when none came, and the win the gamble ended on (0 after a loss). */
+  closeF: ((gold: string, win: bigint) => void) | null;
 }
 
 interface ResultRecord { err_code?: number; err_desc?: string }
@@ -106,7 +106,7 @@ export class LuckyBall extends PopupView {
   is_last = false;
   gold = "";
   themeId = 0;
-  private closeF: ((gold: string) => void) | null = null;
+  private closeF: ((gold: string, win: bigint) => void) | null = null;
   /** The ten drum balls, index k resting at position k. */
   drumBalls: Node[] = [];
   private readonly numbers = new Map<Node, number>();
@@ -316,6 +316,7 @@ export class LuckyBall extends PopupView {
     const n = Number(msg.ball_number);
     this.turnDrum(Number.isInteger(n) ? n : -1);
     const won = msg.bet_result === 1;
+    if (!won) this.winNum = 0n;
     this.scheduleOnce(() => {
       if (this.settleNode) this.settleNode.active = true;
       const win = GetNodeByName(this.settleNode, "jisuan_ske");
@@ -384,7 +385,7 @@ export class LuckyBall extends PopupView {
     const cb = this.closeF;
     this.closeF = null;
     try {
-      cb?.(this.gold);
+      cb?.(this.gold, this.winNum ?? 0n);
     } catch (e) {
       Log.error("LuckyBall: close callback failed:", e);
     }

@@ -6,8 +6,8 @@ export interface LuckyBallOpen {
   all: string;
   /** The scene's bet, 1/10000 units. */
   bet: bigint;
-  /** Gets the last balance text received. */
-  closeF: (gold: string) => void;
+  /** Gets the last balance text received and the win the gamble ended on (0 after a loss). */
+  closeF: (gold: string, win?: bigint) => void;
   /** Called when the popup is dropped without closing itself (a re-entry, or every popup hidden). */
   dropCallBack?: () => void;
 }

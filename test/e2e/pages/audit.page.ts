@@ -1,7 +1,7 @@
 // A screen with one of each fault the screen audit looks for, beside a sound twin of each; `__popup()` opens
 // a popup over it with a text on no panel and a text spilling out of its panel.
 import { add, box, dimMask, label, sprite, textNode, buttonNode } from "../../../src/core/component/LayoutKit";
-import { BlockInputEvents, clock, director, Mask, Overflow, view, type Node } from "../../../src/engine";
+import { BlockInputEvents, clock, director, EditBox, Mask, Overflow, view, type Node } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 
 const BLACK = { r: 0, g: 0, b: 0 }, WHITE = { r: 255, g: 255, b: 255 }, GREY = { r: 128, g: 128, b: 128 }, DARK_GREY = { r: 110, g: 110, b: 110 }, DIM = { r: 70, g: 70, b: 70 };
@@ -61,6 +61,23 @@ director.registerScene("AuditScene", (scene) => {
   // 4. grey on grey, and white on black
   add(canvas, add(panel("greyBox", 200, 60, -400, -200, DARK_GREY), text("greyText", "Grey", 0, 0, DIM)));
   add(canvas, add(panel("blackBox", 200, 60, -100, -200), text("whiteText", "White", 0, 0)));
+  // 6. a window of cells under a box drawn over it, and one with its frame behind it
+  const cells = (name: string, x: number): Node => {
+    const win = box(name, 160, 100, x, -220);
+    win.addComponent(Mask);
+    return add(win, panel("cell", 60, 80, -40, 0, GREY), panel("cell", 60, 80, 40, 0, GREY));
+  };
+  add(canvas, cells("hiddenWindow", 250), panel("windowCover", 180, 120, 250, -220, DARK_GREY));
+  add(canvas, panel("windowFrame", 180, 120, 550, -220, DARK_GREY), cells("framedWindow", 550));
+  // 7. a text box whose hint cannot fit even at the smallest size, and one whose hint shrinks to fit
+  const hint = (name: string, w: number, h: number, x: number, text: string): Node => {
+    const n = panel(name, w, h, x, -80, DIM);
+    n.addComponent(EditBox).placeholder = text;
+    return n;
+  };
+  // 8. a text laid over the edge of another caption's plate
+  add(canvas, panel("titlePlate", 200, 50, 300, 100, DIM), text("titleText", "Login", 300, 100, WHITE), text("straddleText", "12873", 200, 100));
+  add(canvas, hint("cutHintBox", 80, 30, -650, "Please input your phone number here"), hint("fittedHintBox", 200, 40, -420, "Please input phone number"));
 });
 
 (window as unknown as Record<string, unknown>).__popup = (): void => {

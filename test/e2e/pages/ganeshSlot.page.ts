@@ -1,9 +1,9 @@
 // The GaneshSlot scene in a page; spins are answered in the page with a fixed board, and frames run
 // only when the test asks.
-import en from "../../../resources/i18n/en.json";
+import "./pageLanguage";
 import { GameData } from "../../../src/core/module/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
-import { clock, director, i18nMgr, view } from "../../../src/engine";
+import { clock, director, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 import { steppedDisplay } from "./steppedDisplay";
 import type { GaneshCell } from "../../../src/slots/ganesh/GaneshSlotRowCom";
@@ -17,6 +17,8 @@ registerGaneshSlotScene();
 const BOARD = [7, 7, 7, 2, 4, 1, 5, 9, 6, 3, 8, 2, 12, 4, 6];
 const sent: number[] = [];
 const spins: Record<string, unknown>[] = [];
+/** Fields the next spin replies carry beyond the fixed win, one entry per spin. */
+const queued: Record<string, unknown>[] = [];
 
 // Replies arrive between frames, as from a socket.
 const { host: steppedHost, frames } = steppedDisplay(() => { while (SocketMgr.MessageQueue.length) SocketMgr.handleMessageQueue(); });
@@ -25,17 +27,17 @@ SocketMgr.sendByPb = (id: number, rec?: unknown) => {
   sent.push(id);
   if (id !== 0x4209) return;
   spins.push({ ...(rec as Record<string, unknown>) });
+  const free = (rec as { is_free?: boolean } | undefined)?.is_free === true;
   SocketMgr.MessageQueue.push({
     msgId: "SpinSlotRsp",
     data: {
-      result: { err_code: 0 }, bet_coins: 50000, win_coins: 75000, tables: BOARD, win_line: [{ lucky_pos: [0, 1, 2] }],
-      win_free: { lucky_pos: [] }, win_jackpot: { lucky_pos: [] }, win_type: 1, now_coin: "102.50", is_free: false,
+      result: { err_code: 0 }, bet_coins: free ? 0 : 50000, win_coins: 75000, tables: BOARD, win_line: [{ lucky_pos: [0, 1, 2] }],
+      win_free: { lucky_pos: [] }, win_jackpot: { lucky_pos: [] }, win_type: 1, now_coin: "102.50", is_free: free, ...queued.shift(),
     },
   });
 };
 
 view.setDesignResolutionSize(1520, 720);
-i18nMgr.setTables({ en });
 GameData.setSlotThemeid(2);
 GameData.setUserInfo({ all_coin: "100.00" });
 GameData.setSlotGameData({
@@ -62,6 +64,8 @@ const api = {
   ),
   idle: () => scene().board()!._rollingStatus === 0,
   mode: () => [scene()._freeMode, scene()._freeScreenNum],
+  /** The next spins' replies carry these fields. */
+  reply: (...fields: Record<string, unknown>[]) => { queued.push(...fields); },
 };
 (window as unknown as { __ganesh: typeof api }).__ganesh = api;
 

@@ -1,0 +1,32 @@
+// Player services past their first look, from npm start's hall: the deposit records with a failed order
+// among the player's own, in each language.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, it } from "vitest";
+import { openAppHall, pressAt, type AppHall } from "./hallPage";
+import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure } from "./harness";
+
+describeBrowser("the deposit records in npm start's page", () => {
+  let hall: AppHall | undefined;
+  let page: Page;
+
+  beforeAll(async () => {
+    hall = await openAppHall('[data-name="btn_addcash"]');
+    ({ page } = hall);
+  }, 60_000);
+  afterAll(() => hall?.close());
+
+  for (const lang of ["en", "alb", "zh"]) {
+    it(`${lang}: a failed order's state reads clearly on its row`, async () => {
+      screenshotOnFailure(() => page, `deposit-records-${lang}`);
+      await reloadHallIn(page, lang);
+      await pressAt(page, '[data-name="btn_addcash"]');
+      await page.locator('[data-name="RechargePopup2"] [data-name="recordBtn2"]').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(800);
+      await pressAt(page, '[data-name="RechargePopup2"] [data-name="recordBtn2"]');
+      const fail = page.locator('[data-name="RechargeRecordInfoPopup2"] [data-name="orderItem"] [data-name="Fail"]:visible').first();
+      await fail.waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(800);
+      await auditScreen(page, `deposit-records-${lang}`);
+    }, 60_000);
+  }
+});
