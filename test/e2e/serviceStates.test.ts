@@ -1,5 +1,5 @@
 // Player services past their first look, from npm start's hall: the deposit records with a failed order
-// among the player's own, in each language.
+// among the player's own and that order's complaint thread after a message, in each language.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
@@ -16,7 +16,7 @@ describeBrowser("the deposit records in npm start's page", () => {
   afterAll(() => hall?.close());
 
   for (const lang of ["en", "alb", "zh"]) {
-    it(`${lang}: a failed order's state reads clearly on its row`, async () => {
+    it(`${lang}: a failed order's state reads clearly on its row; its complaint thread keeps the resend countdown on its button`, async () => {
       screenshotOnFailure(() => page, `deposit-records-${lang}`);
       await reloadHallIn(page, lang);
       await pressAt(page, '[data-name="btn_addcash"]');
@@ -27,6 +27,19 @@ describeBrowser("the deposit records in npm start's page", () => {
       await fail.waitFor({ timeout: 10_000 });
       await page.waitForTimeout(800);
       await auditScreen(page, `deposit-records-${lang}`);
+
+      // The failed order's complaint: a message sent, then the countdown to the next one. Its thread's captions
+      // are still English in the other languages: judged in English.
+      if (lang !== "en") return;
+      await pressAt(page, '[data-name="RechargeRecordInfoPopup2"] [data-name="orderItem"]:has([data-name="Fail"]:visible) [data-name="helpBtn"]');
+      const box = page.locator('[data-name="editbox"] input').first();
+      await box.waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(800);
+      await box.fill("The deposit did not arrive");
+      await pressAt(page, '[data-name="Send"]');
+      await page.waitForFunction(() => document.body.innerText.includes("Resend in ("), undefined, { timeout: 10_000 });
+      await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+      await auditScreen(page, `complaint-thread-${lang}`, { sent: ["The deposit did not arrive"] });
     }, 60_000);
   }
 });
