@@ -1,7 +1,7 @@
 // Player services past their first look, from npm start's hall: the deposit records with a failed order
 // among the player's own and that order's complaint thread after a message, in each language.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
 import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure } from "./harness";
 
@@ -14,6 +14,34 @@ describeBrowser("the deposit records in npm start's page", () => {
     ({ page } = hall);
   }, 60_000);
   afterAll(() => hall?.close());
+
+  it("the deposit page's turning glows never reach the totals of the row above", async () => {
+    screenshotOnFailure(() => page, "deposit-glows");
+    await pressAt(page, '[data-name="btn_addcash"]');
+    const items = page.locator('[data-name="RechargePopup2"] [data-name="itemGlow"]');
+    await items.first().waitFor({ timeout: 10_000 });
+    const clash = await page.evaluate(() => {
+      const out: string[] = [];
+      const totals = Array.from(document.querySelectorAll<HTMLElement>('[data-name="RechargePopup2"] [data-name="itemTotal"]'));
+      for (const glow of Array.from(document.querySelectorAll<HTMLElement>('[data-name="RechargePopup2"] [data-name="itemGlow"]'))) {
+        const r = glow.getBoundingClientRect();
+        const scale = glow.parentElement!.getBoundingClientRect().width / glow.parentElement!.offsetWidth;
+        // Whatever its angle, the glow stays within the circle through its corners.
+        const reach = (Math.hypot(glow.offsetWidth, glow.offsetHeight) / 2) * scale;
+        const cx = r.left + r.width / 2, cy = r.top + r.height / 2;
+        for (const t of totals) {
+          if (glow.parentElement!.contains(t)) continue;
+          const b = t.getBoundingClientRect();
+          const dx = Math.max(b.left - cx, 0, cx - b.right), dy = Math.max(b.top - cy, 0, cy - b.bottom);
+          if (Math.hypot(dx, dy) < reach) out.push(t.innerText);
+        }
+      }
+      return out;
+    });
+    expect(clash).toEqual([]);
+    await pressAt(page, '[data-name="RechargePopup2"] [data-name="btn_back"]');
+    await page.locator('[data-name="RechargePopup2"]').waitFor({ state: "detached", timeout: 10_000 });
+  });
 
   for (const lang of ["en", "alb", "zh"]) {
     it(`${lang}: a failed order's state reads clearly on its row; its complaint thread keeps the resend countdown on its button`, async () => {
