@@ -1,7 +1,8 @@
 // Money under faults, long form: both slot games on automatic play while the stand-in game server
 // strikes the line with 100 faults from a seeded mix, about two minutes (CHAOS_FAULTS and CHAOS_SEED change them;
 // every fault waits out the automatic round it struck, so 1,000 take some twenty minutes).
-// Printed side by side: faults injected and recovered, spins sent, received and decided, and the
+// The mix includes the server refusing a spin, a free spin and a lucky-ball draw, and a lost draw reply.
+// Printed side by side: faults injected and recovered, spins sent, received, decided and refused, and the
 // balance the client shows against the server's.
 import "../test/support/standIns";
 import { runSlotChaos, type ChaosReport } from "../test/support/chaos/SlotChaos";
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
     ["spins sent by the client", (r) => String(r.spinsSent)],
     ["spin requests the server received", (r) => String(r.spinsReceived)],
     ["spins the server decided", (r) => String(r.spinsDecided)],
+    ["spins the server refused", (r) => String(r.spinsRefused)],
     ["balance the client shows", (r) => r.clientBalance],
     ["balance the server holds", (r) => r.serverBalance],
     ["nodes after first / last recovery", (r) => r.growth.nodes.join(" / ")],
@@ -34,7 +36,7 @@ async function main(): Promise<void> {
   for (const r of reports) {
     const kinds = Object.entries(r.byKind).map(([k, n]) => `${k} ${n}`).join(", ");
     console.log(`${r.game} faults by kind: ${kinds}`);
-    const ok = r.recoveries === r.faults && r.spinsDecided === r.spinsReceived && r.clientBalance === r.serverBalance;
+    const ok = r.recoveries === r.faults && r.spinsDecided + r.spinsRefused === r.spinsReceived && r.clientBalance === r.serverBalance;
     console.log(`${r.game}: every fault recovered, every spin decided once, balances equal: ${ok ? "met" : "NOT met"}`);
   }
 }

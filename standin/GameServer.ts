@@ -34,8 +34,10 @@ const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
  */
 export type ReplyFault = "drop" | "closeBefore" | "closeMid" | "closeAfter" | "twice" | "malformedFirst" | "holdPastHeartbeats";
 
-/** A one-shot reply waiting for its request. */
-type QueuedReply = { request: string; reply: string; record: ProtoRecord | ((req: ProtoRecord) => ProtoRecord) };
+/** A one-shot reply waiting for its request (the first one `when` takes, when given). */
+type QueuedReply = {
+  request: string; reply: string; record: ProtoRecord | ((req: ProtoRecord) => ProtoRecord); when?: (req: ProtoRecord) => boolean;
+};
 
 /**
  * The stand-in game server: WebSocket on 127.0.0.1, the project's frames and schema texts,
@@ -118,11 +120,17 @@ export class GameServer {
   /** Faults queued and not yet applied. */
   get pendingFaults(): number { return this.replyFaults.length; }
 
-  /** The next `request` is answered with `reply` instead of its handler. */
-  queueReply(request: string, reply: string, record: QueuedReply["record"] = {}): this {
-    this.queued.push({ request, reply, record });
+  /**
+   * The next `request` (the next that `when` takes, when given) is answered with `reply` instead of its
+   * handler: a refusal, for instance, that books nothing.
+   */
+  queueReply(request: string, reply: string, record: QueuedReply["record"] = {}, when?: QueuedReply["when"]): this {
+    this.queued.push({ request, reply, record, when });
     return this;
   }
+
+  /** Queued replies not yet sent. */
+  get pendingReplies(): number { return this.queued.length; }
 
   async start(port = 0, host = "127.0.0.1"): Promise<string> {
     const http = createServer((_req, res) => { res.writeHead(426).end(); });
@@ -277,7 +285,8 @@ export class GameServer {
     if (frame.error || !frame.name || !frame.body) return;
     const ctx: HandlerContext = { server: this, conn, frame, reply: (name, record = {}) => this.sendReply(conn, name, record) };
     if (this.stalled.has(conn) && frame.name === "GateHeartBeatReq") return;
-    const qi = this.queued.findIndex((q) => q.request === frame.name);
+    const body = frame.body;
+    const qi = this.queued.findIndex((q) => q.request === frame.name && (!q.when || q.when(body)));
     if (qi >= 0) {
       const q = this.queued.splice(qi, 1)[0]!;
       ctx.reply(q.reply, typeof q.record === "function" ? q.record(frame.body) : q.record);

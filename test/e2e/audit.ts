@@ -376,16 +376,17 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
     // veil (a disabled look) leaves it readable, and a text wholly under a face (a card turned over) is not
     // drawn to the player at all.
     const area = Math.max(1, (seen.right - seen.left) * (seen.bottom - seen.top));
-    const hider = paints.find((p) => {
-      if (!before(skin, p.el) || p.full || p.alpha < 0.7 || !seenAt(p.el, (p.rect.left + p.rect.right) / 2, (p.rect.top + p.rect.bottom) / 2)) return false;
+    /** How much of the text a box drawn after it covers. */
+    const cutBy = (p: (typeof paints)[number]): number => {
+      if (!before(skin, p.el) || p.full || p.alpha < 0.7 || !seenAt(p.el, (p.rect.left + p.rect.right) / 2, (p.rect.top + p.rect.bottom) / 2)) return 0;
       const r = visible(p.el, p.rect);
-      const cut = Math.max(0, Math.min(seen.right, r.right) - Math.max(seen.left, r.left)) *
+      return Math.max(0, Math.min(seen.right, r.right) - Math.max(seen.left, r.left)) *
         Math.max(0, Math.min(seen.bottom, r.bottom) - Math.max(seen.top, r.top));
-      return cut > area * 0.15 && cut < area * 0.95;
-    });
+    };
+    const hider = paints.find((p) => { const cut = cutBy(p); return cut > area * 0.15 && cut < area * 0.95; });
     if (hider) out.push({ rule: "covered", node: name, detail: `"${skin.textContent!.slice(0, 40)}" is partly hidden by ${pathOf(hider.el)}` });
-    // Texts that run into each other (two long lines side by side).
-    drawnTexts.push({ skin, name, box: { ...seen } });
+    // Texts that run into each other (two long lines side by side); one wholly under a face is not drawn.
+    if (!paints.some((p) => cutBy(p) >= area * 0.95)) drawnTexts.push({ skin, name, box: { ...seen } });
 
     // 4. and 5. What lies behind the text.
     const behind = paints.filter((p) => before(p.el, skin) && inside(cx, cy, p.rect) && seenAt(p.el, cx, cy));

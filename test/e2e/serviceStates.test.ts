@@ -1,7 +1,7 @@
 // Player services past their first look, from npm start's hall: the deposit records with a failed order
-// among the player's own, in each language.
+// among the player's own and that order's complaint thread after a message, in each language.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
 import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure } from "./harness";
 
@@ -15,8 +15,36 @@ describeBrowser("the deposit records in npm start's page", () => {
   }, 60_000);
   afterAll(() => hall?.close());
 
+  it("the deposit page's turning glows never reach the totals of the row above", async () => {
+    screenshotOnFailure(() => page, "deposit-glows");
+    await pressAt(page, '[data-name="btn_addcash"]');
+    const items = page.locator('[data-name="RechargePopup2"] [data-name="itemGlow"]');
+    await items.first().waitFor({ timeout: 10_000 });
+    const clash = await page.evaluate(() => {
+      const out: string[] = [];
+      const totals = Array.from(document.querySelectorAll<HTMLElement>('[data-name="RechargePopup2"] [data-name="itemTotal"]'));
+      for (const glow of Array.from(document.querySelectorAll<HTMLElement>('[data-name="RechargePopup2"] [data-name="itemGlow"]'))) {
+        const r = glow.getBoundingClientRect();
+        const scale = glow.parentElement!.getBoundingClientRect().width / glow.parentElement!.offsetWidth;
+        // Whatever its angle, the glow stays within the circle through its corners.
+        const reach = (Math.hypot(glow.offsetWidth, glow.offsetHeight) / 2) * scale;
+        const cx = r.left + r.width / 2, cy = r.top + r.height / 2;
+        for (const t of totals) {
+          if (glow.parentElement!.contains(t)) continue;
+          const b = t.getBoundingClientRect();
+          const dx = Math.max(b.left - cx, 0, cx - b.right), dy = Math.max(b.top - cy, 0, cy - b.bottom);
+          if (Math.hypot(dx, dy) < reach) out.push(t.innerText);
+        }
+      }
+      return out;
+    });
+    expect(clash).toEqual([]);
+    await pressAt(page, '[data-name="RechargePopup2"] [data-name="btn_back"]');
+    await page.locator('[data-name="RechargePopup2"]').waitFor({ state: "detached", timeout: 10_000 });
+  });
+
   for (const lang of ["en", "alb", "zh"]) {
-    it(`${lang}: a failed order's state reads clearly on its row`, async () => {
+    it(`${lang}: a failed order's state reads clearly on its row; its complaint thread keeps the resend countdown on its button`, async () => {
       screenshotOnFailure(() => page, `deposit-records-${lang}`);
       await reloadHallIn(page, lang);
       await pressAt(page, '[data-name="btn_addcash"]');
@@ -27,6 +55,19 @@ describeBrowser("the deposit records in npm start's page", () => {
       await fail.waitFor({ timeout: 10_000 });
       await page.waitForTimeout(800);
       await auditScreen(page, `deposit-records-${lang}`);
+
+      // The failed order's complaint: a message sent, then the countdown to the next one. Its thread's captions
+      // are still English in the other languages: judged in English.
+      if (lang !== "en") return;
+      await pressAt(page, '[data-name="RechargeRecordInfoPopup2"] [data-name="orderItem"]:has([data-name="Fail"]:visible) [data-name="helpBtn"]');
+      const box = page.locator('[data-name="editbox"] input').first();
+      await box.waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(800);
+      await box.fill("The deposit did not arrive");
+      await pressAt(page, '[data-name="Send"]');
+      await page.waitForFunction(() => document.body.innerText.includes("Resend in ("), undefined, { timeout: 10_000 });
+      await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+      await auditScreen(page, `complaint-thread-${lang}`, { sent: ["The deposit did not arrive"] });
     }, 60_000);
   }
 });

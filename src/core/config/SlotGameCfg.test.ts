@@ -84,9 +84,9 @@ describe("SlotGameCfg", () => {
 });
 
 describe("SlotEvent", () => {
-  it("has 24 names, each its own value but the three-reel progress name", () => {
+  it("has 25 names, each its own value but the three-reel progress name", () => {
     const entries = Object.entries(SlotEvent);
-    expect(entries).toHaveLength(24);
+    expect(entries).toHaveLength(25);
     expect(entries.filter(([k, v]) => k !== v)).toEqual([["Slot3ProgressComplete", "SlotsProgressComplete"]]);
   });
 });

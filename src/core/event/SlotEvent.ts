@@ -20,6 +20,8 @@ export const SlotEvent = {
   /** (bet in 1/10000 units) */
   UpdateBetValue: "UpdateBetValue",
   OpenWinAward: "OpenWinAward",
+  /** The reels rest after a spin the server refused: no award follows, the scene goes on by itself. */
+  SpinRefused: "SpinRefused",
   /** (reel index, symbol ids bottom-up, their positions in the flat table) */
   GetServerData: "GetServerData",
   UpdateSlotData: "UpdateSlotData",

@@ -2,14 +2,28 @@ import { registerComponent } from "../../engine";
 import { GameData } from "../../core/module/GameData";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
+import type { BundleCurrentNotice } from "../../core/bundlemgr/BundleDownload";
 import { HallBundleBtnCom } from "./HallBundleBtnCom";
+import { HallGameEntry } from "./HallGameEntry";
 
 /**
  * A bundle button inside a slot scene: a click only fetches, since the current game must be left
  * first; the panel that holds it decides when to enter.
  */
 export class GameBundleBtnCom extends HallBundleBtnCom {
+  private onCurrent: (() => void) | null = null;
+
   override onClickItem(): void {}
+
+  whenCurrent(fn: () => void): void {
+    this.onCurrent = fn;
+  }
+
+  /** A bundle found current is never entered from inside a game: the panel leaves the room first. */
+  override noUpdate(id: number, notice?: BundleCurrentNotice): void {
+    if (id !== this.bundleId || !this.onCurrent || !HallGameEntry.claim(notice)) return;
+    this.onCurrent();
+  }
 
   get canEnter(): boolean {
     const cfg = SlotGameCfg.GetGameCfgByThemeId(this.bundleId);

@@ -81,12 +81,16 @@ export function buildOrderHelp(names: HelpLayoutNames, com: new () => OrderHelpV
   eb.maxLength = 200;
   const send = box("Send", 200, 60, 360, 15);
   button(send, "common/btn_green");
-  add(send, text("sendLab", 0, 0, 40));
+  // The resend countdown is longer than "Send": it shrinks to stay on the button.
+  const sendLab = box("sendLab", 190, 50);
+  label(sendLab, "", 40, Overflow.SHRINK);
+  add(send, sendLab);
 
-  const scroll = box("scrollview1", 900, 330, 0, -170);
-  const view = box("view1", 900, 330);
+  // The thread starts clear of the edit row above it.
+  const scroll = box("scrollview1", 900, 310, 0, -180);
+  const view = box("view1", 900, 310);
   view.addComponent(Mask);
-  const content = box("content1", 900, 0, 0, 165);
+  const content = box("content1", 900, 0, 0, 155);
   content.setAnchorPoint(0.5, 1);
   const lay = content.addComponent(Layout);
   lay.type = LayoutType.VERTICAL;

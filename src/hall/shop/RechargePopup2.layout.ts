@@ -21,7 +21,8 @@ export function amountBadge(w: number, h: number, x: number, y: number, fontSize
 function amountItem(): Node {
   const item = box(SHOP_ITEM_KEY, 230, 170);
   button(item, "shop/item_bg");
-  const glow = box("itemGlow", 150, 150, 0, 20);
+  // Small enough that its turning corners stay clear of the row above.
+  const glow = box("itemGlow", 110, 110, 0, 20);
   sprite(glow, "shop/item_glow");
   const coins = ["coinSmall", "coinMid", "coinBig"].map((name) => {
     const c = box(name, 90, 70, 0, 20);

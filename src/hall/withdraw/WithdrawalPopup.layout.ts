@@ -33,7 +33,7 @@ export const WithdrawalPopupLayout = {
     const amountBox = box("amountEditbox", 420, 60, -80, 140);
     sprite(amountBox, "withdraw/input_bg");
     const edit = amountBox.addComponent(EditBox);
-    edit.placeholder = "Enter withdraw amount";
+    edit.placeholder = i18nMgr._getLabel("withdraw_EnterAmountHint");
     edit.inputMode = InputMode.NUMERIC;
     edit.maxLength = 12;
 

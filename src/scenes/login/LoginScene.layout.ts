@@ -65,7 +65,7 @@ function registerPanel(view: LoginView, viewNode: Node): Node {
   view.eboxRegisterPassword1 = editBox("eboxRegisterPassword1", 110, 10, true);
 
   view.eboxPSW = editBox("eboxPSW", -20, -70, true, InputMode.NUMERIC);
-  view.eboxPSW.placeholder = "Please input OTP";
+  view.eboxPSW.placeholder = i18nMgr._getLabel("Lgin_InputOtp");
   view.eboxPSW.editingDidEnded.push(new EventHandler(viewNode, "LoginView", "otpInputEnd"));
   // Wide enough for the longer captions and the resend countdown, which shrink to fit besides.
   const sms = box("btnSMS", 200, 60, 310, -70);

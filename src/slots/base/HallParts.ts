@@ -10,6 +10,8 @@ export interface GameTile {
   onGameClick(): void;
   /** Enters the game, once the current one is left. */
   enterSlot(): void;
+  /** What runs, in place of entering, when a download the button started finds its bundle current. */
+  whenCurrent(fn: () => void): void;
 }
 
 /** The hall's parts that the slot scenes show. */

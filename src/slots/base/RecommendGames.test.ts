@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, director, i18nMgr, Log, Skeleton, sys, type Node } from "../../engine";
 import { GetNodeByName } from "../../core/component/NodeLookup";
 import { IntoShopType } from "../../core/enum/IntoShopType";
+import { EventName } from "../../core/event/EventName";
+import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
+import { SlotEvent } from "../../core/event/SlotEvent";
 import type { EnterSlotThemeRsp } from "../../core/module/MsgRecords";
 import { SwitchBtn } from "../../core/module/SwitchBtn";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
@@ -127,16 +130,47 @@ describe("the recommended games", () => {
     expect(out.sent.find((s) => s.name === "GetSlotLevelListReq")!.record).toMatchObject({ theme_id: 2 });
   });
 
-  it("a current bundle game is entered only after a good leave reply; an error reply keeps it picked", () => {
+  it("a current bundle game is entered only after a good leave reply", () => {
     current(12);
     strip([8, 12]);
     press("game_12");
-    out.deliver("LeaveSlotThemeRsp", { result: { err_code: 7, err_desc: "busy" } });
     expect(out.names()).not.toContain("GetSlotLevelListReq");
-    expect(out.toasts).toEqual([]);
-    expect(GameData.getSlotThemeid()).toBe(1);
     out.deliver("LeaveSlotThemeRsp", { result: { err_code: 0 } });
     expect(GameData.getSlotThemeid()).toBe(12);
+  });
+
+  it("a refused leave is told and called off: the exit flag is cleared, the pick dropped, and the next spin goes out", () => {
+    current(12);
+    const scene = strip([12]);
+    press("game_12");
+    out.deliver("LeaveSlotThemeRsp", { result: { err_code: 7, err_desc: "busy" } });
+    expect(out.toasts).toEqual(["busy"]);
+    expect(GameData.getIsRecommendExit()).toBe(false);
+    expect(GameData.getSlotThemeid()).toBe(1);
+    const spins: unknown[] = [];
+    GlobalEvent.on(SlotEvent.Click_Spin_New, (...a: unknown[]) => spins.push(a), {});
+    scene.onSpinCallBack();
+    expect(spins).toHaveLength(1);
+    // A later leave by the back button goes to the hall, not to the game picked before.
+    out.deliver("LeaveSlotThemeRsp", { result: { err_code: 0 } });
+    expect(GameData.getSlotThemeid()).toBe(1);
+    expect(out.names()).not.toContain("GetSlotLevelListReq");
+  });
+
+  it("a download the strip started that finds the bundle current leaves this room before entering", () => {
+    const d = addDownloader(8);
+    vi.spyOn(d, "download").mockImplementation(() => {});
+    strip([8]);
+    press("game_8");
+    expect(out.names()).not.toContain(LEAVE_REQ);
+    // The download finds the bundle already current.
+    GlobalEvent.emit(EventName.NoUpdateBundle, 8, { entered: false });
+    expect(out.names()).toContain(LEAVE_REQ);
+    expect(out.names()).not.toContain("GetSlotLevelListReq");
+    expect(GameData.getIsRecommendExit()).toBe(true);
+    out.deliver("LeaveSlotThemeRsp", { result: { err_code: 0 } });
+    expect(GameData.getSlotThemeid()).toBe(8);
+    expect(out.names()).toContain("GetSlotLevelListReq");
   });
 
   it("a bundle game still downloading only says so; the current game goes on", () => {

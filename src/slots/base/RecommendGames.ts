@@ -26,7 +26,8 @@ export class RecommendGames extends UICom {
 
   override onLoad(): void {
     super.onLoad();
-    SocketMgr.init(this, ["LeaveSlotThemeRsp"]);
+    // A refused leave reaches the strip too: it drops the pick (the scene tells the refusal).
+    SocketMgr.init(this, ["LeaveSlotThemeRsp"], ["LeaveSlotThemeRsp"]);
   }
 
   /** The scene's way of handing over its leave action. */
@@ -49,16 +50,27 @@ export class RecommendGames extends UICom {
       if (!btn || !ids.includes(btn.bundleId)) continue;
       child.active = true;
       child.on("click", () => this.onPick(btn), this);
+      // A download the click started may find the bundle current: this room is left first then too.
+      btn.whenCurrent(() => this.pick(btn));
     }
   }
 
   private onPick(btn: GameTile): void {
     if (!btn.canEnter) { btn.onGameClick(); return; }
+    this.pick(btn);
+  }
+
+  private pick(btn: GameTile): void {
     this.currentBundle = btn;
     this.leave?.call(this.leaveTarget);
   }
 
-  LeaveSlotThemeRsp(): void {
+  LeaveSlotThemeRsp(msg?: { result?: unknown } | null): void {
+    if (SocketMgr.isRefusal(msg)) {
+      // The player stays: a later leave goes where that one asks.
+      this.currentBundle = null;
+      return;
+    }
     this.currentBundle?.enterSlot();
   }
 }

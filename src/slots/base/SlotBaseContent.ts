@@ -69,7 +69,7 @@ export class SlotBaseContent extends UICom {
 
   /**
    * Once every reel rests: the rolling sound stops and `showLucky` lights the winning cells; a moment later
-   * the spin button is back and, after a reply, the win display opens.
+   * the spin button is back and, after a reply, the win display opens (after a refusal, the scene is told).
    */
   protected restAfterSpin(showLucky: () => void): void {
     this.scheduleOnce(() => {
@@ -82,7 +82,7 @@ export class SlotBaseContent extends UICom {
           this._spinBtn.interactable = true;
         }
         if (this._stopBtn) this._stopBtn.node.active = false;
-        if (this._resultInfo) GlobalEvent.emit(SlotEvent.OpenWinAward);
+        GlobalEvent.emit(this._resultInfo ? SlotEvent.OpenWinAward : SlotEvent.SpinRefused);
         this._rollingStatus = RollState.Status_NoAction;
       }, 0.2);
     }, 0.2);

@@ -294,7 +294,7 @@ describe("after a spin", () => {
     expect(s._autoNum).toBe(0);
   });
 
-  it("a reminder while the shop is open is dropped and automatic spins wait for the player", async () => {
+  it("a reminder while the shop is open is dropped and automatic play is shown stopped, not left armed with nothing due", async () => {
     enter();
     const s = mount();
     PopupMgr.viewStatsMap.set(POPUP_TARGE.RechargePopup2, 1);
@@ -304,7 +304,9 @@ describe("after a spin", () => {
     await run(3000);
     expect(shown.some((x) => x[0] === POPUP_TARGE.ComeOnTipPopup)).toBe(false);
     expect(spinReqs()).toHaveLength(1);
-    expect(s._autoNum).toBe(19);
+    expect(s._autoNum).toBe(0);
+    expect(textOf(s.node, "autonumlabel")).toBe("");
+    expect(s.getNodeByName("autoSgin")!.active).toBe(false);
     expect(s._remainRechargeObj).toBe(null);
   });
 

@@ -14,6 +14,7 @@ import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { click, mountSlotScene, textOf, usable } from "../../../test/support/slots/slotSceneTree";
 import type { SlotEnterControl } from "./SlotBetControl";
 import { SlotBaseScene } from "./SlotBaseScene";
+import { SlotReportIds } from "./SlotReportIds";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SpinType } from "./SpinType";
 
@@ -346,6 +347,26 @@ describe("room limit and the scene's add-cash replies", () => {
     s.SceneChargeRsp({ req_type: 6, pop_type: 0, ...(custom === undefined ? {} : { custom }) });
     expect(recharge.mock.calls).toEqual(shop ? [shop] : []);
     if (custom === 5 && shop) expect(s.addCashType).toBeNull();
+  });
+});
+
+describe("the report-id tables", () => {
+  it("are fields of each scene, filled from the shared tables: a theme that changes its own reports its own ids", () => {
+    enter();
+    const s = mount();
+    const other = new Node("other").addComponent(SlotBaseScene);
+    expect(s._reportSpinButtons).toEqual(SlotReportIds.spinButtons);
+    expect(s._reportAutoSelectButtons[20]).toEqual(SlotReportIds.autoSelectButtons[20]);
+    s._reportSpinButtons[0] = 99001;
+    s._reportAutoButtons = [99002];
+    s._reportAutoSelectButtons[20]![0] = 99003;
+    ReportMgr.reset();
+    s.onSpinCallBack();
+    s.onAutoBtnCb();
+    s.onAutoCallBack(20);
+    expect(ReportMgr.queued.slice(0, 3)).toEqual([99001, 99002, 99003]);
+    // The shared tables and every other scene keep theirs.
+    expect([SlotReportIds.spinButtons[0], other._reportSpinButtons[0], other._reportAutoSelectButtons[20]![0]]).toEqual([20107, 20107, 36001]);
   });
 });
 

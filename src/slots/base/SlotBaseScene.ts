@@ -29,7 +29,7 @@ import { SlotBetLadder } from "./SlotBetLadder";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotMoney } from "./SlotMoney";
 import { SlotOfferGate, type FreeRemindRechargeNtf, type SceneChargeRspView } from "./SlotOfferGate";
-import { SlotReportIds } from "./SlotReportIds";
+import { SlotReportIds, type SlotReportTables } from "./SlotReportIds";
 import { SlotReports } from "./SlotReports";
 import { SlotScenePanels } from "./SlotScenePanels";
 import { SlotSeries } from "./SlotSeries";
@@ -56,7 +56,7 @@ const hasText = (v: unknown): boolean => v !== null && v !== undefined && String
  * series, win display, offers, reports, panels); the scene keeps the state and the operations that
  * the games, the downloaded themes and the messages call.
  */
-export class SlotBaseScene extends GScene {
+export class SlotBaseScene extends GScene implements SlotReportTables {
   /** The shop's maintenance check; the hall installs the real one. It calls `go` when the player may pass. */
   static get shopGate(): (go: () => void) => void { return SlotOfferGate.shopGate; }
   static set shopGate(f: (go: () => void) => void) { SlotOfferGate.shopGate = f; }
@@ -166,6 +166,10 @@ export class SlotBaseScene extends GScene {
   _coinAnimNode: ArmatureDisplay | null = null;
   _remainRechargeObj: FreeRemindRechargeNtf | null = null;
   _isOpenLuckBall = false;
+  /** The leave request is out: the gate lets no spin through. */
+  _isLeaving = false;
+  /** A spin step the gate held while leaving. */
+  _heldSpin = false;
   _themeId = 0;
   _isClickSpin = false;
   addCashType: string | null = null;
@@ -176,6 +180,32 @@ export class SlotBaseScene extends GScene {
   buffPanelPlace: Pos | null = null;
   trendStripPlace: Pos | null = null;
   _scaleOffBtnPos: Pos[] = [{ x: -88.223, y: 228.916 }];
+
+  // ---- report-id tables by theme id - 1, each scene's own copy (a downloaded theme may change its own) ----
+  _reportThemeIds: number[] = [...SlotReportIds.themeIds];
+  _reportUnlockThemeIds: number[] = [...SlotReportIds.unlockThemeIds];
+  _reportUnlockYesIds: number[] = [...SlotReportIds.unlockYesIds];
+  _reportUnlockNoIds: number[] = [...SlotReportIds.unlockNoIds];
+  _reportNoGoldIds: number[] = [...SlotReportIds.noGoldIds];
+  _reportNoGoldYesIds: number[] = [...SlotReportIds.noGoldYesIds];
+  _reportNoGoldNoIds: number[] = [...SlotReportIds.noGoldNoIds];
+  _reportSpinButtons: number[] = [...SlotReportIds.spinButtons];
+  _reportAutoButtons: number[] = [...SlotReportIds.autoButtons];
+  _reportMaxButtons: number[] = [...SlotReportIds.maxButtons];
+  _reportAddButtons: number[] = [...SlotReportIds.addButtons];
+  _reportSubButtons: number[] = [...SlotReportIds.subButtons];
+  _reportRuleButtons: number[] = [...SlotReportIds.ruleButtons];
+  _reportRechargeButtons: number[] = [...SlotReportIds.rechargeButtons];
+  _reportBackButtons: number[] = [...SlotReportIds.backButtons];
+  _reportBackYesButtons: number[] = [...SlotReportIds.backYesButtons];
+  _reportBackNoButtons: number[] = [...SlotReportIds.backNoButtons];
+  _reportNoPlayEvent: number[] = [...SlotReportIds.noPlayEvent];
+  _reportFastOpenButtons: number[] = [...SlotReportIds.fastOpenButtons];
+  _reportFastCloseButtons: number[] = [...SlotReportIds.fastCloseButtons];
+  _reportNewRechargeButtons: number[] = [...SlotReportIds.newRechargeButtons];
+  _reportAutoSelectButtons: Record<number, number[]> = Object.fromEntries(
+    Object.entries(SlotReportIds.autoSelectButtons).map(([count, ids]) => [count, [...ids]]),
+  );
 
   // =====================================================================
   // start-up
@@ -207,7 +237,7 @@ export class SlotBaseScene extends GScene {
     this.updateBtnStatus();
     if (this.bmgClip) SoundMgr.playMusicByClip(this.bmgClip);
     this._themeId = GameData.getSlotThemeid() ?? 0;
-    this.report(SlotReportIds.themeIds);
+    this.report(this._reportThemeIds);
     this.initQuickReportConfig();
     this.initRechargeBtn();
     this.initThemeTip();
@@ -296,12 +326,15 @@ export class SlotBaseScene extends GScene {
 
   initEvent(): void {
     GlobalEvent.on(SlotEvent.OpenWinAward, this.onOpenWinAward, this);
+    GlobalEvent.on(SlotEvent.SpinRefused, this.onSpinRefused, this);
     GlobalEvent.on(SlotEvent.UpdateSlotData, this.onUpdatUI, this);
     GlobalEvent.on(SlotEvent.ON_SPIN_CLICK, this.onSpinTouchEnd, this);
     GlobalEvent.on(SlotEvent.ON_CANCEL_AUTO_CALLBACK, this.onCancelAutoCallBack, this);
     GlobalEvent.on(EventName.KeyEventBack, this.onKeyEvent, this);
     // The repurchase reply has no schema in this app, so it is not registered.
     SocketMgr.init(this, ["SlotEnterControlNtf", "FreeRemindRechargeNtf", "SceneChargeRsp", "SlotGMCmdRsp"]);
+    // A refused leave is the scene's to tell and go on from.
+    SocketMgr.init(this, ["LeaveSlotThemeRsp"], ["LeaveSlotThemeRsp"]);
     Wallet.watch(this, "coin", (a) => this.followWallet(a));
   }
 
@@ -387,6 +420,11 @@ export class SlotBaseScene extends GScene {
 
   /** The gate: a spin goes out only when every check passes. */
   onSpinCallBack(): void {
+    // On the way out nothing more is staked; a refused leave lets the held step go on.
+    if (this._isLeaving) {
+      this._heldSpin = true;
+      return;
+    }
     this.#bets.onSpinCallBack();
   }
 
@@ -431,6 +469,11 @@ export class SlotBaseScene extends GScene {
   /** The next automatic spin after `delay` seconds (0 or none: 0.5 s), or the buttons back when none is left. */
   startAutoSpins(delay?: number): void {
     this.#series.startAutoSpins(delay);
+  }
+
+  /** The reels rest after a refused spin: the series goes on or ends, or automatic play stops where the player sees it. */
+  onSpinRefused(): void {
+    this.#series.afterRefusal();
   }
 
   /** The next free spin; the games fill it. */
@@ -585,6 +628,9 @@ export class SlotBaseScene extends GScene {
   /** A new enter reply inside the scene (a room move): everything from the new record. */
   onUpdatUI(): void {
     PopupMgr.hideAll();
+    // In the room again (a leave whose line dropped enters it anew): spins go through the gate again.
+    this._isLeaving = false;
+    this._heldSpin = false;
     this._freeControl = (GameData.getSlotGameData()?.free_control as SlotEnterControl | undefined) ?? null;
     this.initUiData();
     this.initFreeControl();
@@ -596,7 +642,7 @@ export class SlotBaseScene extends GScene {
   // =====================================================================
 
   onOpenRule(): void {
-    this.report(SlotReportIds.ruleButtons);
+    this.report(this._reportRuleButtons);
     this.playClick();
     if (this.rulePrefab) this.node.addChild(instantiate(this.rulePrefab));
   }
@@ -617,17 +663,13 @@ export class SlotBaseScene extends GScene {
 
   /** Back to the hall, after the player confirms. Automatic spins go on while the question is up. */
   onBackHallCallBack(): void {
-    this.report(SlotReportIds.backButtons);
+    this.report(this._reportBackButtons);
     this.playClick();
     TipsPopup.open({
       tipsInfo: i18nMgr._getLabel("tips_Lb3"),
       isNo: true,
-      yesCallBack: () => {
-        this.reportLeaving();
-        CommonFun.showLoadingView();
-        SlotNetWorkReq.LeaveSlotThemeReq(this._themeId, this.levelId());
-      },
-      noCallBack: () => this.report(SlotReportIds.backNoButtons),
+      yesCallBack: () => this.whileAlive(() => this.leaveRoom()),
+      noCallBack: () => this.report(this._reportBackNoButtons),
     });
   }
 
@@ -639,15 +681,41 @@ export class SlotBaseScene extends GScene {
   /** Leaves for a recommended game: no spin and no hall entry while its entry takes over. */
   recommendLeave(): void {
     GameData.setIsRecommendExit(true);
-    this.reportLeaving();
+    this.leaveRoom();
+  }
+
+  /**
+   * The confirmed leave: automatic play stops where the player sees it and the gate holds every spin
+   * step still due, so no spin follows the leave request. The scene's timers run on: they also close
+   * the popups and end a series, which a refused leave needs.
+   */
+  private leaveRoom(): void {
+    this.report(this._reportBackYesButtons);
+    if (!this._isClickSpin) this.report(this._reportNoPlayEvent);
+    this._isLeaving = true;
+    if (this._autoNum > 0) this.onCancelAutoCallBack();
     CommonFun.showLoadingView();
-    this.unscheduleAllCallbacks();
     SlotNetWorkReq.LeaveSlotThemeReq(this._themeId, this.levelId());
   }
 
-  private reportLeaving(): void {
-    this.report(SlotReportIds.backYesButtons);
-    if (!this._isClickSpin) this.report(SlotReportIds.noPlayEvent);
+  /**
+   * The leave reply: the hall is entered; a refusal is told,
+   * the recommended game's exit is called off, and a spin step held on the way out goes on.
+   */
+  LeaveSlotThemeRsp(msg?: { result?: unknown } | null): void {
+    if (SocketMgr.isRefusal(msg)) {
+      GameData.setIsRecommendExit(false);
+      this._isLeaving = false;
+      SocketMgr.showRefusal("LeaveSlotThemeRsp", msg);
+      if (this._heldSpin) {
+        this._heldSpin = false;
+        if (this._freeCount > 0) this.startFreeSpin();
+        else this.onCancelAutoCallBack();
+      }
+      return;
+    }
+    CommonFun.showLoadingView();
+    NetWorkReq.RummyEnterHallReq();
   }
 
   // =====================================================================

@@ -10,11 +10,11 @@ import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
 import { SlotMoney } from "./SlotMoney";
-import { SlotReportIds } from "./SlotReportIds";
+import { SlotReportIds, type SlotReportTables } from "./SlotReportIds";
 import { SpinType } from "./SpinType";
 
 /** What the bet ladder and the spin gate need of their scene. */
-export interface BetLadderScene {
+export interface BetLadderScene extends Pick<SlotReportTables, "_reportMaxButtons" | "_reportAddButtons" | "_reportSubButtons" | "_reportSpinButtons"> {
   _bets: Int64[];
   _betIndex: number;
   _minBetIndex: number;
@@ -114,18 +114,18 @@ export class SlotBetLadder {
     const B = s.balance();
     const passes = SlotBetControl.passingPair(ctrl, B) !== null;
     if (which === 2) {
-      s.report(SlotReportIds.maxButtons);
+      s.report(s._reportMaxButtons);
       if (!SwitchBtn.isShenHe() && ctrl && !passes && SlotBetControl.isLocked(ctrl, bets, last, B)) s.freeControlCb();
       else s._betIndex = Math.max(0, last);
     } else if (which === 1) {
-      s.report(SlotReportIds.addButtons);
+      s.report(s._reportAddButtons);
       const target = s._betIndex + 1;
       if (target <= last) {
         if (ctrl && !passes && SlotBetControl.isLocked(ctrl, bets, target, B)) s.freeControlCb();
         else s._betIndex = target;
       }
     } else if (which === 0) {
-      s.report(SlotReportIds.subButtons);
+      s.report(s._reportSubButtons);
       s._betIndex = Math.max(0, s._betIndex - 1);
     } else {
       return;
@@ -180,7 +180,7 @@ export class SlotBetLadder {
     const s = this.scene;
     if (GameData.getIsRecommendExit()) return;
     s._isClickSpin = true;
-    s.report(SlotReportIds.spinButtons);
+    s.report(s._reportSpinButtons);
     const ctrl = s._freeControl;
     const review = SwitchBtn.isShenHe();
     if (s._freeCount === 0 && ctrl) {

@@ -407,6 +407,8 @@ export class SlotGameFlow {
       all: all ?? g.label("goldLabel")?.string ?? g._myGold,
       bet: toUnits(g.currentBet()),
       closeF: (gold, result) => g.whileAlive(() => closeF(gold, result)),
+      // Closed by a re-entry or with every popup: the gamble is over for the scene too.
+      dropCallBack: () => { g._isOpenLuckBall = false; },
     };
     PopupMgr.show(POPUP_TARGE.LuckyBall, { data });
   }

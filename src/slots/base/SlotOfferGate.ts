@@ -10,7 +10,7 @@ import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SlotMoney } from "./SlotMoney";
-import { SlotReportIds } from "./SlotReportIds";
+import type { SlotReportTables } from "./SlotReportIds";
 import type { SpinSlotRsp } from "./SpinSlotRsp";
 
 /** The after-spin deposit reminder of the server. */
@@ -23,7 +23,8 @@ export interface SceneChargeRspView { req_type?: number; pop_type?: number; cust
 interface RoomBand { level_id?: number; min_coin?: string; max_coin?: string }
 
 /** What the offers need of their scene. */
-export interface OfferScene {
+export interface OfferScene extends Pick<SlotReportTables,
+  "_reportNewRechargeButtons" | "_reportRechargeButtons" | "_reportUnlockThemeIds" | "_reportUnlockYesIds" | "_reportNoGoldIds"> {
   _themeId: number;
   _freeCount: number;
   _resultData: SpinSlotRsp | null;
@@ -72,7 +73,7 @@ export class SlotOfferGate {
   /** The loaded recharge button. */
   onRecharge(): void {
     const s = this.scene;
-    s.report(SlotReportIds.newRechargeButtons);
+    s.report(s._reportNewRechargeButtons);
     SlotOfferGate.shopGate(() => {
       if (GameData.getIsOpenSuperGift()) {
         NetWorkReq.SceneChargeReq(SuperReq.CLICK_ADD, s.levelId(), 4, IntoShopType.Game);
@@ -87,12 +88,13 @@ export class SlotOfferGate {
   onAddCashCallBack(data?: unknown): void {
     const s = this.scene;
     if (SwitchBtn.isShenHe()) return;
-    s.report(SlotReportIds.rechargeButtons);
-    CommonFun.showLoadingView();
+    s.report(s._reportRechargeButtons);
     s.addCashType = hasText(data) ? String(data) : null;
     const open = hasText(data) && Number.isFinite(Number(data)) ? Number(data) : IntoShopType.GameShop;
     SlotOfferGate.shopGate(() => {
       if (GameData.getIsOpenSuperGift()) {
+        // The busy indicator waits for this request's reply, and only for it.
+        CommonFun.showLoadingView();
         NetWorkReq.SceneChargeReq(SuperReq.CLICK_ADD, s.levelId(), 5, open);
       } else if (SwitchBtn.getShowStatus(HALL_SWITCH.coin_toshop)) {
         s.playClick();
@@ -137,12 +139,12 @@ export class SlotOfferGate {
   freeControlCb(): void {
     const s = this.scene;
     if (SwitchBtn.isShenHe()) return;
-    s.report(SlotReportIds.unlockThemeIds);
+    s.report(s._reportUnlockThemeIds);
     PopupMgr.show(POPUP_TARGE.FeaturesTipPopup, {
       data: {
         target: s,
         yesCallBack: () => {
-          s.report(SlotReportIds.unlockYesIds);
+          s.report(s._reportUnlockYesIds);
           s.whileAlive(() => s.onCancelAutoCallBack());
           CommonFun.recharge(IntoShopType.SlotFunction, IntoShopType.SlotFunction);
         },
@@ -154,7 +156,7 @@ export class SlotOfferGate {
   noGold(): void {
     const s = this.scene;
     if (SwitchBtn.isShenHe()) return;
-    s.report(SlotReportIds.noGoldIds);
+    s.report(s._reportNoGoldIds);
     PopupMgr.show(POPUP_TARGE.BankruptcyTipPopup, {
       data: {
         target: s,
@@ -249,6 +251,9 @@ export class SlotOfferGate {
             noCallBack: () => s.whileAlive(() => s.startAutoSpins()),
           },
         });
+      } else {
+        // No prompt decides how play goes on behind the deposit popup: automatic play is shown stopped.
+        s.onCancelAutoCallBack();
       }
     } else {
       s.judgeUpBet();

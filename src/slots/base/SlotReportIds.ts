@@ -37,3 +37,32 @@ export const SlotReportIds = {
   fastOpen: 20302,
   fastClose: 20303,
 } as const;
+
+type Table = number[];
+
+/** The report-id tables a slot scene keeps as its own fields; a downloaded theme reads and changes its own. */
+export interface SlotReportTables {
+  _reportThemeIds: Table;
+  _reportUnlockThemeIds: Table;
+  _reportUnlockYesIds: Table;
+  _reportUnlockNoIds: Table;
+  _reportNoGoldIds: Table;
+  _reportNoGoldYesIds: Table;
+  _reportNoGoldNoIds: Table;
+  _reportSpinButtons: Table;
+  _reportAutoButtons: Table;
+  _reportMaxButtons: Table;
+  _reportAddButtons: Table;
+  _reportSubButtons: Table;
+  _reportRuleButtons: Table;
+  _reportRechargeButtons: Table;
+  _reportBackButtons: Table;
+  _reportBackYesButtons: Table;
+  _reportBackNoButtons: Table;
+  _reportNoPlayEvent: Table;
+  _reportFastOpenButtons: Table;
+  _reportFastCloseButtons: Table;
+  _reportNewRechargeButtons: Table;
+  /** Per chosen automatic-spin count. */
+  _reportAutoSelectButtons: Record<number, Table>;
+}

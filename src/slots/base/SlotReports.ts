@@ -1,10 +1,10 @@
 import type { AudioClip } from "../../engine";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
-import { SlotReportIds } from "./SlotReportIds";
+import type { SlotReportTables } from "./SlotReportIds";
 
 /** What the reports need of their scene. */
-export interface ReportScene { _themeId: number }
+export interface ReportScene extends Pick<SlotReportTables, "_reportFastOpenButtons" | "_reportFastCloseButtons"> { _themeId: number }
 
 /** The tracking of a slot scene: its tables hold one id per theme, by theme id - 1. */
 export class SlotReports {
@@ -23,8 +23,8 @@ export class SlotReports {
 
   /** The fast-spin bar reports its switching with this theme's ids. */
   configureQuickBar(bar: QuickSpinLayoutCom | null | undefined, clip: AudioClip | null): void {
-    const open = SlotReportIds.fastOpenButtons[this.scene._themeId - 1];
-    const close = SlotReportIds.fastCloseButtons[this.scene._themeId - 1];
+    const open = this.scene._reportFastOpenButtons[this.scene._themeId - 1];
+    const close = this.scene._reportFastCloseButtons[this.scene._themeId - 1];
     if (open === undefined || close === undefined || !bar) return;
     bar.setReportConfig(open, close, clip);
   }

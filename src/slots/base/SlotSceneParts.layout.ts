@@ -155,6 +155,8 @@ export function slotBarControls(art: string) {
   // The free spins left sit on the foot of spin and stop: their captions stay in sight and their taps theirs.
   const freeBtn = box("freeBtn", 150, 34, 420, -32);
   sprite(freeBtn, `${art}/btn_free`);
+  // In a series it lies over the spin button and takes its taps: free spins go by themselves.
+  freeBtn.addComponent(BlockInputEvents);
   freeBtn.active = false;
   add(freeBtn, text("freenumlabel", "0", 24, 0, 0));
   const autoSign = box("autoSgin", 60, 30, 0, -30);

@@ -12,13 +12,13 @@ import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { textToUnits, toUnits, unitsText } from "./SlotAmounts";
 import type { SlotEnterControl } from "./SlotBetControl";
-import { SlotReportIds } from "./SlotReportIds";
+import type { SlotReportTables } from "./SlotReportIds";
 import { SlotSpinGate } from "./SlotSpinGate";
 import { SlotTool } from "./SlotTool";
 import { readSpinSlotRsp, type SpinSlotRsp } from "./SpinSlotRsp";
 
 /** What the automatic and free series need of their scene. */
-export interface SeriesScene {
+export interface SeriesScene extends Pick<SlotReportTables, "_reportAutoButtons" | "_reportAutoSelectButtons"> {
   readonly node: Node;
   _autoNum: number;
   _freeCount: number;
@@ -70,17 +70,49 @@ export interface SeriesScene {
   limitGame(): boolean;
 }
 
+/** Refused free spins in a row after which the series is ended on this screen. */
+export const REFUSALS_IN_SERIES = 3;
+/** Seconds from a refused free spin's landing to the next one. */
+const REFUSED_FREE_DELAY = 1;
+
 /**
  * The spins that follow each other without a tap: the automatic ones the player chose, and the
  * free ones a spin won, with the booking of each reply, the series' intro, and what comes next.
  */
 export class SlotSeries {
+  /** Free spins refused one after another in the running series. */
+  private refusedInRow = 0;
+
   constructor(private readonly scene: SeriesScene) {}
+
+  /**
+   * The reels rest after a refused spin. A series goes on with its next free spin, a moment later so
+   * the refusal can be read; it ends the usual way when the server said none is left, or after
+   * REFUSALS_IN_SERIES refusals in a row (the server keeps what it holds for the next entry). Outside
+   * a series automatic play stops where the player sees it and the buttons come back.
+   */
+  afterRefusal(): void {
+    const s = this.scene;
+    if (s._freeCount > 0) {
+      this.refusedInRow += 1;
+      if (this.refusedInRow < REFUSALS_IN_SERIES) {
+        s.startFreeSpin(REFUSED_FREE_DELAY);
+        return;
+      }
+      s._freeCount = 0;
+    }
+    this.refusedInRow = 0;
+    if (s.seriesShown()) {
+      this.playOn();
+      return;
+    }
+    s.onCancelAutoCallBack();
+  }
 
   onAutoBtnCb(): void {
     const s = this.scene;
     s.playClick();
-    s.report(SlotReportIds.autoButtons);
+    s.report(s._reportAutoButtons);
     if (s._freeControl?.open_limit === true) {
       PopupMgr.show(POPUP_TARGE.ComeOnTipPopup, { data: {} });
       return;
@@ -107,7 +139,7 @@ export class SlotSeries {
     if (s._autoBtn) s._autoBtn.active = true;
     if (s._autoSgin) s._autoSgin.active = true;
     s.setText(s._autonumlabel, String(count));
-    const ids = SlotReportIds.autoSelectButtons[count];
+    const ids = s._reportAutoSelectButtons[count];
     if (ids) s.report(ids);
     this.betButtonsOff();
     if (!s._isPlayAnimate) s.onSpinCallBack();
@@ -213,9 +245,15 @@ export class SlotSeries {
     if (!SlotSpinGate.take(raw)) return null;
     const rsp = readSpinSlotRsp(raw);
     if (rsp.result.err_code !== 0) {
-      CommonFun.setTip(SocketMgr.refusalText(rsp.result));
+      SocketMgr.showRefusal("SpinSlotRsp", raw);
+      // Nothing of an earlier reply is offered for a spin that did not happen.
+      s._isLuckBall = false;
+      s._isFreeSpin = false;
+      // A refusal inside a series may say how many free spins the server still holds.
+      if (s._freeCount > 0 && raw.free_count !== undefined && raw.free_count !== null) s._freeCount = Math.max(0, rsp.free_count);
       return null;
     }
+    this.refusedInRow = 0;
     s._serverGold = rsp.now_coin;
     s._resultData = rsp;
     s._winGold = rsp.win_coins;

@@ -1,9 +1,7 @@
 import { AudioClip, Button, Node, Prefab, registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
 import { TipsPopup } from "../../core/common/TipsPopup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/module/GameData";
-import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
@@ -48,7 +46,7 @@ export class SlotScene extends SlotFlowScene {
     super.initEvent();
     GlobalEvent.on(SlotEvent.UpdateBetValue, this.updateJackpot, this);
     // Spin errors are this scene's to show; the board lands its reels on its own.
-    SocketMgr.init(this, ["SpinSlotRsp", "LeaveSlotThemeRsp", "RummyGetPlayerInfoRsp"], ["SpinSlotRsp"]);
+    SocketMgr.init(this, ["SpinSlotRsp", "RummyGetPlayerInfoRsp"], ["SpinSlotRsp"]);
   }
 
   override initUiData(): void {
@@ -79,6 +77,8 @@ export class SlotScene extends SlotFlowScene {
     if (!(count > 0)) return;
     this._freeCount = count;
     this._freeBaseBet = data!.free_base ?? 0;
+    // The free button counts the spins left from the first of them.
+    this.setLabel("freenumlabel", String(count));
     TipsPopup.open({ tipsInfo: `You have ${count} rough free spins,play now`, isNo: false, yesCallBack: () => this.returnFreeSpin() });
     const bet = toUnits(this._freeBaseBet);
     const idx = (this._bets ?? []).findIndex((b) => toUnits(b) === bet);
@@ -235,12 +235,6 @@ export class SlotScene extends SlotFlowScene {
     }, clicked);
   }
 
-  // ---------------------------------------------------------------- leaving
-
-  LeaveSlotThemeRsp(): void {
-    CommonFun.showLoadingView();
-    NetWorkReq.RummyEnterHallReq();
-  }
 
   // ---------------------------------------------------------------- helpers
 

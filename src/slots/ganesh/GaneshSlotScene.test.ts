@@ -321,7 +321,7 @@ describe("GaneshSlot awards, free-spin series and lucky ball", () => {
     const s = mount();
     const tip = vi.spyOn(CommonFun, "setTip");
     s.SpinSlotRsp({ result: { err_code: 3, err_desc: "Not enough coins" } });
-    expect(tip).toHaveBeenCalledWith("Not enough coins");
+    expect(tip.mock.calls.map((c) => c[0])).toEqual(["Not enough coins"]);
     expect(text(s.node, "goldLabel")).toBe("100.00");
     expect(s._resultData).toBeNull();
   });

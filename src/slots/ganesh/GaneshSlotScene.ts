@@ -4,7 +4,6 @@ import { TipsPopup } from "../../core/common/TipsPopup";
 import { GameData } from "../../core/module/GameData";
 import type { Int64 } from "../../core/module/MsgRecords";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
-import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { SoundMgr } from "../../core/tool/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
@@ -62,7 +61,7 @@ export class GaneshSlotScene extends SlotFlowScene {
   override initEvent(): void {
     super.initEvent();
     // Spin errors are this scene's to show; the board lands its reels on its own.
-    SocketMgr.init(this, ["SpinSlotRsp", "LeaveSlotThemeRsp", "RummyGetPlayerInfoRsp"], ["SpinSlotRsp"]);
+    SocketMgr.init(this, ["SpinSlotRsp", "RummyGetPlayerInfoRsp"], ["SpinSlotRsp"]);
   }
 
   /** Entry and room change: ladder, balance, a resumed gamble and free spins, labels and the free mode. */
@@ -115,6 +114,8 @@ export class GaneshSlotScene extends SlotFlowScene {
     }
     this._freeCount = count;
     this._freeBaseBet = data!.free_base ?? 0;
+    // The free button counts the spins left from the first of them.
+    this.setText(this.getNodeByName("freenumlabel"), String(count));
     TipsPopup.open({
       tipsInfo: `You have ${count} rough free spins,play now`,
       isNo: false,
@@ -246,11 +247,6 @@ export class GaneshSlotScene extends SlotFlowScene {
     for (const n of ["goodluck_img", "spinBtn", "freeModeMask"]) this.show(this.getNodeByName(n), true);
     this.setUsable(this._spinBtn, true);
     this.setUsable(this._autoBtn, true);
-  }
-
-  LeaveSlotThemeRsp(): void {
-    CommonFun.showLoadingView();
-    NetWorkReq.RummyEnterHallReq();
   }
 
   // =====================================================================

@@ -1,5 +1,5 @@
 import {
-  AudioClip, Button, Label, Log, Node, Random, registerComponent, Skeleton, Sprite, SpriteFrame, Tween, tween,
+  AudioClip, Button, i18nMgr, Label, Log, Node, Random, registerComponent, Skeleton, Sprite, SpriteFrame, Tween, tween,
 } from "../../engine";
 import { CommonFun } from "../../core/common/CommonFun";
 import { GetNodeByName } from "../../core/component/NodeLookup";
@@ -14,6 +14,7 @@ import { CommonTool } from "../../core/tool/CommonTool";
 import { MathTool } from "../../core/tool/MathTool";
 import { ObjPool } from "../../core/tool/ObjPool";
 import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SPIN_REPLY_LIMIT } from "../base/SlotBaseContent";
 import { LuckyBallReports } from "./LuckyBallReports";
 
 /** What the opening scene hands over. */
@@ -270,7 +271,21 @@ export class LuckyBall extends PopupView {
     // After a failed entry there is no stake to send; the server answers that bet.
     SlotNetWorkReq.LuckyBallReq(Number(level.level_id ?? 0), this.winNum ?? (undefined as unknown as ReqInt64), betType);
     CommonFun.showLoadingView();
+    // The draw's reply is awaited as long as a spin's.
+    this.unschedule(this.betReplyLost);
+    this.scheduleOnce(this.betReplyLost, SPIN_REPLY_LIMIT);
   }
+
+  /**
+   * No answer to the bet: the bet is not sent again (the server may have drawn), the line is renewed,
+   * and entering the room again shows what the server holds: the gamble reopened with its stake and
+   * balls, or the balance after a lost draw.
+   */
+  private readonly betReplyLost = (): void => {
+    CommonFun.hideLoadingView();
+    CommonFun.setTip(i18nMgr._getLabel("luckyBall_no_reply"));
+    SocketMgr.reconnect("no lucky-ball reply in time");
+  };
 
   onCloseClick(): void {
     this.report(LuckyBallReports.KEEP, LuckyBallReports.keep);
@@ -290,12 +305,10 @@ export class LuckyBall extends PopupView {
   }
 
   LuckyBallBetRsp(msg: LuckyBallBetRsp): void {
+    this.unschedule(this.betReplyLost);
     CommonFun.hideLoadingView();
     this.setUsable(this.keepBtn(), true);
-    if ((msg.result?.err_code ?? 0) !== 0) {
-      CommonFun.setTip(SocketMgr.refusalText(msg.result));
-      return;
-    }
+    if (SocketMgr.showRefusal("LuckyBallBetRsp", msg)) return;
     this.is_last = msg.is_last === true;
     if (this.finishTip) this.finishTip.active = this.is_last;
     const amount = unitsOf(msg.win_amount);

@@ -8,4 +8,6 @@ export interface LuckyBallOpen {
   bet: bigint;
   /** Gets the last balance text received and the win the gamble ended on (0 after a loss). */
   closeF: (gold: string, win?: bigint) => void;
+  /** Called when the popup is dropped without closing itself (a re-entry, or every popup hidden). */
+  dropCallBack?: () => void;
 }

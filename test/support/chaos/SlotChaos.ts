@@ -2,10 +2,14 @@
 // socket, on the virtual clock: faults drawn from a seeded mix hit the line while the game spins, and after
 // every recovery the money is checked against the server. Shared by the short test and the long benchmark.
 import { performance } from "node:perf_hooks";
-import { clock, director, Label, Log, scheduler, Tween } from "../../../src/engine";
+import { Button, clock, director, Label, Log, scheduler, Tween } from "../../../src/engine";
 import { resetEngine } from "../../../src/engine/testing/EngineHarness";
 import "../standIns";
+import { CommonFun } from "../../../src/core/common/CommonFun";
 import { TipsPopup } from "../../../src/core/common/TipsPopup";
+import { GetNodeByName } from "../../../src/core/component/NodeLookup";
+import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { GameData } from "../../../src/core/module/GameData";
 import { LoginRecord } from "../../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../../src/core/net/MsgMgr";
@@ -25,17 +29,28 @@ import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "../../../src/slots/g
 import { GameServer, type ReplyFault } from "../../../standin/GameServer";
 import { HallService } from "../../../standin/HallService";
 import { currencyUnits, SlotService, unitsText } from "../../../standin/SlotService";
+import { SlotSideService } from "../../../standin/SlotSideService";
+import type { LuckyBall } from "../../../src/slots/luckyball/LuckyBall";
 import { loadSchemas } from "../../helpers/NetHarness";
 import { resetClient } from "../../helpers/resetClient";
 import { Random } from "../../../src/engine/Random";
 import { countListeners, countNodes } from "../sceneCounts";
 
-/** Every kind of fault the run injects. */
-export const FAULT_KINDS = [
+/** Faults of the line itself. */
+export const LINE_KINDS = [
   "closeBefore", "closeMid", "closeAfter", "drop", "holdPastHeartbeats", "twice", "malformedFirst",
   "heartbeatsOff", "refuse", "closeIdle",
 ] as const;
+
+/** The server's own refusals and a lost lucky-ball draw: the game must go on. */
+export const REFUSAL_KINDS = ["refuseSpin", "refuseFreeSpin", "refuseLuckyBet", "dropLuckyReply"] as const;
+
+/** Every kind of fault the run injects. */
+export const FAULT_KINDS = [...LINE_KINDS, ...REFUSAL_KINDS] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+const LUCKY_KINDS: readonly FaultKind[] = ["refuseLuckyBet", "dropLuckyReply"];
+const REFUSAL = { result: { err_code: 9, err_desc: "Not allowed now" } };
 
 export interface ChaosOptions {
   seed: number;
@@ -45,6 +60,10 @@ export interface ChaosOptions {
   maxGap?: number;
   /** Minutes of play a fault may take to pass before the run counts as stalled (10). */
   stallMinutes?: number;
+  /** The kinds each fault is drawn from (all of them by default). */
+  kinds?: readonly FaultKind[];
+  /** Strikes the kinds in their order instead, so that a short run meets each of them. */
+  inTurn?: boolean;
 }
 
 export interface ChaosReport {
@@ -57,6 +76,8 @@ export interface ChaosReport {
   spinsSent: number;
   spinsReceived: number;
   spinsDecided: number;
+  /** Spin requests the server refused (decided too: nothing was staked). */
+  spinsRefused: number;
   clientBalance: string;
   serverBalance: string;
   /** Counts after the first and the last recovery. */
@@ -102,6 +123,10 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   const slots = new SlotService({
     seed: opts.seed,
     wallet: { get: (p) => currencyUnits(hall.player(p).all_coin), set: (p, u) => { hall.player(p).all_coin = unitsText(u); } },
+  });
+  // The lucky ball beside the rooms, on the same wallet.
+  new SlotSideService(slots, {
+    seed: opts.seed, crowd: false, buffers: [], setBalance: (p, u) => { hall.player(p).all_coin = unitsText(u); },
   }).install(server);
   await server.start(0);
 
@@ -192,11 +217,16 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   let open = null as { kind: FaultKind; conn: number } | null;
 
   const decided = (): number => slots.decidedCount;
+  /** Refusals the stand-in has sent in place of a spin's or a draw's booking. */
+  let refusedSpins = 0;
+  const refusal = (count: () => void) => (): ProtoRecord => { count(); return REFUSAL; };
+  const luckyBall = (): LuckyBall | null => (PopupMgr.getComScrict(POPUP_TARGE.LuckyBall) as LuckyBall | undefined) ?? null;
   const serverBalance = (): string => unitsText(currencyUnits(hall.player(playerId).all_coin) ?? 0n);
   const shownBalance = (): string => game.getNodeByName("goldLabel")?.getComponent(Label)?.string ?? "";
   const boards = (): SlotBaseContent[] => scene.getComponentsInChildren(SlotBaseContent);
   const quiet = (): boolean => boards().every((b) => b._rollingStatus === RollState.Status_NoAction)
-    && game._autoNum === 0 && !game._isPlayAnimate && game._freeCount === 0 && SocketMgr.isConnect() && !TipsPopup.current;
+    && game._autoNum === 0 && !game._isPlayAnimate && game._freeCount === 0 && SocketMgr.isConnect() && !TipsPopup.current
+    && !luckyBall() && !game._isOpenLuckBall;
   const counts = (): Counts => ({
     timers: scheduler.timerCount + clock.pendingTimers,
     listeners: countListeners(scene),
@@ -207,7 +237,7 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   /** The promises a real-money client lives by, checked at a quiet point. */
   const check = (when: string): void => {
     const got = server.countOf("SpinSlotReq");
-    if (got !== decided()) fail(`${when}: the server received ${got} spin requests and decided ${decided()}`);
+    if (got !== decided() + refusedSpins) fail(`${when}: the server received ${got} spin requests, decided ${decided()} and refused ${refusedSpins}`);
     // A spin written as the line went down never arrives: it counts as sent, not as received.
     if (spinsSent < got) fail(`${when}: the server received ${got} spin requests, more than the ${spinsSent} the client sent`);
     if (shownBalance() !== serverBalance()) fail(`${when}: the client shows ${shownBalance()}, the server holds ${serverBalance()}`);
@@ -215,6 +245,28 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
     const btn = spin?.getComponent("Button") as { interactable?: boolean } | null;
     if (spin && (!spin.activeInHierarchy || btn?.interactable === false)) {
       fail(`${when}: the spin button is left disabled (shown ${spin.activeInHierarchy}, usable ${btn?.interactable})`);
+    }
+  };
+
+  /**
+   * The player at the lucky ball: while a draw's fault waits, the next offer is taken and one draw bet;
+   * otherwise an open gamble is kept as soon as keep is usable (a lost draw closes by itself).
+   */
+  const playLuckyBall = (wanted: boolean): void => {
+    const ball = luckyBall();
+    if (!ball) {
+      if (!wanted) return;
+      const offer = [game._bigWinNode, game._megaWinNode, game._freeOverNode]
+        .map((p) => (p?.activeInHierarchy ? GetNodeByName(p, "luckbtn") : null))
+        .find((b) => b?.activeInHierarchy);
+      offer?.getComponent(Button)?.$clicked(null);
+      return;
+    }
+    const usable = (name: string): boolean => GetNodeByName(ball.node, name)?.getComponent(Button)?.interactable === true;
+    if (wanted && ball.winNum !== null && usable("luckyball_btn_odd")) {
+      GetNodeByName(ball.node, "luckyball_btn_odd")!.getComponent(Button)!.$clicked(null);
+    } else if (!wanted && usable("luckyball_btn_keep") && !CommonFun.loadingShown) {
+      GetNodeByName(ball.node, "luckyball_btn_keep")!.getComponent(Button)!.$clicked(null);
     }
   };
 
@@ -232,6 +284,14 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
         conn?.terminate();
         break;
       case "closeIdle": conn?.terminate(); break;
+      case "refuseSpin":
+      case "refuseFreeSpin": {
+        const free = kind === "refuseFreeSpin";
+        server.queueReply("SpinSlotReq", "SpinSlotRsp", refusal(() => refusedSpins++), (req) => (req.is_free === true) === free);
+        break;
+      }
+      case "refuseLuckyBet": server.queueReply("LuckyBallBetReq", "LuckyBallBetRsp", refusal(() => {})); break;
+      case "dropLuckyReply": server.faultNextReply("LuckyBallBetRsp", "drop"); break;
       default: server.faultNextReply("SpinSlotRsp", kind as ReplyFault);
     }
   };
@@ -239,9 +299,10 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   /** Whether the client is back: a newer connection logged in and re-entered, or the fault passed harmlessly. */
   const recovered = (): boolean => {
     if (!open) return true;
-    const lineKept = open.kind === "twice" || open.kind === "malformedFirst";
+    const lineKept = open.kind === "twice" || open.kind === "malformedFirst" || open.kind.startsWith("refuse") && open.kind !== "refuse";
     const conn = server.last;
-    const back = lineKept ? server.pendingFaults === 0 : !!conn && conn.id !== open.conn && conn.open && conn.playerId !== null;
+    const back = lineKept ? server.pendingFaults === 0 && server.pendingReplies === 0
+      : !!conn && conn.id !== open.conn && conn.open && conn.playerId !== null;
     // Quiet for 2.5 s: what the client asked for on its way back, and the win it was counting, have come.
     quietFor = back && quiet() ? quietFor + 1 : 0;
     return quietFor >= 150;
@@ -255,11 +316,12 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
         return `${b._rollingStatus}(done ${x._completeCount}, screens ${x._freeScreenNum ?? "-"})`;
       }).join(",");
       const reels = scene.getComponentsInChildren(SlotRowBase).map((r) => `${r._rowId}:${r._rollingStatus}`).join(" ");
-      const state = `boards ${detail}; reels ${reels}; auto ${game._autoNum}, animating ${game._isPlayAnimate}, free ${game._freeCount}, connected ${SocketMgr.isConnect()}, tip ${TipsPopup.current?.tipsInfo ?? "none"}`;
+      const state = `boards ${detail}; reels ${reels}; auto ${game._autoNum}, animating ${game._isPlayAnimate}, free ${game._freeCount}, connected ${SocketMgr.isConnect()}, tip ${TipsPopup.current?.tipsInfo ?? "none"}, lucky ball ${luckyBall() ? "open" : "closed"} (flag ${game._isOpenLuckBall})`;
       fail(`stalled after ${injected} faults, nothing recovered for ${stallMinutes} minutes (open: ${open?.kind ?? "none"}, spins decided ${decided()}; ${state})`);
     }
     // A player answers a network tip with its button after a moment, as its text asks.
     if (TipsPopup.current && frames % 30 === 0) TipsPopup.pressYes();
+    if (frames % 30 === 0) playLuckyBall(open !== null && LUCKY_KINDS.includes(open.kind) && (server.pendingFaults > 0 || server.pendingReplies > 0));
     if (open && !server.answerHeartbeats && server.last && server.last.id !== open.conn) server.answerHeartbeats = true;
     if (server.refuseHandshakes && server.connectAttempts >= refuseUntil) server.refuseHandshakes = false;
     if (open && recovered()) {
@@ -274,12 +336,15 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
     }
     spins = decided();
     if (!open && injected < opts.faults && spins - spinsAtFault >= gap) {
-      const kind = FAULT_KINDS[Math.floor(rand() * FAULT_KINDS.length)]!;
+      const kinds = opts.kinds ?? FAULT_KINDS;
+      const kind = opts.inTurn ? kinds[injected % kinds.length]! : kinds[Math.floor(rand() * kinds.length)]!;
       inject(kind);
     }
     if (!open && injected >= opts.faults && quiet()) break;
     // Automatic play in rounds; a new round is chosen whenever one ends, until the last fault has passed.
-    if (quiet() && injected < opts.faults && (!open || server.pendingFaults > 0)) game.onAutoCallBack(10);
+    // A fault still waiting for its moment (a free spin, a lucky-ball offer) keeps the rounds going.
+    const waiting = open !== null && (server.pendingFaults > 0 || server.pendingReplies > 0);
+    if (quiet() && (waiting || (!open && injected < opts.faults))) game.onAutoCallBack(10);
     clock.step(1);
     await quiesce();
   }
@@ -300,7 +365,7 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   }
   const report: ChaosReport = {
     seed: opts.seed, game: opts.game, faults: injected, byKind, recoveries,
-    spinsSent, spinsReceived: server.countOf("SpinSlotReq"), spinsDecided: decided(),
+    spinsSent, spinsReceived: server.countOf("SpinSlotReq"), spinsDecided: decided(), spinsRefused: refusedSpins,
     clientBalance: shownBalance(), serverBalance: serverBalance(),
     growth: {
       timers: [atRecovery[0]!.timers, atRecovery.at(-1)!.timers], listeners: [atRecovery[0]!.listeners, atRecovery.at(-1)!.listeners],

@@ -2,7 +2,6 @@ import { clock, registerComponent } from "../../../src/engine";
 import { CommonFun } from "../../../src/core/common/CommonFun";
 import { QuickSpinType } from "../../../src/core/common/QuickSpinType";
 import { MathTool } from "../../../src/core/tool/MathTool";
-import { NetWorkReq } from "../../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../../../src/slots/base/SlotBaseScene";
@@ -26,7 +25,7 @@ export class DemoSlotScene extends SlotBaseScene {
 
   override initEvent(): void {
     super.initEvent();
-    SocketMgr.init(this, ["SpinSlotRsp", "LeaveSlotThemeRsp", "RummyGetPlayerInfoRsp"], ["SpinSlotRsp"]);
+    SocketMgr.init(this, ["SpinSlotRsp", "RummyGetPlayerInfoRsp"], ["SpinSlotRsp"]);
   }
 
   SpinSlotRsp(raw: ProtoRecord): void {
@@ -145,10 +144,9 @@ export class DemoSlotScene extends SlotBaseScene {
     this.onCancelAutoCallBack();
   }
 
-  LeaveSlotThemeRsp(): void {
+  override LeaveSlotThemeRsp(msg?: { result?: unknown } | null): void {
     this.note("left");
-    CommonFun.showLoadingView();
-    NetWorkReq.RummyEnterHallReq();
+    super.LeaveSlotThemeRsp(msg);
   }
 }
 

@@ -5,6 +5,7 @@ import en from "../../../resources/i18n/en.json";
 import { clock, type Component, type ComponentType, director, i18nMgr, Label, Log, type Node } from "../../../src/engine";
 import { resetEngine } from "../../../src/engine/testing/EngineHarness";
 import { CommonFun } from "../../../src/core/common/CommonFun";
+import { ScreenUi } from "../../../src/core/common/ScreenUi";
 import { TipsPopup } from "../../../src/core/common/TipsPopup";
 import { GetNodeByName } from "../../../src/core/component/NodeLookup";
 import { GlobalEvent } from "../../../src/core/event/GlobalEvent";
@@ -38,6 +39,8 @@ export function units(v: bigint): string {
 export function freshSlotClient(themeId: number): void {
   resetEngine();
   for (const m of [GlobalEvent, GameData, SocketMgr, PopupMgr, TipsPopup, CommonFun, ReportMgr]) m.reset();
+  // Refusals are told as the dispatcher tells them, through the app's toast.
+  ScreenUi.install();
   Log.capture();
   i18nMgr.setTables({ en });
   GameData.setSlotThemeid(themeId);
