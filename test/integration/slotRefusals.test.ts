@@ -13,6 +13,8 @@ import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
 import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
 import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
+import { SlotBaseScene } from "../../src/slots/base/SlotBaseScene";
+import { installSlotOfferHooks } from "../../src/hall/shop/SlotOfferHooks";
 import { registerSlotSideLayouts } from "../../src/slots/panels/SlotSideLayouts";
 import type { SlotFlowScene } from "../../src/slots/base/SlotFlowScene";
 import { SPIN_REPLY_LIMIT } from "../../src/slots/base/SlotBaseContent";
@@ -50,6 +52,8 @@ async function open(game: Game, first: SpinOutcome[], side = false): Promise<voi
   outcomes = first.slice();
   rig = await SlotSocketRig.enter(game.theme, outcomes, () => GameData.setUserInfo({ all_coin: "100.00" }), side);
   FeatureWiring.install();
+  // The shop's part, which comes with a game's load in the app.
+  installSlotOfferHooks(SlotBaseScene);
   registerUiLayouts();
   registerSlotSideLayouts();
   game.register();
