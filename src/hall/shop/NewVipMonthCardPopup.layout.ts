@@ -28,8 +28,9 @@ function dayCell(name: string): Node {
 }
 
 function panel(p: number): Node {
-  const root = box(`cardPanel${p}`, 600, 520, p === 1 ? -320 : 320, -20);
-  const strip = box(`ScrollView${p}`, 560, 200, 0, -110);
+  // The panels end below the kind tabs, so the tabs' captions stay in sight.
+  const root = box(`cardPanel${p}`, 600, 470, p === 1 ? -320 : 320, -45);
+  const strip = box(`ScrollView${p}`, 560, 200, 0, -70);
   strip.addComponent(Mask);
   const content = box(`content${p}`, CELL_STEP, 200, -280, 0);
   content.anchorX = 0;
@@ -44,15 +45,15 @@ function panel(p: number): Node {
   sv.horizontal = true;
   sv.vertical = false;
   add(strip, content);
-  const buy = box(`btn_anniu${p}`, 240, 80, 0, -230);
+  const buy = box(`btn_anniu${p}`, 240, 80, 0, -190);
   button(buy, "common/btn_green");
   add(buy, text(`prizeLabel${p}`, 220, 50, 0, 0, 30));
-  add(root, art("bg", 600, 520, 0, 0, p === 1 ? "monthCard/silver" : "monthCard/gold"),
-    text(`dayLabel${p}`, 80, 40, -230, 220, 30), art(`daySp${p}`, 80, 80, -230, 170), art(`dayNum${p}`, 80, 40, -150, 220),
-    text(`totalLabel${p}`, 200, 50, 0, 200, 40), text(`extraLabel${p}`, 120, 40, 200, 200, 30),
-    text(`nowLabel${p}`, 200, 36, -120, 120), text(`getLabel${p}`, 200, 36, 120, 120),
-    strip, buy, art(`img_fuhaoda${p}`, 60, 60, -150, -230), art(`canget${p}`, 240, 80, 0, -230),
-    text(`cangetLabel${p}`, 200, 40, 0, -230, 30),
+  add(root, art("bg", 600, 470, 0, 0, p === 1 ? "monthCard/silver" : "monthCard/gold"),
+    text(`dayLabel${p}`, 80, 40, -230, 210, 30), art(`daySp${p}`, 80, 80, -230, 150), art(`dayNum${p}`, 80, 40, -150, 210),
+    text(`totalLabel${p}`, 200, 50, 0, 190, 40), text(`extraLabel${p}`, 120, 40, 200, 190, 30),
+    text(`nowLabel${p}`, 200, 36, -120, 85), text(`getLabel${p}`, 200, 36, 120, 85),
+    strip, buy, art(`img_fuhaoda${p}`, 60, 60, -150, -190), art(`canget${p}`, 240, 80, 0, -190),
+    text(`cangetLabel${p}`, 200, 40, 0, -190, 30),
     // Row templates, taken into the panel's pools on load.
     dayCell(`item${p}1`), text(`item${p}2`, 100, 40, 0, 0, 24), text(`item${p}3`, 100, 40, 0, 0, 24));
   return root;
@@ -72,10 +73,10 @@ export function buildNewVipMonthCardPopup(): Node {
   const title = box("titlespin", 400, 100, 0, 300);
   title.addComponent(Skeleton).skeletonData = new SkeletonData({ english: 1, Arabic: 1 });
   const typeBg = art("typeBgSp", 400, 70, 0, 230);
-  add(typeBg, kindButton("7dayBtn", -100, "7 Days"), kindButton("15dayBtn", 100, "15 Days"));
+  add(typeBg, kindButton("7dayBtn", -100, i18nMgr._getLabel("monthcard_Kind7")), kindButton("15dayBtn", 100, i18nMgr._getLabel("monthcard_Kind15")));
   const shop = box("btn_addcash", 240, 64, -480, -310);
   button(shop, "common/btn_orange");
-  add(shop, text("addcashLab", 220, 40, 0, 0, 24, "Shop"));
+  add(shop, text("addcashLab", 220, 40, 0, 0, 24, i18nMgr._getLabel("monthcard_Shop")));
   const close = box("btn_close", 80, 80, 620, 300);
   button(close, "common/btn_close");
   add(root, art("bg", 1320, 680, 0, 0), title, typeBg, panel(1), panel(2), text("tipLb1", 800, 36, 0, -310, 22), shop, close);

@@ -103,7 +103,7 @@ describe("the chooser", () => {
     expect(list[0]!.getChildByName("itemLab")!.color).toMatchObject({ r: 96, g: 101, b: 106 });
     tap(list[2]!);
     expect(list[0]!.getChildByName("itemSelect")!.active).toBe(false);
-    expect(list[0]!.getChildByName("itemLab")!.color).toMatchObject({ r: 108, g: 181, b: 110 });
+    expect(list[0]!.getChildByName("itemLab")!.color).toMatchObject({ r: 220, g: 245, b: 220 });
     expect(list[2]!.getChildByName("itemSelect")!.active).toBe(true);
     tap(find(chooser(), "btn_pay"));
     expect(orders().map((o) => o.record?.method_id)).toEqual([102]);

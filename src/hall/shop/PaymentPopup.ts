@@ -22,9 +22,12 @@ export const MAX_METHODS = 8;
 export const NAMED_METHOD_FRAMES: Readonly<Record<string, number>> = {
   "STC Pay": 1, "Bank Pay": 2, "Google Pay": 3, "Apple Pay": 4, "Card Pay": 5,
 };
-const LABEL_COLOR = new Color(108, 181, 110);
+// Light enough to read on the plain method frame.
+const LABEL_COLOR = new Color(220, 245, 220);
 const MARKED_COLOR = new Color(96, 101, 106);
-const BUBBLE_SHIFT_X = 125;
+/** From a method's centre up to the bubble's: clear of the marked method's frame and under the title. */
+const BUBBLE_RISE = 88;
+const BUBBLE_MARGIN = 10;
 const BUBBLE_PAD = 30;
 
 /** The stored payment methods, or null when the shop configuration never arrived. */
@@ -235,11 +238,20 @@ export class PaymentPopup extends PopupView {
     this.scheduleOnce(() => {
       if (!item.isValid || this._chooseIndex !== index) return;
       const p = CommonTool.ConverNodePos(item, this.node);
-      bubble.setPosition(p.x - BUBBLE_SHIFT_X, p.y);
+      // Above the row, over its own method and kept inside the panel, so it never hides a method.
+      const place = (): void => {
+        const half = Math.max(0, (this.node.width - bubble.width) / 2 - BUBBLE_MARGIN);
+        bubble.setPosition(Math.min(half, Math.max(-half, p.x)), p.y + BUBBLE_RISE);
+      };
+      place();
       const rich = this.getComByName("descLab", RichText);
       if (!rich) return;
       rich.string = des;
-      this.scheduleOnce(() => { if (bubble.isValid) bubble.width = rich.node.width + BUBBLE_PAD; }, 0);
+      this.scheduleOnce(() => {
+        if (!bubble.isValid) return;
+        bubble.width = rich.node.width + BUBBLE_PAD;
+        place();
+      }, 0);
     }, 0);
   }
 

@@ -1,0 +1,26 @@
+// The hall page with pay methods known, one with a long description, so the chooser shows its bubble, a
+// player whose phone is bound (the chooser opens at once), and the month cards answered in the page.
+import "./hallPopups.page";
+import { clock } from "../../../src/engine/Clock";
+import { SocketMgr } from "../../../src/core/net/SocketMgr";
+import { GameData } from "../../../src/core/module/GameData";
+import { PaymentPopup } from "../../../src/hall/shop/PaymentPopup";
+import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
+
+GameData.setPaymethods([
+  { method_id: 11, method_name: "Bank Pay", method_des: "Bank transfer, credited within five minutes" },
+  { method_id: 12, method_name: "Wallet", method_des: "" },
+  { method_id: 13, method_name: "Card", method_des: "Visa or Mastercard" },
+]);
+PaymentPopup.needsPhone = () => false;
+
+const card = (name: string, id: number, prize: string): ProtoRecord => ({
+  card_name: name, prize, return_now: "50", return_day_total: "200", return_total: "250", valid_day: "7",
+  is_activate: false, vip_id: id, have_day: 0, return_days: Array.from({ length: 7 }, () => "28.57,0"),
+});
+const send = SocketMgr.sendByPb.bind(SocketMgr);
+SocketMgr.sendByPb = (msgId: number, record?: ProtoRecord | null, routine?: number): void => {
+  if (msgId !== 0x81c9) { send(msgId, record, routine); return; }
+  const data = { result: { err_code: 0 }, vip_cards: [card("Silver", 101, "100"), card("Gold", 102, "200")], show_card15: true };
+  clock.setTimeout(() => SocketMgr.MessageQueue.push({ msgId: "RummyGetVipNewCardInfoRsp", data }), 20);
+};
