@@ -29,18 +29,20 @@ export class GameEntryWatch {
   private static givenUp = false;
   /** The theme being entered, when known: an enter reply naming another theme is not this entry's. */
   private static theme: number | null = null;
-  /** The registration that hears error replies to the enter request. */
-  private static readonly hearer = {
-    EnterSlotThemeRsp: (msg: ProtoRecord): void => {
-      const result = msg.result as ProtoRecord | undefined;
-      if (!result || typeof result !== "object" || result.err_code === 0) return;
-      if (GameEntryWatch.isOtherEntry(msg.theme_id)) {
-        Log.warn("game entry: a refused enter reply for theme", String(msg.theme_id), "is not for the entry under way, ignored");
-        return;
-      }
-      GameEntryWatch.fail("enter request refused");
-    },
-  };
+  /** The watch's registrations with the socket and the event bus. */
+  private static readonly hearer = {};
+  private static stopHearing: (() => void) | null = null;
+
+  /** Hears error replies to the enter request. */
+  private static onEnterReply(msg: ProtoRecord): void {
+    const result = msg.result as ProtoRecord | undefined;
+    if (!result || typeof result !== "object" || result.err_code === 0) return;
+    if (GameEntryWatch.isOtherEntry(msg.theme_id)) {
+      Log.warn("game entry: a refused enter reply for theme", String(msg.theme_id), "is not for the entry under way, ignored");
+      return;
+    }
+    GameEntryWatch.fail("enter request refused");
+  }
 
   /** The loading screen of `themeId` is up; `close` takes it down. Returns the entry's ticket. */
   static begin(close: () => void, themeId: number | null = null): number {
@@ -51,7 +53,7 @@ export class GameEntryWatch {
     GameEntryWatch.givenUp = false;
     GameEntryWatch.arm();
     // Registered after the app-wide handlers, so it hears an error reply before the dispatcher stops it.
-    SocketMgr.init(GameEntryWatch.hearer, ["EnterSlotThemeRsp"], ["EnterSlotThemeRsp"]);
+    GameEntryWatch.stopHearing = SocketMgr.on(GameEntryWatch.hearer, "EnterSlotThemeRsp", GameEntryWatch.onEnterReply, { ownErrors: true });
     GlobalEvent.on(EventName.LoadProgressGameEvent, GameEntryWatch.arm, GameEntryWatch.hearer);
     GlobalEvent.on(GAME_ENTRY_FAILED, GameEntryWatch.fail, GameEntryWatch.hearer);
     return ++GameEntryWatch.ticket;
@@ -99,7 +101,8 @@ export class GameEntryWatch {
     if (GameEntryWatch.timer != null) clock.clearTimeout(GameEntryWatch.timer);
     GameEntryWatch.timer = null;
     GameEntryWatch.close = null;
-    SocketMgr.removeMsg(GameEntryWatch.hearer);
+    GameEntryWatch.stopHearing?.();
+    GameEntryWatch.stopHearing = null;
     GlobalEvent.targetOff(GameEntryWatch.hearer);
   }
 

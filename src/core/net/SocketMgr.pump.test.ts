@@ -182,6 +182,18 @@ describe("registration", () => {
     expect(SocketMgr.entries.map((e) => [e.messages, e.errorMsg])).toEqual([[["Other"], []]]);
   });
 
+  it("a target whose last typed handler is disposed registers again as the newest", () => {
+    const got: string[] = [];
+    const watch = {};
+    SocketMgr.on(watch, MSG, () => got.push("watch"))();
+    // A screen opened since must not come before the watch, which hears the reply first.
+    SocketMgr.init({ [MSG]: () => got.push("screen") }, [MSG]);
+    SocketMgr.on(watch, MSG, () => got.push("watch"));
+    SocketMgr.MessageQueue.push({ msgId: MSG, data: {} });
+    pump(1);
+    expect(got).toEqual(["watch", "screen"]);
+  });
+
   it("a disposer after the target's teardown, or after the name was handed to another handler, leaves things alone", () => {
     const got: string[] = [];
     const screen = {};

@@ -677,7 +677,8 @@ export class SocketMgr {
   /**
    * Registers one handler of `target` for message `name`, typed by the record it receives; with
    * `ownErrors` its refusals reach the handler instead of the dispatcher's tip. The same target and
-   * name again replaces the handler. Returns what unregisters it; the target's teardown does too.
+   * name again replaces the handler. Returns what unregisters it (the target's last one unregisters
+   * the target); the target's teardown does too.
    */
   static on<T extends object = ProtoRecord>(target: object, name: string, handler: (msg: T) => void, opts: { ownErrors?: boolean } = {}): () => void {
     const entry = SocketMgr.entryOf(target);
@@ -697,6 +698,8 @@ export class SocketMgr {
       entry.messages.splice(i, 1);
       entry.msgCallBack.splice(i, 1);
       if (ownErrors) entry.errorMsg.splice(entry.errorMsg.indexOf(name), 1);
+      // Nothing left: a later registration of the target is the newest again, not in its old place.
+      if (entry.messages.length === 0) SocketMgr.removeMsg(target);
     };
   }
 
