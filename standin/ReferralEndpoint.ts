@@ -139,7 +139,7 @@ export class ReferralService {
         for (let i = start * n; i < Math.min(a.teamSize, (start + 1) * n); i++) {
           teams.push({
             uid: 800001 + i, phone: `05${String(10000000 + i * 7919).slice(-8, -4)}****`, today_rebate: (i % 3) + ".00", total_rebate: (i * 5 + 5) + ".00",
-            reg_time: `2023-10-${String((i % 28) + 1).padStart(2, "0")} 10:00`, login_time: "2023-11-14 09:30", recharge_time: i % 2 ? "2023-11-13 20:15" : "",
+            reg_time: `2023-10-${String((i % 28) + 1).padStart(2, "0")} 10:00:00`, login_time: "2023-11-14 09:30:45", recharge_time: i % 2 ? "2023-11-13 20:15:08" : "",
           });
         }
         return { teams, sum: a.teamSize };

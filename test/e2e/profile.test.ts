@@ -71,4 +71,25 @@ describeBrowser("the profile panel from the hall in npm start's page", () => {
     await auditScreen(page, "mail-zh");
     await press('[data-name="HallBigEmailPopup"] [data-name="btnClose"]');
   });
+
+  it.each(["en", "alb", "zh"])("in %s each balance's help bubble opens with its text wrapped inside it", async (lang) => {
+    screenshotOnFailure(() => page, `profile-help-${lang}`);
+    await reloadHallIn(page, lang);
+    await press('[data-name="imgHeadBg"]');
+    const panel = page.locator('[data-name="UserInfoPopup"]');
+    await expect.poll(() => panel.locator('[data-name="totalLabel"]').innerText(), { timeout: 10_000 }).not.toBe("");
+    const helps: [string, string, string][] = [
+      ["btn_depositsp", "img_tanchuang1", "tipsLb1"], ["btn_winnings", "img_tanchuang2", "tipsLb2"], ["btn_bonussp", "img_tanchuang3", "tipsLb3"],
+    ];
+    for (const [help, bubble, tip] of helps) {
+      await press(`[data-name="UserInfoPopup"] [data-name="${help}"]`);
+      const shown = panel.locator(`[data-name="${bubble}"]`);
+      await shown.waitFor({ state: "visible", timeout: 10_000 });
+      expect(await shown.locator(`[data-name="${tip}"]`).innerText()).not.toBe("");
+      await auditScreen(page, `profile-help-${help}-${lang}`);
+      // A tap beside the bubble puts it away.
+      await press('[data-name="UserInfoPopup"] [data-name="tipCatcher"]');
+      await shown.waitFor({ state: "hidden", timeout: 10_000 });
+    }
+  }, 60_000);
 });

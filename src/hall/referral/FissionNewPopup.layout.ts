@@ -108,13 +108,23 @@ function buildMyView(): Node {
 function buildTeamView(): Node {
   const root = box("FissionPage2View", 1100, 560);
   const head = [text("lab1", -380, 250, 26), text("lab2", 200, 250, 22), text("totalPeople", 330, 250, 22)];
-  const cols = ["uid", "phone", "todayRebate", "totalRebate", "regTime", "loginTime", "rechargeTime"];
-  const colX = (i: number) => -470 + i * 157;
-  cols.forEach((_c, i) => head.push(text("lab" + (i + 3), colX(i), 200, 18)));
+  // The dates come as the server writes them ("2023-10-01 10:00:00"): their columns are the widest, and every
+  // cell shrinks its text to its own column, so no text runs into the next one or past the row.
+  const cols: readonly [string, number][] = [
+    ["uid", 120], ["phone", 150], ["todayRebate", 130], ["totalRebate", 130], ["regTime", 190], ["loginTime", 190], ["rechargeTime", 190],
+  ];
+  const cell = (name: string, i: number, y: number): Node => {
+    const left = cols.slice(0, i).reduce((sum, [, w]) => sum + w, -550);
+    const w = cols[i]![1];
+    const n = box(name, w - 12, 40, left + w / 2, y);
+    label(n, "", 18, Overflow.SHRINK);
+    return n;
+  };
+  cols.forEach((_c, i) => head.push(cell("lab" + (i + 3), i, 200)));
   const list = scroller("scrollview", ScrollView, 1100, 380, 0, -20, true);
   const item = box("item", 1100, 44);
   sprite(item, "fission/row_bg");
-  cols.forEach((c, i) => add(item, text(c, colX(i), 0, 18)));
+  cols.forEach(([c], i) => add(item, cell(c, i, 0)));
   add(list.content, item);
   return add(root, ...head, list.node);
 }

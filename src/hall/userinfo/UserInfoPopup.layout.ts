@@ -37,11 +37,11 @@ function balanceRow(row: (typeof BALANCE_ROWS)[number], y: number): Node {
 }
 
 function bubble(name: string, tip: string, x: number, y: number): Node {
-  const b = box(name, 300, 120, x, y);
+  // Narrow enough to stay on the panel beside its help button, on either side; the help wraps inside it.
+  const b = box(name, 210, 160, x, y);
   sprite(b, "userinfo/bubble");
-  // The help wraps inside the bubble: up to four lines of 20 px.
-  const t = box(tip, 280, 100);
-  wrap(label(t, "", 20), 280);
+  const t = box(tip, 190, 140);
+  wrap(label(t, "", 18), 190);
   b.active = false;
   return add(b, t);
 }
@@ -127,7 +127,11 @@ export function buildUserInfoPopup(): Node {
 
   add(main, headFrame, iconNode, nameBox, editLb, nameLabel, idLabel, copy, list, bar, sexNode, logout);
 
+  // While a bubble is up a tap anywhere only puts it away: a light shade shows that the panel waits.
   const catcher = box("tipCatcher", 1520, 720);
+  sprite(catcher, "common/mask");
+  catcher.color = { r: 0, g: 0, b: 0 };
+  catcher.opacity = 90;
   catcher.addComponent(Button);
   catcher.active = false;
   add(main, catcher,
