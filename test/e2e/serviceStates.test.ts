@@ -56,9 +56,7 @@ describeBrowser("the deposit records in npm start's page", () => {
       await page.waitForTimeout(800);
       await auditScreen(page, `deposit-records-${lang}`);
 
-      // The failed order's complaint: a message sent, then the countdown to the next one. Its thread's captions
-      // are still English in the other languages: judged in English.
-      if (lang !== "en") return;
+      // The failed order's complaint: a message sent, then the countdown to the next one.
       await pressAt(page, '[data-name="RechargeRecordInfoPopup2"] [data-name="orderItem"]:has([data-name="Fail"]:visible) [data-name="helpBtn"]');
       const box = page.locator('[data-name="editbox"] input').first();
       await box.waitFor({ timeout: 10_000 });

@@ -23,9 +23,9 @@ export function rowTemplate(): Node {
   const row = box("itemContent1", 860, 0);
   row.setAnchorPoint(0.5, 1);
   const title = box("titleContent", 860, 36);
-  add(title, text("timeLab", -300, 0, 20), text("Replied", 330, 0, 20, "Replied"), text("Processing", 330, 0, 20, "Processing"));
+  add(title, text("timeLab", -300, 0, 20), text("Replied", 330, 0, 20, i18nMgr._getLabel("orderHelp_Replied")), text("Processing", 330, 0, 20, i18nMgr._getLabel("orderHelp_Processing")));
   const title2 = box("titleContent2", 860, 36);
-  add(title2, text("service", -330, 0, 20, "Service:"), text("timeLab", -180, 0, 20));
+  add(title2, text("service", -330, 0, 20, i18nMgr._getLabel("orderHelp_Service")), text("timeLab", -180, 0, 20));
   const line = box("line", 840, 2);
   sprite(line, "help/line");
   add(row, title, wrapped("monthLab", 840, 22), title2, wrapped("monthLab2", 840, 22), line);
