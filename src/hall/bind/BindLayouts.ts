@@ -1,4 +1,4 @@
-import { EditBox, InputFlag, Label, resources, type Node, i18nMgr } from "../../engine";
+import { EditBox, InputFlag, Label, Overflow, resources, type Node, i18nMgr } from "../../engine";
 import { add, box, button, label, sprite, wrap } from "../../core/component/LayoutKit";
 import { BindMobilePopup } from "./BindMobilePopup";
 import { NewBindMobile } from "./NewBindMobile";
@@ -70,10 +70,11 @@ export function buildBindMobilePopup(): Node {
     inputBox("mobileBox", 70, false, i18nMgr._getLabel("ui_MobileNumber")),
     inputBox("mailBox", -10, false, i18nMgr._getLabel("ui_EmailAddress")),
     inputBox("otpBox", -90, true, i18nMgr._getLabel("ui_Otp")));
-  const otpBtn = box("otpBtn", 150, 56, 330, -90);
+  const otpBtn = box("otpBtn", 150, 56, 350, -90);
   button(otpBtn, "bind/btn_otp");
-  const otpLb = box("otpLb");
-  label(otpLb, "", 22);
+  // The code button's caption and countdown shrink to stay on the button in every language.
+  const otpLb = box("otpLb", 140, 50);
+  label(otpLb, "", 22, Overflow.SHRINK);
   add(otpBtn, otpLb);
   add(root, otpBtn);
   okAndClose(root, i18nMgr._getLabel("ui_Ok"), -200);
