@@ -1,18 +1,19 @@
 import type { TimerId } from "../../engine/Clock";
 import type { ProtoPackage, ProtoType } from "../../platform/protobuf/ProtoRuntime";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
+import type { SocketMessages } from "../../platform/protobuf/messages/Messages";
 import type { SocketLike } from "../../platform/socket/GameSocket";
 import type { PbInfo } from "../config/ProtoSchemas";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { ComTeardown } from "../hooks/ComTeardown";
-import { MsgDispatcher, type MsgHandlerEntry, type QueuedMessage } from "./MsgDispatcher";
+import { MsgDispatcher, type MsgHandlerEntry, type OnOptions, type QueuedMessage } from "./MsgDispatcher";
 import { ReqSender } from "./ReqSender";
 import { SchemaLoader } from "./SchemaLoader";
 import { SocketConnection, type OpenDropReason } from "./SocketConnection";
 
 export type { PbInfo };
-export type { MsgHandlerEntry, QueuedMessage } from "./MsgDispatcher";
+export type { MsgHandler, MsgHandlerEntry, OnOptions, QueuedMessage } from "./MsgDispatcher";
 export { START_SCHEMAS, type TextLoader } from "./SchemaLoader";
 export type { OpenDropReason } from "./SocketConnection";
 
@@ -124,9 +125,15 @@ export class SocketMgr {
     MsgDispatcher.init(target, names, errorNames);
   }
 
-  /** Registers one handler of `target` for message `name`; returns what unregisters it (see `MsgDispatcher.on`). */
-  static on<T extends object = ProtoRecord>(target: object, name: string, handler: (msg: T) => void, opts: { ownErrors?: boolean } = {}): () => void {
-    return MsgDispatcher.on(target, name, handler, opts);
+  /**
+   * Registers one handler of `target` for message `name`, typed by the record the schemas give that
+   * message; returns what unregisters it (see `MsgDispatcher.on`).
+   */
+  static on<K extends keyof SocketMessages>(target: object, name: K, handler: (msg: SocketMessages[K]) => void, opts?: OnOptions): () => void;
+  /** A message the shipped schemas do not name (a downloaded game's own), typed by the caller. */
+  static on<T extends object = ProtoRecord>(target: object, name: string, handler: (msg: T) => void, opts?: OnOptions): () => void;
+  static on(target: object, name: string, handler: (msg: never) => void, opts: OnOptions = {}): () => void {
+    return MsgDispatcher.on<ProtoRecord>(target, name, handler as (msg: ProtoRecord) => void, opts);
   }
 
   /** Unregisters a target, or only one of its names. */
