@@ -58,7 +58,7 @@ describe("the import checks", () => {
     ["out of core", edge("src/core/net/a.ts", "src/engine/b.ts"), false],
     ["upward", edge("src/core/net/a.ts", "src/core/screens/b.ts"), true],
     ["upward, type only", edge("src/core/state/a.ts", "src/core/net/b.ts", true), true],
-    ["between sibling rooms", edge("src/core/scene/a.ts", "src/core/bundles/b.ts"), true],
+    ["between sibling rooms", edge("src/core/bundles/a.ts", "src/core/net/b.ts"), true],
     ["from a file beside the rooms", edge("src/core/a.ts", "src/core/net/b.ts"), true],
     ["into a folder that is no room", edge("src/core/net/a.ts", "src/core/misc/b.ts"), true],
   ])("a %s import in core is a breach: %s", (_name, e, breach) => {

@@ -23,7 +23,7 @@ export const LAYERS: readonly (readonly string[])[] = [
  */
 export const CORE_ROOMS: readonly (readonly string[])[] = [
   ["config", "hooks", "audio"], ["money"], ["state"], ["http"], ["log"], ["event"], ["bridge"], ["report", "analytics"],
-  ["net"], ["ui"], ["popup"], ["screens"], ["scene", "bundles"], ["session"],
+  ["net", "bundles"], ["ui"], ["popup"], ["screens"], ["scene"], ["session"],
 ];
 
 interface Floor { rank: number; folder: string }
