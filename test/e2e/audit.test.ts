@@ -35,10 +35,10 @@ describeBrowser("the screen audit", () => {
     expect(page.viewportSize()).toEqual({ width: 1280, height: 720 });
   });
 
-  it("over a popup audits only the popup: a text on the bare mask, a text out of its panel or off its strip, a bubble past its panel", async () => {
+  it("over a popup audits only the popup: a text on the bare mask, a text out of its panel or off its strip, a bubble past its panel, a button of the screen behind above its mask", async () => {
     await page.evaluate(() => (window as unknown as { __popup(): void }).__popup());
     await page.waitForSelector('[data-name="spillText"]');
     await page.waitForTimeout(100);
-    expect(await found()).toEqual(["bare bareText", "overflow offPanelBubble", "overflow offStripText", "overflow spillText"]);
+    expect(await found()).toEqual(["bare bareText", "overflow offPanelBubble", "overflow offStripText", "overflow spillText", "unmasked leakButton"]);
   });
 });

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { resultsDir } from "./browser";
 import { untranslatedTexts, type ShownText } from "./textOrigin";
 
-export type AuditRule = "covered" | "overflow" | "mirrored" | "contrast" | "bare" | "untranslated";
+export type AuditRule = "covered" | "unmasked" | "overflow" | "mirrored" | "contrast" | "bare" | "untranslated";
 
 export interface AuditFinding {
   rule: AuditRule;
@@ -268,6 +268,16 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
     }
     const over = paints.filter((p) => before(el, p.el) && !el.contains(p.el) && p.alpha >= 0.3 && inside(x, y, p.rect) && seenAt(p.el, x, y)).pop();
     if (over) out.push({ rule: "covered", node: pathOf(el), detail: `drawn over by ${pathOf(over.el)}` });
+  }
+  // A dimming shade (a popup's or a panel's mask, see-through, unlike a page's backdrop) covers all that lies
+  // behind what it was laid for, its parent's other nodes: a control of the screen behind drawn above it
+  // stays bright and takes taps while the panel is open.
+  const shade = floor && floor.alpha < 0.95 ? floor : null;
+  if (shade) {
+    const owner = shade.node.parentElement!;
+    for (const { el } of onScreen) {
+      if (before(shade.el, el) && !owner.contains(el)) out.push({ rule: "unmasked", node: pathOf(el), detail: `stands above the shade ${pathOf(shade.el)} of what is open` });
+    }
   }
   // Two controls side by side must not overlap: the later one takes part of the earlier one's box.
   for (let i = 0; i < onScreen.length; i++) {

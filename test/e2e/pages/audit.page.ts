@@ -109,6 +109,9 @@ director.registerScene("AuditScene", (scene) => {
     bubble("onPanelBubble", -150, "Help"), bubble("offPanelBubble", 196, "Tip"),
     onStrip("amountStrip", "offStripText", "Amount:", -162, -10), onStrip("idStrip", "onStripText", "Order ID:", -140, -70)));
   add(director.getScene()!, wrapper);
+  // 11. a button of the popup, and a button of the screen behind it laid out above the popup's mask
+  add(content, buttonNode("popupCloseButton", "audit/btn", 100, 50, 200, -160));
+  add(director.getScene()!, buttonNode("leakButton", "audit/btn", 90, 50, 50, 40));
 };
 
 clock.reset(Date.now());
