@@ -16,8 +16,7 @@ import { OrderTimeText } from "./OrderTimeText";
 
 export const ORDER_PAGE_SIZE = 6;
 
-/** The first texts are the column titles. */
-const COLUMN_TITLES = 5;
+const COLUMN_TITLES = ["lb1", "lb2", "lb3", "lb4", "lb5"];
 const TEXTS: readonly [string, string][] = [
   ["lb1", "rechargeRecord_Lb1"], ["lb2", "rechargeRecord_Lb2"], ["lb3", "rechargeRecord_Lb3"], ["lb4", "rechargeRecord_Lb4"],
   ["lb5", "rechargeRecord_Lb5"], ["mailLb", "rechargeRecord_Lb6"], ["noDateIb", "rechargeRecord_Lb7"],
@@ -61,7 +60,7 @@ export class RechargeRecordInfoPopup2 extends PopupView {
   private mirrorColumns(): void {
     const template = this.list?.template;
     if (i18nMgr.isLeftToRight() || !(template instanceof Node) || this.list?.scrollView?.horizontal) return;
-    ReadingDirection.mirrorTable(TEXTS.slice(0, COLUMN_TITLES).map(([name]) => this.node.getChildByName(name)), template, ["helpBtn"]);
+    ReadingDirection.mirrorTable(COLUMN_TITLES.map((name) => this.node.getChildByName(name)), template, ["helpBtn"]);
   }
 
   /** The buttons beside the list: here the mail button, shown with its caption while mail is on. */
