@@ -5,9 +5,9 @@ import { Build } from "../../engine/Build";
 import { Log } from "../../engine/Log";
 import { Node } from "../../engine/Node";
 import { resetEngine } from "../../engine/testing/EngineHarness";
-import { GameData } from "../module/GameData";
-import { CommonFun } from "../common/CommonFun";
-import { TipsPopup1 } from "../common/TipsPopup1";
+import { GameData } from "../state/GameData";
+import { CommonFun } from "../screens/CommonFun";
+import { TipsPopup1 } from "../screens/TipsPopup1";
 import { ErrorLogMgr } from "../log/ErrorLogMgr";
 import { SocketMgr } from "./SocketMgr";
 import { loadSchemas, pump } from "../../../test/helpers/NetHarness";
@@ -180,6 +180,18 @@ describe("registration", () => {
     pump(2);
     expect(got).toEqual([3, 4, "other"]);
     expect(SocketMgr.entries.map((e) => [e.messages, e.errorMsg])).toEqual([[["Other"], []]]);
+  });
+
+  it("a typed handler is checked against the record its message's schema defines", () => {
+    const got: (string | undefined)[] = [];
+    SocketMgr.on({}, "RummyMoneyChangeNtf", (ntf) => {
+      got.push(ntf.after_val);
+      // @ts-expect-error the notice has no such field
+      got.push(ntf.after_value);
+    });
+    SocketMgr.MessageQueue.push({ msgId: "RummyMoneyChangeNtf", data: { after_val: "1.5" } });
+    pump(1);
+    expect(got).toEqual(["1.5", undefined]);
   });
 
   it("a target whose last typed handler is disposed registers again as the newest", () => {

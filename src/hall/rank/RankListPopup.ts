@@ -1,20 +1,21 @@
 import { Button, clock, instantiate, Log, registerComponent, RichText, tween, Tween, type Node, Label } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { GameCfg } from "../../core/config/GameCfg";
-import { IntoShopType } from "../../core/enum/IntoShopType";
+import { IntoShopType } from "../../core/config/IntoShopType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { DepositPromptData } from "../shop/DepositPromptData";
 import { toBig } from "../vip/LoyaltyMoney";
 import { fillRankRow, groupedAmount, groupedStake, ownPlace } from "./RankFormat";
-import { RankState, ReceiveState, type RankDailyBetRsp } from "./RankRecords";
+import { RankState, ReceiveState } from "./RankRecords";
+import type { RankDailyBetRsp } from "../../platform/protobuf/messages/Messages";
 
 const RECHECK_SECONDS = 10;
 export const TIP_RECHARGE = "Your total recharge today is not enough to participate in the ranking.";

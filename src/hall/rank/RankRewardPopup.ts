@@ -2,9 +2,9 @@ import { Label, registerComponent } from "../../engine";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { groupedAmount } from "./RankFormat";
-import type { RankDailyBetReceiveRsp } from "./RankRecords";
+import type { RankDailyBetReceiveRsp } from "../../platform/protobuf/messages/Messages";
 
 /** Claims the day's prize once on opening and shows what the server paid. */
 export class RankRewardPopup extends PopupView {

@@ -1,25 +1,26 @@
 import {
   AudioClip, Button, clock, i18nMgr, instantiate, Label, Random, registerComponent, resources, RichText, TextAsset, tween, Tween, type Node,
 } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { NotifyManage } from "../../core/common/NotifyManage";
-import { IntoShopType } from "../../core/enum/IntoShopType";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { NotifyManage } from "../../core/screens/NotifyManage";
+import { IntoShopType } from "../../core/config/IntoShopType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { PayOrderRecord } from "../shop/PayOrderRecord";
 import { PaymentPopup } from "../shop/PaymentPopup";
-import { wheelTarget, type BigRotateAward, type BigRotateInfoRsp, type BigRotateSpinRsp, type RechargeResultNtf, type TurntableTipData } from "./WheelRecords";
+import { wheelTarget, type TurntableTipData } from "./WheelRecords";
+import type { BigRotateAward, BigRotateInfoRsp, BigRotateSpinRsp, RummyShopRechargeResultNtf } from "../../platform/protobuf/messages/Messages";
 
 export const GAME_OVER = "Dear users, the game is over. Welcome to come again";
 export const NAMES_PATH = "hall/TurntablePopup/robot";
@@ -304,7 +305,7 @@ export class TurntablePopup extends PopupView {
     PaymentPopup.checkIsPopupPaymentUI(record, (data: PayOrderRecord) => PopupMgr.show(POPUP_TARGE.PaymentPopup, { data }), this);
   }
 
-  RummyShopRechargeResultNtf(msg: RechargeResultNtf): void {
+  RummyShopRechargeResultNtf(msg: RummyShopRechargeResultNtf): void {
     CommonFun.hideLoadingView();
     this.setCashEnabled(true);
     if (msg.is_success !== true || Number(msg.type) !== RECHARGE_TYPE_WHEEL) return;
