@@ -1,6 +1,6 @@
 import { EditBox, resources, type Bundle, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { cmdPopup } from "./cmdPopup";
 
 export function buildCmdPopup(): Node {
