@@ -1,11 +1,10 @@
-import { CommonFun } from "../screens/CommonFun";
-import { QuickSpinType } from "../screens/QuickSpinType";
+import { ScreenServices } from "../hooks/ScreenServices";
 import { GameData } from "../state/GameData";
 import { reqTable, type ReqInt64 } from "./ReqDef";
 import { ReqSender } from "./ReqSender";
 
 /** Fast spin in force: the theme offers quick spin and the player has it on. */
-function isQuick(): boolean { return CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true; }
+function isQuick(): boolean { return ScreenServices.ui.isFastSpin(); }
 
 const SPIN_ARGS = [
   "theme_id", "level_id", "bet", "is_free", "free_mode",
