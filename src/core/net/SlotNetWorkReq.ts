@@ -10,7 +10,7 @@ const SPIN_ARGS = [
   "theme_id", "level_id", "bet", "is_free", "free_mode",
 ] as const;
 
-/** Slot themes and levels, enter and leave, spins, jackpot, lucky ball and test commands. */
+/** Slot themes and levels, enter and leave, spins, jackpot and lucky ball. */
 const T = reqTable({
   GetSlotThemeListReq: { id: 0x4201, own: true },
   GetSlotLevelListReq: { id: 0x4203, own: true, args: ["theme_id"], before: ([theme_id]) => GameData.setSlotThemeid(theme_id as number) },
@@ -28,7 +28,6 @@ const T = reqTable({
     id: 0x4215, msg: "LuckyBallBetReq", own: true,
     args: ["level_id", "win_amount", "bet_type"], fixed: () => ({ theme_id: GameData.getSlotThemeid() }),
   },
-  SlotGMCmdReq: { id: 0x4245, own: true, args: ["theme", "level", "cmd"] },
 });
 
 /** Request builders of the slot games. */
@@ -59,6 +58,4 @@ export class SlotNetWorkReq {
   static LuckyBallReq(level_id: number, win_amount: ReqInt64, bet_type: number): void {
     ReqSender.send(T.LuckyBallReq, [level_id, win_amount, bet_type]);
   }
-  /** A free-text test command; the server decides whether it is allowed. */
-  static SlotGMCmdReq(theme: number, level: number, cmd: string): void { ReqSender.send(T.SlotGMCmdReq, [theme, level, cmd]); }
 }
