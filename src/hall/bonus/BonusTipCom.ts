@@ -9,7 +9,7 @@ import { SwitchBtn } from "../../core/module/SwitchBtn";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/popup/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { SlotMoney } from "../../slots/base/SlotMoney";
+import { Amount } from "../../core/money/Amount";
 
 /** Heights of the details background without and with the cash-ratio row. */
 export const DETAILS_HEIGHT = { short: 161, tall: 208 } as const;
@@ -89,7 +89,7 @@ export class BonusTipCom extends UICom {
   SpinSlotRsp(msg: SpinView): void {
     if (Number(msg?.result?.err_code ?? 0) !== 0) return;
     this.now_coins = Array.isArray(msg.now_coins) ? msg.now_coins.map((v) => String(v)) : [];
-    this.bonus_coin = SlotMoney.units(msg.bonus_coin);
+    this.bonus_coin = Amount.ofUnits(msg.bonus_coin)?.units ?? null;
     if (msg.bonus_coin !== undefined && msg.bonus_coin !== null && this.bonus_coin === null) Log.warn("BonusTipCom: unreadable bonus_coin", msg.bonus_coin);
   }
 
@@ -104,7 +104,7 @@ export class BonusTipCom extends UICom {
     this.setText("tipLab1", this.now_coins[0] ?? null);
     this.setText("tipLab2", this.now_coins[1] ?? null);
     if (this.bonus_coin === null || this.bonus_coin <= 0n) return;
-    if (this.bonusLb) this.bonusLb.string = SlotMoney.betText(this.bonus_coin);
+    if (this.bonusLb) this.bonusLb.string = Amount.ofUnits(this.bonus_coin)?.exact() ?? "0";
     const sk = this.bonusSkeleton();
     if (sk) {
       sk.setAnimation(0, BONUS_BURST, false);
