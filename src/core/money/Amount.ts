@@ -108,6 +108,8 @@ export class Amount {
   get isNegative(): boolean { return this.units < 0n; }
   /** The whole currency units, cut toward zero. */
   get whole(): bigint { return this.units / SCALE; }
+  /** The amount as shown: cut toward zero to whole hundredths. */
+  get shown(): Amount { return Amount.of((this.units / 100n) * 100n); }
   /** True when the amount has no fraction of a unit. */
   get isWhole(): boolean { return this.units % SCALE === 0n; }
 
