@@ -1,5 +1,5 @@
+import type { Int64 } from "../../core/state/MsgRecords";
 import { Amount } from "../../core/money/Amount";
-import type { Int64 } from "../../core/module/MsgRecords";
 
 /** The server's free-player control record of a slot room, as decoded (every field may be missing). */
 export interface SlotEnterControl {
