@@ -4,7 +4,8 @@ import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { GameData } from "../../core/state/GameData";
 import { CommonTool } from "../../core/ui/CommonTool";
 import { toBig } from "../vip/LoyaltyWire";
-import type { RankDailyBetItem, Wire64 } from "./RankRecords";
+import type { Wire64 } from "./RankRecords";
+import type { RankDailyBetItem } from "../../platform/protobuf/messages/Messages";
 import { Amount } from "../../core/money/Amount";
 
 /** The id's first two characters, "***", then its 9th and 10th. */
