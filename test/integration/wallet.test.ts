@@ -103,6 +103,25 @@ function freshPage(): void {
   MsgMgr.init();
 }
 
+/** A deposit order of 100 paid by the stand-in. */
+async function deposit100(): Promise<void> {
+  AppNetWorkReq.RummyShoptmRechargeReq("100", 1, 1, 1, 11);
+  await until(() => s.shop.orders.some((o) => o.accepted), "deposit order");
+  s.shop.pushResult();
+}
+
+/** A withdrawal of 100 to a new account. */
+async function withdraw100(): Promise<void> {
+  const wallet = (): ReturnType<typeof s.withdraw.wallet> => s.withdraw.wallet(GameData.getUserId());
+  AppNetWorkReq.RummyAddBankCardReq({ card_id: "SA4420000001234567891234", name: "Sara", phone: "0551234567", kind: 0 });
+  await until(() => wallet().cards.length === 1, "account added");
+  const card = wallet().cards[0]!;
+  AppNetWorkReq.RummySelectBankCardReq(card.id as number, String(card.card_id));
+  await until(() => wallet().selectedId !== null, "account chosen");
+  AppNetWorkReq.RummyShopWithDrawReq(100, true);
+  await until(() => s.withdraw.orders.length === 1, "withdrawal");
+}
+
 /** Opens the profile, the deposit page, the withdrawal screen and the bonus page over the hall. */
 async function openBalanceScreens(): Promise<void> {
   GameData.setPopNoticeState(2);
@@ -176,17 +195,9 @@ describe("one wallet over the stand-ins", () => {
     }
 
     // A deposit order paid, then a withdrawal to a new account.
-    AppNetWorkReq.RummyShoptmRechargeReq("100", 1, 1, 1, 11);
-    await until(() => s.shop.orders.some((o) => o.accepted), "deposit order");
-    s.shop.pushResult();
+    await deposit100();
     await allAgree("after the deposit");
-    AppNetWorkReq.RummyAddBankCardReq({ card_id: "SA4420000001234567891234", name: "Sara", phone: "0551234567", kind: 0 });
-    await until(() => s.withdraw.wallet(GameData.getUserId()).cards.length === 1, "account added");
-    const card = s.withdraw.wallet(GameData.getUserId()).cards[0]!;
-    AppNetWorkReq.RummySelectBankCardReq(card.id as number, String(card.card_id));
-    await until(() => s.withdraw.wallet(GameData.getUserId()).selectedId !== null, "account chosen");
-    AppNetWorkReq.RummyShopWithDrawReq(100, true);
-    await until(() => s.withdraw.orders.length === 1, "withdrawal");
+    await withdraw100();
     await allAgree("after the withdrawal");
     // What the spin left, + 12.3456 + 5 + 1.20 + 60 + 1.50 + 12.3456 + 20 + 100 − 100: kept exactly by the
     // stand-in and cut to two places on screen; the bonus lost the wheel's 1 and won the calendar's 10.
@@ -238,18 +249,10 @@ describe("the slot scene's balance over the stand-ins", () => {
     await until(() => s.game.countOf("ShopAwardCDKeyReq") === 1, "gift code sent");
     await agree("after the gift code");
 
-    AppNetWorkReq.RummyShoptmRechargeReq("100", 1, 1, 1, 11);
-    await until(() => s.shop.orders.some((o) => o.accepted), "deposit order");
-    s.shop.pushResult();
+    await deposit100();
     await agree("after the deposit");
 
-    AppNetWorkReq.RummyAddBankCardReq({ card_id: "SA4420000001234567891234", name: "Sara", phone: "0551234567", kind: 0 });
-    await until(() => s.withdraw.wallet(GameData.getUserId()).cards.length === 1, "account added");
-    const card = s.withdraw.wallet(GameData.getUserId()).cards[0]!;
-    AppNetWorkReq.RummySelectBankCardReq(card.id as number, String(card.card_id));
-    await until(() => s.withdraw.wallet(GameData.getUserId()).selectedId !== null, "account chosen");
-    AppNetWorkReq.RummyShopWithDrawReq(100, true);
-    await until(() => s.withdraw.orders.length === 1, "withdrawal");
+    await withdraw100();
     await agree("after the withdrawal");
     // A second spin takes its stake off the balance booked since, not off a text read back from the bar.
     expect(Input.tap(GetNodeByName(canvas(), "spinBtn")!)).toBe(true);
