@@ -47,6 +47,7 @@ export interface StartupServices {
   loyalty: LoyaltyService;
   extras: ShopExtrasService;
   orders: OrderService;
+  rewards: RewardsService;
   /** Plugs into the stand-in's HTTP server before the web build's files. */
   handle: (req: IncomingMessage, res: ServerResponse) => boolean;
   /** Tells the services where the HTTP server listens ("http://127.0.0.1:<port>/"). */
@@ -147,7 +148,7 @@ export async function startStartupServices(opts: {
   shop.log = orders;
   withdraw.log = (p, w) => orders.withdrawn(p, w);
   new GMCmdService({ testers: parseTesters(process.env.STANDIN_GM_TESTERS) }).install(game);
-  new RewardsService(game, { credit: (p, c) => hall.credit(p, c) });
+  const rewards = new RewardsService(game, { credit: (p, c) => hall.credit(p, c) });
   new WelcomeGiftService(game, hall);
   new EarlierOffersService(game, shop);
   await game.start(opts.gamePort ?? 0);
@@ -196,7 +197,7 @@ export async function startStartupServices(opts: {
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));
   return {
-    http, game, config, hall, bars, games, gate, slots, shop, withdraw, loyalty, extras, orders,
+    http, game, config, hall, bars, games, gate, slots, shop, withdraw, loyalty, extras, orders, rewards,
     handle: http.handle,
     setOrigin(url: string) {
       origin = url.endsWith("/") ? url : `${url}/`;

@@ -239,6 +239,15 @@ describe("what the stand-ins announce adds up", () => {
       await c.until(() => c.count("RummyShopRechargeResultNtf") > 0, "deposit result");
       await ok(c.ask("RummyAwardVipNewCardReq", "RummyAwardVipNewCardRsp", { vip_id: 101 }));
     }, 1_000_000n + 285_700n, 0n],
+    // A coupon of 100 bought (100 in cash), its wheel stopped on 10% in bonus; the recharge wheel's 20 in cash.
+    ["spin coupon", async (c) => {
+      await ok(c.ask("RummyShoptmRechargeReq", "RummyShoptmRechargeRsp", { amount: "100", method_id: 11, from_id: 101, item_id: 1 }));
+      s.extras.pushResult("coupon");
+      await c.until(() => c.count("RummyShopRechargeResultNtf") > 0, "deposit result");
+      s.extras.stops.push(1);
+      await ok(c.ask("ShopSpinDailyPayReq", "ShopSpinDailyPayRsp", { spin_id: 1 }));
+    }, 1_000_000n, 100_000n],
+    ["recharge wheel", (c) => { s.rewards.wheelQueue.push(2); return ok(c.ask("BigRotateSpinReq", "BigRotateSpinRsp")); }, 200_000n, 0n],
   ])("%s is booked at once and told with a money-change notice per balance", async (what, act, cash, bonus) => {
     const c = await RawClient.open(s.game.url);
     await c.login(`reward-${what}`);
