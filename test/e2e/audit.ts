@@ -114,6 +114,7 @@ interface Probe {
   buttons(): HTMLElement[];
   pick(x: number, y: number): HTMLElement | null;
   fitted(): HTMLElement[];
+  fills(): HTMLElement[];
 }
 
 /** Runs in the page (self-contained: no outside names). */
@@ -325,6 +326,8 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
 
   // Texts: label and rich-text skins with something to read.
   const fitted = new Set(probe.fitted());
+  // A progress bar's fill grows with the progress: a text on the bar lies on the whole bar, not on the fill.
+  const fills = new Set(probe.fills());
   const buttons = new Set(probe.buttons());
   /** The button a text is the caption of (its own node or the nearest one around it), greyed out or not. */
   const buttonOf = (e: Element): HTMLElement | null => {
@@ -434,7 +437,7 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
     }
     const holds = !popup || paints.some((p) => popup.contains(p.el) && before(p.el, skin) && !outside(p.rect));
     // A text on a plate (a bubble, a badge, a caption strip) stays on it; what lies under a shade is not its plate.
-    const plate = behind.filter((p) => !p.full && !beneath(p.el) && !moving.has(p.el) && upright(p.el) && (!popup || popup.contains(p.el))).pop();
+    const plate = behind.filter((p) => !p.full && !fills.has(p.node) && !beneath(p.el) && !moving.has(p.el) && upright(p.el) && (!popup || popup.contains(p.el))).pop();
     if (!holds) {
       out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs outside its popup's panel` });
     } else if (plate && !spills && outside(plate.rect)) {

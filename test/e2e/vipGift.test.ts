@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
-import { describeBrowser, screenshotOnFailure } from "./harness";
+import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure } from "./harness";
 
 describeBrowser("VIP gifts from the hall in npm start's page", () => {
   let page: Page;
@@ -17,7 +17,7 @@ describeBrowser("VIP gifts from the hall in npm start's page", () => {
   const press = (selector: string): Promise<void> => pressAt(page, selector);
   const text = (selector: string) => page.locator(selector).first().innerText();
 
-  it("opens the ladder with the player's level and progress, claims the daily gift and shows the exact reward", async () => {
+  it("opens the ladder with the player's level and progress, claims the daily gift and shows the exact reward; both pass the audit", async () => {
     screenshotOnFailure(() => page, "vip-gift-claim");
     await press('[data-name="vipGiftBtn"]');
     const popup = page.locator('[data-name="VIPGiftPopup"]');
@@ -33,5 +33,21 @@ describeBrowser("VIP gifts from the hall in npm start's page", () => {
     // The claimed gift now counts down to its next opening.
     await popup.locator('[data-name="animNode0"] [data-name="getTimeBtn"] [data-name="timeLab"]').filter({ hasText: /^\d\d:\d\d:\d\d$/ }).waitFor();
     expect(await popup.locator('[data-name="getBtn0"]').isVisible()).toBe(false);
+    await page.waitForTimeout(800);
+    await auditScreen(page, "vip-gift-reward-en");
+    await press('[data-name="RewardPopup"] [data-name="btn_green"]');
+    await reward.waitFor({ state: "detached", timeout: 10_000 });
+    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    await auditScreen(page, "vip-gift-counting-en");
   });
+
+  it.each(["alb", "zh"])("in %s the ladder with the claimed gift counting down passes the audit", async (lang) => {
+    screenshotOnFailure(() => page, `vip-gift-counting-${lang}`);
+    await reloadHallIn(page, lang);
+    await press('[data-name="vipGiftBtn"]');
+    const popup = page.locator('[data-name="VIPGiftPopup"]');
+    await popup.locator('[data-name="animNode0"] [data-name="getTimeBtn"] [data-name="timeLab"]').filter({ hasText: /^\d\d:\d\d:\d\d$/ }).waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="VIPGiftPopup"]')?.getBoundingClientRect().width === 1240);
+    await auditScreen(page, `vip-gift-counting-${lang}`);
+  }, 60_000);
 });

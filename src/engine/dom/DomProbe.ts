@@ -2,6 +2,7 @@ import { director } from "../Director";
 import { Input } from "../Input";
 import { Button } from "../widgets/Button";
 import { Label, Overflow } from "../widgets/Label";
+import { ProgressBar } from "../widgets/ProgressBar";
 import type { DomRenderer } from "./DomRenderer";
 
 /** What the browser tests' screen audit reads from the page as `window.__probe`. */
@@ -43,6 +44,19 @@ export class DomProbe {
     const out: HTMLElement[] = [];
     for (const b of scene.getComponentsInChildren(Button)) {
       const el = b.enabledInHierarchy && b.node.activeInHierarchy ? this.renderer.elementOf(b.node) : null;
+      if (el) out.push(el);
+    }
+    return out;
+  }
+
+  /** Elements of the shown progress bars' fills: part of their bar, which is what a text on them lies on. */
+  fills(): HTMLElement[] {
+    const scene = director.getScene();
+    if (!scene) return [];
+    const out: HTMLElement[] = [];
+    for (const p of scene.getComponentsInChildren(ProgressBar)) {
+      const bar = p.barSprite?.node;
+      const el = bar && p.enabledInHierarchy && bar.activeInHierarchy ? this.renderer.elementOf(bar) : null;
       if (el) out.push(el);
     }
     return out;

@@ -49,7 +49,8 @@ export const VIPGiftPopupLayout = {
       text("Label5", 0, 70, 20), text("Label7", -60, 20, 22), text("withdrawCountLab", 170, 20, 26));
     // One of the two benefit panels shows, as the level shown says; the own level's until then.
     check1.active = false;
-    const help = btn("wenhaoBtn", "vip/btn_help", -20, 200, 40, 40, "?");
+    // The daily gift's help sits on its row's corner, above the claim and countdown buttons, not on them.
+    const help = btn("wenhaoBtn", "vip/btn_help", -20, 212, 36, 36, "?");
     const tipNode = add(pic("tipNode", "vip/bubble", -200, 110, 420, 110), text("tipLb", 0, 0, 18));
     const shop = btn("shopBtn", "common/btn_green", 300, -230, 260, 76, i18nMgr._getLabel("tips_Lb4"), "shopLab");
     const shop1 = btn("shopBtn1", "vip/btn_deposit_small", 470, 270, 120, 50, "+", "shopLab1");

@@ -1,7 +1,7 @@
 // A screen with one of each fault the screen audit looks for, beside a sound twin of each; `__popup()` opens
 // a popup over it with a text on no panel and a text spilling out of its panel.
 import { add, box, dimMask, label, sprite, textNode, buttonNode } from "../../../src/core/ui/LayoutKit";
-import { BlockInputEvents, Button, clock, director, EditBox, Mask, Overflow, view, type Node } from "../../../src/engine";
+import { BlockInputEvents, Button, clock, director, EditBox, Mask, Overflow, ProgressBar, Sprite, view, type Node } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 
 const BLACK = { r: 0, g: 0, b: 0 }, WHITE = { r: 255, g: 255, b: 255 }, GREY = { r: 128, g: 128, b: 128 }, DARK_GREY = { r: 110, g: 110, b: 110 }, DIM = { r: 70, g: 70, b: 70 };
@@ -86,6 +86,15 @@ director.registerScene("AuditScene", (scene) => {
   waiting.getComponent(Button)!.interactable = false;
   add(canvas, buttonNode("spillCaptionButton", "audit/btn", 100, 50, -600, -320, text("spillCaption", "Send code", 0, 0)), waiting,
     buttonNode("fitCaptionButton", "audit/btn", 110, 50, -100, -320, fit));
+  // 12. a count on a progress bar filled past its middle: it lies on the bar, wider than the fill
+  const track = panel("progressTrack", 300, 30, 0, 180, DIM);
+  const fill = panel("progressFill", 300, 30, -150, 0, { r: 30, g: 110, b: 40 });
+  fill.anchorX = 0;
+  const bar = track.addComponent(ProgressBar);
+  bar.totalLength = 300;
+  bar.barSprite = fill.getComponent(Sprite)!;
+  bar.progress = 0.55;
+  add(canvas, add(track, fill, text("progressText", "500/1000", 0, 0)));
 });
 
 (window as unknown as Record<string, unknown>).__popup = (): void => {
