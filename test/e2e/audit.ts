@@ -489,13 +489,13 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
   }
 
   // A text laid in part over the plate of another caption (a count over the edge of a title bar) reads as
-  // neither's.
+  // neither's. A box turned at an angle (a wheel's disc) paints less than its page box: its corners are no plate.
   const centre = (b: Box): [number, number] => [(b.left + b.right) / 2, (b.top + b.bottom) / 2];
   for (const a of drawnTexts) {
     const [ax, ay] = centre(a.box);
     const area = Math.max(1, (a.box.right - a.box.left) * (a.box.bottom - a.box.top));
     const plate = paints.find((p) => {
-      if (p.full || p.alpha < 0.3 || beneath(p.el) || !before(p.el, a.skin)) return false;
+      if (p.full || p.alpha < 0.3 || beneath(p.el) || !before(p.el, a.skin) || !upright(p.el)) return false;
       const r = visible(p.el, p.rect);
       if (inside(ax, ay, r)) return false;
       const part = { left: Math.max(a.box.left, r.left), right: Math.min(a.box.right, r.right), top: Math.max(a.box.top, r.top), bottom: Math.min(a.box.bottom, r.bottom) };

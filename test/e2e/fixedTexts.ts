@@ -60,6 +60,7 @@ export const FIXED_SENTENCES: readonly RegExp[] = [
   /Bonus up to\s+[\d.]+%\s+First day\s+-\s+Time left:\s+[\d:]+/g,
   /【User\d+\*+\d+】successfully withdrew 100/g,
   /05\*+\d+ invite \d+ friends and earn \d+/g,
+  /Each spin costs\s+[\d.]+\s+bonus\s+credits\./g, // the bonus wheel's cost line outside Arabic
 ];
 
 /** Latin letters that belong to how a number, an amount or a time is written. */

@@ -15,7 +15,7 @@ export const BounsNewPopupLayout = {
     add(main, pic("bg", "bonus/panel", 0, 0, 1100, 620),
       text("bonusTitle", -250, 200, 26, i18nMgr._getLabel("userinfo_Lb6")), text("bounsLabel", -250, 140, 40),
       text("cashTitle", 250, 200, 26, i18nMgr._getLabel("bonus_CashToCollect")), text("moneyLabel", 250, 140, 40),
-      text("ratioLb", 97, 200, 28), btn("ratioBtn", "bonus/btn_ratio", 260, 40, 200, 60, "Ratio table", "ratioLab"),
+      text("ratioLb", 97, 200, 28), btn("ratioBtn", "bonus/btn_ratio", 260, 40, 200, 60, i18nMgr._getLabel("bonus_RatioTable"), "ratioLab"),
       btn("wheelBtn", "bonus/btn_wheel", -260, 40, 200, 120, i18nMgr._getLabel("bonus_Wheel"), "wheelLab"),
       btn("btn_More", "common/btn_orange", 0, 40, 200, 60, i18nMgr._getLabel("bonus_GetMore"), "moreLab"),
       collect, inactive, btn("closeBtn", "common/btn_close", 520, 280, 60, 60, "X"));

@@ -21,6 +21,8 @@ function coupon(k: number): Node {
   button(c, "spinCoupon/coupon");
   const glow = box(`skeleton${k}`, 210, 130, 0, 0);
   glow.addComponent(Skeleton).skeletonData = new SkeletonData({ animation: 1 });
+  // The chosen coupon lights its count's row, on which the count turns dark.
+  add(glow, art(`countBand${k}`, 80, 40, 32, -30, "spinCoupon/count_band_pale"));
   add(c, glow, art(`img_jinbis${k}`, 50, 50, -60, 20), text(`glabel${k}`, 100, 40, 20, 20, 29),
     art(`img_spin${k}`, 50, 40, -60, -30), art(`img_x${k}`, 20, 20, -20, -30), text(`slabel${k}`, 80, 36, 20, -30, 29),
     art(`img_zhezhao${k}`, 200, 120, 0, 0), art(`redSp${k}`, 24, 24, 90, 50));

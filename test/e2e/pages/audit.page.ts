@@ -95,6 +95,11 @@ director.registerScene("AuditScene", (scene) => {
   bar.barSprite = fill.getComponent(Sprite)!;
   bar.progress = 0.55;
   add(canvas, add(track, fill, text("progressText", "500/1000", 0, 0)));
+  // 13. a caption on a square turned half a right angle (a wheel's disc), and a text beside the square whose
+  // page box, not the square, it reaches into
+  const turned = panel("turnedPlate", 100, 100, -250, 110, DIM);
+  turned.angle = 45;
+  add(canvas, add(turned, text("turnedCaption", "8", 0, 0)), text("besideText", "Spin", -165, 160));
 });
 
 (window as unknown as Record<string, unknown>).__popup = (): void => {
