@@ -182,6 +182,9 @@ function renderBarrel(modules: { module: string; types: Declared[] }[], byFullNa
   }
   lines.push(`\n/** The record of every message the socket carries, by its name in RummyMsgID. */\n`);
   lines.push(`export interface SocketMessages {\n${entries.join("\n")}\n}\n`);
+  const all = modules.flatMap((m) => m.types.filter((d) => d.node.kind === "message" && count.get(d.tsName) === 1).map((d) => `  ${d.tsName}: import("./${m.module}").${d.tsName};`));
+  lines.push(`\n/** Every message record by its name (a name two schemas declare is left out). */\n`);
+  lines.push(`export interface MessageTypes {\n${all.join("\n")}\n}\n`);
   return lines.join("");
 }
 
