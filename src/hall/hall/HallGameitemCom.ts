@@ -281,7 +281,8 @@ export class HallGameitemCom extends UICom {
   private offerUnlock(): void {
     const info = GameData.getUserInfo();
     const ladder = info?.vip_recharge;
-    if (!Array.isArray(ladder)) return;
+    // A list the server left out decodes empty.
+    if (!Array.isArray(ladder) || ladder.length === 0) return;
     const template = GameData.getHallInfoData()?.sc_data?.lock_vip_tip ?? "";
     const need: unknown = ladder[this._vipLevel - 1];
     const known = need !== undefined && need !== null && String(need) !== "";

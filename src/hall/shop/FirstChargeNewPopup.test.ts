@@ -11,6 +11,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, open, setupShop, view, type Sent } from "../../../test/helpers/ShopHarness";
 import { FirstChargeNewPopup } from "./FirstChargeNewPopup";
 import type { ThreeOneInfoRsp, ThreeOneItem } from "./ThreeOneRecords";
+import { wire } from "../../../test/helpers/wire";
 
 const INFO_REQ = 0x81c3;
 const GET_REQ = 0x81c5;
@@ -91,7 +92,7 @@ describe("buying and collecting", () => {
 
   it("a player without a phone binds one first when the settings ask", () => {
     GameData.setUserInfo({ phone: "" } as never);
-    GameData.setScData({ open: true, open_bind: true });
+    GameData.setScData(wire("SceneChargeData", { open: true, open_bind: true }));
     info([item({})]);
     const shown = vi.spyOn(PopupMgr, "show");
     tap(GetNodeByName(panel(0), "s1")!);

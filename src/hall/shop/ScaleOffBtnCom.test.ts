@@ -11,6 +11,7 @@ import { deliver, find, setupShop, view, type Sent } from "../../../test/helpers
 import type { SceneChargeRsp } from "./SceneChargeRsp";
 import { ScaleOffBtnCom } from "./ScaleOffBtnCom";
 import { buildScaleOffBtn } from "./ScaleOffBtnCom.layout";
+import { wire } from "../../../test/helpers/wire";
 
 const SCENE_CHARGE = 0x81c1;
 const ROOM = 7;
@@ -33,7 +34,7 @@ beforeEach(() => {
   const world = setupShop();
   sent = world.sent;
   holderParent = world.canvas;
-  GameData.setScData({ open: true });
+  GameData.setScData(wire("SceneChargeData", { open: true }));
   GameData.setSlotGameData({ level: { level_id: ROOM } } as EnterSlotThemeRsp);
   ScaleOffBtnCom.reset();
 });

@@ -83,8 +83,7 @@ export class WithdrawalPopup extends WithdrawalBase {
   // ------------------------------------------------------------ replies
 
   RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
-    const info = msg.player_info ?? {};
-    this.withdrawable = WithdrawMoney.winnings(info.real_coin);
+    this.withdrawable = WithdrawMoney.winnings(msg.player_info?.real_coin);
     this.paintChips();
   }
 

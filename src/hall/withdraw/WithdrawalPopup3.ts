@@ -195,10 +195,10 @@ export class WithdrawalPopup3 extends WithdrawalBase {
 
   RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
     CommonFun.hideLoadingView();
-    const info = msg.player_info ?? {};
-    this.winnings = text(info.real_coin) || "0";
-    this.phoneBound = text(info.phone) !== "";
-    this.setText("cashRatioLab", text(info.cash_ratio));
+    const info = msg.player_info;
+    this.winnings = text(info?.real_coin) || "0";
+    this.phoneBound = text(info?.phone) !== "";
+    this.setText("cashRatioLab", text(info?.cash_ratio));
   }
 
   RummyShopGetConfigRsp(msg: RummyShopGetConfigRsp): void {

@@ -38,7 +38,7 @@ registerUiLayouts();
 GameData.setUserId(7001);
 GameData.setUserInfo({ phone: "5550001", all_coin: "150.50" } as RummyPlayerInfo);
 GameData.setHallInfoData({ kyc_pay: 0, pop_shop_mode: 2, switch_list: ["7046,0"] } as RummyEnterHallRsp);
-GameData.setScData({ open: true });
+GameData.setScData({ open: true, levels: [], params: [], service_tip: [] });
 GameData.setPaymethods([
   { method_id: 11, method_name: "Bank Pay", method_des: "Bank transfer" },
   { method_id: 12, method_name: "Wallet", method_des: "" },
