@@ -44,9 +44,11 @@ describeBrowser("the login scene in its later states", () => {
       await pressAt(page, '[data-name="btnRegister"]');
       await page.locator('[data-name="RegisterNode"]').waitFor({ state: "visible" });
       await page.waitForTimeout(500);
-      const terms = (await page.locator('[data-name="btnTC"]').boundingBox())!;
-      const hit = await page.evaluate(({ x, y }) => (window as unknown as { __probe: { pick(x: number, y: number): HTMLElement | null } }).__probe.pick(x, y)?.dataset.name, { x: terms.x + terms.width / 2, y: terms.y + terms.height / 2 });
-      expect(hit).toBe("registerMask");
+      for (const behind of ["btnTC", "btnService"]) {
+        const b = (await page.locator(`[data-name="${behind}"]`).boundingBox())!;
+        const hit = await page.evaluate(({ x, y }) => (window as unknown as { __probe: { pick(x: number, y: number): HTMLElement | null } }).__probe.pick(x, y)?.dataset.name, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
+        expect(hit).toBe("registerMask");
+      }
       await auditScreen(page, `login-register-${lang}`);
     }, 90_000);
   }

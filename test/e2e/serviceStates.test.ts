@@ -55,6 +55,11 @@ describeBrowser("the deposit records in npm start's page", () => {
       await fail.waitFor({ timeout: 10_000 });
       await page.waitForTimeout(800);
       await auditScreen(page, `deposit-records-${lang}`);
+      // The columns and their titles run in reading order: from the right in Arabic.
+      const centres = await page.evaluate(() => ['[data-name="lb1"]', '[data-name="lb5"]', '[data-name="orderItem"] [data-name="monthLab"]', '[data-name="orderItem"] [data-name="helpBtn"]']
+        .map((s) => document.querySelector(`[data-name="RechargeRecordInfoPopup2"] ${s}`)!.getBoundingClientRect()).map((r) => r.left + r.width / 2));
+      const [date, help, rowDate, rowHelp] = centres as [number, number, number, number];
+      expect([date > help, rowDate > rowHelp]).toEqual(lang === "alb" ? [true, true] : [false, false]);
 
       // The failed order's complaint: a message sent, then the countdown to the next one.
       await pressAt(page, '[data-name="RechargeRecordInfoPopup2"] [data-name="orderItem"]:has([data-name="Fail"]:visible) [data-name="helpBtn"]');

@@ -331,9 +331,9 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
     GlobalEvent.on(SlotEvent.UpdateSlotData, this.onUpdatUI, this);
     GlobalEvent.on(SlotEvent.ON_SPIN_CLICK, this.onSpinTouchEnd, this);
     GlobalEvent.on(SlotEvent.ON_CANCEL_AUTO_CALLBACK, this.onCancelAutoCallBack, this);
-    GlobalEvent.on(EventName.KeyEventBack, this.onKeyEvent, this);
+    if (process.env.WEB_TEST_CONSOLE) GlobalEvent.on(EventName.KeyEventBack, this.onKeyEvent, this);
     // The repurchase reply has no schema in this app, so it is not registered.
-    SocketMgr.init(this, ["SlotEnterControlNtf", "FreeRemindRechargeNtf", "SceneChargeRsp", "SlotGMCmdRsp"]);
+    SocketMgr.init(this, ["SlotEnterControlNtf", "FreeRemindRechargeNtf", "SceneChargeRsp"]);
     // A refused leave is the scene's to tell and go on from.
     SocketMgr.init(this, ["LeaveSlotThemeRsp"], ["LeaveSlotThemeRsp"]);
     Wallet.watch(this, "coin", (a) => this.followWallet(a));
@@ -364,12 +364,7 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
 
   /** Enter opens the test console (the key event only comes where the console is allowed). */
   onKeyEvent(code: unknown): void {
-    if (code === 13) PopupMgr.show(POPUP_TARGE.CmdPopup);
-  }
-
-  SlotGMCmdRsp(): void {
-    CommonFun.setTip("执行成功");
-    PopupMgr.hide(POPUP_TARGE.CmdPopup);
+    if (process.env.WEB_TEST_CONSOLE && code === 13) PopupMgr.show(POPUP_TARGE.CmdPopup);
   }
 
   /** A new control record for the running scene; the next spin derives the minimum again. */
