@@ -7,9 +7,12 @@ import { GameData } from "../../core/state/GameData";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
-import type { VipNewCardData } from "./MonthCardRecords";
+import type { VipNewCardData as VipNewCardDataRecord } from "./MonthCardRecords";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 import { extraPercent } from "./NewVipMonthCardPopup";
 import { wire } from "../../../test/helpers/wire";
+
+type VipNewCardData = ProtoInit<VipNewCardDataRecord>;
 
 const INFO_REQ = 0x81c9;
 const AWARD_REQ = 0x81cd;
