@@ -17,14 +17,10 @@ import { CommonTool } from "../../core/ui/CommonTool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotGameCfg, type SlotThemeCfg } from "../../core/config/SlotGameCfg";
 import { HallGameEntry } from "./HallGameEntry";
+import type { SlotTheme } from "../../platform/protobuf/messages/Messages";
 
 /** One game of the theme-list reply. */
-export interface SlotThemeRec {
-  theme_id?: number;
-  tags?: string;
-  online?: number;
-  pool_coin?: unknown;
-}
+export type SlotThemeRec = SlotTheme;
 
 export interface BundleProgress { id: number; p: string; progress: number }
 
