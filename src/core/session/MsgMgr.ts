@@ -44,6 +44,7 @@ import { SocketMgr } from "../net/SocketMgr";
 import { TableGames, type TableGameRoute } from "../net/TableGames";
 import { SlotEvent } from "../event/SlotEvent";
 import { SlotGameCfg } from "../config/SlotGameCfg";
+import { Amount } from "../money/Amount";
 
 /** The messages the whole app handles, in registration order. */
 export const MSG_MGR_NAMES = [
@@ -580,8 +581,8 @@ export class MsgMgr {
     const info = GameData.getUserInfo();
     if (!info) return;
     const after = typeof msg.after_val === "string" ? msg.after_val.trim() : "";
-    // Balances stay decimal texts: nothing here goes through floating point.
-    if (!/^-?\d+(\.\d+)?$/.test(after)) {
+    // The record keeps the decimal text as sent; the wallet has taken the amount already.
+    if (!Amount.ofCurrency(after)) {
       Log.warn("MsgMgr: balance change without a decimal amount, dropped");
       return;
     }

@@ -19,6 +19,7 @@ import { registerTableListLayouts } from "./TableListLayouts";
 import type { RummyGetLevelListRsp as RummyGetLevelListRspRecord, RummyLevelInfo as RummyLevelInfoRecord } from "./TableListRecords";
 import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 import { wire } from "../../../test/helpers/wire";
+import { Wallet } from "../../core/money/Wallet";
 
 type RummyGetLevelListRsp = ProtoInit<RummyGetLevelListRspRecord>;
 type RummyLevelInfo = ProtoInit<RummyLevelInfoRecord>;
@@ -121,6 +122,7 @@ describe("TeenPatti tables", () => {
       open(3001, TP_RSP);
       const row = rows().find((r) => r.levelId === 13)!;
       expect(row.playLook()).toBe(before);
+      Wallet.feed("RummyMoneyChangeNtf", { moneyType, after_val: "600" });
       for (const r of rows()) r.RummyMoneyChangeNtf({ moneyType, after_val: "600" });
       expect(row.playLook()).toBe(after);
       expect(GameData.getUserInfo()!.all_coin).toBe(moneyType === 3 ? "400" : "600");
