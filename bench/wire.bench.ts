@@ -12,7 +12,7 @@ import { GameSocket, type SocketLike } from "../src/platform/socket/GameSocket";
 import { ProtoMessageType } from "../src/platform/protobuf/ProtoMessageType";
 import { PROTO_DIR } from "../standin/StandinSchema";
 import { Random } from "../src/engine/Random";
-import { ProtoSchemas } from "../src/core/net/ProtoSchemas";
+import { ProtoSchemas } from "../src/core/config/ProtoSchemas";
 import { chromiumPath, launchBrowser, servePage } from "../test/e2e/browser";
 import { race, type RaceRow, type RaceSample } from "./pages/decodeRace";
 

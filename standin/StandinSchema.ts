@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { ProtoRuntime } from "../src/platform/protobuf/ProtoRuntime";
 import { ProtoMessageType, type ProtoRecord } from "../src/platform/protobuf/ProtoMessageType";
 import { ProtoEnumType } from "../src/platform/protobuf/ProtoEnumType";
-import { ProtoSchemas } from "../src/core/net/ProtoSchemas";
+import { ProtoSchemas } from "../src/core/config/ProtoSchemas";
 import { FrameCodec } from "../src/core/net/FrameCodec";
 
 /** Where the schema texts live. */

@@ -1,4 +1,4 @@
-import { CommonFun } from "../core/common/CommonFun";
+import { CommonFun } from "../core/screens/CommonFun";
 import { SlotGameId } from "../core/config/SlotGameId";
 import { TableGames } from "../core/net/TableGames";
 import { BaccaratNetReq } from "./baccarat/BaccaratNetReq";

@@ -8,7 +8,7 @@ import { RecordingEngineUtility } from "../../src/platform/shell/RecordingEngine
 import { RecordingNativeBridge } from "../../src/platform/shell/RecordingNativeBridge";
 import { Shell } from "../../src/platform/shell/Shell";
 import { HostEnv } from "../../src/core/config/HostEnv";
-import { BridgeRuntime, type WebDevice } from "../../src/core/tool/BridgeRuntime";
+import { BridgeRuntime, type WebDevice } from "../../src/core/bridge/BridgeRuntime";
 
 export type RuntimeName = "native" | "shell" | "wrapper" | "browser";
 export const RUNTIMES: readonly RuntimeName[] = ["native", "shell", "wrapper", "browser"];

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { clock } from "../../src/engine/Clock";
-import { GameData } from "../../src/core/module/GameData";
+import { GameData } from "../../src/core/state/GameData";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SocketMgr, type TextLoader } from "../../src/core/net/SocketMgr";

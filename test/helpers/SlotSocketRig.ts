@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { clock, sys } from "../../src/engine";
-import { GameData } from "../../src/core/module/GameData";
-import type { EnterSlotThemeRsp } from "../../src/core/module/MsgRecords";
+import { GameData } from "../../src/core/state/GameData";
+import type { EnterSlotThemeRsp } from "../../src/core/state/MsgRecords";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";

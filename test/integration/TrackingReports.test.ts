@@ -7,7 +7,7 @@ import { Http } from "../../src/platform/http/Http";
 import { Shell } from "../../src/platform/shell/Shell";
 import { GameCfg } from "../../src/core/config/GameCfg";
 import { HostEnv } from "../../src/core/config/HostEnv";
-import { GameData } from "../../src/core/module/GameData";
+import { GameData } from "../../src/core/state/GameData";
 import { ReferrerMgr } from "../../src/core/report/ReferrerMgr";
 import { ReportMgr } from "../../src/core/report/ReportMgr";
 import { makeWorld } from "../helpers/BridgeFixture";

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, director, EditBox, Label, Log, Node, tap } from "../../src/engine";
-import { GameData } from "../../src/core/module/GameData";
-import { MsgMgr } from "../../src/core/net/MsgMgr";
+import { GameData } from "../../src/core/state/GameData";
+import { MsgMgr } from "../../src/core/session/MsgMgr";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
-import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../src/core/screens/UiLayouts";
 import type { BankInfoPopup } from "../../src/hall/withdraw/BankInfoPopup";
 import type { WithdrawalPopup } from "../../src/hall/withdraw/WithdrawalPopup";
 import { registerWithdrawLayouts } from "../../src/hall/withdraw/WithdrawLayouts";

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock } from "../../src/engine/Clock";
-import { CommonFun } from "../../src/core/common/CommonFun";
-import { MARQUEE_QUEUE_MAX, NotifyManage } from "../../src/core/common/NotifyManage";
-import { TipsPopup } from "../../src/core/common/TipsPopup";
-import { GameData } from "../../src/core/module/GameData";
+import { CommonFun } from "../../src/core/screens/CommonFun";
+import { MARQUEE_QUEUE_MAX, NotifyManage } from "../../src/core/screens/NotifyManage";
+import { TipsPopup } from "../../src/core/screens/TipsPopup";
+import { GameData } from "../../src/core/state/GameData";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { FrameFuzz, fuzzSeed } from "../support/fuzz/FrameFuzz";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Label, Log, type Node } from "../../src/engine";
-import { GameData } from "../../src/core/module/GameData";
+import { GameData } from "../../src/core/state/GameData";
 import { Wallet } from "../../src/core/money/Wallet";
 import { SlotScene } from "../../src/slots/fruit/SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../src/slots/fruit/SlotScene.layout";

@@ -2,13 +2,13 @@
 // scene preload meeting in either order, the table-game road, and games loaded without an enter reply.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Log, Node, SceneAsset } from "../../src/engine";
-import { BundleMgr } from "../../src/core/bundlemgr/BundleMgr";
-import { CommonFun } from "../../src/core/common/CommonFun";
-import type { BundleLoader, EngineBundle } from "../../src/core/bundlemgr/EngineBundle";
-import { GameData } from "../../src/core/module/GameData";
-import { MsgMgr } from "../../src/core/net/MsgMgr";
+import { BundleMgr } from "../../src/core/bundles/BundleMgr";
+import { CommonFun } from "../../src/core/screens/CommonFun";
+import type { BundleLoader, EngineBundle } from "../../src/core/bundles/EngineBundle";
+import { GameData } from "../../src/core/state/GameData";
+import { MsgMgr } from "../../src/core/session/MsgMgr";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
-import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { HallBigSceneNew, HALL_SCENE_MSGS } from "../../src/hall/hall/HallBigSceneNew";
 import { HallGameEntry } from "../../src/hall/hall/HallGameEntry";

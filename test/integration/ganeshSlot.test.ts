@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, director, Label, Log, type Node } from "../../src/engine";
-import { GetNodeByName } from "../../src/core/component/NodeLookup";
-import { GameData } from "../../src/core/module/GameData";
+import { GetNodeByName } from "../../src/core/ui/NodeLookup";
+import { GameData } from "../../src/core/state/GameData";
 import { isFreeShown } from "../../src/slots/ganesh/GaneshSlotContentCom";
 import { GaneshSlotScene } from "../../src/slots/ganesh/GaneshSlotScene";
 import { registerGaneshSlotScene } from "../../src/slots/ganesh/GaneshSlotScene.layout";
@@ -78,7 +78,7 @@ describe("GaneshSlot scene against the stand-in over a socket", () => {
     expect(slots.balanceOf(GameData.getUserId()!)).toBe(2_700_000n);
 
     scene.onBackHallCallBack();
-    const { TipsPopup } = await import("../../src/core/common/TipsPopup");
+    const { TipsPopup } = await import("../../src/core/screens/TipsPopup");
     TipsPopup.current!.yesCallBack!();
     await receive(() => server.frames("RummyEnterHallReq").length === 1, "hall entry asked");
     expect(server.frames("LeaveSlotThemeReq").map((f) => f.body?.theme_id)).toEqual([2]);

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Log, sys } from "../../src/engine";
-import { CommonFun } from "../../src/core/common/CommonFun";
-import { TipsPopup } from "../../src/core/common/TipsPopup";
-import { GameData } from "../../src/core/module/GameData";
+import { CommonFun } from "../../src/core/screens/CommonFun";
+import { TipsPopup } from "../../src/core/screens/TipsPopup";
+import { GameData } from "../../src/core/state/GameData";
 import { LoginRecord } from "../../src/core/net/LoginRecord";
-import { MsgMgr } from "../../src/core/net/MsgMgr";
+import { MsgMgr } from "../../src/core/session/MsgMgr";
 import { NetWorkReq } from "../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
@@ -142,7 +142,7 @@ describe("hall entry against the stand-in", () => {
   it("a deposit order opens only its web address; the result credits and asks for the record again", async () => {
     await guestLoginFrom("HallScene");
     const opened: string[] = [];
-    const { JSBridgeMgr } = await import("../../src/core/tool/JSBridgeMgr");
+    const { JSBridgeMgr } = await import("../../src/core/bridge/JSBridgeMgr");
     vi.spyOn(JSBridgeMgr, "OpenUrl").mockImplementation((u: string) => { opened.push(u); });
     hall.depositReplies.push({ result: { err_code: 0 }, url: "file:///etc/passwd", showInApp: false });
     SocketMgr.sendByPb(0x8148, { amount: 100 });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, Canvas, clock, director, EditBox, Label, Log, Node, Random, tap } from "../../src/engine";
-import { GameData } from "../../src/core/module/GameData";
-import { MsgMgr } from "../../src/core/net/MsgMgr";
+import { GameData } from "../../src/core/state/GameData";
+import { MsgMgr } from "../../src/core/session/MsgMgr";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
-import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../src/core/screens/UiLayouts";
 import type { BonusCodePopup } from "../../src/hall/bonus/BonusCodePopup";
 import type { BounsNewPopup } from "../../src/hall/bonus/BounsNewPopup";
 import type { BounsWheelPopup } from "../../src/hall/bonus/BounsWheelPopup";

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, RichText, clock, director, EditBox, Label, Log, Node, ScrollView, tap, VirtualList } from "../../src/engine";
-import { GetNodeByName } from "../../src/core/component/NodeLookup";
-import { GameData } from "../../src/core/module/GameData";
-import { MsgMgr } from "../../src/core/net/MsgMgr";
+import { GetNodeByName } from "../../src/core/ui/NodeLookup";
+import { GameData } from "../../src/core/state/GameData";
+import { MsgMgr } from "../../src/core/session/MsgMgr";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
-import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../src/core/screens/UiLayouts";
 import { registerOrderLayouts } from "../../src/hall/shop/OrderLayouts";
 import type { RechargeHelpPopup2 } from "../../src/hall/shop/RechargeHelpPopup2";
 import type { RechargeRecordInfoPopup2 } from "../../src/hall/shop/RechargeRecordInfoPopup2";

@@ -6,7 +6,7 @@ import Long from "long";
 import protobuf from "protobufjs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Random } from "../../src/engine/Random";
-import { ProtoSchemas } from "../../src/core/net/ProtoSchemas";
+import { ProtoSchemas } from "../../src/core/config/ProtoSchemas";
 import { ProtoRuntime } from "../../src/platform/protobuf/ProtoRuntime";
 import { ProtoMessageType, type ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { PROTO_DIR } from "../../standin/StandinSchema";

@@ -4,10 +4,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import sample from "../../settings.json";
 import { i18nMgr, Label } from "../../src/engine";
-import { CommonFun } from "../../src/core/common/CommonFun";
-import { GameData } from "../../src/core/module/GameData";
-import type { GameInfo } from "../../src/core/module/MsgRecords";
-import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { CommonFun } from "../../src/core/screens/CommonFun";
+import { GameData } from "../../src/core/state/GameData";
+import type { GameInfo } from "../../src/core/state/MsgRecords";
+import { POPUP_TARGE } from "../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { Http } from "../../src/platform/http/Http";
 import { Settings } from "../../src/platform/settings/Settings";

@@ -3,10 +3,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import sample from "../../settings.json";
 import { Button, EditBox, Label, tap } from "../../src/engine";
-import { GameData } from "../../src/core/module/GameData";
-import type { GameInfo, RummyPlayerInfo } from "../../src/core/module/MsgRecords";
+import { GameData } from "../../src/core/state/GameData";
+import type { GameInfo, RummyPlayerInfo } from "../../src/core/state/MsgRecords";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
-import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { Http } from "../../src/platform/http/Http";
 import type { FissionBankInfoPopup } from "../../src/hall/referral/FissionBankInfoPopup";

@@ -6,23 +6,23 @@ import { clock, director, Input, Label, Node, sys, Tween } from "../../src/engin
 import { audioEngine } from "../../src/engine/audio/AudioEngine";
 import { i18nMgr } from "../../src/engine/i18n/i18nMgr";
 import { resetEngine } from "../../src/engine/testing/EngineHarness";
-import { CommonFun } from "../../src/core/common/CommonFun";
-import { NotifyManage } from "../../src/core/common/NotifyManage";
-import { TipsPopup } from "../../src/core/common/TipsPopup";
-import { GetNodeByName } from "../../src/core/component/NodeLookup";
+import { CommonFun } from "../../src/core/screens/CommonFun";
+import { NotifyManage } from "../../src/core/screens/NotifyManage";
+import { TipsPopup } from "../../src/core/screens/TipsPopup";
+import { GetNodeByName } from "../../src/core/ui/NodeLookup";
 import { GlobalEvent } from "../../src/core/event/GlobalEvent";
-import { GameData } from "../../src/core/module/GameData";
-import type { RummyEnterHallRsp, RummyPlayerInfo } from "../../src/core/module/MsgRecords";
+import { GameData } from "../../src/core/state/GameData";
+import type { RummyEnterHallRsp, RummyPlayerInfo } from "../../src/core/state/MsgRecords";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
-import { POPUP_TARGE } from "../../src/core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../src/core/config/PopupCfg";
 import { PopupMgr, type PopupShowOptions } from "../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../src/core/screens/UiLayouts";
 import { ReportMgr } from "../../src/core/report/ReportMgr";
 import { HALL_SCENE, registerHallScene } from "../../src/hall/hall/HallScene.layout";
 import { HallBigSceneNew } from "../../src/hall/hall/HallBigSceneNew";
 import { makeWorld, type RuntimeName } from "../helpers/BridgeFixture";
-import type { WebDevice } from "../../src/core/tool/BridgeRuntime";
+import type { WebDevice } from "../../src/core/bridge/BridgeRuntime";
 
 /** Request ids the hall sends, by name. */
 export const REQ = {

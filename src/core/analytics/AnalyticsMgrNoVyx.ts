@@ -1,6 +1,6 @@
 import { GameCfg } from "../config/GameCfg";
-import { GameData } from "../module/GameData";
-import { JSBridgeMgr } from "../tool/JSBridgeMgr";
+import { GameData } from "../state/GameData";
+import { JSBridgeMgr } from "../bridge/JSBridgeMgr";
 import { Shell } from "../../platform/shell/Shell";
 import { AdjustKeyMgr, hostSettingSet } from "./AdjustKeyMgr";
 import { AnalyticsCfg } from "./AnalyticsCfg";

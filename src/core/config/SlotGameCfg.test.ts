@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { GameData } from "../module/GameData";
-import { SwitchBtn } from "../module/SwitchBtn";
+import { GameData } from "../state/GameData";
+import { SwitchBtn } from "../state/SwitchBtn";
 import { SlotEvent } from "../event/SlotEvent";
 import { GaneshSlotFreeMode, SlotGameCfg, SlotGameId } from "./SlotGameCfg";
 

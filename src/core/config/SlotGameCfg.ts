@@ -1,6 +1,6 @@
-import type { PbInfo } from "../net/ProtoSchemas";
-import { HALL_SWITCH } from "../module/HALL_SWITCH";
-import { POPUP_TARGE } from "../popup/PopupCfg";
+import type { PbInfo } from "./ProtoSchemas";
+import { HALL_SWITCH } from "./HALL_SWITCH";
+import { POPUP_TARGE } from "./PopupCfg";
 import { SlotGameId } from "./SlotGameId";
 
 export { SlotGameId };

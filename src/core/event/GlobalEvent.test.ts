@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Log } from "../../engine/Log";
 import { GameCfg } from "../config/GameCfg";
 import { ErrorLogMgr, type FormField } from "../log/ErrorLogMgr";
-import { GameData } from "../module/GameData";
+import { GameData } from "../state/GameData";
 import { EventName } from "./EventName";
 import { GlobalEvent, type EventCallback } from "./GlobalEvent";
 

@@ -5,7 +5,7 @@ import { sys } from "../../engine/sys";
 import { GameCfg } from "../config/GameCfg";
 import { HostEnv } from "../config/HostEnv";
 import { PlainHost } from "../config/PlainHost";
-import { GameData } from "../module/GameData";
+import { GameData } from "../state/GameData";
 import { Shell } from "../../platform/shell/Shell";
 import type { RecordingEngineUtility } from "../../platform/shell/RecordingEngineUtility";
 import { ErrorLogMgr, type ErrorLogRecord, type FormField } from "./ErrorLogMgr";

@@ -6,8 +6,8 @@ import { Shell } from "../../platform/shell/Shell";
 import { GameCfg } from "../config/GameCfg";
 import { HostEnv } from "../config/HostEnv";
 import { HttpCfg, HttpServerCfg } from "../config/HttpCfg";
-import { GameData } from "../module/GameData";
-import { HttpMgr } from "../net/HttpMgr";
+import { GameData } from "../state/GameData";
+import { HttpMgr } from "../http/HttpMgr";
 import { LogMask } from "./LogMask";
 
 /** The report record, sent as JSON text in the form field `errorInfo`; keys in this order. */

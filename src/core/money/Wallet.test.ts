@@ -2,7 +2,7 @@ import Long from "long";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, Label, Log, Node } from "../../engine";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
-import { UICom } from "../component/UICom";
+import { UICom } from "../ui/UICom";
 import { Amount } from "./Amount";
 import { Wallet, type WalletField } from "./Wallet";
 

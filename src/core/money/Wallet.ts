@@ -1,5 +1,5 @@
 import { Label, Log, type Node } from "../../engine";
-import { ComTeardown } from "../component/ComTeardown";
+import { ComTeardown } from "../hooks/ComTeardown";
 import { Amount } from "./Amount";
 
 /** The balances a player has: the total, bonus, the deposit and winnings parts, and converted bonus cash waiting. */

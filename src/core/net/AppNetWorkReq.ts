@@ -1,5 +1,5 @@
 import { sys } from "../../engine/sys";
-import { GameData } from "../module/GameData";
+import { GameData } from "../state/GameData";
 import { reqTable, type ReqInt64, type ReqRecord } from "./ReqDef";
 import { ReqSender } from "./ReqSender";
 

@@ -2,7 +2,7 @@ import { sys } from "../../engine/sys";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { Crypto } from "../../platform/crypto/Crypto";
 import { LogMask } from "../log/LogMask";
-import { GameData } from "../module/GameData";
+import { GameData } from "../state/GameData";
 
 /** Login kinds of `LoginData.type`. */
 export const LoginKind = {

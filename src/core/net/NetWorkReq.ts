@@ -1,6 +1,6 @@
 import { GameCfg } from "../config/GameCfg";
 import { HostEnv } from "../config/HostEnv";
-import { GameData } from "../module/GameData";
+import { GameData } from "../state/GameData";
 import type { LoginAuthRecord } from "./LoginRecord";
 import { reqTable, type ReqInt64, type ReqRecord } from "./ReqDef";
 import { ReqSender } from "./ReqSender";

@@ -1,6 +1,6 @@
 import Long from "long";
-import { StartupHooks } from "../frame/StartupHooks";
-import { GameData } from "../module/GameData";
+import { StartupHooks } from "../hooks/StartupHooks";
+import { GameData } from "../state/GameData";
 import type { ReqArg, ReqDef, ReqRecord } from "./ReqDef";
 
 const DIGITS = /^[+-]?\d+$/;

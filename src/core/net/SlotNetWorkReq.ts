@@ -1,6 +1,6 @@
-import { CommonFun } from "../common/CommonFun";
-import { QuickSpinType } from "../common/QuickSpinType";
-import { GameData } from "../module/GameData";
+import { CommonFun } from "../screens/CommonFun";
+import { QuickSpinType } from "../screens/QuickSpinType";
+import { GameData } from "../state/GameData";
 import { reqTable, type ReqInt64 } from "./ReqDef";
 import { ReqSender } from "./ReqSender";
 

@@ -7,7 +7,7 @@ import { ProtoMessageType } from "../../platform/protobuf/ProtoMessageType";
 import { ProtoRuntime } from "../../platform/protobuf/ProtoRuntime";
 import { HallGameEntry } from "../../hall/hall/HallGameEntry";
 import { SocketMgr, type TextLoader } from "./SocketMgr";
-import { ProtoSchemas } from "./ProtoSchemas";
+import { ProtoSchemas } from "../config/ProtoSchemas";
 import { fsTextLoader, settle } from "../../../test/helpers/NetHarness";
 import { resetClient } from "../../../test/helpers/resetClient";
 

@@ -10,13 +10,13 @@ import { ProtoMessageType, type ProtoRecord } from "../../platform/protobuf/Prot
 import type { ProtoEnumType } from "../../platform/protobuf/ProtoEnumType";
 import { GameSocket, type SocketLike } from "../../platform/socket/GameSocket";
 import { Settings } from "../../platform/settings/Settings";
-import { GameData } from "../module/GameData";
+import { GameData } from "../state/GameData";
 import { Wallet } from "../money/Wallet";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { EventName } from "../event/EventName";
-import { ScreenServices } from "../common/ScreenServices";
-import type { TipsPopupData } from "../common/TipsPopupData";
-import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER } from "../popup/PopupCfg";
+import { ScreenServices } from "../hooks/ScreenServices";
+import type { TipsPopupData } from "../hooks/TipsPopupData";
+import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER } from "../config/PopupCfg";
 import { ErrorLogMgr } from "../log/ErrorLogMgr";
 import { LogMask } from "../log/LogMask";
 import { ReportMgr } from "../report/ReportMgr";
@@ -24,9 +24,9 @@ import { FrameCodec } from "./FrameCodec";
 import { LoginRecord, type LoginAuthRecord } from "./LoginRecord";
 import { NetWorkReq } from "./NetWorkReq";
 import { ReqSender } from "./ReqSender";
-import { ProtoSchemas, type PbInfo } from "./ProtoSchemas";
-import { ComTeardown } from "../component/ComTeardown";
-import { StartupHooks } from "../frame/StartupHooks";
+import { ProtoSchemas, type PbInfo } from "../config/ProtoSchemas";
+import { ComTeardown } from "../hooks/ComTeardown";
+import { StartupHooks } from "../hooks/StartupHooks";
 
 export type { PbInfo };
 

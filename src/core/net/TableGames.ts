@@ -1,4 +1,4 @@
-import { StartupHooks } from "../frame/StartupHooks";
+import { StartupHooks } from "../hooks/StartupHooks";
 
 /** What the app does for a table game by the scene it runs in. */
 export interface TableGameRoute {

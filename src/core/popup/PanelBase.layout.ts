@@ -1,5 +1,5 @@
 import { Button, type Node } from "../../engine";
-import { add, box, dimMask, stretch } from "../component/LayoutKit";
+import { add, box, dimMask, stretch } from "../ui/LayoutKit";
 import { PanelBase } from "./PanelBase";
 
 /** The popup wrapper: "nodeMask" (dims, blocks, its button closes when the entry allows) and "content". */

@@ -1,6 +1,6 @@
 import { Component, registerComponent, type Node } from "../../engine";
-import { StartupHooks } from "../frame/StartupHooks";
-import type { POPUP_TARGE, PopupCmdEntry } from "./PopupCfg";
+import { StartupHooks } from "../hooks/StartupHooks";
+import type { POPUP_TARGE, PopupCmdEntry } from "../config/PopupCfg";
 
 const NO_HIDE = StartupHooks.stub("PanelBase.hide", () => {});
 

@@ -1,7 +1,7 @@
 import { ComponentRegistry, i18nMgr, registerComponent, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../component/LayoutKit";
+import { add, box, button, label, sprite } from "../ui/LayoutKit";
 import { PlaceholderPopup } from "./PlaceholderPopup";
-import type { PopupCmdEntry } from "./PopupCfg";
+import type { PopupCmdEntry } from "../config/PopupCfg";
 
 /**
  * A plain layout for a popup whose screen is not built yet: its name and a close button. The root

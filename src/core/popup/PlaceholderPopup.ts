@@ -1,6 +1,6 @@
 import { Label, registerComponent } from "../../engine";
-import { CommonFun } from "../common/CommonFun";
-import { POPUP_TARGE } from "./PopupCfg";
+import { CommonFun } from "../screens/CommonFun";
+import { POPUP_TARGE } from "../config/PopupCfg";
 import { PopupView } from "./PopupView";
 
 /** Stands for a popup whose screen is not built yet: shows its name and closes. */

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import en from "../../../resources/i18n/en.json";
 import { audioEngine, clock, i18nMgr, Input, Node, Prefab, resources } from "../../engine";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
-import { CommonFun } from "../common/CommonFun";
-import { NewLoadingCom } from "../common/NewLoadingCom";
+import { CommonFun } from "../screens/CommonFun";
+import { NewLoadingCom } from "../screens/NewLoadingCom";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { PanelBase } from "./PanelBase";
-import { POPUP_CMD, POPUP_TARGE } from "./PopupCfg";
+import { POPUP_CMD, POPUP_TARGE } from "../config/PopupCfg";
 import { PopupMgr } from "./PopupMgr";
 import { placeholderLayout } from "./PlaceholderPopup.layout";
-import { registerUiLayouts } from "./UiLayouts";
+import { registerUiLayouts } from "../screens/UiLayouts";
 import { SocketMgr } from "../net/SocketMgr";
 
 const T = POPUP_TARGE;

@@ -1,8 +1,8 @@
 import { BlockInputEvents, Button, clock, director, i18nMgr, instantiate, Log, Node, Prefab, resources, type Component } from "../../engine";
-import { ScreenServices } from "../common/ScreenServices";
+import { ScreenServices } from "../hooks/ScreenServices";
 import { AminFuncMgr } from "./AminFuncMgr";
 import { PanelBase } from "./PanelBase";
-import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER, type PopupCmdEntry } from "./PopupCfg";
+import { POPUP_CMD, POPUP_TARGE, SCENE_ZORDER, type PopupCmdEntry } from "../config/PopupCfg";
 
 export const PANEL_BASE_PATH = "common/PanelBase";
 /** What the player reads when a screen cannot be opened. */

@@ -1,8 +1,8 @@
 import { Log, registerComponent } from "../../engine";
-import { ScreenServices } from "../common/ScreenServices";
-import { UICom } from "../component/UICom";
-import { SoundMgr } from "../tool/SoundMgr";
-import type { POPUP_TARGE, PopupCmdEntry } from "./PopupCfg";
+import { ScreenServices } from "../hooks/ScreenServices";
+import { UICom } from "../ui/UICom";
+import { SoundMgr } from "../audio/SoundMgr";
+import type { POPUP_TARGE, PopupCmdEntry } from "../config/PopupCfg";
 import { PopupMgr } from "./PopupMgr";
 
 /** Base of popup components: `init(data)` keeps the data before load; closes through `onHide`. */

@@ -1,4 +1,4 @@
-import { JSBridgeMgr } from "../tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../bridge/JSBridgeMgr";
 
 export enum REFERRER_TYPE {
   None = 0,

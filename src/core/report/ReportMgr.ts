@@ -3,9 +3,9 @@ import { Journal } from "../../engine/Journal";
 import { Log } from "../../engine/Log";
 import { Http } from "../../platform/http/Http";
 import { GameCfg } from "../config/GameCfg";
-import { GameData } from "../module/GameData";
-import { SavedLogin } from "../module/SavedLogin";
-import { JSBridgeMgr } from "../tool/JSBridgeMgr";
+import { GameData } from "../state/GameData";
+import { SavedLogin } from "../state/SavedLogin";
+import { JSBridgeMgr } from "../bridge/JSBridgeMgr";
 import { ReferrerMgr } from "./ReferrerMgr";
 
 /** The report settings of the start-up configuration document. */

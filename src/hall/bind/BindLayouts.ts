@@ -1,5 +1,5 @@
 import { EditBox, InputFlag, Label, Overflow, resources, type Node, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite, wrap } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite, wrap } from "../../core/ui/LayoutKit";
 import { BindMobilePopup } from "./BindMobilePopup";
 import { NewBindMobile } from "./NewBindMobile";
 

@@ -1,11 +1,11 @@
 import { Button, clock, EditBox, Label, registerComponent, type TimerId, i18nMgr } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { FormateTool } from "../../core/tool/FormateTool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { FormateTool } from "../../core/ui/FormateTool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 /** The SMS template of a phone binding by code. */
 export const BIND_SMS_TEMPLATE = 2;

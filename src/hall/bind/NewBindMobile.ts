@@ -1,12 +1,12 @@
 import { EditBox, i18nMgr, Label, registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 /** Open data of the live form: `jump` sends the player on to the withdrawal screen however it closes. */
 export interface BindOpenData { jump?: boolean }

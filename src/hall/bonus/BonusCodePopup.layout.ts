@@ -1,5 +1,5 @@
 import { EditBox, type Node, i18nMgr } from "../../engine";
-import { add, box, label, rich, wrap } from "../../core/component/LayoutKit";
+import { add, box, label, rich, wrap } from "../../core/ui/LayoutKit";
 import { btn, pic, text } from "../vip/VipLayoutKit";
 import { BonusCodePopup } from "./BonusCodePopup";
 

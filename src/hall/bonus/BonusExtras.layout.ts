@@ -1,5 +1,5 @@
 import { BlockInputEvents, Button, i18nMgr, type Node } from "../../engine";
-import { add, box, rich } from "../../core/component/LayoutKit";
+import { add, box, rich } from "../../core/ui/LayoutKit";
 import { btn, pic, progressBar, text } from "../vip/VipLayoutKit";
 import { BonusTipsPopup } from "./BonusTipsPopup";
 import { BounsHelpPopup, TOP_VIP_LEVEL } from "./BounsHelpPopup";

@@ -1,4 +1,4 @@
-import type { Int64, RummyResult } from "../../core/module/MsgRecords";
+import type { Int64, RummyResult } from "../../core/state/MsgRecords";
 
 export interface RummyGetBonusCashInfoRsp {
   result?: RummyResult;

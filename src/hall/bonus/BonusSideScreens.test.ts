@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Label, Log, ProgressBar, tap } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { freshClient, open } from "../../../test/helpers/WithdrawKit";
 import { registerLoyaltyLayouts } from "../vip/LoyaltyLayouts";

@@ -1,5 +1,5 @@
 import { BlockInputEvents, Button, Skeleton, SkeletonData, type Component, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { select1 } from "../withdraw/select1";
 import { select2 } from "../withdraw/select2";
 import { select3 } from "../withdraw/select3";

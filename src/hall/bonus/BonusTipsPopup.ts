@@ -1,5 +1,5 @@
 import { registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { PopupView } from "../../core/popup/PopupView";
 
 /** Where the bubble sits for placement 1 and for any other placement. */

@@ -2,16 +2,16 @@ import {
   Button, HorizontalDirection, i18nMgr, instantiate, Label, Layout, registerComponent, RichText, Sprite, tween, Tween,
   type Node, type SpriteFrame,
 } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import type { RewardPopupData } from "../../core/common/RewardPopupData";
-import { GoodType } from "../../core/enum/EnumType";
+import { CommonFun } from "../../core/screens/CommonFun";
+import type { RewardPopupData } from "../../core/screens/RewardPopupData";
+import { GoodType } from "../../core/config/EnumType";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
-import { Utils } from "../../core/tool/Utils";
+import { SoundMgr } from "../../core/audio/SoundMgr";
+import { Utils } from "../../core/session/Utils";
 import { exactDecimal, toBig, toInt, unitsOf } from "../vip/LoyaltyMoney";
 import { Wallet } from "../../core/money/Wallet";
 import type { GameBufferItem, RummyGetLuckBufferInfoRsp, RummySpinLuckBufferInfoRsp } from "./BonusRecords";

@@ -1,8 +1,8 @@
 import { registerComponent } from "../../engine";
-import { GameData } from "../../core/module/GameData";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { GameData } from "../../core/state/GameData";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
-import type { BundleCurrentNotice } from "../../core/bundlemgr/BundleDownload";
+import type { BundleCurrentNotice } from "../../core/bundles/BundleDownload";
 import { HallBundleBtnCom } from "./HallBundleBtnCom";
 import { HallGameEntry } from "./HallGameEntry";
 

@@ -1,5 +1,5 @@
 import { BlockInputEvents, Color, EventHandler, Node, Skeleton, SkeletonData, UIOpacity } from "../../engine";
-import { add, box, button, rich, sprite, stretch } from "../../core/component/LayoutKit";
+import { add, box, button, rich, sprite, stretch } from "../../core/ui/LayoutKit";
 import { HALL_MASK, verifyText } from "./HallBigCenterBarNew";
 
 const BAR = "HallBigCenterBarNew";

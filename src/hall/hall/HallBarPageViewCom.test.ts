@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock, Input, Node, PageView, Prefab } from "../../engine";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { hallRecord, loadHall, type HallHarness } from "../../../test/support/hallScene";
 import { HallBarPageViewCom } from "./HallBarPageViewCom";
 

@@ -1,12 +1,12 @@
 import { instantiate, PageView, registerComponent, type Button, type Node, type Prefab } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { UICom } from "../../core/component/UICom";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { UICom } from "../../core/ui/UICom";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import type { LunboPicData } from "../../core/module/MsgRecords";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { GameData } from "../../core/state/GameData";
+import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
+import type { LunboPicData } from "../../core/state/MsgRecords";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
 
 export const BANNER_SECONDS = 2;
 export const BANNER_TURN_SECONDS = 0.5;

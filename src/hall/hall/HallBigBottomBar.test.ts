@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock, Skeleton, sys } from "../../engine";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { hallRecord, loadHall, PLAYER } from "../../../test/support/hallScene";
 import { BIND_REMINDER_KEY, HallBigBottomBar } from "./HallBigBottomBar";
 

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock, Label, Node } from "../../engine";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
-import { SealType } from "../../core/enum/EnumType";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
+import { SealType } from "../../core/config/EnumType";
 import { hallRecord, loadHall, PLAYER, type HallHarness } from "../../../test/support/hallScene";
 import { countdownText, HallBigCenterBarNew } from "./HallBigCenterBarNew";
 

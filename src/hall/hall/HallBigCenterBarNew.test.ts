@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock, Sprite, tap } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { addDownloader, hallRecord, loadGrid, themeList, type GridWorld } from "../../../test/support/gameGrid";
 import { HallGameitemCom } from "./HallGameitemCom";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { ObjPool } from "../../core/ui/ObjPool";
 import { TILE_POOL, tileSpot } from "./HallBigCenterBarNew";
 
 const ALL = [1, 2, 3, 4, 5, 15, 16, 17, 100, 101, 1001].map((theme_id) => ({ theme_id, online: theme_id }));

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Label, ProgressBar, sys, tap } from "../../engine";
-import type { BundleDownload } from "../../core/bundlemgr/BundleDownload";
+import type { BundleDownload } from "../../core/bundles/BundleDownload";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { addDownloader, recordOutputs, resetWorld } from "../../../test/support/gameGrid";
 import { buildBundleButton } from "./HallCenterBar.layout";
 import { FETCH_TINT, HallBundleBtnCom } from "./HallBundleBtnCom";

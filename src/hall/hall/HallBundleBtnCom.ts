@@ -1,12 +1,12 @@
 import { Color, i18nMgr, Label, ProgressBar, registerComponent, type Node } from "../../engine";
-import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
-import type { BundleCurrentNotice, BundleDownload } from "../../core/bundlemgr/BundleDownload";
-import { CommonFun } from "../../core/common/CommonFun";
-import { UICom } from "../../core/component/UICom";
+import { BundleDownloadMgr } from "../../core/bundles/BundleDownloadMgr";
+import type { BundleCurrentNotice, BundleDownload } from "../../core/bundles/BundleDownload";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { UICom } from "../../core/ui/UICom";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { GameData } from "../../core/state/GameData";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotGameCfg, type SlotThemeCfg } from "../../core/config/SlotGameCfg";
 import { HallGameEntry } from "./HallGameEntry";
 import type { BundleProgress } from "./HallGameitemCom";

@@ -1,5 +1,5 @@
 import { Color, EventHandler, Mask, MaskType, Node, ProgressBar, ScrollView, Skeleton, SkeletonData, SpriteFrame, i18nMgr } from "../../engine";
-import { add, box, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, label, sprite } from "../../core/ui/LayoutKit";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { HallBigCenterBarNew, QUICK_GAME_BUTTONS } from "./HallBigCenterBarNew";
 import { HallBundleBtnCom } from "./HallBundleBtnCom";

@@ -1,19 +1,19 @@
 import { director, instantiate, Log, Prefab, resources, type Node } from "../../engine";
-import type { BundleCurrentNotice } from "../../core/bundlemgr/BundleDownload";
-import { BundleDownloadMgr } from "../../core/bundlemgr/BundleDownloadMgr";
-import { BundleMgr } from "../../core/bundlemgr/BundleMgr";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameEntryWatch } from "../../core/common/GameEntryWatch";
+import type { BundleCurrentNotice } from "../../core/bundles/BundleDownload";
+import { BundleDownloadMgr } from "../../core/bundles/BundleDownloadMgr";
+import { BundleMgr } from "../../core/bundles/BundleMgr";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameEntryWatch } from "../../core/screens/GameEntryWatch";
 import { ENUM_HALLBIG_MODEL_TYPE, ENUM_HALLBIG_TABLE_TYPE } from "../../core/config/GameCfg";
 import { HallBigTableInfo } from "../../core/config/HallBigTableInfo";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { NotSlotNetWorkReq } from "../../core/net/NotSlotNetWorkReq";
 import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotGameCfg, type SlotThemeCfg } from "../../core/config/SlotGameCfg";
 import { SlotGameId } from "../../core/config/SlotGameId";
 

@@ -3,11 +3,11 @@ import { clock, Color, Label, ProgressBar, Random, Skeleton, Sprite, sys, tap, t
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import { CommonFun } from "../../core/common/CommonFun";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GameData } from "../../core/state/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { addDownloader, hallRecord, loadGrid, PLAYER, themeList, type GridWorld } from "../../../test/support/gameGrid";
-import type { BundleCurrentNotice } from "../../core/bundlemgr/BundleDownload";
+import type { BundleCurrentNotice } from "../../core/bundles/BundleDownload";
 import { buildBundleButton } from "./HallCenterBar.layout";
 import { HallGameitemCom, LOCK_TINT, vipOfTags } from "./HallGameitemCom";
 

@@ -1,4 +1,4 @@
-import { MathTool, type MathOperand } from "../../core/tool/MathTool";
+import { MathTool, type MathOperand } from "../../core/money/MathTool";
 
 /** Exact comparisons of decimal amounts as the hall reads them; null when the amount is not a number. */
 export class HallMoney {

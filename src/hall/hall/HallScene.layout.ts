@@ -1,6 +1,6 @@
 import { Canvas, Color, director, EventHandler, i18nMgr, Label, Node, Overflow, resources, Skeleton, SkeletonData, Sprite, type Scene } from "../../engine";
-import { HEAD_ICONS_ATLAS } from "../../core/common/CommonFun";
-import { add, box, button, label, sprite, textNode as text } from "../../core/component/LayoutKit";
+import { HEAD_ICONS_ATLAS } from "../../core/screens/CommonFun";
+import { add, box, button, label, sprite, textNode as text } from "../../core/ui/LayoutKit";
 import { MaintenancePopupLayout } from "../maintenance/MaintenancePopup.layout";
 import { HallBigBottomBar } from "./HallBigBottomBar";
 import { HallBigSceneNew } from "./HallBigSceneNew";

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock, Input, Label, Node, Sprite, i18nMgr } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GetNodeByName } from "../../core/component/NodeLookup";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
-import type { RechargeTipPopupData } from "../../core/common/TipsPopupData";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
+import type { RechargeTipPopupData } from "../../core/hooks/TipsPopupData";
 import { loadHall, PLAYER, type HallHarness } from "../../../test/support/hallScene";
 import { HallSmallCenterBar, NOT_ENOUGH_TIP, TOO_MUCH_TIP } from "./HallSmallCenterBar";
 import { HallSmallItemCom, rowTrackingId, type SlotLevelExtend } from "./HallSmallItemCom";

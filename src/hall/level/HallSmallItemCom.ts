@@ -1,8 +1,8 @@
 import { Animation, Button, Label, registerComponent, Sprite, Tween, tween, type Node, type SpriteFrame } from "../../engine";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { UICom } from "../../core/component/UICom";
-import { GameData } from "../../core/module/GameData";
-import type { Int64 } from "../../core/module/MsgRecords";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { UICom } from "../../core/ui/UICom";
+import { GameData } from "../../core/state/GameData";
+import type { Int64 } from "../../core/state/MsgRecords";
 import { SlotMoney } from "../../slots/base/SlotMoney";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 

@@ -1,9 +1,9 @@
 import { director, game, Log, registerComponent, Skeleton, tween, UIOpacity } from "../../engine";
-import { BundleMgr } from "../../core/bundlemgr/BundleMgr";
-import { CommonFun } from "../../core/common/CommonFun";
+import { BundleMgr } from "../../core/bundles/BundleMgr";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { LoadGamePopup } from "./LoadGamePopup";
 
 /**

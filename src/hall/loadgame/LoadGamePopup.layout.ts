@@ -1,6 +1,6 @@
 import { BlockInputEvents, Mask, Node, resources, Skeleton, SkeletonData } from "../../engine";
-import { add, box, label, sprite, stretch } from "../../core/component/LayoutKit";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { add, box, label, sprite, stretch } from "../../core/ui/LayoutKit";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { LoadApolloPopup } from "./LoadApolloPopup";
 import { LoadGamePopup } from "./LoadGamePopup";
 

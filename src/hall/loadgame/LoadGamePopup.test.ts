@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock, director, game, instantiate, Label, Prefab, Random, resources, Skeleton, UIOpacity, type Node } from "../../engine";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { Utils } from "../../core/tool/Utils";
+import { Utils } from "../../core/session/Utils";
 import { resetWorld } from "../../../test/support/gameGrid";
 import { APOLLO_LOADING_PATH } from "./LoadGamePopup.layout";
 

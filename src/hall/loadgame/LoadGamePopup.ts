@@ -1,10 +1,10 @@
 import { i18nMgr, Label, Random, registerComponent, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { PopupView } from "../../core/popup/PopupView";
-import { Utils } from "../../core/tool/Utils";
-import { ReadingDirection } from "../../core/component/ReadingDirection";
+import { Utils } from "../../core/session/Utils";
+import { ReadingDirection } from "../../core/ui/ReadingDirection";
 
 /** Seconds between two tips. */
 export const TIP_SECONDS = 3;

@@ -1,15 +1,15 @@
 import { Button, clock, Label, registerComponent, type Node, i18nMgr } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { IntoShopType } from "../../core/enum/IntoShopType";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { IntoShopType } from "../../core/config/IntoShopType";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { ActivityAwardLogin7AwardRsp, Login7Info } from "./Login7Records";
 

@@ -1,5 +1,5 @@
 import { resources, type Node, i18nMgr } from "../../engine";
-import { add, box } from "../../core/component/LayoutKit";
+import { add, box } from "../../core/ui/LayoutKit";
 import { btn, pic, text } from "../vip/VipLayoutKit";
 import { DailyLoginPopup } from "./DailyLoginPopup";
 import { LuckStrikePopup } from "./LuckStrikePopup";

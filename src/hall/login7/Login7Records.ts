@@ -1,4 +1,4 @@
-import type { RummyResult } from "../../core/module/MsgRecords";
+import type { RummyResult } from "../../core/state/MsgRecords";
 
 /** 64-bit times arrive as Long, number or text. */
 export type WireTime = number | string | { toString(): string } | null | undefined;

@@ -1,7 +1,7 @@
 import {
   Button, HorizontalAlign, Layout, LayoutType, Mask, ResizeMode, ScrollView, SpriteFrame, VerticalDirection, type Node, i18nMgr,
 } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite } from "../../core/ui/LayoutKit";
 import { HallBigEmailItem } from "./HallBigEmailItem";
 import { HallBigEmailPopup } from "./HallBigEmailPopup";
 

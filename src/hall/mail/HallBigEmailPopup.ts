@@ -1,21 +1,21 @@
 import {
   HorizontalAlign, i18nMgr, Label, Mask, registerComponent, RichText, Sprite, sys, type Node, type SpriteFrame,
 } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { TipsPopup } from "../../core/common/TipsPopup";
-import { GameData } from "../../core/module/GameData";
-import type { Int64 } from "../../core/module/MsgRecords";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { TipsPopup } from "../../core/screens/TipsPopup";
+import { GameData } from "../../core/state/GameData";
+import type { Int64 } from "../../core/state/MsgRecords";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { ObjPool } from "../../core/tool/ObjPool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { ObjPool } from "../../core/ui/ObjPool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { HallBigEmailItem } from "./HallBigEmailItem";
 import { mailAwardText } from "./MailAwardText";
 import type { MailReply, MailSvrAwardAttachExtendRsp, MailSvrGetMailListRsp, MailTitle } from "./MailRecords";
-import { ReadingDirection } from "../../core/component/ReadingDirection";
+import { ReadingDirection } from "../../core/ui/ReadingDirection";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 
 export const MAIL_ITEM_POOL = "HallBigEmailItem";

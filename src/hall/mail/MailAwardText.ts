@@ -1,6 +1,6 @@
 import { i18nMgr } from "../../engine";
-import type { Int64 } from "../../core/module/MsgRecords";
-import { MathTool } from "../../core/tool/MathTool";
+import type { Int64 } from "../../core/state/MsgRecords";
+import { MathTool } from "../../core/money/MathTool";
 import type { MailGoods } from "./MailRecords";
 
 /** Names of the goods the client tells; other ids add nothing. */

@@ -1,4 +1,4 @@
-import type { Int64 } from "../../core/module/MsgRecords";
+import type { Int64 } from "../../core/state/MsgRecords";
 
 /** One mail of the mail server's list. */
 export interface MailTitle {

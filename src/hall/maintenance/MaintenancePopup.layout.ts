@@ -1,5 +1,5 @@
 import { Mask, Overflow, ScrollView, type Node, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { MaintenancePopup } from "./MaintenancePopup";
 
 /** The maintenance notice: title sprite and "titleLab", "contentLab" in a scroll view, Yes "btnYes"/"yes", "btnClose". */

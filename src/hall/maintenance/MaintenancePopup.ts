@@ -1,10 +1,10 @@
 import Long from "long";
 import { clock, i18nMgr, Label, Log, registerComponent } from "../../engine";
-import { GameData } from "../../core/module/GameData";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import type { Int64, MaintenanceData } from "../../core/module/MsgRecords";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GameData } from "../../core/state/GameData";
+import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
+import type { Int64, MaintenanceData } from "../../core/state/MsgRecords";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";

@@ -1,11 +1,11 @@
 import { Label, Log, PageView, registerComponent, Sprite, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { ObjPool } from "../../core/tool/ObjPool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { ObjPool } from "../../core/ui/ObjPool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SCENE_CHARGE_LOGIN, type MsgSvrGetNoticeListRsp, type MsgSvrReadNoticeRsp, type NoticeInfo } from "./NoticeRecords";
 
 export const NOTICE_TAG_POOL = "NoticeTagScrollItem";

@@ -1,7 +1,7 @@
 import {
   HorizontalAlign, Layout, LayoutType, Mask, PageView, PageViewIndicator, ResizeMode, VerticalDirection, type Node, i18nMgr,
 } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite } from "../../core/ui/LayoutKit";
 import { NewNoticePopup } from "./NewNoticePopup";
 import { Note2Popup } from "./Note2Popup";
 import { NotePopup } from "./NotePopup";

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import en from "../../../resources/i18n/en.json";
 import { clock, i18nMgr, Label, Log, RichText, type Node } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
 import { PanelBase } from "../../core/popup/PanelBase";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { registerUiLayouts } from "../../core/popup/UiLayouts";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { registerUiLayouts } from "../../core/screens/UiLayouts";
+import { ObjPool } from "../../core/ui/ObjPool";
 import { registerHallServiceLayouts } from "../HallServiceLayouts";
 import { NOTE2_DEFAULT } from "./Note2Popup";
 

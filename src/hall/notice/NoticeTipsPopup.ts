@@ -1,9 +1,9 @@
 import { registerComponent, RichText, tween, Tween, type Node } from "../../engine";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupView } from "../../core/popup/PopupView";
-import { ObjPool } from "../../core/tool/ObjPool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { ObjPool } from "../../core/ui/ObjPool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 export const NOTICE_TIPS_POOL = "HallBigItemNoticeTips";
 const LINE_BREAK = "<br />";

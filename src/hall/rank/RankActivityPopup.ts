@@ -1,8 +1,8 @@
 import { registerComponent } from "../../engine";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 /** The event's announcement, with a way into today's ranking. */
 export class RankActivityPopup extends PopupView {

@@ -1,9 +1,9 @@
 import { instantiate, Label, registerComponent } from "../../engine";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { toBig } from "../vip/LoyaltyMoney";
 import { fillRankRow, groupedStake, ownPlace, plainAmount } from "./RankFormat";
 import type { RankDailyBetResult } from "./RankRecords";

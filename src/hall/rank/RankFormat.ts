@@ -1,8 +1,8 @@
 import { clock, Label, Sprite, SpriteFrame, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { GameData } from "../../core/module/GameData";
-import { CommonTool } from "../../core/tool/CommonTool";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { GameData } from "../../core/state/GameData";
+import { CommonTool } from "../../core/ui/CommonTool";
 import { exactDecimal, toBig } from "../vip/LoyaltyMoney";
 import type { RankDailyBetItem, Wire64 } from "./RankRecords";
 

@@ -1,4 +1,4 @@
-import type { RummyResult } from "../../core/module/MsgRecords";
+import type { RummyResult } from "../../core/state/MsgRecords";
 
 /** Amounts are 1/10000 of the currency unit; 64-bit fields arrive as Long, number or text. */
 export type Wire64 = number | string | bigint | { toString(): string } | null | undefined;

@@ -2,7 +2,7 @@ import { Label, registerComponent } from "../../engine";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { groupedAmount } from "./RankFormat";
 import type { RankDailyBetReceiveRsp } from "./RankRecords";
 

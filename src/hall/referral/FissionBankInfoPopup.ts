@@ -1,10 +1,10 @@
 import { EditBox, registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { FormateTool } from "../../core/tool/FormateTool";
+import { FormateTool } from "../../core/ui/FormateTool";
 import { FissionData } from "./FissionData";
 import { FissionEventName } from "./FissionEventName";
 import { FissionHttp } from "./FissionHttp";

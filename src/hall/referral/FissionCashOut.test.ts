@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, EditBox, Label, tap } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import type { RummyPlayerInfo } from "../../core/module/MsgRecords";
+import { GameData } from "../../core/state/GameData";
+import type { RummyPlayerInfo } from "../../core/state/MsgRecords";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import type { FakeHttp } from "../../platform/http/FakeHttp";
 import { answer, freshReferralClient, logged, open, posted, resetReferralClient, toasts, type ReferralClient } from "../../../test/helpers/ReferralKit";

@@ -1,5 +1,5 @@
 import { InputMode, Layout, LayoutType, ResizeMode, type Node, i18nMgr } from "../../engine";
-import { add, box, sprite } from "../../core/component/LayoutKit";
+import { add, box, sprite } from "../../core/ui/LayoutKit";
 import { FissionBankInfoPopup } from "./FissionBankInfoPopup";
 import { FissionDeleteTipPopup } from "./FissionDeleteTipPopup";
 import { FissionLoginPopup } from "./FissionLoginPopup";

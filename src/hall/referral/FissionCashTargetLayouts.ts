@@ -1,6 +1,6 @@
 import { Layout, LayoutType, Mask, ResizeMode, ScrollView, Widget, type Node, i18nMgr } from "../../engine";
-import { CoinAnimCom } from "../../core/common/CoinAnimCom";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { CoinAnimCom } from "../../core/screens/CoinAnimCom";
+import { add, box, button, label, rich, sprite } from "../../core/ui/LayoutKit";
 import { FissionPddListPopup } from "./FissionPddListPopup";
 import { FissionPddPopup } from "./FissionPddPopup";
 import { FissionSharePopup } from "./FissionSharePopup";

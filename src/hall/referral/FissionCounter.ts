@@ -1,5 +1,5 @@
 import { Label, tween, Tween } from "../../engine";
-import { MathTool } from "../../core/tool/MathTool";
+import { MathTool } from "../../core/money/MathTool";
 import { FissionTool } from "./FissionTool";
 
 /**

@@ -1,6 +1,6 @@
 import { registerComponent } from "../../engine";
 import { PopupView } from "../../core/popup/PopupView";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { FissionData } from "./FissionData";
 
 /** The referral programme's contacts: a WhatsApp chat and a Telegram chat. */

@@ -1,4 +1,4 @@
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import type { FissionHomeRecord, FissionPddInfo } from "./FissionRecords";
 
 /**

@@ -1,5 +1,5 @@
 import { InputMode, type Node, i18nMgr } from "../../engine";
-import { add, box, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, rich, sprite } from "../../core/ui/LayoutKit";
 import { FissionCustomerServicePopup } from "./FissionCustomerServicePopup";
 import { FissionHistroyPopup } from "./FissionHistroyPopup";
 import { btn, DIR, edit, panel, text, vscroll } from "./FissionLayoutParts";

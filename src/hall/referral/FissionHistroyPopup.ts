@@ -1,7 +1,7 @@
 import { Label, registerComponent, ScrollView, type Node } from "../../engine";
-import { PageCursor } from "../../core/common/PageCursor";
+import { PageCursor } from "../../core/screens/PageCursor";
 import { PopupView } from "../../core/popup/PopupView";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { ObjPool } from "../../core/ui/ObjPool";
 import { FissionHttp } from "./FissionHttp";
 import type { FissionRebateListReply, FissionRebateRow } from "./FissionRecords";
 import { FissionTool } from "./FissionTool";

@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, i18nMgr } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
 import { Settings } from "../../platform/settings/Settings";
 import type { FakeHttp } from "../../platform/http/FakeHttp";
 import { AGENT, answer, freshReferralClient, NOW_S, posted, resetReferralClient, SIGN_KEY, toasts, logged } from "../../../test/helpers/ReferralKit";

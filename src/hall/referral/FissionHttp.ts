@@ -1,6 +1,6 @@
 import { clock, Log, i18nMgr } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { Crypto } from "../../platform/crypto/Crypto";
 import { Http } from "../../platform/http/Http";

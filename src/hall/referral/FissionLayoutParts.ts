@@ -1,5 +1,5 @@
 import { EditBox, EventHandler, InputMode, Layout, LayoutType, Mask, ResizeMode, ScrollView, type Button, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 
 /** Small builders shared by the referral popups' layouts. */
 export const DIR = "hall/FissionNewPopup/";

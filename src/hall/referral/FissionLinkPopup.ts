@@ -1,5 +1,5 @@
 import { Color, EditBox, Label, registerComponent, RichText, i18nMgr } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { PopupView } from "../../core/popup/PopupView";
 import { FissionEventName } from "./FissionEventName";

@@ -1,7 +1,7 @@
 import {
   EventHandler, HorizontalAlign, Layout, LayoutType, Mask, Overflow, PageView, Prefab, ResizeMode, ScrollView, Skeleton, type Button, type Node, i18nMgr,
 } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite } from "../../core/ui/LayoutKit";
 import { FissionNewPopup } from "./FissionNewPopup";
 import { FissionPage0 } from "./FissionPage0";
 import { FissionPage1 } from "./FissionPage1";

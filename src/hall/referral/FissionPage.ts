@@ -1,5 +1,5 @@
 import { instantiate, Label, type Prefab } from "../../engine";
-import { UICom } from "../../core/component/UICom";
+import { UICom } from "../../core/ui/UICom";
 
 /**
  * Base of the hub's tab pages: the page's prefab is built into the page's own node once, when it

@@ -1,10 +1,10 @@
 import { i18nMgr, instantiate, Label, Log, PageView, registerComponent, type Node } from "../../engine";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { FissionData } from "./FissionData";
 import { FissionEventName } from "./FissionEventName";
 import { FissionHttp } from "./FissionHttp";

@@ -1,7 +1,7 @@
 import { i18nMgr, Label, registerComponent, type Node } from "../../engine";
-import { PageCursor } from "../../core/common/PageCursor";
+import { PageCursor } from "../../core/screens/PageCursor";
 import { GameCfg } from "../../core/config/GameCfg";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { ObjPool } from "../../core/ui/ObjPool";
 import { FissionHttp } from "./FissionHttp";
 import type { FissionTeamMember, FissionTeamsReply } from "./FissionRecords";
 import { FissionPage } from "./FissionPage";

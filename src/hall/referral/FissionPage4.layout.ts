@@ -1,5 +1,5 @@
 import { HorizontalAlign, Label, Layout, Overflow, Prefab, VerticalAlign, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { DIR, vscroll } from "./FissionLayoutParts";
 import { FissionPage4, QUESTION_COUNT } from "./FissionPage4";
 

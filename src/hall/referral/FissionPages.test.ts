@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Label, PageView, ScrollView, tap, type Node } from "../../engine";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import type { FakeHttp } from "../../platform/http/FakeHttp";
 import { answer, freshReferralClient, open, posted, resetReferralClient } from "../../../test/helpers/ReferralKit";
 import { FissionEventName } from "./FissionEventName";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, ScrollView, tap, type Node } from "../../engine";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import type { FakeHttp, FakeOutcome } from "../../platform/http/FakeHttp";
 import { AGENT, answer, freshReferralClient, open, posted, resetReferralClient, toasts } from "../../../test/helpers/ReferralKit";
 import type { FissionHistroyPopup } from "./FissionHistroyPopup";

@@ -1,13 +1,13 @@
 import { clock, Color, Label, Log, registerComponent, type Node, i18nMgr } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { MathTool } from "../../core/tool/MathTool";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { MathTool } from "../../core/money/MathTool";
+import { ObjPool } from "../../core/ui/ObjPool";
 import type { RummyShopGetConfigRsp } from "../withdraw/WithdrawRecords";
 import { FissionData } from "./FissionData";
 import { FissionEventName } from "./FissionEventName";

@@ -1,9 +1,9 @@
 import { Label, registerComponent, ScrollView } from "../../engine";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { PageCursor } from "../../core/common/PageCursor";
+import { PageCursor } from "../../core/screens/PageCursor";
 import { PopupView } from "../../core/popup/PopupView";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { ObjPool } from "../../core/ui/ObjPool";
 import { FissionHttp } from "./FissionHttp";
 import type { FissionPddInfo, FissionPddInviteListReply, FissionPddInviteRow } from "./FissionRecords";
 import { FissionTool } from "./FissionTool";

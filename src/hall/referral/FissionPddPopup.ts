@@ -1,6 +1,6 @@
 import { Label, registerComponent, RichText } from "../../engine";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";

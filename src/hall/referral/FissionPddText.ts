@@ -1,5 +1,5 @@
 import { i18nMgr } from "../../engine";
-import { MathTool } from "../../core/tool/MathTool";
+import { MathTool } from "../../core/money/MathTool";
 import type { FissionPddInfo } from "./FissionRecords";
 import { FissionTool } from "./FissionTool";
 

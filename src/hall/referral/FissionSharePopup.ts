@@ -1,10 +1,10 @@
 import { Label, registerComponent, RichText, Widget } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
-import { MathTool } from "../../core/tool/MathTool";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
+import { MathTool } from "../../core/money/MathTool";
 import { FissionData } from "./FissionData";
 import { FissionPddText } from "./FissionPddText";
 import type { FissionPddInfo } from "./FissionRecords";

@@ -1,5 +1,5 @@
 import { Button, Label, Layout, registerComponent } from "../../engine";
-import { CoinAnimCom } from "../../core/common/CoinAnimCom";
+import { CoinAnimCom } from "../../core/screens/CoinAnimCom";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { PopupView } from "../../core/popup/PopupView";
 import { FissionCounter } from "./FissionCounter";

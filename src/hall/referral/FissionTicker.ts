@@ -1,5 +1,5 @@
 import { Label, tween, Tween, type Node } from "../../engine";
-import { Utils } from "../../core/tool/Utils";
+import { Utils } from "../../core/session/Utils";
 
 const TRAVEL_SECONDS = 4.5;
 const OUT_X = -480;

@@ -1,8 +1,8 @@
 import { Label, registerComponent, type AudioClip, i18nMgr } from "../../engine";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { FissionData } from "./FissionData";
 
 export interface FissionTipPopupData { type: number; money: string }

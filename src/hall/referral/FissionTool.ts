@@ -1,4 +1,4 @@
-import { MathTool } from "../../core/tool/MathTool";
+import { MathTool } from "../../core/money/MathTool";
 
 /** Amount texts of the referral screens. */
 export class FissionTool {

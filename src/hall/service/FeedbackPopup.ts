@@ -1,7 +1,7 @@
 import { HorizontalAlign, i18nMgr, Label, registerComponent, RichText } from "../../engine";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { PopupView } from "../../core/popup/PopupView";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 
 const W = "#ffffff";
 const Y = "#ffe139";

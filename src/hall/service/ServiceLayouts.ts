@@ -1,7 +1,7 @@
 import {
   Button, Layout, LayoutType, Mask, resources, ResizeMode, ScrollView, Toggle, ToggleContainer, VerticalDirection, type Node, i18nMgr,
 } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite } from "../../core/ui/LayoutKit";
 import { FeedbackPopup } from "./FeedbackPopup";
 import { SupportPopup } from "./SupportPopup";
 

@@ -1,5 +1,5 @@
 import { Toggle, type Node, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { HallBigSettingPopup } from "./HallBigSettingPopup";
 
 function switchRow(name: string, caption: string, y: number): Node[] {

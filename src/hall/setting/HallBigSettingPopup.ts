@@ -1,14 +1,14 @@
 import { i18nMgr, Label, registerComponent, sys, Toggle, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData, H5Type } from "../../core/module/GameData";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData, H5Type } from "../../core/state/GameData";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
-import { Utils } from "../../core/tool/Utils";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
+import { Utils } from "../../core/session/Utils";
 
 const LANGUAGE_KEY = "gamelanguage";
 /** Card-game scenes keep the player logged in: their tables hold the seat. */

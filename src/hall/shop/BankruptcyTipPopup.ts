@@ -1,10 +1,10 @@
 import { i18nMgr, registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { CustomDataType } from "./CustomDataType";
 import { DepositPrompt } from "./DepositPrompt";
 import type { DepositPromptData } from "./DepositPromptData";

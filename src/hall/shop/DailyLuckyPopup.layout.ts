@@ -1,5 +1,5 @@
 import { Mask, Node, Skeleton, SkeletonData, SpriteFrame, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { DailyLuckyPopup, FACE_STEP, REELS } from "./DailyLuckyPopup";
 
 function text(name: string, w: number, h: number, x: number, y: number, size = 26, initial = ""): Node {

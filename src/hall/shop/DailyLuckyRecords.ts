@@ -1,4 +1,4 @@
-import type { Int64, RummyResult } from "../../core/module/MsgRecords";
+import type { Int64, RummyResult } from "../../core/state/MsgRecords";
 
 /**
  * State, spin and award replies of the seven-day lucky slot share these fields; `award_num` is in

@@ -1,5 +1,5 @@
 import { director, resources } from "../../engine";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { buildPaymentPopup } from "./PaymentPopup.layout";
 import { buildRechargePopup2 } from "./RechargePopup2.layout";
 import { WEB_VIEW_PAY_SCENE } from "./WebViewPayScene";

@@ -1,6 +1,6 @@
 import { type Component, HorizontalAlign, i18nMgr, Node } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { add, box, button, label, rich, sprite } from "../../core/ui/LayoutKit";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { BankruptcyTipPopup } from "./BankruptcyTipPopup";
 import { ComeOnTipPopup } from "./ComeOnTipPopup";
 import { FeaturesTipPopup } from "./FeaturesTipPopup";

@@ -1,6 +1,6 @@
 import { ComponentRegistry, i18nMgr, Label, Log, registerComponent, RichText } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { DepositPromptData } from "./DepositPromptData";

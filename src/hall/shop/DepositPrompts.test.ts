@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Label, RichText, tap, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
-import type { EnterSlotThemeRsp } from "../../core/module/MsgRecords";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
+import type { EnterSlotThemeRsp } from "../../core/state/MsgRecords";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, setupShop, view, type Sent } from "../../../test/helpers/ShopHarness";
 import type { DepositPromptData } from "./DepositPromptData";

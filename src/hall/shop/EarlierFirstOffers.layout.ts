@@ -1,5 +1,5 @@
 import { type Node, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { FirstAddCash, STATE_MARKS } from "./FirstAddCash";
 import { FirstChargePopup } from "./FirstChargePopup";
 import { FirstRule } from "./FirstRule";

@@ -1,5 +1,5 @@
 import { resources } from "../../engine";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { buildFirstAddCash, buildFirstChargePopup, buildFirstRule, buildHallFirstRechargePopup } from "./EarlierFirstOffers.layout";
 import { buildCalculator, buildRechargeBtn, buildRechargePopup } from "./RechargePopup.layout";
 import { RECHARGE_BTN_PREFAB } from "./rechargeBtn";

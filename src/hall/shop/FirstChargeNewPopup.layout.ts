@@ -1,5 +1,5 @@
 import { Label, Node, Skeleton, SkeletonData, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { FirstChargeNewPopup, PACKAGES } from "./FirstChargeNewPopup";
 
 function text(name: string, w: number, h: number, x: number, y: number, size = 26): Node {

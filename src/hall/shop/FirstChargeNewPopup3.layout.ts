@@ -1,5 +1,5 @@
 import { i18nLabel, Node, Overflow, Skeleton, SkeletonData } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { DAYS, FirstChargeNewPopup3, TABS } from "./FirstChargeNewPopup3";
 
 export const FIRST_PAY3_PATH = "hall/FirstChargePopup/FirstChargeNewPopup3";

@@ -1,7 +1,7 @@
 import { i18nMgr, registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { DepositPrompt } from "./DepositPrompt";
 
 /** A deposit tip with the caller's text; Deposit runs the caller's yes, or opens the shop from the game. */

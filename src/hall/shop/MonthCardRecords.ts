@@ -1,4 +1,4 @@
-import type { Int64, RummyResult } from "../../core/module/MsgRecords";
+import type { Int64, RummyResult } from "../../core/state/MsgRecords";
 
 /** One month card; the amounts are decimal texts in display units. */
 export interface VipNewCardData {

@@ -1,4 +1,4 @@
-import type { Int64, RummyResult } from "../../core/module/MsgRecords";
+import type { Int64, RummyResult } from "../../core/state/MsgRecords";
 
 /** One new first-pay package; amounts are decimal texts in currency units. */
 export interface NewFirstPayData {

@@ -1,5 +1,5 @@
 import { Mask, Node, ScrollView, Skeleton, SkeletonData, SpriteFrame, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { CELL_STEP, NewVipMonthCardPopup } from "./NewVipMonthCardPopup";
 
 function text(name: string, w: number, h: number, x: number, y: number, size = 26, initial = ""): Node {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, ScrollView, tap, type Node } from "../../engine";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { GoodType } from "../../core/enum/EnumType";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { GoodType } from "../../core/config/EnumType";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import type { VipNewCardData } from "./MonthCardRecords";

@@ -1,5 +1,5 @@
 import { resources } from "../../engine";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { promptLayouts } from "./DepositPrompt.layout";
 import { buildFirstChargeNewPopup } from "./FirstChargeNewPopup.layout";
 import { buildFirstChargeNewPopup3, FIRST_PAY3_PATH } from "./FirstChargeNewPopup3.layout";

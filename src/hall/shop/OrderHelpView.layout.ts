@@ -1,7 +1,7 @@
 import {
   EditBox, HorizontalAlign, InputMode, Layout, LayoutType, Mask, Overflow, ResizeMode, ScrollView, VerticalDirection, type Node, i18nMgr,
 } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import type { OrderHelpView } from "./OrderHelpView";
 
 function text(name: string, x: number, y: number, size = 24, initial = "", align = HorizontalAlign.CENTER): Node {

@@ -1,16 +1,16 @@
 import { Color, ComponentRegistry, EditBox, i18nMgr, Label, Log, ScrollView, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { PageCursor } from "../../core/common/PageCursor";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { PageCursor } from "../../core/screens/PageCursor";
 import { GameCfg } from "../../core/config/GameCfg";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { ObjPool } from "../../core/ui/ObjPool";
 import { HELP_KINDS, type GetHelpInfoRsp, type HelpKind, type OrderHelpInfo } from "./OrderRecords";
 import { OrderTimeText } from "./OrderTimeText";
 

@@ -1,5 +1,5 @@
 import { director, resources } from "../../engine";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { buildRechargeHelpPopup, buildRechargeHelpScene } from "./RechargeHelpPopup.layout";
 import { RECHARGE_HELP_SCENE } from "./RechargeHelpScene";
 import { RechargeHelpPopup2Layout } from "./RechargeHelpPopup2.layout";

@@ -1,5 +1,5 @@
 import { Mask, ScrollView, VirtualList, type Node } from "../../engine";
-import { add, box, sprite, textNode } from "../../core/component/LayoutKit";
+import { add, box, sprite, textNode } from "../../core/ui/LayoutKit";
 
 /**
  * The order lists' scrolling part: "orderList" with a virtual list of `template` rows (top down, or

@@ -1,5 +1,5 @@
 import { Button, Layout, LayoutType, Node, SpriteFrame } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite } from "../../core/ui/LayoutKit";
 import { PAYMENT_ITEM_KEY, PaymentPopup } from "./PaymentPopup";
 
 /** Background frames of a method item: plain, then the five methods drawn by their own picture. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, i18nMgr, Label, RichText, Sprite, tap, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
-import { MsgMgr } from "../../core/net/MsgMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
+import { MsgMgr } from "../../core/session/MsgMgr";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, findAll, open, PLAYER_ID, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import type { PayOrderRecord } from "./PayOrderRecord";

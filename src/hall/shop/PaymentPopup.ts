@@ -1,14 +1,14 @@
 import { clock, Color, i18nMgr, Label, Layout, Log, Node, registerComponent, RichText, Sprite, type SpriteFrame } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { GameCfg } from "../../core/config/GameCfg";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import type { ReqInt64 } from "../../core/net/ReqDef";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { ObjPool } from "../../core/ui/ObjPool";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import type { ShopPayMethod } from "./ShopPayMethod";
 

@@ -1,5 +1,5 @@
 import { i18nMgr } from "../../engine";
-import { MathTool } from "../../core/tool/MathTool";
+import { MathTool } from "../../core/money/MathTool";
 import { ShopYield } from "./ShopYield";
 
 /** What the calculators show for one typed amount. */

@@ -1,5 +1,5 @@
 import { Canvas, EditBox, Label, type Node, type Scene } from "../../engine";
-import { add, box, sprite } from "../../core/component/LayoutKit";
+import { add, box, sprite } from "../../core/ui/LayoutKit";
 import { buildOrderHelp } from "./OrderHelpView.layout";
 import { RechargeHelpPopup } from "./RechargeHelpPopup";
 import { RechargeHelpScene } from "./RechargeHelpScene";

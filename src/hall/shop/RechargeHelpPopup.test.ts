@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, EditBox, tap, view as engineView, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { ReportID } from "../../core/report/ReportID";
 import { deliver, find, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import { registerOrderLayouts } from "./OrderLayouts";

@@ -1,6 +1,6 @@
 import { registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
 import { ReportID } from "../../core/report/ReportID";
 import { OrderHelpView, type HelpCopy } from "./OrderHelpView";
 import { DEPOSIT_ORDER } from "./RechargeHelpPopup2";

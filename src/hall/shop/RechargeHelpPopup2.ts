@@ -1,5 +1,5 @@
 import { registerComponent } from "../../engine";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { ReportID } from "../../core/report/ReportID";
 import { HelpTyp } from "./OrderRecords";
 import { OrderHelpView, STATE_GREEN, STATE_RED, text, whole, type HelpCopy } from "./OrderHelpView";

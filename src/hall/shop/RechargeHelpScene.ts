@@ -1,11 +1,11 @@
 import { registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { UICom } from "../../core/component/UICom";
-import { OrientationType } from "../../core/enum/EnumType";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { UICom } from "../../core/ui/UICom";
+import { OrientationType } from "../../core/config/EnumType";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
+import { CommonTool } from "../../core/ui/CommonTool";
 import { HALL_SCENE_NAME } from "./RechargeHelpPopup";
 
 export const RECHARGE_HELP_SCENE = "RechargeHelpScene";

@@ -1,5 +1,5 @@
 import { EditBox, i18nMgr, type Node } from "../../engine";
-import { add, box, button, sprite, textNode } from "../../core/component/LayoutKit";
+import { add, box, button, sprite, textNode } from "../../core/ui/LayoutKit";
 import { RechargeInfoPopup } from "./RechargeInfoPopup";
 
 /** Examples of what each box takes. */

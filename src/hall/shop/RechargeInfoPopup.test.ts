@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, EditBox, Label, tap, type Node } from "../../engine";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { deliver, find, open, setupShop, view, type Sent } from "../../../test/helpers/ShopHarness";
 import { rechargeInfoError } from "./RechargeInfoPopup";
 

@@ -1,9 +1,9 @@
 import { registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { CalcOpenRecord } from "./CalcOpenRecord";
 import { PaymentPopup } from "./PaymentPopup";
 import { RechargeCalc } from "./RechargeCalc";

@@ -1,5 +1,5 @@
 import { Animation, AnimationClip, EditBox, InputMode, Widget, type Node, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { AMOUNT_ITEM_KEY, METHOD_ITEM_KEY, RechargePopup } from "./RechargePopup";
 import type { RechargeCalcView } from "./RechargeCalcView";
 import { amountBadge } from "./RechargePopup2.layout";

@@ -1,5 +1,5 @@
 import { Animation, AnimationClip, Button, Node } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite } from "../../core/ui/LayoutKit";
 import { BADGE_BACK, RechargePopup2, SHOP_ITEM_KEY } from "./RechargePopup2";
 
 function text(name: string, w: number, h: number, x: number, y: number, size = 28, value = ""): Node {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, RichText, tap, view as engineView, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportID } from "../../core/report/ReportID";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";

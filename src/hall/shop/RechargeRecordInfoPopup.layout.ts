@@ -1,5 +1,5 @@
 import { i18nMgr, type Node } from "../../engine";
-import { add, box, button, sprite, textNode } from "../../core/component/LayoutKit";
+import { add, box, button, sprite, textNode } from "../../core/ui/LayoutKit";
 import { orderList } from "./OrderList.layout";
 import { RechargeRecordInfoPopup } from "./RechargeRecordInfoPopup";
 

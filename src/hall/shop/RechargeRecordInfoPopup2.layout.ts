@@ -1,5 +1,5 @@
 import type { Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { orderList } from "./OrderList.layout";
 import { RechargeRecordInfoPopup2 } from "./RechargeRecordInfoPopup2";
 

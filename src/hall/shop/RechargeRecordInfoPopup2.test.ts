@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Label, Log, tap, VirtualList, type Node } from "../../engine";
-import { PAGE_WAIT_MS } from "../../core/common/PageCursor";
-import type { RummyEnterHallRsp } from "../../core/module/MsgRecords";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { PAGE_WAIT_MS } from "../../core/screens/PageCursor";
+import type { RummyEnterHallRsp } from "../../core/state/MsgRecords";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, freshClient, OK, open, toasts, type Sent } from "../../../test/helpers/WithdrawKit";
 import { registerOrderLayouts } from "./OrderLayouts";

@@ -1,12 +1,12 @@
 import { i18nMgr, Label, Log, registerComponent, VirtualList, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { PageCursor } from "../../core/common/PageCursor";
-import { GameData } from "../../core/module/GameData";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { PageCursor } from "../../core/screens/PageCursor";
+import { GameData } from "../../core/state/GameData";
+import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { text, whole } from "./OrderHelpView";

@@ -1,7 +1,7 @@
 import { i18nMgr, Label, registerComponent, RichText } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import type { RummyAckFreeUserCoinNtf } from "../../core/module/MsgRecords";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import type { RummyAckFreeUserCoinNtf } from "../../core/state/MsgRecords";
+import { GameData } from "../../core/state/GameData";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { PopupView } from "../../core/popup/PopupView";
 import { wireText } from "./WireValues";

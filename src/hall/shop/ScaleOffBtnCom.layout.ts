@@ -1,5 +1,5 @@
 import type { Node } from "../../engine";
-import { add, box, button, label } from "../../core/component/LayoutKit";
+import { add, box, button, label } from "../../core/ui/LayoutKit";
 import { ScaleOffBtnCom } from "./ScaleOffBtnCom";
 
 /** The discount button as a slot scene places it: the button `scaleOff` with its discount and time left. */

@@ -1,4 +1,4 @@
-import type { Int64, RummyResult } from "../../core/module/MsgRecords";
+import type { Int64, RummyResult } from "../../core/state/MsgRecords";
 
 /** The server's answer to a scene-charge request: which offer popup to show and the offer itself. */
 export interface SceneChargeRsp {

@@ -1,4 +1,4 @@
-import type { Int64, RummyResult } from "../../core/module/MsgRecords";
+import type { Int64, RummyResult } from "../../core/state/MsgRecords";
 import type { ShopPayMethod } from "./ShopPayMethod";
 
 /** The fields of the shop configuration reply (`RummyShopGetConfigRsp`) that the deposit screens read. */

@@ -1,5 +1,5 @@
 import { resources } from "../../engine";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { buildDailyLuckyPopup } from "./DailyLuckyPopup.layout";
 import { LUCKY_SOUNDS } from "./DailyLuckyPopup";
 import { buildNewVipMonthCardPopup } from "./NewVipMonthCardPopup.layout";

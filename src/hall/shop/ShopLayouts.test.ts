@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Log, view, WebView, type Node } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { registerUiLayouts } from "../../core/popup/UiLayouts";
+import { registerUiLayouts } from "../../core/screens/UiLayouts";
 import { FirstChargeNewPopup } from "./FirstChargeNewPopup";
 import { RechargePopup2 } from "./RechargePopup2";
 import { registerShopLayouts, WEB_VIEW_PAY_SCENE } from "./ShopLayouts";

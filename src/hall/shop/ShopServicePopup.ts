@@ -1,10 +1,10 @@
 import { Label, registerComponent, tween, Tween } from "../../engine";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 
 /** Support number types shown in rows 1 and 2: a WhatsApp number and a Telegram contact. */
 export const SERVICE_ROWS = [{ type: 1, track: 20310 }, { type: 2, track: 20311 }] as const;

@@ -1,5 +1,5 @@
 import { Button, Node, i18nMgr } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite } from "../../core/ui/LayoutKit";
 import { RechargeSuccessTipPopup } from "./RechargeSuccessTipPopup";
 import { PANEL_X, ShopServicePopup } from "./ShopServicePopup";
 import { ShopServiceHelpPopup } from "./ShopServiceHelpPopup";

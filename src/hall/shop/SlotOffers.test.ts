@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Node } from "../../engine";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
-import type { EnterSlotThemeRsp } from "../../core/module/MsgRecords";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
+import type { EnterSlotThemeRsp } from "../../core/state/MsgRecords";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SlotBaseScene } from "../../slots/base/SlotBaseScene";
 import { deliver, setupShop, view, type Sent } from "../../../test/helpers/ShopHarness";

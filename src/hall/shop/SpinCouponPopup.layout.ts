@@ -1,6 +1,6 @@
 import { Node, Skeleton, SkeletonData, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
-import { GetNodeByName } from "../../core/component/NodeLookup";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { COUPONS, SpinCouponPopup } from "./SpinCouponPopup";
 import { LIGHT_CELLS } from "./CouponLightRun";
 

@@ -1,4 +1,4 @@
-import type { RummyResult } from "../../core/module/MsgRecords";
+import type { RummyResult } from "../../core/state/MsgRecords";
 
 /** One wheel cell: `num` is a percentage of the coupon's price. */
 export interface DailySpinItem { id?: number; num?: number }

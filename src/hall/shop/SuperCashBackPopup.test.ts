@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, tap } from "../../engine";
-import { IntoShopType } from "../../core/enum/IntoShopType";
+import { IntoShopType } from "../../core/config/IntoShopType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import type { RummyEnterHallRsp } from "../../core/module/MsgRecords";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GameData } from "../../core/state/GameData";
+import type { RummyEnterHallRsp } from "../../core/state/MsgRecords";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";

@@ -1,9 +1,9 @@
 import { i18nMgr, registerComponent, Skeleton } from "../../engine";
-import { IntoShopType } from "../../core/enum/IntoShopType";
+import { IntoShopType } from "../../core/config/IntoShopType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { ShopOpenRecord } from "./ShopOpenRecord";

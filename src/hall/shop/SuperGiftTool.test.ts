@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
-import type { GameInfo, RummyEnterHallRsp } from "../../core/module/MsgRecords";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
+import type { GameInfo, RummyEnterHallRsp } from "../../core/state/MsgRecords";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { BridgeRuntime } from "../../core/tool/BridgeRuntime";
+import { BridgeRuntime } from "../../core/bridge/BridgeRuntime";
 import { setupShop } from "../../../test/helpers/ShopHarness";
 import type { SceneChargeRsp } from "./SceneChargeRsp";
 import { SuperGiftTool } from "./SuperGiftTool";

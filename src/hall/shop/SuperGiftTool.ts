@@ -1,11 +1,11 @@
 import { Log } from "../../engine";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
+import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { CustomDataType } from "./CustomDataType";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import type { SceneChargeRsp } from "./SceneChargeRsp";

@@ -1,5 +1,5 @@
 import { Node, Skeleton, SkeletonData, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { SuperCashBackPopup } from "./SuperCashBackPopup";
 import { SuperGiftPopup } from "./SuperGiftPopup";
 

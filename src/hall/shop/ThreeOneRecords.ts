@@ -1,4 +1,4 @@
-import type { Int64, RummyResult } from "../../core/module/MsgRecords";
+import type { Int64, RummyResult } from "../../core/state/MsgRecords";
 
 /** One package of the three-choose-one offer; amounts in whole currency units. */
 export interface ThreeOneItem {

@@ -1,5 +1,5 @@
 import { HorizontalAlign, i18nMgr, Layout, LayoutType, type Node } from "../../engine";
-import { add, box, button, rich, sprite, textNode } from "../../core/component/LayoutKit";
+import { add, box, button, rich, sprite, textNode } from "../../core/ui/LayoutKit";
 import { vscroll } from "../referral/FissionLayoutParts";
 import { VipMonthCardPopup } from "./VipMonthCardPopup";
 import { VipMonthCardRulesPopup } from "./VipMonthCardRulesPopup";

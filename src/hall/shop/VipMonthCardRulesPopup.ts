@@ -2,7 +2,7 @@ import { registerComponent, RichText, Tween, tween, UIOpacity } from "../../engi
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { ObjPool } from "../../core/ui/ObjPool";
 import { wireText } from "./WireValues";
 
 export const VIP_CARD_RULES_POOL = "HallBigItemVipCardRules";

@@ -1,5 +1,5 @@
 import { Canvas, WebView, type Scene } from "../../engine";
-import { add, box, button, label, sprite, stretch } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite, stretch } from "../../core/ui/LayoutKit";
 import { WebViewPayScene } from "./WebViewPayScene";
 
 /** The payment scene: a full-screen web view under a title bar, the close button over the bar. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Log, tap, view, WebView } from "../../engine";
 import { HostEnv } from "../../core/config/HostEnv";
-import { GameData } from "../../core/module/GameData";
-import { MsgMgr } from "../../core/net/MsgMgr";
+import { GameData } from "../../core/state/GameData";
+import { MsgMgr } from "../../core/session/MsgMgr";
 import { makeWorld, type BridgeWorld } from "../../../test/helpers/BridgeFixture";
 import { Shell } from "../../platform/shell/Shell";
 import { deliver, find, setupShop } from "../../../test/helpers/ShopHarness";

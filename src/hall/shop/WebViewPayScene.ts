@@ -1,10 +1,10 @@
 import { Log, registerComponent, WebView } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GScene } from "../../core/component/GScene";
-import { OrientationType } from "../../core/enum/EnumType";
-import { GameData } from "../../core/module/GameData";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GScene } from "../../core/scene/GScene";
+import { OrientationType } from "../../core/config/EnumType";
+import { GameData } from "../../core/state/GameData";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 export const WEB_VIEW_PAY_SCENE = "WebViewPayScene";
 

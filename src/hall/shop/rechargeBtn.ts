@@ -1,5 +1,5 @@
 import { Animation, i18nMgr, registerComponent } from "../../engine";
-import { UICom } from "../../core/component/UICom";
+import { UICom } from "../../core/ui/UICom";
 
 export const RECHARGE_BTN_PREFAB = "common/RechargeBtn/rechargeBtn";
 

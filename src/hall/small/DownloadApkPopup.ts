@@ -1,12 +1,12 @@
 import { i18nMgr, registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 /** Report point values of the download offer. */
 export const DownloadPoint = { OPENED: 0, PRESSED: 1, CLOSED: 2 } as const;

@@ -1,5 +1,5 @@
 import { registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { SceneChargeRsp } from "../shop/SceneChargeRsp";

@@ -1,5 +1,5 @@
 import { Mask, PageView, resources, Toggle, type Node, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite, wrap } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite, wrap } from "../../core/ui/LayoutKit";
 import { AddFavoritePopup } from "./AddFavoritePopup";
 import { DaiLiPopup } from "./DaiLiPopup";
 import { DownloadApkPopup } from "./DownloadApkPopup";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Input, PageView, sys, Toggle } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { makeWorld } from "../../../test/helpers/BridgeFixture";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import { SuperGiftTool } from "../shop/SuperGiftTool";
 import { registerSmallLayouts } from "./SmallLayouts";

@@ -1,7 +1,7 @@
 import { Component, registerComponent, Sprite, tween, type Node, type SpriteFrame } from "../../engine";
-import { GetNodeByName } from "../../core/component/NodeLookup";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import {
   FILTER_BETS, FILTER_DEALS, FILTER_PLAYERS, FILTER_POOLS, type BetRange, type HallFilterObj,
 } from "./TableListRecords";

@@ -1,13 +1,13 @@
 import { clock, Label, Log, registerComponent, Sprite, type SpriteFrame, type TimerId } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { UICom } from "../../core/component/UICom";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
-import type { RummyMoneyChangeNtf } from "../../core/module/MsgRecords";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { UICom } from "../../core/ui/UICom";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
+import type { RummyMoneyChangeNtf } from "../../core/state/MsgRecords";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { MathTool } from "../../core/tool/MathTool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { MathTool } from "../../core/money/MathTool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { FREE_TEXT, HallLevelFilter, MISSING_TEXT } from "./HallLevelFilter";
 import { FIRST_TP_DESK, type RummyLevelInfo } from "./TableListRecords";
 

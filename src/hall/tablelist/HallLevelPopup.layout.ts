@@ -1,7 +1,7 @@
 import {
   Layout, LayoutType, Mask, ResizeMode, ScrollView, SpriteFrame, VerticalDirection, type Node, i18nMgr,
 } from "../../engine";
-import { add, box, button, dimMask, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, dimMask, label, sprite } from "../../core/ui/LayoutKit";
 import { HallFilterCom } from "./HallFilterCom";
 import { HallILevelItemCom } from "./HallILevelItemCom";
 import { HallLevelPopup } from "./HallLevelPopup";

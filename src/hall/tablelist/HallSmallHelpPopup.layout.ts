@@ -1,5 +1,5 @@
 import { HorizontalAlign, i18nMgr, Mask, ScrollView, type Node } from "../../engine";
-import { add, box, button, rich, sprite, textNode } from "../../core/component/LayoutKit";
+import { add, box, button, rich, sprite, textNode } from "../../core/ui/LayoutKit";
 import { HallSmallHelpPopup, HELP_TABLE_TYPES, helpLabels } from "./HallSmallHelpPopup";
 
 /** The table list's help panel, popup 16: table-type tabs on the left, the chosen type's rules beside them. */

@@ -1,6 +1,6 @@
 import { i18nMgr, Label, registerComponent, RichText, type Node } from "../../engine";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 /** Table types with a help page, in tab order. */
 export const HELP_TABLE_TYPES = [1, 2, 3, 21, 4, 5, 6, 7] as const;

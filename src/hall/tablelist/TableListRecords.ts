@@ -1,4 +1,4 @@
-import type { RummyResult } from "../../core/module/MsgRecords";
+import type { RummyResult } from "../../core/state/MsgRecords";
 
 export interface RummyPointDes { point_value?: string | null; min_coin?: string | null }
 export interface RummyPoolDes { entry_fee?: string | null; prize?: string | null; kick_score?: string | null }

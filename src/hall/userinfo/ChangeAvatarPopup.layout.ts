@@ -1,5 +1,5 @@
 import { Sprite, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { AVATAR_POOL, ChangeAvatarPopup } from "./ChangeAvatarPopup";
 
 export const CHANGE_AVATAR_PATH = "hall/UserInfo/ChangeAvatarPopup";

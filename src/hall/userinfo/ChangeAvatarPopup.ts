@@ -1,12 +1,12 @@
 import { i18nMgr, Label, Log, registerComponent, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { ObjPool } from "../../core/ui/ObjPool";
 
 export const AVATAR_POOL = "avatarTemp";
 export const AVATAR_COUNT = 16;

@@ -1,5 +1,5 @@
 import { BlockInputEvents, Button, EditBox, InputFlag, Node, Sprite } from "../../engine";
-import { add, box, button, label, rich, sprite, wrap } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite, wrap } from "../../core/ui/LayoutKit";
 import { BALANCE_ROWS, BODY_HIDDEN_X, NAME_MAX, UserInfoPopup } from "./UserInfoPopup";
 
 export const USER_INFO_PATH = "hall/UserInfo/UserInfoPopup";

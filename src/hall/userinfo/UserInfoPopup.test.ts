@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock, EditBox, game, i18nMgr, Input, Label, Log, RichText, Sprite, sys, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { ReadingDirection } from "../../core/component/ReadingDirection";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { ReadingDirection } from "../../core/ui/ReadingDirection";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { hallRecord, loadHall, PLAYER, type HallHarness } from "../../../test/support/hallScene";
-import type { RummyEnterHallRsp, RummyPlayerInfo } from "../../core/module/MsgRecords";
+import type { RummyEnterHallRsp, RummyPlayerInfo } from "../../core/state/MsgRecords";
 import { registerUserInfoLayouts } from "./UserInfoLayouts";
 import { firstSelection } from "./ChangeAvatarPopup";
 

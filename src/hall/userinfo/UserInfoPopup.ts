@@ -1,20 +1,20 @@
 import {
   EditBox, game, HorizontalAlign, i18nMgr, Label, Log, registerComponent, RichText, Tween, tween, type Node,
 } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { ReadingDirection } from "../../core/component/ReadingDirection";
-import { UICom } from "../../core/component/UICom";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { ReadingDirection } from "../../core/ui/ReadingDirection";
+import { UICom } from "../../core/ui/UICom";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import type { RummyPlayerInfo } from "../../core/module/MsgRecords";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { GameData } from "../../core/state/GameData";
+import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
+import type { RummyPlayerInfo } from "../../core/state/MsgRecords";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { Amount } from "../../core/money/Amount";
 import { Wallet, type WalletField } from "../../core/money/Wallet";
 

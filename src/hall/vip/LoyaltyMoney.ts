@@ -1,4 +1,4 @@
-import { MathTool } from "../../core/tool/MathTool";
+import { MathTool } from "../../core/money/MathTool";
 
 /** A 64-bit wire amount (Long, number, bigint or whole-number text) as a bigint; anything else is 0. */
 export function toBig(v: unknown): bigint {

@@ -1,6 +1,6 @@
 import { i18nMgr } from "../../engine";
 import type { Node } from "../../engine";
-import { add, box } from "../../core/component/LayoutKit";
+import { add, box } from "../../core/ui/LayoutKit";
 import { VIPGiftPopup } from "./VIPGiftPopup";
 import { btn, pic, progressBar, text } from "./VipLayoutKit";
 

@@ -1,5 +1,5 @@
 import { FillType, Sprite, SpriteType, type Node, i18nMgr } from "../../engine";
-import { add, box, rich } from "../../core/component/LayoutKit";
+import { add, box, rich } from "../../core/ui/LayoutKit";
 import { VIPGiftTipPopup } from "./VIPGiftTipPopup";
 import { btn, pic, text } from "./VipLayoutKit";
 

@@ -1,8 +1,8 @@
 import { i18nMgr, Label, registerComponent, RichText, Sprite } from "../../engine";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { toInt } from "./LoyaltyMoney";
 import type { VipLockData, VipNeed } from "./VipRecords";
 

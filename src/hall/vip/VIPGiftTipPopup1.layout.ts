@@ -1,5 +1,5 @@
 import type { Node } from "../../engine";
-import { add, box } from "../../core/component/LayoutKit";
+import { add, box } from "../../core/ui/LayoutKit";
 import { VIPGiftTipPopup1 } from "./VIPGiftTipPopup1";
 import { btn, pic, text } from "./VipLayoutKit";
 

@@ -1,15 +1,15 @@
 import { Button, i18nMgr, Label, registerComponent, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { IntoShopType } from "../../core/enum/IntoShopType";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { IntoShopType } from "../../core/config/IntoShopType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { exactDecimal, toBig, toInt } from "./LoyaltyMoney";
 import { VipGiftType, VipShareState, type VipNeed, type VipShareClaimed, type VipSplitData } from "./VipRecords";
-import { ReadingDirection } from "../../core/component/ReadingDirection";
+import { ReadingDirection } from "../../core/ui/ReadingDirection";
 
 const LABELS = ["getcoinBtnLb", "getcoinBtnLb1", "getcoinLb", "getcoinLb1", "needpayLb", "rechargedLb", "DepositLb"];
 

@@ -1,5 +1,5 @@
 import { EventHandler, HorizontalAlign, Skeleton, SkeletonData, type Button, type Node, i18nMgr } from "../../engine";
-import { add, box, rich } from "../../core/component/LayoutKit";
+import { add, box, rich } from "../../core/ui/LayoutKit";
 import { VIPNewPopup } from "./VIPNewPopup";
 import { btn, pic, progressBar, text } from "./VipLayoutKit";
 

@@ -1,5 +1,5 @@
 import { ProgressBar, Sprite, type Node } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 
 /** A label node. */
 export function text(name: string, x: number, y: number, size = 24, initial = ""): Node {

@@ -1,4 +1,4 @@
-import type { Int64, RummyResult } from "../../core/module/MsgRecords";
+import type { Int64, RummyResult } from "../../core/state/MsgRecords";
 
 /** One VIP level: what it takes and what its gifts and withdrawals are capped at. */
 export interface VipGiftConf {

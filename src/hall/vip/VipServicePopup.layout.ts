@@ -1,6 +1,6 @@
 import { i18nMgr } from "../../engine";
 import type { Node } from "../../engine";
-import { add, box } from "../../core/component/LayoutKit";
+import { add, box } from "../../core/ui/LayoutKit";
 import { VipServicePopup } from "./VipServicePopup";
 import { btn, pic, text } from "./VipLayoutKit";
 

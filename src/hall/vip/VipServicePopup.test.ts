@@ -1,14 +1,14 @@
 import Long from "long";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, Log, tap } from "../../engine";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { freshClient, open } from "../../../test/helpers/WithdrawKit";
 import { registerLoyaltyLayouts } from "./LoyaltyLayouts";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import type { CustomerData } from "../../core/module/MsgRecords";
+import { GameData } from "../../core/state/GameData";
+import type { CustomerData } from "../../core/state/MsgRecords";
 import { VipServicePopup } from "./VipServicePopup";
 
 describe("VipServicePopup.clearRechargeFailCount", () => {

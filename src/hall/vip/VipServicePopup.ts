@@ -2,12 +2,12 @@ import Long from "long";
 import { Label, Log, registerComponent } from "../../engine";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import type { RummyShopRechargeResultNtf } from "../../core/module/MsgRecords";
+import { GameData } from "../../core/state/GameData";
+import type { RummyShopRechargeResultNtf } from "../../core/state/MsgRecords";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { exactDecimal, unitsOf } from "./LoyaltyMoney";
 

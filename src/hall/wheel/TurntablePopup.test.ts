@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, Label, Log, Random, RichText, tap, type Node } from "../../engine";
-import { NotifyManage } from "../../core/common/NotifyManage";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { NotifyManage } from "../../core/screens/NotifyManage";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";

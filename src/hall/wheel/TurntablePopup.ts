@@ -1,21 +1,21 @@
 import {
   AudioClip, Button, clock, i18nMgr, instantiate, Label, Random, registerComponent, resources, RichText, TextAsset, tween, Tween, type Node,
 } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { NotifyManage } from "../../core/common/NotifyManage";
-import { IntoShopType } from "../../core/enum/IntoShopType";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { NotifyManage } from "../../core/screens/NotifyManage";
+import { IntoShopType } from "../../core/config/IntoShopType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { PayOrderRecord } from "../shop/PayOrderRecord";
 import { PaymentPopup } from "../shop/PaymentPopup";

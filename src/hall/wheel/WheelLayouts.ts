@@ -1,5 +1,5 @@
 import { AudioClip, resources, type Node, i18nMgr } from "../../engine";
-import { add, box, rich } from "../../core/component/LayoutKit";
+import { add, box, rich } from "../../core/ui/LayoutKit";
 import { btn, pic, text } from "../vip/VipLayoutKit";
 import { NAMES_PATH, TurntablePopup } from "./TurntablePopup";
 import { TurntableTip } from "./TurntableTip";

@@ -1,4 +1,4 @@
-import type { RummyResult } from "../../core/module/MsgRecords";
+import type { RummyResult } from "../../core/state/MsgRecords";
 
 /** One prize: `coin_type` 1 bonus, 2 cash; `coin_amount` shown as received. */
 export interface BigRotateAward { award_id?: number; coin_type?: number; coin_amount?: number }

@@ -1,5 +1,5 @@
 import { i18nMgr, Label } from "../../engine";
-import { UICom } from "../../core/component/UICom";
+import { UICom } from "../../core/ui/UICom";
 
 /** One balance item of the slot coin widget with its explanation bubble; the widget fills the value and opens the bubble. */
 export abstract class BalanceTipItem extends UICom {

@@ -1,6 +1,6 @@
 import { i18nMgr } from "../../engine";
-import { BCKind } from "../../core/enum/EnumType";
-import { FormateTool } from "../../core/tool/FormateTool";
+import { BCKind } from "../../core/config/EnumType";
+import { FormateTool } from "../../core/ui/FormateTool";
 
 /** What the account form read from the boxes of the shown kind, as typed. */
 export interface BankInfoFields {

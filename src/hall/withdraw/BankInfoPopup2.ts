@@ -1,6 +1,6 @@
 import { registerComponent, i18nMgr } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { BCKind } from "../../core/enum/EnumType";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { BCKind } from "../../core/config/EnumType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { CHOSEN_CAPTION, OTHER_CAPTION, UpiBankForm } from "./UpiBankForm";

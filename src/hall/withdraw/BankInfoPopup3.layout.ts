@@ -1,5 +1,5 @@
 import { EditBox, InputMode, type Node, i18nMgr } from "../../engine";
-import { add, box, button, buttonNode, label, sprite, textNode } from "../../core/component/LayoutKit";
+import { add, box, button, buttonNode, label, sprite, textNode } from "../../core/ui/LayoutKit";
 import { BankInfoPopup3 } from "./BankInfoPopup3";
 
 /** Where a form puts its captions and how wide its edit boxes are. */

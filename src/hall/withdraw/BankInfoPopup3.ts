@@ -1,6 +1,6 @@
 import { Color, EditBox, i18nMgr, Label, Log, registerComponent, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { BCKind } from "../../core/enum/EnumType";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { BCKind } from "../../core/config/EnumType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
@@ -9,7 +9,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { BankInfoCheck, type BankInfoFields } from "./BankInfoCheck";
 import type { BankInfoAddData, RummyBankCard } from "./WithdrawRecords";
 

@@ -1,6 +1,6 @@
 import { i18nMgr } from "../../engine";
-import { BCKind } from "../../core/enum/EnumType";
-import { FormateTool } from "../../core/tool/FormateTool";
+import { BCKind } from "../../core/config/EnumType";
+import { FormateTool } from "../../core/ui/FormateTool";
 
 /** The five boxes of the shown form, as typed. */
 export interface UpiBankFields { account: string; name: string; mobile: string; ifsc: string; email: string }

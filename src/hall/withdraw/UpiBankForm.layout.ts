@@ -1,5 +1,5 @@
 import { InputMode, type Component, type Node, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { BankInfoPopup } from "./BankInfoPopup";
 import { BankInfoPopup2 } from "./BankInfoPopup2";
 import { closeButton, formRow, saveButton } from "./BankInfoPopup3.layout";

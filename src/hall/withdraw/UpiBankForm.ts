@@ -1,12 +1,12 @@
 import { Color, ComponentRegistry, EditBox, Log, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { BCKind } from "../../core/enum/EnumType";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { BCKind } from "../../core/config/EnumType";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { UpiBankCheck, type UpiBankFields, type UpiBankWording } from "./UpiBankCheck";
 import type { RummyBankCard } from "./WithdrawRecords";
 

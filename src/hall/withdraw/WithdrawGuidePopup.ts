@@ -1,7 +1,7 @@
 import { Label, Log, registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { GameData } from "../../core/state/GameData";
 import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { PopupView } from "../../core/popup/PopupView";
 

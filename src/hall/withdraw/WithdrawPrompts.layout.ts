@@ -1,6 +1,6 @@
 import { i18nMgr } from "../../engine";
 import type { Node } from "../../engine";
-import { add, box, button, label, rich, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite } from "../../core/ui/LayoutKit";
 import { WithdrawsTipPopup } from "./WithdrawsTipPopup";
 import { WithdrawsTipPopup2 } from "./WithdrawsTipPopup2";
 import { WithdrawTipPopup2 } from "./WithdrawTipPopup2";

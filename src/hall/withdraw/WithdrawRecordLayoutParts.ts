@@ -1,5 +1,5 @@
 import { Mask, ScrollView, VirtualList, type Node } from "../../engine";
-import { add, box, buttonNode, label, sprite, textNode } from "../../core/component/LayoutKit";
+import { add, box, buttonNode, label, sprite, textNode } from "../../core/ui/LayoutKit";
 
 /** The pieces both withdrawal record layouts build alike, with the node names their screens look up. */
 

@@ -1,12 +1,12 @@
 import { ComponentRegistry, Label, Log, VirtualList, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GetNodeByName } from "../../core/component/NodeLookup";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import type { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import type { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine";
-import { add, box, buttonNode, sprite, textNode } from "../../core/component/LayoutKit";
+import { add, box, buttonNode, sprite, textNode } from "../../core/ui/LayoutKit";
 import { WithdrawRecordPopup } from "./WithdrawRecordPopup";
 import { accountBox, accountButton, backButton, detailLine, failState, helpButton, recordList } from "./WithdrawRecordLayoutParts";
 

@@ -1,6 +1,6 @@
 import { Color, i18nMgr, registerComponent, type Node } from "../../engine";
-import { TipsPopup } from "../../core/common/TipsPopup";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { TipsPopup } from "../../core/screens/TipsPopup";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { text, whole } from "../shop/OrderHelpView";
 import { WithDrawState, type RummyWithDrawInfo } from "./WithDrawInfo";

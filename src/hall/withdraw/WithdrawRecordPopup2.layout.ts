@@ -1,5 +1,5 @@
 import { EditBox, InputMode, Mask, ScrollView, type Node, i18nMgr } from "../../engine";
-import { add, box, button, label, rich, sprite, textNode } from "../../core/component/LayoutKit";
+import { add, box, button, label, rich, sprite, textNode } from "../../core/ui/LayoutKit";
 import { rowTemplate as helpRow } from "../shop/OrderHelpView.layout";
 import { WithdrawGuidePopup } from "./WithdrawGuidePopup";
 import { WithdrawHelpPopup } from "./WithdrawHelpPopup";

@@ -1,8 +1,8 @@
 import { Color, registerComponent, type Node } from "../../engine";
-import { OrientationType } from "../../core/enum/EnumType";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
-import { CommonTool } from "../../core/tool/CommonTool";
+import { OrientationType } from "../../core/config/EnumType";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
+import { CommonTool } from "../../core/ui/CommonTool";
 import { text, whole } from "../shop/OrderHelpView";
 import { WithDrawState, type RummyWithDrawInfo } from "./WithDrawInfo";
 import { WithdrawRecordList } from "./WithdrawRecordList";

@@ -1,5 +1,5 @@
-import type { BCKind } from "../../core/enum/EnumType";
-import type { Int64, RummyPlayerInfo } from "../../core/module/MsgRecords";
+import type { BCKind } from "../../core/config/EnumType";
+import type { Int64, RummyPlayerInfo } from "../../core/state/MsgRecords";
 
 /** The common result record of replies. */
 export interface RummyResult { err_code?: number; err_desc?: string; err_show_style?: number }

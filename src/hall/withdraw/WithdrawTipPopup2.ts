@@ -1,13 +1,13 @@
 import { i18nMgr, Label, Log, registerComponent, RichText } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 export const DEFAULT_TIP_AMOUNT = 100;
 

@@ -3,7 +3,7 @@ import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { ObjPool } from "../../core/ui/ObjPool";
 
 /**
  * What the withdrawal screens share: the balance asked again on every money change, the tapped

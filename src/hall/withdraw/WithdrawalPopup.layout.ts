@@ -1,5 +1,5 @@
 import { EditBox, InputMode, type Node, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { WithdrawalPopup } from "./WithdrawalPopup";
 import { WithdrawalRulePopup } from "./WithdrawalRulePopup";
 

@@ -1,6 +1,6 @@
 import { Canvas, SpriteFrame, type Node, type Scene, i18nMgr } from "../../engine";
-import { GScene } from "../../core/component/GScene";
-import { add, box, button, sprite } from "../../core/component/LayoutKit";
+import { GScene } from "../../core/scene/GScene";
+import { add, box, button, sprite } from "../../core/ui/LayoutKit";
 import { WithdrawalPopup2 } from "./WithdrawalPopup2";
 import { accountScroll, chipTemplate, iconButton, text } from "./WithdrawalPopup3.layout";
 

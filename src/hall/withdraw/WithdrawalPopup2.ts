@@ -1,20 +1,20 @@
 import { Color, registerComponent, type Node, i18nMgr } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { OrientationType } from "../../core/enum/EnumType";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { OrientationType } from "../../core/config/EnumType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { ObjPool } from "../../core/tool/ObjPool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { ObjPool } from "../../core/ui/ObjPool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { WithdrawMoney } from "./WithdrawMoney";
 import { ACCOUNT_POOL, CHIP_POOL, MESSAGES, WithdrawalPopup3, type SendOutcome } from "./WithdrawalPopup3";
 

@@ -1,5 +1,5 @@
 import { HorizontalAlign, Layout, LayoutType, Mask, Overflow, ResizeMode, ScrollView, SpriteFrame, type Node, i18nMgr } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { WithdrawalPopup3 } from "./WithdrawalPopup3";
 import { WithdrawalPopup4 } from "./WithdrawalPopup4";
 

@@ -1,5 +1,5 @@
 import { Label, registerComponent } from "../../engine";
-import { GetNodeByName } from "../../core/component/NodeLookup";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";

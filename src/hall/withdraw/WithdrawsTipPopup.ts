@@ -1,11 +1,11 @@
 import { i18nMgr, Label, Log, registerComponent, RichText } from "../../engine";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SuperReqType } from "../hall/HallChargeKinds";
 
 /** Tracking ids of the add-cash and close buttons. */

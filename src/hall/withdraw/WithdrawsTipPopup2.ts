@@ -1,6 +1,6 @@
 import { i18nMgr, Label, registerComponent, RichText } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 

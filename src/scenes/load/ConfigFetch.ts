@@ -1,8 +1,8 @@
 import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
 import { Http } from "../../platform/http/Http";
-import { TipsPopup } from "../../core/common/TipsPopup";
-import type { GameInfo } from "../../core/module/MsgRecords";
+import { TipsPopup } from "../../core/screens/TipsPopup";
+import type { GameInfo } from "../../core/state/MsgRecords";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { Base64 } from "../../platform/crypto/Base64";
 import { Crypto } from "../../platform/crypto/Crypto";

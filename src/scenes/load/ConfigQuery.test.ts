@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../engine/Clock";
 import { sys } from "../../engine/sys";
 import { GameCfg } from "../../core/config/GameCfg";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { Shell } from "../../platform/shell/Shell";
 import { ConfigQuery, type ConfigQueryInputs } from "./ConfigQuery";
 

@@ -1,10 +1,10 @@
 import { clock } from "../../engine/Clock";
 import { Log } from "../../engine/Log";
 import { GameCfg } from "../../core/config/GameCfg";
-import { GameData } from "../../core/module/GameData";
-import { SavedLogin } from "../../core/module/SavedLogin";
+import { GameData } from "../../core/state/GameData";
+import { SavedLogin } from "../../core/state/SavedLogin";
 import { ReferrerMgr } from "../../core/report/ReferrerMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 
 /** Everything the configuration address is made of, gathered at the moment of the request. */
 export interface ConfigQueryInputs {

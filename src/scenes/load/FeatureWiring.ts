@@ -1,4 +1,4 @@
-import { MsgMgr } from "../../core/net/MsgMgr";
+import { MsgMgr } from "../../core/session/MsgMgr";
 import { SlotHallParts } from "../../hall/hall/SlotHallParts";
 import { VipServicePopup } from "../../hall/vip/VipServicePopup";
 import { TableGameRoutes } from "../../tablekit/TableGameRoutes";

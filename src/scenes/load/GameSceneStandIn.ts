@@ -1,6 +1,6 @@
 import { Canvas, Color, director } from "../../engine";
-import { add, box, label, sprite } from "../../core/component/LayoutKit";
-import { GameData } from "../../core/module/GameData";
+import { add, box, label, sprite } from "../../core/ui/LayoutKit";
+import { GameData } from "../../core/state/GameData";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 
 /**

@@ -1,7 +1,7 @@
 import { Button, Canvas, Color, director, FillType, Label, Mask, Node, SpriteType, type Scene } from "../../engine";
 import { Settings } from "../../platform/settings/Settings";
-import { add, box, label, sprite, stretch } from "../../core/component/LayoutKit";
-import { SceneLayer } from "../../core/component/SceneLayer";
+import { add, box, label, sprite, stretch } from "../../core/ui/LayoutKit";
+import { SceneLayer } from "../../core/scene/SceneLayer";
 import { LoadScene } from "./LoadScene";
 
 export const LOAD_SCENE = "LoadScene";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, instantiate, Log, Prefab, resources } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { PlaceholderPopup } from "../../core/popup/PlaceholderPopup";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { Startup } from "./Startup";
 

@@ -1,5 +1,5 @@
 import { Log } from "../../engine/Log";
-import { StartupHooks } from "../../core/frame/StartupHooks";
+import { StartupHooks } from "../../core/hooks/StartupHooks";
 
 const HOOK = "ServerStopNotice.opener";
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, instantiate, Log, Prefab, resources } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SlotBaseScene } from "../../slots/base/SlotBaseScene";
 import { SlotGameCfg, SlotGameId } from "../../core/config/SlotGameCfg";
 import { SlotScene } from "../../slots/fruit/SlotScene";
-import { StartupHooks } from "../../core/frame/StartupHooks";
+import { StartupHooks } from "../../core/hooks/StartupHooks";
 import { Startup } from "./Startup";
 
 const hooks = { shopGate: SlotBaseScene.shopGate, shown: SlotBaseScene.superGiftButtonShown, popups: SlotBaseScene.handleSuperPopups };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ReqDef } from "../../core/net/ReqDef";
-import type { POPUP_TARGE, PopupCmdEntry } from "../../core/popup/PopupCfg";
+import type { POPUP_TARGE, PopupCmdEntry } from "../../core/config/PopupCfg";
 
 /**
  * Each slot in a module world of its own (the real run has filled them all by now): only the modules
@@ -9,7 +9,7 @@ import type { POPUP_TARGE, PopupCmdEntry } from "../../core/popup/PopupCfg";
 async function fresh() {
   vi.resetModules();
   const [{ Build }, { Log }, { StartupHooks }] = await Promise.all([
-    import("../../engine/Build"), import("../../engine/Log"), import("../../core/frame/StartupHooks"),
+    import("../../engine/Build"), import("../../engine/Log"), import("../../core/hooks/StartupHooks"),
   ]);
   return { Build, Log, StartupHooks };
 }
@@ -21,7 +21,7 @@ interface Row {
 
 const rows: [string, Row["call"]][] = [
   ["ScreenServices", async () => {
-    const { ScreenServices } = await import("../../core/common/ScreenServices");
+    const { ScreenServices } = await import("../../core/hooks/ScreenServices");
     return { run: () => ScreenServices.ui.isTipsOpen({ tipsInfo: "x" }), refused: (open) => expect(open).toBe(false) };
   }],
   ["HallParts", async () => {
@@ -40,7 +40,7 @@ const rows: [string, Row["call"]][] = [
   }],
   ["SlotOfferGate.shopGate", async () => {
     const [{ SlotOfferGate }, { CommonFun }, { i18nMgr }] = await Promise.all([
-      import("../../slots/base/SlotOfferGate"), import("../../core/common/CommonFun"), import("../../engine/i18n/i18nMgr"),
+      import("../../slots/base/SlotOfferGate"), import("../../core/screens/CommonFun"), import("../../engine/i18n/i18nMgr"),
     ]);
     const go = vi.fn();
     return {
@@ -62,12 +62,12 @@ const rows: [string, Row["call"]][] = [
     return { run: () => SlotOfferGate.handleSuperPopups({ pop_type: 1 }), refused: () => {} };
   }],
   ["HotUpdateMgr.loadSchemas", async () => {
-    const { HotUpdateMgr } = await import("../../core/tool/HotUpdateMgr");
+    const { HotUpdateMgr } = await import("../../core/bundles/HotUpdateMgr");
     const done = vi.fn();
     return { run: () => HotUpdateMgr.loadSchemas(done), refused: (started) => { expect(started).toBe(false); expect(done).not.toHaveBeenCalled(); } };
   }],
   ["HotUpdateMgr.stopAllSound", async () => {
-    const { HotUpdateMgr } = await import("../../core/tool/HotUpdateMgr");
+    const { HotUpdateMgr } = await import("../../core/bundles/HotUpdateMgr");
     return { run: () => HotUpdateMgr.stopAllSound(), refused: () => {} };
   }],
   ["SocketMgr.textLoader", async () => {
@@ -81,7 +81,7 @@ const rows: [string, Row["call"]][] = [
   }],
   ["JSBridgeMgr.net", async () => {
     const [{ JSBridgeMgr }, { GameData }, { ScreenServices }] = await Promise.all([
-      import("../../core/tool/JSBridgeMgr"), import("../../core/module/GameData"), import("../../core/common/ScreenServices"),
+      import("../../core/bridge/JSBridgeMgr"), import("../../core/state/GameData"), import("../../core/hooks/ScreenServices"),
     ]);
     const setTip = vi.fn();
     ScreenServices.use({ ...ScreenServices.ui, setTip });
@@ -90,7 +90,7 @@ const rows: [string, Row["call"]][] = [
     return { run: () => JSBridgeMgr.loginCallBack("login_success", 1, ""), refused: () => expect(setTip).toHaveBeenCalledTimes(1) };
   }],
   ["MsgMgr.onDepositCredited", async () => {
-    const { MsgMgr } = await import("../../core/net/MsgMgr");
+    const { MsgMgr } = await import("../../core/session/MsgMgr");
     return { run: () => MsgMgr.onDepositCredited({}), refused: () => {} };
   }],
 ];

@@ -1,6 +1,6 @@
 import type { TimerId } from "../../engine/Clock";
 import type { TimerCallback } from "../../engine/Scheduler";
-import type { GameInfo } from "../../core/module/MsgRecords";
+import type { GameInfo } from "../../core/state/MsgRecords";
 import type { HttpRequest } from "../../platform/http/HttpRequest";
 
 /** The start-up scene's state that the configuration fetch, the update decision and the login share. */

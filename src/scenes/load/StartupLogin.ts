@@ -1,18 +1,18 @@
 import { Log } from "../../engine/Log";
 import { Random } from "../../engine/Random";
 import { sys } from "../../engine/sys";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { GameCfg } from "../../core/config/GameCfg";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import { SavedLogin } from "../../core/module/SavedLogin";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { GameData } from "../../core/state/GameData";
+import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
+import { SavedLogin } from "../../core/state/SavedLogin";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { LoginRecord, type LoginAuthRecord } from "../../core/net/LoginRecord";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { LaunchValues } from "./LaunchValues";
 import type { StartupHost } from "./StartupHost";
 

@@ -1,13 +1,13 @@
 import { game } from "../../engine/Game";
 import { Log } from "../../engine/Log";
-import { CommonFun } from "../../core/common/CommonFun";
-import { TipsPopup } from "../../core/common/TipsPopup";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { TipsPopup } from "../../core/screens/TipsPopup";
 import { GameCfg } from "../../core/config/GameCfg";
 import { HostEnv } from "../../core/config/HostEnv";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { HotUpdateMgr } from "../../core/bundles/HotUpdateMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import type { StartupHost } from "./StartupHost";
 import { StartupLogin } from "./StartupLogin";
 

@@ -2,7 +2,7 @@ import { clock } from "../../engine/Clock";
 import { game } from "../../engine/Game";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
-import { HotUpdateMgr } from "../../core/tool/HotUpdateMgr";
+import { HotUpdateMgr } from "../../core/bundles/HotUpdateMgr";
 
 const VERSION_KEY = "Game_Version";
 /** Versions this install has wiped once, as a JSON list; a version listed again is not wiped twice. */

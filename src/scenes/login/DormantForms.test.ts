@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import en from "../../../resources/i18n/en.json";
 import { Button, clock, EditBox, i18nMgr, InputFlag, Label, Node, Toggle } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
-import { registerUiLayouts } from "../../core/popup/UiLayouts";
+import { registerUiLayouts } from "../../core/screens/UiLayouts";
 import { LoginPassWordView } from "./LoginPassWordView";
 import { LoginRegisterView } from "./LoginRegisterView";
 

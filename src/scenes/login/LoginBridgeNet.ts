@@ -1,9 +1,9 @@
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { LoginRecord } from "../../core/net/LoginRecord";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
-import type { BridgeNet } from "../../core/tool/JSBridgeMgr";
+import type { BridgeNet } from "../../core/bridge/JSBridgeMgr";
 
 /** The socket side of the bridge's social login and share reward. */
 export const LoginBridgeNet: BridgeNet = {

@@ -1,6 +1,6 @@
 import { Button, EditBox, InputFlag, Label, registerComponent, Toggle } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { UICom } from "../../core/component/UICom";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { UICom } from "../../core/ui/UICom";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { UIType } from "./LoginCfg";
 import { countryDigits } from "./LoginPassWordView";

@@ -3,7 +3,7 @@ import {
   Widget,
   type Node, type Scene, i18nMgr,
 } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
 import { LoginScene, LOGIN_SCENE } from "./LoginScene";
 import { LoginView } from "./LoginView";
 

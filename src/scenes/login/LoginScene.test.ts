@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, EditBox, HorizontalAlign, i18nMgr, Label, Random, sys, Widget } from "../../engine";
 import { Settings } from "../../platform/settings/Settings";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import type { GameInfo } from "../../core/module/MsgRecords";
+import { GameData } from "../../core/state/GameData";
+import type { GameInfo } from "../../core/state/MsgRecords";
 import type { LoginAuthRecord } from "../../core/net/LoginRecord";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { JSBridgeMgr } from "../../core/tool/JSBridgeMgr";
+import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { mountLogin, resetLogin, toasts } from "../../../test/support/loginScene";
 import { MIRRORED_NODES } from "./LoginScene";
 

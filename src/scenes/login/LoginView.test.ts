@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, InputFlag } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
 import type { LoginAuthRecord } from "../../core/net/LoginRecord";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { ReportMgr } from "../../core/report/ReportMgr";

@@ -1,15 +1,15 @@
 import { Button, clock, EditBox, Label, Log, Node, registerComponent, Toggle, type TimerId } from "../../engine";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
-import { CommonFun } from "../../core/common/CommonFun";
-import { UICom } from "../../core/component/UICom";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { UICom } from "../../core/ui/UICom";
+import { GameData } from "../../core/state/GameData";
 import { LoginRecord } from "../../core/net/LoginRecord";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import type { OpenDropReason } from "../../core/net/SocketMgr";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { FormateTool } from "../../core/tool/FormateTool";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { FormateTool } from "../../core/ui/FormateTool";
 import { LoginCfg, UIType } from "./LoginCfg";
 
 /** Runs an action once the socket is open; `onDropped` hears when it will not run after all. */

@@ -1,13 +1,13 @@
 import { i18nMgr, registerComponent, Skeleton } from "../../engine";
-import { UICom } from "../../core/component/UICom";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { UICom } from "../../core/ui/UICom";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 /** Animated art of the two buttons, by node name. */
 export const GIFT_ART = "buystatu1111";

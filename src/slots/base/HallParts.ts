@@ -1,5 +1,5 @@
 import { Node } from "../../engine";
-import { StartupHooks } from "../../core/frame/StartupHooks";
+import { StartupHooks } from "../../core/hooks/StartupHooks";
 
 /** A button of the recommendation panel that enters another game. */
 export interface GameTile {

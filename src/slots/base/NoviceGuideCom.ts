@@ -1,6 +1,6 @@
 import { Component, registerComponent, type Node } from "../../engine";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";

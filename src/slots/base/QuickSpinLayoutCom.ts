@@ -1,12 +1,12 @@
 import { AlignMode, Animation, AudioClip, Component, Node, registerComponent, Widget } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { QuickSpinType } from "../../core/common/QuickSpinType";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { QuickSpinType } from "../../core/screens/QuickSpinType";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotReportIds } from "./SlotReportIds";
 
 /**

@@ -1,6 +1,6 @@
 import { Button, Log, registerComponent } from "../../engine";
-import { UICom } from "../../core/component/UICom";
-import { GameData } from "../../core/module/GameData";
+import { UICom } from "../../core/ui/UICom";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { HallParts, type GameTile } from "./HallParts";
 

@@ -1,7 +1,7 @@
 import Long from "long";
 import { Label, Tween, tween } from "../../engine";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { MathTool } from "../../core/tool/MathTool";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { MathTool } from "../../core/money/MathTool";
 
 /** An amount of 1/10000 units as it may arrive (Long, number, text, bigint) made exact; 0 when unreadable. */
 export function toUnits(v: unknown): bigint {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ArmatureDisplay, clock, Log, Node } from "../../engine";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
-import { CommonFun } from "../../core/common/CommonFun";
-import { TipsPopup } from "../../core/common/TipsPopup";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { TipsPopup } from "../../core/screens/TipsPopup";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";

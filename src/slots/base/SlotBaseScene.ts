@@ -2,24 +2,24 @@ import {
   Button, i18nMgr, instantiate, Label, Tween, registerComponent,
   type ArmatureDisplay, type AudioClip, type Component, type Node, type Prefab,
 } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { QuickSpinType } from "../../core/common/QuickSpinType";
-import { TipsPopup } from "../../core/common/TipsPopup";
-import { GScene } from "../../core/component/GScene";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { QuickSpinType } from "../../core/screens/QuickSpinType";
+import { TipsPopup } from "../../core/screens/TipsPopup";
+import { GScene } from "../../core/scene/GScene";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import { HALL_SWITCH } from "../../core/module/HALL_SWITCH";
-import type { EnterSlotThemeRsp, Int64, RummyPlayerInfo } from "../../core/module/MsgRecords";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { GameData } from "../../core/state/GameData";
+import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
+import type { EnterSlotThemeRsp, Int64, RummyPlayerInfo } from "../../core/state/MsgRecords";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { Amount } from "../../core/money/Amount";
 import { Wallet } from "../../core/money/Wallet";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";

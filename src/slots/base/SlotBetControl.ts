@@ -1,4 +1,4 @@
-import type { Int64 } from "../../core/module/MsgRecords";
+import type { Int64 } from "../../core/state/MsgRecords";
 import { SlotMoney } from "./SlotMoney";
 
 /** The server's free-player control record of a slot room, as decoded (every field may be missing). */

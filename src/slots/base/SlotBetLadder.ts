@@ -1,9 +1,9 @@
 import { Button, i18nMgr, Tween, type AudioClip, type Component, type Node } from "../../engine";
-import { TipsPopup } from "../../core/common/TipsPopup";
-import { GameData } from "../../core/module/GameData";
-import type { Int64 } from "../../core/module/MsgRecords";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { TipsPopup } from "../../core/screens/TipsPopup";
+import { GameData } from "../../core/state/GameData";
+import type { Int64 } from "../../core/state/MsgRecords";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { GlobalEvent } from "../../core/event/GlobalEvent";

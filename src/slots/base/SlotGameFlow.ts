@@ -1,11 +1,11 @@
 import { Animation, type AudioClip, instantiate, Label, Node, ParticleSystem, type Prefab } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { QuickSpinType } from "../../core/common/QuickSpinType";
-import { GetComByName, GetNodeByName } from "../../core/component/NodeLookup";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { QuickSpinType } from "../../core/screens/QuickSpinType";
+import { GetComByName, GetNodeByName } from "../../core/ui/NodeLookup";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
 import { countLabel, textToUnits, toUnits, unitsText } from "./SlotAmounts";
 import type { SlotBaseScene } from "./SlotBaseScene";

@@ -1,4 +1,4 @@
-import type { Int64 } from "../../core/module/MsgRecords";
+import type { Int64 } from "../../core/state/MsgRecords";
 
 /** 1/10000 units per currency unit. */
 export const UNIT = 10000n;

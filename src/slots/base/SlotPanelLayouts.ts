@@ -1,6 +1,6 @@
 import { Button, EditBox, Mask, Overflow, PageView, PageViewIndicator, Prefab, resources, Skeleton, SkeletonData, type Bundle, type Node } from "../../engine";
-import { add, box, button, dimMask, label, sprite } from "../../core/component/LayoutKit";
-import { POPUP_CMD, POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { add, box, button, dimMask, label, sprite } from "../../core/ui/LayoutKit";
+import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { ActivityIconCom, CARD_ART, GIFT_ART } from "./ActivityIconCom";
 import { cmdPopup } from "./cmdPopup";
 import { HallParts } from "./HallParts";

@@ -1,6 +1,6 @@
 import { ArmatureDisplay, DragonBonesAsset, type Node, ParticleSystem, i18nMgr } from "../../engine";
 import { Overflow } from "../../engine";
-import { add, box, dimMask, label, sprite, clipAnimation as clipAnim, textNode as text, buttonNode as btn } from "../../core/component/LayoutKit";
+import { add, box, dimMask, label, sprite, clipAnimation as clipAnim, textNode as text, buttonNode as btn } from "../../core/ui/LayoutKit";
 
 /*
  * The parts both slot games' win and free-series popups are built from; each game lays them out

@@ -1,7 +1,7 @@
 import { game, instantiate, Node, Prefab, Random, registerComponent, Sprite } from "../../engine";
-import { UICom } from "../../core/component/UICom";
+import { UICom } from "../../core/ui/UICom";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { getEaseBezierTime } from "../../core/tool/EaseBezier";
+import { getEaseBezierTime } from "../../core/ui/EaseBezier";
 import { RollState } from "./RollState";
 import { SlotEvent } from "../../core/event/SlotEvent";
 

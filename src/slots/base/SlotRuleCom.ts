@@ -1,8 +1,8 @@
 import { Node, registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { UICom } from "../../core/component/UICom";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { UICom } from "../../core/ui/UICom";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 /** The pay-table panel of a slot scene: pops in when shown, pops out and goes on close. */
 export class SlotRuleCom extends UICom {

@@ -1,9 +1,9 @@
 import type { Component, Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { SceneLayer } from "../../core/component/SceneLayer";
-import { GameData } from "../../core/module/GameData";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { SceneLayer } from "../../core/scene/SceneLayer";
+import { GameData } from "../../core/state/GameData";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
 import type { SlotEnterControl } from "./SlotBetControl";
 
 interface Pos { x: number; y: number }

@@ -1,8 +1,8 @@
 import {
   Animation, AnimationClip, AudioClip, BlockInputEvents, Button, Canvas, Color, type Component, type Node, Skeleton, SkeletonData, i18nMgr,
 } from "../../engine";
-import { add, box, button, buttonNode, label, sprite, textNode as text } from "../../core/component/LayoutKit";
-import { SceneLayer } from "../../core/component/SceneLayer";
+import { add, box, button, buttonNode, label, sprite, textNode as text } from "../../core/ui/LayoutKit";
+import { SceneLayer } from "../../core/scene/SceneLayer";
 import { NoviceGuideCom } from "./NoviceGuideCom";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
 import { slotRulePrefab } from "./SlotPanelLayouts";

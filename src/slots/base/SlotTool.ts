@@ -1,9 +1,9 @@
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { GameCfg } from "../../core/config/GameCfg";
-import { IntoShopType } from "../../core/enum/IntoShopType";
-import { GameData } from "../../core/module/GameData";
+import { IntoShopType } from "../../core/config/IntoShopType";
+import { GameData } from "../../core/state/GameData";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 
 /** Reel columns of a flat symbol table, bottom row first, with each symbol's index in the table. */
 export interface SlotColumns {

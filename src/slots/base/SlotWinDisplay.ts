@@ -1,8 +1,8 @@
 import { Animation, ArmatureDisplay, type Label, Node, ParticleSystem, Skeleton } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { QuickSpinType } from "../../core/common/QuickSpinType";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { SwitchBtn } from "../../core/module/SwitchBtn";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { QuickSpinType } from "../../core/screens/QuickSpinType";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { countLabel, textToUnits } from "./SlotAmounts";
 
 /** Options of the coin pile of a win popup. */

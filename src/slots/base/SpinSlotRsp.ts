@@ -1,4 +1,4 @@
-import type { Int64, RummyResult } from "../../core/module/MsgRecords";
+import type { Int64, RummyResult } from "../../core/state/MsgRecords";
 
 /*
  * The spin reply and its records as decoded. 64-bit amounts are in 1/10000 of the currency unit;

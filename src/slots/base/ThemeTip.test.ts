@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Log, sys, type Node } from "../../engine";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
-import { CommonFun } from "../../core/common/CommonFun";
+import { CommonFun } from "../../core/screens/CommonFun";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { GetNodeByName } from "../../core/component/NodeLookup";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { click, mountSlotScene } from "../../../test/support/slots/slotSceneTree";
 import { SlotBaseScene } from "./SlotBaseScene";
 import { buildThemeTip, registerSlotPanelLayouts } from "./SlotPanelLayouts";

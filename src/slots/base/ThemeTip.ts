@@ -1,5 +1,5 @@
 import { clock, Component, Log, registerComponent, sys, Tween, tween } from "../../engine";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 
 /** Local storage key of the tip record. */
 export const THEME_TIP_KEY = "themeTipInfo";

@@ -1,5 +1,5 @@
 import { registerComponent } from "../../engine";
-import { UICom } from "../../core/component/UICom";
+import { UICom } from "../../core/ui/UICom";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 

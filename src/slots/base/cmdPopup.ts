@@ -1,5 +1,5 @@
 import { EditBox, registerComponent } from "../../engine";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { PopupView } from "../../core/popup/PopupView";
 

@@ -1,5 +1,5 @@
 import { Animation, AnimationClip, ArmatureDisplay, AudioClip, DragonBonesAsset, Mask, Node, Prefab } from "../../engine";
-import { add, box, sprite } from "../../core/component/LayoutKit";
+import { add, box, sprite } from "../../core/ui/LayoutKit";
 import { LEVER_CLIP, SlotContentCom } from "./SlotContentCom";
 import { FRUIT_WIN_CLIP, SlotItemCom } from "./SlotItemCom";
 import { SlotRowCom } from "./SlotRowCom";

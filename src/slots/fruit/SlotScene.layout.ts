@@ -1,5 +1,5 @@
 import { Color, director, type Component, type Scene, i18nMgr } from "../../engine";
-import { add, box, sprite, textNode as text } from "../../core/component/LayoutKit";
+import { add, box, sprite, textNode as text } from "../../core/ui/LayoutKit";
 import { HallParts } from "../base/HallParts";
 import {
   autoCountList, captionButton as btn, dressSlotScene, freeMaskAndBack, slotBarControls, slotCanvas, winSkeleton,

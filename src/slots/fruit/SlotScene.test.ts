@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, Log, type Node } from "../../engine";
-import { TipsPopup } from "../../core/common/TipsPopup";
-import { GetNodeByName } from "../../core/component/NodeLookup";
+import { TipsPopup } from "../../core/screens/TipsPopup";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { GameData } from "../../core/state/GameData";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotScene, type LuckyBallOpen } from "./SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "./SlotScene.layout";

@@ -1,9 +1,9 @@
 import { AudioClip, Button, Node, Prefab, registerComponent } from "../../engine";
-import { TipsPopup } from "../../core/common/TipsPopup";
+import { TipsPopup } from "../../core/screens/TipsPopup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotFlowScene } from "../base/SlotFlowScene";
 import type { SlotFlowStyle, WinPopupName } from "../base/SlotGameFlow";

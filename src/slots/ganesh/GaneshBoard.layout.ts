@@ -1,5 +1,5 @@
 import { Animation, AnimationClip, AudioClip, i18nMgr, Mask, Node, Prefab } from "../../engine";
-import { add, box, label, sprite } from "../../core/component/LayoutKit";
+import { add, box, label, sprite } from "../../core/ui/LayoutKit";
 import { BOARDS, GaneshSlotContentCom } from "./GaneshSlotContentCom";
 import { GaneshSlotItemCom } from "./GaneshSlotItemCom";
 import { GaneshSlotRowCom } from "./GaneshSlotRowCom";

@@ -1,4 +1,4 @@
-import type { Int64 } from "../../core/module/MsgRecords";
+import type { Int64 } from "../../core/state/MsgRecords";
 import { SlotMoney } from "../base/SlotMoney";
 
 /** One free mode's entry of the enter reply: from which bet it applies and how many small boards play. */

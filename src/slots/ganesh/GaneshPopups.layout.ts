@@ -1,5 +1,5 @@
 import { type Node, Prefab, i18nMgr } from "../../engine";
-import { add, box, sprite, clipAnimation as clipAnim, textNode as text, buttonNode as btn } from "../../core/component/LayoutKit";
+import { add, box, sprite, clipAnimation as clipAnim, textNode as text, buttonNode as btn } from "../../core/ui/LayoutKit";
 import { coinPile, freeOverHead, luckyBallOffer, slotPopup, winPopupHead } from "../base/SlotPopups.layout";
 
 /*

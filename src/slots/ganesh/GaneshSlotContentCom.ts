@@ -1,13 +1,13 @@
 import { instantiate, Node, registerComponent, Tween, tween } from "../../engine";
 import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
-import { CommonFun } from "../../core/common/CommonFun";
-import { QuickSpinType } from "../../core/common/QuickSpinType";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { QuickSpinType } from "../../core/screens/QuickSpinType";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
-import type { Int64 } from "../../core/module/MsgRecords";
+import { GameData } from "../../core/state/GameData";
+import type { Int64 } from "../../core/state/MsgRecords";
 import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { RollState } from "../base/RollState";
 import { isZeroAmount, playClip, SlotBaseContent } from "../base/SlotBaseContent";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { audioEngine, Button, clock, Log, type Node } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { TipsPopup } from "../../core/common/TipsPopup";
-import { GetNodeByName } from "../../core/component/NodeLookup";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { TipsPopup } from "../../core/screens/TipsPopup";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotEvent } from "../../core/event/SlotEvent";

@@ -1,11 +1,11 @@
 import { AudioClip, Button, Label, Node, Prefab, registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { TipsPopup } from "../../core/common/TipsPopup";
-import { GameData } from "../../core/module/GameData";
-import type { Int64 } from "../../core/module/MsgRecords";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { TipsPopup } from "../../core/screens/TipsPopup";
+import { GameData } from "../../core/state/GameData";
+import type { Int64 } from "../../core/state/MsgRecords";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBetControl } from "../base/SlotBetControl";
 import type { SpinSlotRsp } from "../base/SpinSlotRsp";
@@ -14,7 +14,7 @@ import { SlotFlowScene } from "../base/SlotFlowScene";
 import type { SlotFlowStyle, WinPopupName } from "../base/SlotGameFlow";
 import { capByRoom, DEFAULT_SCREENS, modeByBet, roomLimit, screensOf, type FreeModePair, type RoomTags, type SlotFreeConf } from "./GaneshFreeModes";
 import { FREE_NODE_AWAY, GaneshSlotContentCom, isFreeShown, setFreeShown } from "./GaneshSlotContentCom";
-import { GetComByName, GetNodeByName } from "../../core/component/NodeLookup";
+import { GetComByName, GetNodeByName } from "../../core/ui/NodeLookup";
 import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
 
 export type { LuckyBallOpen };

@@ -1,5 +1,5 @@
 import { AudioClip, i18nMgr, Label, Layout, LayoutType, Skeleton, SkeletonData, SpriteFrame, type Node } from "../../engine";
-import { add, box, button, sprite, textNode as text } from "../../core/component/LayoutKit";
+import { add, box, button, sprite, textNode as text } from "../../core/ui/LayoutKit";
 import { LuckyBall } from "./LuckyBall";
 
 function betButton(name: string, frame: string, title: string, x: number): Node {

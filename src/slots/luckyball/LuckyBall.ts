@@ -1,19 +1,19 @@
 import {
   AudioClip, Button, i18nMgr, Label, Log, Node, Random, registerComponent, Skeleton, Sprite, SpriteFrame, Tween, tween,
 } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { GameData } from "../../core/module/GameData";
-import type { Int64 } from "../../core/module/MsgRecords";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { GameData } from "../../core/state/GameData";
+import type { Int64 } from "../../core/state/MsgRecords";
 import type { ReqInt64 } from "../../core/net/ReqDef";
 import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { MathTool } from "../../core/tool/MathTool";
-import { ObjPool } from "../../core/tool/ObjPool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { MathTool } from "../../core/money/MathTool";
+import { ObjPool } from "../../core/ui/ObjPool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SPIN_REPLY_LIMIT } from "../base/SlotBaseContent";
 import { LuckyBallReports } from "./LuckyBallReports";
 

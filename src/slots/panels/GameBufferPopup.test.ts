@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, director, Label, RichText, Sprite, type Node } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
-import { GameData } from "../../core/module/GameData";
-import type { RummyGetGameDataRsp } from "../../core/module/MsgRecords";
+import { GameData } from "../../core/state/GameData";
+import type { RummyGetGameDataRsp } from "../../core/state/MsgRecords";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { registerUiLayouts } from "../../core/popup/UiLayouts";
+import { registerUiLayouts } from "../../core/screens/UiLayouts";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { resetClient } from "../../../test/helpers/resetClient";
 import { GameBufferPopup, useDelay, type GameBuffer } from "./GameBufferPopup";

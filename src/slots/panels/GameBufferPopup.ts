@@ -1,12 +1,12 @@
 import { Button, i18nMgr, instantiate, Label, Node, registerComponent, RichText, Skeleton, Sprite, type SpriteFrame } from "../../engine";
-import { UICom } from "../../core/component/UICom";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import { GameData } from "../../core/module/GameData";
+import { UICom } from "../../core/ui/UICom";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { GameData } from "../../core/state/GameData";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { POPUP_TARGE } from "../../core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 /** A buff as the server keeps it; the panel writes its state, stock and cool-down back into it. */
 export interface GameBuffer {

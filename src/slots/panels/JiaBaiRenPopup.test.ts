@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, director, Log, Random, Sprite } from "../../engine";
 import { resetEngine } from "../../engine/testing/EngineHarness";
-import { CommonFun } from "../../core/common/CommonFun";
-import { GameData } from "../../core/module/GameData";
-import type { EnterSlotThemeRsp } from "../../core/module/MsgRecords";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { GameData } from "../../core/state/GameData";
+import type { EnterSlotThemeRsp } from "../../core/state/MsgRecords";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { resetClient } from "../../../test/helpers/resetClient";

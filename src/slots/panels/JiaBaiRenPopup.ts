@@ -1,11 +1,11 @@
 import { ArmatureDisplay, Label, Node, Random, registerComponent, Sprite, Tween, tween, type TimerCallback } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { UICom } from "../../core/component/UICom";
-import { GameData } from "../../core/module/GameData";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { UICom } from "../../core/ui/UICom";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
-import { MathTool } from "../../core/tool/MathTool";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { CommonTool } from "../../core/ui/CommonTool";
+import { MathTool } from "../../core/money/MathTool";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 
 /** A simulated player's seat as the server makes it up; amounts are decimal texts in currency units. */
 export interface SeatData {

@@ -1,7 +1,7 @@
 import {
   ArmatureDisplay, DragonBonesAsset, Layout, LayoutType, Mask, Skeleton, SkeletonData, Sprite, SpriteAtlas, SpriteFrame, type Node,
 } from "../../engine";
-import { add, box, button, rich, sprite, textNode as text } from "../../core/component/LayoutKit";
+import { add, box, button, rich, sprite, textNode as text } from "../../core/ui/LayoutKit";
 import { GameBufferPopup } from "./GameBufferPopup";
 import { JiaBaiRenPopup } from "./JiaBaiRenPopup";
 import { TrendCom } from "./TrendCom";

@@ -1,12 +1,12 @@
 import { Label, Node, registerComponent, Sprite, SpriteFrame, tween, type SpriteAtlas } from "../../engine";
-import { UICom } from "../../core/component/UICom";
-import { GetNodeByName } from "../../core/component/NodeLookup";
+import { UICom } from "../../core/ui/UICom";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { MathTool } from "../../core/tool/MathTool";
-import { ObjPool } from "../../core/tool/ObjPool";
+import { MathTool } from "../../core/money/MathTool";
+import { ObjPool } from "../../core/ui/ObjPool";
 
 interface SpinReply { result?: { err_code?: number }; spin_records?: number[] }
 

@@ -1,8 +1,8 @@
 import { i18nMgr, registerComponent } from "../../engine";
-import { TipsPopup } from "../../core/common/TipsPopup";
-import { GScene } from "../../core/component/GScene";
+import { TipsPopup } from "../../core/screens/TipsPopup";
+import { GScene } from "../../core/scene/GScene";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { sameId } from "../TableWire";
 import { BaccaratEvent } from "./BaccaratEvent";

@@ -1,12 +1,12 @@
 import { Label, type Node, registerComponent } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import type { MScrollView } from "../../core/component/MScrollView";
-import { GetNodeByName } from "../../core/component/NodeLookup";
-import type { ScrollItemData } from "../../core/component/ScrollItemData";
-import { UICom } from "../../core/component/UICom";
+import { CommonFun } from "../../core/screens/CommonFun";
+import type { MScrollView } from "../../core/ui/MScrollView";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import type { ScrollItemData } from "../../core/ui/ScrollItemData";
+import { UICom } from "../../core/ui/UICom";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { SoundMgr } from "../../core/tool/SoundMgr";
+import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { BaccaratPlayerInfo, GetBaccaratPlayerListRsp } from "./BaccaratMsgs";
 import { BaccaratNetReq } from "./BaccaratNetReq";
 

@@ -1,10 +1,10 @@
 import Long from "long";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, Label, Node, Random, resources, Skeleton, type Vec2 } from "../../engine";
-import { HEAD_ICONS_ATLAS } from "../../core/common/CommonFun";
+import { HEAD_ICONS_ATLAS } from "../../core/screens/CommonFun";
 import { resetEngine, type EngineFixture } from "../../engine/testing/EngineHarness";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { BaccaratEvent } from "./BaccaratEvent";
 import { BaccaratGameData } from "./BaccaratGameData";

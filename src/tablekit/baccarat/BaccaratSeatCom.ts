@@ -1,11 +1,11 @@
 import { Label, Log, Node, Random, registerComponent, Tween, tween, Vec2 } from "../../engine";
-import { CommonFun } from "../../core/common/CommonFun";
-import { UICom } from "../../core/component/UICom";
+import { CommonFun } from "../../core/screens/CommonFun";
+import { UICom } from "../../core/ui/UICom";
 import { GameCfg } from "../../core/config/GameCfg";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { CommonTool } from "../../core/tool/CommonTool";
+import { CommonTool } from "../../core/ui/CommonTool";
 import { idKey, integerPart, sameId } from "../TableWire";
 import { BaccaratEvent } from "./BaccaratEvent";
 import { BaccaratGameData } from "./BaccaratGameData";

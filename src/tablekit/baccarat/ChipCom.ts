@@ -1,5 +1,5 @@
 import { type Node, registerComponent, Sprite, type SpriteFrame } from "../../engine";
-import { UICom } from "../../core/component/UICom";
+import { UICom } from "../../core/ui/UICom";
 
 const DEFAULT_VALUES = ["1", "5", "10", "50", "100", "500", "1000", "5000"];
 

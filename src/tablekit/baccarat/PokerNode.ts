@@ -1,6 +1,6 @@
 import { Log, type Node, registerComponent, Sprite, type SpriteAtlas, Tween, tween } from "../../engine";
-import { UICom } from "../../core/component/UICom";
-import { CommonTool } from "../../core/tool/CommonTool";
+import { UICom } from "../../core/ui/UICom";
+import { CommonTool } from "../../core/ui/CommonTool";
 
 export const FACE_DOWN = -1;
 const JOKER = 0;

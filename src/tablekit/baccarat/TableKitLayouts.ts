@@ -1,6 +1,6 @@
 import { Mask, type Node, resources, Skeleton, SkeletonData, SpriteAtlas, SpriteFrame } from "../../engine";
-import { add, box, button, label, sprite } from "../../core/component/LayoutKit";
-import { MScrollView } from "../../core/component/MScrollView";
+import { add, box, button, label, sprite } from "../../core/ui/LayoutKit";
+import { MScrollView } from "../../core/ui/MScrollView";
 import { BaccaratPaihangbangCom } from "./BaccaratPaihangbangCom";
 import { BaccaratSeatCom } from "./BaccaratSeatCom";
 import { ChipCom } from "./ChipCom";

@@ -1,5 +1,5 @@
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { GameData } from "../../core/module/GameData";
+import { GameData } from "../../core/state/GameData";
 import { int64, type WireInt64 } from "../TableWire";
 
 const ENTER_BINGO_REQ = 0x4231;

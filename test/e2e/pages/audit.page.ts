@@ -1,6 +1,6 @@
 // A screen with one of each fault the screen audit looks for, beside a sound twin of each; `__popup()` opens
 // a popup over it with a text on no panel and a text spilling out of its panel.
-import { add, box, dimMask, label, sprite, textNode, buttonNode } from "../../../src/core/component/LayoutKit";
+import { add, box, dimMask, label, sprite, textNode, buttonNode } from "../../../src/core/ui/LayoutKit";
 import { BlockInputEvents, clock, director, EditBox, Mask, Overflow, view, type Node } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 

@@ -1,5 +1,5 @@
 // The bare scenes test pages open screens in.
-import { GScene } from "../../../src/core/component/GScene";
+import { GScene } from "../../../src/core/scene/GScene";
 import { Canvas, director, Node } from "../../../src/engine";
 
 /** Registers `name`: a "Canvas" over the 1520 × 720 design with a GScene on it, where popups open. */

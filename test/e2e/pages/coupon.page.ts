@@ -3,12 +3,12 @@
 import en from "../../../resources/i18n/en.json";
 import { Canvas, clock, director, i18nMgr, Node, sys, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
-import type { RummyEnterHallRsp, RummyPlayerInfo } from "../../../src/core/module/MsgRecords";
-import { GameData } from "../../../src/core/module/GameData";
+import type { RummyEnterHallRsp, RummyPlayerInfo } from "../../../src/core/state/MsgRecords";
+import { GameData } from "../../../src/core/state/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
-import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { registerShopLayouts } from "../../../src/hall/shop/ShopLayouts";
 import type { DailyPayData } from "../../../src/hall/shop/SpinCouponRecords";
 

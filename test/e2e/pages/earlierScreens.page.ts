@@ -5,10 +5,10 @@
 import alb from "../../../resources/i18n/alb.json";
 import en from "../../../resources/i18n/en.json";
 import zh from "../../../resources/i18n/zh.json";
-import { GameData } from "../../../src/core/module/GameData";
-import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import { GameData } from "../../../src/core/state/GameData";
+import { POPUP_TARGE } from "../../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { clock, director, i18nMgr, instantiate, type Node, Prefab, resources, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 import { registerGuestScenes, startGuest } from "./guestHall";

@@ -1,7 +1,7 @@
 // The FruitSlot scene in a page on its real scene base; spins are answered in the page with a fixed
 // board, and frames run only when the test asks.
 import "./pageLanguage";
-import { GameData } from "../../../src/core/module/GameData";
+import { GameData } from "../../../src/core/state/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { clock, director, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
@@ -11,7 +11,7 @@ import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../../src/slots/fru
 import type { SlotContentCom } from "../../../src/slots/fruit/SlotContentCom";
 import type { FruitCell } from "../../../src/slots/fruit/SlotRowCom";
 import { FeatureWiring } from "../../../src/scenes/load/FeatureWiring";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { registerSlotSideLayouts } from "../../../src/slots/panels/SlotSideLayouts";
 
 FeatureWiring.install();

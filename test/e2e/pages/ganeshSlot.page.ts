@@ -1,7 +1,7 @@
 // The GaneshSlot scene in a page; spins are answered in the page with a fixed board, and frames run
 // only when the test asks.
 import "./pageLanguage";
-import { GameData } from "../../../src/core/module/GameData";
+import { GameData } from "../../../src/core/state/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { clock, director, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";

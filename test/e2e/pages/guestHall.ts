@@ -1,8 +1,8 @@
 // Shared by the pages whose client logs in as a guest to a stand-in game server that the test runs: a plain
 // hall scene to land in, a blank scene to start from, and the guest login over schema texts the test hands in.
-import { GameData } from "../../../src/core/module/GameData";
+import { GameData } from "../../../src/core/state/GameData";
 import { LoginRecord } from "../../../src/core/net/LoginRecord";
-import { MsgMgr } from "../../../src/core/net/MsgMgr";
+import { MsgMgr } from "../../../src/core/session/MsgMgr";
 import { NetWorkReq } from "../../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { Canvas, director, Node } from "../../../src/engine";

@@ -9,11 +9,11 @@ import { DomRuntime } from "./testRuntime";
 import { i18nMgr } from "../../../src/engine/i18n/i18nMgr";
 import { Shell } from "../../../src/platform/shell/Shell";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
-import { GameData } from "../../../src/core/module/GameData";
-import type { RummyEnterHallRsp } from "../../../src/core/module/MsgRecords";
-import { MsgMgr } from "../../../src/core/net/MsgMgr";
+import { GameData } from "../../../src/core/state/GameData";
+import type { RummyEnterHallRsp } from "../../../src/core/state/MsgRecords";
+import { MsgMgr } from "../../../src/core/session/MsgMgr";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { registerHallScene } from "../../../src/hall/hall/HallScene.layout";
 
 const PLAYER_ID = 700001;

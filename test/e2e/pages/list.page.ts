@@ -1,6 +1,6 @@
 // A recycled list of 50 rows and a web view in a page, for the list's browser test.
-import { MScrollView } from "../../../src/core/component/MScrollView";
-import { buildMScrollView } from "../../../src/core/component/MScrollView.layout";
+import { MScrollView } from "../../../src/core/ui/MScrollView";
+import { buildMScrollView } from "../../../src/core/ui/MScrollView.layout";
 import { clock } from "../../../src/engine/Clock";
 import { director } from "../../../src/engine/Director";
 import { Node } from "../../../src/engine/Node";

@@ -1,12 +1,12 @@
 // The lucky-ball popup in a page over a bare scene; its requests are answered in the page with a won
 // draw of ball 7, and frames run only when the test asks.
 import en from "../../../resources/i18n/en.json";
-import { GameData } from "../../../src/core/module/GameData";
-import type { EnterSlotThemeRsp } from "../../../src/core/module/MsgRecords";
+import { GameData } from "../../../src/core/state/GameData";
+import type { EnterSlotThemeRsp } from "../../../src/core/state/MsgRecords";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
-import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { clock, director, i18nMgr, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 import { registerPopupScene } from "./canvasScene";

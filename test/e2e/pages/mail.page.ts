@@ -3,11 +3,11 @@
 import en from "../../../resources/i18n/en.json";
 import { Canvas, clock, director, i18nMgr, Node, sys, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
-import { GameData } from "../../../src/core/module/GameData";
+import { GameData } from "../../../src/core/state/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
-import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import { POPUP_TARGE } from "../../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { registerHallServiceLayouts } from "../../../src/hall/HallServiceLayouts";
 import { MAILBOX } from "../../../standin/fixtures/mailbox";
 

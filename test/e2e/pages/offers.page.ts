@@ -3,11 +3,11 @@
 import en from "../../../resources/i18n/en.json";
 import { Canvas, clock, director, i18nMgr, Node, sys, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
-import type { RummyEnterHallRsp, RummyPlayerInfo } from "../../../src/core/module/MsgRecords";
-import { GameData } from "../../../src/core/module/GameData";
+import type { RummyEnterHallRsp, RummyPlayerInfo } from "../../../src/core/state/MsgRecords";
+import { GameData } from "../../../src/core/state/GameData";
 import { NetWorkReq } from "../../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import type { SceneChargeRsp } from "../../../src/hall/shop/SceneChargeRsp";
 import { registerShopLayouts } from "../../../src/hall/shop/ShopLayouts";
 import { SuperGiftTool } from "../../../src/hall/shop/SuperGiftTool";

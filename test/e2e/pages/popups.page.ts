@@ -1,13 +1,13 @@
 // The popup framework in a page: a scene with a GScene canvas, every UI layout registered, and frames run
 // only when the test asks, so tweens and holds are watched frame by frame on the engine's own clock.
 import en from "../../../resources/i18n/en.json";
-import { CommonFun } from "../../../src/core/common/CommonFun";
-import { TipsPopup } from "../../../src/core/common/TipsPopup";
-import { GScene } from "../../../src/core/component/GScene";
-import { sprite } from "../../../src/core/component/LayoutKit";
-import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import { CommonFun } from "../../../src/core/screens/CommonFun";
+import { TipsPopup } from "../../../src/core/screens/TipsPopup";
+import { GScene } from "../../../src/core/scene/GScene";
+import { sprite } from "../../../src/core/ui/LayoutKit";
+import { POPUP_TARGE } from "../../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { Button, Canvas, clock, director, EditBox, i18nMgr, Node, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 import { steppedDisplay } from "./steppedDisplay";

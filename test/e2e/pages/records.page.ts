@@ -2,10 +2,10 @@
 // runs, enters a plain hall scene, and opens the records when the test asks. Frames run on the
 // page's own display clock; the schema texts come from the test.
 import en from "../../../resources/i18n/en.json";
-import { GameData } from "../../../src/core/module/GameData";
-import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import { GameData } from "../../../src/core/state/GameData";
+import { POPUP_TARGE } from "../../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { clock, director, i18nMgr, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 import { registerGuestScenes, startGuest } from "./guestHall";

@@ -5,7 +5,7 @@ import { clock } from "../../../src/engine/Clock";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
-import type { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import type { POPUP_TARGE } from "../../../src/core/config/PopupCfg";
 import { registerRewardsLayouts } from "../../../src/hall/RewardsLayouts";
 
 const OK = { err_code: 0, err_desc: "" };

@@ -3,7 +3,7 @@
 import "./hallPopups.page";
 import { clock } from "../../../src/engine/Clock";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
-import { GameData } from "../../../src/core/module/GameData";
+import { GameData } from "../../../src/core/state/GameData";
 import { PaymentPopup } from "../../../src/hall/shop/PaymentPopup";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 

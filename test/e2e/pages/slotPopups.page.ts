@@ -1,7 +1,7 @@
 // Either slot game's scene ("?game=fruit|ganesh") with its win, free-spin and lucky-ball popups opened on
 // request through the game's own flow; frames run only when the test asks.
 import "./pageLanguage";
-import { GameData } from "../../../src/core/module/GameData";
+import { GameData } from "../../../src/core/state/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { clock, director, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";

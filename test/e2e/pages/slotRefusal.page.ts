@@ -2,10 +2,10 @@
 // server refuses the series' first free spin and answers the others with a losing board, in the page.
 // Frames run only when the test asks.
 import "./pageLanguage";
-import { TipsPopup } from "../../../src/core/common/TipsPopup";
-import { GameData } from "../../../src/core/module/GameData";
+import { TipsPopup } from "../../../src/core/screens/TipsPopup";
+import { GameData } from "../../../src/core/state/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { director, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 import { FeatureWiring } from "../../../src/scenes/load/FeatureWiring";

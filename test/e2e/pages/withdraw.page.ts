@@ -3,10 +3,10 @@
 // page's own display clock; the schema texts come from the test.
 import "./pageLanguage";
 import en from "../../../resources/i18n/en.json";
-import { GameData } from "../../../src/core/module/GameData";
-import { POPUP_TARGE } from "../../../src/core/popup/PopupCfg";
+import { GameData } from "../../../src/core/state/GameData";
+import { POPUP_TARGE } from "../../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
-import { registerUiLayouts } from "../../../src/core/popup/UiLayouts";
+import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { clock, director, i18nMgr, view } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 import { registerGuestScenes, startGuest } from "./guestHall";

@@ -3,10 +3,10 @@
 import { clock, director, Log, resources, type LogLevel } from "../../../src/engine/index";
 import { Random } from "../../../src/engine/Random";
 import { resetEngine } from "../../../src/engine/testing/EngineHarness";
-import { CommonFun } from "../../../src/core/common/CommonFun";
-import { TipsPopup } from "../../../src/core/common/TipsPopup";
-import { GameData } from "../../../src/core/module/GameData";
-import { MsgMgr } from "../../../src/core/net/MsgMgr";
+import { CommonFun } from "../../../src/core/screens/CommonFun";
+import { TipsPopup } from "../../../src/core/screens/TipsPopup";
+import { GameData } from "../../../src/core/state/GameData";
+import { MsgMgr } from "../../../src/core/session/MsgMgr";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { SlotScene } from "../../../src/slots/fruit/SlotScene";

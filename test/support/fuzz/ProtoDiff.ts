@@ -5,7 +5,7 @@ import { join } from "node:path";
 import protobuf from "protobufjs";
 import Long from "long";
 import { Random, type RandomSource } from "../../../src/engine/Random";
-import { ProtoSchemas } from "../../../src/core/net/ProtoSchemas";
+import { ProtoSchemas } from "../../../src/core/config/ProtoSchemas";
 import { ProtoMessageType, type ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { ProtoRuntime } from "../../../src/platform/protobuf/ProtoRuntime";
 import { PROTO_DIR } from "../../../standin/StandinSchema";

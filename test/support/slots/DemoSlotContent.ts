@@ -1,7 +1,7 @@
 import { Node, registerComponent, Sprite } from "../../../src/engine";
 import { GlobalEvent } from "../../../src/core/event/GlobalEvent";
-import { GameData } from "../../../src/core/module/GameData";
-import type { Int64 } from "../../../src/core/module/MsgRecords";
+import { GameData } from "../../../src/core/state/GameData";
+import type { Int64 } from "../../../src/core/state/MsgRecords";
 import { SlotNetWorkReq } from "../../../src/core/net/SlotNetWorkReq";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { RollState } from "../../../src/slots/base/RollState";

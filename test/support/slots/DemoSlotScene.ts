@@ -1,7 +1,7 @@
 import { clock, registerComponent } from "../../../src/engine";
-import { CommonFun } from "../../../src/core/common/CommonFun";
-import { QuickSpinType } from "../../../src/core/common/QuickSpinType";
-import { MathTool } from "../../../src/core/tool/MathTool";
+import { CommonFun } from "../../../src/core/screens/CommonFun";
+import { QuickSpinType } from "../../../src/core/screens/QuickSpinType";
+import { MathTool } from "../../../src/core/money/MathTool";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../../../src/slots/base/SlotBaseScene";

@@ -1,5 +1,5 @@
 import { Button, clock, Label, Node } from "../../../src/engine";
-import { StartupHooks } from "../../../src/core/frame/StartupHooks";
+import { StartupHooks } from "../../../src/core/hooks/StartupHooks";
 import type { SlotBaseScene } from "../../../src/slots/base/SlotBaseScene";
 import { SlotOfferGate } from "../../../src/slots/base/SlotOfferGate";
 
