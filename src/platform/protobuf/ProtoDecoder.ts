@@ -403,8 +403,10 @@ export class ProtoDecoder {
           break;
         }
         case Kind.Message: {
-          const stop = delimited(buf, pos, end);
+          const n = length(buf, pos, end);
           pos = P;
+          const stop = pos + n;
+          if (stop > end) throw new RangeError("index out of range");
           const sub = this.sub(i);
           if ((op & LIST) !== 0) {
             const m = sub.create();
