@@ -117,14 +117,20 @@ describe("encoding as protoc encodes", () => {
     expect(() => type("P").encode({ x: 1, y: "a" })).toThrow(/x and y are members of one oneof/);
   });
 
-  it("reads octal escapes of a default as bytes", () => {
+  it("reads octal escapes of a default as bytes, past \\377 as their low eight bits as protoc does", () => {
     expect(Buffer.from(type("D").encode({})).toString("hex")).toBe("0a0341c2a9" + "1202ff00");
+    const rt2 = new ProtoRuntime();
+    rt2.parse('syntax = "proto2"; message O { required bytes b = 1 [default = "\\400\\777"]; }', "Protobuf/o.proto");
+    expect(Buffer.from((rt2.lookup("O") as ProtoMessageType).encode({})).toString("hex")).toBe("0a0200ff");
   });
 });
 
 describe("schema texts protoc refuses", () => {
   it.each([
     ["a proto3 enumeration whose first value is not 0", 'syntax = "proto3"; enum E { A = 1; B = 0; }'],
+    ["a bool default other than true or false", 'syntax = "proto2"; message M { optional bool b = 1 [default = TRUE]; }'],
+    ["a number field's default of true", 'syntax = "proto2"; message M { optional int32 i = 1 [default = true]; }'],
+    ["a float field's default of a name", 'syntax = "proto2"; message M { optional float f = 1 [default = X]; }'],
   ])("%s", (_what, text) => {
     if (HAVE_PROTOC) {
       writeFileSync(join(dir, "x.proto"), text);
