@@ -182,6 +182,18 @@ describe("registration", () => {
     expect(SocketMgr.entries.map((e) => [e.messages, e.errorMsg])).toEqual([[["Other"], []]]);
   });
 
+  it("a typed handler is checked against the record its message's schema defines", () => {
+    const got: (string | undefined)[] = [];
+    SocketMgr.on({}, "RummyMoneyChangeNtf", (ntf) => {
+      got.push(ntf.after_val);
+      // @ts-expect-error the notice has no such field
+      got.push(ntf.after_value);
+    });
+    SocketMgr.MessageQueue.push({ msgId: "RummyMoneyChangeNtf", data: { after_val: "1.5" } });
+    pump(1);
+    expect(got).toEqual(["1.5", undefined]);
+  });
+
   it("a target whose last typed handler is disposed registers again as the newest", () => {
     const got: string[] = [];
     const watch = {};

@@ -8,6 +8,7 @@ import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { ProtoRuntime, type ProtoPackage, type ProtoType } from "../../platform/protobuf/ProtoRuntime";
 import { ProtoMessageType, type ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import type { ProtoEnumType } from "../../platform/protobuf/ProtoEnumType";
+import type { SocketMessages } from "../../platform/protobuf/messages/Messages";
 import { GameSocket, type SocketLike } from "../../platform/socket/GameSocket";
 import { Settings } from "../../platform/settings/Settings";
 import { GameData } from "../state/GameData";
@@ -39,7 +40,14 @@ export interface QueuedMessage {
   size?: number;
 }
 
-type Handler = (data: ProtoRecord) => void;
+/** A registered handler: it takes the decoded record of the message it is registered for. */
+export type MsgHandler = (data: ProtoRecord) => void;
+
+/** Options of a typed registration. */
+export interface OnOptions {
+  /** The message's refusals reach the handler instead of the dispatcher's tip. */
+  ownErrors?: boolean;
+}
 
 /** Why an open action will not run: another connect took its place, or its connection failed. */
 export type OpenDropReason = "replaced" | "failed";
@@ -48,7 +56,8 @@ export type OpenDropReason = "replaced" | "failed";
 export interface MsgHandlerEntry {
   target: object;
   messages: string[];
-  msgCallBack: (Handler | null)[];
+  /** The handler of each name in `messages`, at the same index. */
+  msgCallBack: MsgHandler[];
   errorMsg: string[];
   /** Set once unregistered, so a delivery already under way skips it. */
   removed?: boolean;
@@ -669,20 +678,24 @@ export class SocketMgr {
     for (const name of names) {
       if (entry.messages.includes(name) || unknown.includes(name)) continue;
       entry.messages.push(name);
-      entry.msgCallBack.push((methods[name] as Handler).bind(target));
+      entry.msgCallBack.push((methods[name] as MsgHandler).bind(target));
     }
     entry.errorMsg.push(...errorNames);
   }
 
   /**
-   * Registers one handler of `target` for message `name`, typed by the record it receives; with
-   * `ownErrors` its refusals reach the handler instead of the dispatcher's tip. The same target and
-   * name again replaces the handler. Returns what unregisters it (the target's last one unregisters
-   * the target); the target's teardown does too.
+   * Registers one handler of `target` for message `name`, typed by the record the schemas give that
+   * message; with `ownErrors` its refusals reach the handler instead of the dispatcher's tip. The
+   * same target and name again replaces the handler. Returns what unregisters it (the target's last
+   * one unregisters the target); the target's teardown does too.
    */
-  static on<T extends object = ProtoRecord>(target: object, name: string, handler: (msg: T) => void, opts: { ownErrors?: boolean } = {}): () => void {
+  static on<K extends keyof SocketMessages>(target: object, name: K, handler: (msg: SocketMessages[K]) => void, opts?: OnOptions): () => void;
+  /** A message the shipped schemas do not name (a downloaded game's own), typed by the caller. */
+  static on<T extends object = ProtoRecord>(target: object, name: string, handler: (msg: T) => void, opts?: OnOptions): () => void;
+  static on(target: object, name: string, handler: (msg: never) => void, opts: OnOptions = {}): () => void {
     const entry = SocketMgr.entryOf(target);
-    const fn = handler as unknown as Handler;
+    // The decoder makes each record as its schema's generated type says (checked by a test).
+    const fn = handler as MsgHandler;
     const k = entry.messages.indexOf(name);
     if (k >= 0) entry.msgCallBack[k] = fn;
     else {

@@ -5,7 +5,7 @@ import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../state/GameData";
 import { SocketMgr } from "../net/SocketMgr";
-import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
+import type { EnterSlotThemeRsp } from "../../platform/protobuf/messages/Messages";
 import { SoundMgr } from "../audio/SoundMgr";
 import { CommonFun } from "./CommonFun";
 import { GAME_ENTRY_FAILED } from "./GameEntryFailure";
@@ -34,9 +34,8 @@ export class GameEntryWatch {
   private static stopHearing: (() => void) | null = null;
 
   /** Hears error replies to the enter request. */
-  private static onEnterReply(msg: ProtoRecord): void {
-    const result = msg.result as ProtoRecord | undefined;
-    if (!result || typeof result !== "object" || result.err_code === 0) return;
+  private static onEnterReply(msg: EnterSlotThemeRsp): void {
+    if (!SocketMgr.isRefusal(msg)) return;
     if (GameEntryWatch.isOtherEntry(msg.theme_id)) {
       Log.warn("game entry: a refused enter reply for theme", String(msg.theme_id), "is not for the entry under way, ignored");
       return;

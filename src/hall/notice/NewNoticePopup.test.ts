@@ -12,13 +12,13 @@ import { ObjPool } from "../../core/ui/ObjPool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { registerHallServiceLayouts } from "../HallServiceLayouts";
 import type { NewNoticePopup } from "./NewNoticePopup";
-import type { NoticeInfo } from "./NoticeRecords";
+import type { NoticeInfo } from "../../platform/protobuf/messages/Messages";
 
 const pics = (n: number, tag: string): string[] => Array.from({ length: n }, (_, i) => `https://cdn.example/${tag}${i + 1}.jpg`);
 const BOARD: NoticeInfo[] = [
-  { id: 301, title: "Grand opening", pic_url: pics(3, "open"), is_read: true },
-  { id: 302, title: "Deposit bonus", pic_url: pics(1, "bonus"), is_read: false },
-  { id: 303, title: "Rules", pic_url: [], is_read: true },
+  { id: 301, title: "Grand opening", pic_url: pics(3, "open"), point: [], is_read: true },
+  { id: 302, title: "Deposit bonus", pic_url: pics(1, "bonus"), point: [], is_read: false },
+  { id: 303, title: "Rules", pic_url: [], point: [], is_read: true },
 ];
 
 let reads: number[];

@@ -6,7 +6,8 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ObjPool } from "../../core/ui/ObjPool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
-import { SCENE_CHARGE_LOGIN, type MsgSvrGetNoticeListRsp, type MsgSvrReadNoticeRsp, type NoticeInfo } from "./NoticeRecords";
+import { SCENE_CHARGE_LOGIN } from "./NoticeRecords";
+import type { MsgSvrGetNoticeListRsp, MsgSvrReadNoticeRsp, NoticeInfo } from "../../platform/protobuf/messages/Messages";
 
 export const NOTICE_TAG_POOL = "NoticeTagScrollItem";
 export const NOTICE_PAGE_POOL = "NoticePageItem";

@@ -6,7 +6,7 @@ import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { toBig } from "../vip/LoyaltyMoney";
 import { fillRankRow, groupedStake, ownPlace, plainAmount } from "./RankFormat";
-import type { RankDailyBetResult } from "./RankRecords";
+import type { RankDailyBetResult } from "../../platform/protobuf/messages/Messages";
 
 /** The whole ranking of one past day, with the own line. */
 export class RankDetailPopup extends PopupView {

@@ -4,7 +4,8 @@ import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { GameData } from "../../core/state/GameData";
 import { CommonTool } from "../../core/ui/CommonTool";
 import { exactDecimal, toBig } from "../vip/LoyaltyMoney";
-import type { RankDailyBetItem, Wire64 } from "./RankRecords";
+import type { Wire64 } from "./RankRecords";
+import type { RankDailyBetItem } from "../../platform/protobuf/messages/Messages";
 
 /** The id's first two characters, "***", then its 9th and 10th. */
 export function maskId(id: Wire64): string {

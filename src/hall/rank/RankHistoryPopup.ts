@@ -8,7 +8,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { dayText, maskId, ownPlace, plainAmount } from "./RankFormat";
-import type { RankDailyBetHistoryRsp, RankDailyBetResult } from "./RankRecords";
+import type { RankDailyBetHistoryRsp, RankDailyBetResult } from "../../platform/protobuf/messages/Messages";
 
 const text = (row: Node, name: string, value: string): void => {
   const l = GetNodeByName(row, name)?.getComponent(Label);

@@ -14,7 +14,8 @@ import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { DepositPromptData } from "../shop/DepositPromptData";
 import { toBig } from "../vip/LoyaltyMoney";
 import { fillRankRow, groupedAmount, groupedStake, ownPlace } from "./RankFormat";
-import { RankState, ReceiveState, type RankDailyBetRsp } from "./RankRecords";
+import { RankState, ReceiveState } from "./RankRecords";
+import type { RankDailyBetRsp } from "../../platform/protobuf/messages/Messages";
 
 const RECHECK_SECONDS = 10;
 export const TIP_RECHARGE = "Your total recharge today is not enough to participate in the ranking.";

@@ -4,7 +4,7 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { groupedAmount } from "./RankFormat";
-import type { RankDailyBetReceiveRsp } from "./RankRecords";
+import type { RankDailyBetReceiveRsp } from "../../platform/protobuf/messages/Messages";
 
 /** Claims the day's prize once on opening and shows what the server paid. */
 export class RankRewardPopup extends PopupView {

@@ -13,8 +13,8 @@ import { groupedAmount, groupedStake, maskId, ownPlace, plainAmount } from "./Ra
 import type { RankDetailPopup } from "./RankDetailPopup";
 import type { RankHistoryPopup } from "./RankHistoryPopup";
 import { TIP_PLAY, TIP_RECHARGE, TIP_VIP, type RankListPopup } from "./RankListPopup";
-import type { RankDailyBetRsp } from "./RankRecords";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
+import type { RankDailyBetRsp } from "../../platform/protobuf/messages/Messages";
 
 let sent: Sent[];
 beforeEach(() => {
@@ -32,7 +32,7 @@ describe("leaderboard texts", () => {
   ])("id %s masks as %s", (id, want) => expect(maskId(id)).toBe(want));
 
   it.each([[5, 5, "5"], [0, 5, "None"], [6, 5, "None"], [1, 0, "None"]])("place %d of %d paid shows %s", (rank, win, want) => {
-    expect(ownPlace({ rank }, win)).toBe(want);
+    expect(ownPlace({ rank: Long.fromNumber(rank) }, win)).toBe(want);
   });
 
   it("amounts are exact: grouped on the list, plain on history rows; stakes round halves up", () => {

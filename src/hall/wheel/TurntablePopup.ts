@@ -19,7 +19,8 @@ import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { PayOrderRecord } from "../shop/PayOrderRecord";
 import { PaymentPopup } from "../shop/PaymentPopup";
-import { wheelTarget, type BigRotateAward, type BigRotateInfoRsp, type BigRotateSpinRsp, type RechargeResultNtf, type TurntableTipData } from "./WheelRecords";
+import { wheelTarget, type TurntableTipData } from "./WheelRecords";
+import type { BigRotateAward, BigRotateInfoRsp, BigRotateSpinRsp, RummyShopRechargeResultNtf } from "../../platform/protobuf/messages/Messages";
 
 export const GAME_OVER = "Dear users, the game is over. Welcome to come again";
 export const NAMES_PATH = "hall/TurntablePopup/robot";
@@ -304,7 +305,7 @@ export class TurntablePopup extends PopupView {
     PaymentPopup.checkIsPopupPaymentUI(record, (data: PayOrderRecord) => PopupMgr.show(POPUP_TARGE.PaymentPopup, { data }), this);
   }
 
-  RummyShopRechargeResultNtf(msg: RechargeResultNtf): void {
+  RummyShopRechargeResultNtf(msg: RummyShopRechargeResultNtf): void {
     CommonFun.hideLoadingView();
     this.setCashEnabled(true);
     if (msg.is_success !== true || Number(msg.type) !== RECHARGE_TYPE_WHEEL) return;
