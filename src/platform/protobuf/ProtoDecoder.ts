@@ -49,6 +49,8 @@ interface HostBytes { prototype: { utf8Slice(this: Uint8Array, start: number, en
 // Node's own UTF-8 reader takes any byte array; a page has only TextDecoder.
 const utf8Slice = (globalThis as unknown as { Buffer?: HostBytes }).Buffer?.prototype.utf8Slice ?? null;
 const fromCharCode = String.fromCharCode;
+// Stands for "no list read yet"; never written to.
+const NO_LIST: unknown[] = [];
 
 function outOfRange(pos: number, n: number, end: number): RangeError {
   return new RangeError(`index out of range: ${pos} + ${n} > ${end}`);
@@ -56,7 +58,8 @@ function outOfRange(pos: number, n: number, end: number): RangeError {
 
 /** A varint at `pos`, cut to its low 32 bits (unsigned); at most ten bytes. */
 function varint32(buf: Uint8Array, pos: number, end: number): number {
-  if (end - pos < 10) return varint32Near(buf, pos, end);
+  // The first five bytes unchecked where they are all there: small messages end close by.
+  if (end - pos < 5) return varint32Near(buf, pos, end);
   let b = buf[pos++]!;
   let v = b & 127;
   if (b < 128) { P = pos; return v; }
@@ -65,7 +68,10 @@ function varint32(buf: Uint8Array, pos: number, end: number): number {
   b = buf[pos++]!; v |= (b & 127) << 21; if (b < 128) { P = pos; return v >>> 0; }
   b = buf[pos++]!; v |= (b & 15) << 28; if (b < 128) { P = pos; return v >>> 0; }
   // The upper bits of a longer varint do not fit 32 bits.
-  for (let i = 0; i < 5; i++) if (buf[pos++]! < 128) { P = pos; return v >>> 0; }
+  for (let i = 0; i < 5; i++) {
+    if (pos >= end) throw outOfRange(pos, 1, end);
+    if (buf[pos++]! < 128) { P = pos; return v >>> 0; }
+  }
   throw new Error("invalid varint encoding");
 }
 
@@ -117,17 +123,22 @@ function tag(buf: Uint8Array, pos: number, end: number): number {
 
 /** A 64-bit varint into LO and HI. */
 function varint64(buf: Uint8Array, pos: number, end: number): void {
-  // Most values fit the first four bytes: 28 bits, no high half.
-  if (end - pos >= 4) {
-    let b = buf[pos]!;
+  if (end - pos >= 10) {
+    // Every byte there: unchecked, as far as the value goes.
+    let b = buf[pos++]!;
     let lo = b & 127;
-    if (b < 128) { P = pos + 1; LO = lo; HI = 0; return; }
-    b = buf[pos + 1]!; lo |= (b & 127) << 7;
-    if (b < 128) { P = pos + 2; LO = lo; HI = 0; return; }
-    b = buf[pos + 2]!; lo |= (b & 127) << 14;
-    if (b < 128) { P = pos + 3; LO = lo; HI = 0; return; }
-    b = buf[pos + 3]!; lo |= (b & 127) << 21;
-    if (b < 128) { P = pos + 4; LO = lo; HI = 0; return; }
+    if (b >= 128) {
+      b = buf[pos++]!; lo |= (b & 127) << 7;
+      if (b >= 128) {
+        b = buf[pos++]!; lo |= (b & 127) << 14;
+        if (b >= 128) {
+          b = buf[pos++]!; lo |= (b & 127) << 21;
+          if (b >= 128) return varint64High(buf, pos, lo);
+        }
+      }
+    }
+    P = pos; LO = lo; HI = 0;
+    return;
   }
   let lo = 0;
   let hi = 0;
@@ -140,6 +151,22 @@ function varint64(buf: Uint8Array, pos: number, end: number): void {
     if (b < 128) { P = pos; LO = lo >>> 0; HI = hi >>> 0; return; }
   }
   throw new Error("invalid varint encoding");
+}
+
+/** Bytes five to ten of a varint whose low 28 bits are `lo`, with at least six bytes left at `pos`. */
+function varint64High(buf: Uint8Array, pos: number, lo: number): void {
+  let b = buf[pos++]!;
+  lo |= (b & 127) << 28;
+  let hi = (b & 127) >>> 4;
+  if (b >= 128) {
+    for (let shift = 3; ; shift += 7) {
+      b = buf[pos++]!;
+      hi |= (b & 127) << shift;
+      if (b < 128) break;
+      if (shift === 31) throw new Error("invalid varint encoding");
+    }
+  }
+  P = pos; LO = lo >>> 0; HI = hi >>> 0;
 }
 
 function fixed32(buf: Uint8Array, pos: number, end: number): number {
@@ -315,7 +342,7 @@ export class ProtoDecoder {
       const repeated = f.rule === "repeated";
       entries.push([((f.id << 3) | WIRE[kind]!) >>> 0, base | (repeated ? LIST : 0)]);
       // Packed and unpacked are both read, whatever the schema says.
-      if (repeated && WIRE[kind] !== 2) entries.push([((f.id << 3) | 2) >>> 0, base | PACKED]);
+      if (repeated && WIRE[kind] !== 2) entries.push([((f.id << 3) | 2) >>> 0, base | LIST | PACKED]);
     });
     const top = entries.reduce((m, [t]) => Math.max(m, t), 0);
     const size = top < 1 << 15 ? top + 1 : 128;
@@ -363,6 +390,9 @@ export class ProtoDecoder {
     const names = this.names;
     // Message fields read so far, by index (a field past 31 is looked up instead).
     let seen = 0;
+    // The list read last: a list's elements mostly come one after another.
+    let list = NO_LIST;
+    let listAt = -1;
     while (pos < end) {
       let t = buf[pos]!;
       let op: number;
@@ -383,7 +413,8 @@ export class ProtoDecoder {
             if (j < 32) seen &= ~(1 << j);
           }
         }
-        if ((op & PACKED) !== 0) { pos = this.packed(buf, pos, end, op & 31, d[names[i]!] as unknown[]); continue; }
+        if ((op & LIST) !== 0 && listAt !== i) { list = d[names[i]!] as unknown[]; listAt = i; }
+        if ((op & PACKED) !== 0) { pos = this.packed(buf, pos, end, op & 31, list); continue; }
       }
       let v: unknown;
       switch (op & 31) {
@@ -411,7 +442,7 @@ export class ProtoDecoder {
           if ((op & LIST) !== 0) {
             const m = sub.create();
             sub.fill(buf, pos, stop, depth + 1, m);
-            (d[names[i]!] as unknown[]).push(m);
+            list.push(m);
             pos = stop;
             continue;
           }
@@ -431,7 +462,7 @@ export class ProtoDecoder {
           v = value(op & 31, buf, pos, end);
           pos = P;
       }
-      if ((op & LIST) !== 0) (d[names[i]!] as unknown[]).push(v);
+      if ((op & LIST) !== 0) list.push(v);
       else d[names[i]!] = v;
     }
   }
