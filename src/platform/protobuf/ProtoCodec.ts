@@ -68,7 +68,7 @@ export class ProtoCodec {
       this.writers.push(ProtoCodec.writer(p));
       this.encoders.push(ProtoCodec.encoder(p, others));
     }
-    this.decoder = new ProtoDecoder(node.fields, plans.map(({ f, type }) => {
+    this.decoder = new ProtoDecoder(this.fullName, node.fields, plans.map(({ f, type }) => {
       if (type.kind === "message") return () => type.codec().decoder;
       return type.kind === "enum" ? "enum" : f.typeName;
     }), node.syntax === "proto3");

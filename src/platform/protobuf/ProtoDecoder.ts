@@ -1,6 +1,7 @@
 import Long from "long";
 import { ProtoBytes } from "./ProtoBytes";
 import type { ProtoFieldDecl } from "./ProtoSchema";
+import { ProtoStores, type ProtoStore } from "./ProtoStores";
 
 type Rec = Record<string, unknown>;
 
@@ -51,6 +52,11 @@ const utf8Slice = (globalThis as unknown as { Buffer?: HostBytes }).Buffer?.prot
 const fromCharCode = String.fromCharCode;
 // Stands for "no list read yet"; never written to.
 const NO_LIST: unknown[] = [];
+
+/** The engine's own copy of a property name: a key it need not look up before each store. */
+function interned(name: string): string {
+  return Object.keys({ [name]: 0 })[0]!;
+}
 
 function outOfRange(pos: number, n: number, end: number): RangeError {
   return new RangeError(`index out of range: ${pos} + ${n} > ${end}`);
@@ -296,7 +302,8 @@ function skipBytes(pos: number, n: number, end: number): number {
 /**
  * The decoding plan of one message type: an op per tag in a flat table (the tag is the index, so
  * one lookup finds the field and checks its wire type), read by one loop for every type. Records
- * are instances of a class of their own per type, so each type's records share their shapes.
+ * share a prototype of their own per type, so each type's records share their shapes, and each
+ * field is set through a store of its own.
  */
 export class ProtoDecoder {
   static readonly DEPTH = DEPTH;
@@ -308,26 +315,33 @@ export class ProtoDecoder {
   /** Below this a one-byte tag indexes `ops` directly. */
   private readonly near: number;
   private readonly names: string[];
+  /** By field index, the store that sets it. */
+  private readonly stores: ProtoStore[];
   private readonly subs: (ProtoDecoder | undefined)[];
   /** Repeated fields: each record starts with an empty list of each. */
   private readonly lists: string[];
+  private readonly listStores: ProtoStore[];
   /** By field index, the indexes of the other members of its oneof. */
   private readonly others: number[][];
-  private readonly Record: new () => Rec;
+  /** The prototype of this type's records, so that they share their shapes; nothing on it. */
+  private readonly proto: object = {};
 
   /**
    * `fields` in declaration order, each with how it reads: a scalar type name, "enum", or the decoder
-   * of its message type (asked for on first use, so types may refer to each other).
+   * of its message type (asked for on first use, so types may refer to each other); `typeName` names
+   * the type.
    */
   constructor(
+    typeName: string,
     fields: readonly ProtoFieldDecl[],
     private readonly types: readonly (string | (() => ProtoDecoder))[],
     proto3: boolean,
   ) {
-    this.Record = ProtoDecoder.recordClass();
-    this.names = fields.map((f) => f.name);
+    this.names = fields.map((f) => interned(f.name));
     this.subs = fields.map(() => undefined);
-    this.lists = fields.filter((f) => f.rule === "repeated").map((f) => f.name);
+    this.stores = fields.map((f) => ProtoStores.of(typeName, f.name));
+    this.lists = fields.filter((f) => f.rule === "repeated").map((f) => interned(f.name));
+    this.listStores = fields.flatMap((f, i) => (f.rule === "repeated" ? [this.stores[i]!] : []));
     this.others = fields.map((f, i) => (f.oneof === undefined ? [] : fields.flatMap((g, j) => (j !== i && g.oneof === f.oneof ? [j] : []))));
     const entries: [number, number][] = [];
     fields.forEach((f, i) => {
@@ -355,11 +369,6 @@ export class ProtoDecoder {
     this.near = Math.min(size, 128);
   }
 
-  /** A class of its own, so V8 gives this type's records their own shapes; nothing on its prototype. */
-  private static recordClass(): new () => Rec {
-    return class {} as new () => Rec;
-  }
-
   /** Decodes a whole message: only fields on the wire, repeated fields always as lists. */
   decode(buf: Uint8Array): Rec {
     const d = this.create();
@@ -368,9 +377,10 @@ export class ProtoDecoder {
   }
 
   private create(): Rec {
-    const d = new this.Record();
+    const d = Object.create(this.proto) as Rec;
     const lists = this.lists;
-    for (let i = 0; i < lists.length; i++) d[lists[i]!] = [];
+    const ls = this.listStores;
+    for (let i = 0; i < lists.length; i++) ls[i]!(d, lists[i]!, []);
     return d;
   }
 
@@ -388,6 +398,7 @@ export class ProtoDecoder {
     const size = ops.length;
     const near = this.near;
     const names = this.names;
+    const stores = this.stores;
     // Message fields read so far, by index (a field past 31 is looked up instead).
     let seen = 0;
     // The list read last: a list's elements mostly come one after another.
@@ -418,11 +429,23 @@ export class ProtoDecoder {
       }
       let v: unknown;
       switch (op & 31) {
-        case Kind.Int32: {
+        case Kind.Int32:
+        case Kind.Uint32: {
           const b = pos < end ? buf[pos]! : 128;
-          if (b < 128) { pos++; v = b; } else { v = varint32(buf, pos, end) | 0; pos = P; }
+          if (b < 128) { pos++; v = b; } else { const x = varint32(buf, pos, end); v = (op & 31) === Kind.Int32 ? x | 0 : x; pos = P; }
           break;
         }
+        case Kind.Bool: {
+          const b = pos < end ? buf[pos]! : 128;
+          if (b < 128) { pos++; v = b !== 0; } else { v = value(Kind.Bool, buf, pos, end); pos = P; }
+          break;
+        }
+        case Kind.Int64:
+        case Kind.Uint64:
+          varint64(buf, pos, end);
+          pos = P;
+          v = new Long(LO | 0, HI | 0, (op & 31) === Kind.Uint64);
+          break;
         case Kind.String: {
           let n = pos < end ? buf[pos]! : 128;
           if (n < 128) pos++;
@@ -451,7 +474,7 @@ export class ProtoDecoder {
           if (i < 32 ? (seen & (1 << i)) !== 0 : Object.prototype.hasOwnProperty.call(d, name)) m = d[name] as Rec;
           else {
             m = sub.create();
-            d[name] = m;
+            stores[i]!(d, name, m);
             if (i < 32) seen |= 1 << i;
           }
           sub.fill(buf, pos, stop, depth + 1, m);
@@ -463,7 +486,7 @@ export class ProtoDecoder {
           pos = P;
       }
       if ((op & LIST) !== 0) list.push(v);
-      else d[names[i]!] = v;
+      else stores[i]!(d, names[i]!, v);
     }
   }
 
