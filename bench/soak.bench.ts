@@ -2,11 +2,15 @@
 // on automatic play, with the client's figures every 200 spins (shown every 1,000). Goals: every figure at
 // 10,000 spins within 5% of its figure at 200, the heap's data within 2%. The stand-in runs in the same
 // process and keeps its own bounded records, so they weigh in the heap as they would in a long session.
+// The heap's data is read from heap snapshots at the rows shown, less what V8 keeps for the code it
+// compiles: its optimising compilers go on compiling for the whole run (about 1 MB more code, deoptimisation
+// data and dependency lists at 10,000 spins than at 200), and V8's code statistics count only part of that.
 // The shell starts on its stand-ins, as in tests.
 import "../test/support/standIns";
 import { getHeapCodeStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { performance } from "node:perf_hooks";
+import { heapData } from "./heapData";
 import { clock, director, Log, Node, Tween, scheduler } from "../src/engine/index";
 import { resetEngine } from "../src/engine/testing/EngineHarness";
 import { audioEngine } from "../src/engine/audio/AudioEngine";
@@ -48,6 +52,8 @@ function pooled(): number {
 interface Figures {
   spins: number;
   nodes: number;
+  dataMB: number;
+  v8MB: number;
   heapMB: number;
   codeMB: number;
   frameMs: number;
@@ -64,9 +70,12 @@ interface Figures {
 // `info` figures have no goal: they follow the window's mix of wins, free spins and their popups.
 const COLUMNS: { key: keyof Figures; label: string; digits: number; info?: boolean; tolerance?: number }[] = [
   { key: "nodes", label: "scene nodes", digits: 1 },
-  { key: "heapMB", label: "heap data after GC (MB)", digits: 2, tolerance: 0.02 },
+  { key: "dataMB", label: "heap data after GC (MB)", digits: 2, tolerance: 0.02 },
   // V8 keeps compiling and optimising for a long while: code, not what the session keeps.
-  { key: "codeMB", label: "compiled code and bytecode (MB)", digits: 2, info: true },
+  { key: "v8MB", label: "V8's code and feedback (MB)", digits: 2, info: true },
+  // The figures V8 gives without a snapshot, every 200 spins: they leave part of the compiled code in the heap.
+  { key: "heapMB", label: "heap used less code statistics (MB)", digits: 2, info: true },
+  { key: "codeMB", label: "code statistics (MB)", digits: 2, info: true },
   { key: "frameMs", label: "engine CPU ms per frame", digits: 3 },
   { key: "spinMs", label: "CPU ms to simulate a spin", digits: 1, info: true },
   { key: "framesPerSpin", label: "frames per spin", digits: 1, info: true },
@@ -189,8 +198,14 @@ async function main(): Promise<void> {
       const code = getHeapCodeStatistics();
       const codeMB = (code.code_and_metadata_size + code.bytecode_and_metadata_size) / (1024 * 1024);
       const heapMB = process.memoryUsage().heapUsed / (1024 * 1024) - codeMB;
+      // A snapshot takes a second or two: at the rows shown only.
+      const shownRow = played === EVERY || played % SHOWN_EVERY === 0 || played + EVERY > SPINS;
+      const heap = shownRow ? await heapData() : null;
+      if (heap) gc();
+      const dataMB = heap ? heap.dataBytes / (1024 * 1024) : NaN;
+      const v8MB = heap ? (heap.totalBytes - heap.dataBytes) / (1024 * 1024) : NaN;
       rows.push({
-        spins: played, nodes: sums.nodes / sums.n, heapMB, codeMB, frameMs: frameTime / frames, spinMs, framesPerSpin: frames / EVERY, listeners: sums.listeners / sums.n,
+        spins: played, nodes: sums.nodes / sums.n, dataMB, v8MB, heapMB, codeMB, frameMs: frameTime / frames, spinMs, framesPerSpin: frames / EVERY, listeners: sums.listeners / sums.n,
         timers: peakTimers, tweens: peakTweens, pooled: sums.pooled / sums.n, made,
         records: audioEngine.calls.length + ReportMgr.queued.length + CommonFun.calls.length,
       });

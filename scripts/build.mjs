@@ -210,6 +210,9 @@ function kb(n) { return `${(n / 1024).toFixed(1)} KiB`; }
 export const TEST_ONLY_SOURCES = ["platform/shell/FakeBrowserEnv", "platform/shell/RecordingNativeBridge", "platform/shell/RecordingEngineUtility",
   "platform/shell/FakeHostPage", "engine/dom/DomProbe", "web/DemoScene", "web/TestHooks"].map((p) => `src/${p}.ts`);
 
+/** The slot scenes' test console: its popup and its panel. */
+export const TEST_CONSOLE_SOURCES = ["slots/base/cmdPopup", "slots/base/CmdPopupLayouts"].map((p) => `src/${p}.ts`);
+
 /** Every script of a build folder, joined: what the page can run. */
 export function scriptsIn(dir) {
   return walk(dir).filter((p) => p.endsWith(".js")).map((p) => readFileSync(p, "utf8")).join("\n");
@@ -224,9 +227,15 @@ function gz(file) { return gzipSync(readFileSync(file)).length; }
  * and adds a source map, for debugging in a page. `testBuild` adds what only tests use (the demo scene,
  * `window.__runtime`). `loopback` lets the page reach the stand-ins on 127.0.0.1 (development builds).
  */
-export async function buildWeb({ outDir = join(root, "dist", "web"), minify = true, quiet = false, testBuild = false, loopback = !minify } = {}) {
+export async function buildWeb({
+  outDir = join(root, "dist", "web"), minify = true, quiet = false, testBuild = false, loopback = !minify, settingsFile = join(root, "settings.json"),
+} = {}) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
+  const all = existsSync(settingsFile) ? JSON.parse(readFileSync(settingsFile, "utf8")) : null;
+  // The slot scenes' test console is in development builds, and in production builds whose deployment
+  // settings turn it on; any other build has none of its code (its modules sit behind this constant).
+  const testConsole = !minify || all?.testConsole === true;
   const result = await build({
     entryPoints: [mainEntry],
     outdir: outDir,
@@ -248,6 +257,7 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     define: {
       "process.env.NODE_ENV": JSON.stringify(minify ? "production" : "development"),
       "process.env.WEB_TEST_BUILD": JSON.stringify(testBuild ? "1" : ""),
+      "process.env.WEB_TEST_CONSOLE": JSON.stringify(testConsole ? "1" : ""),
     },
     metafile: true,
     logLevel: "warning",
@@ -257,16 +267,17 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
   const minifyMs = Date.now() - started;
   const resources = join(root, "resources");
   if (existsSync(resources)) cpSync(resources, join(outDir, "resources"), { recursive: true });
-  const settings = join(root, "settings.json");
-  if (existsSync(settings)) {
+  if (all) {
     // The page gets only the keys the web client reads: anything in it is readable by every player.
     const { pageSettings } = await tsImport(pathToFileURL(join(root, "src", "web", "PageSettings.ts")).href, import.meta.url);
-    const all = JSON.parse(readFileSync(settings, "utf8"));
     writeFileSync(join(outDir, "settings.json"), JSON.stringify(pageSettings(all), null, 2) + "\n");
   }
 
   const files = walk(outDir).map((p) => ({ path: relative(outDir, p), size: statSync(p).size }));
   const meta = result.metafile.outputs;
+  const withCode = (sources) => sources.filter((src) => Object.values(meta).some((out) =>
+    Object.entries(out.inputs).some(([file, info]) => info.bytesInOutput > 0 && resolve(file) === join(root, src))))
+    .map((src) => src.split("/").pop().replace(/\.ts$/, ""));
   // Dynamic imports are entry points of their own: the page's entry is the one made from main.ts.
   const entryKey = Object.keys(meta).find((k) => k.endsWith(".js") && meta[k].entryPoint && resolve(root, meta[k].entryPoint) === mainEntry);
   const entry = resolve(root, entryKey);
@@ -307,10 +318,9 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
         imports: out.imports.filter((i) => i.kind === "import-statement").map((i) => relative(outDir, resolve(root, i.path)).split("\\").join("/")),
       },
     ])),
-    // Test-only sources with code in some output, by file name.
-    testOnly: TEST_ONLY_SOURCES.filter((src) => Object.values(meta).some((out) =>
-      Object.entries(out.inputs).some(([file, info]) => info.bytesInOutput > 0 && resolve(file) === join(root, src))))
-      .map((src) => src.split("/").pop().replace(/\.ts$/, "")),
+    // Test-only and test console sources with code in some output, by file name.
+    testOnly: withCode(TEST_ONLY_SOURCES),
+    testConsole: withCode(TEST_CONSOLE_SOURCES),
   };
   if (!quiet) {
     console.log(`web build in ${relative(root, outDir) || "."}${minify ? "" : " (not minified)"}${testBuild ? " (test build)" : ""}`);
@@ -328,7 +338,7 @@ export async function buildWeb({ outDir = join(root, "dist", "web"), minify = tr
     }
     for (const [k, v] of [...byTop.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`    ${k.padEnd(28)} ${kb(v)}`);
     console.log(`  resources/   ${kb(report.resources)} in ${report.resourceFiles} files`);
-    console.log(`  settings.json ${existsSync(settings) ? "the page's keys" : "not present"}`);
+    console.log(`  settings.json ${all ? "the page's keys" : "not present"}${testConsole ? ", test console built in" : ""}`);
     console.log(`  total        ${kb(report.total)}`);
   }
   return report;

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import Long from "long";
 import { atOrigin, SAMPLE_ORIGIN } from "./Origin";
 import { pageSettings } from "../src/web/PageSettings";
 import type { IncomingMessage, ServerResponse } from "node:http";
@@ -186,6 +187,11 @@ export async function startStartupServices(opts: {
     return { body: JSON.stringify(http.received(path).map((r) => ({ method: r.method, path: r.path, query: r.query }))) };
   });
   http.route("GET", "/standin/spins", () => ({ body: JSON.stringify(slots.spins.map((r) => ({ ...r, bet_coins: String(r.bet_coins ?? ""), win_coins: String(r.win_coins ?? "") }))) }));
+  // The frames of one name the game server received, their 64-bit fields as text.
+  http.route("GET", "/standin/frames", (req) => {
+    if (!req.query.name) return { status: 400, body: "name: a message name" };
+    return { body: JSON.stringify(game.frames(req.query.name).map((f) => f.body ?? {}), (_k, v: unknown) => (Long.isLong(v) ? v.toString() : v)) };
+  });
   http.route("GET", "/standin/logins", () => ({
     body: JSON.stringify(game.frames("LoginAuthReq").map((f) => loginSummary((f.body ?? {}) as Record<string, unknown>))),
   }));

@@ -106,13 +106,13 @@ export function gamePortFromEnv(value: string | undefined, pagePort: number): nu
   return port;
 }
 
-export async function main(opts: { webRoot?: string } = {}): Promise<void> {
+export async function main(opts: { webRoot?: string; settingsFile?: string } = {}): Promise<void> {
   const port = portFromEnv(process.env.PORT);
   const gamePort = gamePortFromEnv(process.env.GAME_PORT, port);
   // The harness passes its own token; otherwise one is made per run and printed for the developer.
   const controlToken = process.env.STANDIN_TOKEN || randomBytes(12).toString("hex");
   const services = await startStartupServices({
-    settingsFile: join(repoRoot, "settings.json"), gamePort, controlToken,
+    settingsFile: opts.settingsFile ?? join(repoRoot, "settings.json"), gamePort, controlToken,
     announce: (line) => console.log(line),
   });
   const s = await startStandins({ port, webRoot: opts.webRoot, handlers: [services.handle] });

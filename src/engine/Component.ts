@@ -1,6 +1,7 @@
 import type { ComponentType, Node } from "./Node";
 import { ComponentRegistry } from "./ComponentRegistry";
 import { FrameState } from "./FrameState";
+import { PhaseSet } from "./PhaseSet";
 import { Revision } from "./Revision";
 import { scheduler, type TimerCallback } from "./Scheduler";
 import type { EventTouch } from "./EventTouch";
@@ -75,7 +76,7 @@ export class Component {
   $enableIfNeeded(): void {
     if (this.$enabled && !this.$enabledInHierarchy && !this.$destroyed) {
       this.$enabledInHierarchy = true;
-      FrameState.structure++;
+      PhaseSet.drop(this.node);
       this.$eligibleFrame = FrameState.frame + 1;
       this.onEnable();
     }
@@ -84,7 +85,7 @@ export class Component {
   $disableIfNeeded(): void {
     if (this.$enabledInHierarchy) {
       this.$enabledInHierarchy = false;
-      FrameState.structure++;
+      PhaseSet.drop(this.node);
       this.onDisable();
     }
   }

@@ -164,6 +164,16 @@ describe("the frame loop's phases", () => {
     a.node.destroy();
     c.node.active = false;
     expect(frame()).toEqual(["b update", "b late"]);
+    // Shown again, and a component first enabled under a node that was hidden when it came.
+    const hidden = new Node("d");
+    hidden.active = false;
+    canvas.addChild(hidden);
+    const d = hidden.addComponent(Ticker);
+    d.tag = "d";
+    frame();
+    c.node.active = true;
+    hidden.active = true;
+    expect(frame()).toEqual(["d start", "b update", "c update", "d update", "b late", "c late", "d late"]);
   });
 });
 

@@ -2,6 +2,7 @@ import { clock } from "./Clock";
 import { Component } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { FrameState } from "./FrameState";
+import { PhaseSet } from "./PhaseSet";
 import { Log } from "./Log";
 import type { Node } from "./Node";
 import { Scene } from "./Scene";
@@ -16,9 +17,6 @@ export class SceneAsset {
 }
 
 export type SceneLaunched = (err: Error | null, scene?: Scene) => void;
-
-/** The frame loop's components by phase, as of one state of the tree. */
-interface PhaseLists { scene: Scene; structure: number; unstarted: Component[]; update: Component[]; late: Component[] }
 
 /** Something run in a frame phase after update (tweens, renderer). */
 export type FramePhase = (dt: number) => void;
@@ -39,7 +37,6 @@ export class Director extends EventTarget {
   private afterFrame: FramePhase[] = [];
   private switching = 0;
   private switchesAsked = 0;
-  private lists: PhaseLists | null = null;
   /** Latency of scene loads in ms; 0 delivers at the next frame. */
   sceneLatencyMs = 0;
 
@@ -234,20 +231,19 @@ export class Director extends EventTarget {
       const frame = FrameState.frame;
       const scene = this.scene;
       if (scene && scene.activeInHierarchy) {
-        let lists = this.phaseLists(scene);
+        let lists = phasesOf(scene);
         let started = false;
         for (const c of lists.unstarted) {
           if (!c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame) {
             c.$started = true;
             started = true;
+            // It leaves the list of its node and those above.
+            PhaseSet.drop(c.node);
             try { c.start(); } catch (e) { Log.error("start failed:", e); }
           }
         }
-        // The started ones leave the list; a start may also have changed the tree.
-        if (started) {
-          this.lists = null;
-          lists = this.phaseLists(scene);
-        }
+        // A start may also have changed the tree.
+        if (started) lists = phasesOf(scene);
         for (const c of lists.update) {
           if (c.$started && c.$enabledInHierarchy && c.$eligibleFrame <= frame) {
             try { c.update(dt); } catch (e) { Log.error("update failed:", e); }
@@ -267,25 +263,6 @@ export class Director extends EventTarget {
     }
   }
 
-  /**
-   * The running components by phase, in tree order (node before children, attach order): those still to
-   * start, and those with an update or a lateUpdate of their own. Built again only when the components or
-   * the tree changed since (`FrameState.structure`), not every frame.
-   */
-  private phaseLists(scene: Scene): PhaseLists {
-    const l = this.lists;
-    if (l && l.scene === scene && l.structure === FrameState.structure) return l;
-    const live = collect(scene, []);
-    const built: PhaseLists = {
-      scene, structure: FrameState.structure,
-      unstarted: live.filter((c) => !c.$started),
-      update: live.filter((c) => c.update !== BASE_UPDATE),
-      late: live.filter((c) => c.lateUpdate !== BASE_LATE),
-    };
-    this.lists = built;
-    return built;
-  }
-
   /** Drops the running scene (without lifecycle), pending tasks, registrations stay. */
   reset(): void {
     const old = this.scene;
@@ -293,7 +270,6 @@ export class Director extends EventTarget {
     this.persist = [];
     this.tasks = [];
     this.switching = 0;
-    this.lists = null;
     if (old) { old.$running = false; old.destroy(); }
     FrameState.frame = 0;
     this.removeAllListeners();
@@ -308,12 +284,49 @@ function guard(what: string, fn: () => void): void {
   try { fn(); } catch (e) { Log.error(`${what} failed:`, e); }
 }
 
-/** Enabled components of active nodes, in tree order (node before children, attach order), appended to `out`. */
-function collect(n: Node, out: Component[]): Component[] {
-  if (!n.$activeInHierarchy) return out;
-  for (const c of n.$components) if (c.$enabledInHierarchy) out.push(c);
-  for (const ch of n.$children) collect(ch, out);
-  return out;
+/** True when an enabled component has a phase to run: a start still to come, an update or a lateUpdate. */
+function runs(c: Component): boolean {
+  return c.$enabledInHierarchy && (!c.$started || c.update !== BASE_UPDATE || c.lateUpdate !== BASE_LATE);
+}
+
+/**
+ * The phase set of `n`'s subtree: the kept one, or one built from its own enabled components and its
+ * children's sets (built in turn where they have none). A node with nothing of its own and one child that
+ * contributes shares that child's set.
+ */
+function phasesOf(n: Node): PhaseSet {
+  const kept = n.$phases;
+  if (kept) return kept;
+  if (!n.$activeInHierarchy) return (n.$phases = PhaseSet.EMPTY);
+  const comps = n.$components;
+  const kids = n.$children;
+  let only: PhaseSet | null = null;
+  let parts = 0;
+  const childSets: PhaseSet[] = [];
+  for (let i = 0; i < kids.length; i++) {
+    const s = phasesOf(kids[i]!);
+    childSets.push(s);
+    if (s !== PhaseSet.EMPTY) { only = s; parts++; }
+  }
+  let own = false;
+  for (let i = 0; i < comps.length && !own; i++) own = runs(comps[i]!);
+  if (!own && parts <= 1) return (n.$phases = only ?? PhaseSet.EMPTY);
+  const unstarted: Component[] = [];
+  const update: Component[] = [];
+  const late: Component[] = [];
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]!;
+    if (!runs(c)) continue;
+    if (!c.$started) unstarted.push(c);
+    if (c.update !== BASE_UPDATE) update.push(c);
+    if (c.lateUpdate !== BASE_LATE) late.push(c);
+  }
+  for (const s of childSets) {
+    for (let i = 0; i < s.unstarted.length; i++) unstarted.push(s.unstarted[i]!);
+    for (let i = 0; i < s.update.length; i++) update.push(s.update[i]!);
+    for (let i = 0; i < s.late.length; i++) late.push(s.late[i]!);
+  }
+  return (n.$phases = unstarted.length + update.length + late.length === 0 ? PhaseSet.EMPTY : new PhaseSet(unstarted, update, late));
 }
 
 export const director = new Director();

@@ -3,12 +3,6 @@ export class FrameState {
   /** Frames begun since the last reset; work created now first advances in frame `frame + 1`. */
   static frame = 0;
   static inFrame = false;
-  /**
-   * Bumped whenever the set or the order of running components may have changed (a component enabled or
-   * disabled, added or removed, a node attached, detached or moved among its siblings), so the frame loop
-   * rebuilds its lists of components to start and update only then.
-   */
-  static structure = 0;
   /** Called with every destroyed node or component, so timers and tweens on it can be dropped. */
   static readonly destroyHooks: ((target: object) => void)[] = [];
 

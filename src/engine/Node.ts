@@ -3,6 +3,7 @@ import type { Component } from "./Component";
 import { ComponentRegistry } from "./ComponentRegistry";
 import { EventTarget } from "./EventTarget";
 import { FrameState } from "./FrameState";
+import { PhaseSet } from "./PhaseSet";
 import { Revision } from "./Revision";
 import { Size } from "./Size";
 import { Vec2 } from "./Vec2";
@@ -50,6 +51,8 @@ export class Node extends EventTarget {
   $x = 0; $y = 0; $w = 0; $h = 0; $ax = 0.5; $ay = 0.5;
   $sx = 1; $sy = 1; $angle = 0; $opacity = 255; $zIndex = 0;
   $color = new Color();
+  /** The frame loop's lists of this subtree's running components (see PhaseSet). */
+  $phases: PhaseSet | null = null;
 
   constructor(name = "New Node") {
     super();
@@ -86,11 +89,12 @@ export class Node extends EventTarget {
     const old = child.$parent;
     if (old) {
       old.$children.splice(old.$children.indexOf(child), 1);
+      PhaseSet.drop(old);
       old.emit("child-removed", child);
     }
     child.$parent = this;
     this.$children.push(child);
-    FrameState.structure++;
+    PhaseSet.drop(this);
     Revision.touchChildren(this);
     child.$refreshActive();
     this.emit("child-added", child);
@@ -107,7 +111,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this.$children.splice(i, 1);
     child.$parent = null;
-    FrameState.structure++;
+    PhaseSet.drop(this);
     Revision.touchChildren(this);
     child.$refreshActive();
     this.emit("child-removed", child);
@@ -147,7 +151,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    FrameState.structure++;
+    PhaseSet.drop(p);
     Revision.touchChildren(p);
     p.emit("sibling-order-changed");
   }
@@ -196,6 +200,8 @@ export class Node extends EventTarget {
   $refreshActive(): void {
     const want = this.$computeActive();
     if (want === this.$activeInHierarchy) return;
+    // Ancestors first: the walk up stops at the first node without a set.
+    PhaseSet.drop(this);
     const list: Node[] = [];
     this.$collectFlip(want, list);
     if (want) {
@@ -219,6 +225,7 @@ export class Node extends EventTarget {
 
   private $collectFlip(want: boolean, out: Node[]): void {
     this.$activeInHierarchy = want;
+    this.$phases = null;
     out.push(this);
     for (const c of this.$children) {
       if (c.$computeActive() !== c.$activeInHierarchy) c.$collectFlip(want, out);
@@ -235,9 +242,9 @@ export class Node extends EventTarget {
     if (p) {
       p.$children.splice(p.$children.indexOf(this), 1);
       this.$parent = null;
+      PhaseSet.drop(p);
       p.emit("child-removed", this);
     }
-    FrameState.structure++;
     if (p) Revision.touchChildren(p);
     else Revision.bump();
     return true;
@@ -279,7 +286,7 @@ export class Node extends EventTarget {
   $attach(c: Component): void {
     c.node = this;
     this.$components.push(c);
-    FrameState.structure++;
+    PhaseSet.drop(this);
     c.$onAttached();
     Revision.touch(this);
   }
@@ -329,7 +336,7 @@ export class Node extends EventTarget {
   $detachComponent(c: Component): void {
     const i = this.$components.indexOf(c);
     if (i >= 0) this.$components.splice(i, 1);
-    FrameState.structure++;
+    PhaseSet.drop(this);
     Revision.touch(this);
   }
 

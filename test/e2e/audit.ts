@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { resultsDir } from "./browser";
 import { untranslatedTexts, type ShownText } from "./textOrigin";
 
-export type AuditRule = "covered" | "overflow" | "mirrored" | "contrast" | "bare" | "untranslated";
+export type AuditRule = "covered" | "unmasked" | "overflow" | "mirrored" | "contrast" | "bare" | "untranslated";
 
 export interface AuditFinding {
   rule: AuditRule;
@@ -88,10 +88,10 @@ export async function auditScreen(page: Page, label: string, opts: AuditOptions 
 export function findScreenProblems(page: Page, sent: readonly string[] = []): Promise<AuditFinding[]> {
   return page.evaluate(async () => {
     // A text that fades or moves between two looks 150 ms apart is on its way somewhere (a tip fading out, a
-    // carousel turning): it is not judged in passing.
+    // carousel turning): it is not judged in passing; nor is a box in motion (sliding in) a text's plate.
     const look = (): Map<Element, string> => {
       const m = new Map<Element, string>();
-      for (const skin of Array.from(document.querySelectorAll(".stage .skin:not([data-frame])"))) {
+      for (const skin of Array.from(document.querySelectorAll(".stage .skin"))) {
         const r = skin.getBoundingClientRect();
         let o = 1;
         for (let n: Element | null = skin; n && !n.classList.contains("stage"); n = n.parentElement) o *= parseFloat(getComputedStyle(n).opacity || "1");
@@ -111,6 +111,7 @@ export function findScreenProblems(page: Page, sent: readonly string[] = []): Pr
 
 interface Probe {
   controls(): HTMLElement[];
+  buttons(): HTMLElement[];
   pick(x: number, y: number): HTMLElement | null;
   fitted(): HTMLElement[];
 }
@@ -165,6 +166,16 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
       if (t && t !== "none") m = new DOMMatrixReadOnly(t).multiply(m);
     }
     return m.a * m.d - m.b * m.c < 0 && m.a < 0;
+  };
+  // A box turned at an angle (rays behind a prize) paints less than its page box: it is nobody's plate.
+  const upright = (e: Element): boolean => {
+    for (let n: Element | null = e; n && n !== stage; n = n.parentElement) {
+      const t = cs(n).transform;
+      if (!t || t === "none") continue;
+      const m = new DOMMatrixReadOnly(t);
+      if (Math.abs(m.b) > 1e-3 || Math.abs(m.c) > 1e-3) return false;
+    }
+    return true;
   };
   type Box = { left: number; top: number; right: number; bottom: number };
   const inside = (x: number, y: number, r: Box): boolean => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
@@ -258,6 +269,16 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
     const over = paints.filter((p) => before(el, p.el) && !el.contains(p.el) && p.alpha >= 0.3 && inside(x, y, p.rect) && seenAt(p.el, x, y)).pop();
     if (over) out.push({ rule: "covered", node: pathOf(el), detail: `drawn over by ${pathOf(over.el)}` });
   }
+  // A dimming shade (a popup's or a panel's mask, see-through, unlike a page's backdrop) covers all that lies
+  // behind what it was laid for, its parent's other nodes: a control of the screen behind drawn above it
+  // stays bright and takes taps while the panel is open.
+  const shade = floor && floor.alpha < 0.95 ? floor : null;
+  if (shade) {
+    const owner = shade.node.parentElement!;
+    for (const { el } of onScreen) {
+      if (before(shade.el, el) && !owner.contains(el)) out.push({ rule: "unmasked", node: pathOf(el), detail: `stands above the shade ${pathOf(shade.el)} of what is open` });
+    }
+  }
   // Two controls side by side must not overlap: the later one takes part of the earlier one's box.
   for (let i = 0; i < onScreen.length; i++) {
     for (let j = i + 1; j < onScreen.length; j++) {
@@ -304,6 +325,16 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
 
   // Texts: label and rich-text skins with something to read.
   const fitted = new Set(probe.fitted());
+  const buttons = new Set(probe.buttons());
+  /** The button a text is the caption of (its own node or the nearest one around it), greyed out or not. */
+  const buttonOf = (e: Element): HTMLElement | null => {
+    for (let n: Element | null = e.parentElement; n && n !== stage; n = n.parentElement) if (buttons.has(n as HTMLElement)) return n as HTMLElement;
+    return null;
+  };
+  /** How far a box reaches past another one on its worst side, in px (0 or less: it lies inside). */
+  const past = (a: Box, b: Box): number => Math.max(b.left - a.left, a.right - b.right, b.top - a.top, a.bottom - b.bottom);
+  /** The plates texts lie on (a bubble, a tip, a row): judged against their panels below. */
+  const plates = new Set<Paint>();
   const drawnTexts: { skin: HTMLElement; name: string; box: Box }[] = [];
   const luminance = (c: Rgba): number => {
     const f = (v: number): number => {
@@ -391,23 +422,25 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
     // 4. and 5. What lies behind the text.
     const behind = paints.filter((p) => before(p.el, skin) && inside(cx, cy, p.rect) && seenAt(p.el, cx, cy));
     const popup = popupOf(skin);
-    if (popup) {
-      const panels = behind.filter((p) => popup.contains(p.el));
-      if (!panels.length) {
-        out.push({ rule: "bare", node: name, detail: `"${skin.textContent!.slice(0, 40)}" floats on the mask: its popup draws nothing behind it` });
-        continue;
-      }
-      const holds = paints.some((p) => popup.contains(p.el) && before(p.el, skin) &&
-        seen.left >= p.rect.left - tolX && seen.right <= p.rect.right + tolX && seen.top >= p.rect.top - tolY && seen.bottom <= p.rect.bottom + tolY);
-      if (!holds) out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs outside its popup's panel` });
-    } else {
-      // A text on a plate (a bubble, a badge, a button) stays on it; what lies under a shade is not its plate.
-      const plate = behind.filter((p) => !p.full && !beneath(p.el)).pop();
-      const r = plate?.rect;
-      if (r && (seen.left < r.left - tolX || seen.right > r.right + tolX || seen.top < r.top - tolY || seen.bottom > r.bottom + tolY)) {
-        out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs off the box under it (${pathOf(plate.el)})` });
-      }
+    const outside = (b: Box): boolean => seen.left < b.left - tolX || seen.right > b.right + tolX || seen.top < b.top - tolY || seen.bottom > b.bottom + tolY;
+    // A button's caption stays on the button, greyed out or not (a countdown on a waiting button).
+    const owner = buttonOf(skin);
+    const ownBox = owner ? visible(owner, owner.getBoundingClientRect()) : null;
+    const spills = !!ownBox && outside(ownBox);
+    if (spills) out.push({ rule: "overflow", node: name, detail: `caption "${skin.textContent!.slice(0, 40)}" runs ${Math.round(past(seen, ownBox!))} px past its button (${pathOf(owner!)})` });
+    if (popup && !behind.some((p) => popup.contains(p.el))) {
+      out.push({ rule: "bare", node: name, detail: `"${skin.textContent!.slice(0, 40)}" floats on the mask: its popup draws nothing behind it` });
+      continue;
     }
+    const holds = !popup || paints.some((p) => popup.contains(p.el) && before(p.el, skin) && !outside(p.rect));
+    // A text on a plate (a bubble, a badge, a caption strip) stays on it; what lies under a shade is not its plate.
+    const plate = behind.filter((p) => !p.full && !beneath(p.el) && !moving.has(p.el) && upright(p.el) && (!popup || popup.contains(p.el))).pop();
+    if (!holds) {
+      out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs outside its popup's panel` });
+    } else if (plate && !spills && outside(plate.rect)) {
+      out.push({ rule: "overflow", node: name, detail: `"${skin.textContent!.slice(0, 40)}" runs ${Math.round(past(seen, plate.rect))} px off the box under it (${pathOf(plate.el)})` });
+    }
+    if (plate && !buttonOf(plate.el) && !(owner && owner.contains(plate.el))) plates.add(plate);
     let bg: Rgba = [0, 0, 0, 1];
     for (const p of behind) bg = over(p.rgb, p.alpha, bg);
     const alpha = opacity(skin);
@@ -425,6 +458,31 @@ function inspectScreen(): { findings: AuditFinding[]; lang: string; texts: Shown
       }
     }
     if (worst < 3) out.push({ rule: "contrast", node: name, detail: `"${skin.textContent!.slice(0, 40)}" ${hex(worstColour)} on ${hex(bg)}: contrast ${worst.toFixed(2)}:1` });
+  }
+
+  // A box that holds a text (a help bubble, a tip, a description) lies on the panel it belongs to: the nearest
+  // node around it that paints a bigger box, or the screen when none does (a page, the hall) or when that box
+  // is a bar across the screen (a tip rising from the bet bar). A band as wide or as high as its panel (a
+  // title ribbon) is part of the frame, not a box on it.
+  const size = (r: Box): number => Math.max(0, r.right - r.left) * Math.max(0, r.bottom - r.top);
+  for (const plate of plates) {
+    if (plate.alpha < 0.3) continue;
+    const box = visible(plate.el, plate.rect);
+    let panel: Box = stageRect, panelName = "the screen";
+    for (let n = plate.node.parentElement; n && n !== stage; n = n.parentElement) {
+      const own = paints.find((p) => p.node === n);
+      if (!own) continue;
+      if (own.full || own.rect.width >= stageRect.width * 0.9) break;
+      // What its list or carousel shows of a box is what it offers as a panel.
+      const r = visible(own.el, own.rect);
+      if (size(r) <= size(box)) continue;
+      panel = r;
+      panelName = pathOf(own.el);
+      break;
+    }
+    if (box.right - box.left >= panel.right - panel.left || box.bottom - box.top >= panel.bottom - panel.top) continue;
+    const by = past(box, panel);
+    if (by > 2) out.push({ rule: "overflow", node: pathOf(plate.el), detail: `the box holding a text runs ${Math.round(by)} px past its panel (${panelName})` });
   }
 
   // A text laid in part over the plate of another caption (a count over the edge of a title bar) reads as

@@ -2,7 +2,7 @@
 // the app served by `npm start`'s own script, test pages built on the fly, screenshots.
 import { spawn, type ChildProcess } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -59,13 +59,20 @@ export interface AppServer {
 /**
  * Runs `npm start`'s script (build included) into its own output folder on a free port: a test build
  * (with the page hooks the tests read) unless `testBuild` is false, or no build at all over a `prebuilt` one.
+ * `settings` adds to (or replaces) keys of the committed deployment settings, for the build and the stand-ins.
  */
-export async function startApp(opts: { timeoutMs?: number; testBuild?: boolean; prebuilt?: string } = {}): Promise<AppServer> {
+export async function startApp(opts: { timeoutMs?: number; testBuild?: boolean; prebuilt?: string; settings?: Record<string, unknown> } = {}): Promise<AppServer> {
   // A build made by the caller is served as it is, and left in place.
   const outDir = opts.prebuilt ?? mkdtempSync(join(tmpdir(), "web-e2e-"));
   const token = randomBytes(12).toString("hex");
+  let settingsFile: string | null = null;
+  if (opts.settings) {
+    settingsFile = join(mkdtempSync(join(tmpdir(), "web-e2e-settings-")), "settings.json");
+    writeFileSync(settingsFile, JSON.stringify({ ...JSON.parse(readFileSync(join(repoRoot, "settings.json"), "utf8")), ...opts.settings }));
+  }
   const args = [join(repoRoot, "scripts", "start.mjs"), "--out", outDir,
-    ...(opts.prebuilt ? ["--no-build"] : opts.testBuild === false ? [] : ["--test"])];
+    ...(opts.prebuilt ? ["--no-build"] : opts.testBuild === false ? [] : ["--test"]),
+    ...(settingsFile ? ["--settings", settingsFile] : [])];
   const child: ChildProcess = spawn(process.execPath, args, {
     cwd: repoRoot,
     env: { ...process.env, PORT: "0", STANDIN_TOKEN: token },
@@ -98,6 +105,7 @@ export async function startApp(opts: { timeoutMs?: number; testBuild?: boolean; 
       if (child.exitCode === null) child.kill("SIGINT");
       const code = await exited;
       if (!opts.prebuilt) rmSync(outDir, { recursive: true, force: true });
+      if (settingsFile) rmSync(dirname(settingsFile), { recursive: true, force: true });
       const unanswered = out.split("\n").filter((l) => l.includes("stand-in: no answer to"));
       if (unanswered.length > 0) throw new Error(`the stand-in left requests unanswered:\n${[...new Set(unanswered)].join("\n")}`);
       return code;
@@ -170,6 +178,8 @@ export async function servePage(entry: string): Promise<PageServer> {
     platform: "browser",
     target: ["es2020"],
     keepNames: true,
+    // As in the unit tests: the slot scenes' test console is there.
+    define: { "process.env.WEB_TEST_CONSOLE": JSON.stringify("1") },
     logLevel: "warning",
   });
   writeFileSync(

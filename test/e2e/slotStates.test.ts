@@ -137,5 +137,13 @@ for (const lang of LANGS) describeBrowser(`GaneshSlot in its later states, ${lan
     await s.until('[data-name="freeBtn"]');
     await s.frames(1.5);
     await s.audit(`ganesh-free-spins-four-boards-${lang}`);
+    // The four boards lie whole between the top of the screen and the bet bar.
+    const [top, bottom, screenTop, barTop] = await s.page.evaluate(() => {
+      const boards = [0, 1, 2, 3].map((b) => document.querySelector(`[data-name="smallNode${b}"]`)!.getBoundingClientRect());
+      return [Math.min(...boards.map((r) => r.top)), Math.max(...boards.map((r) => r.bottom)),
+        document.querySelector(".stage")!.getBoundingClientRect().top, document.querySelector('[data-name="bottomNode"]')!.getBoundingClientRect().top];
+    });
+    expect(top).toBeGreaterThanOrEqual(screenTop);
+    expect(bottom).toBeLessThanOrEqual(barTop);
   });
 });

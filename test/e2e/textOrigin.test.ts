@@ -23,6 +23,11 @@ describe("where a shown text comes from", () => {
     for (const lang of ["ar", "zh-Hans"]) expect(flagged(lang, "Claim", "Tab 1", "Xylophone", "VIP bonus")).toEqual(["n0", "n1", "n2", "n3"]);
   });
 
+  it("takes a text the server sent whole, even where it looks like a written number (a masked account ending 9XYZ)", () => {
+    const shown = [{ node: "n0", text: "****9XYZ" }, { node: "n1", text: "Claim 9XYZ" }];
+    expect(untranslatedTexts("ar", shown, ["****9XYZ"]).map((f) => f.node)).toEqual(["n1"]);
+  });
+
   it("asks nothing of English", () => {
     expect(flagged("en", "Claim")).toEqual([]);
   });

@@ -48,8 +48,10 @@ const cutShort = (text: string, sent: readonly string[]): boolean => {
 /** What is left of `text` once every known text and written form is taken out of it. */
 function unexplained(lang: string, text: string, sent: readonly string[]): string {
   let rest = text.replace(/\s+/g, " ");
+  // What the server sent goes first and whole: a written form must not eat into it ("****9XYZ" is no "9X").
+  for (const p of latinParts(sent)) rest = rest.replace(p, " ");
   for (const f of [...FIXED_SENTENCES, ...WRITTEN_FORMS]) rest = rest.replace(f, " ");
-  for (const p of [...latinParts(sent), ...knownParts(lang)]) rest = rest.replace(p, " ");
+  for (const p of knownParts(lang)) rest = rest.replace(p, " ");
   return rest;
 }
 

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { GameServer } from "../../standin/GameServer";
 import { HallService } from "../../standin/HallService";
+import { OrderService } from "../../standin/OrderService";
 import { WithdrawService } from "../../standin/WithdrawService";
 import { screenshot } from "./browser";
 import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
@@ -18,6 +19,7 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
   let page: Page;
   let game: GameServer;
   let wd: WithdrawService;
+  let orders: OrderService;
 
   beforeAll(async () => {
     pageServer = await servePage(join(import.meta.dirname, "pages", "withdraw.page.ts"));
@@ -25,6 +27,8 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     page = browser.page;
     game = new GameServer();
     wd = new WithdrawService(game, new HallService(game));
+    orders = new OrderService(game);
+    wd.log = (p, w) => orders.withdrawn(p, w);
     await game.start(0);
     game.allowOrigin(pageServer.url);
   });
@@ -116,5 +120,49 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
       return [range.getBoundingClientRect().right, chip.getBoundingClientRect().left];
     });
     expect(textRight).toBeLessThanOrEqual(chipLeft);
+  }, 60_000);
+
+  it.each(["en", "alb", "zh"])("a withdrawal made on the screen heads its records, above the older rows, readable (%s)", async (lang) => {
+    screenshotOnFailure(() => page, `withdraw-own-record-${lang}`);
+    await page.goto(`${pageServer.url}?lang=${lang}`);
+    await page.evaluate(({ url, schemas }) => (window as unknown as WithdrawPage).__wd.start(url, schemas), { url: game.url, schemas: schemaTexts() });
+    await page.waitForFunction(() => (window as unknown as WithdrawPage).__wd.scene() === "HallScene", undefined, { timeout: 10_000 });
+    const me = await page.evaluate(() => (window as unknown as WithdrawPage).__wd.playerId());
+    wd.wallet(me).cards.push({ card_id: "0551234567", name: "Sara", ifsc: "SA0380000000608010167519", phone: "0551234567", bank_name: "", kind: 1, id: 503, state: 1 });
+    const older = orders.orders(me).withdrawals.length;
+    await page.evaluate(() => (window as unknown as WithdrawPage).__wd.openWithdrawal());
+    await page.waitForSelector('[data-name="contentNode"] [data-name="100"]', { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="WithdrawalPopup3"]')?.getBoundingClientRect().width === 1400);
+    await game.waitFor(() => wd.wallet(me).selectedId === 503, 5000, "account selected");
+    await click('[data-name="contentNode"] [data-name="100"]');
+    await page.waitForFunction(() => document.querySelector('[data-name="winningsAmount"]')?.textContent === "105");
+    await click('[data-name="Send"]');
+    await game.waitFor(() => orders.orders(me).withdrawals.length === older + 1, 5000, "withdrawal listed");
+    await page.waitForFunction(() => document.querySelector('[data-name="winningsCashLab"]')?.textContent === "20.50", undefined, { timeout: 5000 });
+    const own = orders.orders(me).withdrawals[0]!;
+
+    // The records open from the screen's own button; the new withdrawal is the first row, the fixed rows after it.
+    await click('[data-name="WithdrawalPopup3"] [data-name="detailBtn"]');
+    await page.waitForFunction(() => document.querySelector('[data-name="WithdrawRecordPopup"]')?.getBoundingClientRect().width === 1200, undefined, { timeout: 10_000 });
+    const rows = page.locator('[data-name="WithdrawRecordPopup"] [data-name="recordItem"]');
+    await rows.first().locator('[data-name="amountLabel"]').getByText("100", { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await rows.nth(1).locator('[data-name="amountLabel"]').innerText()).toBe("120.50");
+    expect(await rows.first().locator('[data-name="bankaccLabel"]').innerText()).toBe("****4567");
+    expect(await rows.first().innerText()).toContain(String(own.date).slice(0, 10));
+    // The whole row lies inside the list's window.
+    const [row, view] = await page.evaluate(() => [
+      document.querySelector('[data-name="WithdrawRecordPopup"] [data-name="recordItem"]')!, document.querySelector('[data-name="WithdrawRecordPopup"] [data-name="recordItem"]')!.parentElement!.parentElement!,
+    ].map((e) => { const r = e.getBoundingClientRect(); return { top: r.top, bottom: r.bottom }; }));
+    expect(row!.top).toBeGreaterThanOrEqual(view!.top);
+    expect(row!.bottom).toBeLessThanOrEqual(view!.bottom);
+    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    // The columns and their titles run in reading order: from the right in Arabic.
+    const centres = await page.evaluate(() => ['[data-name="Label1"]', '[data-name="Label5"]', '[data-name="recordItem"] [data-name="timeLabel"]', '[data-name="recordItem"] [data-name="helpBtn"]']
+      .map((s) => document.querySelector(`[data-name="WithdrawRecordPopup"] ${s}`)!.getBoundingClientRect()).map((r) => r.left + r.width / 2));
+    const [date, help, rowDate, rowHelp] = centres as [number, number, number, number];
+    expect([date > help, rowDate > rowHelp]).toEqual(lang === "alb" ? [true, true] : [false, false]);
+    // The older rows' masked accounts are the server's.
+    const accounts = await page.locator('[data-name="WithdrawRecordPopup"] [data-name="bankaccLabel"]').allInnerTexts();
+    await auditScreen(page, `withdraw-own-record-${lang}`, { sent: accounts });
   }, 60_000);
 });

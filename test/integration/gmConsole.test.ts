@@ -17,7 +17,7 @@ import { POPUP_TARGE } from "../../src/core/config/PopupCfg";
 import { PopupMgr } from "../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../src/core/screens/UiLayouts";
 import type { ProtoRecord } from "../../src/platform/protobuf/ProtoMessageType";
-import { registerSlotPanelLayouts } from "../../src/slots/base/SlotPanelLayouts";
+import { registerCmdPopupLayouts } from "../../src/slots/base/CmdPopupLayouts";
 import { GameServer } from "../../standin/GameServer";
 import { GMCmdService } from "../../standin/GMCmdService";
 import { SlotService } from "../../standin/SlotService";
@@ -75,7 +75,7 @@ let replies = 0;
 beforeEach(async () => {
   fx = await startClient();
   registerUiLayouts();
-  registerSlotPanelLayouts();
+  registerCmdPopupLayouts();
   server = new GameServer();
   new SlotService({ seed: 7 }).install(server);
   gm = new GMCmdService().install(server);

@@ -15,6 +15,7 @@ import type { ReqDef } from "../../src/core/net/ReqDef";
 import { RummyNetWorkReq } from "../../src/core/net/RummyNetWorkReq";
 import { SlotNetWorkReq } from "../../src/core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
+import { CMD_REQUESTS } from "../../src/slots/base/cmdPopup";
 import { BaccaratGameData } from "../../src/tablekit/baccarat/BaccaratGameData";
 import { BaccaratNetReq } from "../../src/tablekit/baccarat/BaccaratNetReq";
 import { BingoNet } from "../../src/tablekit/bingo/BingoNet";
@@ -223,7 +224,6 @@ const CASES: Case[] = [
     b: "SlotNetWorkReq.LuckyBallReq", args: [3, 250000, 1], msg: "LuckyBallBetReq", own: true,
     setup: () => GameData.setSlotThemeid(2), fields: { theme_id: 2, level_id: 3, win_amount: 250000, bet_type: 1 },
   },
-  { b: "SlotNetWorkReq.SlotGMCmdReq", args: [1, 2, "free 5"], fields: { theme: 1, level: 2, cmd: "free 5" }, own: true },
   { b: "NotSlotNetWorkReq.RummyGetGameDataReq", own: true },
 
   // ---- RummyNetWorkReq: no desk message has a type
@@ -420,13 +420,14 @@ describe("request builders, as the game server decodes them", () => {
 
   it("the five holders have the listed number of builders", () => {
     const builders = (cls: object) => Object.getOwnPropertyNames(cls).filter((k) => /Req$/.test(k) && typeof (cls as Record<string, unknown>)[k] === "function");
-    expect([AppNetWorkReq, NetWorkReq, SlotNetWorkReq, NotSlotNetWorkReq, RummyNetWorkReq].map(builders).map((b) => b.length)).toEqual([23, 63, 11, 1, 8]);
+    expect([AppNetWorkReq, NetWorkReq, SlotNetWorkReq, NotSlotNetWorkReq, RummyNetWorkReq].map(builders).map((b) => b.length)).toEqual([23, 63, 10, 1, 8]);
   });
 });
 
 describe("builder tables", () => {
   const defs: [string, ReqDef & { msg: string }][] = [AppNetWorkReq, NetWorkReq, SlotNetWorkReq, NotSlotNetWorkReq, RummyNetWorkReq]
-    .flatMap((h) => Object.entries(h.Defs as Record<string, ReqDef & { msg: string }>).map(([k, d]) => [`${h.name}.${k}`, d] as [string, ReqDef & { msg: string }]));
+    .flatMap((h) => Object.entries(h.Defs as Record<string, ReqDef & { msg: string }>).map(([k, d]) => [`${h.name}.${k}`, d] as [string, ReqDef & { msg: string }]))
+    .concat(Object.entries(CMD_REQUESTS).map(([k, d]) => [`cmdPopup.${k}`, d]));
 
   it.each(defs)("%s sends the id its message has in RummyMsgID", (_name, def) => {
     expect(SocketMgr.getMsgId().get(def.id)).toBe(def.msg);

@@ -22,6 +22,10 @@ import { registerDepositLayouts } from "../../src/hall/shop/DepositLayouts";
 import { registerUserInfoLayouts } from "../../src/hall/userinfo/UserInfoLayouts";
 import { registerLoyaltyLayouts } from "../../src/hall/vip/LoyaltyLayouts";
 import { registerWithdrawLayouts } from "../../src/hall/withdraw/WithdrawLayouts";
+import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
+import { SlotSpinGate } from "../../src/slots/base/SlotSpinGate";
+import { SlotScene } from "../../src/slots/fruit/SlotScene";
+import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../src/slots/fruit/SlotScene.layout";
 import { currencyUnits, unitsText } from "../../standin/SlotService";
 import { startStartupServices, type StartupServices } from "../../standin/StartupStandins";
 import { makeWorld } from "../helpers/BridgeFixture";
@@ -99,6 +103,25 @@ function freshPage(): void {
   MsgMgr.init();
 }
 
+/** A deposit order of 100 paid by the stand-in. */
+async function deposit100(): Promise<void> {
+  AppNetWorkReq.RummyShoptmRechargeReq("100", 1, 1, 1, 11);
+  await until(() => s.shop.orders.some((o) => o.accepted), "deposit order");
+  s.shop.pushResult();
+}
+
+/** A withdrawal of 100 to a new account. */
+async function withdraw100(): Promise<void> {
+  const wallet = (): ReturnType<typeof s.withdraw.wallet> => s.withdraw.wallet(GameData.getUserId());
+  AppNetWorkReq.RummyAddBankCardReq({ card_id: "SA4420000001234567891234", name: "Sara", phone: "0551234567", kind: 0 });
+  await until(() => wallet().cards.length === 1, "account added");
+  const card = wallet().cards[0]!;
+  AppNetWorkReq.RummySelectBankCardReq(card.id as number, String(card.card_id));
+  await until(() => wallet().selectedId !== null, "account chosen");
+  AppNetWorkReq.RummyShopWithDrawReq(100, true);
+  await until(() => s.withdraw.orders.length === 1, "withdrawal");
+}
+
 /** Opens the profile, the deposit page, the withdrawal screen and the bonus page over the hall. */
 async function openBalanceScreens(): Promise<void> {
   GameData.setPopNoticeState(2);
@@ -172,17 +195,9 @@ describe("one wallet over the stand-ins", () => {
     }
 
     // A deposit order paid, then a withdrawal to a new account.
-    AppNetWorkReq.RummyShoptmRechargeReq("100", 1, 1, 1, 11);
-    await until(() => s.shop.orders.some((o) => o.accepted), "deposit order");
-    s.shop.pushResult();
+    await deposit100();
     await allAgree("after the deposit");
-    AppNetWorkReq.RummyAddBankCardReq({ card_id: "SA4420000001234567891234", name: "Sara", phone: "0551234567", kind: 0 });
-    await until(() => s.withdraw.wallet(GameData.getUserId()).cards.length === 1, "account added");
-    const card = s.withdraw.wallet(GameData.getUserId()).cards[0]!;
-    AppNetWorkReq.RummySelectBankCardReq(card.id as number, String(card.card_id));
-    await until(() => s.withdraw.wallet(GameData.getUserId()).selectedId !== null, "account chosen");
-    AppNetWorkReq.RummyShopWithDrawReq(100, true);
-    await until(() => s.withdraw.orders.length === 1, "withdrawal");
+    await withdraw100();
     await allAgree("after the withdrawal");
     // What the spin left, + 12.3456 + 5 + 1.20 + 60 + 1.50 + 12.3456 + 20 + 100 − 100: kept exactly by the
     // stand-in and cut to two places on screen; the bonus lost the wheel's 1 and won the calendar's 10.
@@ -203,5 +218,46 @@ describe("one wallet over the stand-ins", () => {
     expect(GameData.getUserId()).toBe(playerId);
     await openBalanceScreens();
     await allAgree("after the reload");
+  });
+});
+
+describe("the slot scene's balance over the stand-ins", () => {
+  it("follows the wallet after a spin, a reward, a deposit and a withdrawal", async () => {
+    await login(LoginRecord.guest());
+    FeatureWiring.install();
+    registerFruitSlotScene();
+    SlotNetWorkReq.EnterSlotThemeReq(1, 1);
+    await until(() => GameData.getSlotGameData() !== null, "room entered");
+    director.loadScene(FRUIT_SLOT_SCENE);
+    clock.step(3);
+    const scene = canvas().getComponent(SlotScene)!;
+    const gold = (): string | null => text(canvas(), "goldLabel");
+    // At rest (the spin played out, no win counting) the bar shows what the stand-in booked, as the wallet holds it.
+    const agree = async (what: string): Promise<void> => {
+      await until(() => !SlotSpinGate.awaiting && !scene._isPlayAnimate && !scene._isPlayAward && gold() === standin().coin, `${what}: the bar`).catch(() => {
+        expect(gold(), what).toBe(standin().coin);
+      });
+      expect([Wallet.get("coin")?.format(), scene._myGold], what).toEqual([gold(), gold()]);
+    };
+    await agree("on entry");
+
+    expect(Input.tap(GetNodeByName(canvas(), "spinBtn")!)).toBe(true);
+    await until(() => s.slots.spins.length === 1, "spin");
+    await agree("after a spin");
+
+    NetWorkReq.ShopAwardCDKeyReq("WELCOME7");
+    await until(() => s.game.countOf("ShopAwardCDKeyReq") === 1, "gift code sent");
+    await agree("after the gift code");
+
+    await deposit100();
+    await agree("after the deposit");
+
+    await withdraw100();
+    await agree("after the withdrawal");
+    // A second spin takes its stake off the balance booked since, not off a text read back from the bar.
+    expect(Input.tap(GetNodeByName(canvas(), "spinBtn")!)).toBe(true);
+    await until(() => s.slots.spins.length === 2, "second spin");
+    await agree("after a second spin");
+    expect(Wallet.get("coin")?.units).toBe(currencyUnits(s.slots.spins[1]!.now_coin as string));
   });
 });

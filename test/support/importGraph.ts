@@ -17,10 +17,36 @@ export const LAYERS: readonly (readonly string[])[] = [
   ["engine"], ["platform"], ["core"], ["slots", "tablekit"], ["hall"], ["scenes"], ["web"],
 ];
 
-export function layerOf(file: string): { rank: number; folder: string } | undefined {
-  const folder = file.split("/")[1];
-  const rank = LAYERS.findIndex((l) => l.includes(folder));
-  return rank < 0 ? undefined : { rank, folder };
+/**
+ * Core's rooms, lowest first, on the same terms: protocol and stores below, the network above them,
+ * the screen helpers on top.
+ */
+export const CORE_ROOMS: readonly (readonly string[])[] = [
+  ["config", "hooks", "audio"], ["money"], ["state"], ["http"], ["log"], ["event"], ["bridge"], ["report", "analytics"],
+  ["net", "bundles"], ["ui"], ["popup"], ["screens"], ["scene"], ["session"],
+];
+
+interface Floor { rank: number; folder: string }
+
+function floorOf(ranks: readonly (readonly string[])[], folder: string | undefined): Floor | undefined {
+  const rank = folder === undefined ? -1 : ranks.findIndex((l) => l.includes(folder));
+  return rank < 0 ? undefined : { rank, folder: folder! };
+}
+
+export function layerOf(file: string): Floor | undefined {
+  return floorOf(LAYERS, file.split("/")[1]);
+}
+
+/** The room of a file under src/core. */
+export function roomOf(file: string): Floor | undefined {
+  const parts = file.split("/");
+  return parts.length > 3 ? floorOf(CORE_ROOMS, parts[2]) : undefined;
+}
+
+const CORE = "src/core/";
+
+function betweenRooms(edges: readonly ImportEdge[]): ImportEdge[] {
+  return edges.filter((e) => e.from.startsWith(CORE) && e.to.startsWith(CORE));
 }
 
 function sourceFiles(dir: string): string[] {
@@ -79,19 +105,28 @@ export function importGraph(root: string): ImportEdge[] {
   return edges;
 }
 
-/** Imports that climb the layer order or cross between siblings. */
-export function layerBreaches(edges: readonly ImportEdge[]): string[] {
+function breaches(edges: readonly ImportEdge[], floor: (file: string) => Floor | undefined, what: string): string[] {
   const out: string[] = [];
   for (const e of edges) {
-    const a = layerOf(e.from);
-    const b = layerOf(e.to);
+    const a = floor(e.from);
+    const b = floor(e.to);
     if (!a || !b) {
-      out.push(`${e.from} -> ${e.to}: outside the layers`);
+      out.push(`${e.from} -> ${e.to}: outside the ${what}`);
       continue;
     }
     if (b.rank > a.rank || (b.rank === a.rank && b.folder !== a.folder)) out.push(`${e.from} -> ${e.to}`);
   }
   return out;
+}
+
+/** Imports that climb the layer order or cross between siblings. */
+export function layerBreaches(edges: readonly ImportEdge[]): string[] {
+  return breaches(edges, layerOf, "layers");
+}
+
+/** Imports inside src/core that climb the order of its rooms or cross between sibling rooms. */
+export function roomBreaches(edges: readonly ImportEdge[]): string[] {
+  return breaches(betweenRooms(edges), roomOf, "rooms");
 }
 
 /** Loops of files tied by value imports, lazy ones included (type-only ones are erased). */
@@ -135,4 +170,13 @@ export function valueCycles(edges: readonly ImportEdge[]): string[][] {
   };
   for (const v of next.keys()) if (!index.has(v)) connect(v);
   return loops;
+}
+
+/**
+ * Loops of core's rooms tied by value imports, files taken together by room: two rooms that import
+ * each other form one even when their files form none, whatever order the rooms are given.
+ */
+export function roomCycles(edges: readonly ImportEdge[]): string[][] {
+  const room = (file: string): string => file.split("/")[2]!;
+  return valueCycles(betweenRooms(edges).map((e) => ({ ...e, from: room(e.from), to: room(e.to) })).filter((e) => e.from !== e.to));
 }

@@ -2,11 +2,11 @@ import { director } from "../../engine/Director";
 import { Log } from "../../engine/Log";
 import { sys } from "../../engine/sys";
 import { Http } from "../../platform/http/Http";
-import { CommonFun } from "../screens/CommonFun";
-import { GAME_ENTRY_FAILED } from "../screens/GameEntryFailure";
+import { GAME_ENTRY_FAILED } from "../event/GameEntryFailure";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../state/GameData";
+import { ScenePreload } from "../state/ScenePreload";
 import type { AssetCallback, BundleLoader, EngineBundle } from "./EngineBundle";
 import { EngineBundleLoader } from "./EngineBundleLoader";
 
@@ -102,7 +102,7 @@ export class BundleMgr {
   static PreLoadScene(sceneName: string, onProgress?: (completed: number, total: number) => void): void {
     const b = BundleMgr.CurrBundle;
     if (!b) { GlobalEvent.emit(GAME_ENTRY_FAILED, `no bundle to preload ${sceneName} from`); return; }
-    CommonFun.setIsLoadSceneComplete(false);
+    ScenePreload.complete = false;
     b.preloadScene(sceneName, (completed, total) => {
       GlobalEvent.emit(EventName.LoadProgressGameEvent, completed, total);
       onProgress?.(completed, total);
@@ -112,7 +112,7 @@ export class BundleMgr {
         GlobalEvent.emit(GAME_ENTRY_FAILED, `scene ${sceneName} did not preload`);
         return;
       }
-      CommonFun.setIsLoadSceneComplete(true);
+      ScenePreload.complete = true;
       if (!GameData.getIsEnterSlotThemeRsp()) return;
       if (sceneName === "ApolloSlotScene") GlobalEvent.emit(EventName.ApolloLoadSceneComp, sceneName);
       else BundleMgr.RunScene(sceneName);

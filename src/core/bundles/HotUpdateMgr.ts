@@ -7,13 +7,12 @@ import { EventAssetsManager } from "../../platform/updater/EventAssetsManager";
 import type { ManifestAsset } from "../../platform/updater/ManifestAsset";
 import { Updater } from "../../platform/updater/Updater";
 import { Crypto } from "../../platform/crypto/Crypto";
-import { CommonFun } from "../screens/CommonFun";
-import { TipsPopup } from "../screens/TipsPopup";
 import { GameCfg } from "../config/GameCfg";
 import { HostEnv } from "../config/HostEnv";
 import { EventName } from "../event/EventName";
 import { GlobalEvent } from "../event/GlobalEvent";
 import { GameData } from "../state/GameData";
+import { ScreenServices } from "../hooks/ScreenServices";
 import { StartupHooks } from "../hooks/StartupHooks";
 import { ReportMgr } from "../report/ReportMgr";
 import { ManifestRewrite } from "./ManifestRewrite";
@@ -223,10 +222,10 @@ export class HotUpdateMgr {
    */
   private static upToDate(): void {
     if (!GameData.getUpdateForce()) return;
-    CommonFun.showLoadingView();
+    ScreenServices.ui.showLoadingView();
     const load = HotUpdateMgr.loadSchemas;
-    const started = HotUpdateMgr.safeCall(() => load(() => CommonFun.LoadScene("LoginScene")));
-    if (!started) CommonFun.LoadScene(GameCfg.PracticScene);
+    const started = HotUpdateMgr.safeCall(() => load(() => ScreenServices.ui.LoadScene("LoginScene")));
+    if (!started) ScreenServices.ui.LoadScene(GameCfg.PracticScene);
   }
 
   // ---- download
@@ -311,7 +310,7 @@ export class HotUpdateMgr {
     GameData.setHotUpdateComplete(true);
     if (GameData.getCurrSceneName() === "HallScene") {
       ReportMgr.PushId(59074);
-      TipsPopup.open({
+      ScreenServices.ui.openTips({
         tipsInfo: i18nMgr._getLabel("hall_NewVersion"),
         yesCallBack: () => { ReportMgr.PushId(59075); HotUpdateMgr.restart(); },
       });

@@ -261,7 +261,8 @@ export const POPUP_CMD: Readonly<Partial<Record<POPUP_TARGE, PopupCmdEntry>>> = 
   [T.RankActivityPopup]: { name: "hall/Rank/Prefab/RankActivityPopup", isAmin: true, isAutoRelease: true, execute: true, isTouchBgMask: true },
   [T.LoadBingoGamePopup]: { name: "hall/LoadGamePopup/LoadBingoGamePopup", isAmin: false, isAutoRelease: true, execute: true },
   [T.LoadBingo2GamePopup]: { name: "hall/LoadGamePopup/LoadBingo2GamePopup", isAmin: false, isAutoRelease: true, execute: true },
-  [T.CmdPopup]: { name: "common/CmdPopup/cmdPopup", isAmin: true, isAutoRelease: true, execute: true },
+  // The slot scenes' test console: only in builds that have it (a build-time constant, folded away elsewhere).
+  ...(process.env.WEB_TEST_CONSOLE ? { [T.CmdPopup]: { name: "common/CmdPopup/cmdPopup", isAmin: true, isAutoRelease: true, execute: true } } : {}),
   [T.WithdrawGuidePopup]: { name: "common/WithdrawGuidePopup/WithdrawGuidePopup", isAmin: true, isAutoRelease: true, execute: true },
   [T.WithdrawTipPopup]: { name: "hall/WithdrawalPopup/WithdrawTipPopup", isAmin: true, isAutoRelease: true, execute: true },
   [T.WithdrawTipPopup2]: { name: "hall/WithdrawalPopup/WithdrawTipPopup2", isAmin: true, isAutoRelease: true, execute: true },

@@ -2,7 +2,7 @@ import type { Node } from "../../engine";
 import { StartupHooks } from "./StartupHooks";
 import type { TipsPopup1Data, TipsPopupData } from "./TipsPopupData";
 
-/** What the socket, the popup manager and the bridge ask of the screens. */
+/** What the socket, the request builders, the popup manager and the bridge ask of the screens. */
 export interface ScreenServiceSet {
   setTip(text: string, parent?: Node | null, angle?: number): void;
   showLoadingView(): void;
@@ -13,6 +13,8 @@ export interface ScreenServiceSet {
   /** Whether this confirm tip is still up. */
   isTipsOpen(data: TipsPopupData): boolean;
   openTips1(data: TipsPopup1Data): void;
+  /** Fast spin in force for the current theme (the player is told when its data is missing). */
+  isFastSpin(): boolean;
 }
 
 const HOOK = "ScreenServices";
@@ -28,6 +30,7 @@ const NONE: ScreenServiceSet = {
   openTips: StartupHooks.stub(HOOK, none),
   isTipsOpen: StartupHooks.stub(HOOK, () => false),
   openTips1: StartupHooks.stub(HOOK, none),
+  isFastSpin: StartupHooks.stub(HOOK, () => false),
 };
 
 /**

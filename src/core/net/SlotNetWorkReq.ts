@@ -1,17 +1,16 @@
-import { CommonFun } from "../screens/CommonFun";
-import { QuickSpinType } from "../screens/QuickSpinType";
+import { ScreenServices } from "../hooks/ScreenServices";
 import { GameData } from "../state/GameData";
 import { reqTable, type ReqInt64 } from "./ReqDef";
 import { ReqSender } from "./ReqSender";
 
 /** Fast spin in force: the theme offers quick spin and the player has it on. */
-function isQuick(): boolean { return CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true; }
+function isQuick(): boolean { return ScreenServices.ui.isFastSpin(); }
 
 const SPIN_ARGS = [
   "theme_id", "level_id", "bet", "is_free", "free_mode",
 ] as const;
 
-/** Slot themes and levels, enter and leave, spins, jackpot, lucky ball and test commands. */
+/** Slot themes and levels, enter and leave, spins, jackpot and lucky ball. */
 const T = reqTable({
   GetSlotThemeListReq: { id: 0x4201, own: true },
   GetSlotLevelListReq: { id: 0x4203, own: true, args: ["theme_id"], before: ([theme_id]) => GameData.setSlotThemeid(theme_id as number) },
@@ -29,7 +28,6 @@ const T = reqTable({
     id: 0x4215, msg: "LuckyBallBetReq", own: true,
     args: ["level_id", "win_amount", "bet_type"], fixed: () => ({ theme_id: GameData.getSlotThemeid() }),
   },
-  SlotGMCmdReq: { id: 0x4245, own: true, args: ["theme", "level", "cmd"] },
 });
 
 /** Request builders of the slot games. */
@@ -60,6 +58,4 @@ export class SlotNetWorkReq {
   static LuckyBallReq(level_id: number, win_amount: ReqInt64, bet_type: number): void {
     ReqSender.send(T.LuckyBallReq, [level_id, win_amount, bet_type]);
   }
-  /** A free-text test command; the server decides whether it is allowed. */
-  static SlotGMCmdReq(theme: number, level: number, cmd: string): void { ReqSender.send(T.SlotGMCmdReq, [theme, level, cmd]); }
 }

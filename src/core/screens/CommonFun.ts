@@ -10,13 +10,14 @@ import { ErrorLogMgr } from "../log/ErrorLogMgr";
 import { GameData } from "../state/GameData";
 import { HALL_SWITCH } from "../config/HALL_SWITCH";
 import type { Int64 } from "../state/MsgRecords";
+import { ScenePreload } from "../state/ScenePreload";
 import { SwitchBtn } from "../state/SwitchBtn";
 import { POPUP_TARGE, SCENE_ZORDER } from "../config/PopupCfg";
 import { PopupMgr } from "../popup/PopupMgr";
 import { GameSDKInterface } from "../bridge/GameSDKInterface";
 import { JSBridgeMgr } from "../bridge/JSBridgeMgr";
 import { NetWorkReq } from "../net/NetWorkReq";
-import { GAME_ENTRY_FAILED } from "./GameEntryFailure";
+import { GAME_ENTRY_FAILED } from "../event/GameEntryFailure";
 import type { PrefabHolder } from "./PrefabHolder";
 import { QuickSpinType } from "./QuickSpinType";
 import { TipsPopup } from "./TipsPopup";
@@ -101,7 +102,6 @@ function escapeRegExp(text: string): string { return text.replace(/[.*+?^${}()|[
  * the shop entry and services.
  */
 export class CommonFun {
-  private static preloadComplete = false;
 
   /** Journal of the last service requests (toast, indicator, scene, shop), newest last. */
   static calls: CommonFunCall[] = [];
@@ -506,7 +506,7 @@ export class CommonFun {
   static reset(): void {
     CommonFun.calls = [];
     CommonFun.loadingShown = false;
-    CommonFun.preloadComplete = false;
+    ScenePreload.complete = false;
     if (CommonFun.tipsNode?.isValid) CommonFun.tipsNode.destroy();
     CommonFun.tipsNode = null;
     CommonFun.pendingTip = null;
@@ -517,7 +517,7 @@ export class CommonFun {
 
   /** Preloads a scene; switches once both the preload and the slot enter reply are in. */
   static runScene(name: string, onProgress?: (completed: number, total: number) => void): void {
-    CommonFun.preloadComplete = false;
+    ScenePreload.complete = false;
     director.preloadScene(name, (completed, total) => {
       GlobalEvent.emit(EventName.LoadProgressGameEvent, completed, total);
       onProgress?.(completed, total);
@@ -528,16 +528,16 @@ export class CommonFun {
         GlobalEvent.emit(GAME_ENTRY_FAILED, `scene ${name} did not preload`);
         return;
       }
-      CommonFun.preloadComplete = true;
+      ScenePreload.complete = true;
       if (!GameData.getIsEnterSlotThemeRsp()) return;
       if (name === "ApolloSlotScene") GlobalEvent.emit(EventName.ApolloLoadSceneComp, name);
       else CommonFun.LoadScene(name);
     });
   }
 
-  static isLoadSceneComplete(): boolean { return CommonFun.preloadComplete; }
-  static setIsLoadSceneComplete(flag: boolean): void { CommonFun.preloadComplete = flag; }
-  static getIsLoadSceneComplete(): boolean { return CommonFun.preloadComplete; }
+  static isLoadSceneComplete(): boolean { return ScenePreload.complete; }
+  static setIsLoadSceneComplete(flag: boolean): void { ScenePreload.complete = flag; }
+  static getIsLoadSceneComplete(): boolean { return ScenePreload.complete; }
 
   static LoadScene(name: string): void {
     CommonFun.note({ fn: "LoadScene", name });

@@ -8,7 +8,7 @@ import { SocketMgr } from "../net/SocketMgr";
 import type { EnterSlotThemeRsp } from "../../platform/protobuf/messages/Messages";
 import { SoundMgr } from "../audio/SoundMgr";
 import { CommonFun } from "./CommonFun";
-import { GAME_ENTRY_FAILED } from "./GameEntryFailure";
+import { GAME_ENTRY_FAILED } from "../event/GameEntryFailure";
 import { TipsPopup } from "./TipsPopup";
 
 export const GAME_OPEN_FAILED = "hall_game_open_failed";

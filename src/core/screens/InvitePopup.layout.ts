@@ -1,4 +1,4 @@
-import { i18nMgr, type Node } from "../../engine";
+import { i18nMgr, Overflow, type Node } from "../../engine";
 import { add, box, button, label, sprite } from "../ui/LayoutKit";
 import { InvitePopup } from "./InvitePopup";
 
@@ -22,8 +22,9 @@ export const InvitePopupLayout = {
   },
 };
 
+/** A button's caption, shrunk to stay on its 300 px button in every language. */
 function labelled(name: string, id: string): Node {
-  const n = box(name);
-  label(n, i18nMgr._getLabel(id), 26);
+  const n = box(name, 280, 70);
+  label(n, i18nMgr._getLabel(id), 26, Overflow.SHRINK);
   return n;
 }

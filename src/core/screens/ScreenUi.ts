@@ -1,9 +1,10 @@
 import { ScreenServices } from "../hooks/ScreenServices";
 import { CommonFun } from "./CommonFun";
+import { QuickSpinType } from "./QuickSpinType";
 import { TipsPopup } from "./TipsPopup";
 import { TipsPopup1 } from "./TipsPopup1";
 
-/** Registers the app's toast, busy indicator, scene switch, shop entry and tips with the lower layers. */
+/** Registers the app's toast, busy indicator, scene switch, shop entry, tips and quick-spin state with the lower layers. */
 export class ScreenUi {
   static install(): void {
     // Looked up at each call, so a replaced or watched helper is the one that runs.
@@ -16,6 +17,7 @@ export class ScreenUi {
       openTips: (data, opts) => TipsPopup.open(data, opts),
       isTipsOpen: (data) => TipsPopup.opened.includes(data),
       openTips1: (data) => TipsPopup1.open(data),
+      isFastSpin: () => CommonFun.getQuickSpinInfo(QuickSpinType.IS_FAST_MODE) === true,
     });
   }
 }

@@ -44,6 +44,7 @@ import { SocketMgr } from "../net/SocketMgr";
 import { TableGames, type TableGameRoute } from "../net/TableGames";
 import { SlotEvent } from "../event/SlotEvent";
 import { SlotGameCfg } from "../config/SlotGameCfg";
+import { Amount } from "../money/Amount";
 
 /** The messages the whole app handles, in registration order. */
 export const MSG_MGR_NAMES = [
@@ -197,18 +198,16 @@ export class MsgMgr {
 
   // ---------------------------------------------------------------- engine events
 
-  /** Keys reach the slot scenes' test console only off the native app and the release net type. */
-  static onKeyDown(e: KeyEvent): void {
-    if (JSBridgeMgr.isAndroidApp() || !MsgMgr.testConsoleBuilt() || GameData.getNetType() === 1) return;
-    GlobalEvent.emit(EventName.KeyEventBack, e.keyCode);
-  }
-
   /**
-   * Whether this build has the test console: development and test builds do; a production build only when
-   * its deployment settings say "testConsole": true, since the net type is a page global any player can set.
+   * Keys reach the slot scenes' test console only in a build that has it (a build-time constant: a build
+   * without it keeps none of this), off the native app and off the release net type. A production build that
+   * has it opens it only while the page's settings still say "testConsole": true, since the net type is a
+   * page global any player can set.
    */
-  static testConsoleBuilt(): boolean {
-    return !Build.production || (Settings.isLoaded() && Settings.extra("testConsole") === true);
+  static onKeyDown(e: KeyEvent): void {
+    if (!process.env.WEB_TEST_CONSOLE || JSBridgeMgr.isAndroidApp() || GameData.getNetType() === 1) return;
+    if (Build.production && !(Settings.isLoaded() && Settings.extra("testConsole") === true)) return;
+    GlobalEvent.emit(EventName.KeyEventBack, e.keyCode);
   }
 
   private static onResize(): void { GlobalEvent.emit(EventName.DoAdaption); }
@@ -582,8 +581,8 @@ export class MsgMgr {
     const info = GameData.getUserInfo();
     if (!info) return;
     const after = typeof msg.after_val === "string" ? msg.after_val.trim() : "";
-    // Balances stay decimal texts: nothing here goes through floating point.
-    if (!/^-?\d+(\.\d+)?$/.test(after)) {
+    // The record keeps the decimal text as sent; the wallet has taken the amount already.
+    if (!Amount.ofCurrency(after)) {
       Log.warn("MsgMgr: balance change without a decimal amount, dropped");
       return;
     }

@@ -231,7 +231,11 @@ export class GameData {
   }
 
   // ---- player ----
-  static setUserInfo(v: RummyPlayerInfo | null): void { GameData.s.UserInfo = v; }
+  /** The player record; its balances reach the wallet, which the balance labels follow. */
+  static setUserInfo(v: RummyPlayerInfo | null): void {
+    GameData.s.UserInfo = v;
+    if (v) Wallet.takeRecord(v);
+  }
   static getUserInfo(): RummyPlayerInfo | null { return GameData.s.UserInfo; }
   static setWithdrawRedStatu(v: number): void { GameData.s.WithdrawRedStatu = v; }
   static getWithdrawRedStatu(): number | null { return GameData.s.WithdrawRedStatu; }

@@ -1,6 +1,6 @@
 import { registerComponent, Tween, tween, type Node } from "../../engine";
-import { CommonFun } from "../screens/CommonFun";
 import { SoundMgr } from "../audio/SoundMgr";
+import { ScreenServices } from "../hooks/ScreenServices";
 import { UICom } from "./UICom";
 
 const DIM_OPACITY = 160;
@@ -23,7 +23,7 @@ export class ComDialog extends UICom {
   private get panel(): Node | null { return this.getNodeByName("contentNode"); }
 
   override onEnable(): void {
-    CommonFun.hideLoadingView();
+    ScreenServices.ui.hideLoadingView();
     const panel = this.panel;
     if (!this.isNeedAnimate) {
       if (panel) panel.scale = 1;

@@ -10,6 +10,17 @@ export class ReadingDirection {
     ReadingDirection.walk(root, ReadingDirection.netSign(root.parent), icons);
   }
 
+  /**
+   * A table right to left: its columns run from the right, their titles with them (centred on the rows'
+   * middle), while every text and the named icons read the right way round. For a row template before its
+   * rows are made.
+   */
+  static mirrorTable(titles: readonly (Node | null)[], row: Node, icons: readonly string[] = []): void {
+    for (const t of titles) if (t) t.x = -t.x;
+    row.scaleX = -row.scaleX;
+    ReadingDirection.mirrorBack(row, icons);
+  }
+
   /** Whether a node with its parents draws mirrored. */
   static netSign(node: Node | null): number {
     let s = 1;

@@ -36,6 +36,18 @@ export class DomProbe {
     return out;
   }
 
+  /** Elements of every shown button, pressable or not: a greyed-out one still shows its caption. */
+  buttons(): HTMLElement[] {
+    const scene = director.getScene();
+    if (!scene) return [];
+    const out: HTMLElement[] = [];
+    for (const b of scene.getComponentsInChildren(Button)) {
+      const el = b.enabledInHierarchy && b.node.activeInHierarchy ? this.renderer.elementOf(b.node) : null;
+      if (el) out.push(el);
+    }
+    return out;
+  }
+
   /** The element of the node a touch at this page point would reach, or null. */
   pick(clientX: number, clientY: number): HTMLElement | null {
     const p = this.renderer.toWorld(clientX, clientY);

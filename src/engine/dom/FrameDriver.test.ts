@@ -1,13 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { FrameDriver, type FrameHost } from "./FrameDriver";
 
-/** A page with a display refreshing every `refreshMs` and throttled timers; time moves by `run`. */
-function fakePage(refreshMs: number) {
+/**
+ * A page with a display refreshing every `refreshMs` and throttled timers; time moves by `run`. `watch`: it
+ * tells when it is hidden or shown.
+ */
+function fakePage(refreshMs: number, watch = true) {
   let now = 0;
   let hidden = false;
   let raf: ((t: number) => void) | null = null;
   let interval: { fn: () => void; ms: number; due: number } | null = null;
   let nextRefresh = refreshMs;
+  let onVisibility: (() => void) | null = null;
   const host: FrameHost = {
     now: () => now,
     requestFrame: (cb) => ((raf = cb), 1),
@@ -15,10 +19,12 @@ function fakePage(refreshMs: number) {
     setInterval: (fn, ms) => ((interval = { fn, ms, due: now + ms }), 1),
     clearInterval: () => (interval = null),
     hidden: () => hidden,
+    ...(watch ? { watchVisibility: (cb: () => void) => ((onVisibility = cb), () => (onVisibility = null)) } : {}),
   };
   return {
     host,
-    setHidden(h: boolean) { hidden = h; },
+    setHidden(h: boolean) { hidden = h; onVisibility?.(); },
+    timerRunning: () => interval !== null,
     /** Moves real time by `ms`; hidden pages get no display frames and timers at most once a second. */
     run(ms: number) {
       const end = now + ms;
@@ -65,13 +71,15 @@ describe("FrameDriver", () => {
     expect(steps).toBe(10);
   });
 
-  it("keeps the clock at real time while hidden, without rendering, and resumes on show", () => {
-    const page = fakePage(1000 / 60);
+  it.each([["tells its visibility", true], ["is polled", false]])("keeps the clock at real time while hidden, without rendering, and resumes on show: a page that %s", (_n, watch) => {
+    const page = fakePage(1000 / 60, watch);
     let steps = 0;
     let renders = 0;
     const d = new FrameDriver(page.host, () => 59, () => steps++, () => renders++);
     d.start();
     page.run(1000);
+    // A shown page wakes for display frames only.
+    expect(page.timerRunning()).toBe(!watch);
     const shown = renders;
     page.setHidden(true);
     page.run(5000);
@@ -84,6 +92,7 @@ describe("FrameDriver", () => {
     expect(steps - before).toBeGreaterThanOrEqual(58);
     expect(steps - before).toBeLessThanOrEqual(60);
     expect(renders).toBeGreaterThan(shown);
+    expect(page.timerRunning()).toBe(!watch);
   });
 
   it("stops running frames when stopped", () => {
@@ -92,9 +101,11 @@ describe("FrameDriver", () => {
     const d = new FrameDriver(page.host, () => 59, () => steps++, () => {});
     d.start();
     page.run(500);
+    page.setHidden(true);
     d.stop();
     const at = steps;
     page.run(500);
     expect(steps).toBe(at);
+    expect(page.timerRunning()).toBe(false);
   });
 });

@@ -6,6 +6,8 @@ export interface FrameHost {
   setInterval(fn: () => void, ms: number): number;
   clearInterval(id: number): void;
   hidden(): boolean;
+  /** Calls `cb` whenever the page is hidden or shown; returns the way to stop. Without it the driver polls. */
+  watchVisibility?(cb: () => void): () => void;
 }
 
 export function browserFrameHost(): FrameHost {
@@ -16,6 +18,10 @@ export function browserFrameHost(): FrameHost {
     setInterval: (fn, ms) => window.setInterval(fn, ms),
     clearInterval: (id) => window.clearInterval(id),
     hidden: () => document.visibilityState === "hidden",
+    watchVisibility: (cb) => {
+      document.addEventListener("visibilitychange", cb);
+      return () => document.removeEventListener("visibilitychange", cb);
+    },
   };
 }
 
@@ -29,7 +35,8 @@ const HIDDEN_MAX_FRAMES = 120;
  * Real-time driver of the fixed-step loop: one engine frame per display frame once a frame's worth of real
  * time has passed, then one render. Falling behind makes the game slower, never jumpy: missed frames are
  * dropped, not replayed. While the page is hidden, display frames stop; a plain timer then keeps the clock
- * (and with it the runtime timers) moving at real time, without rendering.
+ * (and with it the runtime timers) moving at real time, without rendering. That timer runs only while the
+ * page is hidden, where the host tells when it is.
  */
 export class FrameDriver {
   /** Engine frames run. */
@@ -40,6 +47,7 @@ export class FrameDriver {
   private rafId = 0;
   private fallbackId = 0;
   private running = false;
+  private unwatch: (() => void) | null = null;
 
   constructor(
     private readonly host: FrameHost,
@@ -55,14 +63,21 @@ export class FrameDriver {
     this.running = true;
     this.next = this.host.now();
     this.rafId = this.host.requestFrame(this.onDisplayFrame);
-    this.fallbackId = this.host.setInterval(this.onFallback, Math.max(4, Math.floor(this.period)));
+    if (this.host.watchVisibility) {
+      this.unwatch = this.host.watchVisibility(this.onVisibility);
+      this.onVisibility();
+    } else {
+      this.startFallback();
+    }
   }
 
   stop(): void {
     if (!this.running) return;
     this.running = false;
     this.host.cancelFrame(this.rafId);
-    this.host.clearInterval(this.fallbackId);
+    this.unwatch?.();
+    this.unwatch = null;
+    this.stopFallback();
   }
 
   get isRunning(): boolean { return this.running; }
@@ -78,6 +93,22 @@ export class FrameDriver {
     if (this.next < t) this.next = t + this.period * 0.5;
     this.render();
   };
+
+  private readonly onVisibility = (): void => {
+    if (this.running && this.host.hidden()) this.startFallback();
+    else this.stopFallback();
+  };
+
+  private startFallback(): void {
+    if (this.fallbackId) return;
+    this.fallbackId = this.host.setInterval(this.onFallback, Math.max(4, Math.floor(this.period)));
+  }
+
+  private stopFallback(): void {
+    if (!this.fallbackId) return;
+    this.host.clearInterval(this.fallbackId);
+    this.fallbackId = 0;
+  }
 
   private readonly onFallback = (): void => {
     if (!this.running || !this.host.hidden()) return;

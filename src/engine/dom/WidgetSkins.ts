@@ -109,15 +109,27 @@ function paintSprite(box: SkinBox, sprite: Sprite, node: Node): void {
   }
   if (box.changed("frame", name)) box.el.dataset.frame = name;
   box.style("background", FrameLook.tinted(look.rgb, node.$color));
-  box.style("font-size", `${Math.max(6, Math.min(12, node.$h * 0.4))}px`);
+  const size = Math.max(6, Math.min(12, node.$h * 0.4));
+  box.style("font-size", `${size}px`);
   const caption = node.$w >= 24 && node.$h >= 10 ? look.caption : "";
   box.text(caption);
-  // Only a caption can spill out of the box; an empty box needs no clip (each clip costs the page layer work).
-  box.style("overflow", caption ? "hidden" : "visible");
+  // Only a caption can spill out of the box, and it is clipped only when it may: every clip splits what the
+  // page paints and costs it work each frame anything on the page moves.
+  box.style("overflow", caption && captionMaySpill(caption, size, node.$w, node.$h) ? "hidden" : "visible");
   let filter = button;
   if (sprite.grayscale) filter = `${filter} grayscale(1)`.trim();
   box.style("filter", filter);
   box.style("clip-path", fillClip(sprite));
+}
+
+// The sprite box's border and padding around its caption, and the tallest line a caption's fonts make.
+const CAPTION_ROOM_X = 2 + 6;
+const CAPTION_ROOM_Y = 2 + 2;
+const CAPTION_LINE = 1.5;
+
+/** True unless the caption's line surely fits inside the box's border and padding (1 px to spare). */
+function captionMaySpill(caption: string, size: number, w: number, h: number): boolean {
+  return TextMeasure.width(caption, size) + 1 > w - CAPTION_ROOM_X || size * CAPTION_LINE > h - CAPTION_ROOM_Y;
 }
 
 /** A filled sprite shows `fillRange` of its box from `fillStart` (negative ranges fill backwards). */

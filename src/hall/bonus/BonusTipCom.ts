@@ -9,7 +9,8 @@ import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { SlotMoney } from "../../slots/base/SlotMoney";
+import { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
 
 /** Heights of the details background without and with the cash-ratio row. */
 export const DETAILS_HEIGHT = { short: 161, tall: 208 } as const;
@@ -24,7 +25,6 @@ interface WithdrawNtf { show_type?: number }
 
 const CAPTIONS: readonly [string, string][] = [["select1Lb", "shouchong_Lb4"], ["select2Lb", "userinfo_Lb4"], ["select3Lb", "withdrawal_Lb6"]];
 
-const text = (v: unknown): string | null => (typeof v === "string" || typeof v === "number" ? String(v) : null);
 
 /**
  * The coin widget of the built-in slot scenes: the bonus won by spins on an animated button, and
@@ -32,7 +32,8 @@ const text = (v: unknown): string | null => (typeof v === "string" || typeof v =
  * Its figures move only when the scene opens its win display, never at the reply itself.
  */
 export class BonusTipCom extends UICom {
-  now_coins: string[] | null = null;
+  /** A good spin reply came in: the win display shows the wallet's parts then. */
+  spun = false;
   bonus_coin: bigint | null = null;
   bonusLb: Label | null = null;
   /** The bubble now open. */
@@ -52,11 +53,15 @@ export class BonusTipCom extends UICom {
     this.bonusLb = this.getComByName("bonusLb", Label);
     if (this.bonusLb) this.bonusLb.string = "";
     this.showDetails(false);
-    const user = GameData.getUserInfo();
-    this.setText("tipLab1", text(user?.bind_coin));
-    this.setText("tipLab2", text(user?.real_coin));
+    this.showParts();
     this.updateBtn();
     for (const [name, id] of CAPTIONS) this.setText(name, i18nMgr._getLabel(id));
+  }
+
+  /** The deposit and winnings parts as the wallet holds them (the spin reply's, once it came). */
+  private showParts(): void {
+    this.setText("tipLab1", Wallet.get("deposit")?.format() ?? null);
+    this.setText("tipLab2", Wallet.get("winnings")?.format() ?? null);
   }
 
   /** Applies the server's options for the details button, the cash-ratio row and the withdraw button. */
@@ -88,8 +93,8 @@ export class BonusTipCom extends UICom {
 
   SpinSlotRsp(msg: SpinView): void {
     if (Number(msg?.result?.err_code ?? 0) !== 0) return;
-    this.now_coins = Array.isArray(msg.now_coins) ? msg.now_coins.map((v) => String(v)) : [];
-    this.bonus_coin = SlotMoney.units(msg.bonus_coin);
+    this.spun = true;
+    this.bonus_coin = Amount.ofUnits(msg.bonus_coin)?.units ?? null;
     if (msg.bonus_coin !== undefined && msg.bonus_coin !== null && this.bonus_coin === null) Log.warn("BonusTipCom: unreadable bonus_coin", msg.bonus_coin);
   }
 
@@ -100,11 +105,10 @@ export class BonusTipCom extends UICom {
 
   /** The scene's win display opened: the balances of the last spin, and its bonus when there is one. */
   onUpdateBonusCoin(): void {
-    if (!this.now_coins) return;
-    this.setText("tipLab1", this.now_coins[0] ?? null);
-    this.setText("tipLab2", this.now_coins[1] ?? null);
+    if (!this.spun) return;
+    this.showParts();
     if (this.bonus_coin === null || this.bonus_coin <= 0n) return;
-    if (this.bonusLb) this.bonusLb.string = SlotMoney.betText(this.bonus_coin);
+    if (this.bonusLb) this.bonusLb.string = Amount.ofUnits(this.bonus_coin)?.exact() ?? "0";
     const sk = this.bonusSkeleton();
     if (sk) {
       sk.setAnimation(0, BONUS_BURST, false);

@@ -1,6 +1,6 @@
 import { Label, ProgressBar, registerComponent } from "../../engine";
 import { PopupView } from "../../core/popup/PopupView";
-import { toBig, toInt } from "../vip/LoyaltyMoney";
+import { toBig, toInt } from "../vip/LoyaltyWire";
 import type { GetVipGitftInfoRsp, VipGiftConf } from "../vip/VipRecords";
 
 export const TOP_VIP_LEVEL = 10;

@@ -3,9 +3,10 @@ import { CommonFun } from "../../core/screens/CommonFun";
 import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { GameData } from "../../core/state/GameData";
 import { CommonTool } from "../../core/ui/CommonTool";
-import { exactDecimal, toBig } from "../vip/LoyaltyMoney";
+import { toBig } from "../vip/LoyaltyWire";
 import type { Wire64 } from "./RankRecords";
 import type { RankDailyBetItem } from "../../platform/protobuf/messages/Messages";
+import { Amount } from "../../core/money/Amount";
 
 /** The id's first two characters, "***", then its 9th and 10th. */
 export function maskId(id: Wire64): string {
@@ -22,12 +23,12 @@ export function ownPlace(item: RankDailyBetItem | null | undefined, winRanking: 
 
 /** A 1/10000 amount in units, exactly, without trailing zeros ("12345.6789"). */
 export function plainAmount(v: Wire64): string {
-  return exactDecimal(toBig(v), 4);
+  return (Amount.ofUnits(v) ?? Amount.ZERO).exact();
 }
 
 /** Same amount with thousands commas in its whole part ("12,345.6789"). */
 export function groupedAmount(v: Wire64): string {
-  return CommonTool.formatNumber(plainAmount(v));
+  return (Amount.ofUnits(v) ?? Amount.ZERO).format({ places: 4, pad: false, group: true });
 }
 
 /** A stake (a double of 1/10000 units) rounded to whole units, halves up, then grouped. */

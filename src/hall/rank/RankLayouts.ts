@@ -36,7 +36,8 @@ const layouts: { path: string; build: () => Node }[] = [
       const root = box("RankListPopup", 1240, 660);
       const left = box("LeftNode", 560, 600, -320, 0);
       const pot = pic("PotNode", "rank/pot", 0, 200, 260, 160);
-      add(left, pot, text("jackpotTitle", 0, 120, 22, i18nMgr._getLabel("rank_PrizePool")), text("lbJackpot", 0, 80, 36),
+      // The title lies on the pot's lower part, the amount under the pot.
+      add(left, pot, text("jackpotTitle", 0, 145, 22, i18nMgr._getLabel("rank_PrizePool")), text("lbJackpot", 0, 80, 36),
         text("myRankTitle", -200, -40, 20, i18nMgr._getLabel("rank_MyRank")), text("labMyRank", -200, -80, 26), text("labMyBet", 120, -80, 26),
         btn("btntips", "rank/btn_tip", -120, -40, 40, 40, "?"), btn("btnClaim", "rank/btn_claim", 0, -200, 220, 70, i18nMgr._getLabel("vip_Lb8")),
         btn("btnPlay", "rank/btn_play", 0, -200, 220, 70, i18nMgr._getLabel("ui_Play")), btn("btnHistory", "rank/btn_history", 200, -200, 140, 60, i18nMgr._getLabel("ui_History")));

@@ -30,8 +30,8 @@ function panel(name: string, w: number, h: number): Node {
 
 /** The referral balance with its coin target, and the coin flight's start point and component. */
 function balance(root: Node, name: string, startY: number): void {
-  // It sits above the panel, so it carries its own bar.
-  const money = box(name, 300, 60, 0, 300);
+  // On its own bar along the panel's top, inside it and clear of the close button.
+  const money = box(name, 300, 60, 0, root.height / 2 - 45);
   sprite(money, "fission/coin_bar");
   money.active = false;
   const end = box("endPos", 40, 40, -110, 0);

@@ -65,9 +65,15 @@ export function buildOrderHelp(names: HelpLayoutNames, com: new () => OrderHelpV
 
   const header = box("background", 940, 110, 0, 200);
   sprite(header, "help/header");
+  // The captions start inside the header's left end and grow rightwards, the values after them.
+  const lead = (n: Node, x: number): Node => {
+    n.anchorX = 0;
+    n.x = x;
+    return n;
+  };
   add(header,
-    text(names.amountCaption, -380, 24, 22, "", HorizontalAlign.LEFT), text("amountNumLab", -200, 24, 24),
-    text(names.idCaption, -380, -24, 22, "", HorizontalAlign.LEFT), text("idNumLab", -160, -24, 22),
+    lead(text(names.amountCaption, 0, 24, 22, "", HorizontalAlign.LEFT), -450), lead(text("amountNumLab", 0, 24, 24, "", HorizontalAlign.LEFT), -225),
+    lead(text(names.idCaption, 0, -24, 22, "", HorizontalAlign.LEFT), -450), lead(text("idNumLab", 0, -24, 22, "", HorizontalAlign.LEFT), -225),
     text("timeLab", 250, 24, 22), text("monthLab", 250, -24, 22));
   // In the header's free right end, clear of the send button below.
   const stateLab = text("stateLab", 400, 200, 26);

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, Label, Log, tap, VirtualList, type Node } from "../../engine";
+import { clock, i18nMgr, Label, Log, tap, VirtualList, type Node } from "../../engine";
+import { GetNodeByName } from "../../core/ui/NodeLookup";
+import { ReadingDirection } from "../../core/ui/ReadingDirection";
 import { PAGE_WAIT_MS } from "../../core/screens/PageCursor";
 import type { RummyEnterHallRsp } from "../../core/state/MsgRecords";
 import { GameData } from "../../core/state/GameData";
@@ -94,6 +96,16 @@ describe("deposit order list", () => {
     expect([a, b, c].map((r) => [r.getChildByName("Fail")!.active, r.getChildByName("Success")!.active]))
       .toEqual([[true, false], [false, true], [false, false]]);
     expect([rowText(a, "Fail"), rowText(b, "Success")]).toEqual(["Fail", "Success"]);
+  });
+
+  it("right to left the columns and their titles run from the right, each text and the help button reading the right way round", () => {
+    i18nMgr.setLanguage("alb");
+    const s = screen();
+    deliver("GetOrderListRsp", { result: OK, orders: orders(2, 0, { state: 0 }) });
+    const row = shown(s)[0]!;
+    const title = (n: string) => s.getNodeByName(n)!.x;
+    expect([title("lb1") > title("lb5"), row.scaleX]).toEqual([true, -1]);
+    expect(["monthLab", "amountNumLab", "Fail", "helpBtn", "helpTx"].map((n) => ReadingDirection.netSign(GetNodeByName(row, n)))).toEqual([1, 1, 1, 1, 1]);
   });
 
   it("a row's help button stores the order and opens its complaint thread, also after the row was reused", () => {

@@ -1,5 +1,6 @@
-import { i18nMgr, Label, Log, registerComponent, VirtualList, type Node } from "../../engine";
+import { i18nMgr, Label, Log, Node, registerComponent, VirtualList } from "../../engine";
 import { CommonFun } from "../../core/screens/CommonFun";
+import { ReadingDirection } from "../../core/ui/ReadingDirection";
 import { PageCursor } from "../../core/screens/PageCursor";
 import { GameData } from "../../core/state/GameData";
 import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
@@ -15,6 +16,7 @@ import { OrderTimeText } from "./OrderTimeText";
 
 export const ORDER_PAGE_SIZE = 6;
 
+const COLUMN_TITLES = ["lb1", "lb2", "lb3", "lb4", "lb5"];
 const TEXTS: readonly [string, string][] = [
   ["lb1", "rechargeRecord_Lb1"], ["lb2", "rechargeRecord_Lb2"], ["lb3", "rechargeRecord_Lb3"], ["lb4", "rechargeRecord_Lb4"],
   ["lb5", "rechargeRecord_Lb5"], ["mailLb", "rechargeRecord_Lb6"], ["noDateIb", "rechargeRecord_Lb7"],
@@ -51,6 +53,14 @@ export class RechargeRecordInfoPopup2 extends PopupView {
     GameData.setIsJumpRechargeRecord(false);
     this.bindControls();
     for (const [node, id] of TEXTS) this.setText(node, i18nMgr._getLabel(id));
+    this.mirrorColumns();
+  }
+
+  /** Right to left the columns run from the right; cards side by side keep their order. */
+  private mirrorColumns(): void {
+    const template = this.list?.template;
+    if (i18nMgr.isLeftToRight() || !(template instanceof Node) || this.list?.scrollView?.horizontal) return;
+    ReadingDirection.mirrorTable(COLUMN_TITLES.map((name) => this.node.getChildByName(name)), template, ["helpBtn"]);
   }
 
   /** The buttons beside the list: here the mail button, shown with its caption while mail is on. */

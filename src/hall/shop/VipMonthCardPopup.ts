@@ -19,6 +19,7 @@ import { PaymentPopup } from "./PaymentPopup";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import { mustBindPhone } from "./SuperOfferPopup";
 import { wireInt, wireText } from "./WireValues";
+import { Amount } from "../../core/money/Amount";
 
 export const VIP_CARD_POOL = "HallBigItemVipCard";
 /** Above this a figure is shrunk into its label's width. */
@@ -29,11 +30,11 @@ const FADE = 0.3;
 
 /** A decimal text rounded to a whole number, halves away from zero. */
 export function roundWhole(v: string): string {
-  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(MathTool.keepTwo(v, false));
-  if (!m) return "0";
-  let n = BigInt(m[2] || "0");
-  if ((m[3] ?? "0")[0]! >= "5") n += 1n;
-  return n === 0n ? "0" : m[1] + String(n);
+  // Judged on the two places the figure was cut to.
+  const cents = (Amount.readDecimal(v) ?? 0n) / 100n;
+  const abs = cents < 0n ? -cents : cents;
+  const n = abs / 100n + (abs % 100n >= 50n ? 1n : 0n);
+  return n === 0n ? "0" : (cents < 0n ? "-" : "") + String(n);
 }
 
 /** The deposit button's and the tip page's tracking ids of the item at `index`. */

@@ -17,6 +17,7 @@ import { ADD_CASH_LOOK, PLAY_LOOK, type HallILevelItemCom } from "./HallILevelIt
 import type { HallLevelPopup } from "./HallLevelPopup";
 import { registerTableListLayouts } from "./TableListLayouts";
 import type { RummyGetLevelListRsp, RummyLevelInfo } from "./TableListRecords";
+import { Wallet } from "../../core/money/Wallet";
 
 const tp = (id: number, base_score: string, prize_limit: string, desk_type = 4, play_mode = 1): RummyLevelInfo =>
   ({ level_id: id, level_name: `Boot ${id}`, play_mode, desk_type, max_players: 5, show_people: 100 + id, tp_des: { base_score, prize_limit } });
@@ -116,6 +117,7 @@ describe("TeenPatti tables", () => {
       open(3001, TP_RSP);
       const row = rows().find((r) => r.levelId === 13)!;
       expect(row.playLook()).toBe(before);
+      Wallet.feed("RummyMoneyChangeNtf", { moneyType, after_val: "600" });
       for (const r of rows()) r.RummyMoneyChangeNtf({ moneyType, after_val: "600" });
       expect(row.playLook()).toBe(after);
       expect(GameData.getUserInfo()!.all_coin).toBe(moneyType === 3 ? "400" : "600");

@@ -7,6 +7,7 @@ import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
+import { SocketConnection } from "../../core/net/SocketConnection";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { hallRecord, loadHall, PLAYER, type HallHarness } from "../../../test/support/hallScene";
@@ -303,7 +304,7 @@ describe("profile panel: leaving", () => {
     expect(GameData.getUserId()).toBe(-1);
     // Nothing of the phone login stays: a re-login now has nothing to send.
     expect(GameData.getLoginData()).toBeNull();
-    const connect = vi.spyOn(SocketMgr, "startConnect");
+    const connect = vi.spyOn(SocketConnection, "startConnect");
     SocketMgr.reLogin();
     expect(connect).not.toHaveBeenCalled();
     expect([sys.protectedStore.getItem("playerId"), sys.protectedStore.getItem("token")]).toEqual([null, null]);

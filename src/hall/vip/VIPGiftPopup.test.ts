@@ -221,12 +221,12 @@ describe("VIP gift ladder: claims, locks and split shares", () => {
     expect(p.canclick).toBe(true);
   });
 
-  it("shares of an awkward amount are exact: 33333 at 30% is 0.99999 and 2.33331", () => {
+  it("shares of an awkward amount are cut to 1/10000 and add up: 33333 at 30% is 0.9999 and 2.3334", () => {
     const p = popup(info({ datas: [{ type: 0, state: 1 }, { type: 1, state: 1, can_get: 33333 }], week_need: { now_rate: 30, need_pay1: 0 } }));
     tap(node(p, "getBtn1"));
     clock.advance(1000);
     const split = PopupMgr.getComScrict(POPUP_TARGE.VIPGiftTipPopup1) as VIPGiftTipPopup1;
-    expect([split.getComByName("getcoinLb", Label)!.string, split.getComByName("getcoinLb1", Label)!.string]).toEqual(["0.99999", "2.33331"]);
+    expect([split.getComByName("getcoinLb", Label)!.string, split.getComByName("getcoinLb1", Label)!.string]).toEqual(["0.9999", "2.3334"]);
     expect(split.getComByName("DepositLb", Label)!.string).toBe("Deposit");
   });
 

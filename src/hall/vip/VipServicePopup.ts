@@ -9,11 +9,11 @@ import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
-import { exactDecimal, unitsOf } from "./LoyaltyMoney";
+import { Amount } from "../../core/money/Amount";
 
-/** A deposit total (Long, number or decimal text) in 1/10000 units; absent or unreadable is 0. */
+/** A deposit total (Long, number or decimal text) in 1/10000 units; absent or unreadable is 0. A 64-bit count of whole units may pass what an amount holds. */
 function totalUnits(v: unknown): bigint {
-  return v === null || v === undefined ? 0n : unitsOf(String(v)) ?? 0n;
+  return Amount.readDecimal(v) ?? 0n;
 }
 
 /** Support contact kinds of the large depositors' line. */
@@ -40,11 +40,11 @@ export class VipServicePopup extends PopupView {
     const data = GameData.getCustomerData();
     if (!data) return;
     data.fail_count = 0;
-    const add = unitsOf(ntf.amount);
+    const add = Amount.ofCurrency(ntf.amount);
     if (add === null) Log.warn("VipServicePopup: deposit amount is not a number:", ntf.amount);
     // Exact in 1/10000 units: a fractional deposit counts in full; a whole total stays a 64-bit integer.
-    const charge = totalUnits(data.charge) + (add ?? 0n);
-    data.charge = charge % 10000n === 0n ? Long.fromString((charge / 10000n).toString()) : exactDecimal(charge, 4);
+    const charge = totalUnits(data.charge) + (add?.units ?? 0n);
+    data.charge = charge % 10000n === 0n ? Long.fromString((charge / 10000n).toString()) : Amount.write(charge, { places: 4, pad: false });
     GlobalEvent.emit(EventName.ShowVipButton, charge >= totalUnits(data.max_charge));
   }
 

@@ -1,4 +1,5 @@
-import { Color, i18nMgr, registerComponent, type Node } from "../../engine";
+import { Color, i18nMgr, Node, registerComponent, VirtualList } from "../../engine";
+import { ReadingDirection } from "../../core/ui/ReadingDirection";
 import { TipsPopup } from "../../core/screens/TipsPopup";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
@@ -17,6 +18,8 @@ const TEXTS: readonly [string, string][] = [
   ["Label12", "rechargeRecord_Lb20"], ["noData", "rechargeRecord_Lb7"],
 ];
 
+const COLUMN_TITLES = ["Label1", "Label2", "Label3", "Label4", "Label5"];
+
 /**
  * The player's withdrawal orders, twenty a page as the list is scrolled, with their states, failure
  * reasons, account details and complaint threads.
@@ -28,6 +31,11 @@ export class WithdrawRecordPopup extends WithdrawRecordList {
     super.onLoad();
     this.need("mailBtn").on("click", () => PopupMgr.show(POPUP_TARGE.HallBigEmailPopup), this);
     for (const [node, id] of TEXTS) this.setText(node, i18nMgr._getLabel(id));
+    // Right to left the columns run from the right.
+    const template = this.need("recordScrollView").getComponent(VirtualList)?.template;
+    if (!i18nMgr.isLeftToRight() && template instanceof Node) {
+      ReadingDirection.mirrorTable(COLUMN_TITLES.map((name) => this.getNodeByName(name)), template, ["helpBtn"]);
+    }
   }
 
   protected override beforeFirstPage(): void {

@@ -105,9 +105,12 @@ function buildWithdrawal(name: string, kind: typeof WithdrawalPopup3): Node {
   dot.active = false;
   add(detail, dot);
   const vip = iconButton("vipBtn", "withdraw/btn_vip", 650, 300, 90, 56, "VIP");
-  const recordTip = box("recordTip", 300, 50, 480, 240);
+  // The hint shrinks to stay on its bubble in every language.
+  const recordTip = box("recordTip", 340, 50, 470, 240);
   sprite(recordTip, "withdraw/bubble");
-  add(recordTip, text("recordTipLb", 0, 0, 18));
+  const tipLb = box("recordTipLb", 320, 44);
+  label(tipLb, "", 18, Overflow.SHRINK);
+  add(recordTip, tipLb);
 
   const balances = [
     text("Label3", -500, 220), text("totalBalanceLab", -500, 180, 30),

@@ -100,9 +100,16 @@ export const SCREEN_FAMILIES: readonly ScreenFamily[] = [
   },
   {
     name: "slot panels",
-    paths: ["common/ActivityIcon", "hall/RecommendGames", "common/ThemeTip", "common/CmdPopup", "hall/NoviceGuidePopup"],
+    paths: ["common/ActivityIcon", "hall/RecommendGames", "common/ThemeTip", "hall/NoviceGuidePopup"],
     load: () => import("../../slots/base/SlotPanelLayouts").then((m) => m.registerSlotPanelLayouts()),
   },
+  // The slot scenes' test console, in builds that have it: the flag is a build-time constant, so a build
+  // without it has neither this family nor its chunk.
+  ...(process.env.WEB_TEST_CONSOLE ? [{
+    name: "test console",
+    paths: ["common/CmdPopup"],
+    load: () => import("../../slots/base/CmdPopupLayouts").then((m) => m.registerCmdPopupLayouts()),
+  }] : []),
   {
     name: "slot side panels",
     paths: ["common/LuckyBall", "common/GameBufferPopup", "common/JiaBaiRen", "common/Trend"],

@@ -182,7 +182,8 @@ export function buildLoginScene(scene: Scene): void {
   // A button that does nothing, as in the shipped scene.
   version.addComponent(Button);
 
-  add(canvasNode, bg, main, service, badge, version);
+  // The form last again: the register panel's mask dims and shuts the service button and the version too.
+  add(canvasNode, bg, service, badge, version, main);
   com.nodeLogin = nodeLogin;
 }
 

@@ -1,5 +1,5 @@
 import type { Int64 } from "../../core/state/MsgRecords";
-import { SlotMoney } from "./SlotMoney";
+import { Amount } from "../../core/money/Amount";
 
 /** The server's free-player control record of a slot room, as decoded (every field may be missing). */
 export interface SlotEnterControl {
@@ -36,8 +36,10 @@ export class SlotBetControl {
     if (!Array.isArray(list)) return [];
     const out: [bigint, bigint][] = [];
     for (const t of list) {
-      const p = SlotMoney.pair(t);
-      if (p) out.push(p);
+      // "threshold,amount": two whole counts of 1/10000; anything else is skipped.
+      const parts = typeof t === "string" ? t.split(",") : [];
+      const [a, b] = parts.length === 2 ? parts.map((x) => Amount.ofUnits(x)) : [null, null];
+      if (a && b) out.push([a.units, b.units]);
     }
     return out;
   }
@@ -50,9 +52,9 @@ export class SlotBetControl {
 
   /** Index of the first ladder bet numerically equal to `bet`, or -1. */
   static indexOf(bets: readonly Int64[], bet: Int64 | bigint | null | undefined): number {
-    const want = SlotMoney.units(bet);
+    const want = Amount.ofUnits(bet)?.units ?? null;
     if (want === null) return -1;
-    return bets.findIndex((b) => SlotMoney.units(b) === want);
+    return bets.findIndex((b) => (Amount.ofUnits(b)?.units ?? null) === want);
   }
 
   /** Lowest bet index allowed: the rung the first passing pair names, else 0. */
@@ -65,14 +67,14 @@ export class SlotBetControl {
   /** `bet_max` in force: a record, no passing pair, a non-zero limit. Null when none applies. */
   static betMax(ctrl: SlotEnterControl | null | undefined, balance: bigint): bigint | null {
     if (!ctrl || SlotBetControl.passingPair(ctrl, balance)) return null;
-    const max = SlotMoney.units(ctrl.bet_max);
+    const max = Amount.ofUnits(ctrl.bet_max)?.units ?? null;
     return max === null || max === 0n ? null : max;
   }
 
   /** The bet at index k is locked: above a `bet_max` that no passing pair lifts. */
   static isLocked(ctrl: SlotEnterControl | null | undefined, bets: readonly Int64[], k: number, balance: bigint): boolean {
     const max = SlotBetControl.betMax(ctrl, balance);
-    const bet = SlotMoney.units(bets[k]);
+    const bet = Amount.ofUnits(bets[k])?.units ?? null;
     return max !== null && bet !== null && max < bet;
   }
 
@@ -85,7 +87,7 @@ export class SlotBetControl {
     const pairs = SlotBetControl.pairs(ctrl?.up_control);
     for (let i = pairs.length - 1; i >= 0; i--) {
       const [threshold, bet] = pairs[i]!;
-      const k = bets.findIndex((b) => { const u = SlotMoney.units(b); return u !== null && u >= bet; });
+      const k = bets.findIndex((b) => { const u = Amount.ofUnits(b)?.units ?? null; return u !== null && u >= bet; });
       if (k >= 0 && index < k && balance > threshold) return k;
     }
     return -1;

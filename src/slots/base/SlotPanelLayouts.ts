@@ -1,8 +1,7 @@
-import { Button, EditBox, Mask, Overflow, PageView, PageViewIndicator, Prefab, resources, Skeleton, SkeletonData, type Bundle, type Node } from "../../engine";
+import { Button, Mask, Overflow, PageView, PageViewIndicator, Prefab, resources, Skeleton, SkeletonData, type Bundle, type Node } from "../../engine";
 import { add, box, button, dimMask, label, sprite } from "../../core/ui/LayoutKit";
 import { POPUP_CMD, POPUP_TARGE } from "../../core/config/PopupCfg";
 import { ActivityIconCom, CARD_ART, GIFT_ART } from "./ActivityIconCom";
-import { cmdPopup } from "./cmdPopup";
 import { HallParts } from "./HallParts";
 import { NoviceGuidePopup } from "./NoviceGuidePopup";
 import { RecommendGames } from "./RecommendGames";
@@ -106,33 +105,6 @@ export function buildThemeTip(): Node {
   return root;
 }
 
-export function buildCmdPopup(): Node {
-  const root = box("cmdPopup", 640, 360);
-  sprite(root, "common/panel_bg");
-  const title = box("title", 400, 50, 0, 130);
-  label(title, "请输入命令", 30);
-  const editNode = box("edit", 520, 70, 0, 30);
-  sprite(editNode, "common/edit_bg");
-  const holder = box("PLACEHOLDER_LABEL", 500, 60);
-  const holderLabel = label(holder, "", 26);
-  const textNode = box("TEXT_LABEL", 500, 60);
-  const textLabel = label(textNode, "", 26);
-  add(editNode, holder, textNode);
-  const edit = editNode.addComponent(EditBox);
-  edit.placeholderLabel = holderLabel;
-  edit.textLabel = textLabel;
-  edit.placeholder = "Enter text here...";
-  const sure = box("sureBtn", 200, 70, -130, -110);
-  button(sure, "common/btn_green");
-  add(sure, label(box("lb"), "确定", 28).node);
-  const close = box("closeBtn", 200, 70, 130, -110);
-  button(close, "common/btn_grey");
-  add(close, label(box("lb"), "关闭", 28).node);
-  add(root, title, editNode, sure, close);
-  root.addComponent(cmdPopup);
-  return root;
-}
-
 export function buildNoviceGuidePopup(): Node {
   const root = box("NoviceGuidePopup", 900, 560);
   sprite(root, "hall/novice_guide");
@@ -144,11 +116,10 @@ export function buildNoviceGuidePopup(): Node {
   return root;
 }
 
-/** The panels a slot scene loads by path, the test console and the guide's start page. */
+/** The panels a slot scene loads by path and the guide's start page. */
 export function registerSlotPanelLayouts(bundle: Bundle = resources): void {
   bundle.registerPrefab(ACTIVITY_ICON_PATH, buildActivityIcon);
   bundle.registerPrefab(RECOMMEND_GAMES_PATH, buildRecommendGames);
   bundle.registerPrefab(THEME_TIP_PATH, buildThemeTip);
-  bundle.registerPrefab(POPUP_CMD[POPUP_TARGE.CmdPopup]!.name, buildCmdPopup);
   bundle.registerPrefab(POPUP_CMD[POPUP_TARGE.NoviceGuidePopup]!.name, buildNoviceGuidePopup);
 }

@@ -1,7 +1,7 @@
 // A screen with one of each fault the screen audit looks for, beside a sound twin of each; `__popup()` opens
 // a popup over it with a text on no panel and a text spilling out of its panel.
 import { add, box, dimMask, label, sprite, textNode, buttonNode } from "../../../src/core/ui/LayoutKit";
-import { BlockInputEvents, clock, director, EditBox, Mask, Overflow, view, type Node } from "../../../src/engine";
+import { BlockInputEvents, Button, clock, director, EditBox, Mask, Overflow, view, type Node } from "../../../src/engine";
 import { DomRuntime } from "./testRuntime";
 
 const BLACK = { r: 0, g: 0, b: 0 }, WHITE = { r: 255, g: 255, b: 255 }, GREY = { r: 128, g: 128, b: 128 }, DARK_GREY = { r: 110, g: 110, b: 110 }, DIM = { r: 70, g: 70, b: 70 };
@@ -78,6 +78,14 @@ director.registerScene("AuditScene", (scene) => {
   // 8. a text laid over the edge of another caption's plate
   add(canvas, panel("titlePlate", 200, 50, 300, 100, DIM), text("titleText", "Login", 300, 100, WHITE), text("straddleText", "12873", 200, 100));
   add(canvas, hint("cutHintBox", 80, 30, -650, "Please input your phone number here"), hint("fittedHintBox", 200, 40, -420, "Please input phone number"));
+  // 9. captions a few px wider than their buttons, one of them on a button greyed out while it counts down,
+  // and a long caption shrunk onto its button
+  const fit = box("fitCaption", 100, 40);
+  label(fit, "Send code", 24, Overflow.SHRINK);
+  const waiting = buttonNode("countdownButton", "audit/btn", 100, 50, -350, -320, text("countdownCaption", "Resend 29", 0, 0));
+  waiting.getComponent(Button)!.interactable = false;
+  add(canvas, buttonNode("spillCaptionButton", "audit/btn", 100, 50, -600, -320, text("spillCaption", "Send code", 0, 0)), waiting,
+    buttonNode("fitCaptionButton", "audit/btn", 110, 50, -100, -320, fit));
 });
 
 (window as unknown as Record<string, unknown>).__popup = (): void => {
@@ -89,7 +97,21 @@ director.registerScene("AuditScene", (scene) => {
   add(content, text("bareText", "777", -400, 0));
   add(content, add(panel("popupPanel", 300, 200, 200, 0, { r: 40, g: 40, b: 90 }),
     text("fitText", "Fits", 0, 40), text("spillText", "This text is far wider than its panel", 0, -40)));
+  // 10. a help bubble running 26 px past its panel and one on it; a caption running 12 px off the strip under
+  // it, inside the panel, and one on its strip
+  const bubble = (name: string, x: number, tip: string): Node => add(panel(name, 160, 60, x, 70, DIM), text(`${name}Tip`, tip, 0, 0));
+  const onStrip = (strip: string, name: string, caption: string, x: number, y: number): Node => {
+    const t = text(name, caption, x, 0);
+    t.anchorX = 0;
+    return add(panel(strip, 300, 40, 0, y, DIM), t);
+  };
+  add(content, add(panel("helpPanel", 500, 240, -150, 200, { r: 40, g: 40, b: 90 }),
+    bubble("onPanelBubble", -150, "Help"), bubble("offPanelBubble", 196, "Tip"),
+    onStrip("amountStrip", "offStripText", "Amount:", -162, -10), onStrip("idStrip", "onStripText", "Order ID:", -140, -70)));
   add(director.getScene()!, wrapper);
+  // 11. a button of the popup, and a button of the screen behind it laid out above the popup's mask
+  add(content, buttonNode("popupCloseButton", "audit/btn", 100, 50, 200, -160));
+  add(director.getScene()!, buttonNode("leakButton", "audit/btn", 90, 50, 50, 40));
 };
 
 clock.reset(Date.now());

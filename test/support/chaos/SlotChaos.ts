@@ -15,6 +15,7 @@ import { LoginRecord } from "../../../src/core/net/LoginRecord";
 import { MsgMgr } from "../../../src/core/session/MsgMgr";
 import { NetWorkReq } from "../../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
+import { SocketConnection } from "../../../src/core/net/SocketConnection";
 import { GameSocket } from "../../../src/platform/socket/GameSocket";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { Startup } from "../../../src/scenes/load/Startup";
@@ -143,8 +144,9 @@ export async function runSlotChaos(opts: ChaosOptions): Promise<ChaosReport> {
   const readOn = new Map<number, number>();
   let readUpTo = 0;
   const receivedOn = new WeakMap<object, number>();
-  const onMessage = SocketMgr.onMessage.bind(SocketMgr);
-  SocketMgr.onMessage = (d) => {
+  // What the socket hands over, as the line delivers it.
+  const onMessage = SocketConnection.onMessage.bind(SocketConnection);
+  SocketConnection.onMessage = (d) => {
     const ws = SocketMgr.ws;
     if (ws) receivedOn.set(ws, (receivedOn.get(ws) ?? 0) + 1);
     onMessage(d);

@@ -8,6 +8,7 @@ import { TipsPopup } from "../../../src/core/screens/TipsPopup";
 import { GameData } from "../../../src/core/state/GameData";
 import { MsgMgr } from "../../../src/core/session/MsgMgr";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
+import { MsgDispatcher } from "../../../src/core/net/MsgDispatcher";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { SlotScene } from "../../../src/slots/fruit/SlotScene";
 import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../../src/slots/fruit/SlotScene.layout";
@@ -87,11 +88,12 @@ export class FrameFuzz {
 
   /** Counts what the pump takes off the queue: a tick delivers from the oldest message on. */
   private countDeliveries(): void {
-    const tick = SocketMgr.handleMessageQueue;
+    // The pump's own tick, which its timer calls.
+    const tick = MsgDispatcher.handleMessageQueue;
     this.tick = tick;
-    SocketMgr.handleMessageQueue = () => {
+    MsgDispatcher.handleMessageQueue = () => {
       const before = SocketMgr.MessageQueue.slice();
-      tick.call(SocketMgr);
+      tick.call(MsgDispatcher);
       if (!this.figures) return;
       const head = SocketMgr.MessageQueue[0];
       const found = head ? before.indexOf(head) : -1;
@@ -133,7 +135,7 @@ export class FrameFuzz {
 
   tearDown(): void {
     Log.setSink(null);
-    if (this.tick) SocketMgr.handleMessageQueue = this.tick;
+    if (this.tick) MsgDispatcher.handleMessageQueue = this.tick;
     this.tick = null;
     SocketMgr.closeSocket();
   }

@@ -1,29 +1,5 @@
-import Long from "long";
 import { describe, expect, it } from "vitest";
 import { SlotBetControl } from "./SlotBetControl";
-import { SlotMoney } from "./SlotMoney";
-
-describe("SlotMoney", () => {
-  it.each<[unknown, string]>([
-    [5000, "0.5"], [2500, "0.25"], [100000, "10"], [1, "0.0001"], [Long.fromString("90071992547409930"), "9007199254740.993"],
-    ["20000", "2"], [null, "0"], ["x", "0"],
-  ])("bet %s reads %s", (bet, text) => {
-    expect(SlotMoney.betText(bet as never)).toBe(text);
-  });
-
-  it.each<[unknown, bigint | null]>([
-    ["100.00", 1_000_000n], ["1.5", 15000n], ["0.123456", 1234n], ["-2.5", -25000n], [".5", 5000n], [12, 120000n],
-    ["", null], ["1e3", null], ["abc", null], [null, null],
-  ])("currency %s is %s in 1/10000 units", (v, units) => {
-    expect(SlotMoney.fromCurrency(v as never)).toBe(units);
-  });
-
-  it.each<[unknown, [bigint, bigint] | null]>([
-    ["500000,50000", [500000n, 50000n]], ["1,2,3", null], ["a,1", null], [7, null],
-  ])("pair %s", (text, pair) => {
-    expect(SlotMoney.pair(text)).toEqual(pair);
-  });
-});
 
 describe("SlotBetControl", () => {
   const bets = [5000, 10000, 50000, 100000];
