@@ -28,7 +28,7 @@ describe("amounts in 1/10000 units", () => {
     // Without padding only the places needed, unless the cut dropped digits.
     [75_000n, false, "7.5"], [70_000n, false, "7"], [70_010n, false, "7.00"], [123_456n, false, "12.34"], [-5_000n, false, "-0.5"],
     [123_456n, { places: 4, pad: false }, "12.3456"], [5_000n, { places: 4, pad: false }, "0.5"], [-1n, { places: 4, pad: false }, "-0.0001"], [90_071_992_547_409_930n, { places: 4, pad: false }, "9007199254740.993"],
-    [12_345_678_900n, { group: true }, "1,234,567.89"], [12_345_678_900n, { places: 0, group: true }, "1,234,567"], [-5_000n, { places: 0 }, "-0"], [-9_990_000n, { group: true, pad: false }, "-999"], [(1n << 63n) - 1n, { group: true, places: 4 }, "922,337,203,685,477.5807"],
+    [12_345_678_900n, { group: true }, "1,234,567.89"], [12_345_678_900n, { places: 0, group: true }, "1,234,567"], [-5_000n, { places: 0 }, "0"], [-15_000n, { places: 0 }, "-1"], [-9_990_000n, { group: true, pad: false }, "-999"], [(1n << 63n) - 1n, { group: true, places: 4 }, "922,337,203,685,477.5807"],
   ])("%s written with %j is %s", (units, style, text) => {
     expect(Amount.of(units).format(style)).toBe(text);
   });

@@ -149,7 +149,8 @@ export class Amount {
 
   /**
    * The one way amounts are written: cut toward zero (never rounded) to two places unless asked for
-   * all four, the sign kept even when the kept digits are all zero ("-0.00"), with the places it
+   * all four, the sign kept even when the kept digits are all zero ("-0.00"; whole units never
+   * write "-0"), with the places it
    * needs or all of them ("150.50", "150.5").
    */
   format(style: AmountStyle | boolean = {}): string { return Amount.write(this.units, style); }
@@ -157,10 +158,10 @@ export class Amount {
   /** `format` of a count of 1/10000 that may lie beyond 64 bits (see `readDecimal`). */
   static write(units: bigint, style: AmountStyle | boolean = {}): string {
     const { places = 2, pad = true, group = false } = typeof style === "boolean" ? { pad: style } : style;
-    const neg = units < 0n;
-    const abs = neg ? -units : units;
+    const abs = units < 0n ? -units : units;
     const drop = 10n ** BigInt(4 - places);
     const kept = abs / drop;
+    const neg = units < 0n && (places > 0 || kept > 0n);
     const base = 10n ** BigInt(places);
     let frac = places === 0 ? "" : String(kept % base).padStart(places, "0");
     if (!pad && abs % drop === 0n) frac = frac.replace(/0+$/, "");

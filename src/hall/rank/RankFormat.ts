@@ -34,8 +34,7 @@ export function groupedAmount(v: Wire64): string {
 export function groupedStake(score: number | null | undefined): string {
   // The fraction below one unit of 1/10000 never decides a half, so it is cut first.
   const units = typeof score === "number" && Number.isFinite(score) ? Amount.ofUnits(Math.trunc(score)) : null;
-  const r = (units ?? Amount.ZERO).roundedWhole;
-  return (r.isZero ? Amount.ZERO : r).format({ places: 0, group: true });
+  return (units ?? Amount.ZERO).roundedWhole.format({ places: 0, group: true });
 }
 
 /** Month/day of a day record in local time ("3/7"). */
