@@ -116,7 +116,7 @@ export class WithdrawalPopup extends WithdrawalBase {
     this.need("btnNode").children.forEach((chip, i) => {
       const amount = this.amounts[i];
       if (amount === undefined) return;
-      const on = w.compare(Amount.of(BigInt(amount) * 10000n)) >= 0;
+      const on = w.compare(Amount.ofWhole(amount) ?? Amount.ZERO) >= 0;
       const btn = chip.getComponent(Button);
       if (btn) btn.interactable = on;
       const lab = chip.getChildByName("valueLabel");
