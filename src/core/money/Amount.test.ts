@@ -57,6 +57,13 @@ describe("amounts in 1/10000 units", () => {
     expect((op === "ceil" ? a.ceilWhole : a.roundedWhole).format({ places: 0 })).toBe(text);
   });
 
+  it.each<[unknown, bigint | null]>([
+    ["250", 250n], ["+250", 250n], [" 250.00 ", 250n], ["-20", -20n], ["007", 7n], [12, 12n], [Long.fromNumber(5), 5n], ["90071992547409931", 90_071_992_547_409_931n],
+    ["12.5", null], ["10.00001", null], [".0", null], ["1e3", null], ["", null], [12.5, null], [2 ** 53, null], [null, null],
+  ])("whole units of %j: %s", (v, n) => {
+    expect(Amount.wholeUnits(v)).toBe(n);
+  });
+
   it("takes whole units, a rate given as a double, and groups a text's first run of digits", () => {
     expect([Amount.ofWhole(12)?.units, Amount.ofWhole("-3")?.units, Amount.ofWhole(1.5), Amount.ofWhole(10n ** 15n)]).toEqual([120_000n, -30_000n, null, null]);
     // 0.1 × 30000 is 3000 exactly, though 0.1 as a double is a little more than a tenth.

@@ -91,6 +91,20 @@ export class Amount {
     return m[1] === "-" ? -abs : abs;
   }
 
+  /**
+   * Whole currency units typed or sent as a decimal ("250", "+250", "250.00", a safe whole number, a
+   * bigint or a Long), exactly and without a 64-bit bound; null for a fraction, however far down its
+   * digits lie (an order or a withdrawal is never cut to whole units), and for anything else.
+   */
+  static wholeUnits(v: unknown): bigint | null {
+    if (typeof v === "number") return Number.isSafeInteger(v) ? BigInt(v) : null;
+    if (typeof v === "bigint") return v;
+    if (Long.isLong(v)) return BigInt((v as Long).toString());
+    const m = typeof v === "string" ? DECIMAL.exec(v.trim()) : null;
+    if (!m || m[2] === "" || !/^0*$/.test(m[3] ?? "")) return null;
+    return m[1] === "-" ? -BigInt(m[2]!) : BigInt(m[2]!);
+  }
+
   /** An amount of `units`; a count beyond 64 bits is a fault of the caller's arithmetic. */
   static of(units: bigint): Amount {
     if (units === 0n) return Amount.ZERO;

@@ -239,7 +239,7 @@ export class WithdrawalPopup extends WithdrawalBase {
     const a = Amount.ofCurrency(typed);
     if (!a || a.units <= 0n) return this.toast("withdraw amount error");
     // The request carries whole units only; a fraction is refused rather than cut.
-    if (!a.isWhole) return this.toast(i18nMgr._getLabel("withdraw_EnterWholeAmount"));
+    if (Amount.wholeUnits(typed) === null) return this.toast(i18nMgr._getLabel("withdraw_EnterWholeAmount"));
     if (a.compare(Wallet.get("winnings") ?? Amount.ZERO) > 0) return this.toast(i18nMgr._getLabel("withdraw_TooMuch"));
     const whole = a.whole.toString();
     AppNetWorkReq.RummyShopWithDrawReq(ReqSender.asNumber(whole), false, 0);
