@@ -31,10 +31,7 @@ const FADE = 0.3;
 /** A decimal text rounded to a whole number, halves away from zero. */
 export function roundWhole(v: string): string {
   // Judged on the two places the figure was cut to.
-  const cents = (Amount.readDecimal(v) ?? 0n) / 100n;
-  const abs = cents < 0n ? -cents : cents;
-  const n = abs / 100n + (abs % 100n >= 50n ? 1n : 0n);
-  return n === 0n ? "0" : (cents < 0n ? "-" : "") + String(n);
+  return (Amount.ofCurrency(v)?.shown ?? Amount.ZERO).roundedWhole.format({ places: 0 });
 }
 
 /** The deposit button's and the tip page's tracking ids of the item at `index`. */
@@ -53,7 +50,7 @@ export class VipMonthCardPopup extends PopupView {
   bgFrames = ["vipcard/item_bg1", "vipcard/item_bg2", "vipcard/item_bg3"];
   btnFrames = ["vipcard/btn_buy", "vipcard/btn_buy_off"];
 
-  data: RummyGetVipCardInfoRsp = {};
+  data: RummyGetVipCardInfoRsp = { vip_cards: [] };
   items: Node[] = [];
   isBuy = false;
   /** Set once on screen: the wrapper starts out hidden, which is no closing. */
