@@ -164,5 +164,17 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     // The older rows' masked accounts are the server's.
     const accounts = await page.locator('[data-name="WithdrawRecordPopup"] [data-name="bankaccLabel"]').allInnerTexts();
     await auditScreen(page, `withdraw-own-record-${lang}`, { sent: accounts });
+
+    // Its complaint thread after a message: the resend countdown stays on its button.
+    await click('[data-name="WithdrawRecordPopup"] [data-name="recordItem"] [data-name="helpBtn"]');
+    const box = page.locator('[data-name="WithdrawHelpPopup3"] [data-name="editbox"] input');
+    await box.waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-name="WithdrawHelpPopup3"]')?.getBoundingClientRect().width === 1000, undefined, { timeout: 10_000 }).catch(() => undefined);
+    await page.waitForTimeout(800);
+    await box.fill("The payout did not arrive");
+    await click('[data-name="WithdrawHelpPopup3"] [data-name="Send"]');
+    await page.waitForFunction(() => document.querySelector('[data-name="WithdrawHelpPopup3"]')?.textContent?.includes("Resend in ("), undefined, { timeout: 10_000 });
+    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    await auditScreen(page, `withdraw-complaint-${lang}`, { sent: ["The payout did not arrive", String(own.order_id ?? "")] });
   }, 60_000);
 });
