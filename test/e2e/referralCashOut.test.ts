@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
-import { describeBrowser, screenshotOnFailure, type BrowserSession } from "./harness";
+import { auditScreen, describeBrowser, screenshotOnFailure, type BrowserSession } from "./harness";
 
 describeBrowser("the referral cash-out from the hub in npm start's page", () => {
   let browser: BrowserSession;
@@ -28,8 +28,13 @@ describeBrowser("the referral cash-out from the hub in npm start's page", () => 
     await page.waitForFunction(([n, w]) => document.querySelector(`[data-name="${n}"]`)?.getBoundingClientRect().width === w, [popup, width] as const);
   };
   const hub = '[data-name="FissionNewPopup"]';
+  /** Judged once the toasts of the last press are gone. */
+  const audit = async (label: string, sent: string[] = []) => {
+    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    await auditScreen(page, label, { sent });
+  };
 
-  it("cash-out binds the phone, adds a UPI account and pays out 100", async () => {
+  it("cash-out binds the phone, adds a UPI account and pays out 100; the code countdown, the account and the success pass the audit", async () => {
     screenshotOnFailure(() => page, "referral-cash-out");
     await press('[data-name="btn_referearn"]');
     await expect.poll(() => page.locator(`${hub} [data-name="coinLabel"]`).innerText(), { timeout: 10_000 }).toBe("1234.56");
@@ -39,6 +44,7 @@ describeBrowser("the referral cash-out from the hub in npm start's page", () => 
     await fill("FissionLoginPopup", "numberEditBox", "9876543210");
     await press('[data-name="FissionLoginPopup"] [data-name="otpBtn"]');
     await expect.poll(() => page.locator('[data-name="otpLabel"]').innerText(), { timeout: 10_000 }).toMatch(/^(30|29|28)$/);
+    await audit("referral-bind-code-en");
     await fill("FissionLoginPopup", "emailEditbox", "ravi@mail.com");
     await fill("FissionLoginPopup", "otpEditBox", "246810");
     await press('[data-name="FissionLoginPopup"] [data-name="okBtn"]');
@@ -56,10 +62,12 @@ describeBrowser("the referral cash-out from the hub in npm start's page", () => 
     await press('[data-name="FissionBankInfoPopup"] [data-name="saveBtn"]');
     await page.locator('[data-name="FissionBankInfoPopup"]').waitFor({ state: "detached", timeout: 10_000 });
     await expect.poll(() => page.locator('[data-name="FissionPayPopup"] [data-name="cardLab"]').allInnerTexts(), { timeout: 10_000 }).toEqual(["9876****"]);
+    await audit("referral-pay-account-en", ["9876****"]);
 
     await press('[data-name="FissionPayPopup"] [data-name="btnWithdraw"]');
     await opened("FissionTipPopup", 700);
     expect(await page.locator('[data-name="FissionTipPopup"] [data-name="title"]').innerText()).toBe("Withdraw successfully");
     expect(await page.locator('[data-name="FissionTipPopup"] [data-name="moneyLab"]').innerText()).toBe("100");
+    await audit("referral-paid-en");
   });
 });

@@ -59,5 +59,14 @@ for (const lang of ["en", "alb", "zh"] as const) {
       await page.waitForTimeout(500);
       await auditScreen(page, `month-card-tabs-${lang}`);
     });
+
+    it("a bought month card shows its days collected, collectable and expired", async () => {
+      screenshotOnFailure(() => page, `month-card-owned-${lang}`);
+      await page.evaluate(() => { (window as unknown as { __ownCards: boolean }).__ownCards = true; });
+      await open("NewVipMonthCardPopup");
+      await page.locator('[data-name="NewVipMonthCardPopup"] [data-name="7dayBtn"]').first().waitFor({ state: "attached", timeout: 5_000 });
+      await page.waitForTimeout(500);
+      await auditScreen(page, `month-card-owned-${lang}`);
+    });
   });
 }

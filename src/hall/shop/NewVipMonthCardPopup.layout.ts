@@ -14,16 +14,19 @@ function art(name: string, w: number, h: number, x: number, y: number, frame = `
   return n;
 }
 
-/** A day cell with every look it can take. */
+/**
+ * A day cell with every look it can take. Cell, frame and the rows below fit the strip's height, so the strip
+ * cuts no cell and a collectable day's frame stays off the day number under it.
+ */
 function dayCell(name: string): Node {
-  const cell = box(name, 110, 110, 0, 0);
-  const live = box("btn_Collect2", 100, 100, 0, 0);
+  const cell = box(name, 100, 100, 0, 0);
+  const live = box("btn_Collect2", 86, 86, 0, 0);
   button(live, "monthCard/collect_on");
-  add(live, text("collectLab", 90, 30, 0, 0, 22, i18nMgr._getLabel("ui_Collect")));
-  add(cell, art("img_lingjiangkuang", 110, 110, 0, 0), live,
-    art("btn_Collect", 100, 100, 0, 0, "monthCard/collect_done"),
-    art("btn_Collect3", 100, 100, 0, 0, "monthCard/collect_off"),
-    art("img_gou", 40, 40, 30, 30), art("img_Expired", 90, 36, 0, 0));
+  add(live, text("collectLab", 80, 30, 0, 0, 22, i18nMgr._getLabel("ui_Collect")));
+  add(cell, art("img_lingjiangkuang", 96, 96, 0, 0), live,
+    art("btn_Collect", 86, 86, 0, 0, "monthCard/collect_done"),
+    art("btn_Collect3", 86, 86, 0, 0, "monthCard/collect_off"),
+    art("img_gou", 36, 36, 26, 26), art("img_Expired", 80, 32, 0, 0));
   return cell;
 }
 
@@ -34,7 +37,7 @@ function panel(p: number): Node {
   strip.addComponent(Mask);
   const content = box(`content${p}`, CELL_STEP, 200, -280, 0);
   content.anchorX = 0;
-  const rows = [60, 0, -60].map((y, r) => {
+  const rows = [50, -14, -70].map((y, r) => {
     const row = box(`content${p}${r + 1}`, CELL_STEP, 60, 0, y);
     row.anchorX = 0;
     return row;
