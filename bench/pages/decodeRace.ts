@@ -10,21 +10,21 @@ export interface RaceRow { type: string; size: number; oursUs: number; theirsUs:
 
 function now(): number { return performance.now(); }
 
-/** Microseconds per decode of `bytes` by `decode`, the best of a few timed rounds of about `budgetMs`. */
+/**
+ * Microseconds per decode of `bytes` by `decode`, the best of five timed rounds of at least `budgetMs`
+ * each. A round shorter than that (the clock cannot tell it, or the warm-up was cut short on a busy
+ * machine) is not counted: the next one decodes more times.
+ */
 function time(decode: (b: Uint8Array) => unknown, bytes: Uint8Array, budgetMs: number): number {
   let n = 1;
-  for (;;) {
+  let best = Infinity;
+  for (let rounds = 0; rounds < 5;) {
     const t0 = now();
     for (let i = 0; i < n; i++) decode(bytes);
     const ms = now() - t0;
-    if (ms >= budgetMs || n >= 1 << 22) break;
-    n *= ms < budgetMs / 8 ? 8 : 2;
-  }
-  let best = Infinity;
-  for (let round = 0; round < 5; round++) {
-    const t0 = now();
-    for (let i = 0; i < n; i++) decode(bytes);
-    best = Math.min(best, (now() - t0) / n);
+    if (ms < budgetMs && n < 1 << 22) { n *= ms < budgetMs / 8 ? 8 : 2; continue; }
+    best = Math.min(best, ms / n);
+    rounds++;
   }
   return best * 1000;
 }

@@ -1,5 +1,5 @@
 // The login scene past its first look, in each language: the register panel over the form, the Facebook
-// button in a plain page, and the online count beside the mirrored title.
+// button in a plain page, the online count beside the mirrored title, and the code button's countdown.
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession } from "./harness";
@@ -9,6 +9,8 @@ import alb from "../../resources/i18n/alb.json";
 import zh from "../../resources/i18n/zh.json";
 
 const TABLES = { en, alb, zh } as const;
+/** A new phone per language: each asks the stand-in for a registration code. */
+const PHONES = { en: "9000000011", alb: "9000000012", zh: "9000000013" } as const;
 
 describeBrowser("the login scene in its later states", () => {
   let app: AppServer;
@@ -23,7 +25,7 @@ describeBrowser("the login scene in its later states", () => {
   afterEach(async () => { await browser?.close(); browser = undefined; });
 
   for (const lang of ["en", "alb", "zh"] as const) {
-    it(`${lang}: the first look, the register panel over a shut form, and Facebook told at once`, async () => {
+    it(`${lang}: the first look, the register panel over a shut form and counting down to its next code, and Facebook told at once`, async () => {
       screenshotOnFailure(() => page, `login-states-${lang}`);
       browser = await launchBrowser({ width: 1280, height: 720 });
       page = browser.page;
@@ -50,6 +52,15 @@ describeBrowser("the login scene in its later states", () => {
         expect(hit).toBe("registerMask");
       }
       await auditScreen(page, `login-register-${lang}`);
+
+      // A code asked for: the button counts the seconds to the next request on its caption.
+      await page.locator('[data-name="eboxRegisterPhone"] input').fill(PHONES[lang]);
+      await pressAt(page, '[data-name="btnSMS"]');
+      await page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-name="txSMS"]')?.textContent ?? ""), undefined, { timeout: 10_000 });
+      // The toast saying the code went out passes first.
+      await page.locator('[data-name="TipsView"]').waitFor({ state: "visible", timeout: 10_000 });
+      await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 });
+      await auditScreen(page, `login-register-code-${lang}`);
     }, 90_000);
   }
 });

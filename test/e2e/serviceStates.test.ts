@@ -1,5 +1,6 @@
-// Player services past their first look, from npm start's hall: the deposit records with a failed order
-// among the player's own and that order's complaint thread after a message, in each language.
+// Player services past their first look, from npm start's hall: the deposit records headed by an order the
+// player opened on the deposit page, a failed order among them and its complaint thread after a message, in
+// each language.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
@@ -14,8 +15,10 @@ describeBrowser("the deposit records in npm start's page", () => {
     ({ page } = hall);
   }, 60_000);
   afterAll(() => hall?.close());
+  /** What the order opened on the deposit page asks for, in whole units. */
+  let amount = "";
 
-  it("the deposit page's turning glows never reach the totals of the row above", async () => {
+  it("the deposit page's turning glows never reach the totals of the row above; a first order, after the phone binding it asks for, opens its payment page", async () => {
     screenshotOnFailure(() => page, "deposit-glows");
     await pressAt(page, '[data-name="btn_addcash"]');
     const items = page.locator('[data-name="RechargePopup2"] [data-name="itemGlow"]');
@@ -39,6 +42,30 @@ describeBrowser("the deposit records in npm start's page", () => {
       return out;
     });
     expect(clash).toEqual([]);
+
+    // A guest binds a phone before the first deposit, then orders through the chooser: its payment page
+    // opens beside the game.
+    await pressAt(page, '[data-name="RechargePopup2"] [data-name="bt_rg"]');
+    const bind = page.locator('[data-name="NewBindMobilePopup"]');
+    await bind.locator('[data-name="phoneBox"] input').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    await bind.locator('[data-name="phoneBox"] input').fill("9123456780");
+    for (const b of ["pwdBox", "pwd2Box"]) await bind.locator(`[data-name="${b}"] input`).fill("secret12");
+    await pressAt(page, '[data-name="NewBindMobilePopup"] [data-name="okBtn"]');
+    await bind.waitFor({ state: "detached", timeout: 10_000 });
+    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    const paid = page.context().waitForEvent("page", { timeout: 15_000 });
+    await pressAt(page, '[data-name="RechargePopup2"] [data-name="bt_rg"]');
+    const method = page.locator('[data-name="PaymentPopup"] [data-name="content"] > [data-name="paymentItem"]').first();
+    await method.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    amount = (await page.locator('[data-name="PaymentPopup"] [data-name="amountLab"]').innerText()).replace(/\D+/g, "");
+    await pressAt(page, '[data-name="PaymentPopup"] [data-name="content"] > [data-name="paymentItem"]');
+    await pressAt(page, '[data-name="PaymentPopup"] [data-name="btn_pay"]');
+    await (await paid).close();
+    // The chooser waits for the order's result; the player closes it.
+    await pressAt(page, '[data-name="PaymentPopup"] [data-name="btn_close"]');
+    await page.locator('[data-name="PaymentPopup"]').waitFor({ state: "detached", timeout: 10_000 });
     await pressAt(page, '[data-name="RechargePopup2"] [data-name="btn_back"]');
     await page.locator('[data-name="RechargePopup2"]').waitFor({ state: "detached", timeout: 10_000 });
   });
@@ -54,7 +81,14 @@ describeBrowser("the deposit records in npm start's page", () => {
       const fail = page.locator('[data-name="RechargeRecordInfoPopup2"] [data-name="orderItem"] [data-name="Fail"]:visible').first();
       await fail.waitFor({ timeout: 10_000 });
       await page.waitForTimeout(800);
-      await auditScreen(page, `deposit-records-${lang}`);
+      // The order just opened heads the list, not yet paid, above the older rows.
+      const first = page.locator('[data-name="RechargeRecordInfoPopup2"] [data-name="orderItem"]').first();
+      const own = await first.locator('[data-name="idNumLab"]').innerText();
+      expect(own).toMatch(/^DP\d+$/);
+      expect(await first.locator('[data-name="amountNumLab"]').innerText()).toBe(amount);
+      expect(await first.locator('[data-name="Fail"]').isVisible()).toBe(true);
+      expect(await page.locator('[data-name="RechargeRecordInfoPopup2"] [data-name="orderItem"]').nth(1).locator('[data-name="idNumLab"]').innerText()).toBe("D2024030101");
+      await auditScreen(page, `deposit-records-${lang}`, { sent: [own] });
       // The columns and their titles run in reading order: from the right in Arabic.
       const centres = await page.evaluate(() => ['[data-name="lb1"]', '[data-name="lb5"]', '[data-name="orderItem"] [data-name="monthLab"]', '[data-name="orderItem"] [data-name="helpBtn"]']
         .map((s) => document.querySelector(`[data-name="RechargeRecordInfoPopup2"] ${s}`)!.getBoundingClientRect()).map((r) => r.left + r.width / 2));
@@ -70,7 +104,7 @@ describeBrowser("the deposit records in npm start's page", () => {
       await pressAt(page, '[data-name="Send"]');
       await page.waitForFunction(() => document.body.innerText.includes("Resend in ("), undefined, { timeout: 10_000 });
       await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
-      await auditScreen(page, `complaint-thread-${lang}`, { sent: ["The deposit did not arrive"] });
+      await auditScreen(page, `complaint-thread-${lang}`, { sent: ["The deposit did not arrive", own] });
     }, 60_000);
   }
 });

@@ -23,6 +23,13 @@ message N { optional int32 a = 1; optional int32 c = 2; repeated int32 l = 3; }
 message R { required int32 a = 1; optional int32 b = 2; }
 message D { required string s = 1 [default = "\\101\\302\\251"]; required bytes b = 2 [default = "\\377\\0"]; }
 enum E { Z = 0; O = 1; }
+message W {
+${Array.from({ length: 33 }, (_, i) => `  optional int32 p${i} = ${i + 1};`).join("\n")}
+  optional N late = 40;
+  optional N constructor = 41;
+  optional int32 far = 5000;
+  repeated int32 farl = 536870911;
+}
 `;
 
 const P3 = `syntax = "proto3";
@@ -79,6 +86,10 @@ describe("decoding as protoc decodes", () => {
     ["a missing required field", "R", "1001", { b: 1 }],
     ["invalid UTF-8 in a proto3 text", "P", "1202fffe", null],
     ["invalid UTF-8 in a proto2 text reads as U+FFFD", "M", "0a02fffe", { s: "\ufffd\ufffd" }],
+    ["a message field past the 32nd sent twice merges", "W", "c202020801" + "c202021002", { late: { a: 1, c: 2 } }],
+    ["and so does one named like a property every object has", "W", "ca02020801" + "ca02021002", { constructor: { a: 1, c: 2 } }],
+    ["field numbers far apart, packed and unpacked", "W", "c0b80207" + "f8ffffff0f03" + "faffffff0f020102", { far: 7, farl: [3, 1, 2] }],
+    ["a far field under another wire type is unknown", "W", "c5b80201020304", { farl: [] }],
     ["a later oneof member clears the earlier", "P", "1801" + "220161", { y: "a" }],
     ["and the other way round", "P", "220161" + "1802", { x: 2 }],
   ])("%s", (_what, name, text, want) => {
@@ -106,14 +117,20 @@ describe("encoding as protoc encodes", () => {
     expect(() => type("P").encode({ x: 1, y: "a" })).toThrow(/x and y are members of one oneof/);
   });
 
-  it("reads octal escapes of a default as bytes", () => {
+  it("reads octal escapes of a default as bytes, past \\377 as their low eight bits as protoc does", () => {
     expect(Buffer.from(type("D").encode({})).toString("hex")).toBe("0a0341c2a9" + "1202ff00");
+    const rt2 = new ProtoRuntime();
+    rt2.parse('syntax = "proto2"; message O { required bytes b = 1 [default = "\\400\\777"]; }', "Protobuf/o.proto");
+    expect(Buffer.from((rt2.lookup("O") as ProtoMessageType).encode({})).toString("hex")).toBe("0a0200ff");
   });
 });
 
 describe("schema texts protoc refuses", () => {
   it.each([
     ["a proto3 enumeration whose first value is not 0", 'syntax = "proto3"; enum E { A = 1; B = 0; }'],
+    ["a bool default other than true or false", 'syntax = "proto2"; message M { optional bool b = 1 [default = TRUE]; }'],
+    ["a number field's default of true", 'syntax = "proto2"; message M { optional int32 i = 1 [default = true]; }'],
+    ["a float field's default of a name", 'syntax = "proto2"; message M { optional float f = 1 [default = X]; }'],
   ])("%s", (_what, text) => {
     if (HAVE_PROTOC) {
       writeFileSync(join(dir, "x.proto"), text);

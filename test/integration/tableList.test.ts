@@ -48,6 +48,11 @@ const popup = (): HallLevelPopup | undefined => PopupMgr.getComScrict(POPUP_TARG
 const rowIds = (): number[] => popup()?.rows().map((r) => r.levelId) ?? [];
 const row = (id: number): HallILevelItemCom => popup()!.rows().find((r) => r.levelId === id)!;
 const listAsks = (): ProtoRecord[] => server.frames("RummyGetLevelListReq").map((f) => f.body ?? {});
+/** A balance notice from the server, over the line. */
+async function notice(msg: { moneyType: number; after_val: string }): Promise<void> {
+  server.push("RummyMoneyChangeNtf", { change_val: "0", ...msg });
+  await receive(() => GameData.getUserInfo()?.all_coin === msg.after_val, "balance notice");
+}
 const toasts = (): string[] => CommonFun.calls.filter((c) => c.fn === "setTip").map((c) => (c as { text: string }).text);
 
 /** Logs in, then does what the TeenPatti tile does: sets the hall's selection and asks for the levels. */
@@ -118,11 +123,11 @@ describe("the table list over a real socket to the stand-in", () => {
   it("opens the shop instead of matching when the entry is above the balance, and keeps the rows on an error reply", async () => {
     await openTables();
     // A TeenPatti table's entry is its pot limit: 12800 here.
-    row(103).RummyMoneyChangeNtf({ moneyType: 1, after_val: "12799.99" });
+    await notice({ moneyType: 1, after_val: "12799.99" });
     expect(GameData.getUserInfo()!.all_coin).toBe("12799.99");
     row(103).onClickPlayNow();
     expect(CommonFun.calls.filter((c) => c.fn === "recharge")).toHaveLength(1);
-    row(103).RummyMoneyChangeNtf({ moneyType: 2, after_val: "12800" });
+    await notice({ moneyType: 2, after_val: "12800" });
     expect(row(103).isNoChips).toBe(false);
     GameData.getHallTableInfo()!.gameId = 4242;
     popup()!.onClickItem(null, "Cash");

@@ -1,4 +1,4 @@
-import type { HostAccess, ShellPackageInfo } from "./HostEnv";
+import type { HostAccess, ShellPackageInfo } from "./HostAccess";
 
 /** A host of plain values, for tests and Node runs. */
 export class PlainHost implements HostAccess {

@@ -1,5 +1,5 @@
 import { Shell } from "../../platform/shell/Shell";
-import type { HostAccess, ShellPackageInfo } from "./HostEnv";
+import type { HostAccess, ShellPackageInfo } from "./HostAccess";
 
 /**
  * The real host over the platform shell: `KZ_` settings and the wrapper globals of the page, the

@@ -24,7 +24,9 @@ describe("MathTool operations", () => {
     ["*", -2.5, 3, "-7.50"],
     ["/", 10, -4, "-2.50"],
     ["+", 1e21, 1, "1000000000000000000001.00"],
-    ["*", 1.5e-7, 1e8, "15.00"],
+    // An operand holds nothing below 1/10000: finer places are cut before the operation.
+    ["*", 1.5e-7, 1e8, "0.00"],
+    ["*", 0.00019, 10000, "1.00"],
   ])("%s of %s and %s is %s", (op, a, b, want) => {
     expect(MathTool.operation(a, b, op as "+" | "-" | "*" | "/")).toBe(want);
   });

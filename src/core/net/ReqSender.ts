@@ -2,8 +2,7 @@ import Long from "long";
 import { StartupHooks } from "../hooks/StartupHooks";
 import { GameData } from "../state/GameData";
 import type { ReqArg, ReqDef, ReqRecord } from "./ReqDef";
-
-const DIGITS = /^[+-]?\d+$/;
+import { Amount } from "../money/Amount";
 
 /** Sends one request by message id; `routine` routes desk messages. */
 export type ReqTransport = (msgId: number, record?: ReqRecord | null, routine?: number | string | null) => void;
@@ -48,11 +47,9 @@ export class ReqSender {
    */
   static asNumber(v: unknown): number | Long {
     if (Long.isLong(v)) return v as Long;
-    if (typeof v === "bigint") return Long.fromString(v.toString());
-    if (typeof v === "string") {
-      const t = v.trim();
-      if (DIGITS.test(t) && !Number.isSafeInteger(Number(t))) return Long.fromString(t.replace(/^\+/, ""));
-    }
+    // Whole numbers are read as amounts are (one rule for 64-bit counts).
+    const whole = typeof v === "bigint" || typeof v === "string" ? Amount.ofUnits(v) : null;
+    if (whole) return Number.isSafeInteger(Number(whole.units)) ? Number(whole.units) : whole.toLong();
     return Number(v);
   }
 }

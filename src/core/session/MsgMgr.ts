@@ -44,6 +44,7 @@ import { SocketMgr } from "../net/SocketMgr";
 import { TableGames, type TableGameRoute } from "../net/TableGames";
 import { SlotEvent } from "../event/SlotEvent";
 import { SlotGameCfg } from "../config/SlotGameCfg";
+import { Amount } from "../money/Amount";
 
 /** The messages the whole app handles, in registration order. */
 export const MSG_MGR_NAMES = [
@@ -371,7 +372,7 @@ export class MsgMgr {
       return;
     }
     GameData.setSlotGameData(msg);
-    GameData.setFreeControlInfo((msg.free_control as Parameters<typeof GameData.setFreeControlInfo>[0]) ?? null);
+    GameData.setFreeControlInfo(msg.free_control ?? null);
     if ((msg.free_count ?? 0) > 0) GameData.setFreeCoin(msg.free_coin ?? null);
     CommonFun.hideLoadingView();
     if (MsgMgr.scene() !== "HallScene") {
@@ -580,8 +581,8 @@ export class MsgMgr {
     const info = GameData.getUserInfo();
     if (!info) return;
     const after = typeof msg.after_val === "string" ? msg.after_val.trim() : "";
-    // Balances stay decimal texts: nothing here goes through floating point.
-    if (!/^-?\d+(\.\d+)?$/.test(after)) {
+    // The record keeps the decimal text as sent; the wallet has taken the amount already.
+    if (!Amount.ofCurrency(after)) {
       Log.warn("MsgMgr: balance change without a decimal amount, dropped");
       return;
     }
@@ -589,7 +590,8 @@ export class MsgMgr {
   }
 
   static MsgSvrReadPointNtf(msg: MsgSvrReadPointNtf): void {
-    if (idText(msg.player_id) !== String(GameData.getUserId()) || !msg.reds) return;
+    // A notice the server sent without dots decodes with an empty list.
+    if (idText(msg.player_id) !== String(GameData.getUserId()) || !msg.reds?.length) return;
     GameData.setRedrotData(msg);
   }
 

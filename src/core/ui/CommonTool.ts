@@ -4,11 +4,15 @@ import { Crypto } from "../../platform/crypto/Crypto";
 import { cardano, crt, getEaseBezierTime } from "./EaseBezier";
 import { CommonToolAnim } from "./CommonToolAnim";
 import { MathTool, type MathOperand } from "../money/MathTool";
+import { Amount } from "../money/Amount";
 
 const ID_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sept", "Oct", "Nov", "Dec"];
 const PIC_CHUNK = 10240;
 const PIC_MAX = 10 * 1024 * 1024;
+// Lakh and crore in 1/10000 of a unit.
+const LAKH = 100_000n * 10_000n;
+const CRORE = 10_000_000n * 10_000n;
 
 /** One piece of a picture upload (`RummyShopUploadFileReq`). */
 export interface PicChunk {
@@ -49,16 +53,16 @@ export class CommonTool {
 
   /** Lakh and crore units: 250000 gives 2.50La, 10000000 gives 1.00Cr. */
   static converUnit(x: MathOperand): string | MathOperand {
-    const v = Number(MathTool.toDecimalText(x));
-    if (!Number.isFinite(v)) return x;
-    if (v >= 10000000) return `${MathTool.divide(x, 10000000)}Cr`;
-    if (v >= 100000) return `${MathTool.divide(x, 100000)}La`;
+    const v = Amount.readDecimal(x);
+    if (v === null) return x;
+    if (v >= CRORE) return `${MathTool.divide(x, 10000000)}Cr`;
+    if (v >= LAKH) return `${MathTool.divide(x, 100000)}La`;
     return x;
   }
 
   /** Thousands separators in the first run of digits. */
   static formatNumber(x: unknown): string {
-    return String(x).replace(/\d+/, (run) => run.replace(/\B(?=(\d{3})+$)/g, ","));
+    return Amount.groupDigits(String(x));
   }
 
   static FruitConverInt(x: unknown, digits = 6): string {

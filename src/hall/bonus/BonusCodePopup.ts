@@ -12,8 +12,9 @@ import { PopupView } from "../../core/popup/PopupView";
 import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { Log } from "../../engine/Log";
-import { moneyFull, toInt } from "../vip/LoyaltyMoney";
+import { toInt } from "../vip/LoyaltyWire";
 import type { ShopAwardCDKeyRsp } from "./BonusRecords";
+import { Amount } from "../../core/money/Amount";
 
 const HIGHLIGHT = "#3AB0FF";
 
@@ -85,7 +86,7 @@ export class BonusCodePopup extends PopupView {
       CommonFun.setTip(SocketMgr.refusalText(msg.result));
       return;
     }
-    const reward: RewardPopupData = { goodIds: [{ goodId: GoodType.CASH, amount: moneyFull(msg.get_coin) }] };
+    const reward: RewardPopupData = { goodIds: [{ goodId: GoodType.CASH, amount: (Amount.ofUnits(msg.get_coin) ?? Amount.ZERO).exact() }] };
     PopupMgr.show(POPUP_TARGE.RewardPopup, { data: reward });
   }
 

@@ -1,6 +1,6 @@
 import { i18nMgr, Label, registerComponent } from "../../engine";
 import { PopupView } from "../../core/popup/PopupView";
-import { toInt } from "../vip/LoyaltyMoney";
+import { toInt } from "../vip/LoyaltyWire";
 import type { RummyGetBonusCashInfoRsp } from "./BonusRecords";
 
 const ROWS = 6;

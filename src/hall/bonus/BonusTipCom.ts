@@ -4,12 +4,13 @@ import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/state/GameData";
 import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
-import type { Int64 } from "../../core/state/MsgRecords";
 import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { SlotMoney } from "../../slots/base/SlotMoney";
+import { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
+import type { SlotEnterControlNtf, SlotLoadWithdraw1Ntf, SpinSlotRsp } from "../../platform/protobuf/messages/Messages";
 
 /** Heights of the details background without and with the cash-ratio row. */
 export const DETAILS_HEIGHT = { short: 161, tall: 208 } as const;
@@ -18,13 +19,8 @@ export const DETAILS_HEIGHT = { short: 161, tall: 208 } as const;
 export const BONUS_IDLE = "animation";
 export const BONUS_BURST = "animation2";
 
-interface SpinView { result?: { err_code?: number }; now_coins?: unknown; bonus_coin?: Int64 }
-interface ControlNtf { free_control?: Record<string, unknown> | null }
-interface WithdrawNtf { show_type?: number }
-
 const CAPTIONS: readonly [string, string][] = [["select1Lb", "shouchong_Lb4"], ["select2Lb", "userinfo_Lb4"], ["select3Lb", "withdrawal_Lb6"]];
 
-const text = (v: unknown): string | null => (typeof v === "string" || typeof v === "number" ? String(v) : null);
 
 /**
  * The coin widget of the built-in slot scenes: the bonus won by spins on an animated button, and
@@ -32,7 +28,8 @@ const text = (v: unknown): string | null => (typeof v === "string" || typeof v =
  * Its figures move only when the scene opens its win display, never at the reply itself.
  */
 export class BonusTipCom extends UICom {
-  now_coins: string[] | null = null;
+  /** A good spin reply came in: the win display shows the wallet's parts then. */
+  spun = false;
   bonus_coin: bigint | null = null;
   bonusLb: Label | null = null;
   /** The bubble now open. */
@@ -52,11 +49,15 @@ export class BonusTipCom extends UICom {
     this.bonusLb = this.getComByName("bonusLb", Label);
     if (this.bonusLb) this.bonusLb.string = "";
     this.showDetails(false);
-    const user = GameData.getUserInfo();
-    this.setText("tipLab1", text(user?.bind_coin));
-    this.setText("tipLab2", text(user?.real_coin));
+    this.showParts();
     this.updateBtn();
     for (const [name, id] of CAPTIONS) this.setText(name, i18nMgr._getLabel(id));
+  }
+
+  /** The deposit and winnings parts as the wallet holds them (the spin reply's, once it came). */
+  private showParts(): void {
+    this.setText("tipLab1", Wallet.get("deposit")?.format() ?? null);
+    this.setText("tipLab2", Wallet.get("winnings")?.format() ?? null);
   }
 
   /** Applies the server's options for the details button, the cash-ratio row and the withdraw button. */
@@ -81,30 +82,29 @@ export class BonusTipCom extends UICom {
     }
   }
 
-  SlotEnterControlNtf(msg: ControlNtf): void {
+  SlotEnterControlNtf(msg: SlotEnterControlNtf): void {
     GameData.setFreeControlInfo(msg?.free_control ?? null);
     this.updateBtn();
   }
 
-  SpinSlotRsp(msg: SpinView): void {
+  SpinSlotRsp(msg: SpinSlotRsp): void {
     if (Number(msg?.result?.err_code ?? 0) !== 0) return;
-    this.now_coins = Array.isArray(msg.now_coins) ? msg.now_coins.map((v) => String(v)) : [];
-    this.bonus_coin = SlotMoney.units(msg.bonus_coin);
+    this.spun = true;
+    this.bonus_coin = Amount.ofUnits(msg.bonus_coin)?.units ?? null;
     if (msg.bonus_coin !== undefined && msg.bonus_coin !== null && this.bonus_coin === null) Log.warn("BonusTipCom: unreadable bonus_coin", msg.bonus_coin);
   }
 
-  SlotLoadWithdraw1Ntf(msg: WithdrawNtf): void {
+  SlotLoadWithdraw1Ntf(msg: SlotLoadWithdraw1Ntf): void {
     if (Number(msg?.show_type) !== 1) PopupMgr.show(POPUP_TARGE.WithdrawsTipPopup2);
     this.show("reddot", true);
   }
 
   /** The scene's win display opened: the balances of the last spin, and its bonus when there is one. */
   onUpdateBonusCoin(): void {
-    if (!this.now_coins) return;
-    this.setText("tipLab1", this.now_coins[0] ?? null);
-    this.setText("tipLab2", this.now_coins[1] ?? null);
+    if (!this.spun) return;
+    this.showParts();
     if (this.bonus_coin === null || this.bonus_coin <= 0n) return;
-    if (this.bonusLb) this.bonusLb.string = SlotMoney.betText(this.bonus_coin);
+    if (this.bonusLb) this.bonusLb.string = Amount.ofUnits(this.bonus_coin)?.exact() ?? "0";
     const sk = this.bonusSkeleton();
     if (sk) {
       sk.setAnimation(0, BONUS_BURST, false);

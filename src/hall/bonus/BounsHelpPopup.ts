@@ -1,13 +1,13 @@
 import { Label, ProgressBar, registerComponent } from "../../engine";
 import { PopupView } from "../../core/popup/PopupView";
-import { toBig, toInt } from "../vip/LoyaltyMoney";
+import { toBig, toInt } from "../vip/LoyaltyWire";
 import type { GetVipGitftInfoRsp, VipGiftConf } from "../vip/VipRecords";
 
 export const TOP_VIP_LEVEL = 10;
 
 /** How bonus turns into cash at each VIP level, and how far the player is from the next level. */
 export class BounsHelpPopup extends PopupView {
-  info: GetVipGitftInfoRsp = {};
+  info: GetVipGitftInfoRsp = { confs: [], datas: [] };
 
   init(data: GetVipGitftInfoRsp | null | undefined): void {
     if (data && typeof data === "object") this.info = data;

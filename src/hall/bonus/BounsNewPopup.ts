@@ -19,7 +19,7 @@ import { CustomDataType, SuperReqType } from "../hall/HallChargeKinds";
 import type { DepositPromptData } from "../shop/DepositPromptData";
 import { MaintenancePopup } from "../maintenance/MaintenancePopup";
 import { MaintenanceType } from "../maintenance/MaintenanceType";
-import { toInt, unitsOf } from "../vip/LoyaltyMoney";
+import { toInt } from "../vip/LoyaltyWire";
 import { Wallet } from "../../core/money/Wallet";
 import type { RummyAwardBonusCashRsp, RummyGetBonusCashInfoRsp, RummySpinLuckBufferInfoRsp } from "./BonusRecords";
 
@@ -43,7 +43,7 @@ export class BounsNewPopup extends PopupView {
   }
 
   override start(): void {
-    this._bonus = unitsOf(GameData.getUserInfo()?.bonus_cash) ?? 0n;
+    this._bonus = Wallet.get("bonusCash")?.units ?? 0n;
     for (const n of ["bounsLabel", "moneyLabel", "ratioLb"]) this.setText(n, "");
     // The info, collect and wheel replies feed the wallet these two follow.
     Wallet.bindLabel(this, this.getNodeByName("bounsLabel"), "bonus");

@@ -12,9 +12,10 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { Utils } from "../../core/session/Utils";
-import { exactDecimal, toBig, toInt, unitsOf } from "../vip/LoyaltyMoney";
+import { toInt } from "../vip/LoyaltyWire";
 import { Wallet } from "../../core/money/Wallet";
 import type { GameBufferItem, RummyGetLuckBufferInfoRsp, RummySpinLuckBufferInfoRsp } from "./BonusRecords";
+import { Amount } from "../../core/money/Amount";
 
 export const SEGMENTS = 15;
 export const SEGMENT_ANGLE = 24;
@@ -87,7 +88,7 @@ export class BounsWheelPopup extends PopupView {
     this.info = msg;
     this.setSpinEnabled(true);
     this.buildSegments(msg.items ?? []);
-    const cost = exactDecimal(toBig(msg.need_bonus), 4);
+    const cost = (Amount.ofUnits(msg.need_bonus) ?? Amount.ZERO).exact();
     const rich = this.getComByName("riLb", RichText);
     if (rich) {
       rich.string = i18nMgr.getCurLanguage() === "alb"
@@ -122,9 +123,9 @@ export class BounsWheelPopup extends PopupView {
     SoundMgr.playerEffect("clickbottom");
     if (this.turning) return;
     this.setSpinEnabled(false);
-    // Compared with the balance as shown (cut to two places), exactly.
-    const shown = unitsOf(this.getComByName("userBonusNum", Label)?.string ?? "") ?? 0n;
-    if (!this.info || shown < toBig(this.info.need_bonus)) {
+    // The bonus as its label shows it (cut to two places) against the cost, exactly.
+    const bonus = (Wallet.get("bonus") ?? Amount.ZERO).shown;
+    if (!this.info || bonus.compare(Amount.ofUnits(this.info.need_bonus) ?? Amount.ZERO) < 0) {
       CommonFun.setTip(i18nMgr._getLabel("tips_Lb83"));
       this.scheduleOnce(() => this.setSpinEnabled(true), REST_SECONDS);
       return;

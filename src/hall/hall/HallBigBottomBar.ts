@@ -23,7 +23,7 @@ import { MaintenancePopup } from "../maintenance/MaintenancePopup";
 import { MaintenanceType } from "../maintenance/MaintenanceType";
 import { favoriteGuideOwed } from "./HallBigTopBar";
 import { CustomDataType, SuperReqType } from "./HallChargeKinds";
-import { HallMoney } from "./HallMoney";
+import { Amount } from "../../core/money/Amount";
 
 /** Per player: the day of the last phone-binding reminder and how many were shown that day ("1" or "2"). */
 export const BIND_REMINDER_KEY = "isScenodIntoWithdraw";
@@ -161,7 +161,7 @@ export class HallBigBottomBar extends Component {
     }
     ReportMgr.PushId(ReportID.HallWithdrawButton);
     const sum = GameData.getUserInfo()?.recharge_sum;
-    if (HallMoney.isZero(sum ?? 0)) {
+    if (Amount.ofCurrency(sum ?? 0)?.isZero) {
       PopupMgr.show(POPUP_TARGE.WithdrawsTipPopup, { data: { reqType: SuperReqType.WITHDRAWAL } });
       return;
     }

@@ -146,8 +146,9 @@ describe("balance and bonus", () => {
 
   it("shows the bonus after a first-deposit reward claim, and the bonus-wheel balance from 1/10000 units cut to two places", () => {
     const h = loadHall();
+    const before = h.text("bonusLabel");
     h.deliver("FirstChargeRewardGetRsp", { result: { err_code: 0 }, newest_bonus: "0" });
-    expect(h.text("bonusLabel")).toBe("0");
+    expect(h.text("bonusLabel")).toBe(before);
     h.deliver("FirstChargeRewardGetRsp", { result: { err_code: 0 }, newest_bonus: "25.50" });
     expect(h.text("bonusLabel")).toBe("25.50");
     expect(GameData.getUserInfo()?.total_bonus).toBe("25.50");

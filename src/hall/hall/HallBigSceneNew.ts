@@ -30,7 +30,6 @@ import { Amount } from "../../core/money/Amount";
 import { Wallet } from "../../core/money/Wallet";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { HallGameEntry } from "./HallGameEntry";
-import { HallMoney } from "./HallMoney";
 import type { HallBigTopBar } from "./HallBigTopBar";
 
 /** Loading screens, the first offers, the shop and the confirm tip, made ready on the native app. */
@@ -117,8 +116,9 @@ export class HallBigSceneNew extends GScene {
     if (!info || typeof info !== "object") { Log.warn("hall: player info reply without a player record"); return; }
     GameData.setUserInfo(info);
     if (info.bonus_cash !== undefined && info.bonus_cash !== null) {
-      const collectable = HallMoney.atLeast(info.bonus_cash, 1);
-      if (collectable === null) { Log.warn("hall: bonus_cash is not a number:", String(info.bonus_cash)); return; }
+      const cash = Amount.ofCurrency(info.bonus_cash);
+      if (!cash) { Log.warn("hall: bonus_cash is not a number:", String(info.bonus_cash)); return; }
+      const collectable = cash.whole >= 1n;
       this.show("bonus_reddot", collectable);
       this.show("bonus_icon", !collectable);
     }

@@ -9,9 +9,9 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { ObjPool } from "../../core/ui/ObjPool";
 import { UICom } from "../../core/ui/UICom";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
-import { SlotMoney } from "../../slots/base/SlotMoney";
 import { HallGameEntry } from "../hall/HallGameEntry";
 import { HallSmallItemCom, levelHolds, playerBalance, ROOM_TYPES, rowTrackingId, type SlotLevelExtend } from "./HallSmallItemCom";
+import { Amount } from "../../core/money/Amount";
 
 export const LEVEL_POOLS = ["HallSmallItem1", "HallSmallItem2", "HallSmallItem3", "HallSmallItem4"] as const;
 /** Label ids of the level chooser's tips: too little cash for a level (with its least), too much. */
@@ -59,7 +59,7 @@ export class HallSmallCenterBar extends UICom {
     const level = row.level;
     if (!level) return;
     const balance = playerBalance();
-    const lo = SlotMoney.fromCurrency(level.min_coin), hi = SlotMoney.fromCurrency(level.max_coin);
+    const lo = Amount.ofCurrency(level.min_coin)?.units ?? null, hi = Amount.ofCurrency(level.max_coin)?.units ?? null;
     if (balance === null || lo === null || hi === null) { Log.warn("level chooser: unreadable balance or range"); return; }
     if (balance < lo) {
       PopupMgr.show(POPUP_TARGE.TipDefPopup, {

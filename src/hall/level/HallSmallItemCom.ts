@@ -2,9 +2,9 @@ import { Animation, Button, Label, registerComponent, Sprite, Tween, tween, type
 import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { UICom } from "../../core/ui/UICom";
 import { GameData } from "../../core/state/GameData";
-import type { Int64 } from "../../core/state/MsgRecords";
-import { SlotMoney } from "../../slots/base/SlotMoney";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
+import { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
 
 export interface PoolTag { tag_id?: number; pool_coin?: string }
 export interface SlotLevelExtend {
@@ -30,14 +30,14 @@ export function rowTrackingId(themeId: number, roomType: number): number | null 
   return TRACKING_PREFIX[themeId - 1]! * 1000 + (themeId <= 9 ? 5 : 1) + roomType;
 }
 
-/** The player's balance in 1/10000 units; null when unreadable. */
+/** The player's balance in 1/10000 units; null while the wallet has none. */
 export function playerBalance(): bigint | null {
-  return SlotMoney.fromCurrency(GameData.getUserInfo()?.all_coin as Int64 | undefined);
+  return Wallet.get("coin")?.units ?? null;
 }
 
 /** Whether the balance lies in the level's range, both ends included. */
 export function levelHolds(level: SlotLevelExtend | null | undefined, balance: bigint | null): boolean {
-  const lo = SlotMoney.fromCurrency(level?.min_coin), hi = SlotMoney.fromCurrency(level?.max_coin);
+  const lo = Amount.ofCurrency(level?.min_coin)?.units ?? null, hi = Amount.ofCurrency(level?.max_coin)?.units ?? null;
   return balance !== null && lo !== null && hi !== null && lo <= balance && balance <= hi;
 }
 

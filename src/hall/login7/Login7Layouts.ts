@@ -12,7 +12,9 @@ const DailyLoginLayout = {
     main.active = false;
     for (let i = 0; i < 7; i++) {
       const slot = pic("btnDay" + i, i === 6 ? "daily/day7" : "daily/day", -480 + i * 160, 40, 150, 260);
-      add(slot, text("dayLab", 0, 100, 22, i18nMgr._getLabel("ui_Day", [i + 1])), text("txChips", 0, 20, 28), pic("imgGet", "daily/got", 45, 75, 50, 50),
+      // The collected mark takes the place of the collect button, which a collected day no longer shows, so it
+      // covers neither the day's title nor its award.
+      add(slot, text("dayLab", 0, 100, 22, i18nMgr._getLabel("ui_Day", [i + 1])), text("txChips", 0, 20, 28), pic("imgGet", "daily/got", 0, -90, 50, 50),
         btn("btn", "daily/btn_collect", 0, -90, 130, 54, i18nMgr._getLabel("ui_Collect"), "label"));
       add(main, slot);
     }

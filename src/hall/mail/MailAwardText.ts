@@ -1,6 +1,6 @@
 import { i18nMgr } from "../../engine";
 import type { Int64 } from "../../core/state/MsgRecords";
-import { MathTool } from "../../core/money/MathTool";
+import { Amount } from "../../core/money/Amount";
 import type { MailGoods } from "./MailRecords";
 
 /** Names of the goods the client tells; other ids add nothing. */
@@ -8,8 +8,7 @@ const GOODS_NAMES: Readonly<Record<number, string>> = { 1: "userinfo_Lb4", 2: "u
 
 /** An amount in 1/10000 units as money with two decimals ("1.50"), exactly; null when it is no whole number. */
 export function unitsMoney(v: Int64 | null | undefined): string | null {
-  const t = String(v ?? "").trim();
-  return /^-?\d+$/.test(t) ? MathTool.divide(t, 10000) : null;
+  return Amount.ofUnits(v)?.format() ?? null;
 }
 
 /** The claimed goods in order, each as its amount and its name ("1.50 Winnings, 20.00 Deposit"). */

@@ -4,7 +4,6 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/audio/SoundMgr";
-import { toBig } from "../vip/LoyaltyMoney";
 import { fillRankRow, groupedStake, ownPlace, plainAmount } from "./RankFormat";
 import type { RankDailyBetResult } from "../../platform/protobuf/messages/Messages";
 
@@ -51,7 +50,7 @@ export class RankDetailPopup extends PopupView {
     if (place !== null && r.my) {
       set("labRank", place);
       set("labMyBet", groupedStake(r.my.score));
-      set("labAward", toBig(r.my.award) === 0n ? "0" : plainAmount(r.my.award));
+      set("labAward", plainAmount(r.my.award));
     }
   }
 

@@ -2,10 +2,10 @@ import { clock, Label, Sprite, SpriteFrame, type Node } from "../../engine";
 import { CommonFun } from "../../core/screens/CommonFun";
 import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { GameData } from "../../core/state/GameData";
-import { CommonTool } from "../../core/ui/CommonTool";
-import { exactDecimal, toBig } from "../vip/LoyaltyMoney";
+import { toBig } from "../vip/LoyaltyWire";
 import type { Wire64 } from "./RankRecords";
 import type { RankDailyBetItem } from "../../platform/protobuf/messages/Messages";
+import { Amount } from "../../core/money/Amount";
 
 /** The id's first two characters, "***", then its 9th and 10th. */
 export function maskId(id: Wire64): string {
@@ -22,23 +22,19 @@ export function ownPlace(item: RankDailyBetItem | null | undefined, winRanking: 
 
 /** A 1/10000 amount in units, exactly, without trailing zeros ("12345.6789"). */
 export function plainAmount(v: Wire64): string {
-  return exactDecimal(toBig(v), 4);
+  return (Amount.ofUnits(v) ?? Amount.ZERO).exact();
 }
 
 /** Same amount with thousands commas in its whole part ("12,345.6789"). */
 export function groupedAmount(v: Wire64): string {
-  return CommonTool.formatNumber(plainAmount(v));
+  return (Amount.ofUnits(v) ?? Amount.ZERO).format({ places: 4, pad: false, group: true });
 }
 
 /** A stake (a double of 1/10000 units) rounded to whole units, halves up, then grouped. */
 export function groupedStake(score: number | null | undefined): string {
-  const s = typeof score === "number" && Number.isFinite(score) ? score : 0;
-  const neg = s < 0;
-  const a = Math.abs(s);
-  const whole = BigInt(Math.floor(a));
-  // The fraction below one unit of 1/10000 never decides a half: rest + fraction >= 5000 iff rest >= 5000.
-  const r = whole / 10000n + (whole % 10000n >= 5000n ? 1n : 0n);
-  return CommonTool.formatNumber((neg && r !== 0n ? "-" : "") + r.toString());
+  // The fraction below one unit of 1/10000 never decides a half, so it is cut first.
+  const units = typeof score === "number" && Number.isFinite(score) ? Amount.ofUnits(Math.trunc(score)) : null;
+  return (units ?? Amount.ZERO).roundedWhole.format({ places: 0, group: true });
 }
 
 /** Month/day of a day record in local time ("3/7"). */

@@ -12,7 +12,6 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { DepositPromptData } from "../shop/DepositPromptData";
-import { toBig } from "../vip/LoyaltyMoney";
 import { fillRankRow, groupedAmount, groupedStake, ownPlace } from "./RankFormat";
 import { RankState, ReceiveState } from "./RankRecords";
 import type { RankDailyBetRsp } from "../../platform/protobuf/messages/Messages";
@@ -137,7 +136,7 @@ export class RankListPopup extends PopupView {
     if (!msg) return;
     this.close();
     if (msg.guide_recharge === true) {
-      const need = groupedAmount(toBig(msg.add_coin));
+      const need = groupedAmount(msg.add_coin);
       const template = GameData.getScData()?.open_pay_tip ?? "";
       const prompt: DepositPromptData = {
         isSigleFeature: true,

@@ -12,12 +12,12 @@ import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { ObjPool } from "../../core/ui/ObjPool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { Utils } from "../../core/session/Utils";
-import { HallMoney } from "../hall/HallMoney";
 import { SuperReqType } from "../hall/HallChargeKinds";
 import { FAVORITE_KEY } from "../hall/HallBigTopBar";
 import { FissionData } from "./FissionData";
 import { FissionEventName } from "./FissionEventName";
 import { FissionTool } from "./FissionTool";
+import { Amount } from "../../core/money/Amount";
 
 export const NOTICE_POOL = "FissionNoticeItem";
 const TABS = 3;
@@ -127,7 +127,7 @@ export class FissionNewPopup extends PopupView {
       }
     }
     const sum = GameData.getUserInfo()?.recharge_sum;
-    if (HallMoney.isZero(sum ?? 0)) {
+    if (Amount.ofCurrency(sum ?? 0)?.isZero) {
       PopupMgr.show(POPUP_TARGE.WithdrawsTipPopup, { data: { reqType: SuperReqType.WITHDRAWAL } });
       return;
     }

@@ -24,6 +24,7 @@ import { PaymentPopup } from "./PaymentPopup";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import { mustBindPhone } from "./SuperOfferPopup";
 import { wireInt } from "./WireValues";
+import { Amount } from "../../core/money/Amount";
 
 export const REELS = 3;
 export const FACE_STEP = 250;
@@ -49,7 +50,7 @@ function isCashOrBonus(id: number): boolean {
 
 /** Whole units of a 64-bit amount as text; "0" when unreadable. */
 function units(v: unknown): string {
-  return MathTool.toDecimalText(v as never) ?? "0";
+  return Amount.ofCurrency(v)?.exact() ?? "0";
 }
 
 /**

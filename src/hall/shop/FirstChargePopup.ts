@@ -13,14 +13,13 @@ import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/ui/CommonTool";
-import { MathTool } from "../../core/money/MathTool";
+import { Amount } from "../../core/money/Amount";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import { PaymentPopup } from "./PaymentPopup";
+import type { FirstChargeItem, RummyShopGetFirstChargeRsp } from "../../platform/protobuf/messages/Messages";
 
-/** One first-deposit package: whole units, and the two percentages it adds. */
-export interface FirstChargeItem { amount?: number; give_coin?: number; give_bonus?: number }
-export interface RummyShopGetFirstChargeRsp { items?: FirstChargeItem[]; end_time?: unknown }
+export type { FirstChargeItem, RummyShopGetFirstChargeRsp };
 
 export const NOT_BEST_VALUE = "The one you chose in the three-choice package is not a Best Value package,Continue to recharge?";
 
@@ -29,10 +28,11 @@ const int = (v: unknown): number => (typeof v === "number" && Number.isInteger(v
 /** What one package shows: the bonus, the cash with the amount, and the two percentages together. */
 export function packageTexts(p: FirstChargeItem): { lab: string; bonus: string; coin: string; refa: string } {
   const a = int(p.amount), c = int(p.give_coin), b = int(p.give_bonus);
+  const whole = Amount.ofWhole(a) ?? Amount.ZERO;
   return {
     lab: " " + a,
-    bonus: MathTool.divide(BigInt(a) * BigInt(b), 100n, false),
-    coin: MathTool.divide(BigInt(a) * BigInt(100 + c), 100n, false),
+    bonus: whole.percent(b).format(false),
+    coin: whole.percent(100 + c).format(false),
     refa: c + b + "%",
   };
 }

@@ -6,19 +6,17 @@ import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
+import { Amount } from "../../core/money/Amount";
 import { payDoubleRecharge, RECHARGE_INFO_SOURCE } from "./RechargeInfoPopup";
+import type { RummyShopGetDoubleChargeRsp } from "../../platform/protobuf/messages/Messages";
 
-export interface RummyShopGetDoubleChargeRsp {
-  val1?: number; val2?: number; is_charge1?: boolean; is_charge2?: boolean; end_time?: unknown; add1?: number; add2?: number;
-}
+export type { RummyShopGetDoubleChargeRsp };
 
 const int = (v: unknown): number => (typeof v === "number" && Number.isInteger(v) ? v : 0);
 
 /** amount × (100 + pct) / 100, rounded up to a whole unit, exactly. */
 export function withPercent(amount: number, pct: number): string {
-  const p = BigInt(amount) * BigInt(100 + pct);
-  const q = p / 100n;
-  return String(p % 100n > 0n ? q + 1n : q);
+  return (Amount.ofWhole(amount) ?? Amount.ZERO).percent(100 + pct).ceilWhole.format({ places: 0 });
 }
 
 /** The double-recharge offer: two amounts with a percentage added and an end countdown. */

@@ -1,7 +1,6 @@
 import { Label, type Node } from "../../engine";
 import { AdjustKeyMgr } from "../../core/analytics/AdjustKeyMgr";
 import { AnalyticsMgr } from "../../core/analytics/AnalyticsMgr";
-import { Amount } from "../../core/money/Amount";
 import { Wallet } from "../../core/money/Wallet";
 import { CommonFun } from "../../core/screens/CommonFun";
 import { OrientationType } from "../../core/config/EnumType";
@@ -74,7 +73,6 @@ export abstract class RechargeBase<Config extends ShopConfig, Item extends ShopA
     CommonFun.hideTip();
     CommonTool.changeOrientation(OrientationType.LANDSCAPE);
     for (const key of this.poolKeys) ObjPool.SetObj(this.need(key), key);
-    this.setText("coinLab", Amount.ofCurrency(GameData.getUserInfo()?.all_coin)?.format() ?? "");
     SocketMgr.init(this, RECHARGE_MSGS);
     Wallet.bindLabel(this, this.getNodeByName("coinLab"), "coin");
     this.bindControls();

@@ -1,6 +1,7 @@
 import { i18nMgr } from "../../engine";
 import { MathTool } from "../../core/money/MathTool";
 import { ShopYield } from "./ShopYield";
+import { Amount } from "../../core/money/Amount";
 
 /** What the calculators show for one typed amount. */
 export interface CalcResult {
@@ -25,13 +26,10 @@ export interface CalcLimits {
 interface Exact { n: bigint; d: bigint }
 
 const LEADING = /^\s*([+-]?\d+)/;
-const DECIMAL = /^\s*([+-]?)(\d+)(?:\.(\d+))?\s*$/;
-
+/** A typed amount or a percentage, read as amounts are (to 1/10000, not bound to 64 bits: the box takes any length). */
 function exact(v: string): Exact | null {
-  const m = DECIMAL.exec(v);
-  if (!m) return null;
-  const frac = m[3] ?? "";
-  return { n: BigInt(m[2]! + frac) * (m[1] === "-" ? -1n : 1n), d: 10n ** BigInt(frac.length) };
+  const n = Amount.readDecimal(v);
+  return n === null ? null : { n, d: 10000n };
 }
 
 const bound = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);

@@ -1,9 +1,8 @@
 import { Log } from "../../engine";
+import { Amount } from "../../core/money/Amount";
 
 /** An exact fraction n / d with d > 0. */
 interface Exact { n: bigint; d: bigint }
-
-const DECIMAL = /^\s*([+-]?)(\d+)(?:\.(\d+))?\s*$/;
 
 /** What one deposit amount yields under the shop's tiers, as display texts. */
 export interface AmountYield {
@@ -15,19 +14,10 @@ export interface AmountYield {
   badge: string;
 }
 
+/** Amounts and percentages are read as amounts are, to 1/10000. */
 function parse(v: number | string | bigint): Exact | null {
-  if (typeof v === "bigint") return { n: v, d: 1n };
-  if (typeof v === "number") {
-    if (!Number.isFinite(v)) return null;
-    if (Number.isInteger(v)) return { n: BigInt(v), d: 1n };
-    v = String(v);
-    if (/e/i.test(v)) return null;
-  }
-  const m = DECIMAL.exec(v);
-  if (!m) return null;
-  const frac = m[3] ?? "";
-  const n = BigInt(m[2]! + frac) * (m[1] === "-" ? -1n : 1n);
-  return { n, d: 10n ** BigInt(frac.length) };
+  const n = Amount.readDecimal(v);
+  return n === null ? null : { n, d: 10000n };
 }
 
 const mul = (a: Exact, b: Exact): Exact => ({ n: a.n * b.n, d: a.d * b.d });
@@ -42,12 +32,7 @@ const cut2 = (a: Exact): Exact => ({ n: (a.n * 100n) / a.d, d: 100n });
 
 /** Hundredths written without trailing zeros: 110, 22.5, 0.15. */
 function text(a: Exact): string {
-  const h = cut2(a).n;
-  const neg = h < 0n;
-  const abs = neg ? -h : h;
-  const whole = abs / 100n;
-  const frac = String(abs % 100n).padStart(2, "0").replace(/0+$/, "");
-  return `${neg && abs !== 0n ? "-" : ""}${whole}${frac ? "." + frac : ""}`;
+  return Amount.write(cut2(a).n * 100n, false);
 }
 
 /**

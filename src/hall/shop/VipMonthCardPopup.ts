@@ -19,6 +19,7 @@ import { PaymentPopup } from "./PaymentPopup";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import { mustBindPhone } from "./SuperOfferPopup";
 import { wireInt, wireText } from "./WireValues";
+import { Amount } from "../../core/money/Amount";
 
 export const VIP_CARD_POOL = "HallBigItemVipCard";
 /** Above this a figure is shrunk into its label's width. */
@@ -29,11 +30,8 @@ const FADE = 0.3;
 
 /** A decimal text rounded to a whole number, halves away from zero. */
 export function roundWhole(v: string): string {
-  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(MathTool.keepTwo(v, false));
-  if (!m) return "0";
-  let n = BigInt(m[2] || "0");
-  if ((m[3] ?? "0")[0]! >= "5") n += 1n;
-  return n === 0n ? "0" : m[1] + String(n);
+  // Judged on the two places the figure was cut to.
+  return (Amount.ofCurrency(v)?.shown ?? Amount.ZERO).roundedWhole.format({ places: 0 });
 }
 
 /** The deposit button's and the tip page's tracking ids of the item at `index`. */
@@ -52,7 +50,7 @@ export class VipMonthCardPopup extends PopupView {
   bgFrames = ["vipcard/item_bg1", "vipcard/item_bg2", "vipcard/item_bg3"];
   btnFrames = ["vipcard/btn_buy", "vipcard/btn_buy_off"];
 
-  data: RummyGetVipCardInfoRsp = {};
+  data: RummyGetVipCardInfoRsp = { vip_cards: [] };
   items: Node[] = [];
   isBuy = false;
   /** Set once on screen: the wrapper starts out hidden, which is no closing. */

@@ -6,10 +6,11 @@ import { GameData } from "../../core/state/GameData";
 import type { RummyMoneyChangeNtf } from "../../core/state/MsgRecords";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
-import { MathTool } from "../../core/money/MathTool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { FREE_TEXT, HallLevelFilter, MISSING_TEXT } from "./HallLevelFilter";
 import { FIRST_TP_DESK, type RummyLevelInfo } from "./TableListRecords";
+import { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
 
 /** Looks of the Play Now button. */
 export const PLAY_LOOK = 0;
@@ -33,6 +34,7 @@ export class HallILevelItemCom extends UICom {
   override onLoad(): void {
     super.onLoad();
     SocketMgr.init(this, ["RummyMoneyChangeNtf"]);
+    Wallet.watch(this, "coin", () => this.refreshChips());
     this.getNodeByName("btnPlay")?.on("click", () => this.onClickPlayNow(), this);
   }
 
@@ -69,9 +71,9 @@ export class HallILevelItemCom extends UICom {
     this.refreshChips();
   }
 
-  /** The not-enough flag and the Play Now look, against the balance now in the player record. */
+  /** The not-enough flag and the Play Now look, against the wallet's balance. */
   private refreshChips(): void {
-    this.isNoChips = HallLevelFilter.isShort(this._entryNum, GameData.getUserInfo()?.all_coin);
+    this.isNoChips = HallLevelFilter.isShort(this._entryNum, Wallet.get("coin"));
     const look = this.secondShown !== FREE_TEXT && this.isNoChips ? ADD_CASH_LOOK : PLAY_LOOK;
     const sprite = this.getComByName("btnPlay", Sprite);
     const frame = this.payOrBuySF[look];
@@ -99,11 +101,10 @@ export class HallILevelItemCom extends UICom {
   RummyMoneyChangeNtf(msg: RummyMoneyChangeNtf): void {
     const type = Number(msg?.moneyType);
     if (type !== 1 && type !== 2) return;
-    const value = MathTool.toDecimalText(msg.after_val);
-    if (value === null) { Log.warn("table list: balance change with a bad amount:", String(msg.after_val)); return; }
+    // The wallet has taken the notice already and the row follows it; the record keeps the text as sent.
+    if (!Amount.ofCurrency(msg.after_val)) { Log.warn("table list: balance change with a bad amount:", String(msg.after_val)); return; }
     const info = GameData.getUserInfo();
-    if (info) info.all_coin = value;
-    this.refreshChips();
+    if (info) info.all_coin = String(msg.after_val).trim();
   }
 
   private setText(name: string, s: string): void {

@@ -54,7 +54,7 @@ describe("amount columns", () => {
   });
 
   it.each([
-    ["500", "400", true], ["500", "500", false], ["500.01", "500", true], ["12345678901234567.2", "12345678901234567.1", true], [FREE_TEXT, "0", false], ["500", undefined, false],
+    ["500", "400", true], ["500", "500", false], ["500.01", "500", true], ["922337203685477.5807", "922337203685477.5806", true], [FREE_TEXT, "0", false], ["500", undefined, false],
   ])("entry %s against balance %s is short: %s", (entry, balance, short) => {
     expect(HallLevelFilter.isShort(entry, balance)).toBe(short);
   });

@@ -1,5 +1,5 @@
-import { HallMoney } from "../hall/HallMoney";
 import { FIRST_TP_DESK, type BetRange, type HallFilterObj, type RummyLevelInfo } from "./TableListRecords";
+import { Amount } from "../../core/money/Amount";
 
 export const FREE_TEXT = "Free";
 /** Shown for a level that lacks the record of its own kind. */
@@ -12,13 +12,13 @@ const text = (v: unknown): string => (v === null || v === undefined ? "" : Strin
 
 /**
  * Reading the level records of the table list: the amount columns, "Free" amounts, the Rummy
- * filter and the balance check. Amounts are decimal text and are compared digit for digit.
+ * filter and the balance check. Amounts are decimal text, compared exactly.
  */
 export class HallLevelFilter {
   /** "Free" for an amount that reads as 0 (an empty text too); the text as received otherwise. */
   static shown(v: unknown): string {
     const t = text(v);
-    return t.trim() === "" || HallMoney.isZero(t) ? FREE_TEXT : t;
+    return t.trim() === "" || Amount.ofCurrency(t)?.isZero ? FREE_TEXT : t;
   }
 
   /** The amount columns by desk type; null when the level lacks its record. */
@@ -44,17 +44,18 @@ export class HallLevelFilter {
   }
 
   /** True when the entry amount is more than the balance; "Free" and unreadable amounts never are. */
-  static isShort(entry: string, balance: unknown): boolean {
-    if (entry === FREE_TEXT) return false;
-    return HallMoney.compare(entry, text(balance)) === 1;
+  static isShort(entry: string, balance: Amount | string | null | undefined): boolean {
+    const b = balance instanceof Amount ? balance : Amount.ofCurrency(balance);
+    if (entry === FREE_TEXT || !b) return false;
+    return Amount.ofCurrency(entry)?.compare(b) === 1;
   }
 
   /** The amount lies in one of the bands, both ends included. */
   static inBets(amount: unknown, bets: readonly BetRange[]): boolean {
-    const t = text(amount);
-    return bets.some(([lo, hi]) => {
-      const a = HallMoney.compare(t, lo), b = HallMoney.compare(t, hi);
-      return a !== null && b !== null && a >= 0 && b <= 0;
+    const a = Amount.ofCurrency(text(amount));
+    return !!a && bets.some(([lo, hi]) => {
+      const l = Amount.ofCurrency(lo), h = Amount.ofCurrency(hi);
+      return !!l && !!h && a.compare(l) >= 0 && a.compare(h) <= 0;
     });
   }
 

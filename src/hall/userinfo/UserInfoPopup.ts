@@ -15,7 +15,6 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
-import { Amount } from "../../core/money/Amount";
 import { Wallet, type WalletField } from "../../core/money/Wallet";
 
 type Rec = Record<string, unknown>;
@@ -33,13 +32,13 @@ const CONTROL = /\p{Cc}/u;
 
 const PANEL_MSGS = ["RummySetSexRsp", "RummyShopSetChargeInfoRsp", "RummyGetPlayerInfoRsp"] as const;
 
-/** The balance rows: row node, caption, value label, the record field shown and the wallet's balance it follows. */
+/** The balance rows: row node, caption, value label and the wallet's balance it follows. */
 export const BALANCE_ROWS = [
-  { row: "BTN_Deposit", caption: "DepositLb", value: "balanceLabel", field: "bind_coin", wallet: "deposit", label: "userinfo_Lb3" },
-  { row: "BTN_Winnings", caption: "WinningsLb", value: "withLabel", field: "real_coin", wallet: "winnings", label: "userinfo_Lb4" },
-  { row: "BTN_TotalCash", caption: "TotalCashLb", value: "totalLabel", field: "all_coin", wallet: "coin", label: "userinfo_Lb5" },
-  { row: "BTN_Bonus", caption: "BonusLb", value: "bonusLabel", field: "total_bonus", wallet: "bonus", label: "userinfo_Lb6" },
-] as const satisfies readonly { row: string; caption: string; value: string; field: string; wallet: WalletField; label: string }[];
+  { row: "BTN_Deposit", caption: "DepositLb", value: "balanceLabel", wallet: "deposit", label: "userinfo_Lb3" },
+  { row: "BTN_Winnings", caption: "WinningsLb", value: "withLabel", wallet: "winnings", label: "userinfo_Lb4" },
+  { row: "BTN_TotalCash", caption: "TotalCashLb", value: "totalLabel", wallet: "coin", label: "userinfo_Lb5" },
+  { row: "BTN_Bonus", caption: "BonusLb", value: "bonusLabel", wallet: "bonus", label: "userinfo_Lb6" },
+] as const satisfies readonly { row: string; caption: string; value: string; wallet: WalletField; label: string }[];
 
 export const HELP_BUTTONS = ["btn_depositsp", "btn_winnings", "btn_bonussp"] as const;
 const BUBBLES = ["img_tanchuang1", "img_tanchuang2", "img_tanchuang3"] as const;
@@ -115,11 +114,8 @@ export class UserInfoPopup extends UICom {
     if (box) box.string = String(info.nick_name ?? "");
     this.setText("nameLabel", String(info.nick_name ?? ""));
     this.setText("idLabel", String(GameData.getUserId()));
-    // The rows follow the wallet; the record speaks only for a balance the wallet has not heard of.
-    for (const row of BALANCE_ROWS) {
-      if (Wallet.get(row.wallet)) continue;
-      this.setText(row.value, Amount.ofCurrency(info[row.field])?.format() ?? "");
-    }
+    // The rows follow the wallet (which has the record's balances); one it has not heard of stays empty.
+    for (const row of BALANCE_ROWS) if (!Wallet.get(row.wallet)) this.setText(row.value, "");
     const tip = this.getComByName("tipsLb3", Label);
     if (tip) tip.string = i18nMgr._getLabel("userinfo_Lb11", [String(info.bonus_ratio ?? "") + "%"]);
     const vip = String(info.vip_level ?? 0);

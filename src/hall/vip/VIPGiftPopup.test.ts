@@ -14,6 +14,7 @@ import { registerLoyaltyLayouts } from "./LoyaltyLayouts";
 import type { VIPGiftPopup } from "./VIPGiftPopup";
 import type { VIPGiftTipPopup } from "./VIPGiftTipPopup";
 import type { VIPGiftTipPopup1 } from "./VIPGiftTipPopup1";
+import { wire } from "../../../test/helpers/wire";
 
 const INFO = 0x81bb;
 const CLAIM = 0x81bd;
@@ -221,12 +222,12 @@ describe("VIP gift ladder: claims, locks and split shares", () => {
     expect(p.canclick).toBe(true);
   });
 
-  it("shares of an awkward amount are exact: 33333 at 30% is 0.99999 and 2.33331", () => {
+  it("shares of an awkward amount are cut to 1/10000 and add up: 33333 at 30% is 0.9999 and 2.3334", () => {
     const p = popup(info({ datas: [{ type: 0, state: 1 }, { type: 1, state: 1, can_get: 33333 }], week_need: { now_rate: 30, need_pay1: 0 } }));
     tap(node(p, "getBtn1"));
     clock.advance(1000);
     const split = PopupMgr.getComScrict(POPUP_TARGE.VIPGiftTipPopup1) as VIPGiftTipPopup1;
-    expect([split.getComByName("getcoinLb", Label)!.string, split.getComByName("getcoinLb1", Label)!.string]).toEqual(["0.99999", "2.33331"]);
+    expect([split.getComByName("getcoinLb", Label)!.string, split.getComByName("getcoinLb1", Label)!.string]).toEqual(["0.9999", "2.3334"]);
     expect(split.getComByName("DepositLb", Label)!.string).toBe("Deposit");
   });
 
@@ -266,10 +267,10 @@ describe("VIP gift ladder: claims, locks and split shares", () => {
 
   it("the deposit button asks for an offer while the offers are on, else opens the shop", () => {
     const p = popup();
-    GameData.setScData({ open: true });
+    GameData.setScData(wire("SceneChargeData", { open: true }));
     tap(node(p, "shopBtn"));
     expect(sent.at(-1)).toEqual({ id: 0x81c1, body: { player_id: 7, req_type: 6, level_id: 0, custom: 3, open_shop_type: 1 } });
-    GameData.setScData({ open: false });
+    GameData.setScData(wire("SceneChargeData", { open: false }));
     GameData.setHallInfoData({ three_one_flag: 0 } as never);
     tap(node(p, "shopBtn1"));
     expect(CommonFun.calls.filter((c) => c.fn === "recharge").at(-1)).toMatchObject({ intoShopType: 1, openShopType: 1 });

@@ -20,11 +20,12 @@ import { Utils } from "../../core/session/Utils";
 import { CustomDataType, SuperReqType } from "../hall/HallChargeKinds";
 import { MaintenancePopup } from "../maintenance/MaintenancePopup";
 import { MaintenanceType } from "../maintenance/MaintenanceType";
-import { money2Short, toBig, toInt } from "./LoyaltyMoney";
+import { toBig, toInt } from "./LoyaltyWire";
 import {
   isInviteLocked, VipGetType, type GetVipGitftBonusRsp, type GetVipGitftInfoRsp, type VipGiftConf, type VipGiftData,
   type VipLockData, type VipShareClaimed, type VipSplitData,
 } from "./VipRecords";
+import { Amount } from "../../core/money/Amount";
 
 const ROW_TYPES = ["day", "week", "month"] as const;
 
@@ -136,7 +137,7 @@ export class VIPGiftPopup extends PopupView {
     if (SocketMgr.showRefusal("GetVipGitftBonusRsp", msg)) return;
     PopupMgr.show(POPUP_TARGE.CoinawardPopup);
     const reward: RewardPopupData = {
-      goodIds: [{ goodId: this.claimGood(msg), amount: money2Short(msg.get_bonus) }],
+      goodIds: [{ goodId: this.claimGood(msg), amount: (Amount.ofUnits(msg.get_bonus) ?? Amount.ZERO).format(false) }],
       target: this,
     };
     PopupMgr.show(POPUP_TARGE.RewardPopup, { data: reward });

@@ -3,7 +3,7 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/audio/SoundMgr";
-import { toInt } from "./LoyaltyMoney";
+import { toInt } from "./LoyaltyWire";
 import type { VipLockData, VipNeed } from "./VipRecords";
 
 const HIGHLIGHT = "#FFD53A";

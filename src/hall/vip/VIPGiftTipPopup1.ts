@@ -7,9 +7,10 @@ import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { SoundMgr } from "../../core/audio/SoundMgr";
-import { exactDecimal, toBig, toInt } from "./LoyaltyMoney";
 import { VipGiftType, VipShareState, type VipNeed, type VipShareClaimed, type VipSplitData } from "./VipRecords";
 import { ReadingDirection } from "../../core/ui/ReadingDirection";
+import { toBig, toInt } from "./LoyaltyWire";
+import { Amount } from "../../core/money/Amount";
 
 const LABELS = ["getcoinBtnLb", "getcoinBtnLb1", "getcoinLb", "getcoinLb1", "needpayLb", "rechargedLb", "DepositLb"];
 
@@ -55,11 +56,11 @@ export class VIPGiftTipPopup1 extends PopupView {
     if (!n) return;
     this.shareButton("getcoinBtn", "getcoinBtnLb", toInt(n.get_state1));
     this.shareButton("getcoinBtn1", "getcoinBtnLb1", toInt(n.get_state2));
-    // Shares in currency units, exact: can_get is in 1/10000 and the rate in percent.
-    const total = toBig(this.data?.canget);
-    const first = total * BigInt(toInt(n.now_rate));
-    this.setText("getcoinLb", exactDecimal(first, 6));
-    this.setText("getcoinLb1", exactDecimal(total * 100n - first, 6));
+    // Shares of can_get (1/10000 units) at the rate in percent, cut to 1/10000 as every amount is.
+    const total = Amount.ofUnits(this.data?.canget) ?? Amount.ZERO;
+    const first = total.percent(toInt(n.now_rate));
+    this.setText("getcoinLb", first.exact());
+    this.setText("getcoinLb1", total.minus(first).exact());
     const needPay = toInt(n.need_pay1);
     const today = toBig(this.data?.data?.pay_today);
     this.setText("needpayLb", String(needPay));

@@ -5,8 +5,6 @@ import { GoodType } from "../../core/config/EnumType";
 import { IntoShopType } from "../../core/config/IntoShopType";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
-import { GameData } from "../../core/state/GameData";
-import type { RummyPlayerInfo } from "../../core/state/MsgRecords";
 import { AppNetWorkReq } from "../../core/net/AppNetWorkReq";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
@@ -17,7 +15,7 @@ import { CommonTool } from "../../core/ui/CommonTool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { RummyAwardBonusCashRsp } from "../bonus/BonusRecords";
 import type { ShopOpenRecord } from "../shop/ShopOpenRecord";
-import { money2, toBig, toInt, unitsOf } from "./LoyaltyMoney";
+import { toBig, toInt } from "./LoyaltyWire";
 import { VIPGiftPopup } from "./VIPGiftPopup";
 import type { GetVipGitftBonusRsp, VipGiftData } from "./VipRecords";
 import { VipServicePopup } from "./VipServicePopup";
@@ -62,7 +60,7 @@ export class VIPNewPopup extends VIPGiftPopup {
   override start(): void {
     this.setText("progressLab", "");
     // A refused claim comes here too, so the page stays usable (as on the ladder).
-    SocketMgr.init(this, ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp", "RummyShopRechargeResultNtf", "RummyAwardBonusCashRsp", "RummyGetPlayerInfoRsp"],
+    SocketMgr.init(this, ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp", "RummyShopRechargeResultNtf", "RummyAwardBonusCashRsp"],
       ["GetVipGitftInfoRsp", "GetVipGitftBonusRsp"]);
     for (const n of ["leftBtn", "rightBtn"]) this.need(n).active = false;
     this.onTap("leftBtn", () => this.onPageClick(-1));
@@ -74,8 +72,12 @@ export class VIPNewPopup extends VIPGiftPopup {
     this.onTap("getBtn3", () => this.openService());
     this.onTap("serviceBtn", () => this.openService());
     this.need("serviceBtn").active = VipServicePopup.checkIsVipShow();
-    this.showBonusCash(GameData.getUserInfo());
     Wallet.bindLabel(this, this.getNodeByName("labBonus"), "bonus");
+    Wallet.bindLabel(this, this.getNodeByName("labCoins"), "bonusCash");
+    Wallet.watch(this, "bonusCash", (a) => {
+      const btn = this.getComByName("btnCollect1", Button);
+      if (btn) btn.interactable = a.units > 0n;
+    });
     for (const n of ["pageAni", "vipAni"]) this.need(n).active = false;
     this.pulse(this.need("leftBtn"));
     this.pulse(this.need("rightBtn"));
@@ -91,11 +93,6 @@ export class VIPNewPopup extends VIPGiftPopup {
   override GetVipGitftInfoRsp(msg: Parameters<VIPGiftPopup["GetVipGitftInfoRsp"]>[0]): void {
     super.GetVipGitftInfoRsp(msg);
     if (toInt(msg.result?.err_code) === 0) this.need("serviceBtn").active = toInt(msg.vip_level) >= SERVICE_LEVEL;
-  }
-
-  RummyGetPlayerInfoRsp(msg: { player_info?: RummyPlayerInfo }): void {
-    // The reply is the newest record; the store takes it only after the screens.
-    this.showBonusCash(msg.player_info ?? GameData.getUserInfo());
   }
 
   collectLeftBtnCb(): void {
@@ -137,7 +134,7 @@ export class VIPNewPopup extends VIPGiftPopup {
     const row = this.giftRow(type);
     const btn = row.getBtn.getComponent(Button);
     if (btn) btn.interactable = toInt(data.state) === 1;
-    this.setLabel(row.convertLab, money2(data.up));
+    this.setLabel(row.convertLab, (Amount.ofUnits(data.up) ?? Amount.ZERO).format());
     this.showProgress(type, this._currentLevel);
     if (type === 0) this.unschedule(this.newDailyTick);
     this.setLabel(row.timeLab, "");
@@ -181,7 +178,7 @@ export class VIPNewPopup extends VIPGiftPopup {
     const own = this._firstPageItemInfos.find((d) => toInt(d.type) === row);
     const gold = this.giftRow(row).goldLab.getComponent(RichText);
     if (gold) {
-      gold.string = `<color=${PROGRESS_COLOUR}>${money2(own?.progress)}</color><color=${CAP_COLOUR}>/${this.capOf(level, row)}</color>`;
+      gold.string = `<color=${PROGRESS_COLOUR}>${(Amount.ofUnits(own?.progress) ?? Amount.ZERO).format()}</color><color=${CAP_COLOUR}>/${this.capOf(level, row)}</color>`;
     }
   }
 
@@ -190,7 +187,7 @@ export class VIPNewPopup extends VIPGiftPopup {
     const shown = this._levelConfs[level];
     const capUp = String(toBig(shown?.convert_up));
     this.setText("needLab", capUp);
-    this.setText("labCapacoty", money2(this.viewData?.convert) + "/" + capUp);
+    this.setText("labCapacoty", (Amount.ofUnits(this.viewData?.convert) ?? Amount.ZERO).format() + "/" + capUp);
     // At the top level there is no next level: the summary stays as it was.
     const target = this._levelConfs[own ? level + 1 : level];
     if (!target) return;
@@ -265,13 +262,6 @@ export class VIPNewPopup extends VIPGiftPopup {
 
   // ------------------------------------------------------------ helpers
 
-  /** The bonus line follows the wallet; the record speaks only before the wallet has a bonus. */
-  private showBonusCash(info: RummyPlayerInfo | null | undefined): void {
-    if (!Wallet.get("bonus")) this.setText("labBonus", Amount.ofCurrency(info?.total_bonus)?.format() ?? "");
-    this.setText("labCoins", String(info?.bonus_cash ?? ""));
-    const btn = this.getComByName("btnCollect1", Button);
-    if (btn) btn.interactable = (unitsOf(info?.bonus_cash) ?? 0n) > 0n;
-  }
 
   private giftRow(row: number): { getBtn: Node; timeLab: Node; goldLab: Node; convertLab: Node } {
     const anim = this.need("animNode" + row);

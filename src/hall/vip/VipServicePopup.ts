@@ -3,18 +3,25 @@ import { Label, Log, registerComponent } from "../../engine";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/state/GameData";
-import type { RummyShopRechargeResultNtf } from "../../core/state/MsgRecords";
+import type { CustomerData, RummyShopRechargeResultNtf } from "../../core/state/MsgRecords";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
-import { exactDecimal, unitsOf } from "./LoyaltyMoney";
+import { Amount } from "../../core/money/Amount";
 
-/** A deposit total (Long, number or decimal text) in 1/10000 units; absent or unreadable is 0. */
+/** A deposit total (Long, number or decimal text) in 1/10000 units; absent or unreadable is 0. A 64-bit count of whole units may pass what an amount holds. */
 function totalUnits(v: unknown): bigint {
-  return v === null || v === undefined ? 0n : unitsOf(String(v)) ?? 0n;
+  return Amount.readDecimal(v) ?? 0n;
 }
+
+/**
+ * The exact deposit total of a customer record once this client has added to it: the record's
+ * `charge` is a 64-bit count of whole units, so a fractional deposit cannot be kept in it.
+ */
+const counted = new WeakMap<CustomerData, bigint>();
+const chargeUnits = (data: CustomerData): bigint => counted.get(data) ?? totalUnits(data.charge);
 
 /** Support contact kinds of the large depositors' line. */
 const VIP_WHATSAPP = 11;
@@ -29,7 +36,7 @@ export class VipServicePopup extends PopupView {
   static checkIsVipShow(): boolean {
     const data = GameData.getCustomerData();
     if (!data) return false;
-    return totalUnits(data.charge) >= totalUnits(data.max_charge);
+    return chargeUnits(data) >= totalUnits(data.max_charge);
   }
 
   /**
@@ -40,11 +47,12 @@ export class VipServicePopup extends PopupView {
     const data = GameData.getCustomerData();
     if (!data) return;
     data.fail_count = 0;
-    const add = unitsOf(ntf.amount);
+    const add = Amount.ofCurrency(ntf.amount);
     if (add === null) Log.warn("VipServicePopup: deposit amount is not a number:", ntf.amount);
-    // Exact in 1/10000 units: a fractional deposit counts in full; a whole total stays a 64-bit integer.
-    const charge = totalUnits(data.charge) + (add ?? 0n);
-    data.charge = charge % 10000n === 0n ? Long.fromString((charge / 10000n).toString()) : exactDecimal(charge, 4);
+    // Exact in 1/10000 units: a fractional deposit counts in full; the record keeps the whole units.
+    const charge = chargeUnits(data) + (add?.units ?? 0n);
+    counted.set(data, charge);
+    data.charge = Long.fromString((charge / 10000n).toString());
     GlobalEvent.emit(EventName.ShowVipButton, charge >= totalUnits(data.max_charge));
   }
 

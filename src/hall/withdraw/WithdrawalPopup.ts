@@ -15,11 +15,11 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { ObjPool } from "../../core/ui/ObjPool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { WithdrawalBase } from "./WithdrawalBase";
-import { WithdrawFeeBands, type Amount, type FeeBand } from "./WithdrawFeeBands";
-import { WithdrawMoney } from "./WithdrawMoney";
+import { WithdrawFeeBands, type FeeBand } from "./WithdrawFeeBands";
 import type { RummyBankCard, RummyGetBankCardRsp, RummyGetPlayerInfoRsp, RummyShopGetConfigRsp } from "./WithdrawRecords";
 import { Wallet } from "../../core/money/Wallet";
 import { maskAccount } from "./AccountMask";
+import { Amount } from "../../core/money/Amount";
 
 export const AMOUNT_POOL = "WithdrawNumNode";
 export const UPI_ITEM_POOL = "BankUpiItemNode";
@@ -49,7 +49,7 @@ export class WithdrawalPopup extends WithdrawalBase {
   bands: FeeBand[] = [];
   /** `real_coin` of the last player info; null until the first reply. */
   withdrawable: Amount | null = null;
-  fee = 0n;
+  fee = Amount.ZERO;
   ruleText = "";
   /** Account icon per kind, set by the layout. */
   accountImgs: SpriteFrame[] = [];
@@ -82,9 +82,9 @@ export class WithdrawalPopup extends WithdrawalBase {
 
   // ------------------------------------------------------------ replies
 
-  RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
-    const info = msg.player_info ?? {};
-    this.withdrawable = WithdrawMoney.winnings(info.real_coin);
+  RummyGetPlayerInfoRsp(_msg: RummyGetPlayerInfoRsp): void {
+    // The wallet has taken the record already.
+    this.withdrawable = Wallet.get("winnings") ?? Amount.ZERO;
     this.paintChips();
   }
 
@@ -116,7 +116,7 @@ export class WithdrawalPopup extends WithdrawalBase {
     this.need("btnNode").children.forEach((chip, i) => {
       const amount = this.amounts[i];
       if (amount === undefined) return;
-      const on = WithdrawFeeBands.atLeast(w, { num: BigInt(amount), scale: 0 });
+      const on = w.compare(Amount.ofWhole(amount) ?? Amount.ZERO) >= 0;
       const btn = chip.getComponent(Button);
       if (btn) btn.interactable = on;
       const lab = chip.getChildByName("valueLabel");
@@ -217,12 +217,12 @@ export class WithdrawalPopup extends WithdrawalBase {
     switch (name) {
       case "tipBtn": PopupMgr.show(POPUP_TARGE.WithdrawalRulePopup, { data: { value: this.ruleText } }); break;
       case "wenhaoBtn":
-        PopupMgr.show(POPUP_TARGE.WithdrawalRulePopup, { data: { value: this.ruleText + "\n\nYour fee is " + this.fee.toString() } });
+        PopupMgr.show(POPUP_TARGE.WithdrawalRulePopup, { data: { value: this.ruleText + "\n\nYour fee is " + this.fee.exact() } });
         break;
       case "addBankBtn": PopupMgr.show(POPUP_TARGE.BankInfoPopup); break;
       case "maxBtn":
         this.clearMarks();
-        this.amountBox().string = WithdrawFeeBands.wholePart(this.labelText("withdrawLabel"));
+        this.amountBox().string = String(Wallet.get("winnings")?.whole ?? 0n);
         this.computeFee(false);
         break;
       case "withBtn": this.onSend(); break;
@@ -236,13 +236,12 @@ export class WithdrawalPopup extends WithdrawalBase {
     ReportMgr.PushId(ReportID.WithdrawButton);
     const typed = this.amountBox().string.trim();
     if (typed === "") return this.toast(i18nMgr._getLabel("withdraw_EnterAmount"));
-    const a = WithdrawMoney.parse(typed);
-    if (!a || a.num <= 0n) return this.toast("withdraw amount error");
+    const a = Amount.ofCurrency(typed);
+    if (!a || a.units <= 0n) return this.toast("withdraw amount error");
     // The request carries whole units only; a fraction is refused rather than cut.
-    if (a.num % 10n ** BigInt(a.scale) !== 0n) return this.toast(i18nMgr._getLabel("withdraw_EnterWholeAmount"));
-    const limit = WithdrawMoney.winnings(this.labelText("withdrawLabel"));
-    if (!WithdrawFeeBands.atLeast(limit, a)) return this.toast(i18nMgr._getLabel("withdraw_TooMuch"));
-    const whole = (a.num / 10n ** BigInt(a.scale)).toString();
+    if (Amount.wholeUnits(typed) === null) return this.toast(i18nMgr._getLabel("withdraw_EnterWholeAmount"));
+    if (a.compare(Wallet.get("winnings") ?? Amount.ZERO) > 0) return this.toast(i18nMgr._getLabel("withdraw_TooMuch"));
+    const whole = a.whole.toString();
     AppNetWorkReq.RummyShopWithDrawReq(ReqSender.asNumber(whole), false, 0);
     CommonFun.showLoadingView();
     return { kind: "sent", amount: whole };

@@ -15,7 +15,7 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/ui/CommonTool";
 import { ObjPool } from "../../core/ui/ObjPool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
-import { WithdrawMoney } from "./WithdrawMoney";
+import { WithdrawFeeBands } from "./WithdrawFeeBands";
 import { ACCOUNT_POOL, CHIP_POOL, MESSAGES, WithdrawalPopup3, type SendOutcome } from "./WithdrawalPopup3";
 
 const TIMES_LEFT = new Color(76, 190, 62);
@@ -82,7 +82,7 @@ export class WithdrawalPopup2 extends WithdrawalPopup3 {
     ReportMgr.PushId(ReportID.WithdrawButton);
     SoundMgr.playerEffect("clickbottom");
     if (this.chooseAmount <= 0) return this.toast("withdraw amount error");
-    if (!WithdrawMoney.covers(this.winnings, this.chooseAmount)) return this.toast(i18nMgr._getLabel("tips_Lb45"));
+    if (!WithdrawFeeBands.covers(this.winnings, this.chooseAmount)) return this.toast(i18nMgr._getLabel("tips_Lb45"));
     const times = this.dailyTimes();
     if (times && times.left <= 0) {
       return this.toast(i18nMgr._getLabel("withdraw_NoTimesLeft", [times.max]));
@@ -92,9 +92,9 @@ export class WithdrawalPopup2 extends WithdrawalPopup3 {
       this.openAddForm();
       return { kind: "addAccount" };
     }
-    if (WithdrawMoney.isZero(GameData.getUserInfo()?.recharge_sum)) {
+    if (WithdrawFeeBands.noDeposits(GameData.getUserInfo()?.recharge_sum)) {
       ReportMgr.PushId(ReportID.HallWithDrawTip);
-      const amount = WithdrawMoney.hundredsOf(this.winnings);
+      const amount = WithdrawFeeBands.hundredsOf(this.winnings);
       PopupMgr.show(POPUP_TARGE.WithdrawTipPopup, { data: amount });
       return { kind: "nudge", amount };
     }

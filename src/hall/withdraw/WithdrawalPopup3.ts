@@ -17,11 +17,12 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { ObjPool } from "../../core/ui/ObjPool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { WithdrawalBase } from "./WithdrawalBase";
-import { WithdrawMoney } from "./WithdrawMoney";
+import { WithdrawFeeBands } from "./WithdrawFeeBands";
 import { maskAccount } from "./AccountMask";
 import type {
   RummyBankCard, RummyGetBankCardRsp, RummyGetPlayerInfoRsp, RummyShopGetConfigRsp, RummyShopWithDrawRsp, WithdrawalOpenData,
 } from "./WithdrawRecords";
+import { Amount } from "../../core/money/Amount";
 
 export const CHIP_POOL = "itemNode";
 export const ACCOUNT_POOL = "BankUpiItemNode";
@@ -80,8 +81,8 @@ export class WithdrawalPopup3 extends WithdrawalBase {
   chipNodes: Node[] = [];
   chooseIndex = 0;
   chooseAmount = 0;
-  /** `real_coin` of the last player info, exact decimal text. */
-  winnings = "0";
+  /** The winnings as of the last player info. */
+  winnings: Amount = Amount.ZERO;
   selectedCardId: string | null = null;
   selectedCard: RummyBankCard | null = null;
   phoneBound = false;
@@ -195,10 +196,10 @@ export class WithdrawalPopup3 extends WithdrawalBase {
 
   RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
     CommonFun.hideLoadingView();
-    const info = msg.player_info ?? {};
-    this.winnings = text(info.real_coin) || "0";
-    this.phoneBound = text(info.phone) !== "";
-    this.setText("cashRatioLab", text(info.cash_ratio));
+    const info = msg.player_info;
+    this.winnings = Wallet.get("winnings") ?? Amount.ZERO;
+    this.phoneBound = text(info?.phone) !== "";
+    this.setText("cashRatioLab", text(info?.cash_ratio));
   }
 
   RummyShopGetConfigRsp(msg: RummyShopGetConfigRsp): void {
@@ -415,13 +416,13 @@ export class WithdrawalPopup3 extends WithdrawalBase {
       return { kind: "addAccount" };
     }
     if (this.chooseAmount <= 0) return this.toast(i18nMgr._getLabel("tips_Lb44"));
-    if (!WithdrawMoney.covers(this.winnings, this.chooseAmount)) return this.toast(i18nMgr._getLabel("tips_Lb45"));
+    if (!WithdrawFeeBands.covers(this.winnings, this.chooseAmount)) return this.toast(i18nMgr._getLabel("tips_Lb45"));
     if (cfg && count(cfg.wd_max_count) - count(cfg.wd_count) <= 0) {
       return this.toast(i18nMgr._getLabel("tips_Lb58", [count(cfg.wd_max_count)]));
     }
-    if (this.wdFlag === 0 && WithdrawMoney.isZero(GameData.getUserInfo()?.recharge_sum)) {
+    if (this.wdFlag === 0 && WithdrawFeeBands.noDeposits(GameData.getUserInfo()?.recharge_sum)) {
       ReportMgr.PushId(ReportID.HallWithDrawTip);
-      const amount = WithdrawMoney.hundredsOf(this.winnings);
+      const amount = WithdrawFeeBands.hundredsOf(this.winnings);
       PopupMgr.show(POPUP_TARGE.WithdrawTipPopup2, { data: amount });
       return { kind: "nudge", amount };
     }

@@ -1,5 +1,5 @@
 import Long from "long";
-import { ProtoReader } from "./ProtoReader";
+import { ProtoDecoder } from "./ProtoDecoder";
 import { SCALARS, type ScalarCodec } from "./ProtoScalars";
 import type { ProtoFieldDecl, ProtoMessageNode } from "./ProtoSchema";
 import type { ProtoWriter } from "./ProtoWriter";
@@ -14,10 +14,6 @@ export type ProtoFieldType =
 
 type Convert = (d: Rec, m: Rec, depth: number) => void;
 type Write = (w: ProtoWriter, m: Rec, depth: number) => void;
-type Read = (r: ProtoReader, d: Rec, tag: number, depth: number) => void;
-
-/** How a known field is read, and the wire types it is read under (bit n for wire type n). */
-interface Slot { read: Read; wires: number }
 
 /** One field, resolved: how a value of it is converted and written. */
 interface FieldPlan {
@@ -41,14 +37,14 @@ interface FieldPlan {
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
-const DEPTH = ProtoReader.DEPTH;
+const DEPTH = ProtoDecoder.DEPTH;
 const isObject = (v: unknown): boolean => Boolean(v) && typeof v === "object";
 const ENUM_SCALAR = SCALARS.int32!;
 
 /**
  * The codec of one message type, built from closures per field (nothing is compiled from text):
- * conversion from a plain record, encoding of a record or a converted message, decoding with
- * field presence.
+ * conversion from a plain record, encoding of a record or a converted message; decoding with field
+ * presence is its decoder's.
  */
 export class ProtoCodec {
   /** The class of converted messages, so `encode` knows one when it sees it. */
@@ -56,9 +52,7 @@ export class ProtoCodec {
   private readonly converters: Convert[] = [];
   private readonly writers: Write[] = [];
   private readonly encoders: Write[] = [];
-  private readonly slots: (Slot | undefined)[] = [];
-  private readonly slotMap = new Map<number, Slot>();
-  private readonly repeated: string[] = [];
+  readonly decoder: ProtoDecoder;
   private readonly fullName: string;
 
   constructor(node: ProtoMessageNode, resolve: (f: ProtoFieldDecl) => ProtoFieldType) {
@@ -66,7 +60,6 @@ export class ProtoCodec {
     const plans = node.fields.map((f) => this.plan(f, resolve(f), node.syntax === "proto3"));
     for (const p of plans) this.converters.push(ProtoCodec.converter(p));
     const byId = plans.slice().sort((a, b) => a.f.id - b.f.id);
-    const dense = byId.length === 0 || byId[byId.length - 1]!.f.id < 4096;
     // Members of each oneof: setting one clears the others.
     const oneofs = new Map<string, string[]>();
     for (const p of plans) if (p.f.oneof !== undefined) oneofs.set(p.f.oneof, [...(oneofs.get(p.f.oneof) ?? []), p.f.name]);
@@ -74,18 +67,11 @@ export class ProtoCodec {
       const others = p.f.oneof === undefined ? [] : oneofs.get(p.f.oneof)!.filter((n) => n !== p.f.name);
       this.writers.push(ProtoCodec.writer(p));
       this.encoders.push(ProtoCodec.encoder(p, others));
-      const slot = { read: ProtoCodec.reader(p.f, p.type, others, node.syntax === "proto3"), wires: ProtoCodec.wires(p) };
-      if (dense) this.slots[p.f.id] = slot;
-      else this.slotMap.set(p.f.id, slot);
-      if (p.f.rule === "repeated") this.repeated.push(p.f.name);
     }
-  }
-
-  /** The wire types a field is read under; under any other it is an unknown field, as protoc keeps it. */
-  private static wires(p: FieldPlan): number {
-    if (p.isMessage) return 1 << 2;
-    const scalar = p.type.kind === "scalar" ? p.type.scalar : ENUM_SCALAR;
-    return (1 << scalar.wire) | (p.f.rule === "repeated" && scalar.packable ? 1 << 2 : 0);
+    this.decoder = new ProtoDecoder(this.fullName, node.fields, plans.map(({ f, type }) => {
+      if (type.kind === "message") return () => type.codec().decoder;
+      return type.kind === "enum" ? "enum" : f.typeName;
+    }), node.syntax === "proto3");
   }
 
   private plan(f: ProtoFieldDecl, type: ProtoFieldType, proto3: boolean): FieldPlan {
@@ -326,73 +312,5 @@ export class ProtoCodec {
       case "uint64": case "fixed64": return Long.fromNumber(typeof d === "number" ? d : 0, true);
       default: return typeof d === "number" ? d : 0;
     }
-  }
-
-  // ------------------------------------------------------------------ decoding
-
-  /**
-   * Decodes up to `r.len`: only fields on the wire, repeated fields always as lists; a message field
-   * sent again merges into the one read before (`into`), as protoc does.
-   */
-  read(r: ProtoReader, depth: number, into?: Rec): Rec {
-    if (depth > DEPTH) throw new Error("maximum nesting depth exceeded");
-    let d = into;
-    if (d === undefined) {
-      d = {};
-      const repeated = this.repeated;
-      for (let i = 0; i < repeated.length; i++) d[repeated[i]!] = [];
-    }
-    const slots = this.slots;
-    const map = this.slotMap;
-    const dense = map.size === 0;
-    const buf = r.buf;
-    while (r.pos < r.len) {
-      // A one-byte tag of a field above 0 and a wire type up to 5 needs no further checks.
-      let t = buf[r.pos]!;
-      if (t > 7 && t < 128 && (t & 7) < 6) r.pos++;
-      else t = r.tag();
-      const slot = dense ? slots[t >>> 3] : map.get(t >>> 3);
-      if (slot !== undefined && (slot.wires >>> (t & 7)) & 1) slot.read(r, d, t, depth);
-      else r.skip(t, depth);
-    }
-    return d;
-  }
-
-  private static reader(f: ProtoFieldDecl, type: ProtoFieldType, others: string[], strictText: boolean): Read {
-    const read = ProtoCodec.plainReader(f, type, strictText);
-    if (!others.length) return read;
-    return (r, d, t, depth) => {
-      for (let i = 0; i < others.length; i++) delete d[others[i]!];
-      read(r, d, t, depth);
-    };
-  }
-
-  private static plainReader(f: ProtoFieldDecl, type: ProtoFieldType, strictText: boolean): Read {
-    const name = f.name;
-    if (type.kind === "message") {
-      const codec = type.codec;
-      let built: ProtoCodec | null = null;
-      const one = (r: ProtoReader, depth: number, into: Rec | undefined): Rec => {
-        const outer = r.enter();
-        const v = (built ??= codec()).read(r, depth + 1, into);
-        r.len = outer;
-        return v;
-      };
-      if (f.rule === "repeated") return (r, d, _t, depth) => { (d[name] as unknown[]).push(one(r, depth, undefined)); };
-      return (r, d, _t, depth) => { d[name] = one(r, depth, d[name] as Rec | undefined); };
-    }
-    const scalar = type.kind === "scalar" ? type.scalar : ENUM_SCALAR;
-    // proto3 texts must be valid UTF-8, as protoc checks them.
-    const read = f.typeName === "string" && strictText ? (r: ProtoReader) => r.strictString() : scalar.read;
-    if (f.rule !== "repeated") return (r, d) => { d[name] = read(r); };
-    if (!scalar.packable) return (r, d) => { (d[name] as unknown[]).push(read(r)); };
-    // Packed and unpacked are both read, whatever the schema says.
-    return (r, d, t) => {
-      const list = d[name] as unknown[];
-      if ((t & 7) !== 2) { list.push(read(r)); return; }
-      const outer = r.enter();
-      while (r.pos < r.len) list.push(read(r));
-      r.len = outer;
-    };
   }
 }

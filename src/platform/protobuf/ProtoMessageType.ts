@@ -1,5 +1,5 @@
 import { ProtoCodec, type ProtoFieldType } from "./ProtoCodec";
-import { ProtoReader } from "./ProtoReader";
+import { ProtoDecoder } from "./ProtoDecoder";
 import type { ProtoFieldDecl, ProtoMessageNode } from "./ProtoSchema";
 import { ProtoWriter } from "./ProtoWriter";
 
@@ -71,7 +71,7 @@ export class ProtoMessageType {
 
   /** Decodes with field presence: a field absent from the bytes is absent from the record. Throws on bad bytes. */
   decode(bytes: Uint8Array): ProtoRecord {
-    return this.codec.read(new ProtoReader(bytes), 0);
+    return this.codec.decoder.decode(bytes);
   }
 
   /**
@@ -81,13 +81,6 @@ export class ProtoMessageType {
   readUint32(bytes: Uint8Array, fieldName: string): number | undefined {
     const field = this.node.fields.find((f) => f.name === fieldName);
     if (!field || field.typeName !== "uint32" || field.rule === "repeated") throw new Error(`${this.name}.${fieldName} is not a single uint32`);
-    const r = new ProtoReader(bytes);
-    let value: number | undefined;
-    while (r.pos < r.len) {
-      const tag = r.tag();
-      if (tag >>> 3 === field.id && (tag & 7) === 0) value = r.uint32();
-      else r.skip(tag, 0);
-    }
-    return value;
+    return ProtoDecoder.readUint32(bytes, field.id);
   }
 }

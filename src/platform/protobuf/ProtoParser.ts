@@ -86,9 +86,8 @@ export class ProtoParser {
             if (hex) { value += String.fromCharCode(parseInt(hex[1]!, 16)); i += 1 + hex[0].length; continue; }
             const oct = /^[0-7]{1,3}/.exec(s.slice(i + 1, i + 4));
             if (oct) {
-              const b = parseInt(oct[0], 8);
-              if (b > 255) throw this.error(line, `octal escape \\${oct[0]} is out of range`);
-              value += String.fromCharCode(b);
+              // Past \377 protoc keeps the low eight bits.
+              value += String.fromCharCode(parseInt(oct[0], 8) & 255);
               i += 1 + oct[0].length;
               continue;
             }
@@ -325,6 +324,14 @@ export class ProtoParser {
     throw this.fail(v, "an option value");
   }
 
+  /** A default's kind fits its field's type: a text, true or false, a number; anything but these for enums and messages. */
+  private static defaultFits(type: string, d: ProtoOptionValue): boolean {
+    if (type === "bytes" || type === "string") return typeof d === "string";
+    if (type === "bool") return typeof d === "boolean";
+    if (Object.prototype.hasOwnProperty.call(INTEGER_RANGES, type) || type === "float" || type === "double") return typeof d === "number";
+    return typeof d !== "string";
+  }
+
   /** Skips a balanced `{ … }`. */
   private skipBlock(): void {
     this.expect("{");
@@ -457,9 +464,7 @@ export class ProtoParser {
     }
     const dflt = opts.get("default");
     if (dflt !== undefined && (this.syntax === "proto3" || label === "repeated")) throw this.error(name.line, `${name.text} cannot take a default`);
-    if (dflt !== undefined && (typeTok.text === "bytes" || typeTok.text === "string") !== (typeof dflt === "string")) {
-      throw this.error(name.line, `default of ${name.text} does not fit its type`);
-    }
+    if (dflt !== undefined && !ProtoParser.defaultFits(typeTok.text, dflt)) throw this.error(name.line, `default of ${name.text} does not fit its type`);
     const range = INTEGER_RANGES[typeTok.text];
     if (range && typeof dflt === "number" && !(Number.isInteger(dflt) && dflt >= range[0] && dflt <= range[1])) {
       throw this.error(name.line, `default of ${name.text} is out of range for ${typeTok.text}`);

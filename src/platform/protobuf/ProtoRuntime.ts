@@ -15,8 +15,8 @@ function newRoot(): ProtoPackageNode {
 
 /**
  * Parses proto2 and proto3 schema texts at run time into one root. Imports resolve only to files
- * already parsed into the same root; nothing is ever fetched. Codecs are built from closures, so
- * the page needs no run-time code evaluation.
+ * already parsed into the same root; nothing is ever fetched. Codecs are built from tables and
+ * closures, so the page needs no run-time code evaluation.
  */
 export class ProtoRuntime {
   private root = newRoot();

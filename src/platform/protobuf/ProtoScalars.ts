@@ -1,6 +1,5 @@
 import Long from "long";
 import { ProtoBytes } from "./ProtoBytes";
-import type { ProtoReader } from "./ProtoReader";
 import type { ProtoWriter } from "./ProtoWriter";
 
 /** How one scalar type is converted from a record, written and read. */
@@ -14,7 +13,6 @@ export interface ScalarCodec {
   write(w: ProtoWriter, v: unknown): void;
   /** Writes `convert(v)` without building it, where that is cheaper; never for a value `convert` leaves unset. */
   writeRecord?(w: ProtoWriter, v: unknown): void;
-  read(r: ProtoReader): unknown;
 }
 
 // The halves of the last 64-bit value taken apart by bitsOf.
@@ -119,14 +117,13 @@ function fromBase64(s: string): Uint8Array {
 }
 
 /** A 64-bit type: `put` writes LO:HI as its wire form. */
-function long64(unsigned: boolean, wire: number, put: (w: ProtoWriter) => void, read: (r: ProtoReader) => void): ScalarCodec {
+function long64(unsigned: boolean, wire: number, put: (w: ProtoWriter) => void): ScalarCodec {
   return {
     wire,
     packable: true,
     convert: (v) => { longBitsOf(v, unsigned); return new Long(LO | 0, HI | 0, unsigned); },
     write: (w, v) => { bitsOf(v); put(w); },
     writeRecord: (w, v) => { longBitsOf(v, unsigned); put(w); },
-    read: (r) => { read(r); return new Long(r.lo | 0, r.hi | 0, unsigned); },
   };
 }
 
@@ -142,28 +139,26 @@ const toUint = (v: unknown): number => (v as number) >>> 0;
 
 /** Every scalar type by name. */
 export const SCALARS: Readonly<Record<string, ScalarCodec>> = {
-  double: { wire: 1, packable: true, convert: Number, write: (w, v) => w.double(v as number), read: (r) => r.double() },
-  float: { wire: 5, packable: true, convert: Number, write: (w, v) => w.float(v as number), read: (r) => r.float() },
-  int32: { wire: 0, packable: true, convert: toInt, write: (w, v) => w.int32((v as number) | 0), read: (r) => r.int32() },
-  uint32: { wire: 0, packable: true, convert: toUint, write: (w, v) => w.uint32((v as number) >>> 0), read: (r) => r.uint32() },
+  double: { wire: 1, packable: true, convert: Number, write: (w, v) => w.double(v as number) },
+  float: { wire: 5, packable: true, convert: Number, write: (w, v) => w.float(v as number) },
+  int32: { wire: 0, packable: true, convert: toInt, write: (w, v) => w.int32((v as number) | 0) },
+  uint32: { wire: 0, packable: true, convert: toUint, write: (w, v) => w.uint32((v as number) >>> 0) },
   sint32: {
     wire: 0, packable: true, convert: toInt,
     write: (w, v) => { const n = (v as number) | 0; w.uint32(((n << 1) ^ (n >> 31)) >>> 0); },
-    read: (r) => r.sint32(),
   },
-  fixed32: { wire: 5, packable: true, convert: toUint, write: (w, v) => w.fixed32((v as number) >>> 0), read: (r) => r.fixed32() },
-  sfixed32: { wire: 5, packable: true, convert: toInt, write: (w, v) => w.fixed32((v as number) >>> 0), read: (r) => r.sfixed32() },
-  int64: long64(false, 0, varint64, (r) => r.varint64()),
-  uint64: long64(true, 0, varint64, (r) => r.varint64()),
-  sint64: long64(false, 0, zigzag64, (r) => r.svarint64()),
-  fixed64: long64(true, 1, fixed64, (r) => r.fixed64()),
-  sfixed64: long64(false, 1, fixed64, (r) => r.fixed64()),
-  bool: { wire: 0, packable: true, convert: Boolean, write: (w, v) => w.uint32(v ? 1 : 0), read: (r) => r.bool() },
+  fixed32: { wire: 5, packable: true, convert: toUint, write: (w, v) => w.fixed32((v as number) >>> 0) },
+  sfixed32: { wire: 5, packable: true, convert: toInt, write: (w, v) => w.fixed32((v as number) >>> 0) },
+  int64: long64(false, 0, varint64),
+  uint64: long64(true, 0, varint64),
+  sint64: long64(false, 0, zigzag64),
+  fixed64: long64(true, 1, fixed64),
+  sfixed64: long64(false, 1, fixed64),
+  bool: { wire: 0, packable: true, convert: Boolean, write: (w, v) => w.uint32(v ? 1 : 0) },
   string: {
     wire: 2, packable: false, convert: String,
     write: (w, v) => w.string(typeof v === "string" ? v : String(v)),
     writeRecord: (w, v) => w.string(typeof v === "string" ? v : String(v)),
-    read: (r) => r.string(),
   },
   bytes: {
     wire: 2,
@@ -173,6 +168,5 @@ export const SCALARS: Readonly<Record<string, ScalarCodec>> = {
       if (typeof v === "string") w.bytes(fromBase64(v));
       else w.bytes(v as ArrayLike<number>);
     },
-    read: (r) => r.bytes(),
   },
 };

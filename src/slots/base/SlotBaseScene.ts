@@ -20,14 +20,13 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { CommonTool } from "../../core/ui/CommonTool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
-import type { Amount } from "../../core/money/Amount";
+import { Amount } from "../../core/money/Amount";
 import { Wallet } from "../../core/money/Wallet";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
-import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
+import { SlotBetControl } from "./SlotBetControl";
 import { SlotBetLadder } from "./SlotBetLadder";
 import { SlotEvent } from "../../core/event/SlotEvent";
-import { SlotMoney } from "./SlotMoney";
 import { SlotOfferGate, type FreeRemindRechargeNtf, type SceneChargeRspView } from "./SlotOfferGate";
 import { SlotReportIds, type SlotReportTables } from "./SlotReportIds";
 import { SlotReports } from "./SlotReports";
@@ -37,6 +36,7 @@ import { SlotSpinGate } from "./SlotSpinGate";
 import { SlotTool } from "./SlotTool";
 import { SlotWinDisplay, type CoinPileOptions } from "./SlotWinDisplay";
 import type { SpinSlotRsp } from "./SpinSlotRsp";
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
 
 export type { CoinPileOptions, FreeRemindRechargeNtf, SceneChargeRspView };
 
@@ -142,10 +142,10 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
   /** The room's bet ladder in 1/10000 units, server order. */
   _bets: Int64[] = [];
   _betIndex = 0;
-  /** Balance shown, decimal text in currency units. */
-  _myGold = "";
-  /** Balance last reported by the server, decimal text in currency units. */
-  _serverGold = "";
+  /** Balance shown; none until the wallet has one. */
+  shownGold: Amount | null = null;
+  /** Balance last booked by the server. */
+  bookedGold: Amount | null = null;
   /** Win of the last spin, 1/10000 units. */
   _winGold: Int64 = 0;
   _isPlayAward = false;
@@ -281,8 +281,7 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
     const level = (data?.level ?? {}) as { bets?: unknown; line_sum?: unknown };
     this._betIndex = 0;
     this._bets = Array.isArray(level.bets) ? (level.bets as Int64[]).slice() : [];
-    this._myGold = this.bookedGold();
-    this._serverGold = this._myGold;
+    this.shownGold = this.bookedGold = Wallet.get("coin");
     this._betIndex = Math.max(0, SlotBetControl.indexOf(this._bets, data?.prev_base));
     if (!(Number(data?.free_count ?? 0) > 0)) {
       this._isFreeSpin = false;
@@ -344,18 +343,19 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
    * shows the balance less the stake, and the win display counts it to the booked one.
    */
   private followWallet(a: Amount): void {
-    const shown = SlotMoney.fromCurrency(this._myGold);
-    const atRest = !SlotSpinGate.awaiting && !this._isPlayAward && shown !== null && shown === SlotMoney.fromCurrency(this._serverGold);
-    this._serverGold = a.format();
+    const atRest = !SlotSpinGate.awaiting && !this._isPlayAward && !!this.shownGold && this.shownGold.equals(this.bookedGold);
+    this.bookedGold = a;
     if (!atRest) return;
-    this._myGold = this._serverGold;
+    this.shownGold = a;
     this.showGold(this._myGold);
   }
 
-  /** The balance as last booked: the wallet's, or the player record's before the wallet has one. */
-  bookedGold(): string {
-    return Wallet.get("coin")?.format() ?? String(GameData.getUserInfo()?.all_coin ?? "");
-  }
+  /** Balance shown, as decimal text in currency units ("" while there is none). */
+  get _myGold(): string { return this.shownGold?.format() ?? ""; }
+  set _myGold(text: string) { this.shownGold = Amount.ofCurrency(text); }
+  /** Balance last booked, as decimal text in currency units. */
+  get _serverGold(): string { return this.bookedGold?.format() ?? ""; }
+  set _serverGold(text: string) { this.bookedGold = Amount.ofCurrency(text); }
 
   // =====================================================================
   // messages and keys
@@ -381,8 +381,7 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
     const info = msg?.player_info;
     if (!info) return;
     GameData.setUserInfo(info);
-    this._myGold = this.bookedGold();
-    this._serverGold = this._myGold;
+    this.shownGold = this.bookedGold = Wallet.get("coin");
     this.showGold(this._myGold);
   }
 
@@ -722,15 +721,15 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
     return this._bets?.[this._betIndex];
   }
 
-  /** B: the shown balance in 1/10000 units (0 when the text is unreadable). */
+  /** B: the shown balance in 1/10000 units (0 while there is none). */
   balance(): bigint {
-    return SlotMoney.fromCurrency(this._myGold) ?? 0n;
+    return this.shownGold?.units ?? 0n;
   }
 
   /** A free-spin series runs: its bet is set and not 0. */
   inFreeSeries(): boolean {
-    const b = SlotMoney.units(this._freeBaseBet);
-    return b !== null && b !== 0n;
+    const b = Amount.ofUnits(this._freeBaseBet);
+    return b !== null && !b.isZero;
   }
 
   levelId(): number {
@@ -801,9 +800,10 @@ export class SlotBaseScene extends GScene implements SlotReportTables {
 
   /** The balance the lucky ball hands back, when it hands one back. */
   takeGold(gold: string): void {
-    if (typeof gold !== "string" || gold === "") return;
-    this.setText(this._goldLabel, gold);
-    this._myGold = gold;
+    const a = typeof gold === "string" ? Amount.ofCurrency(gold) : null;
+    if (!a) return;
+    this.shownGold = a;
+    this.setText(this._goldLabel, a.format());
   }
 
   /** The popup's body pops in; the shared close animation pops it out again. */

@@ -1,34 +1,6 @@
 import type { Int64 } from "../../core/state/MsgRecords";
-import { SlotMoney } from "./SlotMoney";
-
-/** The server's free-player control record of a slot room, as decoded (every field may be missing). */
-export interface SlotEnterControl {
-  /** Highest bet allowed without a deposit; 0 = no limit. */
-  bet_max?: Int64;
-  /** "threshold,minimum bet" pairs in 1/10000 units. */
-  bet_control?: string[];
-  can_spin?: boolean;
-  tip?: string;
-  /** Countdown of the win and free-spin popups, seconds; 0 = the default. */
-  sleep?: number;
-  open_limit?: boolean;
-  /** "threshold,bet" pairs of the raise-the-bet offer, 1/10000 units. */
-  up_control?: string[];
-  open_pay?: number;
-  min_bet?: Int64;
-  lows?: Int64[];
-  show_activity?: number;
-  hide_amount?: boolean;
-  options?: number[];
-}
-
-/** Quick-spin settings of a room, indexed by `QuickSpinType`. */
-export interface QuickSpinConf {
-  open?: boolean;
-  sub_open?: boolean[];
-  sub_time?: number[];
-  stop_time?: number[];
-}
+import { Amount } from "../../core/money/Amount";
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
 
 /** The bet rules that follow from a control record, a bet ladder and the balance B (1/10000 units). */
 export class SlotBetControl {
@@ -36,8 +8,10 @@ export class SlotBetControl {
     if (!Array.isArray(list)) return [];
     const out: [bigint, bigint][] = [];
     for (const t of list) {
-      const p = SlotMoney.pair(t);
-      if (p) out.push(p);
+      // "threshold,amount": two whole counts of 1/10000; anything else is skipped.
+      const parts = typeof t === "string" ? t.split(",") : [];
+      const [a, b] = parts.length === 2 ? parts.map((x) => Amount.ofUnits(x)) : [null, null];
+      if (a && b) out.push([a.units, b.units]);
     }
     return out;
   }
@@ -50,9 +24,9 @@ export class SlotBetControl {
 
   /** Index of the first ladder bet numerically equal to `bet`, or -1. */
   static indexOf(bets: readonly Int64[], bet: Int64 | bigint | null | undefined): number {
-    const want = SlotMoney.units(bet);
+    const want = Amount.ofUnits(bet)?.units ?? null;
     if (want === null) return -1;
-    return bets.findIndex((b) => SlotMoney.units(b) === want);
+    return bets.findIndex((b) => (Amount.ofUnits(b)?.units ?? null) === want);
   }
 
   /** Lowest bet index allowed: the rung the first passing pair names, else 0. */
@@ -65,14 +39,14 @@ export class SlotBetControl {
   /** `bet_max` in force: a record, no passing pair, a non-zero limit. Null when none applies. */
   static betMax(ctrl: SlotEnterControl | null | undefined, balance: bigint): bigint | null {
     if (!ctrl || SlotBetControl.passingPair(ctrl, balance)) return null;
-    const max = SlotMoney.units(ctrl.bet_max);
+    const max = Amount.ofUnits(ctrl.bet_max)?.units ?? null;
     return max === null || max === 0n ? null : max;
   }
 
   /** The bet at index k is locked: above a `bet_max` that no passing pair lifts. */
   static isLocked(ctrl: SlotEnterControl | null | undefined, bets: readonly Int64[], k: number, balance: bigint): boolean {
     const max = SlotBetControl.betMax(ctrl, balance);
-    const bet = SlotMoney.units(bets[k]);
+    const bet = Amount.ofUnits(bets[k])?.units ?? null;
     return max !== null && bet !== null && max < bet;
   }
 
@@ -85,7 +59,7 @@ export class SlotBetControl {
     const pairs = SlotBetControl.pairs(ctrl?.up_control);
     for (let i = pairs.length - 1; i >= 0; i--) {
       const [threshold, bet] = pairs[i]!;
-      const k = bets.findIndex((b) => { const u = SlotMoney.units(b); return u !== null && u >= bet; });
+      const k = bets.findIndex((b) => { const u = Amount.ofUnits(b)?.units ?? null; return u !== null && u >= bet; });
       if (k >= 0 && index < k && balance > threshold) return k;
     }
     return -1;

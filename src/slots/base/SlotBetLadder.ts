@@ -8,10 +8,12 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { SlotEvent } from "../../core/event/SlotEvent";
-import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
-import { SlotMoney } from "./SlotMoney";
+import { SlotBetControl } from "./SlotBetControl";
 import { SlotReportIds, type SlotReportTables } from "./SlotReportIds";
 import { SpinType } from "./SpinType";
+import { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
 
 /** What the bet ladder and the spin gate need of their scene. */
 export interface BetLadderScene extends Pick<SlotReportTables, "_reportMaxButtons" | "_reportAddButtons" | "_reportSubButtons" | "_reportSpinButtons"> {
@@ -19,8 +21,9 @@ export interface BetLadderScene extends Pick<SlotReportTables, "_reportMaxButton
   _betIndex: number;
   _minBetIndex: number;
   _freeControl: SlotEnterControl | null;
-  _myGold: string;
-  _serverGold: string;
+  shownGold: Amount | null;
+  bookedGold: Amount | null;
+  readonly _myGold: string;
   _freeCount: number;
   _autoNum: number;
   _freeBaseBet: Int64 | null;
@@ -39,7 +42,6 @@ export interface BetLadderScene extends Pick<SlotReportTables, "_reportMaxButton
   betMaxClip: AudioClip | null;
   readonly offers: { noGold(): void };
   balance(): bigint;
-  bookedGold(): string;
   currentBet(): Int64 | undefined;
   inFreeSeries(): boolean;
   report(table: readonly number[]): void;
@@ -86,7 +88,7 @@ export class SlotBetLadder {
     if (!ctrl || !Array.isArray(ctrl.bet_control) || ctrl.bet_control.length === 0) return;
     const level = GameData.getSlotGameData()?.level as { bets?: unknown } | undefined;
     s._bets = Array.isArray(level?.bets) ? (level!.bets as Int64[]).slice() : [];
-    s._myGold = s.bookedGold();
+    s.shownGold = Wallet.get("coin");
     s.updateMinBetIndex();
     if (s._betIndex < s._minBetIndex) s._betIndex = s._minBetIndex;
     this.refreshBetLabel();
@@ -147,7 +149,7 @@ export class SlotBetLadder {
       this.openRaiseTip();
       GlobalEvent.emit(SlotEvent.UpdateBetValue, s._bets?.[index]);
     }
-    s.setText(s._betLabel, SlotMoney.betText(s._bets?.[index]));
+    s.setText(s._betLabel, Amount.ofUnits(s._bets?.[index])?.exact() ?? "0");
     s.setUsable(s._jianBtn, index !== s._minBetIndex);
     return index;
   }
@@ -168,7 +170,7 @@ export class SlotBetLadder {
   controlChanged(ctrl: SlotEnterControl | null): void {
     const s = this.scene;
     s._freeControl = ctrl;
-    GameData.setFreeControlInfo(ctrl as Record<string, unknown> | null);
+    GameData.setFreeControlInfo(ctrl);
     s._minBetIndex = 0;
     this.refreshBetLabel();
     s.setUsable(s._jianBtn, s._betIndex !== 0);
@@ -199,8 +201,8 @@ export class SlotBetLadder {
           return;
         }
       } else {
-        const max = SlotMoney.units(ctrl.bet_max);
-        const bet = SlotMoney.units(s.currentBet());
+        const max = Amount.ofUnits(ctrl.bet_max)?.units ?? null;
+        const bet = Amount.ofUnits(s.currentBet())?.units ?? null;
         if (max !== null && max !== 0n && bet !== null && max < bet) {
           s.freeControlCb();
           return;
@@ -208,7 +210,7 @@ export class SlotBetLadder {
       }
     }
     if (s._freeCount === 0) {
-      const bet = SlotMoney.units(s.currentBet());
+      const bet = Amount.ofUnits(s.currentBet())?.units ?? null;
       if (bet !== null && bet > s.balance()) {
         s.offers.noGold();
         return;
@@ -226,8 +228,8 @@ export class SlotBetLadder {
     if (s._isPlayAward) {
       if (s._goldLabel) Tween.stopAllByTarget(s._goldLabel);
       s._isPlayAward = false;
-      s._myGold = s._serverGold;
-      s.setText(s._goldLabel, s._serverGold);
+      s.shownGold = s.bookedGold;
+      s.setText(s._goldLabel, s._myGold);
     }
   }
 
@@ -242,7 +244,7 @@ export class SlotBetLadder {
     if (k < 0) return false;
     s._pauseUpBetIndex = k;
     ReportMgr.PushId(SlotReportIds.upBetShown);
-    const yes = SlotReportIds.upBetYes[SlotMoney.betText(bets[k])];
+    const yes = SlotReportIds.upBetYes[Amount.ofUnits(bets[k])?.exact() ?? "0"];
     PopupMgr.show(POPUP_TARGE.GameTip1Popup, {
       data: {
         time: 5,
@@ -274,7 +276,7 @@ export class SlotBetLadder {
 
   refreshBetLabel(): void {
     const s = this.scene;
-    s.setText(s._betLabel, SlotMoney.betText(s.currentBet()));
+    s.setText(s._betLabel, Amount.ofUnits(s.currentBet())?.exact() ?? "0");
   }
 
   announceBet(): void {

@@ -7,9 +7,10 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
-import { countLabel, textToUnits, toUnits, unitsText } from "./SlotAmounts";
+import { countLabel, shownUnits } from "./SlotCountLabel";
 import type { SlotBaseScene } from "./SlotBaseScene";
 import type { SpinSlotRsp } from "./SpinSlotRsp";
+import { Amount } from "../../core/money/Amount";
 
 /** The win popups a game may have; the jackpot one offers no lucky ball and may be followed by the big or mega one. */
 export type WinPopupName = "bigWinNode" | "megaWinNode" | "jackpotWinNode";
@@ -79,7 +80,7 @@ export class SlotGameFlow {
   /** The award of the spin that just ended. */
   award(): void {
     const g = this.game;
-    g._myGold = g._serverGold;
+    g.shownGold = g.bookedGold;
     const rsp = g._resultData;
     const kind = g.awardKindOf(rsp);
     g._isFree = g.seriesShown();
@@ -159,7 +160,7 @@ export class SlotGameFlow {
     if (winLabel) winLabel.string = "";
     win?.getComponent(Animation)?.play();
     if (!SwitchBtn.isShenHe()) find(popup, "particle")?.getComponent(ParticleSystem)?.resetSystem();
-    const amount = name === "jackpotWinNode" ? toUnits((g._resultData as SpinSlotRsp).win_jackpot.win_coin) : toUnits(g._winGold);
+    const amount = name === "jackpotWinNode" ? Amount.count((g._resultData as SpinSlotRsp).win_jackpot.win_coin) : Amount.count(g._winGold);
     g.scheduleOnce(() => {
       g.playCoinPileAnim(name, {});
       g.show(find(popup, "winConten"), true);
@@ -190,8 +191,8 @@ export class SlotGameFlow {
     const panel = g.label("winNumLabel");
     const seconds = this.style.panelSeconds;
     if (g._isFree) {
-      const shown = textToUnits(panel?.string);
-      const to = name === "jackpotWinNode" ? shown + toUnits((g._resultData as SpinSlotRsp).win_jackpot.win_coin) : toUnits(g._freeTotalWinNum);
+      const shown = shownUnits(panel);
+      const to = name === "jackpotWinNode" ? shown + Amount.count((g._resultData as SpinSlotRsp).win_jackpot.win_coin) : Amount.count(g._freeTotalWinNum);
       countLabel(panel, shown, to, seconds);
     } else {
       countLabel(panel, 0n, amount, seconds);
@@ -304,7 +305,7 @@ export class SlotGameFlow {
     shown.active = true;
     g.openBody(shown);
     const total = labelIn(shown, "freewinLabel");
-    if (total) total.string = unitsText(toUnits(g._freeTotalWinNum));
+    if (total) total.string = Amount.of(Amount.count(g._freeTotalWinNum)).format();
     find(shown, "freeoverAni")?.getComponent(Animation)?.play();
     const late = this.style.outroScatterLate;
     if (!late) g._effectAudioId = g.playEffect(g.freeSpinClip);
@@ -385,12 +386,12 @@ export class SlotGameFlow {
     g._autoNum = 0;
     g.startAutoSpins(0);
     g._isOpenLuckBall = true;
-    const win = g._isFree ? toUnits(g._freeTotalWinNum) : toUnits(g._winGold);
+    const win = g._isFree ? Amount.count(g._freeTotalWinNum) : Amount.count(g._winGold);
     this.openLuckyBall(win, (gold, result) => {
       g.takeGold(gold);
       // The win panel tells what the gamble left: nothing after a loss.
       const panel = g.label("winNumLabel");
-      if (result !== undefined && panel?.node.activeInHierarchy) panel.string = unitsText(result);
+      if (result !== undefined && panel?.node.activeInHierarchy) panel.string = Amount.of(result).format();
       SoundMgr.playMusicByClip(g.bmgClip);
       g.judgeComplete();
       g.limitGame();
@@ -405,7 +406,7 @@ export class SlotGameFlow {
     const data: LuckyBallOpen = {
       win,
       all: all ?? g.label("goldLabel")?.string ?? g._myGold,
-      bet: toUnits(g.currentBet()),
+      bet: Amount.count(g.currentBet()),
       closeF: (gold, result) => g.whileAlive(() => closeF(gold, result)),
       // Closed by a re-entry or with every popup: the gamble is over for the scene too.
       dropCallBack: () => { g._isOpenLuckBall = false; },

@@ -9,9 +9,9 @@ import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
-import { SlotMoney } from "./SlotMoney";
 import type { SlotReportTables } from "./SlotReportIds";
 import type { SpinSlotRsp } from "./SpinSlotRsp";
+import { Amount } from "../../core/money/Amount";
 
 /** The after-spin deposit reminder of the server. */
 export interface FreeRemindRechargeNtf { coin?: number; tip?: string; style?: number }
@@ -175,7 +175,7 @@ export class SlotOfferGate {
     const room = GameData.getCurrLevelData() as RoomBand | null | undefined;
     if (!room || s._freeCount > 0) return false;
     const B = s.balance();
-    const max = SlotMoney.fromCurrency(room.max_coin);
+    const max = Amount.ofCurrency(room.max_coin)?.units ?? null;
     if (max === null || !(B > max)) return false;
     PopupMgr.show(POPUP_TARGE.TipDefPopup, {
       data: {
@@ -185,8 +185,8 @@ export class SlotOfferGate {
           s.whileAlive(() => s.onCancelAutoCallBack());
           const rooms = GameData.getSlotLevelData();
           const fit = (Array.isArray(rooms) ? (rooms as RoomBand[]) : []).find((r) => {
-            const lo = SlotMoney.fromCurrency(r?.min_coin);
-            const hi = SlotMoney.fromCurrency(r?.max_coin);
+            const lo = Amount.ofCurrency(r?.min_coin)?.units ?? null;
+            const hi = Amount.ofCurrency(r?.max_coin)?.units ?? null;
             return lo !== null && hi !== null && lo <= B && B <= hi;
           });
           if (!fit || typeof fit.level_id !== "number") {
@@ -212,11 +212,11 @@ export class SlotOfferGate {
       const levelId = Number((GameData.getSlotGameData()?.level as { level_id?: unknown } | undefined)?.level_id ?? 0);
       const bands = GameData.getScData()?.levels;
       if (!levelId || !Array.isArray(bands) || bands.length === 0) return;
-      const now = SlotMoney.fromCurrency(r.now_coin);
+      const now = Amount.ofCurrency(r.now_coin)?.units ?? null;
       if (now === null) return;
       for (const band of bands) {
-        const lo = SlotMoney.fromCurrency(band?.coin_min);
-        const hi = SlotMoney.fromCurrency(band?.coin_max);
+        const lo = Amount.ofCurrency(band?.coin_min)?.units ?? null;
+        const hi = Amount.ofCurrency(band?.coin_max)?.units ?? null;
         if (lo === null || hi === null || lo > now || now > hi) continue;
         if (GameData.getCurrentIntervalTime() <= 0 && !SlotOfferGate.superGiftButtonShown()) {
           NetWorkReq.SceneChargeReq(SuperReq.TRIGGER, levelId, 0, 0);

@@ -10,12 +10,12 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
-import { textToUnits, toUnits, unitsText } from "./SlotAmounts";
-import type { SlotEnterControl } from "./SlotBetControl";
 import type { SlotReportTables } from "./SlotReportIds";
 import { SlotSpinGate } from "./SlotSpinGate";
 import { SlotTool } from "./SlotTool";
 import { readSpinSlotRsp, type SpinSlotRsp } from "./SpinSlotRsp";
+import { Amount } from "../../core/money/Amount";
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
 
 /** What the automatic and free series need of their scene. */
 export interface SeriesScene extends Pick<SlotReportTables, "_reportAutoButtons" | "_reportAutoSelectButtons"> {
@@ -28,8 +28,9 @@ export interface SeriesScene extends Pick<SlotReportTables, "_reportAutoButtons"
   _isFreeSpin: boolean;
   _isPlayAnimate: boolean;
   _isLuckBall: boolean;
-  _myGold: string;
-  _serverGold: string;
+  shownGold: Amount | null;
+  bookedGold: Amount | null;
+  readonly _myGold: string;
   _winGold: Int64;
   _resultData: SpinSlotRsp | null;
   _betIndex: number;
@@ -254,14 +255,14 @@ export class SlotSeries {
       return null;
     }
     this.refusedInRow = 0;
-    s._serverGold = rsp.now_coin;
+    s.bookedGold = Amount.ofCurrency(rsp.now_coin) ?? s.bookedGold;
     s._resultData = rsp;
     s._winGold = rsp.win_coins;
     s._isLuckBall = SwitchBtn.getShowStatus(HALL_SWITCH.luckgy_ball) && rsp.show_luckyball;
     s._isFreeSpin = false;
-    const win = toUnits(rsp.win_coins);
+    const win = Amount.count(rsp.win_coins);
     // A count below zero from the server means none.
-    const wonFree = Math.max(0, Number(toUnits(rsp.win_free.free_count)));
+    const wonFree = Math.max(0, Number(Amount.count(rsp.win_free.free_count)));
     const freeLabel = s.getNodeByName("freenumlabel");
     if (rsp.is_free) {
       if (raw.free_count !== undefined && raw.free_count !== null) {
@@ -278,20 +279,20 @@ export class SlotSeries {
         }
       }
       if (s._freeCount === 0) s._freeBaseBet = 0;
-      let total = toUnits(s._freeTotalWinNum) + win;
+      let total = Amount.count(s._freeTotalWinNum) + win;
       const carried = GameData.getFreeCoin();
       if (carried !== null && carried !== undefined) {
         // The first free spin after coming back: the series had won this much before.
-        total = toUnits(carried) + win;
-        s.setText(s.getNodeByName("winNumLabel"), unitsText(toUnits(carried)));
+        total = Amount.count(carried) + win;
+        s.setText(s.getNodeByName("winNumLabel"), Amount.of(Amount.count(carried)).format());
         GameData.setFreeCoin(null);
       }
       s._freeTotalWinNum = total.toString();
     } else {
       s._freeCount = wonFree;
       s._freeCurrCount = wonFree;
-      s._freeBaseBet = toUnits(rsp.win_free.free_base) === 0n ? 0 : rsp.win_free.free_base!;
-      s._myGold = unitsText(textToUnits(s._myGold) - toUnits(rsp.bet_coins));
+      s._freeBaseBet = Amount.count(rsp.win_free.free_base) === 0n ? 0 : rsp.win_free.free_base!;
+      s.shownGold = (s.shownGold ?? Amount.ZERO).minus(Amount.ofUnits(rsp.bet_coins) ?? Amount.ZERO);
       s._isFreeSpin = wonFree > 0;
       s._freeTotalWinNum = 0;
       if (s._autoNum > 0) {

@@ -3,7 +3,8 @@ import { CommonFun } from "../../core/screens/CommonFun";
 import { QuickSpinType } from "../../core/screens/QuickSpinType";
 import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { SwitchBtn } from "../../core/state/SwitchBtn";
-import { countLabel, textToUnits } from "./SlotAmounts";
+import { countLabel, shownUnits } from "./SlotCountLabel";
+import { Amount } from "../../core/money/Amount";
 
 /** Options of the coin pile of a win popup. */
 /** `coinAnim`: the pile's armature component or its node; anything else is looked up by the popup's name. */
@@ -12,7 +13,7 @@ export interface CoinPileOptions { coinAnim?: unknown; level?: number }
 /** What the win display needs of its scene. */
 export interface WinDisplayScene {
   readonly node: Node;
-  _myGold: string;
+  shownGold: Amount | null;
   _isPlayAnimate: boolean;
   _serverCountdown: number;
   _countdown: number;
@@ -154,7 +155,7 @@ export class SlotWinDisplay {
   /** The balance label counts from what it shows to the booked balance. */
   countGold(seconds: number): void {
     const g = this.scene.label("goldLabel");
-    countLabel(g, textToUnits(g?.string), textToUnits(this.scene._myGold), seconds);
+    countLabel(g, shownUnits(g), this.scene.shownGold?.units ?? 0n, seconds);
   }
 
   /** The popup's body pops in; the shared close animation pops it out again. */

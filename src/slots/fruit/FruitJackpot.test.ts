@@ -1,18 +1,6 @@
 import { describe, expect, it } from "vitest";
-import Long from "long";
 import { JackType, readSpinSlotRsp } from "../base/SpinSlotRsp";
-import { textToUnits, toUnits, unitsText } from "../base/SlotAmounts";
 import { awardKind, jackpotStrip, jackpotValue } from "./FruitJackpot";
-
-describe("FruitSlot amounts", () => {
-  it.each([["98.00", 980000n], ["123.45", 1234500n], ["0.5", 5000n], ["-1.2", -12000n], ["abc", 0n], ["", 0n]])("%s reads as %s units", (t, v) => {
-    expect(textToUnits(t)).toBe(v);
-  });
-  it("keeps 64-bit amounts exact", () => {
-    expect(toUnits(Long.fromString("9007199254740993"))).toBe(9007199254740993n);
-    expect(unitsText(textToUnits("100.00") - toUnits("20000"))).toBe("98.00");
-  });
-});
 
 describe("FruitSlot jackpot strip and award kind", () => {
   it("values a jackpot at the bet, a shared pool whatever the bet, and shows only positions 2 to 4 of five", () => {

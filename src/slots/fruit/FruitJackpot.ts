@@ -1,25 +1,14 @@
 import { JackType, type JackPotData, type SpinSlotRsp } from "../base/SpinSlotRsp";
-import { toUnits } from "../base/SlotAmounts";
+import { Amount } from "../../core/money/Amount";
 
 /** Positions of the jackpot list that the strip shows, highest first. */
 const SHOWN_POSITIONS = [6, 5, 4, 3, 2];
 
 /** A jackpot's value at a bet (1/10000 units): bet × multiple plus the pool; a shared pool ignores the bet. */
 export function jackpotValue(j: JackPotData, bet: bigint): bigint {
-  const pool = toUnits(j.pool_coin);
+  const pool = Amount.count(j.pool_coin);
   if (j.jack_type === JackType.ElemPool) return pool;
-  return multiply(bet, Number(j.base_add ?? 0)) + pool;
-}
-
-/** bet × a multiple given as a double, exact for the decimals the double prints with; cut toward zero. */
-function multiply(bet: bigint, times: number): bigint {
-  if (!Number.isFinite(times) || times === 0) return 0n;
-  const text = times.toFixed(6);
-  const neg = text.startsWith("-");
-  const [i, f = ""] = text.replace("-", "").split(".");
-  const scaled = BigInt(i! + f.padEnd(6, "0"));
-  const v = (bet * scaled) / 1_000_000n;
-  return neg ? -v : v;
+  return Amount.timesRate(bet, Number(j.base_add ?? 0)) + pool;
 }
 
 /** The strip's entries: [label name, value] for the shown positions that exist. */
@@ -40,7 +29,7 @@ export function jackpotStrip(list: readonly JackPotData[] | null | undefined, be
  */
 export function awardKind(rsp: SpinSlotRsp): number {
   const jp = rsp.win_jackpot;
-  if (toUnits(jp.win_coin) > 0n && toUnits(jp.jack_count) > 4n) return 4;
+  if (Amount.count(jp.win_coin) > 0n && Amount.count(jp.jack_count) > 4n) return 4;
   const t = Number(rsp.win_type) || 0;
   return t >= 4 ? 3 : t < 0 ? 0 : t;
 }

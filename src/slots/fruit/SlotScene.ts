@@ -9,10 +9,11 @@ import { SlotFlowScene } from "../base/SlotFlowScene";
 import type { SlotFlowStyle, WinPopupName } from "../base/SlotGameFlow";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { JackPotData, SpinSlotRsp } from "../base/SpinSlotRsp";
-import { countLabel, jackpotText, stopCount, textToUnits, toUnits } from "../base/SlotAmounts";
+import { countLabel, shownUnits, stopCount } from "../base/SlotCountLabel";
 import { awardKind, jackpotStrip } from "./FruitJackpot";
 import { SlotContentCom } from "./SlotContentCom";
 import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
+import { Amount } from "../../core/money/Amount";
 
 export type { LuckyBallOpen };
 
@@ -80,8 +81,8 @@ export class SlotScene extends SlotFlowScene {
     // The free button counts the spins left from the first of them.
     this.setLabel("freenumlabel", String(count));
     TipsPopup.open({ tipsInfo: `You have ${count} rough free spins,play now`, isNo: false, yesCallBack: () => this.returnFreeSpin() });
-    const bet = toUnits(this._freeBaseBet);
-    const idx = (this._bets ?? []).findIndex((b) => toUnits(b) === bet);
+    const bet = Amount.count(this._freeBaseBet);
+    const idx = (this._bets ?? []).findIndex((b) => Amount.count(b) === bet);
     if (idx >= 0) {
       this._betIndex = idx;
       this.showBet();
@@ -95,7 +96,7 @@ export class SlotScene extends SlotFlowScene {
 
   /** The current bet as exact 1/10000 units (0 for an empty ladder). */
   private betUnits(): bigint {
-    return toUnits(this.currentBet());
+    return Amount.count(this.currentBet());
   }
 
   // ---------------------------------------------------------------- base hooks
@@ -150,7 +151,7 @@ export class SlotScene extends SlotFlowScene {
     for (const [name, value] of jackpotStrip(this._jackData, this.betUnits())) {
       const l = this.label(name);
       if (!l) continue;
-      countLabel(l, textToUnits(l.string.replace(/,/g, "")), value, 0.2, 1, undefined, jackpotText);
+      countLabel(l, shownUnits(l), value, 0.2, 1, undefined, (v) => Amount.of(v).format({ group: true }));
     }
   }
 
@@ -174,8 +175,8 @@ export class SlotScene extends SlotFlowScene {
     this.show("winNumNode", true);
     this._isPlayAward = true;
     const l = this.label("winNumLabel");
-    const from = this._isFree ? textToUnits(l?.string) : 0n;
-    const to = this._isFree ? toUnits(this._freeTotalWinNum) : toUnits(this._winGold);
+    const from = this._isFree ? shownUnits(l) : 0n;
+    const to = this._isFree ? Amount.count(this._freeTotalWinNum) : Amount.count(this._winGold);
     countLabel(l, from, to, 0.5, 1.3, () => { this._isPlayAward = false; });
     this.countGold(0.5);
   }

@@ -1,5 +1,5 @@
 import type { Int64 } from "../../core/state/MsgRecords";
-import { SlotMoney } from "../base/SlotMoney";
+import { Amount } from "../../core/money/Amount";
 
 /** One free mode's entry of the enter reply: from which bet it applies and how many small boards play. */
 export interface SlotFreeConf { min_bet?: Int64 | null; screen_sum?: number | null }
@@ -16,7 +16,7 @@ export const DEFAULT_SCREENS = 4;
 function rungs(conf: readonly SlotFreeConf[] | null | undefined): { min: bigint; screens: number | null }[] {
   const out: { min: bigint; screens: number | null }[] = [];
   for (const e of (Array.isArray(conf) ? conf : []).slice(0, MODES)) {
-    const min = SlotMoney.units(e?.min_bet ?? null);
+    const min = Amount.ofUnits(e?.min_bet ?? null)?.units ?? null;
     if (min === null) break;
     const s = Number(e?.screen_sum);
     out.push({ min, screens: Number.isInteger(s) ? s : null });
@@ -37,7 +37,7 @@ export function screensOf(conf: readonly SlotFreeConf[] | null | undefined, mode
 export function modeByBet(bet: Int64 | bigint | null | undefined, conf: readonly SlotFreeConf[] | null | undefined): FreeModePair | null {
   const list = rungs(conf);
   if (list.length === 0) return null;
-  const b = SlotMoney.units(bet ?? null) ?? 0n;
+  const b = Amount.count(bet);
   let k = 0;
   for (let i = 0; i < list.length; i++) if (b >= list[i]!.min) k = i;
   return { mode: k + 1, screens: list[k]!.screens ?? DEFAULT_SCREENS };

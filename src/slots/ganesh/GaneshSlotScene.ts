@@ -9,13 +9,15 @@ import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBetControl } from "../base/SlotBetControl";
 import type { SpinSlotRsp } from "../base/SpinSlotRsp";
-import { countLabel, stopCount, textToUnits, toUnits } from "../base/SlotAmounts";
+import { countLabel, shownUnits, stopCount } from "../base/SlotCountLabel";
 import { SlotFlowScene } from "../base/SlotFlowScene";
 import type { SlotFlowStyle, WinPopupName } from "../base/SlotGameFlow";
 import { capByRoom, DEFAULT_SCREENS, modeByBet, roomLimit, screensOf, type FreeModePair, type RoomTags, type SlotFreeConf } from "./GaneshFreeModes";
 import { FREE_NODE_AWAY, GaneshSlotContentCom, isFreeShown, setFreeShown } from "./GaneshSlotContentCom";
 import { GetComByName, GetNodeByName } from "../../core/ui/NodeLookup";
 import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
+import { Amount } from "../../core/money/Amount";
+import { Wallet } from "../../core/money/Wallet";
 
 export type { LuckyBallOpen };
 
@@ -70,8 +72,7 @@ export class GaneshSlotScene extends SlotFlowScene {
     const level = (data?.level ?? {}) as { bets?: unknown; line_sum?: unknown };
     this._bets = Array.isArray(level.bets) ? (level.bets as Int64[]).slice() : [];
     this._betIndex = Math.max(0, SlotBetControl.indexOf(this._bets, data?.prev_base));
-    this._myGold = this.bookedGold();
-    this._serverGold = this._myGold;
+    this.shownGold = this.bookedGold = Wallet.get("coin");
     if (GameData.getEnterLuckyBall()) {
       this.flow.openLuckyBall(0n, (gold) => {
         this.takeGold(gold);
@@ -284,10 +285,10 @@ export class GaneshSlotScene extends SlotFlowScene {
     this.countGold(0.5);
     const panel = this.label("winNumLabel");
     if (!this._isFree) {
-      countLabel(panel, textToUnits(panel?.string), toUnits(this._winGold), 0.5, 1.3, () => { this._isPlayAward = false; });
+      countLabel(panel, shownUnits(panel), Amount.count(this._winGold), 0.5, 1.3, () => { this._isPlayAward = false; });
       return;
     }
-    countLabel(panel, 0n, toUnits(this._freeTotalWinNum), 0.6, 1.3, () => {
+    countLabel(panel, 0n, Amount.count(this._freeTotalWinNum), 0.6, 1.3, () => {
       this.countGold(0.5);
       this._isPlayAward = false;
     });

@@ -10,11 +10,11 @@ import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { CommonTool } from "../../core/ui/CommonTool";
-import { MathTool } from "../../core/money/MathTool";
+import { Amount } from "../../core/money/Amount";
 import { ObjPool } from "../../core/ui/ObjPool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SPIN_REPLY_LIMIT } from "../base/SlotBaseContent";
+import { countLabel, shownUnits } from "../base/SlotCountLabel";
 import { LuckyBallReports } from "./LuckyBallReports";
 
 /** What the opening scene hands over. */
@@ -64,12 +64,6 @@ function hopTime(i: number): number {
 
 function pick<T>(list: readonly T[]): T { return list[Random.int(0, list.length - 1)]!; }
 
-/** A 64-bit amount of 1/10000 units as a bigint; null when there is none. */
-function unitsOf(v: unknown): bigint | null {
-  if (v === null || v === undefined) return null;
-  const t = String(v);
-  return /^-?\d+$/.test(t) ? BigInt(t) : null;
-}
 
 /**
  * The lucky-ball gamble: the player stakes the whole amount on the next ball being odd or even,
@@ -298,7 +292,7 @@ export class LuckyBall extends PopupView {
 
   EnterLuckyBallRsp(msg: EnterLuckyBallRsp): void {
     CommonFun.hideLoadingView();
-    this.winNum = unitsOf(msg.win_amount);
+    this.winNum = Amount.ofUnits(msg.win_amount)?.units ?? null;
     this.showStake();
     this.ballList = (Array.isArray(msg.done_balls) ? msg.done_balls : []).filter((n) => Number.isInteger(n));
     this.updateBallList();
@@ -311,7 +305,7 @@ export class LuckyBall extends PopupView {
     if (SocketMgr.showRefusal("LuckyBallBetRsp", msg)) return;
     this.is_last = msg.is_last === true;
     if (this.finishTip) this.finishTip.active = this.is_last;
-    const amount = unitsOf(msg.win_amount);
+    const amount = Amount.ofUnits(msg.win_amount)?.units ?? null;
     this.winNum = amount;
     const n = Number(msg.ball_number);
     this.turnDrum(Number.isInteger(n) ? n : -1);
@@ -325,7 +319,7 @@ export class LuckyBall extends PopupView {
         this.playOnce(win);
         if (lose) lose.active = false;
         SoundMgr.playEffectByClip(this.winAudio);
-        if (this.winLabel) this.winLabel.string = "+" + MathTool.divide(amount ?? 0, 10000);
+        if (this.winLabel) this.winLabel.string = "+" + Amount.of(amount ?? 0n).format();
       } else {
         this.playOnce(lose);
         if (win) win.active = false;
@@ -352,10 +346,8 @@ export class LuckyBall extends PopupView {
     this.scheduleOnce(() => {
       const label = this.allGold;
       if (!label) return;
-      const from = Number(label.string.replace(/,/g, ""));
-      CommonTool.NumAnimate2(label, COUNT_TIME, Number.isFinite(from) ? from : 0, Number(to) || 0, 1, 1, () => {
-        label.string = to;
-      });
+      // The notice's text may pass what an amount holds: counted without that bound, ended as sent.
+      countLabel(label, shownUnits(label), Amount.readDecimal(to) ?? 0n, COUNT_TIME, 1, () => { label.string = to; }, (v) => Amount.write(v));
     }, RESULT_DELAY);
   }
 
@@ -375,7 +367,7 @@ export class LuckyBall extends PopupView {
   }
 
   private showStake(): void {
-    if (this.winLab) this.winLab.string = MathTool.divide(this.winNum ?? 0, 10000);
+    if (this.winLab) this.winLab.string = Amount.of(this.winNum ?? 0n).format();
   }
 
   /** Hands the last balance to the scene once and closes. */

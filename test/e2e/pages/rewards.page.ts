@@ -1,11 +1,13 @@
 // The hall page with the reward screens on top: the login board and lucky strike are answered in the page,
 // and a test opens one over the hall by its popup id, as the server's hall push would.
+import "./pageLanguage";
 import "./hall.page";
 import { clock } from "../../../src/engine/Clock";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import type { POPUP_TARGE } from "../../../src/core/config/PopupCfg";
+import { registerEffectLayouts } from "../../../src/core/screens/EffectLayouts";
 import { registerRewardsLayouts } from "../../../src/hall/RewardsLayouts";
 
 const OK = { err_code: 0, err_desc: "" };
@@ -18,6 +20,8 @@ const ANSWERS: Record<number, () => [string, ProtoRecord]> = {
 };
 
 registerRewardsLayouts();
+// The coin award a collect opens over the board.
+registerEffectLayouts();
 SocketMgr.sendByPb = (msgId: number, record?: ProtoRecord | null, routine?: number): void => {
   const answer = ANSWERS[msgId];
   if (!answer) { hallSend(msgId, record, routine); return; }

@@ -50,6 +50,8 @@ export function floatText(v: number, double: boolean): string {
   if (v === Infinity) return "inf";
   if (v === -Infinity) return "-inf";
   const [short, long] = double ? [15, 17] : [6, 9];
+  // protoc's strtof check fails on every subnormal float (it underflows), so those take the long form.
+  if (!double && v !== 0 && Math.abs(v) < 2 ** -126) return g(v, long);
   const s = g(v, short);
   const back = double ? Number(s) : Math.fround(Number(s));
   return back === v ? s : g(v, long);

@@ -1,12 +1,11 @@
 import { clock, registerComponent } from "../../../src/engine";
 import { CommonFun } from "../../../src/core/screens/CommonFun";
 import { QuickSpinType } from "../../../src/core/screens/QuickSpinType";
-import { MathTool } from "../../../src/core/money/MathTool";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { SlotBaseScene } from "../../../src/slots/base/SlotBaseScene";
-import { SlotMoney } from "../../../src/slots/base/SlotMoney";
 import { readSpinSlotRsp } from "../../../src/slots/base/SpinSlotRsp";
+import { Amount } from "../../../src/core/money/Amount";
 
 /**
  * A minimal game class on the slot scene base, the way the built-in games fill its hooks: the spin
@@ -35,7 +34,7 @@ export class DemoSlotScene extends SlotBaseScene {
       this.note("error");
       return;
     }
-    this._serverGold = r.now_coin;
+    this.bookedGold = Amount.ofCurrency(r.now_coin) ?? this.bookedGold;
     this._resultData = r;
     this._winGold = r.win_coins;
     this._isFreeSpin = false;
@@ -48,11 +47,11 @@ export class DemoSlotScene extends SlotBaseScene {
         this._freeCount = won;
       }
       if (this._freeCount === 0) this._freeBaseBet = null;
-      this._freeTotalWinNum = String((SlotMoney.units(this._freeTotalWinNum) ?? 0n) + (SlotMoney.units(r.win_coins) ?? 0n));
+      this._freeTotalWinNum = String(Amount.count(this._freeTotalWinNum) + Amount.count(r.win_coins));
     } else {
       this._freeCount = this._freeCurrCount = won;
       this._freeBaseBet = r.win_free.free_base ?? 0;
-      this._myGold = MathTool.sub(this._myGold, MathTool.divide(r.bet_coins, 10000));
+      this.shownGold = (this.shownGold ?? Amount.ZERO).minus(Amount.ofUnits(r.bet_coins) ?? Amount.ZERO);
       this._isFreeSpin = won > 0;
       this._freeTotalWinNum = 0;
       if (this._autoNum > 0) {
@@ -66,7 +65,7 @@ export class DemoSlotScene extends SlotBaseScene {
 
   override onOpenWinAward(): void {
     super.onOpenWinAward();
-    this._myGold = this._serverGold;
+    this.shownGold = this.bookedGold;
     const type = this._resultData?.win_type ?? 0;
     this.note("award " + type);
     if (this.isPopupAnimQuick(type)) {
