@@ -52,6 +52,10 @@ const utf8Slice = (globalThis as unknown as { Buffer?: HostBytes }).Buffer?.prot
 const fromCharCode = String.fromCharCode;
 // Stands for "no list read yet"; never written to.
 const NO_LIST: unknown[] = [];
+// Records of types with more fields than this are made by a class of their own: the engine gives such
+// records room for all their fields inside them once it has seen a few. Smaller ones are cheaper to make
+// from a prototype.
+const ROOMY = 8;
 
 /** The engine's own copy of a property name: a key it need not look up before each store. */
 function interned(name: string): string {
@@ -325,6 +329,8 @@ export class ProtoDecoder {
   private readonly others: number[][];
   /** The prototype of this type's records, so that they share their shapes; nothing on it. */
   private readonly proto: object = {};
+  /** For a type of many fields, the class of its records (nothing on its prototype either). */
+  private readonly Record: (new () => Rec) | null;
 
   /**
    * `fields` in declaration order, each with how it reads: a scalar type name, "enum", or the decoder
@@ -337,6 +343,7 @@ export class ProtoDecoder {
     private readonly types: readonly (string | (() => ProtoDecoder))[],
     proto3: boolean,
   ) {
+    this.Record = fields.length > ROOMY ? class {} as new () => Rec : null;
     this.names = fields.map((f) => interned(f.name));
     this.subs = fields.map(() => undefined);
     this.stores = fields.map((f) => ProtoStores.of(typeName, f.name));
@@ -377,7 +384,7 @@ export class ProtoDecoder {
   }
 
   private create(): Rec {
-    const d = Object.create(this.proto) as Rec;
+    const d = this.Record !== null ? new this.Record() : Object.create(this.proto) as Rec;
     const lists = this.lists;
     const ls = this.listStores;
     for (let i = 0; i < lists.length; i++) ls[i]!(d, lists[i]!, []);
@@ -431,8 +438,27 @@ export class ProtoDecoder {
       switch (op & 31) {
         case Kind.Int32:
         case Kind.Uint32: {
-          const b = pos < end ? buf[pos]! : 128;
-          if (b < 128) { pos++; v = b; } else { const x = varint32(buf, pos, end); v = (op & 31) === Kind.Int32 ? x | 0 : x; pos = P; }
+          let x: number;
+          if (end - pos >= 5) {
+            // Five bytes there: up to four read unchecked here.
+            let b = buf[pos]!;
+            x = b & 127;
+            if (b < 128) pos++;
+            else {
+              b = buf[pos + 1]!; x |= (b & 127) << 7;
+              if (b < 128) pos += 2;
+              else {
+                b = buf[pos + 2]!; x |= (b & 127) << 14;
+                if (b < 128) pos += 3;
+                else {
+                  b = buf[pos + 3]!; x |= (b & 127) << 21;
+                  if (b < 128) pos += 4;
+                  else { x = varint32(buf, pos, end); pos = P; }
+                }
+              }
+            }
+          } else { x = varint32(buf, pos, end); pos = P; }
+          v = (op & 31) === Kind.Int32 ? x | 0 : x >>> 0;
           break;
         }
         case Kind.Bool: {
