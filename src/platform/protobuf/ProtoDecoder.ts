@@ -466,6 +466,19 @@ export class ProtoDecoder {
           if (b < 128) { pos++; v = b !== 0; } else { v = value(Kind.Bool, buf, pos, end); pos = P; }
           break;
         }
+        case Kind.Float:
+          if (pos + 4 > end) throw outOfRange(pos, 4, end);
+          F32_BYTES[0] = buf[pos]!; F32_BYTES[1] = buf[pos + 1]!; F32_BYTES[2] = buf[pos + 2]!; F32_BYTES[3] = buf[pos + 3]!;
+          pos += 4;
+          v = F32[0]!;
+          break;
+        case Kind.Double:
+          if (pos + 8 > end) throw outOfRange(pos, 8, end);
+          F64_BYTES[0] = buf[pos]!; F64_BYTES[1] = buf[pos + 1]!; F64_BYTES[2] = buf[pos + 2]!; F64_BYTES[3] = buf[pos + 3]!;
+          F64_BYTES[4] = buf[pos + 4]!; F64_BYTES[5] = buf[pos + 5]!; F64_BYTES[6] = buf[pos + 6]!; F64_BYTES[7] = buf[pos + 7]!;
+          pos += 8;
+          v = F64[0]!;
+          break;
         case Kind.Int64:
         case Kind.Uint64:
           varint64(buf, pos, end);
