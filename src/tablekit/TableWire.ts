@@ -1,4 +1,5 @@
 import Long from "long";
+import { Amount } from "../core/money/Amount";
 
 /** A 64-bit value as the games hold it: Long, a safe whole number, decimal text or bigint. */
 export type WireInt64 = Long | number | string | bigint;
@@ -37,15 +38,8 @@ export function sameId(a: unknown, b: unknown): boolean {
  * "1234", "-0.5" gives "0"); numbers are taken through their own text. Anything else gives "0".
  */
 export function integerPart(v: unknown): string {
-  if (typeof v === "number") {
-    if (!Number.isFinite(v)) return "0";
-    v = Number.isSafeInteger(v) ? String(v) : String(Math.trunc(v));
-  }
-  const t = typeof v === "string" ? v.trim() : Long.isLong(v) || typeof v === "bigint" ? String(v) : "";
-  const m = /^([+-]?)(\d+)(?:\.\d*)?$/.exec(t) ?? /^([+-]?)()\.\d+$/.exec(t);
-  if (!m) return "0";
-  const digits = (m[2] || "0").replace(/^0+(?=\d)/, "");
-  return m[1] === "-" && digits !== "0" ? "-" + digits : digits;
+  // Table balances may pass what a 64-bit count of 1/10000 holds: read without that bound.
+  return Amount.write(Amount.readDecimal(v) ?? 0n, { places: 0 });
 }
 
 /** Theme and desk of a desk-bound request; the desk id is left out while the game has not set one. */

@@ -5,6 +5,7 @@ import en from "../../resources/i18n/en.json";
 import { registerEffectLayouts } from "../../src/core/screens/EffectLayouts";
 import { GetNodeByName } from "../../src/core/ui/NodeLookup";
 import { Amount } from "../../src/core/money/Amount";
+import { GameCfg } from "../../src/core/config/GameCfg";
 import { Wallet } from "../../src/core/money/Wallet";
 import { GameData } from "../../src/core/state/GameData";
 import { AppNetWorkReq } from "../../src/core/net/AppNetWorkReq";
@@ -50,33 +51,50 @@ function text(root: Node | null | undefined, name: string): string | null {
   return n?.getComponent(Label)?.string ?? null;
 }
 
-/** Every balance label on screen, by what it shows. */
-function labels(): { coin: (string | null)[]; bonus: (string | null)[] } {
+/** The balances the labels show, as the player record names them. */
+const FIELDS = { coin: "all_coin", bonus: "total_bonus", deposit: "bind_coin", winnings: "real_coin", bonusCash: "bonus_cash" } as const;
+type Shown = Record<keyof typeof FIELDS, (string | null)[]>;
+
+/** Every balance label on screen, by what it shows (the withdrawal screen's cash labels after the money sign). */
+function labels(): Shown {
   const c = canvas();
   const topBar = GetNodeByName(c, "HallBigTopBar");
   const profile = c.getChildByName("UserInfoPopup");
   const shop = popup(POPUP_TARGE.RechargePopup2);
   const withdraw = popup(POPUP_TARGE.WithdrawalPopup3);
   const bonusPage = popup(POPUP_TARGE.BounsNewPopup);
+  const signed = (t: string | null): string | null => (t !== null && t.startsWith(GameCfg.MoneySign) ? t.slice(GameCfg.MoneySign.length) : t);
   return {
-    coin: [text(topBar, "coinLabel"), text(profile, "totalLabel"), text(shop, "coinLab"), text(withdraw, "totalBalanceLab")],
+    coin: [text(topBar, "coinLabel"), text(profile, "totalLabel"), text(shop, "coinLab"), signed(text(withdraw, "totalBalanceLab"))],
     bonus: [text(topBar, "bonusLabel"), text(profile, "bonusLabel"), text(bonusPage, "bounsLabel")],
+    deposit: [text(profile, "balanceLabel")],
+    winnings: [text(profile, "withLabel"), signed(text(withdraw, "winningsCashLab")), text(withdraw, "winningsBalanceLab")],
+    bonusCash: [text(bonusPage, "moneyLabel")],
   };
 }
 
-/** What the stand-in holds for the player, in the money format. */
-function standin(): { coin: string; bonus: string } {
-  const rec = s.hall.player(GameData.getUserId());
-  return { coin: Amount.ofCurrency(rec.all_coin)!.format(), bonus: Amount.ofCurrency(rec.total_bonus)!.format() };
+/** What the stand-in holds for the player, in the money format (a part it never set is none). */
+function standin(): Record<keyof typeof FIELDS, string> {
+  const rec = s.hall.player(GameData.getUserId()) as unknown as Record<string, unknown>;
+  const out = {} as Record<keyof typeof FIELDS, string>;
+  for (const [k, f] of Object.entries(FIELDS) as [keyof typeof FIELDS, string][]) out[k] = Amount.ofCurrency(rec[f] ?? "0")!.format();
+  return out;
 }
 
 /** Waits until every label shows the stand-in's balances, then checks the wallet holds them too. */
 async function allAgree(what: string): Promise<void> {
-  const want = (): { coin: string[]; bonus: string[] } => ({ coin: Array(4).fill(standin().coin), bonus: Array(3).fill(standin().bonus) });
+  const want = (): Shown => {
+    const have = labels();
+    const st = standin();
+    const out = {} as Shown;
+    for (const k of Object.keys(FIELDS) as (keyof typeof FIELDS)[]) out[k] = have[k].map(() => st[k]);
+    return out;
+  };
   await until(() => JSON.stringify(labels()) === JSON.stringify(want()), `${what}: every balance label`).catch(() => {
     expect(labels(), what).toEqual(want());
   });
-  expect([Wallet.get("coin")?.format(), Wallet.get("bonus")?.format()]).toEqual([standin().coin, standin().bonus]);
+  const keys = Object.keys(FIELDS) as (keyof typeof FIELDS)[];
+  expect(keys.map((k) => Wallet.get(k)?.format()), what).toEqual(keys.map((k) => standin()[k]));
 }
 
 async function login(record: ReturnType<typeof LoginRecord.guest>): Promise<void> {
@@ -128,7 +146,7 @@ async function openBalanceScreens(): Promise<void> {
   expect(Input.tap(GetNodeByName(canvas(), "imgHeadBg")!)).toBe(true);
   clock.advance(400);
   for (const id of [POPUP_TARGE.RechargePopup2, POPUP_TARGE.WithdrawalPopup3, POPUP_TARGE.BounsNewPopup]) PopupMgr.show(id);
-  await until(() => !!labels().coin.every((t) => t !== null) && labels().bonus.every((t) => t !== null), "balance screens");
+  await until(() => Object.values(labels()).every((group) => group.every((t) => t !== null)), "balance screens");
 }
 
 beforeAll(async () => {

@@ -28,7 +28,7 @@ describe("amounts in 1/10000 units", () => {
     // Without padding only the places needed, unless the cut dropped digits.
     [75_000n, false, "7.5"], [70_000n, false, "7"], [70_010n, false, "7.00"], [123_456n, false, "12.34"], [-5_000n, false, "-0.5"],
     [123_456n, { places: 4, pad: false }, "12.3456"], [5_000n, { places: 4, pad: false }, "0.5"], [-1n, { places: 4, pad: false }, "-0.0001"], [90_071_992_547_409_930n, { places: 4, pad: false }, "9007199254740.993"],
-    [12_345_678_900n, { group: true }, "1,234,567.89"], [-9_990_000n, { group: true, pad: false }, "-999"], [(1n << 63n) - 1n, { group: true, places: 4 }, "922,337,203,685,477.5807"],
+    [12_345_678_900n, { group: true }, "1,234,567.89"], [12_345_678_900n, { places: 0, group: true }, "1,234,567"], [-5_000n, { places: 0 }, "0"], [-15_000n, { places: 0 }, "-1"], [-9_990_000n, { group: true, pad: false }, "-999"], [(1n << 63n) - 1n, { group: true, places: 4 }, "922,337,203,685,477.5807"],
   ])("%s written with %j is %s", (units, style, text) => {
     expect(Amount.of(units).format(style)).toBe(text);
   });
@@ -46,5 +46,29 @@ describe("amounts in 1/10000 units", () => {
     const b = Amount.ofCurrency("0.2")!;
     expect(a.plus(b).equals(Amount.ofCurrency("0.3"))).toBe(true);
     expect([a.minus(b).format(), a.compare(b), b.compare(a), a.compare(Amount.ofUnits(1000)!)]).toEqual(["-0.10", -1, 1, 0]);
+  });
+
+  it.each<[string, bigint, string]>([
+    // Up to the next whole unit, and to the nearest one with halves away from zero.
+    ["ceil", 10_001n, "2"], ["ceil", 10_000n, "1"], ["ceil", -15_000n, "-1"], ["ceil", 0n, "0"],
+    ["round", 15_000n, "2"], ["round", 14_999n, "1"], ["round", -15_000n, "-2"], ["round", -14_999n, "-1"], ["round", 4_999n, "0"],
+  ])("%s of %s is %s", (op, units, text) => {
+    const a = Amount.of(units);
+    expect((op === "ceil" ? a.ceilWhole : a.roundedWhole).format({ places: 0 })).toBe(text);
+  });
+
+  it.each<[unknown, bigint | null]>([
+    ["250", 250n], ["+250", 250n], [" 250.00 ", 250n], ["-20", -20n], ["007", 7n], [12, 12n], [Long.fromNumber(5), 5n], ["90071992547409931", 90_071_992_547_409_931n],
+    ["12.5", null], ["10.00001", null], [".0", null], ["1e3", null], ["", null], [12.5, null], [2 ** 53, null], [null, null],
+  ])("whole units of %j: %s", (v, n) => {
+    expect(Amount.wholeUnits(v)).toBe(n);
+  });
+
+  it("takes whole units, a rate given as a double, and groups a text's first run of digits", () => {
+    expect([Amount.ofWhole(12)?.units, Amount.ofWhole("-3")?.units, Amount.ofWhole(1.5), Amount.ofWhole(10n ** 15n)]).toEqual([120_000n, -30_000n, null, null]);
+    // 0.1 × 30000 is 3000 exactly, though 0.1 as a double is a little more than a tenth.
+    expect([Amount.timesRate(30_000n, 0.1), Amount.timesRate(10_000n, 2.5), Amount.timesRate(3n, -0.5), Amount.timesRate(7n, NaN), Amount.timesRate(10n ** 19n, 1e3)])
+      .toEqual([3_000n, 25_000n, -1n, 0n, 10n ** 22n]);
+    expect(["1234567.80", "-1234", "999", "1234.5678 x", "none"].map(Amount.groupDigits)).toEqual(["1,234,567.80", "-1,234", "999", "1,234.5678 x", "none"]);
   });
 });

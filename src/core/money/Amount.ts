@@ -6,6 +6,7 @@ const MIN = -(1n << 63n);
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 const GROUP = /\B(?=(\d{3})+$)/g;
+const FIRST_RUN = /\d+/;
 
 function inRange(v: bigint): bigint | null { return v >= MIN && v <= MAX ? v : null; }
 
@@ -20,8 +21,8 @@ function numberText(v: number): string | null {
 
 /** How an amount is written: `places` kept (cut toward zero), all of them or only those it needs. */
 export interface AmountStyle {
-  /** 2 (the default) or 4 (the whole amount, nothing cut). */
-  places?: 2 | 4;
+  /** 2 (the default), 4 (the whole amount, nothing cut) or 0 (whole units). */
+  places?: 0 | 2 | 4;
   /** Writes every kept place ("7.50"); otherwise trailing zeros go ("7.5", "7"), unless the cut dropped digits ("7.00"). */
   pad?: boolean;
   /** Commas between groups of three digits of the whole part. */
@@ -50,6 +51,12 @@ export class Amount {
     else if (typeof v === "string" && WHOLE.test(v.trim())) n = BigInt(v.trim());
     n = n === null ? null : inRange(n);
     return n === null ? null : new Amount(n);
+  }
+
+  /** Whole currency units (a safe whole number, a bigint or a whole-number text); null for anything else or beyond 64 bits. */
+  static ofWhole(v: unknown): Amount | null {
+    const n = Amount.ofUnits(v)?.units;
+    return n === undefined ? null : Amount.ofUnits(n * SCALE);
   }
 
   /** The 1/10000 count a wire field holds, as `ofUnits` reads it; 0 when it holds none. */
@@ -84,6 +91,20 @@ export class Amount {
     return m[1] === "-" ? -abs : abs;
   }
 
+  /**
+   * Whole currency units typed or sent as a decimal ("250", "+250", "250.00", a safe whole number, a
+   * bigint or a Long), exactly and without a 64-bit bound; null for a fraction, however far down its
+   * digits lie (an order or a withdrawal is never cut to whole units), and for anything else.
+   */
+  static wholeUnits(v: unknown): bigint | null {
+    if (typeof v === "number") return Number.isSafeInteger(v) ? BigInt(v) : null;
+    if (typeof v === "bigint") return v;
+    if (Long.isLong(v)) return BigInt((v as Long).toString());
+    const m = typeof v === "string" ? DECIMAL.exec(v.trim()) : null;
+    if (!m || m[2] === "" || !/^0*$/.test(m[3] ?? "")) return null;
+    return m[1] === "-" ? -BigInt(m[2]!) : BigInt(m[2]!);
+  }
+
   /** An amount of `units`; a count beyond 64 bits is a fault of the caller's arithmetic. */
   static of(units: bigint): Amount {
     if (units === 0n) return Amount.ZERO;
@@ -102,6 +123,33 @@ export class Amount {
   /** `percent` % of this amount, cut toward zero to 1/10000. */
   percent(percent: bigint | number): Amount { return Amount.of((this.units * BigInt(percent)) / 100n); }
 
+  /**
+   * `units` times a rate the wire gives as a double, exact for the rate's shortest decimal text and
+   * cut toward zero; like `readDecimal`, not bound to 64 bits. 0 for a rate that is no finite number.
+   */
+  static timesRate(units: bigint, rate: number): bigint {
+    const m = Number.isFinite(rate) ? DECIMAL.exec(numberText(rate)!) : null;
+    if (!m) return 0n;
+    const frac = m[3] ?? "";
+    const v = (units * BigInt((m[2] || "0") + frac)) / 10n ** BigInt(frac.length);
+    return m[1] === "-" ? -v : v;
+  }
+
+  /** Up to the next whole unit (toward positive). */
+  get ceilWhole(): Amount {
+    const r = this.units % SCALE;
+    return r > 0n ? Amount.of(this.units - r + SCALE) : Amount.of(this.units - r);
+  }
+
+  /** To the nearest whole unit, halves away from zero. */
+  get roundedWhole(): Amount {
+    const r = this.units % SCALE;
+    const down = this.units - r;
+    if (r >= SCALE / 2n) return Amount.of(down + SCALE);
+    if (r <= -SCALE / 2n) return Amount.of(down - SCALE);
+    return Amount.of(down);
+  }
+
   compare(o: Amount): number { return this.units === o.units ? 0 : this.units > o.units ? 1 : -1; }
   equals(o: Amount | null | undefined): boolean { return !!o && o.units === this.units; }
   get isZero(): boolean { return this.units === 0n; }
@@ -115,7 +163,8 @@ export class Amount {
 
   /**
    * The one way amounts are written: cut toward zero (never rounded) to two places unless asked for
-   * all four, the sign kept even when the kept digits are all zero ("-0.00"), with the places it
+   * all four, the sign kept even when the kept digits are all zero ("-0.00"; whole units never
+   * write "-0"), with the places it
    * needs or all of them ("150.50", "150.5").
    */
   format(style: AmountStyle | boolean = {}): string { return Amount.write(this.units, style); }
@@ -123,16 +172,21 @@ export class Amount {
   /** `format` of a count of 1/10000 that may lie beyond 64 bits (see `readDecimal`). */
   static write(units: bigint, style: AmountStyle | boolean = {}): string {
     const { places = 2, pad = true, group = false } = typeof style === "boolean" ? { pad: style } : style;
-    const neg = units < 0n;
-    const abs = neg ? -units : units;
+    const abs = units < 0n ? -units : units;
     const drop = 10n ** BigInt(4 - places);
     const kept = abs / drop;
+    const neg = units < 0n && (places > 0 || kept > 0n);
     const base = 10n ** BigInt(places);
-    let frac = String(kept % base).padStart(places, "0");
+    let frac = places === 0 ? "" : String(kept % base).padStart(places, "0");
     if (!pad && abs % drop === 0n) frac = frac.replace(/0+$/, "");
     let whole = String(kept / base);
     if (group) whole = whole.replace(GROUP, ",");
     return (neg ? "-" : "") + whole + (frac ? "." + frac : "");
+  }
+
+  /** Commas between groups of three in a text's first run of digits; the rest stays as it is ("1234.5678 x" → "1,234.5678 x"). */
+  static groupDigits(text: string): string {
+    return text.replace(FIRST_RUN, (run) => run.replace(GROUP, ","));
   }
 
   /** The whole amount, nothing cut, without trailing zeros ("12.3456", "0.5", "10"). */

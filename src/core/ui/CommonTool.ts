@@ -62,7 +62,7 @@ export class CommonTool {
 
   /** Thousands separators in the first run of digits. */
   static formatNumber(x: unknown): string {
-    return String(x).replace(/\d+/, (run) => run.replace(/\B(?=(\d{3})+$)/g, ","));
+    return Amount.groupDigits(String(x));
   }
 
   static FruitConverInt(x: unknown, digits = 6): string {

@@ -5,6 +5,7 @@ import { Tween, tween } from "../../engine/tween/Tween";
 import { view } from "../../engine/View";
 import { JSBridgeMgr } from "../bridge/JSBridgeMgr";
 import { MathTool } from "../money/MathTool";
+import { Amount } from "../money/Amount";
 
 /** What a rolling number needs of a label: its node and its text. */
 export interface RollingLabel {
@@ -21,7 +22,6 @@ interface Counted { __playCount?: number }
 
 function whole(v: number): string { return String(Math.trunc(v)); }
 
-function withCommas(text: string): string { return text.replace(/\d+/, (run) => run.replace(/\B(?=(\d{3})+$)/g, ",")); }
 
 /** Rolling number labels, awaitable tweens and waits, orientation and geometry helpers of `CommonTool`. */
 export class CommonToolAnim {
@@ -79,7 +79,7 @@ export class CommonToolAnim {
   }
 
   static NumAnimate1(label: RollingLabel, seconds: number, from = 0, to = 0, scaleFrom = 1, scaleTo = 1, done?: () => void, commas = false): void {
-    CommonToolAnim.roll(label, seconds, from, to, scaleFrom, scaleTo, (v) => (commas ? withCommas(whole(v)) : whole(v)), done);
+    CommonToolAnim.roll(label, seconds, from, to, scaleFrom, scaleTo, (v) => (commas ? Amount.groupDigits(whole(v)) : whole(v)), done);
   }
 
   static NumAnimate2(label: RollingLabel, seconds: number, from = 0, to = 0, scaleFrom = 1, scaleTo = 1, done?: () => void): void {

@@ -2,7 +2,6 @@ import { clock, Label, Sprite, SpriteFrame, type Node } from "../../engine";
 import { CommonFun } from "../../core/screens/CommonFun";
 import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { GameData } from "../../core/state/GameData";
-import { CommonTool } from "../../core/ui/CommonTool";
 import { toBig } from "../vip/LoyaltyWire";
 import type { Wire64 } from "./RankRecords";
 import type { RankDailyBetItem } from "../../platform/protobuf/messages/Messages";
@@ -33,13 +32,9 @@ export function groupedAmount(v: Wire64): string {
 
 /** A stake (a double of 1/10000 units) rounded to whole units, halves up, then grouped. */
 export function groupedStake(score: number | null | undefined): string {
-  const s = typeof score === "number" && Number.isFinite(score) ? score : 0;
-  const neg = s < 0;
-  const a = Math.abs(s);
-  const whole = BigInt(Math.floor(a));
-  // The fraction below one unit of 1/10000 never decides a half: rest + fraction >= 5000 iff rest >= 5000.
-  const r = whole / 10000n + (whole % 10000n >= 5000n ? 1n : 0n);
-  return CommonTool.formatNumber((neg && r !== 0n ? "-" : "") + r.toString());
+  // The fraction below one unit of 1/10000 never decides a half, so it is cut first.
+  const units = typeof score === "number" && Number.isFinite(score) ? Amount.ofUnits(Math.trunc(score)) : null;
+  return (units ?? Amount.ZERO).roundedWhole.format({ places: 0, group: true });
 }
 
 /** Month/day of a day record in local time ("3/7"). */

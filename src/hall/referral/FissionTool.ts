@@ -1,14 +1,11 @@
 import { MathTool } from "../../core/money/MathTool";
+import { Amount } from "../../core/money/Amount";
 
 /** Amount texts of the referral screens. */
 export class FissionTool {
   /** Groups the first run of digits by threes with commas; the rest of the text is kept. */
   static thousands(value: number | string | null | undefined): string {
-    const text = value === null || value === undefined ? "" : String(value);
-    const m = /\d+/.exec(text);
-    if (!m) return text;
-    const grouped = m[0].replace(/\B(?=(\d{3})+$)/g, ",");
-    return text.slice(0, m.index) + grouped + text.slice(m.index + m[0].length);
+    return Amount.groupDigits(value === null || value === undefined ? "" : String(value));
   }
 
   /** "1.234,56" → 1234.56. */

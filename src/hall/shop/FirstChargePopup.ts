@@ -13,7 +13,7 @@ import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { CommonTool } from "../../core/ui/CommonTool";
-import { MathTool } from "../../core/money/MathTool";
+import { Amount } from "../../core/money/Amount";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import { PaymentPopup } from "./PaymentPopup";
@@ -29,10 +29,11 @@ const int = (v: unknown): number => (typeof v === "number" && Number.isInteger(v
 /** What one package shows: the bonus, the cash with the amount, and the two percentages together. */
 export function packageTexts(p: FirstChargeItem): { lab: string; bonus: string; coin: string; refa: string } {
   const a = int(p.amount), c = int(p.give_coin), b = int(p.give_bonus);
+  const whole = Amount.ofWhole(a) ?? Amount.ZERO;
   return {
     lab: " " + a,
-    bonus: MathTool.divide(BigInt(a) * BigInt(b), 100n, false),
-    coin: MathTool.divide(BigInt(a) * BigInt(100 + c), 100n, false),
+    bonus: whole.percent(b).format(false),
+    coin: whole.percent(100 + c).format(false),
     refa: c + b + "%",
   };
 }

@@ -6,6 +6,7 @@ import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
+import { Amount } from "../../core/money/Amount";
 import { payDoubleRecharge, RECHARGE_INFO_SOURCE } from "./RechargeInfoPopup";
 
 export interface RummyShopGetDoubleChargeRsp {
@@ -16,9 +17,7 @@ const int = (v: unknown): number => (typeof v === "number" && Number.isInteger(v
 
 /** amount × (100 + pct) / 100, rounded up to a whole unit, exactly. */
 export function withPercent(amount: number, pct: number): string {
-  const p = BigInt(amount) * BigInt(100 + pct);
-  const q = p / 100n;
-  return String(p % 100n > 0n ? q + 1n : q);
+  return (Amount.ofWhole(amount) ?? Amount.ZERO).percent(100 + pct).ceilWhole.format({ places: 0 });
 }
 
 /** The double-recharge offer: two amounts with a percentage added and an end countdown. */

@@ -10,6 +10,7 @@ import { PopupView } from "../../core/popup/PopupView";
 import { CommonTool } from "../../core/ui/CommonTool";
 import { ObjPool } from "../../core/ui/ObjPool";
 import type { PayOrderRecord } from "./PayOrderRecord";
+import { Amount } from "../../core/money/Amount";
 import type { ShopPayMethod } from "./ShopPayMethod";
 
 /** The right-to-left title's right end in the title bar: clear of the close button over the bar's corner. */
@@ -43,11 +44,8 @@ export const NOT_WHOLE_TOAST = "shop_NotWholeAmount";
 
 /** Whole currency units of an order value as digits; null when the value is no positive whole amount. */
 function wholeAmount(v: unknown): string | null {
-  const t = typeof v === "number" ? (Number.isSafeInteger(v) ? String(v) : "") : typeof v === "string" ? v.trim() : "";
-  const m = /^\+?(\d+)(?:\.0*)?$/.exec(t);
-  if (!m) return null;
-  const digits = m[1]!.replace(/^0+(?=\d)/, "");
-  return digits === "0" ? null : digits;
+  const n = Amount.wholeUnits(v);
+  return n !== null && n > 0n ? n.toString() : null;
 }
 
 /**

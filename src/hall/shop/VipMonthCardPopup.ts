@@ -31,10 +31,7 @@ const FADE = 0.3;
 /** A decimal text rounded to a whole number, halves away from zero. */
 export function roundWhole(v: string): string {
   // Judged on the two places the figure was cut to.
-  const cents = (Amount.readDecimal(v) ?? 0n) / 100n;
-  const abs = cents < 0n ? -cents : cents;
-  const n = abs / 100n + (abs % 100n >= 50n ? 1n : 0n);
-  return n === 0n ? "0" : (cents < 0n ? "-" : "") + String(n);
+  return (Amount.ofCurrency(v)?.shown ?? Amount.ZERO).roundedWhole.format({ places: 0 });
 }
 
 /** The deposit button's and the tip page's tracking ids of the item at `index`. */

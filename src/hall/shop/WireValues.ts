@@ -1,3 +1,5 @@
+import { Amount } from "../../core/money/Amount";
+
 /** A whole number of a wire field (number, Long, bigint or text); 0 when unreadable or unsafe. */
 export function wireInt(v: unknown): number {
   if (v === null || v === undefined) return 0;
@@ -15,5 +17,5 @@ export function wireText(v: unknown): string {
 /** A money text field is set when it is neither empty nor a zero amount. */
 export function isSetAmount(v: unknown): boolean {
   const t = wireText(v).trim();
-  return t !== "" && !/^[+-]?0*(\.0*)?$/.test(t);
+  return t !== "" && !(Amount.ofCurrency(t)?.isZero ?? false);
 }

@@ -91,6 +91,8 @@ describe("free-amount withdrawal: send", () => {
     ["negative", "-5", "withdraw amount error"],
     ["not a number", "12a", "withdraw amount error"],
     ["a fraction", "10.5", "Please enter a whole amount"],
+    // Past what the amount holds the fraction is still a fraction, not cut away.
+    ["a fraction below 1/10000", "10.00001", "Please enter a whole amount"],
     ["one unit more than the winnings", "1601", "The withdraw amount exceeds the amount that can be withdraw"],
     ["equal to the whole winnings part", "1600", null],
     ["an amount no chip offers", "777", null],

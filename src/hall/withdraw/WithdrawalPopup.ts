@@ -116,7 +116,7 @@ export class WithdrawalPopup extends WithdrawalBase {
     this.need("btnNode").children.forEach((chip, i) => {
       const amount = this.amounts[i];
       if (amount === undefined) return;
-      const on = w.compare(Amount.of(BigInt(amount) * 10000n)) >= 0;
+      const on = w.compare(Amount.ofWhole(amount) ?? Amount.ZERO) >= 0;
       const btn = chip.getComponent(Button);
       if (btn) btn.interactable = on;
       const lab = chip.getChildByName("valueLabel");
@@ -239,7 +239,7 @@ export class WithdrawalPopup extends WithdrawalBase {
     const a = Amount.ofCurrency(typed);
     if (!a || a.units <= 0n) return this.toast("withdraw amount error");
     // The request carries whole units only; a fraction is refused rather than cut.
-    if (!a.isWhole) return this.toast(i18nMgr._getLabel("withdraw_EnterWholeAmount"));
+    if (Amount.wholeUnits(typed) === null) return this.toast(i18nMgr._getLabel("withdraw_EnterWholeAmount"));
     if (a.compare(Wallet.get("winnings") ?? Amount.ZERO) > 0) return this.toast(i18nMgr._getLabel("withdraw_TooMuch"));
     const whole = a.whole.toString();
     AppNetWorkReq.RummyShopWithDrawReq(ReqSender.asNumber(whole), false, 0);

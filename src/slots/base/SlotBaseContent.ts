@@ -1,4 +1,3 @@
-import Long from "long";
 import { AudioClip, Button, Node, type Prefab, registerComponent } from "../../engine";
 import { CommonFun } from "../../core/screens/CommonFun";
 import { TipsPopup } from "../../core/screens/TipsPopup";
@@ -6,6 +5,7 @@ import { UICom } from "../../core/ui/UICom";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/state/GameData";
 import type { Int64 } from "../../core/state/MsgRecords";
+import { Amount } from "../../core/money/Amount";
 import { NetWorkReq } from "../../core/net/NetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
@@ -21,10 +21,8 @@ export const SPIN_REPLY_LIMIT = 10;
 /** A 64-bit amount of the wire that is zero (or missing). */
 export function isZeroAmount(v: Int64 | bigint | null | undefined): boolean {
   if (v === null || v === undefined) return true;
-  if (Long.isLong(v)) return (v as Long).isZero();
-  if (typeof v === "bigint") return v === 0n;
-  const t = String(v).trim();
-  return t === "" || Number(t) === 0;
+  const a = Amount.ofUnits(v);
+  return a ? a.isZero : String(v).trim() === "";
 }
 
 /** Plays `clip` when the layout gave one; returns the effect's id, -1 for none. */

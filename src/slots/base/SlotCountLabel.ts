@@ -32,6 +32,15 @@ export function countLabel(
     .start();
 }
 
+/**
+ * The amount a label shows, in 1/10000 units, for a count that goes on from there: every amount
+ * label is written by the one format (grouped or not), so its text reads back as the shown amount;
+ * 0 for a label that shows none.
+ */
+export function shownUnits(label: Label | null | undefined): bigint {
+  return Amount.ofCurrency(label?.string.replace(/,/g, ""))?.units ?? 0n;
+}
+
 /** Stops a running count, leaving the label's text where it is. */
 export function stopCount(label: Label | null | undefined): void {
   if (label) Tween.stopAllByTarget(label.node);

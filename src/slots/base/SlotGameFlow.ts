@@ -7,7 +7,7 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
-import { countLabel } from "./SlotCountLabel";
+import { countLabel, shownUnits } from "./SlotCountLabel";
 import type { SlotBaseScene } from "./SlotBaseScene";
 import type { SpinSlotRsp } from "./SpinSlotRsp";
 import { Amount } from "../../core/money/Amount";
@@ -191,7 +191,7 @@ export class SlotGameFlow {
     const panel = g.label("winNumLabel");
     const seconds = this.style.panelSeconds;
     if (g._isFree) {
-      const shown = Amount.ofCurrency(panel?.string)?.units ?? 0n;
+      const shown = shownUnits(panel);
       const to = name === "jackpotWinNode" ? shown + Amount.count((g._resultData as SpinSlotRsp).win_jackpot.win_coin) : Amount.count(g._freeTotalWinNum);
       countLabel(panel, shown, to, seconds);
     } else {

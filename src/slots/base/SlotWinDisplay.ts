@@ -3,7 +3,7 @@ import { CommonFun } from "../../core/screens/CommonFun";
 import { QuickSpinType } from "../../core/screens/QuickSpinType";
 import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { SwitchBtn } from "../../core/state/SwitchBtn";
-import { countLabel } from "./SlotCountLabel";
+import { countLabel, shownUnits } from "./SlotCountLabel";
 import { Amount } from "../../core/money/Amount";
 
 /** Options of the coin pile of a win popup. */
@@ -155,7 +155,7 @@ export class SlotWinDisplay {
   /** The balance label counts from what it shows to the booked balance. */
   countGold(seconds: number): void {
     const g = this.scene.label("goldLabel");
-    countLabel(g, Amount.ofCurrency(g?.string)?.units ?? 0n, this.scene.shownGold?.units ?? 0n, seconds);
+    countLabel(g, shownUnits(g), this.scene.shownGold?.units ?? 0n, seconds);
   }
 
   /** The popup's body pops in; the shared close animation pops it out again. */

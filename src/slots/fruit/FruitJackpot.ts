@@ -8,18 +8,7 @@ const SHOWN_POSITIONS = [6, 5, 4, 3, 2];
 export function jackpotValue(j: JackPotData, bet: bigint): bigint {
   const pool = Amount.count(j.pool_coin);
   if (j.jack_type === JackType.ElemPool) return pool;
-  return multiply(bet, Number(j.base_add ?? 0)) + pool;
-}
-
-/** bet × a multiple given as a double, exact for the decimals the double prints with; cut toward zero. */
-function multiply(bet: bigint, times: number): bigint {
-  if (!Number.isFinite(times) || times === 0) return 0n;
-  const text = times.toFixed(6);
-  const neg = text.startsWith("-");
-  const [i, f = ""] = text.replace("-", "").split(".");
-  const scaled = BigInt(i! + f.padEnd(6, "0"));
-  const v = (bet * scaled) / 1_000_000n;
-  return neg ? -v : v;
+  return Amount.timesRate(bet, Number(j.base_add ?? 0)) + pool;
 }
 
 /** The strip's entries: [label name, value] for the shown positions that exist. */

@@ -9,7 +9,7 @@ import { SlotFlowScene } from "../base/SlotFlowScene";
 import type { SlotFlowStyle, WinPopupName } from "../base/SlotGameFlow";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { JackPotData, SpinSlotRsp } from "../base/SpinSlotRsp";
-import { countLabel, stopCount } from "../base/SlotCountLabel";
+import { countLabel, shownUnits, stopCount } from "../base/SlotCountLabel";
 import { awardKind, jackpotStrip } from "./FruitJackpot";
 import { SlotContentCom } from "./SlotContentCom";
 import type { LuckyBallOpen } from "../luckyball/LuckyBallOpen";
@@ -151,7 +151,7 @@ export class SlotScene extends SlotFlowScene {
     for (const [name, value] of jackpotStrip(this._jackData, this.betUnits())) {
       const l = this.label(name);
       if (!l) continue;
-      countLabel(l, Amount.ofCurrency(l.string.replace(/,/g, ""))?.units ?? 0n, value, 0.2, 1, undefined, (v) => Amount.of(v).format({ group: true }));
+      countLabel(l, shownUnits(l), value, 0.2, 1, undefined, (v) => Amount.of(v).format({ group: true }));
     }
   }
 
@@ -175,7 +175,7 @@ export class SlotScene extends SlotFlowScene {
     this.show("winNumNode", true);
     this._isPlayAward = true;
     const l = this.label("winNumLabel");
-    const from = this._isFree ? Amount.ofCurrency(l?.string)?.units ?? 0n : 0n;
+    const from = this._isFree ? shownUnits(l) : 0n;
     const to = this._isFree ? Amount.count(this._freeTotalWinNum) : Amount.count(this._winGold);
     countLabel(l, from, to, 0.5, 1.3, () => { this._isPlayAward = false; });
     this.countGold(0.5);

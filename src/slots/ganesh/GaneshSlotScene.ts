@@ -9,7 +9,7 @@ import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { SlotBetControl } from "../base/SlotBetControl";
 import type { SpinSlotRsp } from "../base/SpinSlotRsp";
-import { countLabel, stopCount } from "../base/SlotCountLabel";
+import { countLabel, shownUnits, stopCount } from "../base/SlotCountLabel";
 import { SlotFlowScene } from "../base/SlotFlowScene";
 import type { SlotFlowStyle, WinPopupName } from "../base/SlotGameFlow";
 import { capByRoom, DEFAULT_SCREENS, modeByBet, roomLimit, screensOf, type FreeModePair, type RoomTags, type SlotFreeConf } from "./GaneshFreeModes";
@@ -285,7 +285,7 @@ export class GaneshSlotScene extends SlotFlowScene {
     this.countGold(0.5);
     const panel = this.label("winNumLabel");
     if (!this._isFree) {
-      countLabel(panel, Amount.ofCurrency(panel?.string)?.units ?? 0n, Amount.count(this._winGold), 0.5, 1.3, () => { this._isPlayAward = false; });
+      countLabel(panel, shownUnits(panel), Amount.count(this._winGold), 0.5, 1.3, () => { this._isPlayAward = false; });
       return;
     }
     countLabel(panel, 0n, Amount.count(this._freeTotalWinNum), 0.6, 1.3, () => {

@@ -10,11 +10,11 @@ import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportMgr } from "../../core/report/ReportMgr";
-import { CommonTool } from "../../core/ui/CommonTool";
 import { Amount } from "../../core/money/Amount";
 import { ObjPool } from "../../core/ui/ObjPool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SPIN_REPLY_LIMIT } from "../base/SlotBaseContent";
+import { countLabel, shownUnits } from "../base/SlotCountLabel";
 import { LuckyBallReports } from "./LuckyBallReports";
 
 /** What the opening scene hands over. */
@@ -346,10 +346,8 @@ export class LuckyBall extends PopupView {
     this.scheduleOnce(() => {
       const label = this.allGold;
       if (!label) return;
-      const from = Number(label.string.replace(/,/g, ""));
-      CommonTool.NumAnimate2(label, COUNT_TIME, Number.isFinite(from) ? from : 0, Number(to) || 0, 1, 1, () => {
-        label.string = to;
-      });
+      // The notice's text may pass what an amount holds: counted without that bound, ended as sent.
+      countLabel(label, shownUnits(label), Amount.readDecimal(to) ?? 0n, COUNT_TIME, 1, () => { label.string = to; }, (v) => Amount.write(v));
     }, RESULT_DELAY);
   }
 
