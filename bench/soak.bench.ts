@@ -33,6 +33,7 @@ import { loadSchemas, settle } from "../test/helpers/NetHarness";
 import { resetClient } from "../test/helpers/resetClient";
 import { FeatureWiring } from "../src/scenes/load/FeatureWiring";
 import { countListeners, countNodes } from "../test/support/sceneCounts";
+import { wire } from "../test/helpers/wire";
 
 const SPINS = Number(process.env.SOAK_SPINS ?? 10_000);
 // First the server's list of the player's last 50 results fills, as it is for a returning player (the
@@ -115,7 +116,7 @@ async function main(): Promise<void> {
   SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
   await settle(() => { drain(); return loggedIn; }, 5000, "login");
   GameData.setSlotThemeid(1);
-  GameData.setUserInfo({ all_coin: "10000000.00" });
+  GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "10000000.00" }));
   SlotNetWorkReq.EnterSlotThemeReq(1, 1);
   await settle(() => { drain(); return entered; }, 5000, "enter reply");
   FeatureWiring.install();

@@ -34,6 +34,8 @@ type TypeNode = ProtoMessageNode | ProtoEnumNode;
 
 interface Declared {
   node: TypeNode;
+  /** The lines of its schema text, for the comments. */
+  text: string[];
   /** The schema module declaring it ("hall_rummy"). */
   module: string;
   /** Its name in that module: nested types joined with "_" ("Outer_Inner"). */
@@ -50,13 +52,15 @@ export function renderMessageTypes(root: string): Map<string, string> {
   const byFullName = new Map<string, Declared>();
   const modules: { module: string; source: string; types: Declared[] }[] = [];
   for (const file of texts) {
-    const parsed = ProtoParser.parse(readFileSync(join(dir, file), "utf8"), file);
+    const source = readFileSync(join(dir, file), "utf8");
+    const parsed = ProtoParser.parse(source, file);
+    const text = source.split("\n");
     const module = file.replace(/\.proto$/, "");
     const types: Declared[] = [];
     const walk = (node: ProtoNode, prefix: string): void => {
       for (const child of node.nested.values()) {
         if (child.kind === "message" || child.kind === "enum") {
-          const d: Declared = { node: child, module, tsName: prefix + child.name };
+          const d: Declared = { node: child, text, module, tsName: prefix + child.name };
           if (byFullName.has(child.fullName)) throw new Error(`${file}: ${child.fullName} is declared twice`);
           byFullName.set(child.fullName, d);
           types.push(d);
@@ -77,7 +81,7 @@ export function renderMessageTypes(root: string): Map<string, string> {
     const body: string[] = [];
     for (const d of m.types) {
       if (d.node.kind === "enum") {
-        body.push(renderEnum(d.node, d.tsName));
+        body.push(doc(d.text, d.node.line, "") + renderEnum(d.node, d.tsName));
         continue;
       }
       const msg = d.node;
@@ -88,9 +92,10 @@ export function renderMessageTypes(root: string): Map<string, string> {
           if (!imports.has(from.module)) imports.set(from.module, new Set());
           imports.get(from.module)!.add(from.tsName);
         }
-        return f.rule === "repeated" ? `  ${f.name}: ${ts}[];` : `  ${f.name}?: ${ts};`;
+        const line = f.rule === "repeated" ? `  ${f.name}: ${ts}[];` : `  ${f.name}?: ${ts};`;
+        return doc(d.text, f.line, "  ") + line;
       });
-      body.push(lines.length ? `export interface ${d.tsName} {\n${lines.join("\n")}\n}\n` : `export interface ${d.tsName} {}\n`);
+      body.push(doc(d.text, msg.line, "") + lines.length ? `export interface ${d.tsName} {\n${lines.join("\n")}\n}\n` : `export interface ${d.tsName} {}\n`);
     }
     const own = new Set(m.types.map((d) => d.tsName));
     const head = [HEADER(m.source)];
@@ -107,9 +112,25 @@ export function renderMessageTypes(root: string): Map<string, string> {
 
 function renderEnum(e: ProtoEnumNode, tsName: string): string {
   const values = Object.entries(e.values).map(([name, v]) => `${name} = ${v}`);
-  const doc = values.length <= ENUM_DOC_MAX ? values.join(", ") : `${values.length} values, see ${e.file}`;
+  const list = values.length <= ENUM_DOC_MAX ? values.join(", ") : `${values.length} values, see ${e.file}`;
   // The wire may carry a number the text does not name: a record holds whatever number came.
-  return `/** ${doc} */\nexport type ${tsName} = number;\n`;
+  return `/** ${list} */\nexport type ${tsName} = number;\n`;
+}
+
+/** The schema's comment of the declaration on `line` (the lines right above it and the rest of its line) as a doc comment. */
+function doc(text: string[], line: number, indent: string): string {
+  const said: string[] = [];
+  for (let i = line - 2; i >= 0; i--) {
+    const m = /^\s*\/\/\s?(.*)$/.exec(text[i]!);
+    if (!m) break;
+    said.unshift(m[1]!.trim());
+  }
+  const trailing = /;\s*\/\/\s?(.*)$/.exec(text[line - 1] ?? "");
+  if (trailing) said.push(trailing[1]!.trim());
+  const lines = said.filter((l) => l).map((l) => l.replace(/\*\//g, "* /"));
+  if (lines.length === 0) return "";
+  if (lines.length === 1) return `${indent}/** ${lines[0]} */\n`;
+  return `${indent}/**\n${lines.map((l) => `${indent} * ${l}\n`).join("")}${indent} */\n`;
 }
 
 function fieldType(msg: ProtoMessageNode, f: ProtoFieldDecl, types: Map<string, Declared>): { ts: string; from?: Declared } {
@@ -161,6 +182,9 @@ function renderBarrel(modules: { module: string; types: Declared[] }[], byFullNa
   }
   lines.push(`\n/** The record of every message the socket carries, by its name in RummyMsgID. */\n`);
   lines.push(`export interface SocketMessages {\n${entries.join("\n")}\n}\n`);
+  const all = modules.flatMap((m) => m.types.filter((d) => d.node.kind === "message" && count.get(d.tsName) === 1).map((d) => `  ${d.tsName}: import("./${m.module}").${d.tsName};`));
+  lines.push(`\n/** Every message record by its name (a name two schemas declare is left out). */\n`);
+  lines.push(`export interface MessageTypes {\n${all.join("\n")}\n}\n`);
   return lines.join("");
 }
 

@@ -26,9 +26,9 @@ describe("the generated message types", () => {
     // Field name to its declared type text, per interface of every module.
     const declared = new Map<string, Map<string, { type: string; list: boolean; optional: boolean }>>();
     for (const [file, text] of generated) {
-      for (const m of text.matchAll(/export interface (\w+) \{([^}]*)\}/g)) {
+      for (const m of text.matchAll(/export interface (\w+) \{(?:\}|([\s\S]*?)\n\})/g)) {
         const fields = new Map();
-        for (const f of m[2]!.matchAll(/^ {2}(\w+)(\??): (\w+)(\[\])?;$/gm)) fields.set(f[1], { type: f[3], list: !!f[4], optional: f[2] === "?" });
+        for (const f of (m[2] ?? "").matchAll(/^ {2}(\w+)(\??): (\w+)(\[\])?;$/gm)) fields.set(f[1], { type: f[3], list: !!f[4], optional: f[2] === "?" });
         declared.set(`${file}:${m[1]}`, fields);
       }
     }

@@ -23,7 +23,7 @@ class Keeper {
     sys.protectedStore.setItem("playerId", String(m.player_id));
     sys.protectedStore.setItem("token", String(m.token ?? ""));
   }
-  EnterSlotThemeRsp(m: ProtoRecord): void { this.entered = true; GameData.setSlotGameData(m as EnterSlotThemeRsp); }
+  EnterSlotThemeRsp(m: EnterSlotThemeRsp): void { this.entered = true; GameData.setSlotGameData(m); }
 }
 
 /** Delivers the socket's queued messages until `cond` holds (real I/O, virtual time standing). */

@@ -12,6 +12,7 @@ import { startClient } from "../helpers/resetClient";
 import { pump, settle } from "../helpers/NetHarness";
 import { SocketMgr } from "../../src/core/net/SocketMgr";
 import { SlotSocketRig } from "../helpers/SlotSocketRig";
+import { wire } from "../helpers/wire";
 
 
 const FREE: SpinOutcome = { weight: 1, tables: [10, 3, 5, 7, 9, 1, 10, 4, 6, 8, 2, 11, 10, 3, 5], free: { lucky_pos: [0, 6, 12], free_count: 3 } };
@@ -40,7 +41,7 @@ beforeEach(async () => {
   await startClient();
   outcomes = [FREE];
   // The scene reads the balance from the player record; the stand-in's slot wallet starts at 100.00.
-  rig = await SlotSocketRig.enter(1, outcomes, () => GameData.setUserInfo({ all_coin: "100.00" }));
+  rig = await SlotSocketRig.enter(1, outcomes, () => GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" })));
   ({ server, slots } = rig);
   FeatureWiring.install();
   registerFruitSlotScene();

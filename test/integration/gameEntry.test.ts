@@ -15,6 +15,7 @@ import { HallGameEntry } from "../../src/hall/hall/HallGameEntry";
 import { SlotBaseScene } from "../../src/slots/base/SlotBaseScene";
 import { addDownloader, recordOutputs, resetWorld } from "../support/gameGrid";
 import { mountSlotScene } from "../support/slots/slotSceneTree";
+import { wire } from "../helpers/wire";
 
 const SLOT_LEVELS_RSP = { result: { err_code: 0 }, list: [{ level_id: 7, wintype_base: [5, 10, 20] }], extends: [], open_extend: false };
 const ENTER_RSP = { result: { err_code: 0 }, theme_id: 1, level: { level_id: 7, bets: [] } };
@@ -264,7 +265,7 @@ describe("a slot game entered through its extended room list", () => {
     expect(out.sent.at(-1)!.record).toMatchObject({ theme_id: 1, level_id: 21 });
     out.deliver("EnterSlotThemeRsp", { result: { err_code: 0 }, theme_id: 1, level: { level_id: 21, bets: [5000] } });
     clock.advance(200);
-    GameData.setUserInfo({ ...GameData.getUserInfo(), all_coin: "120.00" });
+    GameData.setUserInfo(wire("RummyPlayerInfo", { ...GameData.getUserInfo(), all_coin: "120.00" }));
     expect(GameData.getCurrSceneName()).toBe("FruitSlotScene");
     const canvas = new Node("Canvas");
     director.getScene()!.addChild(canvas);

@@ -11,6 +11,7 @@ import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
 import { FeatureWiring } from "../../src/scenes/load/FeatureWiring";
 import { startClient } from "../helpers/resetClient";
 import { receive, SlotSocketRig } from "../helpers/SlotSocketRig";
+import { wire } from "../helpers/wire";
 
 FeatureWiring.install();
 registerGaneshSlotScene();
@@ -46,7 +47,7 @@ afterEach(async () => {
 describe("GaneshSlot scene against the stand-in over a socket", () => {
   it("the four-screen mode by bet: a paid spin wins free spins that play on four boards to the server's exact balance, then leaves", async () => {
     // The hall entry left the player record with the server's balance.
-    GameData.setUserInfo({ all_coin: "100.00" });
+    GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" }));
     director.loadScene("GaneshSlotScene");
     clock.step(3);
     const scene = director.getScene()!.getChildByName("Canvas")!.getComponent(GaneshSlotScene)!;

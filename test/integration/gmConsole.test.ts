@@ -25,6 +25,7 @@ import { settle } from "../helpers/NetHarness";
 import { DemoSlotScene } from "../support/slots/DemoSlotScene";
 import { mountSlotScene } from "../support/slots/slotSceneTree";
 import { startClient } from "../helpers/resetClient";
+import { wire } from "../helpers/wire";
 
 let fx: EngineFixture;
 let server: GameServer;
@@ -38,8 +39,8 @@ class Keeper {
     this.login = m;
     GameData.setUserId(Number(String(m.player_id)));
   }
-  EnterSlotThemeRsp(m: ProtoRecord): void {
-    GameData.setSlotGameData(m as EnterSlotThemeRsp);
+  EnterSlotThemeRsp(m: EnterSlotThemeRsp): void {
+    GameData.setSlotGameData(m);
     this.entered = true;
   }
 }
@@ -90,7 +91,7 @@ beforeEach(async () => {
   SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
   await settle(() => { pump(); return keeper.login !== null; }, 3000, "login reply");
   playerId = Number(String(keeper.login!.player_id));
-  GameData.setUserInfo({ all_coin: "100.00" });
+  GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" }));
   GameData.setSlotThemeid(1);
   SlotNetWorkReq.EnterSlotThemeReq(1, 1);
   await settle(() => { pump(); return keeper.entered; }, 3000, "enter reply");

@@ -27,6 +27,7 @@ import type { SpinOutcome } from "../../standin/fixtures/slotOutcomes";
 import { startClient } from "../helpers/resetClient";
 import { pumpUntil } from "../helpers/NetHarness";
 import { receive, SlotSocketRig } from "../helpers/SlotSocketRig";
+import { wire } from "../helpers/wire";
 
 // Each case drives one game's real scene over a socket to the stand-in, which refuses, drops or
 // answers late; the way on after it is what is checked, in both games.
@@ -50,7 +51,7 @@ let scene: SlotFlowScene;
 
 async function open(game: Game, first: SpinOutcome[], side = false): Promise<void> {
   outcomes = first.slice();
-  rig = await SlotSocketRig.enter(game.theme, outcomes, () => GameData.setUserInfo({ all_coin: "100.00" }), side);
+  rig = await SlotSocketRig.enter(game.theme, outcomes, () => GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" })), side);
   FeatureWiring.install();
   // The shop's part, which comes with a game's load in the app.
   installSlotOfferHooks(SlotBaseScene);

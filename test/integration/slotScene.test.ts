@@ -18,6 +18,7 @@ import { mountDemoBoard } from "../support/slots/DemoSlotContent";
 import { DemoSlotScene } from "../support/slots/DemoSlotScene";
 import { click, mountSlotScene, textOf } from "../support/slots/slotSceneTree";
 import { startClient } from "../helpers/resetClient";
+import { wire } from "../helpers/wire";
 
 let fx: EngineFixture;
 let server: GameServer;
@@ -31,8 +32,8 @@ class Keeper {
     this.login = m;
     GameData.setUserId(Number(String(m.player_id)));
   }
-  EnterSlotThemeRsp(m: ProtoRecord): void {
-    GameData.setSlotGameData(m as EnterSlotThemeRsp);
+  EnterSlotThemeRsp(m: EnterSlotThemeRsp): void {
+    GameData.setSlotGameData(m);
     this.entered = true;
   }
 }
@@ -64,7 +65,7 @@ beforeEach(async () => {
   Log.capture();
   SocketMgr.startConnect(server.url, () => NetWorkReq.LoginAuthReq(LoginRecord.guest()));
   await settle(() => { pump(); return keeper.login !== null; }, 3000, "login reply");
-  GameData.setUserInfo({ all_coin: "100.00" });
+  GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" }));
   GameData.setSlotThemeid(1);
   SlotNetWorkReq.EnterSlotThemeReq(1, 1);
   await settle(() => { pump(); return keeper.entered; }, 3000, "enter reply");

@@ -29,10 +29,10 @@ let player = 0;
 
 class Keeper {
   login = false;
-  entered: ProtoRecord | null = null;
+  entered: EnterSlotThemeRsp | null = null;
   LoginAuthRsp(m: ProtoRecord): void { this.login = true; player = Number(String(m.player_id)); GameData.setUserId(player); }
-  EnterSlotThemeRsp(m: ProtoRecord): void { this.entered = m; GameData.setSlotGameData(m as EnterSlotThemeRsp); }
-  RummyGetGameDataRsp(m: ProtoRecord): void { GameData.setNotSlotGameData(m as RummyGetGameDataRsp); }
+  EnterSlotThemeRsp(m: EnterSlotThemeRsp): void { this.entered = m; GameData.setSlotGameData(m); }
+  RummyGetGameDataRsp(m: RummyGetGameDataRsp): void { GameData.setNotSlotGameData(m); }
 }
 let keeper: Keeper;
 

@@ -33,14 +33,14 @@ let heard: string[];
 /** Plays the app-wide handlers' part for the login and the slot entry. */
 class Keeper {
   login: ProtoRecord | null = null;
-  entered: ProtoRecord | null = null;
+  entered: EnterSlotThemeRsp | null = null;
   LoginAuthRsp(m: ProtoRecord): void {
     this.login = m;
     GameData.setUserId(Number(String(m.player_id)));
   }
-  EnterSlotThemeRsp(m: ProtoRecord): void {
+  EnterSlotThemeRsp(m: EnterSlotThemeRsp): void {
     this.entered = m;
-    GameData.setSlotGameData(m as EnterSlotThemeRsp);
+    GameData.setSlotGameData(m);
   }
 }
 let keeper: Keeper;

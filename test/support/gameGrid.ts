@@ -28,6 +28,8 @@ import { SlotGameCfg } from "../../src/core/config/SlotGameCfg";
 import { HallBigCenterBarNew } from "../../src/hall/hall/HallBigCenterBarNew";
 import { mountGameGrid } from "../../src/hall/hall/HallCenterBar.layout";
 import { registerLoadGameLayouts } from "../../src/hall/loadgame/LoadGamePopup.layout";
+import { wire } from "../helpers/wire";
+import type { ProtoInit } from "../helpers/ProtoInit";
 
 /** Requests the grid, tiles and entry send, by id. */
 export const REQ_NAMES: Readonly<Record<number, string>> = {
@@ -35,16 +37,16 @@ export const REQ_NAMES: Readonly<Record<number, string>> = {
   0x3428: "RummyGetGameDataReq", 0x3402: "RummyGetLevelListReq",
 };
 
-export const PLAYER: RummyPlayerInfo = {
+export const PLAYER = wire("RummyPlayerInfo", {
   nick_name: "Ada", gender: 2, avator_url: "", all_coin: "150.50", total_bonus: "12.00", vip_level: 1,
   vip_recharge: [100, 500, 2000],
-};
+});
 
-export function hallRecord(over: Partial<RummyEnterHallRsp> = {}): RummyEnterHallRsp {
-  return {
+export function hallRecord(over: ProtoInit<RummyEnterHallRsp> = {}): RummyEnterHallRsp {
+  return wire("RummyEnterHallRsp", {
     switch_list: [], switch_list_sh: [], ab_switch: false, is_faxing: false, slot_sort: ["1,2"],
     sc_data: { open: false, lock_vip_tip: "Deposit {1} to unlock" }, ...over,
-  } as RummyEnterHallRsp;
+  });
 }
 
 export interface GridWorld {
@@ -83,7 +85,7 @@ export function resetWorld(opts: { hall?: RummyEnterHallRsp; player?: RummyPlaye
   registerUiLayouts();
   registerLoadGameLayouts();
   GameData.setUserId(10086);
-  GameData.setUserInfo(structuredClone(opts.player ?? PLAYER));
+  GameData.setUserInfo(wire("RummyPlayerInfo", opts.player ?? PLAYER));
   GameData.setHallInfoData(opts.hall ?? hallRecord());
   GameData.setCurrSceneName("HallScene");
   opts.before?.();

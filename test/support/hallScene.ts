@@ -23,6 +23,8 @@ import { HALL_SCENE, registerHallScene } from "../../src/hall/hall/HallScene.lay
 import { HallBigSceneNew } from "../../src/hall/hall/HallBigSceneNew";
 import { makeWorld, type RuntimeName } from "../helpers/BridgeFixture";
 import type { WebDevice } from "../../src/core/bridge/BridgeRuntime";
+import { wire } from "../helpers/wire";
+import type { ProtoInit } from "../helpers/ProtoInit";
 
 /** Request ids the hall sends, by name. */
 export const REQ = {
@@ -64,16 +66,16 @@ export interface HallHarness {
   names(): string[];
 }
 
-export const PLAYER: RummyPlayerInfo = {
+export const PLAYER = wire("RummyPlayerInfo", {
   nick_name: "Ada", gender: 2, avator_url: "", all_coin: "150.50", total_bonus: "12.00",
   bonus_cash: "0.99", recharge_sum: 500, phone: "", vip_level: 3,
-};
+});
 
-export function hallRecord(over: Partial<RummyEnterHallRsp> = {}): RummyEnterHallRsp {
-  return {
+export function hallRecord(over: ProtoInit<RummyEnterHallRsp> = {}): RummyEnterHallRsp {
+  return wire("RummyEnterHallRsp", {
     switch_list: [], switch_list_sh: [], ab_switch: false, is_faxing: false, vip_gift_open: true,
     sc_data: { open: false }, three_one_flag: 0, ...over,
-  } as RummyEnterHallRsp;
+  });
 }
 
 /** Resets the client, stores a logged-in player and the hall record, then loads the hall and runs its start. */
@@ -99,7 +101,7 @@ export function loadHall(opts: {
   registerUiLayouts();
   registerHallScene();
   GameData.setUserId(10086);
-  GameData.setUserInfo(structuredClone(opts.player ?? PLAYER));
+  GameData.setUserInfo(wire("RummyPlayerInfo", opts.player ?? PLAYER));
   GameData.setHallInfoData(opts.hall ?? hallRecord());
   GameData.setShowVip(true);
   GameData.setCurrSceneName(HALL_SCENE);

@@ -3,6 +3,7 @@ import { GameData } from "../state/GameData";
 import { SwitchBtn } from "../state/SwitchBtn";
 import { SlotEvent } from "../event/SlotEvent";
 import { GaneshSlotFreeMode, SlotGameCfg, SlotGameId } from "./SlotGameCfg";
+import { wire } from "../../../test/helpers/wire";
 
 afterEach(() => GameData.reset());
 
@@ -73,7 +74,7 @@ describe("SlotGameCfg", () => {
     ["7058", [16, 18]],
     ["7019", [100]],
   ])("closing switch %s hides exactly themes %j", (sw, hidden) => {
-    GameData.setHallInfoData({ switch_list: [sw + ",0", "7025,1"] });
+    GameData.setHallInfoData(wire("RummyEnterHallRsp", { switch_list: [sw + ",0", "7025,1"] }));
     const shut = Object.values(SlotGameCfg.SlotGameConfig).filter((e) => !SwitchBtn.getShowStatus(e.ShowStates)).map((e) => e.ThemeId);
     expect(shut).toEqual(hidden);
   });

@@ -23,6 +23,7 @@ import { PopupMgr } from "../popup/PopupMgr";
 import { makeWorld } from "../../../test/helpers/BridgeFixture";
 import { CommonFun, HEAD_ICONS_ATLAS, QuickSpinType } from "./CommonFun";
 import { TipsPopup } from "./TipsPopup";
+import { wire } from "../../../test/helpers/wire";
 
 let canvas: Node;
 beforeEach(() => {
@@ -133,7 +134,7 @@ describe("shop entry", () => {
     ["switch closed", 1, NOW_S + 60, false, "RechargePopup2"],
     ["gift box already opened", 2, NOW_S + 60, true, "RechargePopup2"],
   ])("%s (flag %s, end %s, switch %s) opens %s", (_t, flag, end, switchOpen, want) => {
-    GameData.setHallInfoData({ three_one_flag: flag, three_one_end: end });
+    GameData.setHallInfoData(wire("RummyEnterHallRsp", { three_one_flag: flag, three_one_end: end }));
     vi.spyOn(SwitchBtn, "getShowStatus").mockImplementation((id) => (String(id) === HALL_SWITCH.new_three_one ? switchOpen : true));
     CommonFun.recharge(6, 3);
     expect(shown).toEqual([[want, want === "FirstChargeNewPopup" ? { openShopType: 3 } : { intoShopType: 6, openShopType: 3 }]]);

@@ -21,6 +21,7 @@ import { GAME_ENTRY_FAILED } from "../event/GameEntryFailure";
 import type { PrefabHolder } from "./PrefabHolder";
 import { QuickSpinType } from "./QuickSpinType";
 import { TipsPopup } from "./TipsPopup";
+import type { QuickSpinConf } from "../../platform/protobuf/messages/Messages";
 
 export { QuickSpinType } from "./QuickSpinType";
 export type { PrefabHolder } from "./PrefabHolder";
@@ -59,7 +60,6 @@ export interface NodeMarks {
 const marks = (o: object): NodeMarks => o as NodeMarks;
 
 /** Quick-spin settings of the current slot theme. */
-interface QuickSpinConf { open?: boolean; sub_open?: boolean[]; sub_time?: number[]; stop_time?: number[] }
 
 const QUICK_SPIN_BY_NAME: Readonly<Record<string, QuickSpinType>> = {
   winNode: QuickSpinType.WIN,

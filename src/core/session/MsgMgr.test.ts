@@ -27,6 +27,7 @@ import { BingoNet } from "../../tablekit/bingo/BingoNet";
 import { BaccaratNetWorkReq } from "../../tablekit/fruitmachine/BaccaratNetWorkReq";
 import { MinesNet } from "../../tablekit/mines/MinesNet";
 import { FeatureWiring } from "../../scenes/load/FeatureWiring";
+import { wire } from "../../../test/helpers/wire";
 
 /** Every collaborator call the handlers make, in order. */
 let calls: string[];
@@ -102,7 +103,7 @@ describe("login reply routing", () => {
     GameData.setTableId(77);
     GameData.setSlotThemeid(7);
     GameData.setSlotLevelid(3);
-    MsgMgr.LoginAuthRsp({ err_code: 0, player_id: 100001, token: TOKEN, seal_mode: 0 });
+    MsgMgr.LoginAuthRsp(wire("LoginAuthRsp", { err_code: 0, player_id: 100001, token: TOKEN, seal_mode: 0 }));
     expect(acts()).toEqual([request]);
     expect(sys.protectedStore.getItem("token")).toBe(TOKEN);
     expect(sys.protectedStore.getItem("playerId")).toBe("100001");
@@ -157,19 +158,19 @@ describe("login reply routing", () => {
   it("a first login sends the register events and starts the notice state again", () => {
     GameData.setCurrSceneName("LoadScene");
     GameData.setPopNoticeState(2);
-    MsgMgr.LoginAuthRsp({ err_code: 0, player_id: 7, token: TOKEN, first_login: true });
+    MsgMgr.LoginAuthRsp(wire("LoginAuthRsp", { err_code: 0, player_id: 7, token: TOKEN, first_login: true }));
     expect(GameData.getIsNewUser()).toBe(true);
     expect(GameData.getPopNoticeState()).toBe(0);
     // register and login; a later login sends the login event alone
     expect(calls.filter((c) => c.startsWith("adjust("))).toHaveLength(2);
     calls = [];
-    MsgMgr.LoginAuthRsp({ err_code: 0, player_id: 7, token: TOKEN, first_login: false });
+    MsgMgr.LoginAuthRsp(wire("LoginAuthRsp", { err_code: 0, player_id: 7, token: TOKEN, first_login: false }));
     expect(calls.filter((c) => c.startsWith("adjust("))).toHaveLength(1);
   });
 
   it("a success without a token saves nothing and enters nothing", () => {
     GameData.setCurrSceneName("LoadScene");
-    MsgMgr.LoginAuthRsp({ err_code: 0, player_id: 7 });
+    MsgMgr.LoginAuthRsp(wire("LoginAuthRsp", { err_code: 0, player_id: 7 }));
     expect(sys.protectedStore.getItem("playerId")).toBeNull();
     expect(calls).not.toContain("RummyEnterHallReq");
   });
@@ -187,7 +188,7 @@ describe("deposit results by type", () => {
     [5, []],
     [6, ["ActivityGetLogin7SlotReq"]],
   ])("type %i", (type, own) => {
-    GameData.setHallInfoData({ three_one_flag: 1, show_charge1: true });
+    GameData.setHallInfoData(wire("RummyEnterHallRsp", { three_one_flag: 1, show_charge1: true }));
     MsgMgr.RummyShopRechargeResultNtf({ ...base, type });
     expect(calls).toEqual([...own, ...tail]);
     expect(CommonFun.calls).toContainEqual({ fn: "setTip", text: "Successful recharge" });
@@ -200,8 +201,8 @@ describe("deposit results by type", () => {
     expect(CommonFun.calls).toEqual([]);
     const hidden: number[] = [];
     GlobalEvent.on(EventName.HideFirstRechartButton, () => hidden.push(1));
-    GameData.setHallInfoData({ show_charge1: true });
-    GameData.setCustomerData({ fail_count: 2, charge: 0, max_charge: 100 });
+    GameData.setHallInfoData(wire("RummyEnterHallRsp", { show_charge1: true }));
+    GameData.setCustomerData(wire("CustomerData", { fail_count: 2, charge: 0, max_charge: 100 }));
     MsgMgr.RummyShopRechargeResultNtf({ ...base, is_first: true, is_fc_reward: true, type: 0 });
     expect(hidden).toEqual([1]);
     expect(GameData.getHallInfoData()?.show_charge1).toBe(false);
@@ -396,7 +397,7 @@ describe("the other notices", () => {
     [6, "7", "150.50"],
     [1, "abc", "150.50"],
   ])("money type %i to %s leaves %s", (moneyType, after, want) => {
-    const info = { all_coin: "150.50", nick_name: "p" };
+    const info = wire("RummyPlayerInfo", { all_coin: "150.50", nick_name: "p" });
     GameData.setUserInfo(info);
     MsgMgr.RummyMoneyChangeNtf({ moneyType, after_val: after });
     expect(GameData.getUserInfo()).toBe(info);
@@ -424,24 +425,24 @@ describe("the other notices", () => {
   it("ranking countdown of zero changes nothing; red dots only for this player", () => {
     GameData.setIsShowRankIcon(true);
     GameData.setRankCountDown(30);
-    MsgMgr.MsgSvrRankCountdownNtf({ duration: 0, icon_show: false });
+    MsgMgr.MsgSvrRankCountdownNtf(wire("MsgSvrRankCountdownNtf", { duration: 0, icon_show: false }));
     expect([GameData.getRankCountDown(), GameData.getIsShowRankIcon()]).toEqual([30, true]);
-    MsgMgr.MsgSvrRankCountdownNtf({ duration: 60, icon_show: false });
-    expect([GameData.getRankCountDown(), GameData.getIsShowRankIcon()]).toEqual([60, false]);
+    MsgMgr.MsgSvrRankCountdownNtf(wire("MsgSvrRankCountdownNtf", { duration: 60, icon_show: false }));
+    expect([String(GameData.getRankCountDown()), GameData.getIsShowRankIcon()]).toEqual(["60", false]);
     GameData.setUserId(9);
-    MsgMgr.MsgSvrReadPointNtf({ player_id: 8, reds: ["100,1"] });
-    MsgMgr.MsgSvrReadPointNtf({ player_id: 9, reds: ["100,1"] });
-    MsgMgr.MsgSvrReadPointNtf({ player_id: 9 });
-    expect(GameData.getRedrotData()).toEqual([{ player_id: 9, reds: ["100,1"] }]);
+    MsgMgr.MsgSvrReadPointNtf(wire("MsgSvrReadPointNtf", { player_id: 8, reds: ["100,1"] }));
+    MsgMgr.MsgSvrReadPointNtf(wire("MsgSvrReadPointNtf", { player_id: 9, reds: ["100,1"] }));
+    MsgMgr.MsgSvrReadPointNtf(wire("MsgSvrReadPointNtf", { player_id: 9 }));
+    expect(GameData.getRedrotData()).toEqual([wire("MsgSvrReadPointNtf", { player_id: 9, reds: ["100,1"] })]);
   });
 
   it("the hall entry fills the store, asks for the notice once and loads the hall", () => {
     GameData.setPopNoticeState(0);
-    MsgMgr.RummyEnterHallRsp({
-      result: { err_code: 0 }, player_info: { all_coin: "1.00" }, switch_list: ["3003,1"], pop_notice: true,
+    MsgMgr.RummyEnterHallRsp(wire("RummyEnterHallRsp", {
+      result: { err_code: 0 }, player_info: wire("RummyPlayerInfo", { all_coin: "1.00" }), switch_list: ["3003,1"], pop_notice: true,
       customer_data: { support: [{ type: 1, phone: "+1" }] }, service_conf: { url: "http://s/" }, new_guide_data: { theme_id: 2 },
-    });
-    expect(GameData.getUserInfo()).toEqual({ all_coin: "1.00" });
+    }));
+    expect(GameData.getUserInfo()).toEqual(wire("RummyPlayerInfo", { all_coin: "1.00" }));
     expect(GameData.getSwitchList()).toEqual(["3003,1"]);
     expect(GameData.getSupportNumber(1)).toBe("+1");
     expect(GameData.getCustomerUrl()).toBe("http://s/");
@@ -449,24 +450,24 @@ describe("the other notices", () => {
     expect(GameData.getPopNoticeState()).toBe(1);
     expect(calls).toEqual(['LoadScene("HallScene")']);
     GameData.setPopNoticeState(2);
-    MsgMgr.RummyEnterHallRsp({ pop_notice: true });
+    MsgMgr.RummyEnterHallRsp(wire("RummyEnterHallRsp", { pop_notice: true }));
     expect(GameData.getPopNoticeState()).toBe(2);
   });
 
   it("a slot entry in the hall switches once the preload is in; in a game it refreshes the game", () => {
     GameData.setCurrSceneName("HallScene");
     CommonFun.setIsLoadSceneComplete(false);
-    MsgMgr.EnterSlotThemeRsp({ theme_id: 1, free_count: 2, free_coin: 5 });
+    MsgMgr.EnterSlotThemeRsp(wire("EnterSlotThemeRsp", { theme_id: 1, free_count: 2, free_coin: 5 }));
     expect(GameData.getIsEnterSlotThemeRsp()).toBe(true);
-    expect(GameData.getFreeCoin()).toBe(5);
+    expect(String(GameData.getFreeCoin())).toBe("5");
     expect(calls).toEqual([]);
     CommonFun.setIsLoadSceneComplete(true);
-    MsgMgr.EnterSlotThemeRsp({ theme_id: 1 });
+    MsgMgr.EnterSlotThemeRsp(wire("EnterSlotThemeRsp", { theme_id: 1 }));
     expect(calls).toEqual(['LoadScene("FruitSlotScene")']);
     const refresh: number[] = [];
     GlobalEvent.on("UpdateSlotData", () => refresh.push(1));
     GameData.setCurrSceneName("FruitSlotScene");
-    MsgMgr.EnterSlotThemeRsp({ theme_id: 1 });
+    MsgMgr.EnterSlotThemeRsp(wire("EnterSlotThemeRsp", { theme_id: 1 }));
     expect(refresh).toEqual([1]);
   });
 
@@ -503,8 +504,8 @@ describe("no secrets in the log", () => {
     const lines = Log.capture();
     Shell.page; // the host page stand-in answers no pixel functions
     GameData.setCurrSceneName("LoadScene");
-    MsgMgr.LoginAuthRsp({ err_code: 0, player_id: 3, token: TOKEN });
-    MsgMgr.LoginAuthRsp({ err_code: 0, player_id: 3 });
+    MsgMgr.LoginAuthRsp(wire("LoginAuthRsp", { err_code: 0, player_id: 3, token: TOKEN }));
+    MsgMgr.LoginAuthRsp(wire("LoginAuthRsp", { err_code: 0, player_id: 3 }));
     MsgMgr.GateAnotherLoginNtf({});
     MsgMgr.RummyShoptmRechargeRsp({ result: { err_code: 0 }, url: "ftp://x", showInApp: false });
     Log.stopCapture();

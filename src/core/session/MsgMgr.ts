@@ -372,7 +372,7 @@ export class MsgMgr {
       return;
     }
     GameData.setSlotGameData(msg);
-    GameData.setFreeControlInfo((msg.free_control as Parameters<typeof GameData.setFreeControlInfo>[0]) ?? null);
+    GameData.setFreeControlInfo(msg.free_control ?? null);
     if ((msg.free_count ?? 0) > 0) GameData.setFreeCoin(msg.free_coin ?? null);
     CommonFun.hideLoadingView();
     if (MsgMgr.scene() !== "HallScene") {
@@ -590,7 +590,8 @@ export class MsgMgr {
   }
 
   static MsgSvrReadPointNtf(msg: MsgSvrReadPointNtf): void {
-    if (idText(msg.player_id) !== String(GameData.getUserId()) || !msg.reds) return;
+    // A notice the server sent without dots decodes with an empty list.
+    if (idText(msg.player_id) !== String(GameData.getUserId()) || !msg.reds?.length) return;
     GameData.setRedrotData(msg);
   }
 

@@ -8,6 +8,7 @@ import { PlainHost } from "../config/PlainHost";
 import { SealType } from "../config/EnumType";
 import { GameData, H5Type } from "./GameData";
 import type { RummyEnterHallRsp } from "./MsgRecords";
+import { wire } from "../../../test/helpers/wire";
 
 /** A store over a shared backing map, as local storage is over the device's file after a restart. */
 class BackedStore implements KeyValueStore {
@@ -39,7 +40,7 @@ afterEach(() => {
 
 describe("GameData records", () => {
   it("keeps records by reference, so in-place patches show, and a later reply replaces them whole", () => {
-    const hall: RummyEnterHallRsp = { player_info: { all_coin: "10.00" }, show_charge1: true, three_one_flag: 1 };
+    const hall = wire("RummyEnterHallRsp", { player_info: wire("RummyPlayerInfo", { all_coin: "10.00" }), show_charge1: true, three_one_flag: 1 });
     GameData.setHallInfoData(hall);
     GameData.setUserInfo(hall.player_info!);
     GameData.getUserInfo()!.all_coin = "12.50";
@@ -48,7 +49,7 @@ describe("GameData records", () => {
     expect(GameData.getHallInfoData()).toBe(hall);
     expect(GameData.getHallInfoData()!.three_one_flag).toBe(3);
 
-    const next: RummyEnterHallRsp = { player_info: { all_coin: "1.00" } };
+    const next = wire("RummyEnterHallRsp", { player_info: wire("RummyPlayerInfo", { all_coin: "1.00" }) });
     GameData.setHallInfoData(next);
     GameData.setUserInfo(next.player_info!);
     expect(GameData.getHallInfoData()).toBe(next);
@@ -77,19 +78,18 @@ describe("GameData records", () => {
   });
 
   it("keeps one queued entry per player and red dot, the latest flag, however many notices come", () => {
-    GameData.setRedrotData({ player_id: 7, reds: ["100,1", "101,1"] });
-    GameData.setRedrotData({ player_id: 8, reds: ["100,1"] });
-    GameData.setRedrotData({ player_id: 7, reds: ["100,0"] });
-    expect(GameData.getRedrotData()).toEqual([
-      { player_id: 7, reds: ["101,1"] }, { player_id: 8, reds: ["100,1"] }, { player_id: 7, reds: ["100,0"] },
-    ]);
-    for (let i = 0; i < 1000; i++) GameData.setRedrotData({ player_id: 7, reds: [`102,${i % 2}`] });
-    expect(GameData.getRedrotData()!.at(-1)).toEqual({ player_id: 7, reds: ["102,1"] });
+    const dots = (player_id: number, reds: string[]) => wire("MsgSvrReadPointNtf", { player_id, reds });
+    GameData.setRedrotData(dots(7, ["100,1", "101,1"]));
+    GameData.setRedrotData(dots(8, ["100,1"]));
+    GameData.setRedrotData(dots(7, ["100,0"]));
+    expect(GameData.getRedrotData()).toEqual([dots(7, ["101,1"]), dots(8, ["100,1"]), dots(7, ["100,0"])]);
+    for (let i = 0; i < 1000; i++) GameData.setRedrotData(dots(7, [`102,${i % 2}`]));
+    expect(GameData.getRedrotData()!.at(-1)).toEqual(dots(7, ["102,1"]));
     expect(GameData.getRedrotData()).toHaveLength(4);
     // Garbage dot ids are kept to a bounded queue, newest last.
-    for (let i = 0; i < 1000; i++) GameData.setRedrotData({ player_id: 7, reds: [`x${i},1`] });
+    for (let i = 0; i < 1000; i++) GameData.setRedrotData(dots(7, [`x${i},1`]));
     expect(GameData.getRedrotData()!.length).toBeLessThanOrEqual(64);
-    expect(GameData.getRedrotData()!.at(-1)).toEqual({ player_id: 7, reds: ["x999,1"] });
+    expect(GameData.getRedrotData()!.at(-1)).toEqual(dots(7, ["x999,1"]));
   });
 
   it("changes the kicked flag only when a flag is given", () => {
@@ -102,7 +102,7 @@ describe("GameData records", () => {
 
   it("hides the VIP gift and the super gift in review mode", () => {
     GameData.setShowVip(true);
-    GameData.setScData({ open: true, open_bind: true });
+    GameData.setScData(wire("SceneChargeData", { open: true, open_bind: true }));
     expect([GameData.getShowVip(), GameData.getIsOpenSuperGift(), GameData.getIsShowBindPopup()]).toEqual([true, true, true]);
     GameData.setPlayerSealMode(SealType.CHECK_MODE);
     expect([GameData.getShowVip(), GameData.getIsOpenSuperGift(), GameData.getIsShowBindPopup()]).toEqual([false, false, true]);
@@ -174,12 +174,12 @@ describe("GameData derived getters", () => {
     ["getAndroidParams(tag) in a browser", () => { sys.isBrowser = true; host.query.set("tag_name", "t7"); }, () => GameData.getAndroidParams("tag"), "t7"],
     ["getAndroidParams(tag) outside a browser", () => host.query.set("tag_name", "t7"), () => GameData.getAndroidParams("tag"), ""],
     ["getEnterLuckyBall with the switch open", () => {
-      GameData.setHallInfoData({ switch_list: ["7020,1"] });
-      GameData.setSlotGameData({ enter_luckyball: true });
+      GameData.setHallInfoData(wire("RummyEnterHallRsp", { switch_list: ["7020,1"] }));
+      GameData.setSlotGameData(wire("EnterSlotThemeRsp", { enter_luckyball: true }));
     }, () => GameData.getEnterLuckyBall(), true],
     ["getEnterLuckyBall with the switch closed", () => {
-      GameData.setHallInfoData({ switch_list: ["7020,0"] });
-      GameData.setSlotGameData({ enter_luckyball: true });
+      GameData.setHallInfoData(wire("RummyEnterHallRsp", { switch_list: ["7020,0"] }));
+      GameData.setSlotGameData(wire("EnterSlotThemeRsp", { enter_luckyball: true }));
     }, () => GameData.getEnterLuckyBall(), false],
   ];
 

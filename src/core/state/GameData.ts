@@ -9,7 +9,7 @@ import { HALL_SWITCH } from "../config/HALL_SWITCH";
 import type {
   CustomerData, EnterSlotThemeRsp, GameInfo, Int64, LoginAuthReq, MaintenanceData, MsgSvrReadPointNtf,
   PhoneInfo, RummyAckFreeUserCoinNtf, RummyEnterHallRsp, RummyGetGameDataRsp, RummyPlayerInfo,
-  RummyShoptmRechargeRsp, SceneChargeData, ServiceConfData, SlotGame, SlotRecord, SwitchSource,
+  RummyShoptmRechargeRsp, SceneChargeData, ServiceConfData, SlotEnterControl, SlotGame, SwitchSource,
 } from "./MsgRecords";
 import { SavedLogin, type SavedLoginData } from "./SavedLogin";
 
@@ -103,7 +103,7 @@ function freshState() {
     IsPlayGame: null as boolean | null,
     // slot game
     SlotGameData: null as EnterSlotThemeRsp | null,
-    FreeControlInfo: null as SlotRecord | null,
+    FreeControlInfo: null as SlotEnterControl | null,
     FreeCoin: null as Int64 | null,
     SlotThemeid: null as number | null,
     SlotLevelid: null as number | null,
@@ -385,8 +385,8 @@ export class GameData {
   // ---- slot game ----
   static setSlotGameData(v: EnterSlotThemeRsp | null): void { GameData.s.SlotGameData = v; }
   static getSlotGameData(): EnterSlotThemeRsp | null { return GameData.s.SlotGameData; }
-  static setFreeControlInfo(v: SlotRecord | null): void { GameData.s.FreeControlInfo = v; }
-  static getFreeControlInfo(): SlotRecord | null { return GameData.s.FreeControlInfo; }
+  static setFreeControlInfo(v: SlotEnterControl | null): void { GameData.s.FreeControlInfo = v; }
+  static getFreeControlInfo(): SlotEnterControl | null { return GameData.s.FreeControlInfo; }
   static setFreeCoin(v: Int64 | null): void { GameData.s.FreeCoin = v; }
   static getFreeCoin(): Int64 | null { return GameData.s.FreeCoin; }
   static setSlotThemeid(v: number | null): void { GameData.s.SlotThemeid = v; }

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SealType } from "../config/EnumType";
 import { GameData } from "./GameData";
 import { HALL_SWITCH, SwitchBtn, type SwitchNode } from "./SwitchBtn";
+import { wire } from "../../../test/helpers/wire";
 
 afterEach(() => GameData.reset());
 
-const hall = (switch_list: string[], more: Record<string, unknown> = {}) => GameData.setHallInfoData({ switch_list, ...more });
+const hall = (switch_list: string[], more: Record<string, unknown> = {}) => GameData.setHallInfoData(wire("RummyEnterHallRsp", { switch_list, ...more }));
 
 describe("SwitchBtn.getShowStatus", () => {
   it.each<[string, string[], string, boolean | null | undefined, boolean | null]>([

@@ -15,6 +15,7 @@ import type { BonusCodePopup } from "./BonusCodePopup";
 import type { BonusRatioTablePopup } from "./BonusRatioTablePopup";
 import type { BounsNewPopup } from "./BounsNewPopup";
 import { spinTarget, type BounsWheelPopup } from "./BounsWheelPopup";
+import { wire } from "../../../test/helpers/wire";
 
 let sent: Sent[];
 let shown: { mock: { calls: [POPUP_TARGE, { data?: unknown }?][] } };
@@ -30,7 +31,7 @@ const opened = (id: POPUP_TARGE) => shown.mock.calls.filter((c) => c[0] === id).
 
 describe("bonus page", () => {
   const page = (bonusCash: string): BounsNewPopup => {
-    GameData.setUserInfo({ bonus_cash: bonusCash });
+    GameData.setUserInfo(wire("RummyPlayerInfo", { bonus_cash: bonusCash }));
     return open<BounsNewPopup>(POPUP_TARGE.BounsNewPopup);
   };
 

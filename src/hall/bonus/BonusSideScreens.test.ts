@@ -9,6 +9,8 @@ import type { GetVipGitftInfoRsp } from "../vip/VipRecords";
 import type { BonusTipsPopup } from "./BonusTipsPopup";
 import type { BounsHelpPopup } from "./BounsHelpPopup";
 import type { GetBonusPopup } from "./GetBonusPopup";
+import { wire } from "../../../test/helpers/wire";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 
 beforeEach(() => {
   freshClient(7);
@@ -47,7 +49,7 @@ describe("verify teaser", () => {
 
 describe("VIP bonus help", () => {
   const confs = Array.from({ length: 10 }, (_, i) => ({ level: i + 1, need: (i + 1) * 1000, convert_up: (i + 1) * 50 }));
-  const openHelp = (info: GetVipGitftInfoRsp): BounsHelpPopup => open<BounsHelpPopup>(POPUP_TARGE.BounsHelpPopup, info);
+  const openHelp = (info: ProtoInit<GetVipGitftInfoRsp>): BounsHelpPopup => open<BounsHelpPopup>(POPUP_TARGE.BounsHelpPopup, wire("GetVipGitftInfoRsp", info));
   const lab = (p: BounsHelpPopup, n: string) => p.getComByName(n, Label)!.string;
   const rows = (p: BounsHelpPopup) => p.getNodeByName("contentNode")!.children;
 

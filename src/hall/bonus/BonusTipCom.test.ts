@@ -13,13 +13,14 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { BONUS_BURST, BONUS_IDLE } from "./BonusTipCom";
 import { buildBonusTips } from "./BonusTipCom.layout";
+import { wire } from "../../../test/helpers/wire";
 
 let fx: EngineFixture;
 let shown: POPUP_TARGE[];
 
 function mount(options: number[] | null, wallet = true): Node {
-  GameData.setHallInfoData({ switch_list: [`8000,${wallet ? 1 : 0}`] });
-  GameData.setFreeControlInfo(options ? { options } : null);
+  GameData.setHallInfoData(wire("RummyEnterHallRsp", { switch_list: [`8000,${wallet ? 1 : 0}`] }));
+  GameData.setFreeControlInfo(options ? wire("SlotEnterControl", { options }) : null);
   const w = buildBonusTips(500, 310);
   fx.canvas.addChild(w);
   return w;
@@ -39,7 +40,7 @@ beforeEach(() => {
   for (const m of [GlobalEvent, GameData, SocketMgr, PopupMgr, CommonFun]) m.reset();
   Log.capture();
   i18nMgr.setTables({ en });
-  GameData.setUserInfo({ all_coin: "30.00", bind_coin: "20.00", real_coin: "10.00" });
+  GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "30.00", bind_coin: "20.00", real_coin: "10.00" }));
   shown = [];
   vi.spyOn(PopupMgr, "show").mockImplementation((id) => { shown.push(id); });
 });

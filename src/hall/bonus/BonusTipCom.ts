@@ -4,13 +4,13 @@ import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/state/GameData";
 import { HALL_SWITCH } from "../../core/config/HALL_SWITCH";
-import type { Int64 } from "../../core/state/MsgRecords";
 import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { Amount } from "../../core/money/Amount";
 import { Wallet } from "../../core/money/Wallet";
+import type { SlotEnterControlNtf, SlotLoadWithdraw1Ntf, SpinSlotRsp } from "../../platform/protobuf/messages/Messages";
 
 /** Heights of the details background without and with the cash-ratio row. */
 export const DETAILS_HEIGHT = { short: 161, tall: 208 } as const;
@@ -18,10 +18,6 @@ export const DETAILS_HEIGHT = { short: 161, tall: 208 } as const;
 /** Skeletal animations of the bonus button: the idle loop and the burst when bonus arrives. */
 export const BONUS_IDLE = "animation";
 export const BONUS_BURST = "animation2";
-
-interface SpinView { result?: { err_code?: number }; now_coins?: unknown; bonus_coin?: Int64 }
-interface ControlNtf { free_control?: Record<string, unknown> | null }
-interface WithdrawNtf { show_type?: number }
 
 const CAPTIONS: readonly [string, string][] = [["select1Lb", "shouchong_Lb4"], ["select2Lb", "userinfo_Lb4"], ["select3Lb", "withdrawal_Lb6"]];
 
@@ -86,19 +82,19 @@ export class BonusTipCom extends UICom {
     }
   }
 
-  SlotEnterControlNtf(msg: ControlNtf): void {
+  SlotEnterControlNtf(msg: SlotEnterControlNtf): void {
     GameData.setFreeControlInfo(msg?.free_control ?? null);
     this.updateBtn();
   }
 
-  SpinSlotRsp(msg: SpinView): void {
+  SpinSlotRsp(msg: SpinSlotRsp): void {
     if (Number(msg?.result?.err_code ?? 0) !== 0) return;
     this.spun = true;
     this.bonus_coin = Amount.ofUnits(msg.bonus_coin)?.units ?? null;
     if (msg.bonus_coin !== undefined && msg.bonus_coin !== null && this.bonus_coin === null) Log.warn("BonusTipCom: unreadable bonus_coin", msg.bonus_coin);
   }
 
-  SlotLoadWithdraw1Ntf(msg: WithdrawNtf): void {
+  SlotLoadWithdraw1Ntf(msg: SlotLoadWithdraw1Ntf): void {
     if (Number(msg?.show_type) !== 1) PopupMgr.show(POPUP_TARGE.WithdrawsTipPopup2);
     this.show("reddot", true);
   }

@@ -7,7 +7,7 @@ export const TOP_VIP_LEVEL = 10;
 
 /** How bonus turns into cash at each VIP level, and how far the player is from the next level. */
 export class BounsHelpPopup extends PopupView {
-  info: GetVipGitftInfoRsp = {};
+  info: GetVipGitftInfoRsp = { confs: [], datas: [] };
 
   init(data: GetVipGitftInfoRsp | null | undefined): void {
     if (data && typeof data === "object") this.info = data;

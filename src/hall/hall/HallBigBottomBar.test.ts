@@ -1,3 +1,4 @@
+import Long from "long";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock, Skeleton, sys } from "../../engine";
 import { i18nMgr } from "../../engine/i18n/i18nMgr";
@@ -9,6 +10,7 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { hallRecord, loadHall, PLAYER } from "../../../test/support/hallScene";
 import { BIND_REMINDER_KEY, HallBigBottomBar } from "./HallBigBottomBar";
+import { wire } from "../../../test/helpers/wire";
 
 afterEach(() => { vi.restoreAllMocks(); });
 
@@ -105,8 +107,8 @@ describe("bottom bar: notice red points", () => {
   it("replays the stored points oldest first and empties the list", () => {
     const h = loadHall({
       before: () => {
-        GameData.setRedrotData({ player_id: 10086, reds: ["100,1"] });
-        GameData.setRedrotData({ player_id: 10086, reds: ["101,1", "100,0"] });
+        GameData.setRedrotData(wire("MsgSvrReadPointNtf", { player_id: 10086, reds: ["100,1"] }));
+        GameData.setRedrotData(wire("MsgSvrReadPointNtf", { player_id: 10086, reds: ["101,1", "100,0"] }));
       },
     });
     expect(noticeDot(h).active).toBe(false);
@@ -155,7 +157,7 @@ describe("bottom bar: presses", () => {
   });
 
   it("add cash asks for an offer while offers are on, and a reply without one opens the shop", () => {
-    const h = loadHall({ before: () => GameData.setScData({ open: true }) });
+    const h = loadHall({ before: () => GameData.setScData(wire("SceneChargeData", { open: true })) });
     h.press("btn_addcash");
     expect(h.sent.at(-1)).toEqual({ name: "SceneChargeReq", record: { player_id: 10086, req_type: 6, level_id: 0, custom: 3, open_shop_type: 1 } });
     expect(ids(h)).toEqual([]);
@@ -206,8 +208,8 @@ describe("bottom bar: withdrawal gate", () => {
   it("a player who never deposited gets the deposit prompt and no maintenance notice", () => {
     const now = clock.now() / 1000;
     const h = loadHall({
-      player: { ...PLAYER, recharge_sum: 0 },
-      before: () => GameData.setMaintenanceData({ open: true, withdraw_open: true, beg_time: now - 1, end_time: now + 999 }),
+      player: { ...PLAYER, recharge_sum: Long.ZERO },
+      before: () => GameData.setMaintenanceData(wire("MaintenanceData", { open: true, withdraw_open: true, beg_time: now - 1, end_time: now + 999 })),
     });
     h.press("btn_withdraw");
     expect(h.tracked).toContain(2099);
@@ -228,7 +230,7 @@ describe("bottom bar: withdrawal gate", () => {
 
   it("inside the withdrawal window the notice comes first", () => {
     const now = clock.now() / 1000;
-    const h = loadHall({ before: () => GameData.setMaintenanceData({ open: true, shop_open: false, withdraw_open: true, beg_time: now - 1, end_time: now + 999, withdraw_content: "later" }) });
+    const h = loadHall({ before: () => GameData.setMaintenanceData(wire("MaintenanceData", { open: true, shop_open: false, withdraw_open: true, beg_time: now - 1, end_time: now + 999, withdraw_content: "later" })) });
     h.press("btn_withdraw");
     expect(h.popups).toEqual([{ id: POPUP_TARGE.MaintenancePopup, data: expect.objectContaining({ content: "later" }) }]);
     // The shop side of the same record is closed.
@@ -274,7 +276,7 @@ describe("bottom bar: withdrawal gate", () => {
   });
 
   it("ClickWithdraw runs only the phone-binding step", () => {
-    const h = loadHall({ player: { ...PLAYER, recharge_sum: 0 } });
+    const h = loadHall({ player: { ...PLAYER, recharge_sum: Long.ZERO } });
     GlobalEvent.emit(EventName.ClickWithdraw);
     expect(ids(h)).toEqual([POPUP_TARGE.WithdrawalPopup3]);
     expect(h.tracked).not.toContain(2099);

@@ -7,13 +7,14 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { SealType } from "../../core/config/EnumType";
 import { hallRecord, loadHall, PLAYER, type HallHarness } from "../../../test/support/hallScene";
 import { countdownText, HallBigCenterBarNew } from "./HallBigCenterBarNew";
+import { wire } from "../../../test/helpers/wire";
 
 afterEach(() => { vi.restoreAllMocks(); });
 
 const OK = { err_code: 0, err_desc: "" };
 const ids = (h: HallHarness): POPUP_TARGE[] => h.popups.map((p) => p.id);
 const count = (h: HallHarness, name: string): number => h.names().filter((n) => n === name).length;
-const offerOpen = (over = {}) => hallRecord({ sc_data: { open: true }, ...over });
+const offerOpen = (over = {}) => hallRecord({ sc_data: wire("SceneChargeData", { open: true }), ...over });
 
 describe("pending jumps", () => {
   it.each([
@@ -62,7 +63,7 @@ describe("arrival offer request", () => {
   });
 
   it("a closed scene-charge offer asks nothing", () => {
-    const h = loadHall({ hall: hallRecord({ sc_data: { open: false } }) });
+    const h = loadHall({ hall: hallRecord({ sc_data: wire("SceneChargeData", { open: false }) }) });
     expect(count(h, "SceneChargeReq")).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { hallRecord, loadHall, PLAYER } from "../../../test/support/hallScene";
 import { HallBigTopBar } from "./HallBigTopBar";
+import { wire } from "../../../test/helpers/wire";
 
 afterEach(() => { vi.restoreAllMocks(); });
 
@@ -135,7 +136,7 @@ describe("top bar: presses", () => {
   });
 
   it("the plus asks for an add-cash offer while offers are on", () => {
-    const h = loadHall({ before: () => GameData.setScData({ open: true }) });
+    const h = loadHall({ before: () => GameData.setScData(wire("SceneChargeData", { open: true })) });
     h.press("btn_shop_add1");
     expect(h.tracked).toContain(206);
     expect(h.sent.at(-1)).toEqual({ name: "SceneChargeReq", record: { player_id: 10086, req_type: 6, level_id: 0, custom: 1, open_shop_type: 2 } });
@@ -153,7 +154,7 @@ describe("top bar: presses", () => {
 
   it("inside the shop's maintenance window the notice comes first; Yes goes on to the shop, close does not", () => {
     const now = clock.now() / 1000;
-    const maintenance = { open: true, shop_open: true, withdraw_open: false, beg_time: now - 60, end_time: now + 3600, shop_title: "", shop_content: "Deposits paused" };
+    const maintenance = wire("MaintenanceData", { open: true, shop_open: true, withdraw_open: false, beg_time: now - 60, end_time: now + 3600, shop_title: "", shop_content: "Deposits paused" });
     const h = loadHall({ realPopups: true, before: () => GameData.setMaintenanceData(maintenance) });
     h.press("btn_shop_add1");
     clock.step(30);

@@ -145,7 +145,7 @@ describe("tile click", () => {
   });
 
   it("a locked tile without the player's deposit ladder opens nothing", () => {
-    const w = gridOf("1", [{ theme_id: 1, tags: "V3" }], { player: { ...PLAYER, vip_recharge: undefined } });
+    const w = gridOf("1", [{ theme_id: 1, tags: "V3" }], { player: { ...PLAYER, vip_recharge: [] } });
     com(w.tiles()[0]!).onClickItem();
     expect(w.popups).toEqual([]);
   });

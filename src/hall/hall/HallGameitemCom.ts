@@ -17,14 +17,10 @@ import { CommonTool } from "../../core/ui/CommonTool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SlotGameCfg, type SlotThemeCfg } from "../../core/config/SlotGameCfg";
 import { HallGameEntry } from "./HallGameEntry";
+import type { SlotTheme } from "../../platform/protobuf/messages/Messages";
 
 /** One game of the theme-list reply. */
-export interface SlotThemeRec {
-  theme_id?: number;
-  tags?: string;
-  online?: number;
-  pool_coin?: unknown;
-}
+export type SlotThemeRec = SlotTheme;
 
 export interface BundleProgress { id: number; p: string; progress: number }
 
@@ -281,7 +277,8 @@ export class HallGameitemCom extends UICom {
   private offerUnlock(): void {
     const info = GameData.getUserInfo();
     const ladder = info?.vip_recharge;
-    if (!Array.isArray(ladder)) return;
+    // A list the server left out decodes empty.
+    if (!Array.isArray(ladder) || ladder.length === 0) return;
     const template = GameData.getHallInfoData()?.sc_data?.lock_vip_tip ?? "";
     const need: unknown = ladder[this._vipLevel - 1];
     const known = need !== undefined && need !== null && String(need) !== "";

@@ -17,7 +17,7 @@ const DAYS = 7;
 
 /** The seven-day login board: collected days, today's award, and a countdown to the next one. */
 export class DailyLoginPopup extends PopupView {
-  record: Login7Info = {};
+  record: Login7Info = { state: [], awards: [], extend_awards: [] };
   private clicked = false;
   private countdown: (() => void) | null = null;
 

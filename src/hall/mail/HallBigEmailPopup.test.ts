@@ -18,6 +18,7 @@ import { registerHallServiceLayouts } from "../HallServiceLayouts";
 import { HallBigEmailItem } from "./HallBigEmailItem";
 import { HallBigEmailPopup, MAIL_ITEM_POOL } from "./HallBigEmailPopup";
 import type { MailTitle } from "./MailRecords";
+import { wire } from "../../../test/helpers/wire";
 
 const LONG_BODY = "Your weekly winnings are in the attachment. ".repeat(12);
 
@@ -124,7 +125,7 @@ describe("mail list", () => {
   it("an error reply is told and leaves the list as it was", () => {
     openWith(BOX());
     popup().MailSvrGetMailListRsp({ err_code: 5, err_desc: "Mail server busy", mail_list: [] });
-    popup().MailSvrAwardAttachExtendRsp({ err_code: 6, err_desc: "Already claimed" });
+    popup().MailSvrAwardAttachExtendRsp(wire("MailSvrAwardAttachExtendRsp", { err_code: 6, err_desc: "Already claimed" }));
     clock.advance(1000);
     expect(toasts()).toEqual(["Mail server busy", "Already claimed"]);
     expect(rows()).toHaveLength(4);

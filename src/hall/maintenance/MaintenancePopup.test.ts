@@ -14,6 +14,7 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { registerHallServiceLayouts } from "../HallServiceLayouts";
 import { MaintenancePopup } from "./MaintenancePopup";
 import { MaintenanceType } from "./MaintenanceType";
+import { wire } from "../../../test/helpers/wire";
 
 const BEG = 1_700_000_000;
 const END = 1_700_003_600;
@@ -63,9 +64,9 @@ describe("maintenance window", () => {
   it("a later hall entry without a window ends the one an earlier entry announced", () => {
     director.registerScene("HallScene", () => {});
     clock.reset(BEG * 1000 + 60_000);
-    MsgMgr.RummyEnterHallRsp({ maintenance_data: record() });
+    MsgMgr.RummyEnterHallRsp(wire("RummyEnterHallRsp", { maintenance_data: record() }));
     const before = MaintenancePopup.checkIsInMaintenanceTime(MaintenanceType.SHOP);
-    MsgMgr.RummyEnterHallRsp({});
+    MsgMgr.RummyEnterHallRsp(wire("RummyEnterHallRsp", {}));
     expect([before, MaintenancePopup.checkIsInMaintenanceTime(MaintenanceType.SHOP)]).toEqual([true, false]);
   });
 
@@ -87,10 +88,10 @@ describe("maintenance window", () => {
     ["switch 7035 listed off", record({ withdraw_open: true }), ["7035,0"], [false, false]],
     ["switch 7035 listed on", record(), ["7035,1"], [true, false]],
     ["no record", null, null, [false, false]],
-    ["times that are no numbers", record({ beg_time: "soon", end_time: "" }), null, [false, false]],
+    ["times that are no numbers", record({ beg_time: "soon", end_time: "" } as unknown as Partial<MaintenanceData>), null, [false, false]],
   ])("%s", (_c, data, switches, want) => {
     GameData.setMaintenanceData(data);
-    if (switches) GameData.setHallInfoData({ switch_list: switches });
+    if (switches) GameData.setHallInfoData(wire("RummyEnterHallRsp", { switch_list: switches }));
     clock.reset(BEG * 1000 + 60_000);
     expect([MaintenanceType.SHOP, MaintenanceType.WITHDRAW].map((k) => MaintenancePopup.checkIsInMaintenanceTime(k))).toEqual(want);
   });

@@ -13,6 +13,7 @@ import { SoundMgr } from "../../core/audio/SoundMgr";
 import { registerHallServiceLayouts } from "../HallServiceLayouts";
 import type { NewNoticePopup } from "./NewNoticePopup";
 import type { NoticeInfo } from "../../platform/protobuf/messages/Messages";
+import { wire } from "../../../test/helpers/wire";
 
 const pics = (n: number, tag: string): string[] => Array.from({ length: n }, (_, i) => `https://cdn.example/${tag}${i + 1}.jpg`);
 const BOARD: NoticeInfo[] = [
@@ -113,7 +114,7 @@ describe("notice board", () => {
 });
 
 describe("closing the board that opened after login", () => {
-  beforeEach(() => { GameData.setScData({ open: true }); });
+  beforeEach(() => { GameData.setScData(wire("SceneChargeData", { open: true })); });
 
   it.each<[string, number, boolean, unknown[][], number, boolean]>([
     ["state 1, super gifts open: the offer chain goes on", 1, false, [[8, 0]], 2, false],

@@ -11,6 +11,7 @@ import { registerUiLayouts } from "../../core/screens/UiLayouts";
 import { ObjPool } from "../../core/ui/ObjPool";
 import { registerHallServiceLayouts } from "../HallServiceLayouts";
 import { NOTE2_DEFAULT } from "./Note2Popup";
+import { wire } from "../../../test/helpers/wire";
 
 const T = POPUP_TARGE;
 const part = (id: POPUP_TARGE, name: string): Node => {
@@ -43,7 +44,7 @@ describe("payment-pending note", () => {
     ["", "closeBtn", "closed", false],
     ["12", "closeBtn", "closed", false],
   ])("notes_open %s, %s: %s", (flags, button, what, stays) => {
-    GameData.setHallInfoData({ notes_open: flags });
+    GameData.setHallInfoData(wire("RummyEnterHallRsp", { notes_open: flags }));
     const kefu = vi.spyOn(CommonFun, "kefu").mockImplementation(() => {});
     show(T.Note2Popup);
     part(T.Note2Popup, button).emit("click");

@@ -13,6 +13,7 @@ import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { hallRecord, loadHall, type HallHarness } from "../../../test/support/hallScene";
 import { BUILT_IN_DEPOSIT, BUILT_IN_WITHDRAW } from "./FeedbackPopup";
 import { registerServiceLayouts } from "./ServiceLayouts";
+import { wire } from "../../../test/helpers/wire";
 
 afterEach(() => { vi.restoreAllMocks(); });
 
@@ -135,7 +136,7 @@ describe("support popup: buttons", () => {
     ["the super gift open: the offer request", true],
     ["the super gift closed: the shop", false],
   ])("add cash with %s", (_c, superGift) => {
-    const h = hall({ before: () => GameData.setScData({ open: superGift }) });
+    const h = hall({ before: () => GameData.setScData(wire("SceneChargeData", { open: superGift })) });
     openSupport(h);
     h.sent.length = 0;
     pressIn(1, 0, "addcashBtn");
@@ -152,7 +153,7 @@ describe("support popup: buttons", () => {
   it("add cash in a shop maintenance window closes, shows the notice, and its confirmation goes on to the shop", () => {
     const now = clock.now() / 1000;
     const h = hall({
-      before: () => GameData.setMaintenanceData({ open: true, shop_open: true, beg_time: now - 60, end_time: now + 3600, shop_title: "Shop", shop_content: "Back soon" }),
+      before: () => GameData.setMaintenanceData(wire("MaintenanceData", { open: true, shop_open: true, beg_time: now - 60, end_time: now + 3600, shop_title: "Shop", shop_content: "Back soon" })),
     });
     openSupport(h);
     pressIn(1, 0, "addcashBtn");
@@ -178,7 +179,7 @@ describe("feedback popup", () => {
   const open = (): void => { PopupMgr.show(POPUP_TARGE.FeedbackPopup); clock.advance(1000); };
 
   it("one server declaration: the deposit tab shows it, the withdrawal tab the built-in text", () => {
-    hall({ before: () => GameData.setScData({ open: false, service_tip: ["<color=#ffffff>Server deposit text</color>"] }) });
+    hall({ before: () => GameData.setScData(wire("SceneChargeData", { open: false, service_tip: ["<color=#ffffff>Server deposit text</color>"] })) });
     open();
     expect(text("depositText").getComponent(RichText)!.string).toBe("<color=#ffffff>Server deposit text</color>");
     expect(text("withdrawText").getComponent(RichText)!.string).toBe(BUILT_IN_WITHDRAW);

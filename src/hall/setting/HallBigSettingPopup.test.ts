@@ -15,6 +15,7 @@ import { SoundMgr } from "../../core/audio/SoundMgr";
 import { Utils } from "../../core/session/Utils";
 import { registerHallServiceLayouts } from "../HallServiceLayouts";
 import type { HallBigSettingPopup } from "./HallBigSettingPopup";
+import { wire } from "../../../test/helpers/wire";
 
 const popup = (): HallBigSettingPopup => PopupMgr.getComScrict(POPUP_TARGE.HallBigSettingPopup) as HallBigSettingPopup;
 const node = (name: string): Node => popup().getNodeByName(name)!;
@@ -66,7 +67,7 @@ describe("settings on opening", () => {
     ["the hall in review mode", "HallScene", true, false],
   ])("in %s the log-out button shows: %s", (_c, scene, review, shown) => {
     GameData.setCurrSceneName(scene);
-    if (review) GameData.setHallInfoData({ ab_switch: true });
+    if (review) GameData.setHallInfoData(wire("RummyEnterHallRsp", { ab_switch: true }));
     open();
     expect(node("LogOut").active).toBe(shown);
   });
@@ -139,7 +140,7 @@ describe("log out", () => {
     sys.localStorage.setItem("gamelanguage", "en");
     GameData.setUserId(7001);
     GameData.setWithdrawRedStatu(1);
-    GameData.setUserInfo({ nick_name: "Ravi" });
+    GameData.setUserInfo(wire("RummyPlayerInfo", { nick_name: "Ravi" }));
     GameData.setLoginData({ request_data: { type: 2, username: "9876543210", password: "demo1234" } } as never);
     const quiet = vi.spyOn(SocketMgr, "closeSocket");
     const bridge = vi.spyOn(JSBridgeMgr, "logOut");

@@ -7,7 +7,10 @@ import { GameData } from "../../core/state/GameData";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
-import type { Login7SlotRsp } from "./DailyLuckyRecords";
+import type { Login7SlotRsp as Login7SlotRecord } from "./DailyLuckyRecords";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
+
+type Login7SlotRsp = ProtoInit<Login7SlotRecord>;
 
 const STATE_REQ = 0x51b5;
 const SPIN_REQ = 0x51b7;

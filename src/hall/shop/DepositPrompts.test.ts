@@ -10,6 +10,7 @@ import { deliver, find, setupShop, view, type Sent } from "../../../test/helpers
 import type { DepositPromptData } from "./DepositPromptData";
 import type { SceneChargeRsp } from "./SceneChargeRsp";
 import { SuperGiftTool } from "./SuperGiftTool";
+import { wire } from "../../../test/helpers/wire";
 
 const SCENE_CHARGE = 0x81c1;
 const ROOM = 12;
@@ -44,10 +45,10 @@ const isOpen = (id: POPUP_TARGE): boolean => PopupMgr.getView(id) !== undefined;
 beforeEach(() => {
   ({ sent, tracked } = setupShop());
   calls = [];
-  GameData.setScData({
+  GameData.setScData(wire("SceneChargeData", {
     open: true, charge_tip1: "Hurry", charge_tip2: "ADD 100 get 200", pc_tip1: "Broke", pc_tip2: "Deposit now",
     collect_tip1: "Premium", collect_tip2: "ADD 100 to unlock",
-  });
+  }));
   GameData.setSlotGameData({ level: { level_id: ROOM } } as EnterSlotThemeRsp);
 });
 afterEach(() => { vi.restoreAllMocks(); });
@@ -108,7 +109,7 @@ describe("come-on prompt", () => {
     });
 
   it("keeps its layout lines without the server's texts, and a callback without a target never runs", () => {
-    GameData.setScData({ open: true });
+    GameData.setScData(wire("SceneChargeData", { open: true }));
     const p = show(POPUP_TARGE.ComeOnTipPopup, { ...caller(), target: null });
     expect([rich(p, "label1"), rich(p, "label2")]).toEqual(["Experience to", "Exclusive recharge offer"]);
     tap(find(p, "closeBtn"));

@@ -13,6 +13,7 @@ import { ObjPool } from "../../core/ui/ObjPool";
 import { MaintenancePopup } from "../maintenance/MaintenancePopup";
 import { MaintenanceType } from "../maintenance/MaintenanceType";
 import { SlotEvent } from "../../core/event/SlotEvent";
+import type { FirstChargeRewardInfo, FirstChargeRewardShop, FirstChargeRewardInfoRsp } from "../../platform/protobuf/messages/Messages";
 
 export const FIRST_ADD_POOL = "firstAddItem";
 /** The mark of each day state 0 to 4; a locked day (5) shows none. */
@@ -21,9 +22,7 @@ export const DAY_LOCKED = 5;
 /** The calendar's own request asks with this flag, as the deposit page does. */
 const INFO_CLIENT_FLAG = 1;
 
-export interface FirstChargeRewardInfo { coins?: number; state?: number }
-export interface FirstChargeRewardShop { charge_amount?: number; bind_coin?: number; bind_coin_max?: number; bonus?: number; bonus_max?: number }
-export interface FirstChargeRewardInfoRsp { reward_list?: FirstChargeRewardInfo[]; count_down?: number; shop_list?: FirstChargeRewardShop[] }
+export type { FirstChargeRewardInfo, FirstChargeRewardShop, FirstChargeRewardInfoRsp };
 
 const int = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) : 0);
 

@@ -10,7 +10,12 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, open, setupShop, view, type Sent } from "../../../test/helpers/ShopHarness";
 import { FirstChargeNewPopup } from "./FirstChargeNewPopup";
-import type { ThreeOneInfoRsp, ThreeOneItem } from "./ThreeOneRecords";
+import type { ThreeOneInfoRsp as ThreeOneInfoRspRecord, ThreeOneItem as ThreeOneItemRecord } from "./ThreeOneRecords";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
+import { wire } from "../../../test/helpers/wire";
+
+type ThreeOneInfoRsp = ProtoInit<ThreeOneInfoRspRecord>;
+type ThreeOneItem = ProtoInit<ThreeOneItemRecord>;
 
 const INFO_REQ = 0x81c3;
 const GET_REQ = 0x81c5;
@@ -91,7 +96,7 @@ describe("buying and collecting", () => {
 
   it("a player without a phone binds one first when the settings ask", () => {
     GameData.setUserInfo({ phone: "" } as never);
-    GameData.setScData({ open: true, open_bind: true });
+    GameData.setScData(wire("SceneChargeData", { open: true, open_bind: true }));
     info([item({})]);
     const shown = vi.spyOn(PopupMgr, "show");
     tap(GetNodeByName(panel(0), "s1")!);
@@ -135,7 +140,7 @@ describe("buying and collecting", () => {
 
 describe("day parts", () => {
   it("cuts the daily part and the collected sum exactly", () => {
-    expect(FirstChargeNewPopup.dayParts(item({ buy_amount: 100, get_coin: 0, cur_day: 2 }))).toEqual({ rest: "100", daily: "33.33", collected: "66.66" });
-    expect(FirstChargeNewPopup.dayParts(item({ buy_amount: 100, max_day: 0 })).daily).toBe("0");
+    expect(FirstChargeNewPopup.dayParts(wire("ThreeOneItem", item({ buy_amount: 100, get_coin: 0, cur_day: 2 })))).toEqual({ rest: "100", daily: "33.33", collected: "66.66" });
+    expect(FirstChargeNewPopup.dayParts(wire("ThreeOneItem", item({ buy_amount: 100, max_day: 0 }))).daily).toBe("0");
   });
 });

@@ -14,7 +14,10 @@ import { loadSchemas } from "../../../test/helpers/NetHarness";
 import { PROTO_DIR } from "../../../standin/StandinSchema";
 import { FirstChargeNewPopup3, rateText } from "./FirstChargeNewPopup3";
 import { FIRST_PAY3_PATH } from "./FirstChargeNewPopup3.layout";
-import type { NewFirstPayData } from "./NewFirstPayRecords";
+import type { NewFirstPayData as NewFirstPayDataRecord } from "./NewFirstPayRecords";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
+
+type NewFirstPayData = ProtoInit<NewFirstPayDataRecord>;
 
 const GET_REQ = 0x81e4;
 const AWARD_REQ = 0x81e8;

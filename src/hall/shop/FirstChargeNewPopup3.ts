@@ -54,7 +54,7 @@ export function dayOf(entry: unknown): { coins: string; state: number } {
 }
 
 /** "+115%" for 115 returned on 100: the ratio cut to two decimals, as a whole percentage. */
-export function rateText(p: NewFirstPayData): string {
+export function rateText(p: Pick<NewFirstPayData, "return_total" | "need_charge">): string {
   const ratio = MathTool.divide(text(p.return_total) || "0", text(p.need_charge) || "0", false);
   return "+" + MathTool.multiply(ratio, 100, false).replace(/\..*$/, "") + "%";
 }

@@ -17,10 +17,9 @@ import { Amount } from "../../core/money/Amount";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import { PaymentPopup } from "./PaymentPopup";
+import type { FirstChargeItem, RummyShopGetFirstChargeRsp } from "../../platform/protobuf/messages/Messages";
 
-/** One first-deposit package: whole units, and the two percentages it adds. */
-export interface FirstChargeItem { amount?: number; give_coin?: number; give_bonus?: number }
-export interface RummyShopGetFirstChargeRsp { items?: FirstChargeItem[]; end_time?: unknown }
+export type { FirstChargeItem, RummyShopGetFirstChargeRsp };
 
 export const NOT_BEST_VALUE = "The one you chose in the three-choice package is not a Best Value package,Continue to recharge?";
 

@@ -8,10 +8,9 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { Amount } from "../../core/money/Amount";
 import { payDoubleRecharge, RECHARGE_INFO_SOURCE } from "./RechargeInfoPopup";
+import type { RummyShopGetDoubleChargeRsp } from "../../platform/protobuf/messages/Messages";
 
-export interface RummyShopGetDoubleChargeRsp {
-  val1?: number; val2?: number; is_charge1?: boolean; is_charge2?: boolean; end_time?: unknown; add1?: number; add2?: number;
-}
+export type { RummyShopGetDoubleChargeRsp };
 
 const int = (v: unknown): number => (typeof v === "number" && Number.isInteger(v) ? v : 0);
 

@@ -7,8 +7,12 @@ import { GameData } from "../../core/state/GameData";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
-import type { VipNewCardData } from "./MonthCardRecords";
+import type { VipNewCardData as VipNewCardDataRecord } from "./MonthCardRecords";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 import { extraPercent } from "./NewVipMonthCardPopup";
+import { wire } from "../../../test/helpers/wire";
+
+type VipNewCardData = ProtoInit<VipNewCardDataRecord>;
 
 const INFO_REQ = 0x81c9;
 const AWARD_REQ = 0x81cd;
@@ -99,7 +103,7 @@ describe("buying and collecting", () => {
 
   it("a player without a phone binds one first when asked, and nothing is ordered", () => {
     GameData.setUserInfo({ phone: "" } as never);
-    GameData.setScData({ open: true, open_bind: true });
+    GameData.setScData(wire("SceneChargeData", { open: true, open_bind: true }));
     cards([card({})]);
     const show = vi.spyOn(PopupMgr, "show");
     tap(find(popup(), "btn_anniu1"));

@@ -9,7 +9,10 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, findAll, open, PLAYER_ID, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import type { PayOrderRecord } from "./PayOrderRecord";
 import { NOT_WHOLE_TOAST, ORDER_WAIT_MS, PaymentPopup } from "./PaymentPopup";
-import type { ShopPayMethod } from "./ShopPayMethod";
+import type { ShopPayMethod as ShopPayMethodRecord } from "./ShopPayMethod";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
+
+type ShopPayMethod = ProtoInit<ShopPayMethodRecord>;
 
 const ORDER_ID = 0x8148;
 let sent: Sent[];

@@ -6,9 +6,12 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportID } from "../../core/report/ReportID";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
-import type { EarlierShopConfig } from "./EarlierShopConfig";
+import type { EarlierShopConfig as EarlierShopConfigRecord } from "./EarlierShopConfig";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 import { RechargePopup } from "./RechargePopup";
 import { buildRechargeBtn } from "./RechargePopup.layout";
+
+type EarlierShopConfig = ProtoInit<EarlierShopConfigRecord>;
 
 const CONFIG_REQ = 0x8101;
 const ORDER_REQ = 0x8148;

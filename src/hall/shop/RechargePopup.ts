@@ -159,7 +159,7 @@ export class RechargePopup extends RechargeBase<EarlierShopConfig, ShopAmount> {
       node.setPosition(...gridPos(i));
       content.addChild(node);
       this.labelOf(node, "methodLab", String(m?.method_name ?? ""));
-      this.methodList.push({ node, method: m && typeof m === "object" ? m : {} });
+      this.methodList.push({ node, method: m && typeof m === "object" ? m : { amount_range: [] } });
     });
     this.chooseIndex2 = 0;
     if (this.methodList.length > 0) this.selectMethod(0, false);

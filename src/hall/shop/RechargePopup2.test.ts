@@ -8,7 +8,10 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportID } from "../../core/report/ReportID";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import { BADGE_GOLD, BADGE_GREEN, BADGE_WHITE, RechargePopup2 } from "./RechargePopup2";
-import type { ShopConfig } from "./ShopConfig";
+import type { ShopConfig as ShopConfigRecord } from "./ShopConfig";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
+
+type ShopConfig = ProtoInit<ShopConfigRecord>;
 
 const CONFIG_REQ = 0x8101;
 const ORDER_REQ = 0x8148;

@@ -8,9 +8,13 @@ import { SwitchBtn } from "../../core/state/SwitchBtn";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { deliver, find, setupShop, view, type Sent } from "../../../test/helpers/ShopHarness";
-import type { SceneChargeRsp } from "./SceneChargeRsp";
+import type { SceneChargeRsp as SceneChargeRspRecord } from "./SceneChargeRsp";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 import { ScaleOffBtnCom } from "./ScaleOffBtnCom";
 import { buildScaleOffBtn } from "./ScaleOffBtnCom.layout";
+import { wire } from "../../../test/helpers/wire";
+
+type SceneChargeRsp = ProtoInit<SceneChargeRspRecord>;
 
 const SCENE_CHARGE = 0x81c1;
 const ROOM = 7;
@@ -33,7 +37,7 @@ beforeEach(() => {
   const world = setupShop();
   sent = world.sent;
   holderParent = world.canvas;
-  GameData.setScData({ open: true });
+  GameData.setScData(wire("SceneChargeData", { open: true }));
   GameData.setSlotGameData({ level: { level_id: ROOM } } as EnterSlotThemeRsp);
   ScaleOffBtnCom.reset();
 });

@@ -11,6 +11,7 @@ import { registerUiLayouts } from "../../core/screens/UiLayouts";
 import { FirstChargeNewPopup } from "./FirstChargeNewPopup";
 import { RechargePopup2 } from "./RechargePopup2";
 import { registerShopLayouts, WEB_VIEW_PAY_SCENE } from "./ShopLayouts";
+import { wire } from "../../../test/helpers/wire";
 
 beforeEach(() => {
   resetEngine();
@@ -25,7 +26,7 @@ afterEach(() => { vi.restoreAllMocks(); Log.stopCapture(); });
 
 describe("deposit popups", () => {
   it("the main deposit page keeps both origins of the shop entry", () => {
-    GameData.setHallInfoData({ three_one_flag: 0 });
+    GameData.setHallInfoData(wire("RummyEnterHallRsp", { three_one_flag: 0 }));
     CommonFun.recharge(6, 3);
     clock.advance(1000);
     const com = PopupMgr.getComScrict(POPUP_TARGE.RechargePopup2);
@@ -49,7 +50,7 @@ describe("deposit popups", () => {
     clock.reset(1_700_000_000_000);
     vi.spyOn(SwitchBtn, "getShowStatus").mockReturnValue(true);
     vi.spyOn(NetWorkReq, "ThreeOneInfoReq").mockImplementation(() => {});
-    GameData.setHallInfoData({ three_one_flag: 1, three_one_end: 1_700_000_100 });
+    GameData.setHallInfoData(wire("RummyEnterHallRsp", { three_one_flag: 1, three_one_end: 1_700_000_100 }));
     CommonFun.recharge(6, 3);
     clock.advance(1000);
     expect((PopupMgr.getComScrict(POPUP_TARGE.FirstChargeNewPopup) as FirstChargeNewPopup).openShopType).toBe(3);

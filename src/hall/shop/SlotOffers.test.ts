@@ -10,6 +10,7 @@ import { deliver, setupShop, view, type Sent } from "../../../test/helpers/ShopH
 import { mountSlotScene } from "../../../test/support/slots/slotSceneTree";
 import { ScaleOffBtnCom } from "./ScaleOffBtnCom";
 import { buildScaleOffBtn } from "./ScaleOffBtnCom.layout";
+import { wire } from "../../../test/helpers/wire";
 
 const ROOM = 21;
 let sent: Sent[];
@@ -19,7 +20,7 @@ let root: Node;
 beforeEach(() => {
   const world = setupShop();
   sent = world.sent;
-  GameData.setScData({ open: true });
+  GameData.setScData(wire("SceneChargeData", { open: true }));
   GameData.setSlotGameData({ level: { level_id: ROOM, bets: [10000] } } as unknown as EnterSlotThemeRsp);
   root = new Node("SlotScene");
   world.canvas.addChild(root);

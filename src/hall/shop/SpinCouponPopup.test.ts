@@ -8,8 +8,12 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { CommonFun } from "../../core/screens/CommonFun";
 import { deliver, find, open, setupShop, textOf, view, type Sent } from "../../../test/helpers/ShopHarness";
 import { CouponLightRun } from "./CouponLightRun";
-import type { DailyPayData, ShopGetDailyPayInfoRsp } from "./SpinCouponRecords";
+import type { DailyPayData as DailyPayDataRecord, ShopGetDailyPayInfoRsp as ShopGetDailyPayInfoRspRecord } from "./SpinCouponRecords";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 import { cellAmount } from "./SpinCouponPopup";
+
+type DailyPayData = ProtoInit<DailyPayDataRecord>;
+type ShopGetDailyPayInfoRsp = ProtoInit<ShopGetDailyPayInfoRspRecord>;
 
 const INFO_REQ = 0x81d1;
 const SPIN_REQ = 0x81d3;

@@ -13,6 +13,7 @@ import type { SceneChargeRsp } from "./SceneChargeRsp";
 import { SuperCashBackPopup } from "./SuperCashBackPopup";
 import { SuperGiftPopup } from "./SuperGiftPopup";
 import { SuperGiftTool } from "./SuperGiftTool";
+import { wire } from "../../../test/helpers/wire";
 
 const ORDER_REQ = 0x8148;
 let sent: Sent[];
@@ -71,7 +72,7 @@ describe("the cash-back offer", () => {
 
   it("sends a player without a phone to the binding form when the settings ask, and orders nothing", () => {
     GameData.setUserInfo({ phone: "" } as never);
-    GameData.setScData({ open: true, open_bind: true });
+    GameData.setScData(wire("SceneChargeData", { open: true, open_bind: true }));
     openOffer();
     const shown = vi.spyOn(PopupMgr, "show");
     tap(find(popup()!, "rechargeBtn"));

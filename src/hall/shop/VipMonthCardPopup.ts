@@ -50,7 +50,7 @@ export class VipMonthCardPopup extends PopupView {
   bgFrames = ["vipcard/item_bg1", "vipcard/item_bg2", "vipcard/item_bg3"];
   btnFrames = ["vipcard/btn_buy", "vipcard/btn_buy_off"];
 
-  data: RummyGetVipCardInfoRsp = {};
+  data: RummyGetVipCardInfoRsp = { vip_cards: [] };
   items: Node[] = [];
   isBuy = false;
   /** Set once on screen: the wrapper starts out hidden, which is no closing. */

@@ -16,8 +16,13 @@ import { HallFilterCom, KEY_EVENT_BACK } from "./HallFilterCom";
 import { ADD_CASH_LOOK, PLAY_LOOK, type HallILevelItemCom } from "./HallILevelItemCom";
 import type { HallLevelPopup } from "./HallLevelPopup";
 import { registerTableListLayouts } from "./TableListLayouts";
-import type { RummyGetLevelListRsp, RummyLevelInfo } from "./TableListRecords";
+import type { RummyGetLevelListRsp as RummyGetLevelListRspRecord, RummyLevelInfo as RummyLevelInfoRecord } from "./TableListRecords";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
+import { wire } from "../../../test/helpers/wire";
 import { Wallet } from "../../core/money/Wallet";
+
+type RummyGetLevelListRsp = ProtoInit<RummyGetLevelListRspRecord>;
+type RummyLevelInfo = ProtoInit<RummyLevelInfoRecord>;
 
 const tp = (id: number, base_score: string, prize_limit: string, desk_type = 4, play_mode = 1): RummyLevelInfo =>
   ({ level_id: id, level_name: `Boot ${id}`, play_mode, desk_type, max_players: 5, show_people: 100 + id, tp_des: { base_score, prize_limit } });
@@ -132,7 +137,7 @@ describe("tabs and replies", () => {
     tab.emit("click");
     expect(sent).toEqual([["RummyGetLevelListReq", 2, 4, 3001], ["RummyGetLevelListReq", 1, 6, 3001]]);
     expect(popup().tabs().find((t) => t.type === 4)!.node.getChildByName("tableLight")!.active).toBe(true);
-    popup().RummyGetLevelListRsp({ result: { err_code: 0 }, levels: [tp(31, "5", "50", 6, 2)] });
+    popup().RummyGetLevelListRsp(wire("RummyGetLevelListRsp", { result: { err_code: 0 }, levels: [tp(31, "5", "50", 6, 2)] }));
     clock.advance(1);
     expect(popup().tabs().map((t) => t.node.getChildByName("tableLight")!.active)).toEqual([false, false, true, false]);
     expect(popup().getComByName("practiceIcon", Sprite)!.spriteFrame!.name).toBe("hall/mode_icon_practice_on");
@@ -146,7 +151,7 @@ describe("tabs and replies", () => {
     expect(rows()).toEqual([]);
     popup().tabs().find((t) => t.type === 5)!.node.emit("click");
     expect(sent).toEqual([["RummyGetLevelListReq", 1, 5, 3001]]);
-    popup().RummyGetLevelListRsp({ result: { err_code: 0 }, levels: [] });
+    popup().RummyGetLevelListRsp(wire("RummyGetLevelListRsp", { result: { err_code: 0 }, levels: [] }));
     expect(popup().tabs().map((t) => t.node.getChildByName("tableLight")!.active)).toEqual([false, true, false, false]);
   });
 

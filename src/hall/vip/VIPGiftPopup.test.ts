@@ -14,6 +14,7 @@ import { registerLoyaltyLayouts } from "./LoyaltyLayouts";
 import type { VIPGiftPopup } from "./VIPGiftPopup";
 import type { VIPGiftTipPopup } from "./VIPGiftTipPopup";
 import type { VIPGiftTipPopup1 } from "./VIPGiftTipPopup1";
+import { wire } from "../../../test/helpers/wire";
 
 const INFO = 0x81bb;
 const CLAIM = 0x81bd;
@@ -266,10 +267,10 @@ describe("VIP gift ladder: claims, locks and split shares", () => {
 
   it("the deposit button asks for an offer while the offers are on, else opens the shop", () => {
     const p = popup();
-    GameData.setScData({ open: true });
+    GameData.setScData(wire("SceneChargeData", { open: true }));
     tap(node(p, "shopBtn"));
     expect(sent.at(-1)).toEqual({ id: 0x81c1, body: { player_id: 7, req_type: 6, level_id: 0, custom: 3, open_shop_type: 1 } });
-    GameData.setScData({ open: false });
+    GameData.setScData(wire("SceneChargeData", { open: false }));
     GameData.setHallInfoData({ three_one_flag: 0 } as never);
     tap(node(p, "shopBtn1"));
     expect(CommonFun.calls.filter((c) => c.fn === "recharge").at(-1)).toMatchObject({ intoShopType: 1, openShopType: 1 });

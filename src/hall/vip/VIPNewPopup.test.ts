@@ -12,6 +12,7 @@ import { deliver, freshClient, OK, toasts, type Sent } from "../../../test/helpe
 import { registerLoyaltyLayouts } from "./LoyaltyLayouts";
 import { giftDate, type VIPNewPopup } from "./VIPNewPopup";
 import { VIP_NEW_PATH } from "./VIPNewPopup.layout";
+import { wire } from "../../../test/helpers/wire";
 
 const INFO = 0x81bb;
 const CLAIM = 0x81bd;
@@ -45,7 +46,7 @@ beforeEach(() => {
   sent = freshClient(7);
   registerLoyaltyLayouts();
   clock.reset(NOW * 1000);
-  GameData.setUserInfo({ total_bonus: "88.00", bonus_cash: "1.50" });
+  GameData.setUserInfo(wire("RummyPlayerInfo", { total_bonus: "88.00", bonus_cash: "1.50" }));
   shown = [];
   vi.spyOn(PopupMgr, "show").mockImplementation((id, o) => { shown.push([id, o?.data]); });
 });
@@ -197,7 +198,7 @@ describe("later VIP page: claims, bonus cash and the other buttons", () => {
   });
 
   it("the VIP service opens from its row and, from level 3, from the benefits; notice and benefit tip; close takes the page away", () => {
-    GameData.setCustomerData({ charge: 10, max_charge: 5 });
+    GameData.setCustomerData(wire("CustomerData", { charge: 10, max_charge: 5 }));
     const p = page(null);
     expect(p.getNodeByName("serviceBtn")!.active).toBe(true);
     deliver("GetVipGitftInfoRsp", info());

@@ -1,60 +1,13 @@
-import type { Int64, RummyResult } from "../../core/state/MsgRecords";
+import type { Int64 } from "../../core/state/MsgRecords";
+import type { GetVipGitftInfoRsp, VipNeed } from "../../platform/protobuf/messages/Messages";
 
-/** One VIP level: what it takes and what its gifts and withdrawals are capped at. */
-export interface VipGiftConf {
-  level?: number;
-  need?: Int64;
-  day_up?: Int64;
-  week_up?: Int64;
-  month_up?: Int64;
-  convert_up?: Int64;
-  wd_cnt?: number;
-  bc_rate?: number;
-  winnings_convert_rate?: number;
-}
-
-/** One of the player's three gifts; `can_get` and `progress` in 1/10000, `get_time` in Unix seconds. */
-export interface VipGiftData {
-  type?: number;
-  state?: number;
-  up?: Int64;
-  can_get?: Int64;
-  progress?: Int64;
-  get_time?: Int64;
-}
-
-/** Invite lock and split rule of the weekly or monthly gift. */
-export interface VipNeed {
-  need?: number;
-  current?: number;
-  now_rate?: number;
-  need_pay1?: number;
-  get_state1?: number;
-  get_state2?: number;
-}
-
-export interface GetVipGitftInfoRsp {
-  result?: RummyResult;
-  vip_level?: number;
-  recharge?: Int64;
-  rate?: number;
-  convert?: Int64;
-  convert_up?: Int64;
-  confs?: VipGiftConf[];
-  datas?: VipGiftData[];
-  week_need?: VipNeed;
-  month_need?: VipNeed;
-  day_award_type?: number;
-  pay_today?: Int64;
-  day_help?: string;
-}
-
-export interface GetVipGitftBonusRsp {
-  result?: RummyResult;
-  data?: VipGiftData;
-  get_bonus?: Int64;
-  is_coin?: boolean;
-}
+export type {
+  VipGiftConf,
+  VipGiftData,
+  VipNeed,
+  GetVipGitftInfoRsp,
+  GetVipGitftBonusRsp,
+} from "../../platform/protobuf/messages/Messages";
 
 /** Gift kinds, as `type` on the wire. */
 export const VipGiftType = { DAY: 0, WEEK: 1, MONTH: 2 } as const;

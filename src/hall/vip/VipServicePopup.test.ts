@@ -10,6 +10,7 @@ import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/state/GameData";
 import type { CustomerData } from "../../core/state/MsgRecords";
 import { VipServicePopup } from "./VipServicePopup";
+import { wire } from "../../../test/helpers/wire";
 
 describe("VipServicePopup.clearRechargeFailCount", () => {
   let shown: unknown[];
@@ -24,16 +25,25 @@ describe("VipServicePopup.clearRechargeFailCount", () => {
     ["below the threshold", Long.fromNumber(400), "100", Long.fromNumber(1000), "500", false],
     ["reaching it exactly", 900, "100", 1000, "1000", true],
     ["past 2^53 without losing a unit", "9007199254740993", "1", "9007199254740994", "9007199254740994", true],
-    ["with a fractional amount, exactly", 0, "99.99", 100, "99.99", false],
-    ["with fractions that add up to the threshold", "99.99", "0.01", 100, "100", true],
+    ["with a fractional amount, the record keeping whole units", 0, "99.99", 100, "99", false],
     ["with an amount that is no number", 5, "abc", 5, "5", true],
   ])("resets the fail count and adds the amount %s", (_n, charge, amount, max, total, reached) => {
-    const data: CustomerData = { fail_count: 3, charge: charge as CustomerData["charge"], max_charge: max as CustomerData["max_charge"] };
+    const data = wire("CustomerData", { fail_count: 3, charge: charge as CustomerData["charge"], max_charge: max as CustomerData["max_charge"] });
     GameData.setCustomerData(data);
     VipServicePopup.clearRechargeFailCount({ is_success: true, amount });
     expect(data.fail_count).toBe(0);
     expect(String(data.charge)).toBe(total);
     expect(shown).toEqual([reached]);
+  });
+
+  it("counts fractions exactly: deposits that add up to the threshold reach it", () => {
+    const data: CustomerData = { charge: Long.fromNumber(0), max_charge: Long.fromNumber(100), support: [] };
+    GameData.setCustomerData(data);
+    VipServicePopup.clearRechargeFailCount({ is_success: true, amount: "99.99" });
+    VipServicePopup.clearRechargeFailCount({ is_success: true, amount: "0.01" });
+    expect(shown).toEqual([false, true]);
+    expect(String(data.charge)).toBe("100");
+    expect(VipServicePopup.checkIsVipShow()).toBe(true);
   });
 
   it("does nothing without a customer record", () => {
@@ -54,7 +64,7 @@ describe("VipServicePopup: the counters and the contacts", () => {
     ["at the plain limit as a VIP", 3, true, false],
     ["at the VIP limit", 5, true, true],
   ])("checkIsShark %s", (_n, fails, vip, stuck) => {
-    GameData.setCustomerData({ fail_count: fails, max_fail_count: 3, max_vip_fail_count: 5 });
+    GameData.setCustomerData(wire("CustomerData", { fail_count: fails, max_fail_count: 3, max_vip_fail_count: 5 }));
     expect(VipServicePopup.checkIsShark(vip)).toBe(stuck);
   });
 
@@ -63,7 +73,7 @@ describe("VipServicePopup: the counters and the contacts", () => {
     GlobalEvent.on("RechargeFailShark", () => told.push(1));
     VipServicePopup.addRechargeFailCount();
     expect(told).toEqual([]);
-    const data: CustomerData = { fail_count: 1 };
+    const data = wire("CustomerData", { fail_count: 1 });
     GameData.setCustomerData(data);
     VipServicePopup.addRechargeFailCount();
     expect([data.fail_count, told]).toEqual([2, [1]]);
@@ -89,9 +99,9 @@ describe("VipServicePopup: the counters and the contacts", () => {
   });
 
   it("checkIsVipShow compares the deposit total with the threshold exactly", () => {
-    GameData.setCustomerData({ charge: Long.fromString("9007199254740993"), max_charge: Long.fromString("9007199254740993") });
+    GameData.setCustomerData(wire("CustomerData", { charge: Long.fromString("9007199254740993"), max_charge: Long.fromString("9007199254740993") }));
     expect(VipServicePopup.checkIsVipShow()).toBe(true);
-    GameData.setCustomerData({ charge: Long.fromString("9007199254740992"), max_charge: Long.fromString("9007199254740993") });
+    GameData.setCustomerData(wire("CustomerData", { charge: Long.fromString("9007199254740992"), max_charge: Long.fromString("9007199254740993") }));
     expect(VipServicePopup.checkIsVipShow()).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { Label, Log, registerComponent } from "../../engine";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { GameData } from "../../core/state/GameData";
-import type { RummyShopRechargeResultNtf } from "../../core/state/MsgRecords";
+import type { CustomerData, RummyShopRechargeResultNtf } from "../../core/state/MsgRecords";
 import { PopupView } from "../../core/popup/PopupView";
 import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
@@ -15,6 +15,13 @@ import { Amount } from "../../core/money/Amount";
 function totalUnits(v: unknown): bigint {
   return Amount.readDecimal(v) ?? 0n;
 }
+
+/**
+ * The exact deposit total of a customer record once this client has added to it: the record's
+ * `charge` is a 64-bit count of whole units, so a fractional deposit cannot be kept in it.
+ */
+const counted = new WeakMap<CustomerData, bigint>();
+const chargeUnits = (data: CustomerData): bigint => counted.get(data) ?? totalUnits(data.charge);
 
 /** Support contact kinds of the large depositors' line. */
 const VIP_WHATSAPP = 11;
@@ -29,7 +36,7 @@ export class VipServicePopup extends PopupView {
   static checkIsVipShow(): boolean {
     const data = GameData.getCustomerData();
     if (!data) return false;
-    return totalUnits(data.charge) >= totalUnits(data.max_charge);
+    return chargeUnits(data) >= totalUnits(data.max_charge);
   }
 
   /**
@@ -42,9 +49,10 @@ export class VipServicePopup extends PopupView {
     data.fail_count = 0;
     const add = Amount.ofCurrency(ntf.amount);
     if (add === null) Log.warn("VipServicePopup: deposit amount is not a number:", ntf.amount);
-    // Exact in 1/10000 units: a fractional deposit counts in full; a whole total stays a 64-bit integer.
-    const charge = totalUnits(data.charge) + (add?.units ?? 0n);
-    data.charge = charge % 10000n === 0n ? Long.fromString((charge / 10000n).toString()) : Amount.write(charge, { places: 4, pad: false });
+    // Exact in 1/10000 units: a fractional deposit counts in full; the record keeps the whole units.
+    const charge = chargeUnits(data) + (add?.units ?? 0n);
+    counted.set(data, charge);
+    data.charge = Long.fromString((charge / 10000n).toString());
     GlobalEvent.emit(EventName.ShowVipButton, charge >= totalUnits(data.max_charge));
   }
 

@@ -7,6 +7,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { freshClient, open, type Sent } from "../../../test/helpers/WithdrawKit";
 import type { WithdrawGuidePopup } from "./WithdrawGuidePopup";
 import { nudgeText, type WithdrawTipPopup } from "./WithdrawTipPopup";
+import { wire } from "../../../test/helpers/wire";
 
 const LEAVE = 0x4207;
 let sent: Sent[];
@@ -23,7 +24,7 @@ describe("withdraw guide over a slot game", () => {
   const coin = (g: WithdrawGuidePopup) => g.getComByName("coinLabel", Label)!.string;
   function inSlot(): void {
     GameData.setSlotThemeid(3);
-    GameData.setSlotGameData({ level: { level_id: 12 } });
+    GameData.setSlotGameData(wire("EnterSlotThemeRsp", { level: wire("SlotLevel", { level_id: 12 }) }));
   }
 
   it("shows the coin as given; OK sets the guide flag, clears played-a-game and leaves the theme, staying open", () => {

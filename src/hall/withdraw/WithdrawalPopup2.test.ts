@@ -12,6 +12,7 @@ import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { deliver, freshClient, OK, toasts, type Sent } from "../../../test/helpers/WithdrawKit";
 import type { WithdrawalPopup2 } from "./WithdrawalPopup2";
 import { WITHDRAW_PORTRAIT_SCENE } from "./WithdrawalPopup2.layout";
+import { wire } from "../../../test/helpers/wire";
 
 const ID = { info: 0x3404, cards: 0x8109, config: 0x8101, select: 0x810f, withdraw: 0x8105, hall: 0x3400 } as const;
 const CONFIG = { result: OK, wd_nums: [50, 100, 200], wd_nums_fee: [0, 5], bank_kinds: [1, 0], wd_count: 1, wd_max_count: 5, wd_limit_amount: [] };
@@ -22,7 +23,7 @@ let sent: Sent[];
 let scenes: string[];
 beforeEach(() => {
   sent = freshClient(7);
-  GameData.setUserInfo({ recharge_sum: 500 });
+  GameData.setUserInfo(wire("RummyPlayerInfo", { recharge_sum: 500 }));
   scenes = [];
   vi.spyOn(CommonFun, "runScene").mockImplementation((name) => { scenes.push(name); });
 });
@@ -97,7 +98,7 @@ describe("portrait withdrawal page", () => {
     ["a phone is required and none is bound: the hall binds it", { config: { wd_need_bind: true }, player: { phone: "" } }, "hall BindMobilePopup"],
     ["otherwise: sent without the referral flag", {}, "sent 50 false 0"],
   ])("send: %s", (_t, o, want) => {
-    if (o.sum !== undefined) GameData.setUserInfo({ recharge_sum: o.sum });
+    if (o.sum !== undefined) GameData.setUserInfo(wire("RummyPlayerInfo", { recharge_sum: o.sum }));
     const p = page();
     deliver("RummyGetPlayerInfoRsp", { result: OK, player_info: { ...PLAYER, ...o.player } });
     deliver("RummyGetBankCardRsp", { result: OK, cards: o.cards ?? CARDS });

@@ -13,6 +13,7 @@ import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { deliver, freshClient, OK, open, toasts, type Sent } from "../../../test/helpers/WithdrawKit";
 import { BankInfoPopup3 } from "./BankInfoPopup3";
 import type { WithdrawalPopup3 } from "./WithdrawalPopup3";
+import { wire } from "../../../test/helpers/wire";
 
 const ID = { info: 0x3404, cards: 0x8109, config: 0x8101, select: 0x810f, withdraw: 0x8105 } as const;
 
@@ -29,7 +30,7 @@ const CARDS = [
 let sent: Sent[];
 beforeEach(() => {
   sent = freshClient(7);
-  GameData.setUserInfo({ recharge_sum: 500 });
+  GameData.setUserInfo(wire("RummyPlayerInfo", { recharge_sum: 500 }));
 });
 afterEach(() => { vi.restoreAllMocks(); Log.stopCapture(); });
 
@@ -224,7 +225,7 @@ describe("withdrawal screen: send tests in order", () => {
     ["a phone is required and one is bound", { config: { wd_need_bind: true } }, "sent 50 false 0"],
     ["winnings exactly the chip with its fee on top", { player: { real_coin: "100.00" }, chip: 1 }, "sent 100 true 0"],
   ])("%s", (_t, o, want) => {
-    if (o.rechargeSum !== undefined) GameData.setUserInfo({ recharge_sum: o.rechargeSum });
+    if (o.rechargeSum !== undefined) GameData.setUserInfo(wire("RummyPlayerInfo", { recharge_sum: o.rechargeSum }));
     const s = screen(o.data);
     if (!o.noReplies) {
       deliver("RummyGetPlayerInfoRsp", { result: OK, player_info: { ...PLAYER, ...o.player } });

@@ -196,10 +196,10 @@ export class WithdrawalPopup3 extends WithdrawalBase {
 
   RummyGetPlayerInfoRsp(msg: RummyGetPlayerInfoRsp): void {
     CommonFun.hideLoadingView();
-    const info = msg.player_info ?? {};
+    const info = msg.player_info;
     this.winnings = Wallet.get("winnings") ?? Amount.ZERO;
-    this.phoneBound = text(info.phone) !== "";
-    this.setText("cashRatioLab", text(info.cash_ratio));
+    this.phoneBound = text(info?.phone) !== "";
+    this.setText("cashRatioLab", text(info?.cash_ratio));
   }
 
   RummyShopGetConfigRsp(msg: RummyShopGetConfigRsp): void {

@@ -7,6 +7,7 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { deliver, freshClient, OK, open, toasts, type Sent } from "../../../test/helpers/WithdrawKit";
 import { WithdrawalPopup4 } from "./WithdrawalPopup4";
+import { wire } from "../../../test/helpers/wire";
 
 const ID = { info: 0x3404, cards: 0x8109, config: 0x8101, select: 0x810f, withdraw: 0x8105 } as const;
 const CONFIG = { result: OK, wd_nums: [50, 100], wd_nums_fee: [0, 5], bank_kinds: [1, 0], wd_count: 1, wd_max_count: 3, wd_limit_amount: [] };
@@ -16,7 +17,7 @@ const CARDS = [{ card_id: "0551234567", kind: 1, id: 11, state: 1 }];
 let sent: Sent[];
 beforeEach(() => {
   sent = freshClient(7);
-  GameData.setUserInfo({ recharge_sum: 500 });
+  GameData.setUserInfo(wire("RummyPlayerInfo", { recharge_sum: 500 }));
 });
 afterEach(() => { vi.restoreAllMocks(); Log.stopCapture(); });
 
@@ -77,7 +78,7 @@ describe("fixed-amount withdrawal screen (popup 104)", () => {
     ["no times left today", { config: { wd_count: 3 } }, "toast Withdraw times 0/3, unable to withdraw,\n please recharge and try again"],
     ["never deposited: the deposit nudge", { sum: 0 }, "popup WithdrawTipPopup2"],
   ])("send: %s", (_t, o, want) => {
-    if (o.sum !== undefined) GameData.setUserInfo({ recharge_sum: o.sum });
+    if (o.sum !== undefined) GameData.setUserInfo(wire("RummyPlayerInfo", { recharge_sum: o.sum }));
     const s = screen();
     ready(o);
     const shows = vi.spyOn(PopupMgr, "show");

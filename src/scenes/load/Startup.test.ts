@@ -9,6 +9,7 @@ import { SlotGameCfg, SlotGameId } from "../../core/config/SlotGameCfg";
 import { SlotScene } from "../../slots/fruit/SlotScene";
 import { StartupHooks } from "../../core/hooks/StartupHooks";
 import { Startup } from "./Startup";
+import { wire } from "../../../test/helpers/wire";
 
 const hooks = { shopGate: SlotBaseScene.shopGate, shown: SlotBaseScene.superGiftButtonShown, popups: SlotBaseScene.handleSuperPopups };
 
@@ -51,8 +52,8 @@ describe("screens and games load when first asked for", () => {
     expect(root).toBe("screen");
 
     done = false;
-    GameData.setUserInfo({ all_coin: "10.00" });
-    GameData.setSlotGameData({ result: { err_code: 0 }, level: { level_id: 1, bets: [5000] }, tables: [], sequence: [] });
+    GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "10.00" }));
+    GameData.setSlotGameData(wire("EnterSlotThemeRsp", { result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 1, bets: [5000] }), tables: [], sequence: [] }));
     director.loadScene(fruit, () => { done = true; });
     await settle();
     expect(director.getScene()!.getChildByName("Canvas")!.getComponent(SlotScene)).not.toBeNull();
@@ -80,8 +81,8 @@ describe("start-up wiring of the slot games", () => {
 
   it("FruitSlot runs under the scene name the theme table gives theme 1", () => {
     const name = SlotGameCfg.GetGameCfgByThemeId(SlotGameId.FruitSlot)!.SceneName;
-    GameData.setUserInfo({ all_coin: "10.00" });
-    GameData.setSlotGameData({ result: { err_code: 0 }, level: { level_id: 1, bets: [5000] }, tables: [], sequence: [] });
+    GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "10.00" }));
+    GameData.setSlotGameData(wire("EnterSlotThemeRsp", { result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 1, bets: [5000] }), tables: [], sequence: [] }));
     director.loadScene(name);
     clock.step(2);
     expect(director.getScene()!.getChildByName("Canvas")!.getComponent(SlotScene)).not.toBeNull();
@@ -92,7 +93,7 @@ describe("start-up wiring of the slot games", () => {
     ["outside it the action runs at once", -10, true],
   ])("the slot scenes' shop gate: %s", (_t, endsIn, goes) => {
     const now = Math.floor(clock.now() / 1000);
-    GameData.setMaintenanceData({ open: true, shop_open: true, beg_time: now - 100, end_time: now + endsIn });
+    GameData.setMaintenanceData(wire("MaintenanceData", { open: true, shop_open: true, beg_time: now - 100, end_time: now + endsIn }));
     const show = vi.spyOn(PopupMgr, "show").mockImplementation(() => {});
     const go = vi.fn();
     SlotBaseScene.shopGate(go);

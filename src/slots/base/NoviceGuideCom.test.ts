@@ -16,6 +16,7 @@ import { NoviceGuideCom } from "./NoviceGuideCom";
 import { SlotBaseScene } from "./SlotBaseScene";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { registerSlotPanelLayouts } from "./SlotPanelLayouts";
+import { wire } from "../../../test/helpers/wire";
 
 let fx: EngineFixture;
 let spins: number;
@@ -38,8 +39,8 @@ function placeGuide(): { guide: NoviceGuideCom; parts: Node[] } {
 
 function slotScene(): SlotBaseScene {
   GameData.setSlotThemeid(1);
-  GameData.setSlotGameData({ result: { err_code: 0 }, level: { level_id: 1, bets: [5000] } });
-  GameData.setUserInfo({ all_coin: "100.00" });
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", { result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 1, bets: [5000] }) }));
+  GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" }));
   return mountSlotScene(fx.canvas, SlotBaseScene);
 }
 

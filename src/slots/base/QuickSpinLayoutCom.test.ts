@@ -13,13 +13,14 @@ import { buildSlotSceneTree } from "../../../test/support/slots/slotSceneTree";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
 import { SlotBaseScene } from "./SlotBaseScene";
 import { SlotRuleCom } from "./SlotRuleCom";
+import { wire } from "../../../test/helpers/wire";
 
 let fx: EngineFixture;
 let shown: POPUP_TARGE[];
 
 function slotData(qs: Record<string, unknown>): void {
-  GameData.setSlotGameData({ result: { err_code: 0 }, level: { level_id: 1, bets: [5000, 10000] }, qs_conf: qs });
-  GameData.setUserInfo({ all_coin: "10.00" });
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", { result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 1, bets: [5000, 10000] }), qs_conf: qs }));
+  GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "10.00" }));
 }
 
 /** A bottom bar with both layouts' anchors, the four elements, the line background and the toggle. */

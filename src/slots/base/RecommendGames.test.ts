@@ -18,6 +18,7 @@ import { SlotBaseScene } from "./SlotBaseScene";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { RECOMMEND_THEMES, registerSlotPanelLayouts } from "./SlotPanelLayouts";
 import { FeatureWiring } from "../../scenes/load/FeatureWiring";
+import { wire } from "../../../test/helpers/wire";
 
 /** The leave request, by its message id. */
 const LEAVE_REQ = "0x4207";
@@ -26,7 +27,7 @@ let canvas: Node;
 
 function enter(over: Partial<EnterSlotThemeRsp> = {}): SlotBaseScene {
   GameData.setSlotThemeid(1);
-  GameData.setSlotGameData({ result: { err_code: 0 }, level: { level_id: 3, bets: [5000, 10000] }, ...over });
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", { result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 3, bets: [5000, 10000] }), ...over }));
   const scene = mountSlotScene(canvas, SlotBaseScene);
   clock.step(2);
   return scene;
@@ -69,7 +70,7 @@ describe("the activity icon", () => {
     [2, "btn_newMoneyCard"],
     [5, "btn_newMoneyCard"],
   ])("show_activity %i shows %s", (kind, button) => {
-    enter({ free_control: { show_activity: kind } });
+    enter({ free_control: wire("SlotEnterControl", { show_activity: kind }) });
     const icon = GetNodeByName(canvas, "ActivityIcon");
     if (button === null) { expect(icon).toBeNull(); return; }
     expect(["btn_3c2", "btn_newMoneyCard"].filter((n) => GetNodeByName(icon!, n)!.active)).toEqual([button]);
@@ -77,13 +78,13 @@ describe("the activity icon", () => {
 
   it.each([["alb", "Arabic"], ["en", "english"]])("language %s plays %s on both buttons", (lang, anim) => {
     vi.spyOn(i18nMgr, "getCurLanguage").mockReturnValue(lang);
-    enter({ free_control: { show_activity: 1 } });
+    enter({ free_control: wire("SlotEnterControl", { show_activity: 1 }) });
     for (const n of [GIFT_ART, CARD_ART]) expect(GetNodeByName(canvas, n)!.getComponent(Skeleton)!.animation).toBe(anim);
   });
 
   it.each([[true, 1], [false, 0]])("the gift opens the three-choose-one offer only with its switch open (%s)", (open, count) => {
     vi.spyOn(SwitchBtn, "getShowStatus").mockImplementation((id) => (id === "7042" ? open : true));
-    enter({ free_control: { show_activity: 1 } });
+    enter({ free_control: wire("SlotEnterControl", { show_activity: 1 }) });
     press("btn_3c2");
     const offers = out.popups.filter((p) => p.id === POPUP_TARGE.FirstChargeNewPopup);
     expect(offers).toHaveLength(count);
@@ -91,7 +92,7 @@ describe("the activity icon", () => {
   });
 
   it("the money card reports 2096 and opens its popup", () => {
-    enter({ free_control: { show_activity: 2 } });
+    enter({ free_control: wire("SlotEnterControl", { show_activity: 2 }) });
     press("btn_newMoneyCard");
     expect(ReportMgr.queued).toContain(2096);
     expect(out.popups.map((p) => p.id)).toContain(POPUP_TARGE.NewVipMonthCardPopup);

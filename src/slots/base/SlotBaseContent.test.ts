@@ -18,17 +18,18 @@ import { SlotBaseContent } from "./SlotBaseContent";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import type { ReelCell } from "./SlotRowBase";
 import { SpinType } from "./SpinType";
+import { wire } from "../../../test/helpers/wire";
 
 let fx: EngineFixture;
 let sent: [number, ProtoRecord | null | undefined][];
 let heard: [string, number, unknown[]][];
 
-const ENTER: EnterSlotThemeRsp = {
+const ENTER = wire("EnterSlotThemeRsp", {
   result: { err_code: 0 },
-  level: { level_id: 3, bets: [5000, 10000] },
+  level: wire("SlotLevel", { level_id: 3, bets: [5000, 10000] }),
   tables: [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 11, 1, 2, 3, 4],
   prev_base: 0,
-};
+});
 
 const WIN: ProtoRecord = {
   result: { err_code: 0 },
@@ -74,7 +75,7 @@ beforeEach(() => {
   PopupMgr.reset();
   TipsPopup.reset();
   CommonFun.reset();
-  GameData.setSlotGameData(structuredClone(ENTER));
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", ENTER));
   GameData.setSlotThemeid(1);
   sent = [];
   heard = [];
@@ -85,11 +86,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("SlotBaseContent start and data", () => {
   it.each<[string, unknown, unknown]>([
-    ["prev_base 0 takes the level's first bet", 0, 5000],
-    ["a missing prev_base takes the first bet", undefined, 5000],
+    ["prev_base 0 takes the level's first bet", 0, Long.fromNumber(5000)],
+    ["a missing prev_base takes the first bet", undefined, Long.fromNumber(5000)],
     ["the last visit's bet is kept (Long)", Long.fromNumber(10000), Long.fromNumber(10000)],
   ])("%s", (_t, prev, bet) => {
-    GameData.setSlotGameData({ ...structuredClone(ENTER), prev_base: prev as never });
+    GameData.setSlotGameData({ ...wire("EnterSlotThemeRsp", ENTER), prev_base: prev as never });
     const c = board();
     expect(c._levelId).toBe(3);
     expect(c._betValue).toEqual(bet);
@@ -98,8 +99,8 @@ describe("SlotBaseContent start and data", () => {
 
   it.each<[string, EnterSlotThemeRsp | null]>([
     ["no slot data", null],
-    ["no level", { tables: [] }],
-    ["a level without bets", { level: { level_id: 1, bets: [] } }],
+    ["no level", wire("EnterSlotThemeRsp", { tables: [] })],
+    ["a level without bets", wire("EnterSlotThemeRsp", { level: { level_id: 1, bets: [] } })],
   ])("%s: a data error tip whose confirm goes back to the hall", (_t, data) => {
     GameData.setSlotGameData(data);
     const hall = vi.spyOn(NetWorkReq, "RummyEnterHallReq").mockImplementation(() => {});
@@ -115,7 +116,7 @@ describe("SlotBaseContent start and data", () => {
     const before = c._itemRows.slice();
     GlobalEvent.emit(SlotEvent.UpdateBetValue, 10000);
     expect(c._betValue).toBe(10000);
-    GameData.setSlotGameData({ ...structuredClone(ENTER), level: { level_id: 9, bets: [100000] } });
+    GameData.setSlotGameData({ ...wire("EnterSlotThemeRsp", ENTER), level: wire("SlotLevel", { level_id: 9, bets: [100000] }) });
     GlobalEvent.emit(SlotEvent.UpdateSlotData);
     clock.step(1);
     expect(c._levelId).toBe(9);
@@ -156,7 +157,7 @@ describe("a spin through the container", () => {
     const c = board();
     listen(SlotEvent.RollState_Stop, SlotEvent.RollState_Complete, SlotEvent.PlayLuckyElementAnimate, SlotEvent.OpenWinAward);
     GlobalEvent.emit(SlotEvent.Click_Spin_New, undefined, SpinType.SpinOne);
-    expect(sent).toEqual([[0x4209, expect.objectContaining({ theme_id: 1, level_id: 3, bet: 5000, is_free: false, spin_typ: 1, is_quick: false })]]);
+    expect(sent).toEqual([[0x4209, expect.objectContaining({ theme_id: 1, level_id: 3, bet: Long.fromNumber(5000), is_free: false, spin_typ: 1, is_quick: false })]]);
     expect(c._rollingStatus).toBe(RollState.Status_RollAction);
     // A second press while rolling sends nothing.
     GlobalEvent.emit(SlotEvent.Click_Spin_New, undefined, SpinType.SpinOne);

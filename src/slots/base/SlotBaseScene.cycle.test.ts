@@ -14,11 +14,13 @@ import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { mountDemoBoard } from "../../../test/support/slots/DemoSlotContent";
 import { DemoSlotScene } from "../../../test/support/slots/DemoSlotScene";
 import { click, mountSlotScene, textOf, usable } from "../../../test/support/slots/slotSceneTree";
-import type { SlotEnterControl } from "./SlotBetControl";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SpinType } from "./SpinType";
 import en from "../../../resources/i18n/en.json";
 import { i18nMgr } from "../../engine";
+import type { QuickSpinConf, SlotEnterControl } from "../../platform/protobuf/messages/Messages";
+import { wire } from "../../../test/helpers/wire";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 
 let fx: EngineFixture;
 let shown: [POPUP_TARGE, Record<string, unknown> | undefined][];
@@ -52,13 +54,13 @@ function reply(req: ProtoRecord, o: { win?: number; type?: number; freeWon?: num
 
 let outcomes: { win?: number; type?: number; freeWon?: number }[];
 
-function enter(ctrl: SlotEnterControl | null = null, qs: Record<string, unknown> = { open: false }): void {
-  GameData.setSlotGameData({
-    result: { err_code: 0 }, level: { level_id: 3, bets: LADDER }, tables: TABLE, prev_base: 0, free_count: 0,
-    qs_conf: qs, ...(ctrl ? { free_control: ctrl as Record<string, unknown> } : {}),
-  });
-  GameData.setFreeControlInfo(ctrl as Record<string, unknown> | null);
-  GameData.setUserInfo({ all_coin: "100.00" });
+function enter(ctrl: SlotEnterControl | null = null, qs: ProtoInit<QuickSpinConf> = { open: false }): void {
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", {
+    result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 3, bets: LADDER }), tables: TABLE, prev_base: 0, free_count: 0,
+    qs_conf: qs, ...(ctrl ? { free_control: ctrl } : {}),
+  }));
+  GameData.setFreeControlInfo(ctrl);
+  GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" }));
 }
 
 /** The scene and its reel container, started. */
@@ -141,7 +143,7 @@ describe("the win flow", () => {
   });
 
   it("the control's sleep sets the popup countdown", async () => {
-    enter({ sleep: 3 });
+    enter(wire("SlotEnterControl", { sleep: 3 }));
     const s = mount();
     outcomes = [{ win: 50000, type: 2 }];
     click(fx.canvas, "spinBtn");
@@ -311,11 +313,11 @@ describe("after a spin", () => {
   });
 
   it("the raise-the-bet offer comes once, after a single spin, and its OK raises the bet", async () => {
-    enter({ up_control: ["1000000,100000", "5000000,500000"] });
-    GameData.setUserInfo({ all_coin: "600.00" });
+    enter(wire("SlotEnterControl", { up_control: ["1000000,100000", "5000000,500000"] }));
+    GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "600.00" }));
     balance = 6_000_000n;
     const bigLadder = [50000, 100000, 500000];
-    GameData.setSlotGameData({ ...GameData.getSlotGameData()!, level: { level_id: 3, bets: bigLadder } });
+    GameData.setSlotGameData({ ...GameData.getSlotGameData()!, level: wire("SlotLevel", { level_id: 3, bets: bigLadder }) });
     const s = mount();
     click(fx.canvas, "spinBtn");
     await runUntil(() => stepNames(s).includes("complete"));
@@ -335,7 +337,7 @@ describe("after a spin", () => {
 
   it("the deposit-offer request goes when the balance after the spin lies in a band", async () => {
     enter();
-    GameData.setScData({ open: true, levels: [{ id: 1, coin_min: 0, coin_max: 50 }, { id: 2, coin_min: 51, coin_max: 200 }] });
+    GameData.setScData(wire("SceneChargeData", { open: true, levels: [{ id: 1, coin_min: 0, coin_max: 50 }, { id: 2, coin_min: 51, coin_max: 200 }] }));
     const s = mount();
     click(fx.canvas, "spinBtn");
     await runUntil(() => stepNames(s).includes("complete"));

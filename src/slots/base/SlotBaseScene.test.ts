@@ -12,11 +12,13 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { click, mountSlotScene, textOf, usable } from "../../../test/support/slots/slotSceneTree";
-import type { SlotEnterControl } from "./SlotBetControl";
 import { SlotBaseScene } from "./SlotBaseScene";
 import { SlotReportIds } from "./SlotReportIds";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SpinType } from "./SpinType";
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
+import { wire } from "../../../test/helpers/wire";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 
 let fx: EngineFixture;
 let shown: [POPUP_TARGE, Record<string, unknown> | undefined][];
@@ -27,13 +29,13 @@ let bets: unknown[];
 const LADDER = [5000, 10000, 50000, 100000];
 const RAISE = "The higher the bet, the more money you win.";
 
-function enter(over: Partial<EnterSlotThemeRsp> = {}, ctrl: SlotEnterControl | null = null, gold = "100.00"): void {
-  GameData.setSlotGameData({
-    result: { err_code: 0 }, level: { level_id: 1, bets: LADDER, line_sum: 25 }, prev_base: 0, free_count: 0,
-    ...(ctrl ? { free_control: ctrl as Record<string, unknown> } : {}), ...over,
-  });
-  GameData.setFreeControlInfo(ctrl as Record<string, unknown> | null);
-  GameData.setUserInfo({ all_coin: gold });
+function enter(over: ProtoInit<EnterSlotThemeRsp> = {}, ctrl: SlotEnterControl | null = null, gold = "100.00"): void {
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", {
+    result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 1, bets: LADDER, line_sum: 25 }), prev_base: 0, free_count: 0,
+    ...(ctrl ? { free_control: ctrl } : {}), ...over,
+  }));
+  GameData.setFreeControlInfo(ctrl);
+  GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: gold }));
 }
 
 function mount(): SlotBaseScene {
@@ -77,7 +79,7 @@ describe("start-up", () => {
     expect(textOf(fx.canvas, "betLabel")).toBe(text);
     expect(textOf(fx.canvas, "goldLabel")).toBe("100.00");
     expect(textOf(fx.canvas, "lineNumLabel")).toBe("25");
-    expect(bets).toEqual([LADDER[index]]);
+    expect(bets.map(Number)).toEqual([LADDER[index]]);
     expect(usable(fx.canvas, "jianBtn")).toBe(index !== 0);
     // The player record is asked again; the theme's entry is reported.
     expect(sent.map((s) => s[0])).toContain(0x3404);
@@ -94,22 +96,22 @@ describe("start-up", () => {
   });
 
   it("a kept bet below the control's minimum is raised silently and announced 0.1 s later", () => {
-    enter({ prev_base: 5000 }, { bet_control: ["500000,50000"] });
+    enter({ prev_base: 5000 }, wire("SlotEnterControl", { bet_control: ["500000,50000"] }));
     const s = mount();
     expect(s._betIndex).toBe(2);
     expect(textOf(fx.canvas, "betLabel")).toBe("5");
     expect(TipsPopup.opened).toEqual([]);
     bets = [];
     clock.advance(120);
-    expect(bets).toEqual([50000]);
+    expect(bets.map(Number)).toEqual([50000]);
   });
 });
 
 describe("the bet ladder under the server's bet control", () => {
   // Balance 100.00 is 1000000 in 1/10000 units.
-  const LIMIT: SlotEnterControl = { bet_max: 10000 };
-  const LIFTED: SlotEnterControl = { bet_max: 10000, bet_control: ["500000,5000"] };
-  const BELOW: SlotEnterControl = { bet_max: 10000, bet_control: ["2000000,5000"] };
+  const LIMIT = wire("SlotEnterControl", { bet_max: 10000 });
+  const LIFTED = wire("SlotEnterControl", { bet_max: 10000, bet_control: ["500000,5000"] });
+  const BELOW = wire("SlotEnterControl", { bet_max: 10000, bet_control: ["2000000,5000"] });
   it.each<[string, SlotEnterControl | null, boolean, number, number, number, boolean]>([
     // name, control, review, start index, button (2 max, 1 plus, 0 minus), index after, unlock prompt
     ["no control: plus", null, false, 0, 1, 1, false],
@@ -132,7 +134,7 @@ describe("the bet ladder under the server's bet control", () => {
     s.onOpearBetCallBack(button);
     expect(s._betIndex).toBe(after);
     expect(textOf(fx.canvas, "betLabel")).toBe(["0.5", "1", "5", "10"][after]);
-    expect(bets).toEqual([LADDER[after]]);
+    expect(bets.map(Number)).toEqual([LADDER[after]]);
     expect(popups().includes(POPUP_TARGE.FeaturesTipPopup)).toBe(prompt);
     expect(ReportMgr.queued[0]).toBe([20111, 20110, 20109][button]);
     if (prompt) expect(ReportMgr.queued).toContain(1030);
@@ -153,7 +155,7 @@ describe("the bet ladder under the server's bet control", () => {
   });
 
   it("the minus button stops at the control's minimum after a spin derived it", () => {
-    enter({ prev_base: 100000 }, { bet_control: ["500000,50000"] });
+    enter({ prev_base: 100000 }, wire("SlotEnterControl", { bet_control: ["500000,50000"] }));
     const s = mount();
     expect(s._minBetIndex).toBe(2);
     s.onOpearBetCallBack(0);
@@ -163,7 +165,7 @@ describe("the bet ladder under the server's bet control", () => {
 });
 
 describe("the spin gate", () => {
-  type Setup = { ctrl?: SlotEnterControl; prev?: number; gold?: string; review?: boolean; free?: number; room?: boolean; lowered?: boolean };
+  type Setup = { ctrl?: ProtoInit<SlotEnterControl>; prev?: number; gold?: string; review?: boolean; free?: number; room?: boolean; lowered?: boolean };
   it.each<[string, Setup, POPUP_TARGE | null, string | null, number | null, boolean]>([
     // name, setup, popup opened, tip, report besides the spin report, spin sent
     ["every check passes", {}, null, null, null, true],
@@ -179,7 +181,7 @@ describe("the spin gate", () => {
     ["a balance above the room's band opens the room prompt", { room: true }, POPUP_TARGE.TipDefPopup, null, null, false],
   ])("%s", (_t, o, popup, tip, report, spun) => {
     if (o.review) GameData.setPlayerSealMode(2);
-    enter({ prev_base: o.prev ?? 5000 }, o.ctrl ?? null, o.gold ?? "100.00");
+    enter({ prev_base: o.prev ?? 5000 }, o.ctrl ? wire("SlotEnterControl", o.ctrl) : null, o.gold ?? "100.00");
     if (o.room) GameData.setCurrLevelData({ level_id: 1, min_coin: "0", max_coin: "50.00" });
     const s = mount();
     if (o.free) { s._freeCount = o.free; s._freeBaseBet = 10000; }
@@ -210,12 +212,12 @@ describe("the spin gate", () => {
   });
 
   it("after the raise the next tap spins at the raised bet", () => {
-    enter({ prev_base: 5000 }, { bet_control: ["500000,50000"] });
+    enter({ prev_base: 5000 }, wire("SlotEnterControl", { bet_control: ["500000,50000"] }));
     const s = mount();
     s._betIndex = 0;
     s.onSpinCallBack();
     expect(s._betIndex).toBe(2);
-    expect(bets.at(-1)).toBe(50000);
+    expect(Number(bets.at(-1))).toBe(50000);
     expect(spins).toEqual([]);
     s.onSpinCallBack();
     expect(spins).toEqual([[null, SpinType.SpinOne]]);
@@ -247,8 +249,8 @@ describe("the spin gate", () => {
   });
 
   it("a tap asks the feature check first, and is ignored while the auto panel, free spins or an animation are up", () => {
-    GameData.setScData({ open_pay_tip: "Deposit {1}" });
-    enter({}, { open_pay: 30 });
+    GameData.setScData(wire("SceneChargeData", { open_pay_tip: "Deposit {1}" }));
+    enter({}, wire("SlotEnterControl", { open_pay: 30 }));
     const s = mount();
     click(fx.canvas, "spinBtn");
     expect(popups()).toEqual([POPUP_TARGE.FeaturesTipPopup]);
@@ -286,7 +288,7 @@ describe("the spin gate", () => {
   });
 
   it("a new control record drops the minimum until the next spin raises the bet again", () => {
-    enter({ prev_base: 50000 }, { bet_control: ["500000,50000"] });
+    enter({ prev_base: 50000 }, wire("SlotEnterControl", { bet_control: ["500000,50000"] }));
     const s = mount();
     SocketMgr.MessageQueue.push({ msgId: "SlotEnterControlNtf", data: { free_control: { bet_control: ["500000,100000"] } } });
     SocketMgr.handleMessageQueue();

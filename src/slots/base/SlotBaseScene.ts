@@ -24,7 +24,7 @@ import { Amount } from "../../core/money/Amount";
 import { Wallet } from "../../core/money/Wallet";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
-import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
+import { SlotBetControl } from "./SlotBetControl";
 import { SlotBetLadder } from "./SlotBetLadder";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { SlotOfferGate, type FreeRemindRechargeNtf, type SceneChargeRspView } from "./SlotOfferGate";
@@ -36,6 +36,7 @@ import { SlotSpinGate } from "./SlotSpinGate";
 import { SlotTool } from "./SlotTool";
 import { SlotWinDisplay, type CoinPileOptions } from "./SlotWinDisplay";
 import type { SpinSlotRsp } from "./SpinSlotRsp";
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
 
 export type { CoinPileOptions, FreeRemindRechargeNtf, SceneChargeRspView };
 

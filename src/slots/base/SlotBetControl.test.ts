@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SlotBetControl } from "./SlotBetControl";
+import { wire } from "../../../test/helpers/wire";
 
 describe("SlotBetControl", () => {
   const bets = [5000, 10000, 50000, 100000];
@@ -9,7 +10,7 @@ describe("SlotBetControl", () => {
     ["a pair naming no rung gives 0", ["500000,7777"], 1_000_000n, 0],
     ["malformed pairs are skipped", ["x", "500000,10000"], 1_000_000n, 1],
   ])("minimum: %s", (_t, pairs, balance, index) => {
-    expect(SlotBetControl.minBetIndex({ bet_control: pairs }, bets, balance)).toBe(index);
+    expect(SlotBetControl.minBetIndex(wire("SlotEnterControl", { bet_control: pairs }), bets, balance)).toBe(index);
   });
 
   it.each<[string, number, bigint, number]>([
@@ -20,6 +21,6 @@ describe("SlotBetControl", () => {
     ["a balance at a threshold is not above it", 0, 1_000_000n, -1],
   ])("raise offer: %s", (_t, index, balance, offered) => {
     const ladder = [50000, 100000, 500000];
-    expect(SlotBetControl.upBetIndex({ up_control: ["1000000,100000", "5000000,500000"] }, ladder, index, balance)).toBe(offered);
+    expect(SlotBetControl.upBetIndex(wire("SlotEnterControl", { up_control: ["1000000,100000", "5000000,500000"] }), ladder, index, balance)).toBe(offered);
   });
 });

@@ -1,34 +1,6 @@
 import type { Int64 } from "../../core/state/MsgRecords";
 import { Amount } from "../../core/money/Amount";
-
-/** The server's free-player control record of a slot room, as decoded (every field may be missing). */
-export interface SlotEnterControl {
-  /** Highest bet allowed without a deposit; 0 = no limit. */
-  bet_max?: Int64;
-  /** "threshold,minimum bet" pairs in 1/10000 units. */
-  bet_control?: string[];
-  can_spin?: boolean;
-  tip?: string;
-  /** Countdown of the win and free-spin popups, seconds; 0 = the default. */
-  sleep?: number;
-  open_limit?: boolean;
-  /** "threshold,bet" pairs of the raise-the-bet offer, 1/10000 units. */
-  up_control?: string[];
-  open_pay?: number;
-  min_bet?: Int64;
-  lows?: Int64[];
-  show_activity?: number;
-  hide_amount?: boolean;
-  options?: number[];
-}
-
-/** Quick-spin settings of a room, indexed by `QuickSpinType`. */
-export interface QuickSpinConf {
-  open?: boolean;
-  sub_open?: boolean[];
-  sub_time?: number[];
-  stop_time?: number[];
-}
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
 
 /** The bet rules that follow from a control record, a bet ladder and the balance B (1/10000 units). */
 export class SlotBetControl {

@@ -8,11 +8,12 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
 import { SlotEvent } from "../../core/event/SlotEvent";
-import { SlotBetControl, type SlotEnterControl } from "./SlotBetControl";
+import { SlotBetControl } from "./SlotBetControl";
 import { SlotReportIds, type SlotReportTables } from "./SlotReportIds";
 import { SpinType } from "./SpinType";
 import { Amount } from "../../core/money/Amount";
 import { Wallet } from "../../core/money/Wallet";
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
 
 /** What the bet ladder and the spin gate need of their scene. */
 export interface BetLadderScene extends Pick<SlotReportTables, "_reportMaxButtons" | "_reportAddButtons" | "_reportSubButtons" | "_reportSpinButtons"> {
@@ -169,7 +170,7 @@ export class SlotBetLadder {
   controlChanged(ctrl: SlotEnterControl | null): void {
     const s = this.scene;
     s._freeControl = ctrl;
-    GameData.setFreeControlInfo(ctrl as Record<string, unknown> | null);
+    GameData.setFreeControlInfo(ctrl);
     s._minBetIndex = 0;
     this.refreshBetLabel();
     s.setUsable(s._jianBtn, s._betIndex !== 0);

@@ -4,7 +4,7 @@ import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { SceneLayer } from "../../core/scene/SceneLayer";
 import { GameData } from "../../core/state/GameData";
 import { SwitchBtn } from "../../core/state/SwitchBtn";
-import type { SlotEnterControl } from "./SlotBetControl";
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
 
 interface Pos { x: number; y: number }
 

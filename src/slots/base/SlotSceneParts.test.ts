@@ -17,6 +17,7 @@ import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "../ganesh/GaneshSlot
 import { registerSlotPanelLayouts } from "./SlotPanelLayouts";
 import { QuickSpinLayoutCom } from "./QuickSpinLayoutCom";
 import { FeatureWiring } from "../../scenes/load/FeatureWiring";
+import { wire } from "../../../test/helpers/wire";
 
 const SPIN_REQ = 0x4209;
 const TABLE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 11, 1, 2, 3, 4];
@@ -26,10 +27,10 @@ let spins: ProtoRecord[];
 
 function enter(themeId: number, qs: Record<string, unknown>): void {
   GameData.setSlotThemeid(themeId);
-  GameData.setSlotGameData({
-    result: { err_code: 0 }, level: { level_id: 1, bets: [10000, 50000], line_sum: 9 }, tables: TABLE, sequence: SEQ,
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", {
+    result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 1, bets: [10000, 50000], line_sum: 9 }), tables: TABLE, sequence: SEQ,
     prev_base: 0, free_count: 0, free_mode: 1, free_conf: [], qs_conf: qs,
-  });
+  }));
 }
 
 function mount(name: string): Node {
@@ -50,7 +51,7 @@ beforeEach(() => {
   registerFruitSlotScene();
   registerGaneshSlotScene();
   registerSlotPanelLayouts();
-  GameData.setUserInfo({ all_coin: "100.00", bind_coin: "60.00", real_coin: "40.00" });
+  GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00", bind_coin: "60.00", real_coin: "40.00" }));
   spins = [];
   vi.spyOn(PopupMgr, "show").mockImplementation(() => {});
   vi.spyOn(SocketMgr, "sendByPb").mockImplementation((id, rec) => { if (id === SPIN_REQ) spins.push(rec as ProtoRecord); });

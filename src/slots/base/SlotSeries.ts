@@ -10,12 +10,12 @@ import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
-import type { SlotEnterControl } from "./SlotBetControl";
 import type { SlotReportTables } from "./SlotReportIds";
 import { SlotSpinGate } from "./SlotSpinGate";
 import { SlotTool } from "./SlotTool";
 import { readSpinSlotRsp, type SpinSlotRsp } from "./SpinSlotRsp";
 import { Amount } from "../../core/money/Amount";
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
 
 /** What the automatic and free series need of their scene. */
 export interface SeriesScene extends Pick<SlotReportTables, "_reportAutoButtons" | "_reportAutoSelectButtons"> {

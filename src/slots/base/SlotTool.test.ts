@@ -4,6 +4,8 @@ import { GameData } from "../../core/state/GameData";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { SlotTool, type FeaturesTipData } from "./SlotTool";
+import { wire } from "../../../test/helpers/wire";
+import type { SlotEnterControl } from "../../platform/protobuf/messages/Messages";
 
 const ONE_TO_15 = Array.from({ length: 15 }, (_, i) => i + 1);
 
@@ -59,15 +61,15 @@ describe("SlotTool.FeaturesTipPopup", () => {
     ["open_pay 0", { open_pay: 0 }],
     ["open_pay not a number", { open_pay: "x" }],
   ])("%s: lets the spin through", (_t, ctrl) => {
-    GameData.setFreeControlInfo(ctrl);
+    GameData.setFreeControlInfo(ctrl as SlotEnterControl | null);
     expect(SlotTool.FeaturesTipPopup({})).toBe(false);
     expect(shown).toEqual([]);
   });
 
   it("asks for the deposit with the amount in the tip and opens the shop from its Yes", () => {
     const recharge = vi.spyOn(CommonFun, "recharge").mockImplementation(() => {});
-    GameData.setFreeControlInfo({ open_pay: 50 });
-    GameData.setScData({ open_pay_tip: "Deposit {1} to unlock, {1} only" });
+    GameData.setFreeControlInfo(wire("SlotEnterControl", { open_pay: 50 }));
+    GameData.setScData(wire("SceneChargeData", { open_pay_tip: "Deposit {1} to unlock, {1} only" }));
     const target = {};
     expect(SlotTool.FeaturesTipPopup(target)).toBe(true);
     expect(shown).toHaveLength(1);

@@ -11,6 +11,7 @@ import { click, mountSlotScene } from "../../../test/support/slots/slotSceneTree
 import { SlotBaseScene } from "./SlotBaseScene";
 import { buildThemeTip, registerSlotPanelLayouts } from "./SlotPanelLayouts";
 import { THEME_TIP_KEY, ThemeTip } from "./ThemeTip";
+import { wire } from "../../../test/helpers/wire";
 
 type Conf = { open?: boolean; time?: number; count?: number; totalCount?: number };
 const DAY = 24 * 3600 * 1000;
@@ -143,8 +144,8 @@ describe("in a slot scene", () => {
     registerSlotPanelLayouts();
     vi.spyOn(SocketMgr, "sendByPb").mockImplementation(() => {});
     GameData.setSlotThemeid(1);
-    GameData.setSlotGameData({ result: { err_code: 0 }, level: { level_id: 1, bets: [5000, 10000] } });
-    GameData.setUserInfo({ all_coin: "100.00" });
+    GameData.setSlotGameData(wire("EnterSlotThemeRsp", { result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 1, bets: [5000, 10000] }) }));
+    GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" }));
   });
 
   it("sits above the plus button and vanishes at once when a bet button is pressed", () => {

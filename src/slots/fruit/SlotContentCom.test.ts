@@ -1,3 +1,4 @@
+import Long from "long";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { audioEngine, Button, clock, Log, Node, Random } from "../../engine";
 import { FrameState } from "../../engine/FrameState";
@@ -16,18 +17,19 @@ import { SpinType } from "../base/SpinType";
 import { buildFruitBoard } from "./FruitBoard.layout";
 import type { SlotContentCom } from "./SlotContentCom";
 import type { FruitCell } from "./SlotRowCom";
+import { wire } from "../../../test/helpers/wire";
 
 let fx: EngineFixture;
 let sent: [number, ProtoRecord | null | undefined][];
 let heard: [string, number, unknown[]][];
 
-const ENTER: EnterSlotThemeRsp = {
+const ENTER = wire("EnterSlotThemeRsp", {
   result: { err_code: 0 },
-  level: { level_id: 1, bets: [5000, 10000, 50000] },
+  level: wire("SlotLevel", { level_id: 1, bets: [5000, 10000, 50000] }),
   tables: [3, 5, 7, 2, 4, 6, 8, 1, 9, 11, 2, 4, 6, 8, 1],
   sequence: ["1,4,7,2,9,5,11,3,6,8", "2,5,8,3,6,1,4,7,9", "1,5,7", "", "5,8,2,6,9,3,11,7,1,4"],
   prev_base: 0,
-};
+});
 
 const PLAIN: ProtoRecord = {
   result: { err_code: 0 },
@@ -105,7 +107,7 @@ beforeEach(() => {
   CommonFun.reset();
   Random.seed(11);
   Log.capture();
-  GameData.setSlotGameData(structuredClone(ENTER));
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", ENTER));
   GameData.setSlotThemeid(1);
   sent = [];
   heard = [];
@@ -136,7 +138,7 @@ describe("FruitSlot board build", () => {
   it("rebuilds the reels from a new enter reply", () => {
     const b = mount();
     const first = b.com._itemRows[0]!.node;
-    GameData.setSlotGameData({ ...structuredClone(ENTER), level: { level_id: 2, bets: [100000] }, tables: [9, 9, 9, 9, 9, 8, 8, 8, 8, 8, 7, 7, 7, 7, 7] });
+    GameData.setSlotGameData({ ...wire("EnterSlotThemeRsp", ENTER), level: wire("SlotLevel", { level_id: 2, bets: [100000] }), tables: [9, 9, 9, 9, 9, 8, 8, 8, 8, 8, 7, 7, 7, 7, 7] });
     GlobalEvent.emit(SlotEvent.UpdateSlotData);
     clock.step(1);
     expect(first.isValid).toBe(false);
@@ -153,7 +155,7 @@ describe("FruitSlot spin", () => {
     expect(b.spin.interactable).toBe(false);
     expect(sent).toHaveLength(1);
     expect(sent[0]![0]).toBe(0x4209);
-    expect(sent[0]![1]).toMatchObject({ theme_id: 1, level_id: 1, bet: 5000, is_free: false, spin_typ: SpinType.SpinAuto, is_quick: false });
+    expect(sent[0]![1]).toMatchObject({ theme_id: 1, level_id: 1, bet: Long.fromNumber(5000), is_free: false, spin_typ: SpinType.SpinAuto, is_quick: false });
     expect(b.com.fruitHandleAnim!.getAnimationState("fruitHandleAnim")!.isPlaying).toBe(true);
     expect(audioEngine.calls).toContainEqual(expect.objectContaining({ op: "playEffect", clip: "elemtScroll", loop: true }));
     // A second spin event while rolling is ignored.
@@ -235,7 +237,7 @@ describe("FruitSlot spin", () => {
     ["fast mode with the quick stop closed", SCATTER_01, { open: true, sub_open: [false, false, false], sub_time: [0, 0, 0.3] }, null],
   ])("%s: every reel told to stop together, without anticipation", (_what, rsp, qs, frames) => {
     if (qs) {
-      GameData.setSlotGameData({ ...structuredClone(ENTER), qs_conf: qs });
+      GameData.setSlotGameData(wire("EnterSlotThemeRsp", { ...wire("EnterSlotThemeRsp", ENTER), qs_conf: qs }));
       GameData.setQuickSpin(true);
     }
     const b = mount();

@@ -14,6 +14,7 @@ import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "./SlotScene.layout";
 import {
   answerSpins, freshSlotClient, mountSlot, node, run, runUntil, SEQ, type SlotOutcome, TABLE, text, units,
 } from "../../../test/support/slots/slotSceneKit";
+import { wire } from "../../../test/helpers/wire";
 
 const LADDER = [5000, 10000, 20000];
 
@@ -44,10 +45,10 @@ function reply(req: ProtoRecord, o: Outcome): ProtoRecord {
 }
 
 function enter(extra: Record<string, unknown> = {}): void {
-  GameData.setSlotGameData({
-    result: { err_code: 0 }, level: { level_id: 1, bets: LADDER, line_sum: 9 }, tables: TABLE, sequence: SEQ,
-    prev_base: 0, free_count: 0, qs_conf: { open: false }, ...extra,
-  });
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", {
+    result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 1, bets: LADDER, line_sum: 9 }), tables: TABLE, sequence: SEQ,
+    prev_base: 0, free_count: 0, qs_conf: wire("QuickSpinConf", { open: false }), ...extra,
+  }));
 }
 
 /** Fast mode on; `skip` lists the quick-spin steps whose presentation is switched off, with their waits. */

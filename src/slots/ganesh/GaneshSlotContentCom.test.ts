@@ -1,3 +1,4 @@
+import Long from "long";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, clock, Log, Node, Random } from "../../engine";
 import { FrameState } from "../../engine/FrameState";
@@ -15,18 +16,19 @@ import { buildGaneshBoard, buildGaneshItem } from "./GaneshBoard.layout";
 import { BOARD_TARGETS, isFreeShown, setFreeShown, type GaneshSlotContentCom } from "./GaneshSlotContentCom";
 import { GaneshSlotItemCom } from "./GaneshSlotItemCom";
 import type { GaneshCell } from "./GaneshSlotRowCom";
+import { wire } from "../../../test/helpers/wire";
 
 let fx: EngineFixture;
 let sent: [number, ProtoRecord | null | undefined][];
 let heard: [string, number, unknown[]][];
 
-const ENTER: EnterSlotThemeRsp = {
+const ENTER = wire("EnterSlotThemeRsp", {
   result: { err_code: 0 },
-  level: { level_id: 1, bets: [10000, 50000, 100000, 500000] },
+  level: wire("SlotLevel", { level_id: 1, bets: [10000, 50000, 100000, 500000] }),
   tables: [3, 5, 7, 2, 4, 6, 8, 1, 9, 11, 2, 4, 6, 8, 1],
   sequence: ["1,5,7", "", "", "", ""],
   prev_base: 0,
-};
+});
 
 const PLAIN: ProtoRecord = {
   result: { err_code: 0 },
@@ -103,7 +105,7 @@ beforeEach(() => {
   CommonFun.reset();
   Random.seed(5);
   Log.capture();
-  GameData.setSlotGameData(structuredClone(ENTER));
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", ENTER));
   GameData.setSlotThemeid(2);
   sent = [];
   heard = [];
@@ -140,7 +142,7 @@ describe("GaneshSlot boards", () => {
     const m = mount();
     m.com.setScreenNum(2, 2);
     spin(null, SpinType.SpinAuto);
-    expect(sent[0]![1]).toMatchObject({ theme_id: 2, level_id: 1, bet: 10000, is_free: false, free_mode: 2, spin_typ: SpinType.SpinAuto });
+    expect(sent[0]![1]).toMatchObject({ theme_id: 2, level_id: 1, bet: Long.fromNumber(10000), is_free: false, free_mode: 2, spin_typ: SpinType.SpinAuto });
     expect(argsOf(SlotEvent.RollState_Start).map((a) => a[0])).toEqual([0, 1, 2, 3, 4]);
     // A touch during the roll reaches the board as a second spin event, which it ignores.
     spin();

@@ -1,3 +1,4 @@
+import Long from "long";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { audioEngine, Button, clock, Log, type Node } from "../../engine";
 import { CommonFun } from "../../core/screens/CommonFun";
@@ -16,6 +17,7 @@ import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "./GaneshSlotScene.la
 import {
   answerSpins, freshSlotClient, mountSlot, node, run, runUntil as untilHeld, SEQ, type SlotOutcome, TABLE, text, units,
 } from "../../../test/support/slots/slotSceneKit";
+import { wire } from "../../../test/helpers/wire";
 
 // Bets in 1/10000 units: 1, 5, 10 and 50; the modes start at 1 (one board), 10 (two) and 50 (four).
 const LADDER = [10000, 50000, 100000, 500000];
@@ -54,10 +56,10 @@ function reply(req: ProtoRecord, o: Outcome): ProtoRecord {
 }
 
 function enter(extra: Record<string, unknown> = {}): void {
-  GameData.setSlotGameData({
-    result: { err_code: 0 }, level: { level_id: 1, bets: LADDER, line_sum: 25 }, tables: TABLE, sequence: SEQ,
-    prev_base: 50000, free_count: 0, qs_conf: { open: false }, free_mode: 1, free_conf: CONF, ...extra,
-  });
+  GameData.setSlotGameData(wire("EnterSlotThemeRsp", {
+    result: { err_code: 0 }, level: wire("SlotLevel", { level_id: 1, bets: LADDER, line_sum: 25 }), tables: TABLE, sequence: SEQ,
+    prev_base: 50000, free_count: 0, qs_conf: wire("QuickSpinConf", { open: false }), free_mode: 1, free_conf: CONF, ...extra,
+  }));
 }
 
 const mount = (): GaneshSlotScene => mountSlot(registerGaneshSlotScene, GANESH_SLOT_SCENE, GaneshSlotScene);
@@ -144,7 +146,7 @@ describe("GaneshSlot entry and free modes", () => {
     tap(node(s, "button3_img"));
     expect(text(s.node, "betLabel")).toBe("50");
     expect(pair(s)).toEqual([3, 4, 3, 4]);
-    expect(bets).toEqual([500000]);
+    expect(bets.map(Number)).toEqual([500000]);
     tap(node(s, "button2_img"));
     expect(text(s.node, "betLabel")).toBe("50");
     expect(pair(s)).toEqual([2, 3, 2, 3]);
@@ -155,7 +157,7 @@ describe("GaneshSlot entry and free modes", () => {
     const s = mount();
     touchSpin(s);
     expect(spins).toHaveLength(1);
-    expect(spins[0]).toMatchObject({ bet: 50000, is_free: false, free_mode: 1, spin_typ: 1 });
+    expect(spins[0]).toMatchObject({ bet: Long.fromNumber(50000), is_free: false, free_mode: 1, spin_typ: 1 });
     expect(node(s, "freeModeMask").active).toBe(true);
     await run(300);
     touchSpin(s);
@@ -197,7 +199,7 @@ describe("GaneshSlot entry and free modes", () => {
     expect(started).toHaveBeenCalledTimes(1);
     expect(t).toBeGreaterThanOrEqual(800);
     expect(t).toBeLessThan(900);
-    expect(spins[0]).toMatchObject({ bet: 100000, is_free: true, free_mode: 2, spin_typ: 2 });
+    expect(spins[0]).toMatchObject({ bet: Long.fromNumber(100000), is_free: true, free_mode: 2, spin_typ: 2 });
     expect(isFreeShown(node(s, "freeNode"))).toBe(true);
     expect([0, 1, 2, 3].map((b) => node(s, "key_img" + b).active)).toEqual([false, false, true, true]);
   });
@@ -213,7 +215,7 @@ describe("GaneshSlot entry and free modes", () => {
     expect(text(s.node, "goldLabel")).toBe("120.50");
     expect(TipsPopup.current?.tipsInfo).toBe("You have 3 rough free spins,play now");
     expect(text(s.node, "betLabel")).toBe("10");
-    expect(s.board()!._betValue).toBe(100000);
+    expect(Number(s.board()!._betValue)).toBe(100000);
     expect(pair(s)).toEqual([2, 2, 2, 2]);
   });
 });

@@ -9,7 +9,8 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import { registerUiLayouts } from "../../core/screens/UiLayouts";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { resetClient } from "../../../test/helpers/resetClient";
-import { GameBufferPopup, useDelay, type GameBuffer } from "./GameBufferPopup";
+import { GameBufferPopup, useDelay } from "./GameBufferPopup";
+import type { GameBuffer } from "../../platform/protobuf/messages/Messages";
 import { GameBufferPopupLayout } from "./SlotPanels.layout";
 
 const sent: ProtoRecord[] = [];

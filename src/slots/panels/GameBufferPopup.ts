@@ -7,25 +7,9 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { SoundMgr } from "../../core/audio/SoundMgr";
-
-/** A buff as the server keeps it; the panel writes its state, stock and cool-down back into it. */
-export interface GameBuffer {
-  id?: number;
-  param?: number;
-  num?: number;
-  /** 0 locked, 1 usable, 2 in use, 3 cooling down. */
-  state?: number;
-  des?: string;
-  sleep_count?: number;
-  sleep_max?: number;
-}
-
-interface ResultRecord { err_code?: number }
-interface UseBufferData { buf_id?: number; have_sum?: number; get_tip?: string; sleep_set?: number[]; state?: number }
-interface RummyOprGameBufferRsp { opr_id?: number; buf_id?: number }
-interface RummyUseGameBufferNtf { use_list?: UseBufferData[] }
-interface RummySpinLuckBufferInfoRsp { award_id?: number; buffers?: GameBuffer[] }
-interface SpinReply { result?: ResultRecord }
+import type {
+  GameBuffer, RummyOprGameBufferRsp, RummySpinLuckBufferInfoRsp, RummyUseGameBufferNtf, SpinSlotRsp,
+} from "../../platform/protobuf/messages/Messages";
 
 /** An item of the list: its buff and whether it is on. */
 interface BuffItem { id: number; record: GameBuffer; chosen: boolean }
@@ -216,7 +200,7 @@ export class GameBufferPopup extends UICom {
     }, wait);
   }
 
-  SpinSlotRsp(msg: SpinReply): void {
+  SpinSlotRsp(msg: SpinSlotRsp): void {
     if ((msg?.result?.err_code ?? 0) !== 0) return;
     if (this.tipNode) this.tipNode.active = false;
     if (this.tipNode1) this.tipNode1.active = false;

@@ -7,8 +7,11 @@ import type { EnterSlotThemeRsp } from "../../core/state/MsgRecords";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import type { ProtoRecord } from "../../platform/protobuf/ProtoMessageType";
 import { resetClient } from "../../../test/helpers/resetClient";
-import { JiaBaiRenPopup, type Seat, type SeatData } from "./JiaBaiRenPopup";
+import { JiaBaiRenPopup, type Seat, type SeatData as SeatDataRecord } from "./JiaBaiRenPopup";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 import { JiaBaiRenPopupLayout } from "./SlotPanels.layout";
+
+type SeatData = ProtoInit<SeatDataRecord>;
 
 const sent: ProtoRecord[] = [];
 const heads: string[] = [];

@@ -6,21 +6,9 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import { CommonTool } from "../../core/ui/CommonTool";
 import { MathTool } from "../../core/money/MathTool";
 import { SoundMgr } from "../../core/audio/SoundMgr";
+import type { EnterJiabairenRsp, SeatData } from "../../platform/protobuf/messages/Messages";
 
-/** A simulated player's seat as the server makes it up; amounts are decimal texts in currency units. */
-export interface SeatData {
-  seat_id?: number;
-  uid?: unknown;
-  coin?: string;
-  name?: string;
-  icon?: string;
-  bet_coins?: string;
-  win_coins?: string;
-  /** 0 none, 1 small, 2 big, 3 mega, 4 super. */
-  win_type?: number;
-}
-
-interface EnterJiabairenRsp { seat_datas?: SeatData[] }
+export type { SeatData };
 
 /** One seat's nodes and what it shows. */
 export interface Seat {

@@ -11,6 +11,7 @@ import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { registerShopLayouts } from "../../../src/hall/shop/ShopLayouts";
 import type { DailyPayData } from "../../../src/hall/shop/SpinCouponRecords";
+import { player } from "./slotEntry";
 
 const w = window as unknown as Record<string, unknown>;
 const sent: { id: number; record: unknown }[] = [];
@@ -42,8 +43,8 @@ view.setDesignResolutionSize(1520, 720);
 registerShopLayouts();
 registerUiLayouts();
 GameData.setUserId(7001);
-GameData.setUserInfo({ phone: "5550001", all_coin: "150.50" } as RummyPlayerInfo);
-GameData.setHallInfoData({ kyc_pay: 0, switch_list: [] } as RummyEnterHallRsp);
+GameData.setUserInfo(player("150.50", { phone: "5550001" }));
+GameData.setHallInfoData({ kyc_pay: 0, switch_list: [] as string[] } as RummyEnterHallRsp);
 GameData.setPaymethods([{ method_id: 11, method_name: "Bank Pay" }, { method_id: 12, method_name: "Wallet" }]);
 director.registerScene("CouponScene", (scene) => {
   const canvas = new Node("Canvas");

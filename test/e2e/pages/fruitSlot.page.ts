@@ -1,5 +1,6 @@
 // The FruitSlot scene in a page on its real scene base; spins are answered in the page with a fixed
 // board, and frames run only when the test asks.
+import Long from "long";
 import "./pageLanguage";
 import { GameData } from "../../../src/core/state/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
@@ -13,6 +14,7 @@ import type { FruitCell } from "../../../src/slots/fruit/SlotRowCom";
 import { FeatureWiring } from "../../../src/scenes/load/FeatureWiring";
 import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
 import { registerSlotSideLayouts } from "../../../src/slots/panels/SlotSideLayouts";
+import { player, slotEntry } from "./slotEntry";
 
 FeatureWiring.install();
 registerFruitSlotScene();
@@ -55,13 +57,11 @@ SocketMgr.sendByPb = (id: number, rec?: unknown) => {
 
 view.setDesignResolutionSize(1520, 720);
 GameData.setSlotThemeid(1);
-GameData.setUserInfo({ all_coin: "100.00" });
-GameData.setSlotGameData({
-  result: { err_code: 0 }, level: { level_id: 1, bets: [5000, 10000], line_sum: 9 },
-  tables: [3, 5, 7, 2, 4, 6, 8, 1, 9, 11, 2, 4, 6, 8, 1], sequence: ["1,4,7", "2,5,8", "3,6,9", "4,7,1", "5,8,2"], prev_base: 0,
+GameData.setUserInfo(player("100.00"));
+GameData.setSlotGameData(slotEntry([5000, 10000], 9, {
   // A pool as big as the hall's tiles show.
-  jack_pot: [1, 2, 3, 4, 5].map((n) => ({ jack_count: n, base_add: 0, pool_coin: n === 5 ? "1234567890000" : String(n * 50000) })),
-});
+  jack_pot: [1, 2, 3, 4, 5].map((n) => ({ jack_count: n, base_add: 0, pool_coin: Long.fromString(n === 5 ? "1234567890000" : String(n * 50000)) })),
+}));
 
 function scene(): SlotScene {
   return director.getScene()!.getChildByName("Canvas")!.getComponent(SlotScene)!;

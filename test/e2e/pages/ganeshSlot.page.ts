@@ -1,5 +1,6 @@
 // The GaneshSlot scene in a page; spins are answered in the page with a fixed board, and frames run
 // only when the test asks.
+import Long from "long";
 import "./pageLanguage";
 import { GameData } from "../../../src/core/state/GameData";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
@@ -10,6 +11,7 @@ import type { GaneshCell } from "../../../src/slots/ganesh/GaneshSlotRowCom";
 import { GaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene";
 import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene.layout";
 import { FeatureWiring } from "../../../src/scenes/load/FeatureWiring";
+import { freeConf, player, slotEntry } from "./slotEntry";
 
 FeatureWiring.install();
 registerGaneshSlotScene();
@@ -39,12 +41,10 @@ SocketMgr.sendByPb = (id: number, rec?: unknown) => {
 
 view.setDesignResolutionSize(1520, 720);
 GameData.setSlotThemeid(2);
-GameData.setUserInfo({ all_coin: "100.00" });
-GameData.setSlotGameData({
-  result: { err_code: 0 }, level: { level_id: 1, bets: [10000, 50000, 100000, 500000], line_sum: 25 },
-  tables: [3, 5, 7, 2, 4, 6, 8, 1, 9, 11, 2, 4, 6, 8, 1], sequence: ["1,4,7", "2,5,8", "3,6,9", "4,7,1", "5,8,2"], prev_base: 50000,
-  free_mode: 1, free_conf: [{ min_bet: 10000, screen_sum: 1 }, { min_bet: 100000, screen_sum: 2 }, { min_bet: 500000, screen_sum: 4 }],
-});
+GameData.setUserInfo(player("100.00"));
+GameData.setSlotGameData(slotEntry([10000, 50000, 100000, 500000], 25, {
+  prev_base: Long.fromNumber(50000), free_mode: 1, free_conf: freeConf([[10000, 1], [100000, 2], [500000, 4]]),
+}));
 
 function scene(): GaneshSlotScene {
   return director.getScene()!.getChildByName("Canvas")!.getComponent(GaneshSlotScene)!;

@@ -8,9 +8,12 @@ import { GameData } from "../../../src/core/state/GameData";
 import { NetWorkReq } from "../../../src/core/net/NetWorkReq";
 import { SocketMgr } from "../../../src/core/net/SocketMgr";
 import { registerUiLayouts } from "../../../src/core/screens/UiLayouts";
-import type { SceneChargeRsp } from "../../../src/hall/shop/SceneChargeRsp";
+import type { SceneChargeRsp as SceneChargeRspRecord } from "../../../src/hall/shop/SceneChargeRsp";
+import type { ProtoInit } from "../../../test/helpers/ProtoInit";
 import { registerShopLayouts } from "../../../src/hall/shop/ShopLayouts";
 import { SuperGiftTool } from "../../../src/hall/shop/SuperGiftTool";
+
+type SceneChargeRsp = ProtoInit<SceneChargeRspRecord>;
 
 const w = window as unknown as Record<string, unknown>;
 const sent: { id: number; record: unknown }[] = [];
@@ -38,13 +41,13 @@ registerUiLayouts();
 GameData.setUserId(7001);
 GameData.setUserInfo({ phone: "5550001", all_coin: "150.50" } as RummyPlayerInfo);
 GameData.setHallInfoData({ kyc_pay: 0, pop_shop_mode: 2, switch_list: ["7046,0"] } as RummyEnterHallRsp);
-GameData.setScData({ open: true });
+GameData.setScData({ open: true, levels: [], params: [], service_tip: [] });
 GameData.setPaymethods([
   { method_id: 11, method_name: "Bank Pay", method_des: "Bank transfer" },
   { method_id: 12, method_name: "Wallet", method_des: "" },
 ]);
 // Stands in for the hall's centre bar, which hands every scene-charge reply to the offer dispatcher.
-SocketMgr.init({ SceneChargeRsp: (m: SceneChargeRsp) => SuperGiftTool.handleSuperPopups(m) }, ["SceneChargeRsp"]);
+SocketMgr.init({ SceneChargeRsp: (m: SceneChargeRspRecord) => SuperGiftTool.handleSuperPopups(m) }, ["SceneChargeRsp"]);
 director.registerScene("OfferScene", (scene) => {
   const canvas = new Node("Canvas");
   canvas.setPosition(760, 360);

@@ -13,6 +13,7 @@ import { GaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene";
 import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene.layout";
 import { FeatureWiring } from "../../../src/scenes/load/FeatureWiring";
 import { steppedDisplay } from "./steppedDisplay";
+import { freeConf, player, slotEntry } from "./slotEntry";
 
 FeatureWiring.install();
 const fruit = new URLSearchParams(location.search).get("game") !== "ganesh";
@@ -25,12 +26,8 @@ SocketMgr.sendByPb = (id: number) => { sent.push(id); };
 
 view.setDesignResolutionSize(1520, 720);
 GameData.setSlotThemeid(fruit ? 1 : 2);
-GameData.setUserInfo({ all_coin: "100.00" });
-GameData.setSlotGameData({
-  result: { err_code: 0 }, level: { level_id: 1, bets: [5000, 10000], line_sum: fruit ? 9 : 25 },
-  tables: [3, 5, 7, 2, 4, 6, 8, 1, 9, 11, 2, 4, 6, 8, 1], sequence: ["1,4,7", "2,5,8", "3,6,9", "4,7,1", "5,8,2"], prev_base: 0,
-  ...(fruit ? {} : { free_mode: 1, free_conf: [{ min_bet: 5000, screen_sum: 1 }] }),
-});
+GameData.setUserInfo(player("100.00"));
+GameData.setSlotGameData(slotEntry([5000, 10000], fruit ? 9 : 25, fruit ? {} : { free_mode: 1, free_conf: freeConf([[5000, 1]]) }));
 
 function scene(): SlotFlowScene {
   const canvas = director.getScene()!.getChildByName("Canvas")!;

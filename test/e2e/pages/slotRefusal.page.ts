@@ -1,6 +1,7 @@
 // Either slot game's scene ("?game=fruit|ganesh") with three free spins left from an earlier visit; the
 // server refuses the series' first free spin and answers the others with a losing board, in the page.
 // Frames run only when the test asks.
+import Long from "long";
 import "./pageLanguage";
 import { TipsPopup } from "../../../src/core/screens/TipsPopup";
 import { GameData } from "../../../src/core/state/GameData";
@@ -15,6 +16,7 @@ import { FRUIT_SLOT_SCENE, registerFruitSlotScene } from "../../../src/slots/fru
 import { GaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene";
 import { GANESH_SLOT_SCENE, registerGaneshSlotScene } from "../../../src/slots/ganesh/GaneshSlotScene.layout";
 import { steppedDisplay } from "./steppedDisplay";
+import { freeConf, player, slotEntry } from "./slotEntry";
 
 FeatureWiring.install();
 registerUiLayouts();
@@ -45,13 +47,11 @@ SocketMgr.sendByPb = (id: number, rec?: unknown) => {
 
 view.setDesignResolutionSize(1520, 720);
 GameData.setSlotThemeid(fruit ? 1 : 2);
-GameData.setUserInfo({ all_coin: "100.00" });
-GameData.setSlotGameData({
-  result: { err_code: 0 }, level: { level_id: 1, bets: [5000, 10000], line_sum: fruit ? 9 : 25 },
-  tables: [3, 5, 7, 2, 4, 6, 8, 1, 9, 11, 2, 4, 6, 8, 1], sequence: ["1,4,7", "2,5,8", "3,6,9", "4,7,1", "5,8,2"], prev_base: 0,
-  free_count: 3, free_base: 5000,
-  ...(fruit ? {} : { free_mode: 1, free_conf: [{ min_bet: 5000, screen_sum: 1 }] }),
-});
+GameData.setUserInfo(player("100.00"));
+GameData.setSlotGameData(slotEntry([5000, 10000], fruit ? 9 : 25, {
+  free_count: 3, free_base: Long.fromNumber(5000),
+  ...(fruit ? {} : { free_mode: 1, free_conf: freeConf([[5000, 1]]) }),
+}));
 
 function scene(): SlotFlowScene {
   const canvas = director.getScene()!.getChildByName("Canvas")!;

@@ -18,6 +18,7 @@ import { FakeSocket } from "../../helpers/FakeSocket";
 import { loadSchemas } from "../../helpers/NetHarness";
 import { resetClient } from "../../helpers/resetClient";
 import { FrameMutator, SESSION_NOTICES, type Mutant } from "./FrameMutator";
+import { wire } from "../../helpers/wire";
 
 /** The seed of a run: FUZZ_SEED replays one. */
 export function fuzzSeed(fallback: number): number {
@@ -118,7 +119,7 @@ export class FrameFuzz {
     MsgMgr.init();
     this.connect();
     const corpus = new FrameMutator(this.schema, 0);
-    GameData.setUserInfo({ all_coin: "100.00" });
+    GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" }));
     GameData.setSlotThemeid(1);
     this.socket.deliver(corpus.good("EnterSlotThemeRsp"));
     this.drain();
@@ -214,7 +215,7 @@ export class FrameFuzz {
     this.socket.deliver(mutator.good("GateHeartBeatRsp"));
     check.heartbeat = SocketMgr.__heartBeatCount === 0;
     this.drain();
-    GameData.setUserInfo({ all_coin: "100.00" });
+    GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" }));
     this.socket.deliver(mutator.good("RummyMoneyChangeNtf", { moneyType: 1, change_val: "23.45", after_val: "123.45" }));
     this.drain();
     check.balance = GameData.getUserInfo()?.all_coin === "123.45";

@@ -16,6 +16,7 @@ import { PopupMgr } from "../../../src/core/popup/PopupMgr";
 import { ReportMgr } from "../../../src/core/report/ReportMgr";
 import type { ProtoRecord } from "../../../src/platform/protobuf/ProtoMessageType";
 import { FeatureWiring } from "../../../src/scenes/load/FeatureWiring";
+import { wire } from "../../helpers/wire";
 
 /** The board a theme is entered with, and its reels' strips. */
 export const TABLE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 11, 1, 2, 3, 4];
@@ -44,7 +45,7 @@ export function freshSlotClient(themeId: number): void {
   Log.capture();
   i18nMgr.setTables({ en });
   GameData.setSlotThemeid(themeId);
-  GameData.setUserInfo({ all_coin: "100.00" });
+  GameData.setUserInfo(wire("RummyPlayerInfo", { all_coin: "100.00" }));
 }
 
 /** Records the popups asked for into `shown`, and answers each spin sent (kept in `spins`) with `reply` to it. */

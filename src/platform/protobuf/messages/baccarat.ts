@@ -8,18 +8,23 @@ export type BaccaratID = number;
 /** ReadyStage = 0, StartBetStage = 1, EndBetStage = 2, OpenStage = 3, SettleStage = 4 */
 export type DeskStage = number;
 
+/** Fruit machine result kind. */
 /** OpenNormal = 0, OpenGoodLuck = 1, OpenDaSanXian = 2, OpenXiaoSanXian = 3, OpenXiaoSiXi = 4, OpenTianNvSanHua = 5, OpenShuangZiXing = 6, OpenKaiHuoChe = 7, OpenDaManGuan = 8 */
 export type OpenAward = number;
 
+/** Dragon versus tiger result. */
 /** LHOpenLong = 1, LHOpenHu = 2, LHOpenHe = 3 */
 export type LHOpenAward = number;
 
+/** Red and black result. */
 /** HHOpenRed = 1, HHOpenBlack = 2, HHOpenRedType = 3, HHOpenBlackType = 4 */
 export type RBOpenAward = number;
 
+/** Red and black hand type. */
 /** SCORE_SINGLE = 1, SCORE_DUI_ZI = 2, SCORE_SHUN_ZI = 3, SCORE_YI_SE = 4, SCORE_SHUN_JIN = 5, SCORE_SAN_ZHANG = 6 */
 export type RBCardType = number;
 
+/** Double result. */
 /** DBOpenRed = 1, DBOpenBlack = 2, DBOpenKing = 3 */
 export type DBOpenAward = number;
 
@@ -45,6 +50,7 @@ export interface MyData {
 export interface DeskInfo {
   desk_id?: Long;
   stage?: DeskStage;
+  /** Stage end, milliseconds time stamp. */
   end_time?: Long;
   bets: string[];
   online_sum?: number;
@@ -114,11 +120,13 @@ export interface RocketJackPotRecord {
   open_rate?: string;
   jack_top?: WinPlayer;
   award_sum?: Long;
+  /** Unix seconds. */
   create_time?: Long;
 }
 
 export interface EnterBaccaratReq {
   theme_id?: number;
+  /** Change desk. */
   change?: boolean;
 }
 
@@ -130,6 +138,7 @@ export interface EnterBaccaratRsp {
   right_rank: PlayerInfo[];
   can_spin?: boolean;
   out_list: CashOutPlayer[];
+  /** Least deposit. */
   pay_min?: Long;
 }
 
@@ -213,6 +222,7 @@ export interface BaccaratLongHuSettleNtf {
   theme_id?: number;
   desk_id?: Long;
   open_id?: LHOpenAward;
+  /** The cards dealt, as card numbers. */
   open_data: number[];
   my_data?: MyWinDataShort;
   left_rank: PlayerInfo[];
@@ -253,11 +263,14 @@ export interface RocketCashOutRsp {
 export interface RocketSettleNtf {
   theme_id?: number;
   desk_id?: Long;
+  /** Crash multiplier. */
   open_rate?: string;
   open_jackpot?: boolean;
   jack_top?: WinPlayer;
   jack_my?: MyWinDataShort;
+  /** Milliseconds flown at the crash. */
   open_seconds?: number;
+  /** Crash time, Unix milliseconds. */
   open_unix?: Long;
   jack_pool?: string;
   jack_award?: string;
@@ -288,6 +301,7 @@ export interface BaccaratJackpotChangeNtf {
 export interface RocketFlyNtf {
   theme_id?: number;
   desk_id?: Long;
+  /** Milliseconds time stamp. */
   start_time?: Long;
 }
 

@@ -7,14 +7,19 @@ export type BingoStage = number;
 
 export interface BingoAward {
   rule_id?: string;
+  /** Per card number: 0 plain, 1 part of a win, 2 near miss. */
   states: number[];
   win_coin?: Long;
+  /** Bingo prize 1 to 5, 0 none. */
   bingo_pos?: number;
+  /** Bonus prize 1 to 10, 0 none. */
   bonus_pos?: number;
+  /** What a near miss would have paid. */
   can_win?: Long;
 }
 
 export interface BingoCard {
+  /** The card's 15 numbers. */
   nums: number[];
   is_open?: boolean;
   awards: BingoAward[];
@@ -22,6 +27,7 @@ export interface BingoCard {
 
 export interface BingoRule {
   id?: string;
+  /** Pattern as a row of 0 and 1 digits. */
   nums?: string;
   odd?: string;
   add_sum?: number;
@@ -30,6 +36,7 @@ export interface BingoRule {
 
 export interface OpenData {
   stage?: BingoStage;
+  /** The 30 numbers drawn. */
   open_nums: number[];
   add_count?: number;
   add_nums: number[];
@@ -51,6 +58,7 @@ export interface EnterBingoRsp {
   bets: Long[];
   open_data?: OpenData;
   prev_base?: Long;
+  /** Least deposit to play; above 0 means not yet met. */
   open_pay?: number;
   bingo_set: number[];
   bonus_set: number[];

@@ -5,10 +5,13 @@ export type RummyErrCode = number;
 
 export interface RummyResult {
   err_code?: RummyErrCode;
+  /** Text for the player. */
   err_desc?: string;
   pic_url?: string;
+  /** 0 floating text, 1 tip window, 2 tip window with an add-cash button. */
   err_show_style?: number;
 }
 
+/** Play mode of table games; shared by the hall and match schemas. */
 /** Rummy_PLAY_MODE_CASH = 1, Rummy_PLAY_MODE_PRACTICE = 2, Rummy_PLAY_MODE_FREE = 3 */
 export type RummyPlayMode = number;

@@ -8,6 +8,7 @@ export type ErrCode = number;
 export type RummySmsTempl = number;
 
 export interface GateHeartBeatReq {
+  /** Local clock in ms. */
   time_stamp?: Long;
 }
 

@@ -14,6 +14,7 @@ export type RummyMoneyType = number;
 export interface RummyPlayerInfo {
   show_uid?: Long;
   avator_url?: string;
+  /** 1 male, 2 female. */
   gender?: number;
   nick_name?: string;
   phone?: string;
@@ -30,6 +31,7 @@ export interface RummyPlayerInfo {
   recharge_sum?: Long;
   bonus_cash?: string;
   vip_level?: number;
+  /** Deposit needed per VIP level. */
   vip_recharge: number[];
   is_have_bank?: boolean;
   cash_ratio?: string;
@@ -77,6 +79,7 @@ export interface MaintenanceData {
 }
 
 export interface CustomerSupport {
+  /** 1 WhatsApp, 2 Telegram, 11 and 12 the same for large depositors. */
   type?: number;
   phone?: string;
 }
@@ -116,12 +119,15 @@ export interface SceneChargeData {
   open_bind?: boolean;
   rec_tip?: string;
   params: string[];
+  /** Deposit and withdrawal declarations of the service page. */
   service_tip: string[];
+  /** "{1}" stands for the deposit needed. */
   lock_vip_tip?: string;
   open_pay_tip?: string;
 }
 
 export interface ServiceConfData {
+  /** 1 player message, 2 copy the publisher's WhatsApp account, 3 outside service system. */
   type?: number;
   whatapp?: string;
   url?: string;
@@ -137,8 +143,10 @@ export interface RummyEnterHallRsp {
   player_state?: RummyPlayerState;
   desk_list: Long[];
   app_conf?: RummyAppConf;
+  /** Each "deskID,gameID". */
   new_desk_list: string[];
   game_list: number[];
+  /** Switch entries: the switch id and a flag joined by a comma. */
   switch_list: string[];
   is_practice?: boolean;
   show_charge1?: boolean;
@@ -153,6 +161,7 @@ export interface RummyEnterHallRsp {
   area?: string;
   slot_list: SlotGame[];
   charge1_end_time?: Long;
+  /** Theme ids joined by commas, one text per hall page. */
   slot_sort: string[];
   ab_switch?: boolean;
   is_faxing?: boolean;
@@ -163,6 +172,7 @@ export interface RummyEnterHallRsp {
   charge_notes?: string;
   customer_data?: CustomerData;
   charge_notes2?: string;
+  /** 1 three-choose-one, 2 month card, 3 first deposit, 4 big wheel, 0 none. */
   pop_type?: number;
   notes_open?: string;
   vip_gift_open?: boolean;
@@ -202,9 +212,11 @@ export interface RummyAckFreeUserCoinNtf {
 }
 
 export interface GameBuffer {
+  /** id / 10 gives the kind: 1 double win, 2 bonus back +50%, 3 free spins x2. */
   id?: number;
   param?: number;
   num?: number;
+  /** 0 locked, 1 usable, 2 in use, 3 cooling down. */
   state?: number;
   des?: string;
   sleep_count?: number;
@@ -212,6 +224,7 @@ export interface GameBuffer {
 }
 
 export interface RummyGetGameDataRsp {
+  /** 1 three-choose-one, 2 week card, 3 super cash. */
   show_activity?: number;
   show_wd_btn?: number;
   buffers: GameBuffer[];
@@ -221,9 +234,12 @@ export interface RummyEnterHallReq {
   fission_new_id?: string;
 }
 
-export interface RummyGetPlayerInfoReq {}
+export interface RummyGetPlayerInfoReq {
+
+}
 
 export interface AckReportEventResultReq {
+  /** The acknowledged event texts, as received. */
   events: string[];
 }
 
@@ -237,10 +253,12 @@ export interface RummySetNameReq {
 
 export interface RummySetNameRsp {
   result?: RummyResult;
+  /** The nickname now in force. */
   name?: string;
 }
 
 export interface RummySetIconReq {
+  /** The avatar number as text. */
   icon?: string;
 }
 
@@ -250,6 +268,7 @@ export interface RummySetIconRsp {
 }
 
 export interface RummySetSexReq {
+  /** 1 male, 2 female. */
   sex?: number;
 }
 
@@ -307,6 +326,7 @@ export interface RummyLevelInfo {
 export interface RummyGetLevelListReq {
   play_mode?: RummyPlayMode;
   desk_type?: RummyDeskType;
+  /** 3000 or 3001. */
   game_id?: number;
 }
 
@@ -315,10 +335,13 @@ export interface RummyGetLevelListRsp {
   levels: RummyLevelInfo[];
   online?: Long;
   prev_level?: number;
+  /** The last three levels played. */
   prev_levels: number[];
 }
 
-export interface RummyGetBonusCashInfoReq {}
+export interface RummyGetBonusCashInfoReq {
+
+}
 
 export interface RummyGetBonusCashInfoRsp {
   result?: RummyResult;
@@ -331,7 +354,9 @@ export interface RummyGetBonusCashInfoRsp {
   bonus_coin?: string;
 }
 
-export interface RummyAwardBonusCashReq {}
+export interface RummyAwardBonusCashReq {
+
+}
 
 export interface RummyAwardBonusCashRsp {
   result?: RummyResult;
@@ -339,7 +364,9 @@ export interface RummyAwardBonusCashRsp {
   bonus_cash?: string;
 }
 
-export interface RummyAckFreeUserCoinReq {}
+export interface RummyAckFreeUserCoinReq {
+
+}
 
 export interface RummyGetGameDataReq {
   player_id?: Long;
@@ -354,6 +381,7 @@ export interface RummyGetDownInfoRsp {
 }
 
 export interface RummyOprGameBufferReq {
+  /** 1 turn on, 2 turn off. */
   opr_id?: number;
   buf_id?: number;
 }
@@ -370,6 +398,7 @@ export interface UseBufferData {
   have_sum?: number;
   get_coin?: string;
   get_tip?: string;
+  /** Entry 0 the cool-down spins in all, entry 1 those done. */
   sleep_set: number[];
   state?: number;
 }
@@ -380,6 +409,7 @@ export interface RummyUseGameBufferNtf {
 
 export interface GameBufferItem {
   pos?: number;
+  /** 1 coins; 10 and above a buff. */
   id?: number;
   num?: number;
   des?: string;
@@ -403,6 +433,7 @@ export interface RummySpinLuckBufferInfoReq {
 
 export interface RummySpinLuckBufferInfoRsp {
   result?: RummyResult;
+  /** Winning segment, from 1. */
   luck_pos?: number;
   cost_bonus?: Long;
   now_bonus?: Long;

@@ -12,6 +12,7 @@ export interface Header {
   body_length?: number;
   rsp_seq?: Long;
   version?: string;
+  /** Desk id for desk-routed table messages, else 0. */
   routine?: Long;
   encode_type?: MsgEncode;
   msg_name?: string;

@@ -9,13 +9,18 @@ export interface EnterJiabairenReq {
 }
 
 export interface SeatData {
+  /** Seat 1 to 4. */
   seat_id?: number;
   uid?: Long;
+  /** Balance after this spin, decimal text in currency units. */
   coin?: string;
   name?: string;
+  /** A number of the built-in avatar set, or the address of a picture. */
   icon?: string;
+  /** Stake and win of this spin, decimal text; "0" for none. */
   bet_coins?: string;
   win_coins?: string;
+  /** 0 no win, 1 small, 2 big, 3 mega, 4 super. */
   win_type?: number;
 }
 

@@ -54,6 +54,7 @@ export interface LoginAuthReq {
 export interface LoginAuthRsp {
   err_code?: ErrorCode;
   player_id?: Long;
+  /** Token for the next token login with the player id. */
   token?: string;
   seal_reason?: string;
   seal_end_time?: Long;
@@ -62,6 +63,7 @@ export interface LoginAuthRsp {
   open_id?: string;
   account_id?: Long;
   err_msg?: string;
+  /** The account server's reply, JSON text. */
   http_rsp?: string;
   seal_mode?: SealType;
 }

@@ -16,8 +16,11 @@ export interface ActivityGetLogin7InfoReq {
 
 export interface ActivityGetLogin7InfoRsp {
   result?: RummyResult;
+  /** Current award day, 1 to 7. */
   day?: number;
+  /** Per day: 0 not collectable, 1 collectable, 2 collected. */
   state: number[];
+  /** Unix seconds. */
   next_tme?: Long;
   awards: number[];
   open?: boolean;
@@ -47,9 +50,11 @@ export interface ActivityGetLogin7SlotReq {
 
 export interface ActivityGetLogin7SlotRsp {
   result?: RummyResult;
+  /** 0 not spun yet, 1 spun, 2 collected or bought. */
   state?: number;
   next_tme?: Long;
   award_id?: Login7AwardID;
+  /** Whole currency units. */
   award_num?: Long;
   award_rate?: number;
   buy_time?: Long;

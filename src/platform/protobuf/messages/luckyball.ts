@@ -11,6 +11,7 @@ export interface EnterLuckyBallReq {
 export interface EnterLuckyBallRsp {
   result?: RummyResult;
   win_amount?: Long;
+  /** Balls already drawn in this gamble, oldest first. */
   done_balls: number[];
 }
 
@@ -19,13 +20,16 @@ export interface LuckyBallBetReq {
   theme_id?: number;
   level_id?: number;
   win_amount?: Long;
+  /** 0 odd, 1 even. */
   bet_type?: number;
 }
 
 export interface LuckyBallBetRsp {
   result?: RummyResult;
   win_amount?: Long;
+  /** 0 to 9. */
   ball_number?: number;
+  /** 0 lost, 1 won. */
   bet_result?: number;
   is_last?: boolean;
 }

@@ -10,10 +10,13 @@ export type GoodsType = number;
 export interface MailTitle {
   mail_id?: Long;
   mail_title?: string;
+  /** 0 no attachment, 1 attachment to claim, 2 attachment claimed. */
   is_have_attach?: number;
+  /** 0 unread, 1 read. */
   is_read?: number;
   create_time?: string;
   mail_type?: MailType;
+  /** Seconds since the epoch; the sort key. */
   time_stamp?: Long;
   content?: string;
   pic_url?: string;
@@ -21,7 +24,9 @@ export interface MailTitle {
 
 export interface Goods {
   goods_type?: GoodsType;
+  /** 1 winnings, 2 deposit. */
   goods_id?: number;
+  /** 1/10000 of the currency unit. */
   goods_num?: number;
   goods_data?: string;
   valid_day?: Long;
@@ -78,6 +83,7 @@ export interface MailSvrGetMailDetailExtendReq {
 export interface MailSvrGetMailDetailExtendRsp {
   err_code?: number;
   err_desc?: string;
+  /** type chosen here */
   detail?: MailTitle;
 }
 

@@ -11,6 +11,7 @@ export interface RummyMatchReq {
 
 export interface RummyMatchRsp {
   result?: RummyResult;
+  /** The table joined. */
   desk_id?: Long;
 }
 

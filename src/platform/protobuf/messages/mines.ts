@@ -9,7 +9,9 @@ export interface EnterMinesReq {
 
 export interface EnterMinesRsp {
   result?: RummyResult;
+  /** Per mine count: the count, "=", then the multipliers after each safe cell joined by commas. */
   odds: string[];
+  /** 0 betting, 1 sweeping. */
   stage?: number;
   bets: Long[];
   tables: number[];
@@ -19,7 +21,9 @@ export interface EnterMinesRsp {
   bet_sum?: Long;
   next_win?: string;
   now_win?: string;
+  /** Least and most mines. */
   mines_range: number[];
+  /** Least deposit to play; above 0 means not yet met. */
   open_pay?: number;
 }
 
@@ -42,12 +46,14 @@ export interface StartMinesRsp {
 
 export interface OpenMinesReq {
   theme_id?: number;
+  /** Cell 0 to 24. */
   idx?: number;
 }
 
 export interface OpenMinesRsp {
   result?: RummyResult;
   stage?: number;
+  /** False: a bomb was hit and the sweep is over. */
   is_win?: boolean;
   tables: number[];
   next_win?: string;

@@ -6,9 +6,12 @@ export interface NewFirstPayData {
   id?: number;
   prize?: string;
   return_total?: string;
+  /** Per day: the coins, a comma, then the day's state (0 not collectable, 1 collectable, 2 collected, 3 expired). */
   return_days: string[];
   need_charge?: string;
+  /** 0 can be bought, 1 bought, 2 buying refused. */
   state?: number;
+  /** Next collection, epoch seconds. */
   next_time?: Long;
 }
 
@@ -21,12 +24,17 @@ export interface RummyGetNewFirstPayRsp {
   pay_data: NewFirstPayData[];
 }
 
-export interface RummyBuyNewFirstPayReq {}
+export interface RummyBuyNewFirstPayReq {
 
-export interface RummyBuyNewFirstPayRsp {}
+}
+
+export interface RummyBuyNewFirstPayRsp {
+
+}
 
 export interface RummyAwardNewFirstPayReq {
   player_id?: Long;
+  /** Id of the package collected. */
   id?: number;
 }
 

@@ -16,20 +16,24 @@ export interface Player {
 
 export interface RankDailyBetItem {
   player?: Player;
+  /** 0 = not placed. */
   rank?: Long;
   score?: number;
   award?: Long;
 }
 
 export interface RankDailyBetResult {
+  /** Unix seconds. */
   date?: Long;
   jackpot?: Long;
+  /** The last place that is paid. */
   win_ranking?: Long;
   items: RankDailyBetItem[];
   my?: RankDailyBetItem;
 }
 
 export interface RankDailyBetReq {
+  /** 0 or absent: today. */
   date?: Long;
 }
 
@@ -46,14 +50,18 @@ export interface RankDailyBetRsp {
   fix_daily_recharge?: boolean;
 }
 
-export interface RankDailyBetHistoryReq {}
+export interface RankDailyBetHistoryReq {
+
+}
 
 export interface RankDailyBetHistoryRsp {
   result?: RummyResult;
   rets: RankDailyBetResult[];
 }
 
-export interface RankDailyBetReceiveReq {}
+export interface RankDailyBetReceiveReq {
+
+}
 
 export interface RankDailyBetReceiveRsp {
   result?: RummyResult;

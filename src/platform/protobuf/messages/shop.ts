@@ -2,6 +2,7 @@
 import type Long from "long";
 import type { RummyResult } from "./common_rummy";
 
+/** Kind of a payout account. */
 /** CARD = 0, UPI = 1, IMPS = 2 */
 export type BCKind = number;
 
@@ -12,6 +13,7 @@ export interface RummyShopPayMethod {
   method_id?: number;
   method_name?: string;
   method_des?: string;
+  /** [lo, hi]: the method accepts lo <= amount <= hi; absent: any amount. */
   amount_range: number[];
   state?: number;
   process?: number;
@@ -24,20 +26,26 @@ export interface RummyShopGetConfigReq {
 
 export interface RummyShopGetConfigRsp {
   result?: RummyResult;
+  /** Deposit amounts in whole currency units, in grid order. */
   nums: number[];
   withdraw_min?: number;
   withdraw_max?: number;
+  /** Fee bands "lowest,highest,fee" in whole currency units. */
   withdraw_fee: string[];
   withdraw_info?: string;
+  /** Bonus tiers "lo,hi,pct". */
   give_bonus: string[];
+  /** Cash-gift tiers "lo,hi,pct". */
   give_coin: string[];
   best_amount?: number;
+  /** Unix seconds; 0 = no countdown. */
   end_unix?: Long;
   bonus_up_rate?: number;
   charge_phone?: string;
   charge_name?: string;
   charge_email?: string;
   show_set?: boolean;
+  /** Seconds between two complaint messages. */
   order_interval?: number;
   wd_nums: number[];
   bank_kinds: BCKind[];
@@ -61,6 +69,7 @@ export interface RummyBankCard {
   ad_no?: string;
   kind?: BCKind;
   id?: Long;
+  /** 0 not verified, 1 paid out to once, 2 details wrong. */
   state?: number;
 }
 
@@ -113,6 +122,7 @@ export interface RummyModBankCardRsp {
 
 export interface RummyShopWithDrawReq {
   player_id?: Long;
+  /** Whole currency units, without the fee. */
   out_num?: Long;
   open_wd_fee?: boolean;
   wd_flag?: number;
@@ -126,6 +136,7 @@ export interface RummyShopWithDrawRsp {
   wd_flag?: number;
   pay_user_flag?: number;
   bank_err_des?: string;
+  /** 1 = the account's details must be corrected. */
   is_mod_bank?: number;
   mod_bank_title?: string;
 }
@@ -144,6 +155,7 @@ export interface RummyWithDrawInfo {
   name?: string;
   mobile?: string;
   order_id?: string;
+  /** 1 = a change the player has not seen. */
   red?: number;
   finish_time?: string;
 }
@@ -166,17 +178,22 @@ export interface RummyShopGetWithdrawRedReq {
 
 export interface RummyShopGetWithdrawRedRsp {
   result?: RummyResult;
+  /** 0 no dot, 1 dot. */
   status?: number;
 }
 
-export interface RummyShopWithdrawRedNtf {}
+export interface RummyShopWithdrawRedNtf {
+
+}
 
 export interface RummyShoptmRechargeReq {
   player_id?: Long;
+  /** Whole currency units. */
   amount?: Long;
   name?: string;
   from_id?: number;
   input_type?: number;
+  /** 1 native app, 2 web runtimes. */
   client_type?: number;
   client_ver?: string;
   open_from?: number;
@@ -192,13 +209,17 @@ export interface RummyShoptmRechargeRsp {
 
 export interface RummyShopRechargeResultNtf {
   is_success?: boolean;
+  /** The player's first successful deposit. */
   is_first?: boolean;
+  /** Decimal text in currency units. */
   amount?: string;
   is_fc_reward?: boolean;
+  /** Kind of deposit: 0 shop, 1 turntable, 2 super gift, 3 super cash-back, 4 three-choose-one, 5 lucky strike, 6 seven-day lucky slot. */
   type?: number;
 }
 
 export interface RummyShopGetUnReportOrderReq {
+  /** number chosen here */
   player_id?: Long;
 }
 
@@ -214,6 +235,7 @@ export interface RummyShopUploadFileReq {
   file_data?: string;
   isEnd?: boolean;
   data_idx?: number;
+  /** Length of the whole Base64 text in characters. */
   file_len?: number;
 }
 
@@ -231,7 +253,9 @@ export interface RummyShopSetChargeInfoRsp {
 
 export interface FirstChargeItem {
   amount?: number;
+  /** Percentage added as cash. */
   give_coin?: number;
+  /** Percentage added as bonus. */
   give_bonus?: number;
 }
 
@@ -246,6 +270,7 @@ export interface RummyShopGetFirstChargeRsp {
 }
 
 export interface RummyShopGetDoubleChargeReq {
+  /** number chosen here */
   player_id?: Long;
 }
 
@@ -273,6 +298,7 @@ export interface RummyShopBuyDoubleChargeRsp {
 
 export interface FirstChargeRewardInfo {
   coins?: number;
+  /** 0 missed, 1 can be collected, 2 collected, 3 tomorrow, 4 not yet active, 5 locked. */
   state?: number;
 }
 
@@ -305,6 +331,7 @@ export interface FirstChargeRewardGetRsp {
   reward_list: FirstChargeRewardInfo[];
   open_flag?: boolean;
   count_down?: number;
+  /** Decimal text in currency units. */
   newest_bonus?: string;
 }
 
@@ -336,6 +363,7 @@ export interface RummyGetVipCardInfoRsp {
 }
 
 export interface RummyBuyVipCardReq {
+  /** numbers chosen here */
   player_id?: Long;
   vip_id?: number;
 }
@@ -357,6 +385,7 @@ export interface VipNewCardData {
   prize?: string;
   return_now?: string;
   return_day_total?: string;
+  /** "amount,state": 0 not yet collectable, 1 collectable, 2 collected, 3 expired. */
   return_days: string[];
   need_charge?: string;
   valid_day?: string;
@@ -372,6 +401,7 @@ export interface VipNewCardData {
 
 export interface RummyGetVipNewCardInfoReq {
   player_id?: Long;
+  /** 1 the 7-day kind, 2 the 15-day kind, 3 the 30-day kind. */
   card_type?: number;
 }
 
@@ -396,10 +426,14 @@ export interface RummyAwardVipNewCardRsp {
 
 export interface OrderDetailData {
   order_id?: string;
+  /** Whole currency units, decimal text. */
   order_amount?: string;
   pay_channel?: string;
+  /** Local time, "2022-07-07 17:41:39". */
   create_time?: string;
+  /** 0 not paid, 2 delivered. */
   state?: number;
+  /** 1: the order has news for the player. */
   red?: number;
 }
 
@@ -419,6 +453,7 @@ export interface OrderHelpInfo {
   time_service?: string;
   content_me?: string;
   content_service?: string;
+  /** 0 processing, 1 replied. */
   state?: number;
 }
 
@@ -427,6 +462,7 @@ export interface GetHelpInfoReq {
   page?: number;
   count?: number;
   order_id?: string;
+  /** 0 deposit, 1 withdrawal. */
   typ?: number;
 }
 
@@ -443,6 +479,7 @@ export interface SendHelpInfoReq {
   order_amount?: string;
   state?: number;
   typ?: number;
+  /** type chosen here */
   req_flag?: number;
   utr?: string;
   pic: string[];
@@ -466,11 +503,14 @@ export interface VipGiftConf {
 }
 
 export interface VipGiftData {
+  /** 0 daily, 1 weekly, 2 monthly. */
   type?: number;
+  /** 0 waiting, 1 claimable. */
   state?: number;
   up?: Long;
   can_get?: Long;
   progress?: Long;
+  /** Unix seconds. */
   get_time?: Long;
 }
 
@@ -506,6 +546,7 @@ export interface GetVipGitftInfoRsp {
 export interface GetVipGitftBonusReq {
   player_id?: Long;
   type?: number;
+  /** 0 whole gift, 1 first share, 2 second share. */
   get_type?: number;
 }
 
@@ -518,6 +559,7 @@ export interface GetVipGitftBonusRsp {
 
 export interface BigRotateAward {
   award_id?: number;
+  /** 1 bonus, 2 cash. */
   coin_type?: number;
   coin_amount?: number;
 }
@@ -561,6 +603,7 @@ export interface SceneChargeReq {
 export interface SceneChargeRsp {
   result?: RummyResult;
   req_type?: number;
+  /** Seconds. */
   end_time?: Long;
   in_end_time?: Long;
   money?: number;
@@ -581,6 +624,7 @@ export interface SceneChargeRsp {
 export interface ThreeOneItem {
   amount?: number;
   buy_amount?: number;
+  /** 0 can be bought, 1 greyed out, 2 collectable today, 3 waiting. */
   status?: number;
   tomorrow?: Long;
   rate?: string;
@@ -626,11 +670,14 @@ export interface GetLuckyStrikeRsp {
   result?: RummyResult;
   pay_amount?: number;
   get_amount?: number;
+  /** Unix seconds. */
   end_time?: Long;
 }
 
 export interface DailySpinItem {
+  /** 1 cash, 2 bonus, 3 chest. */
   id?: number;
+  /** Percentage of the price. */
   num?: number;
 }
 
@@ -639,6 +686,7 @@ export interface DailyPayData {
   prize?: number;
   pay?: number;
   spin_sum?: number;
+  /** 0 not bought, 1 bought, 2 spun out. */
   state?: number;
   can_spin?: number;
   items: DailySpinItem[];
@@ -663,6 +711,7 @@ export interface ShopSpinDailyPayRsp {
   info?: DailyPayData;
   get_coin?: string;
   get_bonus?: string;
+  /** Cell 0 to 7 where the light stops. */
   stop?: number;
 }
 

@@ -16,6 +16,7 @@ export type JackType = number;
 
 export interface SlotTheme {
   theme_id?: number;
+  /** Comma list of tags: "1" hot, "2" new, "V" and a number = VIP level required. */
   tags?: string;
   online?: number;
   pool_coin?: Long;
@@ -28,10 +29,12 @@ export interface SlotLevel {
   line_sum?: number;
   min_coin?: Long;
   bets: Long[];
+  /** Win multipliers that make a big, mega or super win. */
   wintype_base: number[];
 }
 
 export interface PoolTagData {
+  /** 1 MINI, 2 MINOR, 3 MAJOR, 4 GRAND, 5 CLASSIC, 6 x3Wild, 7 x4Wild. */
   tag_id?: number;
   pool_coin?: string;
 }
@@ -48,6 +51,7 @@ export interface SlotLevelExtend {
 export interface JackPotData {
   elem_id?: number;
   jack_count?: number;
+  /** Multiple of the bet. */
   base_add?: number;
   pool_coin?: Long;
   jack_type?: JackType;
@@ -57,6 +61,7 @@ export interface JackPotData {
 
 export interface SlotFreeConf {
   min_bet?: Long;
+  /** Small boards that play during the mode's free spins (1 to 4). */
   screen_sum?: number;
 }
 
@@ -87,6 +92,7 @@ export interface ElemAccData {
 }
 
 export interface LudoChess {
+  /** 0 at home, 1 to 56 on the track, 57 finished. */
   pos?: number;
   win_times?: string;
   id?: number;
@@ -100,12 +106,16 @@ export interface LudoData {
 }
 
 export interface SlotEnterControl {
+  /** 0 = no limit. */
   bet_max?: Long;
+  /** "threshold,minimum bet" pairs in 1/10000 units. */
   bet_control: string[];
   can_spin?: boolean;
   tip?: string;
+  /** Popup countdown in seconds; 0 = default. */
   sleep?: number;
   open_limit?: boolean;
+  /** "threshold,bet" pairs in 1/10000 units. */
   up_control: string[];
   open_pay?: number;
   min_bet?: Long;
@@ -115,7 +125,9 @@ export interface SlotEnterControl {
   options: number[];
 }
 
-export interface FiveFruitEnterData {}
+export interface FiveFruitEnterData {
+
+}
 
 export interface QuickSpinConf {
   open?: boolean;
@@ -229,11 +241,13 @@ export interface EnterSlotThemeReq {
 export interface EnterSlotThemeRsp {
   result?: RummyResult;
   level?: SlotLevel;
+  /** 15 symbol ids, positions 0 to 14, row-major, top row first. */
   tables: number[];
   jack_pot: JackPotData[];
   free_count?: number;
   free_base?: Long;
   prev_base?: Long;
+  /** Reel strips, one text per reel. */
   sequence: string[];
   is_real?: boolean;
   free_mode?: FreeMode;
@@ -304,7 +318,9 @@ export interface SpinSlotRsp {
   fiveFruitData?: FiveFruitData;
   free_count?: number;
   other?: OtherData;
+  /** Entry 0 bonus coins, entry 1 cash. */
   now_coins: string[];
+  /** Win multiples in tenths, oldest first; -1 is a free spin. */
   spin_records: number[];
 }
 
@@ -319,6 +335,7 @@ export interface SlotEnterControlNtf {
 }
 
 export interface SlotLoadWithdraw1Ntf {
+  /** 1 red dot only, 2 withdrawal guide. */
   show_type?: number;
   show_text?: string;
 }
@@ -326,6 +343,7 @@ export interface SlotLoadWithdraw1Ntf {
 export interface FreeRemindRechargeNtf {
   coin?: number;
   tip?: string;
+  /** 0 deposit reminder, 1 withdrawal reminder. */
   style?: number;
 }
 
