@@ -134,6 +134,27 @@ export class HallService {
     }
   }
 
+  /**
+   * Sets the player's total after a spin or a lucky-ball stake and keeps its parts adding up: the
+   * winnings take the difference (a win less the bet), and what they cannot cover comes out of the deposit.
+   */
+  setTotal(playerId: number, units: bigint): void {
+    const rec = this.player(playerId);
+    const of = (field: string): bigint => currencyUnits(rec[field]) ?? 0n;
+    let winnings = of("real_coin") + units - of("all_coin");
+    let deposit = of("bind_coin");
+    if (winnings < 0n) { deposit += winnings; winnings = 0n; }
+    rec.real_coin = unitsText(winnings);
+    rec.bind_coin = unitsText(deposit < 0n ? 0n : deposit);
+    rec.all_coin = unitsText(units);
+  }
+
+  /** The deposit and winnings parts of the player's balance, as texts in currency units. */
+  balanceParts(playerId: number): [string, string] {
+    const rec = this.player(playerId);
+    return [String(rec.bind_coin ?? "0.00"), String(rec.real_coin ?? "0.00")];
+  }
+
   pushMarquee(content: string, type = 0, conn: ClientConn = this.conn()): void {
     conn.send("MsgSvrHorseRaceUpdateNtf", { channel: 0, content, type });
   }

@@ -39,6 +39,8 @@ export interface SlotServiceOptions {
 export interface SlotWallet {
   get(playerId: number): bigint | null;
   set(playerId: number, units: bigint): void;
+  /** The deposit and winnings parts after a spin, as the spin reply carries them; absent where the wallet keeps one total. */
+  parts?(playerId: number): [string, string];
 }
 
 /** A balance text in currency units ("150.50") as 1/10000 units; null when it is not a plain decimal. */
@@ -264,6 +266,7 @@ export class SlotService {
       win_type: o.win_type ?? 0,
       is_free: free,
       now_coin: unitsText(balance),
+      ...(this.wallet?.parts ? { now_coins: this.wallet.parts(player) } : {}),
       free_count: freeLeft,
       spin_records: records,
       ...(results.length ? { results } : {}),

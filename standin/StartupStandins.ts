@@ -20,7 +20,7 @@ import { PlayerServices } from "./PlayerServices";
 import { OrderService } from "./OrderService";
 import { ShopExtrasService } from "./ShopExtrasService";
 import { ShopService } from "./ShopService";
-import { currencyUnits, SlotService, unitsText } from "./SlotService";
+import { currencyUnits, SlotService } from "./SlotService";
 import { SlotSideService } from "./SlotSideService";
 import { TableGameService } from "./TableGameService";
 import { TableListService } from "./TableListService";
@@ -122,11 +122,12 @@ export async function startStartupServices(opts: {
     seed: Number(process.env.STANDIN_SEED ?? 1),
     wallet: {
       get: (p) => currencyUnits(hall.player(p).all_coin),
-      set: (p, units) => { hall.player(p).all_coin = unitsText(units); },
+      set: (p, units) => hall.setTotal(p, units),
+      parts: (p) => hall.balanceParts(p),
     },
   }).install(game);
   const games = new HallGamesService(game, (theme) => slots.pools.get(theme));
-  new SlotSideService(slots, { seed: Number(process.env.STANDIN_SEED ?? 1), setBalance: (p, u) => { hall.player(p).all_coin = unitsText(u); } }).install(game);
+  new SlotSideService(slots, { seed: Number(process.env.STANDIN_SEED ?? 1), setBalance: (p, u) => hall.setTotal(p, u) }).install(game);
   new TableGameService().install(game);
   new TableListService().install(game);
   new MailNoticeService().install(game).credit = (p, goods) => hall.creditGoods(p, goods);

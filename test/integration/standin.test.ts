@@ -254,6 +254,29 @@ describe("what the stand-ins announce adds up", () => {
     c.close();
   });
 
+  it("keeps a spin's deposit and winnings adding up to the total, and tells both in the spin reply", async () => {
+    const c = await RawClient.open(s.game.url);
+    const id = await c.login("spin-parts");
+    // Winnings of 0.20 beside a deposit of 30.00, so that a lost bet of 10.00 reaches the deposit.
+    Object.assign(s.hall.player(id), { real_coin: "0.20", bind_coin: "30.00", all_coin: "30.20" });
+    await ok(c.ask("EnterSlotThemeReq", "EnterSlotThemeRsp", { theme_id: 1, level_id: 2 }));
+    let reachedDeposit = false;
+    for (let i = 0; i < 12; i++) {
+      const before = await record(c);
+      if (units(before.all_coin) < 100_000n) break;
+      const rsp = await c.ask("SpinSlotReq", "SpinSlotRsp", { theme_id: 1, level_id: 2, bet: "100000", is_free: false });
+      const after = await record(c);
+      // The spin's amounts are in 1/10000 units, the record's in currency.
+      const net = units(before.real_coin) + BigInt(String(rsp.win_coins)) - BigInt(String(rsp.bet_coins));
+      expect([units(after.real_coin), units(after.bind_coin)]).toEqual(net >= 0n ? [net, units(before.bind_coin)] : [0n, units(before.bind_coin) + net]);
+      expect(units(after.real_coin) + units(after.bind_coin)).toBe(units(after.all_coin));
+      expect([rsp.now_coin, rsp.now_coins]).toEqual([after.all_coin, [after.bind_coin, after.real_coin]]);
+      reachedDeposit ||= net < 0n;
+    }
+    expect(reachedDeposit).toBe(true);
+    c.close();
+  });
+
   it("lists the player's own deposit orders and withdrawals, newest first, before the fixed rows", async () => {
     const c = await RawClient.open(s.game.url);
     const id = await c.login("records-guest");
