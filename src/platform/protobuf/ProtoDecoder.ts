@@ -53,8 +53,8 @@ const fromCharCode = String.fromCharCode;
 // Stands for "no list read yet"; never written to.
 const NO_LIST: unknown[] = [];
 // Records of types with more fields than this are made by a class of their own: the engine gives such
-// records room for all their fields inside them once it has seen a few. Smaller ones are cheaper to make
-// from a prototype.
+// records room for all their fields inside them once it has seen a few. Smaller ones are cheaper as plain
+// objects.
 const ROOMY = 8;
 
 /** The engine's own copy of a property name: a key it need not look up before each store. */
@@ -305,9 +305,9 @@ function skipBytes(pos: number, n: number, end: number): number {
 
 /**
  * The decoding plan of one message type: an op per tag in a flat table (the tag is the index, so
- * one lookup finds the field and checks its wire type), read by one loop for every type. Records
- * share a prototype of their own per type, so each type's records share their shapes, and each
- * field is set through a store of its own.
+ * one lookup finds the field and checks its wire type), read by one loop for every type. Each field
+ * is set through a store of its own; records are plain objects, or of a class per type for types of
+ * many fields.
  */
 export class ProtoDecoder {
   static readonly DEPTH = DEPTH;
@@ -327,9 +327,7 @@ export class ProtoDecoder {
   private readonly listStores: ProtoStore[];
   /** By field index, the indexes of the other members of its oneof. */
   private readonly others: number[][];
-  /** The prototype of this type's records, so that they share their shapes; nothing on it. */
-  private readonly proto: object = {};
-  /** For a type of many fields, the class of its records (nothing on its prototype either). */
+  /** For a type of many fields, the class of its records (nothing on its prototype). */
   private readonly Record: (new () => Rec) | null;
 
   /**
@@ -384,7 +382,7 @@ export class ProtoDecoder {
   }
 
   private create(): Rec {
-    const d = this.Record !== null ? new this.Record() : Object.create(this.proto) as Rec;
+    const d: Rec = this.Record !== null ? new this.Record() : {};
     const lists = this.lists;
     const ls = this.listStores;
     for (let i = 0; i < lists.length; i++) ls[i]!(d, lists[i]!, []);
