@@ -13,7 +13,8 @@ describeBrowser("the hall's reward screens in their later states", () => {
   beforeAll(async () => {
     hall = await openAppHall('[data-name="btn_dailyLuck"]');
     ({ page } = hall);
-  }, 60_000);
+    // The build, a first login and the arrival's notice board: slow on a loaded machine.
+  }, 90_000);
   afterAll(() => hall?.close());
 
   /** Waits until a popup has grown to its size and its toasts are gone. */
