@@ -5,6 +5,7 @@ import { cardano, crt, getEaseBezierTime } from "./EaseBezier";
 import { CommonToolAnim } from "./CommonToolAnim";
 import { MathTool, type MathOperand } from "../money/MathTool";
 import { Amount } from "../money/Amount";
+import { Decimal } from "../money/Decimal";
 
 const ID_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sept", "Oct", "Nov", "Dec"];
@@ -25,14 +26,6 @@ export interface PicChunk {
 }
 
 export type LocalTimeFormat = "YMD" | "MD" | "HMS" | "DmY";
-
-function leadingInteger(x: unknown): bigint | null {
-  if (typeof x === "bigint") return x;
-  if (typeof x === "number") return Number.isFinite(x) ? BigInt(Math.floor(x)) : null;
-  if (x === null || x === undefined) return null;
-  const m = /^\s*([+-]?\d+)/.exec(String(x));
-  return m ? BigInt(m[1]!) : null;
-}
 
 /** Static formatting, geometry and animation helpers shared by the screens. */
 export class CommonTool {
@@ -66,7 +59,7 @@ export class CommonTool {
   }
 
   static FruitConverInt(x: unknown, digits = 6): string {
-    const v = leadingInteger(x);
+    const v = Decimal.leadingWhole(x);
     if (v === null) return "0";
     const cap = 10n ** BigInt(Math.max(1, Math.floor(digits))) - 1n;
     if (v > cap) {
