@@ -77,9 +77,12 @@ async function main(): Promise<void> {
     const gzipOf = (file: string): number => gzipSync(readFileSync(join(out, file))).length;
     // What opening a popup of each family fetches beyond the first visit's scripts.
     const fetched = new Set(scripts.map((f) => path(f.url).slice(1)));
-    const families = familyModules().map((module) => {
-      const script = Object.keys(build.outputs).find((k) => build.outputs[k]!.entryPoint === module);
-      if (!script) throw new Error(`no script is the entry of ${module}`);
+    // A family a build leaves out (the test console without its settings) has no script of its own.
+    const entries = new Map(Object.keys(build.outputs).map((k) => [build.outputs[k]!.entryPoint, k]));
+    const modules = familyModules();
+    const absent = modules.filter((m) => !entries.has(m));
+    const families = modules.filter((m) => entries.has(m)).map((module) => {
+      const script = entries.get(module)!;
       const more = new Set<string>();
       const visitScript = (f: string): void => {
         if (fetched.has(f) || more.has(f)) return;
@@ -100,6 +103,7 @@ async function main(): Promise<void> {
     console.log(`  first visit (empty cache, guest): ${first.length} answers, ${kb(firstBytes)} over the wire`);
     console.log(`  scripts the first visit fetches before the first tap: ${scripts.length}, ${kb(scriptsGzip)} gzip; goal at most ${kb(GOAL_FIRST_SCRIPTS_GZIP)} gzip: ${verdict(scriptsGzip <= GOAL_FIRST_SCRIPTS_GZIP)}`);
     console.log(`  opening a popup afterwards, most of any family: ${kb(worst.gzip)} gzip (${worst.module.split("/").pop()}); goal at most ${kb(GOAL_POPUP_GZIP)} gzip: ${verdict(worst.gzip <= GOAL_POPUP_GZIP)}`);
+    if (absent.length) console.log(`    not in this build: ${absent.map((m) => m.split("/").pop()!.replace(/\.ts$/, "")).join(", ")}`);
     console.log(`    by family: ${families.map((f) => `${f.module.split("/").pop()!.replace(/\.ts$/, "")} ${kb(f.gzip)}`).join(", ")}`);
     console.log(`  text tables fetched: ${tables.join(", ") || "none"}; goal only the shown one: ${verdict(tables.length === 1)}`);
     console.log(`  visit with the saved token: ${again.length} answers, ${kb(againBytes)} over the wire`);

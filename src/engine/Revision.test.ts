@@ -33,7 +33,10 @@ describe("what a widget's change asks the renderer to draw", () => {
   it.each<[string, (n: Node) => () => void]>([
     ["a playing frame animation's frame", (n) => {
       const a = n.addComponent(Animation);
-      a.addClip(new AnimationClip("glow", 1, "loop"));
+      const clip = new AnimationClip("glow", 1, "loop");
+      // A sampler may change what is drawn by any means, setters or not.
+      clip.sample = () => {};
+      a.addClip(clip);
       return () => { a.play("glow"); clock.step(1); };
     }],
     ["a button made not interactable", (n) => { const b = n.addComponent(Button); return () => { b.interactable = false; }; }],
@@ -42,5 +45,14 @@ describe("what a widget's change asks the renderer to draw", () => {
     ["a sprite turned grey", (n) => { const s = n.addComponent(Sprite); return () => { s.grayscale = true; }; }],
   ])("%s marks its own node and the path to it, not the whole tree", (_what, setUp) => {
     expect(marks(setUp)).toEqual({ wide: false, node: true, parentPath: true, sibling: false });
+  });
+
+  it("a frame animation whose clip has no sampler marks nothing, so a still scene is not drawn again", () => {
+    const got = marks((n) => {
+      const a = n.addComponent(Animation);
+      a.addClip(new AnimationClip("idle", 1, "loop"));
+      return () => { a.play("idle"); clock.step(5); };
+    });
+    expect(got).toEqual({ wide: false, node: false, parentPath: false, sibling: false });
   });
 });

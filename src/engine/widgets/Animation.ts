@@ -109,9 +109,11 @@ export class Animation extends Component {
     }
   }
 
+  /** A clip without a sampler changes nothing drawn, so the node is marked only when one runs. */
   private $sample(s: AnimationState): void {
+    if (!s.clip.sample) return;
     Revision.touch(this.node);
-    s.clip.sample?.(this.node, s.time);
+    s.clip.sample(this.node, s.time);
   }
 
   override $afterCopy(): void { this.$states = new Map(); this.$current = null; }
