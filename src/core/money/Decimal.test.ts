@@ -11,7 +11,7 @@ describe("decimals without the 64-bit bound", () => {
     expect([Decimal.read("7")!.percent(Decimal.read("100.29")!).exact(), Decimal.read("-0.0001")!.percent(Decimal.read("50")!).exact()]).toEqual(["7.0203", "0"]);
     expect([Decimal.read("1")!.div(Decimal.read("3")!)!.exact(), Decimal.read("1")!.div(Decimal.ZERO), Decimal.read("-12.3456")!.shown.exact()]).toEqual(["0.3333", null, "-12.34"]);
     // A count of 1/10000 sent as a decimal keeps its whole counts.
-    expect([Decimal.read("1234599.9")!.count().format(), Decimal.read("20000")!.wholeLong().toString()]).toEqual(["123.45", "2"]);
+    expect([Decimal.read("1234599.9")!.count().format(), Decimal.read("-2.9999")!.wholeLong().toString()]).toEqual(["123.45", "-2"]);
   });
 
   it.each<[string, bigint | null]>([
