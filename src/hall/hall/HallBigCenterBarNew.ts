@@ -26,6 +26,7 @@ import { SoundMgr } from "../../core/audio/SoundMgr";
 import type { SceneChargeRsp } from "../shop/SceneChargeRsp";
 import { SuperGiftTool } from "../shop/SuperGiftTool";
 import { SuperReqType } from "../shop/SuperReqType";
+import type { GetSlotThemeListRsp } from "../../platform/protobuf/messages/Messages";
 
 export const TILE_POOL = "HallBigCenterBarItemNew";
 export const OTHER_POOL = "HallBigCenterOtherItemNew";
@@ -80,7 +81,7 @@ export const QUICK_GAME_BUTTONS: Readonly<Record<number, readonly [string, strin
 /** The made-up record of the Rummy tile, whatever the server lists. */
 const RUMMY_RECORD: SlotThemeRec = { theme_id: SlotGameId.Rummy, online: 9253, tags: "" };
 
-interface ThemeListRsp { list?: SlotThemeRec[]; sorts?: string[] }
+type ThemeListRsp = GetSlotThemeListRsp;
 
 /** Grid position of the n-th tile: columns of two, top row first. */
 export function tileSpot(n: number): { x: number; y: number } {

@@ -31,6 +31,7 @@ import { Wallet } from "../../core/money/Wallet";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { HallGameEntry } from "./HallGameEntry";
 import type { HallBigTopBar } from "./HallBigTopBar";
+import type { GetSlotLevelListRsp } from "../../platform/protobuf/messages/Messages";
 
 /** Loading screens, the first offers, the shop and the confirm tip, made ready on the native app. */
 const NATIVE_PRELOADS = [
@@ -56,7 +57,6 @@ export const HALL_SCENE_MSGS = [
 ] as const;
 
 type Rec = Record<string, unknown>;
-interface SlotLevelRec { level_id?: number; wintype_base?: number[] }
 
 /**
  * The hall scene on "Canvas": the arrival (orientation, the last game's bundle freed, per-game state
@@ -166,10 +166,10 @@ export class HallBigSceneNew extends GScene {
 
   // ---- from a slot theme's level list to its scene ----
 
-  GetSlotLevelListRsp(msg: Rec): void {
+  GetSlotLevelListRsp(msg: GetSlotLevelListRsp): void {
     const themeId = GameData.getSlotThemeid();
     if (msg.open_extend === true) {
-      const rooms = msg.extends as SlotLevelRec[] | undefined;
+      const rooms = msg.extends;
       const first = rooms?.[0];
       if (!first) { this.noLevels(themeId); return; }
       // The slot scene looks here for a room that fits a balance above its room's band.
@@ -179,7 +179,7 @@ export class HallBigSceneNew extends GScene {
       GameData.setCurrLevelData(first);
       SlotNetWorkReq.EnterSlotThemeReq(themeId ?? 0, first.level_id ?? 0);
     } else {
-      const first = (msg.list as SlotLevelRec[] | undefined)?.[0];
+      const first = msg.list?.[0];
       if (!first) { this.noLevels(themeId); return; }
       GameData.setSlotLevelWinTypeConfig(first.wintype_base ?? []);
       GameData.setSlotLevelid(first.level_id ?? null);

@@ -9,6 +9,7 @@ import type { RechargeTipPopupData } from "../../core/hooks/TipsPopupData";
 import { loadHall, PLAYER, type HallHarness } from "../../../test/support/hallScene";
 import { HallSmallCenterBar, NOT_ENOUGH_TIP, TOO_MUCH_TIP } from "./HallSmallCenterBar";
 import { HallSmallItemCom, rowTrackingId, type SlotLevelExtend } from "./HallSmallItemCom";
+import { wire } from "../../../test/helpers/wire";
 
 afterEach(() => { vi.restoreAllMocks(); });
 
@@ -62,7 +63,7 @@ const LEVELS: SlotLevelExtend[] = [
   { level_id: 12, level_name: "VIP", min_coin: "0", max_coin: "1" },
   { level_id: 13, level_name: "SENIOR", min_coin: "150.50", max_coin: "1000", bets: ["2", "20"], pool_tags: [{ tag_id: 5 }, { tag_id: 7 }] },
   { level_id: 14, level_name: "MAESTRO", min_coin: "5000", max_coin: "90000", bets: ["100"] },
-];
+].map((l) => wire("SlotLevelExtend", l));
 
 describe("level chooser", () => {
   it("adds one row per known level in order, with labels, pools or feature tags and the icon height", () => {
@@ -83,7 +84,7 @@ describe("level chooser", () => {
 
   it("a row reused from the pool for a level without tags starts with both groups hidden", () => {
     const { bar, rows } = chooser(LEVELS);
-    bar.initData([{ level_id: 21, level_name: "PRIMARY", min_coin: "1", max_coin: "2", bets: ["1"] }]);
+    bar.initData([wire("SlotLevelExtend", { level_id: 21, level_name: "PRIMARY", min_coin: "1", max_coin: "2", bets: ["1"] })]);
     clock.step(1);
     expect([shown(rows()[0]!, ["jackpotNode"]), shown(rows()[0]!, ["ganenshTagNode"])]).toEqual([false, false]);
   });

@@ -5,16 +5,10 @@ import { GameData } from "../../core/state/GameData";
 import { SlotGameCfg } from "../../core/config/SlotGameCfg";
 import { Amount } from "../../core/money/Amount";
 import { Wallet } from "../../core/money/Wallet";
+import type { PoolTagData, SlotLevelExtend } from "../../platform/protobuf/messages/Messages";
 
-export interface PoolTag { tag_id?: number; pool_coin?: string }
-export interface SlotLevelExtend {
-  level_id?: number;
-  level_name?: string;
-  min_coin?: string;
-  max_coin?: string;
-  bets?: string[];
-  pool_tags?: PoolTag[];
-}
+export type PoolTag = PoolTagData;
+export type { SlotLevelExtend };
 
 /** Room type by level name. */
 export const ROOM_TYPES: Readonly<Record<string, number>> = { PRIMARY: 1, SENIOR: 2, HIGH: 3, MAESTRO: 4 };

@@ -11,7 +11,7 @@ import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { BankInfoCheck, type BankInfoFields } from "./BankInfoCheck";
-import type { BankInfoAddData, RummyBankCard } from "./WithdrawRecords";
+import type { BankCardForm, BankInfoAddData, RummyBankCard } from "./WithdrawRecords";
 
 const CHOSEN_TEXT = new Color(116, 31, 2);
 const PLAIN_TEXT = new Color(255, 255, 255);
@@ -147,7 +147,7 @@ export class BankInfoPopup3 extends PopupView {
     const f = checked.fields;
     // Fields this form does not edit go back as the server holds them, so a modify erases nothing.
     const kept = this.isAdd ? null : (this.data as RummyBankCard);
-    const card: RummyBankCard = {
+    const card: BankCardForm = {
       card_id: f.accountNumber,
       name: f.holderName,
       ifsc: f.iban,

@@ -8,7 +8,7 @@ import { ReportID } from "../../core/report/ReportID";
 import { ReportMgr } from "../../core/report/ReportMgr";
 import { SoundMgr } from "../../core/audio/SoundMgr";
 import { UpiBankCheck, type UpiBankFields, type UpiBankWording } from "./UpiBankCheck";
-import type { RummyBankCard } from "./WithdrawRecords";
+import type { BankCardForm, RummyBankCard } from "./WithdrawRecords";
 
 export const CHOSEN_CAPTION = new Color(255, 255, 255);
 export const OTHER_CAPTION = new Color(23, 23, 23);
@@ -23,7 +23,7 @@ export const UPI_BOXES = {
 } as const;
 
 /** What a save did, for the screens above and for tests. */
-export type UpiBankSave = { kind: "toast"; text: string } | { kind: "added" | "modified"; card: RummyBankCard };
+export type UpiBankSave = { kind: "toast"; text: string } | { kind: "added" | "modified"; card: BankCardForm };
 
 /**
  * The UPI and IFSC payout form: a UPI id or a bank account with its IFSC code, each with the holder's
@@ -117,7 +117,7 @@ export abstract class UpiBankForm extends PopupView {
     // A change sends back what the form does not edit as the server holds it, so nothing is erased.
     const kept = editing && !this.sendsAdd() ? editing : null;
     const held = (v: unknown): string => (kept && typeof v === "string" ? v : "");
-    const card: RummyBankCard = {
+    const card: BankCardForm = {
       ...r.card, bank_name: held(kept?.bank_name), pan_no: held(kept?.pan_no), ad_no: held(kept?.ad_no),
       kind: this.kind, id: editing ? (editing.id ?? 0) : 0,
     };

@@ -12,15 +12,15 @@ import { PopupMgr } from "../../core/popup/PopupMgr";
 import type { SlotReportTables } from "./SlotReportIds";
 import type { SpinSlotRsp } from "./SpinSlotRsp";
 import { Amount } from "../../core/money/Amount";
+import type { FreeRemindRechargeNtf, SceneChargeRsp, SlotLevelExtend } from "../../platform/protobuf/messages/Messages";
 
-/** The after-spin deposit reminder of the server. */
-export interface FreeRemindRechargeNtf { coin?: number; tip?: string; style?: number }
+export type { FreeRemindRechargeNtf };
 
-/** The parts of a scene-charge reply the scene reads. */
-export interface SceneChargeRspView { req_type?: number; pop_type?: number; custom?: number; [field: string]: unknown }
+/** A scene-charge reply as the scene reads it. */
+export type SceneChargeRspView = SceneChargeRsp;
 
 /** A room of the theme's extended list: the balance band in currency units. */
-interface RoomBand { level_id?: number; min_coin?: string; max_coin?: string }
+type RoomBand = Pick<SlotLevelExtend, "level_id" | "min_coin" | "max_coin">;
 
 /** What the offers need of their scene. */
 export interface OfferScene extends Pick<SlotReportTables,

@@ -7,8 +7,8 @@ describe("readSpinSlotRsp", () => {
     const r = readSpinSlotRsp({ result: { err_code: 0 }, tables: [1, 2, 3], win_coins: Long.fromNumber(0) });
     expect(r).toMatchObject({
       result: { err_code: 0, err_desc: "" },
-      bet_coins: 0, tables: [1, 2, 3], win_line: [], win_free: { lucky_pos: [] }, win_jackpot: { lucky_pos: [] },
-      jack_pot: [], win_type: 0, is_free: false, results: [], bonus_coin: 0, now_coin: "", show_luckyball: false,
+      bet_coins: Long.ZERO, tables: [1, 2, 3], win_line: [], win_free: { lucky_pos: [] }, win_jackpot: { lucky_pos: [] },
+      jack_pot: [], win_type: 0, is_free: false, results: [], bonus_coin: Long.ZERO, now_coin: "", show_luckyball: false,
       free_count: 0, now_coins: [], spin_records: [],
     });
     expect(Long.isLong(r.win_coins)).toBe(true);

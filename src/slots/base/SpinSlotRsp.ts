@@ -1,4 +1,7 @@
-import type { Int64, RummyResult } from "../../core/state/MsgRecords";
+import Long from "long";
+import type { RummyResult } from "../../core/state/MsgRecords";
+import type * as Gen from "../../platform/protobuf/messages/Messages";
+import type { BufferData, JackPotData, OtherData, SlotWinCoin, SlotWinFree, SlotWinJackPot } from "../../platform/protobuf/messages/Messages";
 
 /*
  * The spin reply and its records as decoded. 64-bit amounts are in 1/10000 of the currency unit;
@@ -25,95 +28,19 @@ export enum JackType {
   ElemTimes = 2,
 }
 
-export interface SlotWinCoin {
-  line?: string;
-  lucky_pos: number[];
-  win_coin?: Int64;
-  lineId?: number;
-}
+/** `T` with the fields `K` always present, and the lists `L` passed on only as the decoder gave them. */
+type Read<T, K extends keyof T, L extends keyof T> = Omit<T, K | L> & { [P in K]-?: NonNullable<T[P]> } & Partial<Pick<T, L>>;
 
-export interface SlotWinFree {
-  lucky_pos: number[];
-  free_count?: Int64;
-  /** The bet of the free spins; it cannot change while they last. */
-  free_base?: Int64;
-  win_coin?: Int64;
-}
-
-export interface SlotWinJackPot {
-  lucky_pos: number[];
-  jack_count?: Int64;
-  win_coin?: Int64;
-  pool_id?: number;
-  jk_type?: JackType;
-}
-
-export interface JackPotData {
-  elem_id?: number;
-  jack_count?: number;
-  base_add?: number;
-  pool_coin?: Int64;
-  jack_type?: JackType;
-  min_bet?: Int64;
-  pool_id?: number;
-}
+export type { SlotWinCoin, SlotWinFree, SlotWinJackPot, JackPotData, BufferData, OtherData };
 
 /** One small board of the multi-board free spins. */
-export interface SpinResult {
-  tables: number[];
-  win_line: SlotWinCoin[];
-  win_free: SlotWinFree;
-  win_jackpot: SlotWinJackPot;
-  sequence_stop?: number[];
-  add_acc?: unknown[];
-  win_jackpots?: SlotWinJackPot[];
-}
+export type SpinResult = Read<Gen.SpinResult, "win_free" | "win_jackpot", "sequence_stop" | "add_acc" | "win_jackpots">;
 
-export interface BufferData {
-  buf_id?: number;
-  use_sum?: number;
-  have_sum?: number;
-  get_coin?: string;
-  get_tip?: string;
-  sleep_set?: number[];
-}
-
-export interface OtherData {
-  open_lucky_strike?: boolean;
-  buf_use?: BufferData;
-}
-
-/** The reply to one spin; only the fields the client reads are typed beyond a plain record. */
-export interface SpinSlotRsp {
-  result: RummyResult;
-  bet_coins: Int64;
-  win_coins: Int64;
-  tables: number[];
-  win_line: SlotWinCoin[];
-  win_free: SlotWinFree;
-  win_jackpot: SlotWinJackPot;
-  jack_pot: JackPotData[];
-  win_type: SlotWinType;
-  sequence_stop?: number[];
-  is_real?: boolean;
-  is_free: boolean;
-  results: SpinResult[];
-  acc_elem?: Int64[];
-  win_acc?: unknown[];
-  add_acc?: unknown[];
-  win_jackpots?: SlotWinJackPot[];
-  bonus_coin: Int64;
-  now_coin: string;
-  acc_data?: unknown;
-  ludo_info?: unknown;
-  show_luckyball: boolean;
-  astrologyData?: unknown;
-  fiveFruitData?: unknown;
-  free_count: number;
-  other?: OtherData;
-  now_coins: string[];
-  spin_records: number[];
-}
+/** The reply to one spin as `readSpinSlotRsp` makes it: the fields the readers rely on always there. */
+export type SpinSlotRsp = Omit<Read<Gen.SpinSlotRsp,
+  "result" | "bet_coins" | "win_coins" | "win_free" | "win_jackpot" | "win_type" | "is_free" | "bonus_coin" | "now_coin" |
+  "show_luckyball" | "free_count",
+  "sequence_stop" | "add_acc" | "win_jackpots" | "acc_elem" | "win_acc">, "results"> & { results: SpinResult[] };
 
 type Rec = Record<string, unknown>;
 
@@ -121,7 +48,7 @@ const rec = (v: unknown): Rec => (v && typeof v === "object" && !Array.isArray(v
 const ints = (v: unknown): number[] => (Array.isArray(v) ? v.filter((x): x is number => typeof x === "number" && Number.isInteger(x)) : []);
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : []);
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.map(rec) : []);
-const int64 = (v: unknown): Int64 => (v === undefined || v === null ? 0 : (v as Int64));
+const int64 = (v: unknown): Long => (v === undefined || v === null ? Long.ZERO : (v as Long));
 const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
 function positioned<T>(v: unknown): T & { lucky_pos: number[] } {

@@ -4,7 +4,6 @@ import {
 import { CommonFun } from "../../core/screens/CommonFun";
 import { GetNodeByName } from "../../core/ui/NodeLookup";
 import { GameData } from "../../core/state/GameData";
-import type { Int64 } from "../../core/state/MsgRecords";
 import type { ReqInt64 } from "../../core/net/ReqDef";
 import { SlotNetWorkReq } from "../../core/net/SlotNetWorkReq";
 import { SocketMgr } from "../../core/net/SocketMgr";
@@ -16,6 +15,7 @@ import { SoundMgr } from "../../core/audio/SoundMgr";
 import { SPIN_REPLY_LIMIT } from "../base/SlotBaseContent";
 import { countLabel, shownUnits } from "../base/SlotCountLabel";
 import { LuckyBallReports } from "./LuckyBallReports";
+import type { EnterLuckyBallRsp, LuckyBallBetRsp, RummyMoneyChangeNtf } from "../../platform/protobuf/messages/Messages";
 
 /** What the opening scene hands over. */
 export interface LuckyBallOpenData {
@@ -28,13 +28,6 @@ export interface LuckyBallOpenData {
   /** Gets the last balance text received, or "" when none came, and the win the gamble ended on (0 after a loss). */
   closeF: ((gold: string, win: bigint) => void) | null;
 }
-
-interface ResultRecord { err_code?: number; err_desc?: string }
-interface EnterLuckyBallRsp { result?: ResultRecord; win_amount?: Int64 | bigint; done_balls?: number[] }
-interface LuckyBallBetRsp {
-  result?: ResultRecord; win_amount?: Int64 | bigint; ball_number?: number; bet_result?: number; is_last?: boolean;
-}
-interface RummyMoneyChangeNtf { moneyType?: number; after_val?: string }
 
 export const LUCKY_BALL_POOL = "luckyball";
 const HISTORY_MAX = 7;
@@ -63,7 +56,6 @@ function hopTime(i: number): number {
 }
 
 function pick<T>(list: readonly T[]): T { return list[Random.int(0, list.length - 1)]!; }
-
 
 /**
  * The lucky-ball gamble: the player stakes the whole amount on the next ball being odd or even,

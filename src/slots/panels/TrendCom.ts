@@ -7,8 +7,7 @@ import { GameData } from "../../core/state/GameData";
 import { SocketMgr } from "../../core/net/SocketMgr";
 import { MathTool } from "../../core/money/MathTool";
 import { ObjPool } from "../../core/ui/ObjPool";
-
-interface SpinReply { result?: { err_code?: number }; spin_records?: number[] }
+import type { SpinSlotRsp } from "../../platform/protobuf/messages/Messages";
 
 export const STRIP_POOL = "trendComObj";
 export const CHART_POOL = "trendComObj2";
@@ -170,7 +169,7 @@ export class TrendCom extends UICom {
     sp.spriteFrame = this.atlas?.getSpriteFrame(name) ?? new SpriteFrame(`common/Trend/${name}`, cell!.width, cell!.height);
   }
 
-  SpinSlotRsp(msg: SpinReply): void {
+  SpinSlotRsp(msg: SpinSlotRsp): void {
     if ((msg?.result?.err_code ?? 0) !== 0) return;
     if (Array.isArray(msg.spin_records) && msg.spin_records.length > 0) {
       this.records = msg.spin_records.slice();
