@@ -146,7 +146,7 @@ async function decodeRace(): Promise<void> {
   const samples: RaceSample[] = types.map((t) => ({ type: t.fullName.slice(1), bytes: [...t.encode(t.fromObject(fullRecord(t, rand))).finish()] }));
   const budget = Number(process.env.WIRE_DECODE_MS ?? 5);
   const show = (where: string, rows: RaceRow[]): void => {
-    console.log(`decode beside protobufjs, ${where}, ${rows.length} message types (best of 5 rounds of at least ${budget} ms each):`);
+    console.log(`decode beside protobufjs, ${where}, ${rows.length} message types (best of 5 rounds or more of at least ${budget} ms each, the two taking turns):`);
     for (const [label, name] of NAMED) {
       const r = rows.find((x) => x.type === name)!;
       console.log(`  ${label.padEnd(17)} ${name.padEnd(24)} ${String(r.size).padStart(6)} bytes  ours ${r.oursUs.toFixed(2).padStart(8)} µs  protobufjs ${r.theirsUs.toFixed(2).padStart(8)} µs  ratio ${(r.oursUs / r.theirsUs).toFixed(2)}`);

@@ -10,23 +10,35 @@ export interface RaceRow { type: string; size: number; oursUs: number; theirsUs:
 
 function now(): number { return performance.now(); }
 
+/** One side of a race: how many decodes a round makes, the rounds counted so far and the best of them. */
+interface Side { decode: (b: Uint8Array) => unknown; n: number; rounds: number; best: number }
+
 /**
- * Microseconds per decode of `bytes` by `decode`, the best of five timed rounds of at least `budgetMs`
- * each. A round shorter than that (the clock cannot tell it, or the warm-up was cut short on a busy
- * machine) is not counted: the next one decodes more times.
+ * One round of `side`. A round shorter than `budgetMs` (the clock cannot tell it, or the warm-up was
+ * cut short on a busy machine) is not counted: the next one decodes more times.
  */
-function time(decode: (b: Uint8Array) => unknown, bytes: Uint8Array, budgetMs: number): number {
-  let n = 1;
-  let best = Infinity;
-  for (let rounds = 0; rounds < 5;) {
-    const t0 = now();
-    for (let i = 0; i < n; i++) decode(bytes);
-    const ms = now() - t0;
-    if (ms < budgetMs && n < 1 << 22) { n *= ms < budgetMs / 8 ? 8 : 2; continue; }
-    best = Math.min(best, ms / n);
-    rounds++;
+function round(side: Side, bytes: Uint8Array, budgetMs: number): void {
+  const { decode, n } = side;
+  const t0 = now();
+  for (let i = 0; i < n; i++) decode(bytes);
+  const ms = now() - t0;
+  if (ms < budgetMs && side.n < 1 << 22) { side.n *= ms < budgetMs / 8 ? 8 : 2; return; }
+  side.best = Math.min(side.best, ms / side.n);
+  side.rounds++;
+}
+
+/**
+ * Microseconds per decode by each of `a` and `b`, the best of at least five counted rounds of at
+ * least `budgetMs` each, the two taking turns, so that a busy moment of the machine weighs on both alike.
+ */
+function time(a: (b: Uint8Array) => unknown, b: (b: Uint8Array) => unknown, bytes: Uint8Array, budgetMs: number): [number, number] {
+  const sa: Side = { decode: a, n: 1, rounds: 0, best: Infinity };
+  const sb: Side = { decode: b, n: 1, rounds: 0, best: Infinity };
+  while (sa.rounds < 5 || sb.rounds < 5) {
+    round(sa, bytes, budgetMs);
+    round(sb, bytes, budgetMs);
   }
-  return best * 1000;
+  return [sa.best * 1000, sb.best * 1000];
 }
 
 /**
@@ -49,8 +61,7 @@ export function race(texts: [string, string][], samples: RaceSample[], budgetMs 
     const b = Uint8Array.from(bytes);
     ours.decode(b);
     theirs.decode(b);
-    const theirsUs = time((x) => theirs.decode(x), b, budgetMs);
-    const oursUs = time((x) => ours.decode(x), b, budgetMs);
+    const [theirsUs, oursUs] = time((x) => theirs.decode(x), (x) => ours.decode(x), b, budgetMs);
     return { type, size: b.length, oursUs, theirsUs };
   });
 }

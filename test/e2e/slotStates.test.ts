@@ -137,13 +137,18 @@ for (const lang of LANGS) describeBrowser(`GaneshSlot in its later states, ${lan
     await s.until('[data-name="freeBtn"]');
     await s.frames(1.5);
     await s.audit(`ganesh-free-spins-four-boards-${lang}`);
-    // The four boards lie whole between the top of the screen and the bet bar.
-    const [top, bottom, screenTop, barTop] = await s.page.evaluate(() => {
-      const boards = [0, 1, 2, 3].map((b) => document.querySelector(`[data-name="smallNode${b}"]`)!.getBoundingClientRect());
+    // The four boards lie whole between the top of the screen and the bet bar, right of the free-mode
+    // buttons and left of the line counts.
+    const [top, bottom, left, right, screenTop, barTop, modesRight, linesLeft] = await s.page.evaluate(() => {
+      const box = (name: string): DOMRect => document.querySelector(`[data-name="${name}"]`)!.getBoundingClientRect();
+      const boards = [0, 1, 2, 3].map((b) => box(`smallNode${b}`));
       return [Math.min(...boards.map((r) => r.top)), Math.max(...boards.map((r) => r.bottom)),
-        document.querySelector(".stage")!.getBoundingClientRect().top, document.querySelector('[data-name="bottomNode"]')!.getBoundingClientRect().top];
+        Math.min(...boards.map((r) => r.left)), Math.max(...boards.map((r) => r.right)),
+        document.querySelector(".stage")!.getBoundingClientRect().top, box("bottomNode").top, box("freeModeNode").right, box("linesNode").left];
     });
     expect(top).toBeGreaterThanOrEqual(screenTop);
     expect(bottom).toBeLessThanOrEqual(barTop);
+    expect(left).toBeGreaterThanOrEqual(modesRight);
+    expect(right).toBeLessThanOrEqual(linesLeft);
   });
 });

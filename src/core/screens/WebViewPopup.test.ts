@@ -68,7 +68,7 @@ describe("WebViewPopup", () => {
     expect(view.getOrientation()).toBe("portrait");
   });
 
-  it.each(["javascript:alert(1)", "file:///etc/passwd", "data:text/html,<b>x</b>", ""])(
+  it.each(["javascript:alert(1)", "file:///etc/passwd", "data:text/html,<b>x</b>", "", "http://pay.example.com/o", "https://u:p@pay.example.com/o"])(
     "refuses the address %j and still drops the busy indicator",
     (url) => {
       const { wv } = open(url);

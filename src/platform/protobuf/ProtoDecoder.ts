@@ -52,6 +52,10 @@ const utf8Slice = (globalThis as unknown as { Buffer?: HostBytes }).Buffer?.prot
 const fromCharCode = String.fromCharCode;
 // Stands for "no list read yet"; never written to.
 const NO_LIST: unknown[] = [];
+// Records of types with more fields than this are made by a class of their own: the engine gives such
+// records room for all their fields inside them once it has seen a few. Smaller ones are cheaper as plain
+// objects.
+const ROOMY = 8;
 
 /** The engine's own copy of a property name: a key it need not look up before each store. */
 function interned(name: string): string {
@@ -301,9 +305,9 @@ function skipBytes(pos: number, n: number, end: number): number {
 
 /**
  * The decoding plan of one message type: an op per tag in a flat table (the tag is the index, so
- * one lookup finds the field and checks its wire type), read by one loop for every type. Records
- * share a prototype of their own per type, so each type's records share their shapes, and each
- * field is set through a store of its own.
+ * one lookup finds the field and checks its wire type), read by one loop for every type. Each field
+ * is set through a store of its own; records are plain objects, or of a class per type for types of
+ * many fields.
  */
 export class ProtoDecoder {
   static readonly DEPTH = DEPTH;
@@ -323,8 +327,8 @@ export class ProtoDecoder {
   private readonly listStores: ProtoStore[];
   /** By field index, the indexes of the other members of its oneof. */
   private readonly others: number[][];
-  /** The prototype of this type's records, so that they share their shapes; nothing on it. */
-  private readonly proto: object = {};
+  /** For a type of many fields, the class of its records (nothing on its prototype). */
+  private readonly Record: (new () => Rec) | null;
 
   /**
    * `fields` in declaration order, each with how it reads: a scalar type name, "enum", or the decoder
@@ -337,6 +341,7 @@ export class ProtoDecoder {
     private readonly types: readonly (string | (() => ProtoDecoder))[],
     proto3: boolean,
   ) {
+    this.Record = fields.length > ROOMY ? class {} as new () => Rec : null;
     this.names = fields.map((f) => interned(f.name));
     this.subs = fields.map(() => undefined);
     this.stores = fields.map((f) => ProtoStores.of(typeName, f.name));
@@ -377,7 +382,7 @@ export class ProtoDecoder {
   }
 
   private create(): Rec {
-    const d = Object.create(this.proto) as Rec;
+    const d: Rec = this.Record !== null ? new this.Record() : {};
     const lists = this.lists;
     const ls = this.listStores;
     for (let i = 0; i < lists.length; i++) ls[i]!(d, lists[i]!, []);
@@ -431,8 +436,27 @@ export class ProtoDecoder {
       switch (op & 31) {
         case Kind.Int32:
         case Kind.Uint32: {
-          const b = pos < end ? buf[pos]! : 128;
-          if (b < 128) { pos++; v = b; } else { const x = varint32(buf, pos, end); v = (op & 31) === Kind.Int32 ? x | 0 : x; pos = P; }
+          let x: number;
+          if (end - pos >= 5) {
+            // Five bytes there: up to four read unchecked here.
+            let b = buf[pos]!;
+            x = b & 127;
+            if (b < 128) pos++;
+            else {
+              b = buf[pos + 1]!; x |= (b & 127) << 7;
+              if (b < 128) pos += 2;
+              else {
+                b = buf[pos + 2]!; x |= (b & 127) << 14;
+                if (b < 128) pos += 3;
+                else {
+                  b = buf[pos + 3]!; x |= (b & 127) << 21;
+                  if (b < 128) pos += 4;
+                  else { x = varint32(buf, pos, end); pos = P; }
+                }
+              }
+            }
+          } else { x = varint32(buf, pos, end); pos = P; }
+          v = (op & 31) === Kind.Int32 ? x | 0 : x >>> 0;
           break;
         }
         case Kind.Bool: {
@@ -440,6 +464,19 @@ export class ProtoDecoder {
           if (b < 128) { pos++; v = b !== 0; } else { v = value(Kind.Bool, buf, pos, end); pos = P; }
           break;
         }
+        case Kind.Float:
+          if (pos + 4 > end) throw outOfRange(pos, 4, end);
+          F32_BYTES[0] = buf[pos]!; F32_BYTES[1] = buf[pos + 1]!; F32_BYTES[2] = buf[pos + 2]!; F32_BYTES[3] = buf[pos + 3]!;
+          pos += 4;
+          v = F32[0]!;
+          break;
+        case Kind.Double:
+          if (pos + 8 > end) throw outOfRange(pos, 8, end);
+          F64_BYTES[0] = buf[pos]!; F64_BYTES[1] = buf[pos + 1]!; F64_BYTES[2] = buf[pos + 2]!; F64_BYTES[3] = buf[pos + 3]!;
+          F64_BYTES[4] = buf[pos + 4]!; F64_BYTES[5] = buf[pos + 5]!; F64_BYTES[6] = buf[pos + 6]!; F64_BYTES[7] = buf[pos + 7]!;
+          pos += 8;
+          v = F64[0]!;
+          break;
         case Kind.Int64:
         case Kind.Uint64:
           varint64(buf, pos, end);

@@ -19,8 +19,9 @@ import { GaneshSlotRowCom } from "./GaneshSlotRowCom";
 const REELS = 5;
 export const BOARDS = 4;
 /** Where the four small boards sit when the free layout is shown: close together, the lower two clear of the bet bar. */
+// Right of the free-mode buttons, which stay on screen (shaded) through the series.
 export const BOARD_TARGETS: readonly { x: number; y: number }[] = [
-  { x: -225, y: 155 }, { x: 244, y: 155 }, { x: -225, y: -110 }, { x: 244, y: -110 },
+  { x: -165, y: 155 }, { x: 304, y: 155 }, { x: -165, y: -110 }, { x: 304, y: -110 },
 ];
 /** Out of view: the free layout stays active (its reels keep their state) and is hidden by position. */
 export const FREE_NODE_AWAY = 20000;

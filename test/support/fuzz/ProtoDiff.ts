@@ -36,6 +36,19 @@ const BATCH = 40;
 
 const hex = (b: Uint8Array): string => Buffer.from(b).toString("hex");
 
+/**
+ * A copy of a decoded record with every NaN the plain one, as the text protoc encodes from says only
+ * "nan": the bits of a NaN read from the wire do not reach protoc's side.
+ */
+function plainNaNs(v: unknown): unknown {
+  if (typeof v === "number") return Number.isNaN(v) ? NaN : v;
+  if (Array.isArray(v)) return v.map(plainNaNs);
+  if (v === null || typeof v !== "object" || v instanceof Uint8Array || Long.isLong(v)) return v;
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) out[k] = plainNaNs(x);
+  return out;
+}
+
 function allTypes(ns: protobuf.NamespaceBase, out: protobuf.Type[] = []): protobuf.Type[] {
   for (const obj of ns.nestedArray) {
     if (obj instanceof protobuf.Type) out.push(obj);
@@ -221,7 +234,7 @@ export class ProtoDiff {
     const encoded = await this.oracle.encode(BATCH_FILE, k.batch, text);
     const mine: number[] = [];
     for (const [, v] of items) {
-      const b = k.ours.encode((v as { rec: ProtoRecord }).rec);
+      const b = k.ours.encode(plainNaNs((v as { rec: ProtoRecord }).rec) as ProtoRecord);
       mine.push(0x0a); varint(mine, Long.fromNumber(b.length)); mine.push(...b);
     }
     if (!encoded.ok || hex(encoded.out) !== hex(Uint8Array.from(mine))) {
