@@ -3,6 +3,8 @@ import { i18nMgr } from "../../engine/i18n/i18nMgr";
 import { Crypto } from "../../platform/crypto/Crypto";
 import { LogMask } from "../log/LogMask";
 import { GameData } from "../state/GameData";
+import type { BuiltRecord } from "../../platform/protobuf/BuiltRecord";
+import type { LoginAuthReq, LoginData } from "../../platform/protobuf/messages/Messages";
 
 /** Login kinds of `LoginData.type`. */
 export const LoginKind = {
@@ -20,38 +22,12 @@ const DEVICE_ID_DIGITS = 13;
 const PRODUCT_ID = 2;
 
 /** `request_data` of the login request. */
-export interface LoginDataRecord {
-  type: number;
-  username?: string;
-  password?: string;
-  dymc_code?: string;
-  product_id?: number;
-  isChannelAcct?: boolean;
-  invite_id: number;
-  channel: number;
-  zone_id: string;
-  from_id: string;
-  promoter_id: string;
-}
+export type LoginDataRecord = BuiltRecord<LoginData, "type" | "invite_id" | "channel" | "zone_id" | "from_id" | "promoter_id">;
 
 /** The body of `LoginAuthReq`, built by every login path and re-sent by re-login. */
-export interface LoginAuthRecord {
-  request_data: LoginDataRecord;
-  player_id?: number;
-  token?: string;
-  version: string;
-  device: string;
-  phone_name: string;
-  imei: string;
-  language: string;
-  sdk_data: string;
-  coordinate: string;
-  service_provider: string;
-  time_zone: string;
-  gaid: string;
-  is_real: boolean;
-  client_lang?: string;
-}
+export type LoginAuthRecord = Omit<BuiltRecord<LoginAuthReq,
+  "version" | "device" | "phone_name" | "imei" | "language" | "sdk_data" | "coordinate" | "service_provider" | "time_zone" |
+  "gaid" | "is_real">, "request_data"> & { request_data: LoginDataRecord };
 
 /** What the login record takes from the store, the bridge and the page. */
 export interface LoginEnv {

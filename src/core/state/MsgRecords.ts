@@ -1,4 +1,5 @@
 import type Long from "long";
+import type { RummyEnterHallRsp } from "../../platform/protobuf/messages/Messages";
 
 /**
  * Plain decoded records of the server messages the core keeps. Fields are optional as in proto2;
@@ -100,9 +101,4 @@ export interface PhoneInfo {
 }
 
 /** What the switch lookups read: the hall record, or the configuration document before it. */
-export interface SwitchSource {
-  switch_list?: string[];
-  switch_list_sh?: string[];
-  is_faxing?: boolean;
-  ab_switch?: boolean;
-}
+export type SwitchSource = Partial<Pick<RummyEnterHallRsp, "switch_list" | "switch_list_sh" | "is_faxing" | "ab_switch">>;

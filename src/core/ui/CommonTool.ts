@@ -6,6 +6,8 @@ import { CommonToolAnim } from "./CommonToolAnim";
 import { MathTool, type MathOperand } from "../money/MathTool";
 import { Amount } from "../money/Amount";
 import { Decimal } from "../money/Decimal";
+import type { BuiltRecord } from "../../platform/protobuf/BuiltRecord";
+import type { RummyShopUploadFileReq } from "../../platform/protobuf/messages/Messages";
 
 const ID_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sept", "Oct", "Nov", "Dec"];
@@ -15,15 +17,8 @@ const PIC_MAX = 10 * 1024 * 1024;
 const LAKH = 100_000n * 10_000n;
 const CRORE = 10_000_000n * 10_000n;
 
-/** One piece of a picture upload (`RummyShopUploadFileReq`). */
-export interface PicChunk {
-  player_id: number;
-  fileName: string;
-  file_data: string;
-  isEnd: boolean;
-  data_idx: number;
-  file_len: number;
-}
+/** One piece of a picture upload. */
+export type PicChunk = BuiltRecord<RummyShopUploadFileReq, "player_id" | "fileName" | "file_data" | "isEnd" | "data_idx" | "file_len">;
 
 export type LocalTimeFormat = "YMD" | "MD" | "HMS" | "DmY";
 
