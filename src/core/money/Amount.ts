@@ -73,6 +73,11 @@ export class Amount {
     return n === null || inRange(n) === null ? null : Amount.of(n);
   }
 
+  /** An amount as a label shows it: `ofCurrency` of its text with the commas of digit grouping taken out. */
+  static ofShown(text: string | null | undefined): Amount | null {
+    return typeof text === "string" ? Amount.ofCurrency(text.replace(/,/g, "")) : null;
+  }
+
   /**
    * The reading of `ofCurrency` without its 64-bit bound, in 1/10000: for arithmetic whose operands
    * may be counts rather than amounts (a 64-bit count divided by 10000).

@@ -5,6 +5,7 @@ import { cardano, crt, getEaseBezierTime } from "./EaseBezier";
 import { CommonToolAnim } from "./CommonToolAnim";
 import { MathTool, type MathOperand } from "../money/MathTool";
 import { Amount } from "../money/Amount";
+import { Decimal } from "../money/Decimal";
 import type { BuiltRecord } from "../../platform/protobuf/BuiltRecord";
 import type { RummyShopUploadFileReq } from "../../platform/protobuf/messages/Messages";
 
@@ -20,14 +21,6 @@ const CRORE = 10_000_000n * 10_000n;
 export type PicChunk = BuiltRecord<RummyShopUploadFileReq, "player_id" | "fileName" | "file_data" | "isEnd" | "data_idx" | "file_len">;
 
 export type LocalTimeFormat = "YMD" | "MD" | "HMS" | "DmY";
-
-function leadingInteger(x: unknown): bigint | null {
-  if (typeof x === "bigint") return x;
-  if (typeof x === "number") return Number.isFinite(x) ? BigInt(Math.floor(x)) : null;
-  if (x === null || x === undefined) return null;
-  const m = /^\s*([+-]?\d+)/.exec(String(x));
-  return m ? BigInt(m[1]!) : null;
-}
 
 /** Static formatting, geometry and animation helpers shared by the screens. */
 export class CommonTool {
@@ -61,7 +54,7 @@ export class CommonTool {
   }
 
   static FruitConverInt(x: unknown, digits = 6): string {
-    const v = leadingInteger(x);
+    const v = Decimal.leadingWhole(x);
     if (v === null) return "0";
     const cap = 10n ** BigInt(Math.max(1, Math.floor(digits))) - 1n;
     if (v > cap) {

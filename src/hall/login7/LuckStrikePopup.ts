@@ -1,4 +1,5 @@
 import { clock, Label, registerComponent } from "../../engine";
+import { Amount } from "../../core/money/Amount";
 import { GameCfg } from "../../core/config/GameCfg";
 import { IntoShopType } from "../../core/config/IntoShopType";
 import { GameData } from "../../core/state/GameData";
@@ -16,7 +17,7 @@ import type { GetLuckyStrikeRsp } from "./Login7Records";
 /** A time-limited offer: deposit one amount, receive a larger one, until the deadline. */
 export class LuckStrikePopup extends PopupView {
   /** Whole currency units asked by the last reply; 0 until one arrives. */
-  amount = 0;
+  amount = Amount.ZERO;
   private countdown: (() => void) | null = null;
 
   init(_data?: unknown): void { /* opened without data */ }
@@ -30,10 +31,10 @@ export class LuckStrikePopup extends PopupView {
   }
 
   GetLuckyStrikeRsp(msg: GetLuckyStrikeRsp): void {
-    this.amount = Math.trunc(Number(msg.pay_amount ?? 0)) || 0;
-    const get = Math.trunc(Number(msg.get_amount ?? 0)) || 0;
+    this.amount = Amount.ofWhole(msg.pay_amount) ?? Amount.ZERO;
+    const get = (Amount.ofWhole(msg.get_amount) ?? Amount.ZERO).format({ places: 0 });
     this.setText("cashLabel", get + "  C");
-    this.setText("cash1Label", GameCfg.MoneySign + this.amount);
+    this.setText("cash1Label", GameCfg.MoneySign + this.amount.format({ places: 0 }));
     this.setText("cash2Label", GameCfg.MoneySign + get);
     const end = Number(String(msg.end_time ?? 0)) || 0;
     const left = (): number => end - Math.floor(clock.now() / 1000);
@@ -58,8 +59,8 @@ export class LuckStrikePopup extends PopupView {
       PopupMgr.show(POPUP_TARGE.NewBindMobilePopup);
       return;
     }
-    if (this.amount === 0) return;
-    const record: PayOrderRecord = { value: this.amount, inputType: 1, fromid: IntoShopType.LuckStrike, openfromid: IntoShopType.LuckStrike };
+    if (this.amount.isZero) return;
+    const record: PayOrderRecord = { value: Number(this.amount.whole), inputType: 1, fromid: IntoShopType.LuckStrike, openfromid: IntoShopType.LuckStrike };
     PaymentPopup.checkIsPopupPaymentUI(record, (data: PayOrderRecord) => PopupMgr.show(POPUP_TARGE.PaymentPopup, { data }), this);
   }
 

@@ -6,7 +6,7 @@ import { SocketMgr } from "../../core/net/SocketMgr";
 import { POPUP_TARGE } from "../../core/config/PopupCfg";
 import { PopupMgr } from "../../core/popup/PopupMgr";
 import { PopupView } from "../../core/popup/PopupView";
-import { MathTool } from "../../core/money/MathTool";
+import { Decimal } from "../../core/money/Decimal";
 import { ObjPool } from "../../core/ui/ObjPool";
 import type { RummyShopGetConfigRsp } from "../withdraw/WithdrawRecords";
 import { FissionData } from "./FissionData";
@@ -84,7 +84,7 @@ export class FissionPayPopup extends PopupView {
     this.info = rec;
     if (Array.isArray(rec.wd_nums)) {
       for (const v of rec.wd_nums) {
-        if (FissionTool.amount(v) === "0" && FissionTool.num(v) !== 0) {
+        if (Decimal.read(v) === null) {
           Log.warn("FissionPayPopup: an amount that is no number was dropped");
           continue;
         }
@@ -179,8 +179,9 @@ export class FissionPayPopup extends PopupView {
     }
     const home = FissionData.getCodeData();
     if (home) {
-      const balance = MathTool.divide(FissionTool.amount(home.rebate), 10000);
-      if (FissionPayPopup.isGreater(FissionTool.amount(this.amount), balance)) {
+      // The rebate is a count of 1/10000; the chosen chip, whole units. Short by a hundredth or more.
+      const balance = (Decimal.read(home.rebate) ?? Decimal.ZERO).count().shown;
+      if ((Decimal.read(this.amount) ?? Decimal.ZERO).minus(balance).shown.isPositive) {
         CommonFun.setTip(i18nMgr._getLabel("fission_CommissionShort"));
         return;
       }
@@ -239,10 +240,6 @@ export class FissionPayPopup extends PopupView {
   }
 
   /** a > b on exact decimal texts. */
-  private static isGreater(a: string, b: string): boolean {
-    const d = MathTool.sub(a, b, false);
-    return !d.startsWith("-") && !/^0(\.0*)?$/.test(d);
-  }
 
   override onDestroy(): void {
     SocketMgr.removeMsg(this.refusalWatch);

@@ -1,5 +1,6 @@
 import { i18nMgr } from "../../engine";
 import { MathTool } from "../../core/money/MathTool";
+import { Decimal } from "../../core/money/Decimal";
 import type { FissionPddInfo } from "./FissionRecords";
 import { FissionTool } from "./FissionTool";
 
@@ -14,7 +15,7 @@ export class FissionPddText {
 
   /** Whether the amount reached is at least the target. */
   static isReached(info: FissionPddInfo): boolean {
-    return !MathTool.sub(FissionPddText.reached(info), FissionPddText.target(info)).startsWith("-");
+    return (Decimal.read(FissionPddText.reached(info)) ?? Decimal.ZERO).compare(Decimal.read(FissionPddText.target(info)) ?? Decimal.ZERO) >= 0;
   }
 
   /** "You only need N to withdraw M" in the cash target's colours, at a figure size. */

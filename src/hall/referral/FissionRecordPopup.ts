@@ -2,6 +2,7 @@ import { Color, Label, registerComponent, type Node, i18nMgr } from "../../engin
 import { PageCursor } from "../../core/screens/PageCursor";
 import { PopupView } from "../../core/popup/PopupView";
 import { ObjPool } from "../../core/ui/ObjPool";
+import { Decimal } from "../../core/money/Decimal";
 import { FissionHttp } from "./FissionHttp";
 import type { FissionRecordListReply, FissionReferralRow, FissionRewardRow } from "./FissionRecords";
 import { FissionTool } from "./FissionTool";
@@ -126,8 +127,7 @@ export class FissionRecordPopup extends PopupView {
     let op: string;
     let sign: string;
     if (grade >= 0 && grade <= 10) { op = i18nMgr._getLabel("fission_Receive"); sign = "+"; } else if (grade === 11) { op = i18nMgr._getLabel("withdrawal_Lb13"); sign = "-"; } else { op = i18nMgr._getLabel("fission_WithdrawFailed"); sign = "+"; }
-    const amount = FissionTool.amount(row.reward);
-    if (/^-?0(\.0*)?$/.test(amount)) { op = "-"; sign = ""; }
+    if (Decimal.read(row.reward)?.isZero ?? true) { op = "-"; sign = ""; }
     return [FissionTool.shown(row.time), op, sign + FissionTool.units(row.reward), FissionTool.units(row.total)];
   }
 

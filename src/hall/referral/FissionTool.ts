@@ -1,5 +1,5 @@
-import { MathTool } from "../../core/money/MathTool";
 import { Amount } from "../../core/money/Amount";
+import { Decimal } from "../../core/money/Decimal";
 
 /** Amount texts of the referral screens. */
 export class FissionTool {
@@ -18,14 +18,14 @@ export class FissionTool {
    * number shows as 0.
    */
   static units(v: unknown, pad = true): string {
-    return FissionTool.thousands(MathTool.divide(FissionTool.amount(v), 10000, pad));
+    // The service's counts may carry a fraction of 1/10000, which is cut; beyond 64 bits they are none.
+    const shown = Decimal.read(v)?.count().toAmount() ?? Amount.ZERO;
+    return shown.format({ pad, group: true });
   }
 
   /** A numeric field as the exact decimal text the money arithmetic takes ("0" when it is none). */
   static amount(v: unknown): string {
-    const text = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
-    // Exponent forms and other texts are no amount the exact arithmetic takes.
-    return /^-?\d+(\.\d+)?$/.test(text) ? text : "0";
+    return Decimal.read(v)?.exact() ?? "0";
   }
 
   /** A numeric field as a number (JSON number or decimal text); NaN for anything else. */

@@ -65,7 +65,8 @@ export class PaymentPopup extends PopupView {
     const info = GameData.getUserInfo();
     const hall = GameData.getHallInfoData();
     if (!info || (info.phone ?? "") !== "" || !hall) return false;
-    return Number(value) >= Number(hall.kyc_pay ?? 0);
+    const amount = Amount.ofCurrency(value);
+    return amount !== null && amount.compare(Amount.ofWhole(hall.kyc_pay) ?? Amount.ZERO) >= 0;
   }
 
   /** Sends the order at once with the only stored method; otherwise runs `action` (which opens the chooser). */

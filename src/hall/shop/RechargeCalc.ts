@@ -1,7 +1,6 @@
 import { i18nMgr } from "../../engine";
-import { MathTool } from "../../core/money/MathTool";
 import { ShopYield } from "./ShopYield";
-import { Amount } from "../../core/money/Amount";
+import { Decimal } from "../../core/money/Decimal";
 
 /** What the calculators show for one typed amount. */
 export interface CalcResult {
@@ -23,15 +22,6 @@ export interface CalcLimits {
   giveCoinData?: readonly string[];
 }
 
-interface Exact { n: bigint; d: bigint }
-
-const LEADING = /^\s*([+-]?\d+)/;
-/** A typed amount or a percentage, read as amounts are (to 1/10000, not bound to 64 bits: the box takes any length). */
-function exact(v: string): Exact | null {
-  const n = Amount.readDecimal(v);
-  return n === null ? null : { n, d: 10000n };
-}
-
 const bound = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
 
 /**
@@ -41,36 +31,37 @@ const bound = (v: unknown): number | null => (typeof v === "number" && Number.is
 export class RechargeCalc {
   /** The box's text held inside [min, max] by its leading whole number; other texts stay as typed. */
   static clamp(typed: string, limits: CalcLimits): string {
-    const m = LEADING.exec(typed);
-    if (!m) return typed;
-    const lead = Number(m[1]);
+    const lead = Decimal.leadingWhole(typed);
+    if (lead === null) return typed;
     const max = bound(limits.maxMoney);
     const min = bound(limits.minMoney);
-    if (max !== null && lead > max) return String(max);
-    if (min !== null && lead < min) return String(min);
+    // A bigint compares with a number exactly, however long the typed run of digits.
+    if (max !== null && lead > max) return Decimal.read(max)!.exact();
+    if (min !== null && lead < min) return Decimal.read(min)!.exact();
     return typed;
   }
 
   static compute(typed: string, limits: CalcLimits): CalcResult {
     const boxText = RechargeCalc.clamp(typed, limits);
-    // Empty, or anything that is not a plain decimal, counts as nothing typed.
-    const t = exact(boxText) ?? { n: 0n, d: 1n };
-    const tText = MathTool.divide(t.n, t.d, false);
-    const b = ShopYield.tierPct(limits.giveBonusData, tText);
-    const c = ShopYield.tierPct(limits.giveCoinData, tText);
-    const be = exact(b) ?? { n: 0n, d: 1n };
-    const ce = exact(c) ?? { n: 0n, d: 1n };
+    // Empty, or anything that is not a plain decimal (a typed amount may be of any length), counts as nothing typed.
+    const t = Decimal.read(boxText) ?? Decimal.ZERO;
+    const shown = t.shown;
+    const b = ShopYield.tierPct(limits.giveBonusData, shown);
+    const c = ShopYield.tierPct(limits.giveCoinData, shown);
+    const bp = Decimal.read(b) ?? Decimal.ZERO;
+    const cp = Decimal.read(c) ?? Decimal.ZERO;
     // cash = t(100 + c)/100, gift = t·c/100, bonus = t·b/100: one exact quotient each, then the cut.
-    const cash = MathTool.divide(t.n * (100n * ce.d + ce.n), t.d * ce.d * 100n);
-    const gift = MathTool.divide(t.n * ce.n, t.d * ce.d * 100n);
-    const bonus = MathTool.divide(t.n * be.n, t.d * be.d * 100n);
+    const cash = t.percent(Decimal.HUNDRED.plus(cp));
+    const gift = t.percent(cp);
+    const bonus = t.percent(bp);
     return {
       boxText,
-      total: MathTool.add(cash, bonus),
-      cash,
-      cashGift: "+" + gift,
+      // The sum of the parts as shown.
+      total: cash.shown.plus(bonus.shown).format(),
+      cash: cash.format(),
+      cashGift: "+" + gift.format(),
       cashPct: "+" + c + "%",
-      bonus,
+      bonus: bonus.format(),
       bonusPct: "+" + b + "%",
     };
   }
@@ -80,13 +71,13 @@ export class RechargeCalc {
    * toast that tells the player what is wrong.
    */
   static orderable(text: string, limits: CalcLimits): { amount: bigint } | { toast: string } {
-    const s = text.trim();
-    if (s === "") return { toast: i18nMgr._getLabel("shop_EnterAmount") };
-    if (!/^\d+$/.test(s)) return { toast: i18nMgr._getLabel("shop_EnterWholeAmount") };
-    const amount = BigInt(s);
+    if (text.trim() === "") return { toast: i18nMgr._getLabel("shop_EnterAmount") };
+    const amount = Decimal.typedWhole(text);
+    if (amount === null) return { toast: i18nMgr._getLabel("shop_EnterWholeAmount") };
     const min = bound(limits.minMoney);
     const max = bound(limits.maxMoney);
-    if (amount <= 0n || (min !== null && amount < BigInt(Math.ceil(min))) || (max !== null && amount > BigInt(Math.floor(max)))) {
+    // Whole units against the configured limits, compared exactly (a bigint with a number).
+    if (amount <= 0n || (min !== null && amount < min) || (max !== null && amount > max)) {
       return { toast: min !== null && max !== null ? i18nMgr._getLabel("shop_EnterAmountRange", [min]).split("{1}").join(String(max)) : i18nMgr._getLabel("shop_EnterValidAmount") };
     }
     return { amount };

@@ -1,4 +1,3 @@
-import Long from "long";
 import { Label, Log, registerComponent } from "../../engine";
 import { EventName } from "../../core/event/EventName";
 import { GlobalEvent } from "../../core/event/GlobalEvent";
@@ -10,18 +9,19 @@ import { ReportMgr } from "../../core/report/ReportMgr";
 import { JSBridgeMgr } from "../../core/bridge/JSBridgeMgr";
 import { SlotEvent } from "../../core/event/SlotEvent";
 import { Amount } from "../../core/money/Amount";
+import { Decimal } from "../../core/money/Decimal";
 
 /** A deposit total (Long, number or decimal text) in 1/10000 units; absent or unreadable is 0. A 64-bit count of whole units may pass what an amount holds. */
-function totalUnits(v: unknown): bigint {
-  return Amount.readDecimal(v) ?? 0n;
+function total(v: unknown): Decimal {
+  return Decimal.read(v) ?? Decimal.ZERO;
 }
 
 /**
  * The exact deposit total of a customer record once this client has added to it: the record's
  * `charge` is a 64-bit count of whole units, so a fractional deposit cannot be kept in it.
  */
-const counted = new WeakMap<CustomerData, bigint>();
-const chargeUnits = (data: CustomerData): bigint => counted.get(data) ?? totalUnits(data.charge);
+const counted = new WeakMap<CustomerData, Decimal>();
+const charged = (data: CustomerData): Decimal => counted.get(data) ?? total(data.charge);
 
 /** Support contact kinds of the large depositors' line. */
 const VIP_WHATSAPP = 11;
@@ -36,7 +36,7 @@ export class VipServicePopup extends PopupView {
   static checkIsVipShow(): boolean {
     const data = GameData.getCustomerData();
     if (!data) return false;
-    return chargeUnits(data) >= totalUnits(data.max_charge);
+    return charged(data).compare(total(data.max_charge)) >= 0;
   }
 
   /**
@@ -50,10 +50,10 @@ export class VipServicePopup extends PopupView {
     const add = Amount.ofCurrency(ntf.amount);
     if (add === null) Log.warn("VipServicePopup: deposit amount is not a number:", ntf.amount);
     // Exact in 1/10000 units: a fractional deposit counts in full; the record keeps the whole units.
-    const charge = chargeUnits(data) + (add?.units ?? 0n);
+    const charge = charged(data).plus(Decimal.of(add?.units ?? 0n));
     counted.set(data, charge);
-    data.charge = Long.fromString((charge / 10000n).toString());
-    GlobalEvent.emit(EventName.ShowVipButton, charge >= totalUnits(data.max_charge));
+    data.charge = charge.wholeLong();
+    GlobalEvent.emit(EventName.ShowVipButton, charge.compare(total(data.max_charge)) >= 0);
   }
 
   /** Whether the player's failed deposits count him as stuck (the VIP threshold for VIP players). */

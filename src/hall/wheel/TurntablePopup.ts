@@ -1,6 +1,7 @@
 import {
   AudioClip, Button, clock, i18nMgr, instantiate, Label, Random, registerComponent, resources, RichText, TextAsset, tween, Tween, type Node,
 } from "../../engine";
+import { Amount } from "../../core/money/Amount";
 import { CommonFun } from "../../core/screens/CommonFun";
 import { NotifyManage } from "../../core/screens/NotifyManage";
 import { IntoShopType } from "../../core/config/IntoShopType";
@@ -37,7 +38,7 @@ export class TurntablePopup extends PopupView {
   winClip: AudioClip | null = null;
   spinClip: AudioClip | null = null;
 
-  _addCash = 0;
+  _addCash = Amount.ZERO;
   _endTime = 0;
   _remainCount = 0;
   _totalAwards: BigRotateAward[] = [];
@@ -91,7 +92,7 @@ export class TurntablePopup extends PopupView {
 
   BigRotateInfoRsp(msg: BigRotateInfoRsp): void {
     CommonFun.hideLoadingView();
-    this._addCash = Number(msg.add_cash ?? 0);
+    this._addCash = Amount.ofWhole(msg.add_cash) ?? Amount.ZERO;
     this._endTime = Number(msg.count_down ?? 0);
     this._remainCount = Number(msg.count ?? 0);
     this._totalAwards = msg.total_awards ?? [];
@@ -153,7 +154,7 @@ export class TurntablePopup extends PopupView {
 
   bottomLabels(left: number): void {
     this.setText("leftLabel", "Spin " + left + " times to\n get all reward");
-    this.setText("centerLabel", String(this._addCash));
+    this.setText("centerLabel", this._addCash.format({ places: 0 }));
     const right = this.getComByName("rightLabel", RichText);
     if (!right) return;
     if (this._isEnd || this._isRechargeFinish) {
@@ -161,7 +162,7 @@ export class TurntablePopup extends PopupView {
       right.string = "Congratulations on\n winning all the rewards";
     } else {
       right.fontSize = 29;
-      right.string = "recharge \n<color=#0fffff>" + this._addCash + " get 1 spin</color>";
+      right.string = "recharge \n<color=#0fffff>" + this._addCash.format({ places: 0 }) + " get 1 spin</color>";
     }
   }
 
@@ -290,7 +291,7 @@ export class TurntablePopup extends PopupView {
   onCashClick(): void {
     this.clicked = true;
     ReportMgr.PushId(ReportID.BigTurnAddCashButton);
-    if (!(this._addCash > 0)) return;
+    if (this._addCash.isZero || this._addCash.isNegative) return;
     if (this._isTimeOver) {
       CommonFun.setTip(GAME_OVER);
       return;
@@ -301,7 +302,7 @@ export class TurntablePopup extends PopupView {
       return;
     }
     this.need("hand").active = false;
-    const record: PayOrderRecord = { value: this._addCash, inputType: 1, fromid: IntoShopType.BigTurntable, openfromid: IntoShopType.BigTurntable };
+    const record: PayOrderRecord = { value: Number(this._addCash.whole), inputType: 1, fromid: IntoShopType.BigTurntable, openfromid: IntoShopType.BigTurntable };
     PaymentPopup.checkIsPopupPaymentUI(record, (data: PayOrderRecord) => PopupMgr.show(POPUP_TARGE.PaymentPopup, { data }), this);
   }
 
@@ -324,7 +325,7 @@ export class TurntablePopup extends PopupView {
     this.unscheduleAllCallbacks();
     this.animEnded = false;
     this.arrived = 0;
-    this._addCash = 0;
+    this._addCash = Amount.ZERO;
     this._endTime = 0;
     this._isTimeOver = false;
     this.setAnim("wait");

@@ -38,7 +38,7 @@ export function countLabel(
  * 0 for a label that shows none.
  */
 export function shownUnits(label: Label | null | undefined): bigint {
-  return Amount.ofCurrency(label?.string.replace(/,/g, ""))?.units ?? 0n;
+  return Amount.ofShown(label?.string)?.units ?? 0n;
 }
 
 /** Stops a running count, leaving the label's text where it is. */
