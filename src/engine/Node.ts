@@ -45,6 +45,7 @@ export class Node extends EventTarget {
 
   /** Renderer marks (see Revision.touch): this node changed; something below it changed. */
   $drawDirty = true;
+  $drawLook = true;
   $drawSubtree = false;
   /** Its children came, went or changed order: the renderer visits them all, not only the marked ones. */
   $drawChildren = true;
@@ -360,7 +361,7 @@ export class Node extends EventTarget {
 
   getPosition(): Vec2 { return this.position; }
 
-  private $moved(): void { Revision.touch(this); this.emit("position-changed"); }
+  private $moved(): void { Revision.place(this); this.emit("position-changed"); }
 
   get width(): number { return this.$w; }
   set width(v: number) { if (v !== this.$w) { this.$w = v; this.$resized(); } }
@@ -410,19 +411,19 @@ export class Node extends EventTarget {
     if (x === this.$sx && ny === this.$sy) return;
     this.$sx = x;
     this.$sy = ny;
-    Revision.touch(this);
+    Revision.place(this);
     this.emit("scale-changed");
   }
 
   /** Degrees, counter-clockwise positive. */
   get angle(): number { return this.$angle; }
-  set angle(v: number) { if (v !== this.$angle) { this.$angle = v; Revision.touch(this); this.emit("rotation-changed"); } }
+  set angle(v: number) { if (v !== this.$angle) { this.$angle = v; Revision.place(this); this.emit("rotation-changed"); } }
 
   /** 0..255; multiplied down the subtree when drawn. */
   get opacity(): number { return this.$opacity; }
   set opacity(v: number) {
     const o = Math.max(0, Math.min(255, v));
-    if (o !== this.$opacity) { this.$opacity = o; Revision.touch(this); }
+    if (o !== this.$opacity) { this.$opacity = o; Revision.place(this); }
   }
 
   /** Opacity as drawn: own opacity times every ancestor's, 0..255. */

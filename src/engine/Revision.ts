@@ -1,6 +1,8 @@
 /** What `Revision.touch` marks: a node's own change and, on its ancestors, a change somewhere below. */
 export interface DrawMarks {
   $drawDirty: boolean;
+  /** Its look may differ too (not only where it sits, turns, scales or how opaque it is). */
+  $drawLook: boolean;
   $drawSubtree: boolean;
   $drawChildren: boolean;
   readonly $parent: DrawMarks | null;
@@ -27,6 +29,12 @@ export class Revision {
       Revision.bump();
       return;
     }
+    node.$drawLook = true;
+    Revision.place(node);
+  }
+
+  /** `node` moved, turned, scaled or faded: what it draws is the same, so its look needs no new paint. */
+  static place(node: DrawMarks): void {
     Revision.current++;
     node.$drawDirty = true;
     for (let p = node.$parent; p && !p.$drawSubtree; p = p.$parent) p.$drawSubtree = true;

@@ -57,6 +57,42 @@ describeBrowser("widgets in the page", () => {
     expect(filter).toContain("grayscale(1)");
   });
 
+  it("moving, turning or fading a sprite rewrites only its own element; a new tint repaints its look", async () => {
+    screenshotOnFailure(() => page, "widgets-place-only");
+    // Which elements each change writes, by their node's name, the look's element marked as such.
+    const writes = (code: string): Promise<string[]> =>
+      page.evaluate(
+        (c) =>
+          new Promise<string[]>((done) => {
+            const seen = new Set<string>();
+            const mo = new MutationObserver((l) => {
+              for (const m of l) {
+                const el = m.target as HTMLElement;
+                const own = el.closest("[data-name]")!.getAttribute("data-name")!;
+                seen.add(el.classList.contains("skin") ? `${own} look` : own);
+              }
+            });
+            mo.observe(document.getElementById("game")!, { subtree: true, attributes: true, childList: true, characterData: true });
+            new Function("n", c)((window as unknown as { __node(p: string): unknown }).__node);
+            const rt = (window as unknown as { __runtime: { stats(): { frames: number } } }).__runtime;
+            const f0 = rt.stats().frames;
+            const wait = (): void => {
+              if (rt.stats().frames - f0 < 3) requestAnimationFrame(wait);
+              else {
+                mo.disconnect();
+                done([...seen].sort());
+              }
+            };
+            requestAnimationFrame(wait);
+          }),
+        code,
+      );
+    const row = `n("Canvas/list/view/content/row2")`;
+    expect(await writes(`const r = ${row}; r.x += 7; r.angle = 10; r.opacity = 200;`)).toEqual(["row2"]);
+    expect(await writes(`const r = ${row}; r.color = { r: 200, g: 40, b: 40 };`)).toEqual(["row2 look"]);
+    await writes(`const r = ${row}; r.x -= 7; r.angle = 0; r.opacity = 255; r.color = { r: 255, g: 255, b: 255 };`);
+  });
+
   it("shows a filled sprite only up to its fill range", async () => {
     const clip = await page.locator('[data-name="fill"] > .skin').evaluate((s) => getComputedStyle(s).clipPath);
     expect(clip).toBe("inset(0px 75% 0px 0%)");

@@ -28,6 +28,8 @@ interface NodeView {
   clip: boolean;
   /** Placed by `transform` (it moved, turns or scales); a still node sits by left/top and adds no layer work. */
   moving: boolean;
+  /** The transform origin as last written; "" is the page's own, the centre. */
+  origin: string;
   /** Drawn as a layer of its own (a node holding many children: a panel, a scroll content, a grid). */
   layer: boolean;
   children: HTMLDivElement[];
@@ -172,7 +174,7 @@ export class DomRenderer {
       v = {
         el, skin: null, skinOwner: null, painter: null, name: "\u0000", display: true,
         x: NaN, y: NaN, w: NaN, h: NaN, ax: NaN, ay: NaN, sx: NaN, sy: NaN, angle: NaN,
-        pw: NaN, ph: NaN, pax: NaN, pay: NaN, opacity: 255, clip: false, moving: false, layer: false, children: [],
+        pw: NaN, ph: NaN, pax: NaN, pay: NaN, opacity: 255, clip: false, moving: false, origin: "", layer: false, children: [],
       };
       this.views.set(node, v);
     }
@@ -204,7 +206,6 @@ export class DomRenderer {
     const el = v.el;
     const st = el.style;
     const fresh = v.name === "\u0000";
-    const changed = node.$drawDirty;
     let all = wide || fresh || node.$drawChildren;
     node.$drawDirty = false;
     if (v.name !== node.$name) {
@@ -248,7 +249,15 @@ export class DomRenderer {
         st.left = `${left}px`;
         st.top = `${top}px`;
       }
-      if (ax !== v.ax || ay !== v.ay || w !== v.w || h !== v.h) st.transformOrigin = `${ax * w}px ${(1 - ay) * h}px`;
+      // Only a transform needs an origin; the page's own is the centre, the usual anchor, and an element
+      // without one costs the page less style work each time it moves.
+      if (v.moving) {
+        const origin = ax === 0.5 && ay === 0.5 ? "" : `${ax * w}px ${(1 - ay) * h}px`;
+        if (origin !== v.origin) {
+          v.origin = origin;
+          st.transformOrigin = origin;
+        }
+      }
       v.x = x; v.y = y; v.w = w; v.h = h; v.ax = ax; v.ay = ay; v.sx = sx; v.sy = sy; v.angle = angle;
       v.pw = pw; v.ph = ph; v.pax = pax; v.pay = pay;
     }
@@ -257,6 +266,15 @@ export class DomRenderer {
       st.opacity = String(node.$opacity / 255);
     }
 
+    // A node that only moved, turned, scaled or faded keeps its look and its clip as drawn.
+    const changed = node.$drawLook;
+    node.$drawLook = false;
+    if (changed || wide || fresh) this.drawLook(node, v, changed);
+    this.drawChildren(node, v, w, h, ax, ay, wide, all || wide);
+  }
+
+  /** The node's own look (the component that paints it) and whether it clips its children. */
+  private drawLook(node: Node, v: NodeView, changed: boolean): void {
     let clip = false;
     let painted: Component | null = null;
     let painter: SkinEntry | null = null;
@@ -280,10 +298,9 @@ export class DomRenderer {
     }
     if (clip !== v.clip) {
       v.clip = clip;
-      st.overflow = clip ? "hidden" : "";
+      v.el.style.overflow = clip ? "hidden" : "";
     }
     this.paintSkin(node, v, painted, painter);
-    this.drawChildren(node, v, w, h, ax, ay, wide, all || wide);
   }
 
   private paintSkin(node: Node, v: NodeView, owner: Component | null, painter: SkinEntry | null): void {

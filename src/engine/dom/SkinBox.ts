@@ -28,7 +28,11 @@ export class SkinBox {
   text(value: string): void {
     if (this.textValue === value) return;
     this.textValue = value;
-    this.el.textContent = value;
+    // A changed count rewrites its one text node in place: the page keeps the node's layout object rather
+    // than dropping it and building a new one.
+    const only = this.el.firstChild;
+    if (only && only === this.el.lastChild && only.nodeType === 3 && value) (only as Text).data = value;
+    else this.el.textContent = value;
   }
 
   /** Marks the text cache stale after a skin replaced the children by hand. */
