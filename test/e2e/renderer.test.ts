@@ -33,6 +33,7 @@ describeBrowser("DOM renderer", () => {
     ["corner", { x: 960, y: 560, w: 100, h: 100 }],
     ["cornerChild", { x: 1070, y: 530, w: 20, h: 20 }], // placed from the parent's anchor point
     ["rot", { x: 350, y: 460, w: 20, h: 200 }], // quarter turn
+    ["rotCorner", { x: 340, y: 60, w: 20, h: 200 }], // quarter turn about the bottom-left corner
     ["mirror", { x: 1130, y: 130, w: 60, h: 60 }],
     ["mirrorChild", { x: 1050, y: 150, w: 20, h: 20 }], // mirrored parent: +100 in x draws to the left
   ])("places %s where its position, anchor, scale and angle say", async (name, want) => {

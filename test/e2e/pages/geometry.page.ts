@@ -42,6 +42,8 @@ director.registerScene("GeometryScene", (scene) => {
   add(corner, "cornerChild", { x: 10, y: 10, w: 20, h: 20, ax: 0, ay: 0 });
   // a quarter turn counter-clockwise: 200 x 20 becomes 20 x 200
   add(canvas, "rot", { x: -400, y: -200, w: 200, h: 20, angle: 90 });
+  // the same turn about a corner anchor: it swings up and to the left of that corner
+  add(canvas, "rotCorner", { x: -400, y: 100, w: 200, h: 20, ax: 0, ay: 0, angle: 90 });
   // mirrored: a child 100 to the right draws 100 to the left
   const mirror = add(canvas, "mirror", { x: 400, y: 200, w: 60, h: 60, sx: -1 });
   add(mirror, "mirrorChild", { x: 100, y: 0, w: 20, h: 20 });
