@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
-import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure } from "./harness";
+import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure, toastsGone } from "./harness";
 
 describeBrowser("the hall's reward screens in their later states", () => {
   let hall: AppHall | undefined;
@@ -27,7 +27,7 @@ describeBrowser("the hall's reward screens in their later states", () => {
       (window as unknown as Record<string, number>).__w = w;
       return w > 0 && prev === w;
     }, name, { polling: 300, timeout: 10_000 });
-    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    await toastsGone(page);
   }
 
   /** The top bar's cash and bonus, in cents. */
@@ -95,7 +95,7 @@ describeBrowser("the hall's reward screens in their later states", () => {
       await pressAt(page, '[data-name="BonusCodePopup"] [data-name="confirmBtn"]');
       // The server's words.
       await page.locator('[data-name="TipsView"]').getByText("This gift code has expired").waitFor({ timeout: 10_000 });
-      await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 });
+      await toastsGone(page);
       await auditScreen(page, `gift-code-refused-${lang}`, { sent: ["OLDCODE"] });
       await code.fill("WELCOME7");
       await pressAt(page, '[data-name="BonusCodePopup"] [data-name="confirmBtn"]');

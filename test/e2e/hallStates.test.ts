@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { pressAt } from "./hallPage";
 import {
   auditScreen, describeBrowser, launchBrowser, reloadHallIn, screenshotOnFailure, servePage, settleHallArrival, startApp, type AppServer,
-  type BrowserSession, type PageServer,
+  type BrowserSession, type PageServer, toastsGone,
 } from "./harness";
 
 describeBrowser("the hall's grid with every game", () => {
@@ -102,7 +102,7 @@ describeBrowser("the hall in npm start's page with music on and the longest name
     await expect.poll(() => page.locator('[data-name="txName"]').first().innerText(), { timeout: 10_000 }).toBe(LONGEST);
     for (const lang of ["en", "alb", "zh"]) {
       await reloadHallIn(page, lang);
-      await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 });
+      await toastsGone(page);
       await auditScreen(page, `hall-longest-name-${lang}`, { sent: [LONGEST] });
     }
     await pressAt(page, '[data-frame="hall/game/tile_Fruit"]');

@@ -68,3 +68,14 @@ export async function reloadHallIn(page: Page, code: string): Promise<void> {
   await page.waitForSelector('#game[data-scene="HallScene"] [data-name="imgHeadBg"]', { timeout: 20_000 });
   await settleHallArrival(page);
 }
+
+/**
+ * Waits until no toast is left on the page, so that an audit judges the screen and not a passing toast. A toast
+ * starts at scale 0, which Playwright already counts as hidden, so this asks whether its element is still
+ * attached and displayed instead. A toast still up after `timeout` is left to the audit to report.
+ */
+export async function toastsGone(page: Page, timeout = 10_000): Promise<void> {
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('[data-name="TipsView"]')].some((e) => e.checkVisibility()), undefined, { timeout, polling: 100 })
+    .catch(() => undefined);
+}

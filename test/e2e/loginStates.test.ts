@@ -2,7 +2,7 @@
 // button in a plain page, the online count beside the mirrored title, and the code button's countdown.
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, startApp, type AppServer, type BrowserSession, toastsGone } from "./harness";
 import { pressAt } from "./hallPage";
 import en from "../../resources/i18n/en.json";
 import alb from "../../resources/i18n/alb.json";
@@ -59,7 +59,7 @@ describeBrowser("the login scene in its later states", () => {
       await page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-name="txSMS"]')?.textContent ?? ""), undefined, { timeout: 10_000 });
       // The toast saying the code went out passes first.
       await page.locator('[data-name="TipsView"]').waitFor({ state: "visible", timeout: 10_000 });
-      await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 });
+      await toastsGone(page);
       await auditScreen(page, `login-register-code-${lang}`);
     }, 90_000);
   }

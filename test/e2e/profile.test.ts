@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
-import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure } from "./harness";
+import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure, toastsGone } from "./harness";
 
 describeBrowser("the profile panel from the hall in npm start's page", () => {
   let page: Page;
@@ -43,7 +43,7 @@ describeBrowser("the profile panel from the hall in npm start's page", () => {
     await gift.waitFor({ timeout: 10_000 });
     await page.waitForFunction(() => document.querySelector('[data-name="HallBigEmailPopup"]')?.getBoundingClientRect().width === 1200);
     // The rename's toast has gone.
-    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 });
+    await toastsGone(page);
     await auditScreen(page, "mail-en");
     await press('[data-name="HallBigEmailPopup"] [data-name="mailItem"]:has-text("Welcome gift") [data-name="txTitle"]');
     await page.getByText("Congratulations on getting 1.50 Winnings, 20.00 Deposit").waitFor({ timeout: 10_000 });

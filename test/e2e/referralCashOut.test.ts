@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
-import { auditScreen, describeBrowser, screenshotOnFailure, type BrowserSession } from "./harness";
+import { auditScreen, describeBrowser, screenshotOnFailure, type BrowserSession, toastsGone } from "./harness";
 
 describeBrowser("the referral cash-out from the hub in npm start's page", () => {
   let browser: BrowserSession;
@@ -30,7 +30,7 @@ describeBrowser("the referral cash-out from the hub in npm start's page", () => 
   const hub = '[data-name="FissionNewPopup"]';
   /** Judged once the toasts of the last press are gone. */
   const audit = async (label: string, sent: string[] = []) => {
-    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    await toastsGone(page);
     await auditScreen(page, label, { sent });
   };
 

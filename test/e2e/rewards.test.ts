@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { pressAt } from "./hallPage";
-import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer, toastsGone } from "./harness";
 
 for (const lang of ["en", "alb", "zh"] as const) describeBrowser(`the seven-day login board over the hall in the page, ${lang}`, () => {
   let server: PageServer;
@@ -47,7 +47,7 @@ for (const lang of ["en", "alb", "zh"] as const) describeBrowser(`the seven-day 
       return ["dayLab", "txChips"].every((n) => { const t = r(n); return t.bottom <= mark.top || t.top >= mark.bottom || t.right <= mark.left || t.left >= mark.right; });
     }), board);
     expect(clear).toEqual([true, true]);
-    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    await toastsGone(page);
     await auditScreen(page, `daily-login-collected-${lang}`);
     expect(await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).toContain("0x51b3");
   });

@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
-import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure } from "./harness";
+import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure, toastsGone } from "./harness";
 
 describeBrowser("the deposit records in npm start's page", () => {
   let hall: AppHall | undefined;
@@ -53,7 +53,7 @@ describeBrowser("the deposit records in npm start's page", () => {
     for (const b of ["pwdBox", "pwd2Box"]) await bind.locator(`[data-name="${b}"] input`).fill("secret12");
     await pressAt(page, '[data-name="NewBindMobilePopup"] [data-name="okBtn"]');
     await bind.waitFor({ state: "detached", timeout: 10_000 });
-    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    await toastsGone(page);
     const paid = page.context().waitForEvent("page", { timeout: 15_000 });
     await pressAt(page, '[data-name="RechargePopup2"] [data-name="bt_rg"]');
     const method = page.locator('[data-name="PaymentPopup"] [data-name="content"] > [data-name="paymentItem"]').first();
@@ -103,7 +103,7 @@ describeBrowser("the deposit records in npm start's page", () => {
       await box.fill("The deposit did not arrive");
       await pressAt(page, '[data-name="Send"]');
       await page.waitForFunction(() => document.body.innerText.includes("Resend in ("), undefined, { timeout: 10_000 });
-      await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+      await toastsGone(page);
       await auditScreen(page, `complaint-thread-${lang}`, { sent: ["The deposit did not arrive", own] });
     }, 60_000);
   }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { openAppHall, pressAt, type AppHall } from "./hallPage";
-import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure } from "./harness";
+import { auditScreen, describeBrowser, reloadHallIn, screenshotOnFailure, toastsGone } from "./harness";
 
 describeBrowser("VIP gifts from the hall in npm start's page", () => {
   let page: Page;
@@ -37,7 +37,7 @@ describeBrowser("VIP gifts from the hall in npm start's page", () => {
     await auditScreen(page, "vip-gift-reward-en");
     await press('[data-name="RewardPopup"] [data-name="btn_green"]');
     await reward.waitFor({ state: "detached", timeout: 10_000 });
-    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    await toastsGone(page);
     await auditScreen(page, "vip-gift-counting-en");
   });
 

@@ -6,7 +6,7 @@ import { HallService } from "../../standin/HallService";
 import { OrderService } from "../../standin/OrderService";
 import { WithdrawService } from "../../standin/WithdrawService";
 import { screenshot } from "./browser";
-import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer } from "./harness";
+import { auditScreen, describeBrowser, launchBrowser, screenshotOnFailure, servePage, type BrowserSession, type PageServer, toastsGone } from "./harness";
 import { schemaTexts } from "./schemaTexts";
 
 interface WithdrawPage {
@@ -155,7 +155,7 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     ].map((e) => { const r = e.getBoundingClientRect(); return { top: r.top, bottom: r.bottom }; }));
     expect(row!.top).toBeGreaterThanOrEqual(view!.top);
     expect(row!.bottom).toBeLessThanOrEqual(view!.bottom);
-    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    await toastsGone(page);
     // The columns and their titles run in reading order: from the right in Arabic.
     const centres = await page.evaluate(() => ['[data-name="Label1"]', '[data-name="Label5"]', '[data-name="recordItem"] [data-name="timeLabel"]', '[data-name="recordItem"] [data-name="helpBtn"]']
       .map((s) => document.querySelector(`[data-name="WithdrawRecordPopup"] ${s}`)!.getBoundingClientRect()).map((r) => r.left + r.width / 2));
@@ -174,7 +174,7 @@ describeBrowser("withdrawal screen in a page against the stand-in game server", 
     await box.fill("The payout did not arrive");
     await click('[data-name="WithdrawHelpPopup3"] [data-name="Send"]');
     await page.waitForFunction(() => document.querySelector('[data-name="WithdrawHelpPopup3"]')?.textContent?.includes("Resend in ("), undefined, { timeout: 10_000 });
-    await page.locator('[data-name="TipsView"]').waitFor({ state: "hidden", timeout: 10_000 }).catch(() => undefined);
+    await toastsGone(page);
     await auditScreen(page, `withdraw-complaint-${lang}`, { sent: ["The payout did not arrive", String(own.order_id ?? "")] });
   }, 60_000);
 });
