@@ -44,14 +44,15 @@ describeBrowser("the hall's reward screens in their later states", () => {
     await page.locator(`[data-name="${popup}"]`).waitFor({ state: "detached", timeout: 10_000 });
   };
 
+  // Each screen its own test, so that a slow machine's audits do not add up against one bound; they run in
+  // order on one guest per language and each leaves the hall as it found it.
   for (const lang of ["en", "alb", "zh"] as const) {
-    it(`${lang}: Daily Lucky, the bonus page and its wheel, a gift code and the spin coupons, before and after their buttons`, async () => {
-      screenshotOnFailure(() => page, `hall-rewards-${lang}`);
+    it(`${lang}: Daily Lucky for a new guest, its spin, the prize on the top bar and the countdown to the next`, async () => {
+      screenshotOnFailure(() => page, `hall-rewards-daily-lucky-${lang}`);
       // A new guest: nothing of the day spun or collected yet.
       await page.evaluate(() => localStorage.clear());
       await reloadHallIn(page, lang);
 
-      // Daily Lucky: the spin, its prize card, then the countdown to the next spin; the prize is on the top bar.
       const before = await balances();
       await pressAt(page, '[data-name="btn_dailyLuck"]');
       await settled("DailyLuckyPopup");
@@ -65,8 +66,10 @@ describeBrowser("the hall's reward screens in their later states", () => {
       await auditScreen(page, `daily-lucky-next-${lang}`);
       await close("DailyLuckyPopup", "btn_close");
       await expect.poll(async () => { const now = await balances(); return now[0] + now[1] - before[0] - before[1]; }, { timeout: 10_000 }).toBe(prize);
+    }, 60_000);
 
-      // The bonus page: the waiting cash collected, then its wheel.
+    it(`${lang}: the bonus page, its waiting cash collected, then its wheel spun`, async () => {
+      screenshotOnFailure(() => page, `hall-rewards-bonus-${lang}`);
       await pressAt(page, '[data-name="btn_bouns"]');
       await settled("BounsNewPopup");
       await auditScreen(page, `bonus-page-${lang}`);
@@ -86,8 +89,10 @@ describeBrowser("the hall's reward screens in their later states", () => {
       await auditScreen(page, `bonus-wheel-after-${lang}`);
       await close("BounsWheelPopup", "closeBtn");
       await close("BounsNewPopup", "closeBtn");
+    }, 60_000);
 
-      // A gift code: an expired one refused in words, then a good one's prize.
+    it(`${lang}: a gift code, an expired one refused in the server's words, then a good one's prize`, async () => {
+      screenshotOnFailure(() => page, `hall-rewards-gift-code-${lang}`);
       await pressAt(page, '[data-name="btn_bonuscode"]');
       await settled("BonusCodePopup");
       const code = page.locator('[data-name="BonusCodePopup"] [data-name="codeEditBox"] input');
@@ -103,8 +108,10 @@ describeBrowser("the hall's reward screens in their later states", () => {
       await auditScreen(page, `gift-code-prize-${lang}`);
       await closeReward();
       await close("BonusCodePopup", "btnClose");
+    }, 60_000);
 
-      // The spin coupons: the first offered, then another chosen.
+    it(`${lang}: the spin coupons, the first offered, then another chosen`, async () => {
+      screenshotOnFailure(() => page, `hall-rewards-spin-coupons-${lang}`);
       await pressAt(page, '[data-name="btn_spinRecharge"]');
       await settled("SpinCouponPopup");
       await auditScreen(page, `spin-coupons-${lang}`);
@@ -112,6 +119,6 @@ describeBrowser("the hall's reward screens in their later states", () => {
       await page.waitForTimeout(800);
       await auditScreen(page, `spin-coupons-chosen-${lang}`);
       await close("SpinCouponPopup", "btn_close");
-    }, 90_000);
+    }, 60_000);
   }
 });
